@@ -1,0 +1,87 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStandin, type Standin } from '../standin/server.ts';
+
+export interface PageFaults {
+  pageErrors: string[];
+  consoleErrors: string[];
+  failedRequests: string[];
+  foreignRequests: string[];
+}
+
+type WorkerFixtures = { standin: Standin };
+type TestFixtures = { faults: PageFaults; openApp: (path?: string) => Promise<Page> };
+
+/**
+ * Every test gets a page on its worker's own stand-in, reset to the seeded data. The test fails on any
+ * uncaught page error, console error, failed request, or request that leaves the stand-in's origin.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standin: [
+    async ({}, use) => {
+      const standin = await startStandin({ port: 0, distDir: 'dist', quiet: true });
+      await use(standin);
+      await standin.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ standin }, use) => {
+    await use(standin.url);
+  },
+
+  context: async ({ context, standin }, use) => {
+    const origin = new URL(standin.url).origin;
+    await context.route(
+      (url) => url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (route) => route.abort('blockedbyclient'),
+    );
+    await use(context);
+  },
+
+  faults: [
+    async ({ page, standin }, use) => {
+      standin.state.reset();
+      standin.journal.clear();
+      standin.faults.clear();
+      const origin = new URL(standin.url).origin;
+      const faults: PageFaults = {
+        pageErrors: [],
+        consoleErrors: [],
+        failedRequests: [],
+        foreignRequests: [],
+      };
+      page.on('pageerror', (error) => faults.pageErrors.push(`${error.name}: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') faults.consoleErrors.push(message.text());
+      });
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.protocol.startsWith('http') && url.origin !== origin)
+          faults.foreignRequests.push(request.url());
+      });
+      page.on('requestfailed', (request) => {
+        const reason = request.failure()?.errorText ?? 'failed';
+        // A page that navigates away aborts its own pending requests: that is not a fault.
+        if (reason !== 'net::ERR_ABORTED') faults.failedRequests.push(`${request.url()} (${reason})`);
+      });
+      await use(faults);
+      expect(faults, 'the page ran without errors and stayed on the stand-in').toEqual({
+        pageErrors: [],
+        consoleErrors: [],
+        failedRequests: [],
+        foreignRequests: [],
+      });
+    },
+    { auto: true },
+  ],
+
+  openApp: async ({ page, faults }, use) => {
+    void faults;
+    await use(async (path = '/') => {
+      await page.goto(path);
+      return page;
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,115 @@
+/**
+ * Settings of the build. Every outside address and key the app uses is read here, from the
+ * `VITE_*` variables of the build; each defaults to the local stand-in on the page's own origin.
+ * No secret has a value in the source.
+ */
+
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+const pageOrigin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
+const socketOrigin = pageOrigin.replace(/^http/, 'ws');
+
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).host;
+  } catch {
+    return origin;
+  }
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+  vapidKey: string;
+}
+
+export interface BuildSettings {
+  /** Scheme and host of the product's backend ("/api/v1/…", "/storage/…"). */
+  productOrigin: string;
+  productHost: string;
+  /** Scheme and host that serves images (the content host). */
+  contentOrigin: string;
+  contentHost: string;
+  /** The web host of shared links and deep links, and the app's own link scheme. */
+  webHost: string;
+  linkScheme: string;
+  /** The realtime database: the stand-in's hub unless a real service is configured. */
+  realtimeDbSocketUrl: string;
+  pushSocketUrl: string;
+  /** Device-side send path of pushes and its server key (empty: sending is skipped). */
+  pushSendUrl: string;
+  pushServerKey: string;
+  /** The real push and realtime-database service; null when the build configures none. */
+  firebase: FirebaseOptions | null;
+  /** Outside information services of the home header. */
+  weatherUrl: string;
+  prayerTimesUrl: string;
+  nationalBankRatesUrl: string;
+  exchangeRatesUrl: string;
+  /** Map tiles, as "{z}/{x}/{y}" templates. */
+  tilesStandardUrl: string;
+  tilesImageryUrl: string;
+  tilesBasemapUrl: string;
+  /** Travel service, partner flight page, bank payment page. */
+  travelServiceUrl: string;
+  flightSearchUrl: string;
+  /** Banner ad unit and the phone for bookings. */
+  adUnitId: string;
+  bookingPhone: string;
+  /** Debug lines are written only when this is on. */
+  debugLogs: boolean;
+}
+
+function firebaseOptions(): FirebaseOptions | null {
+  const options: FirebaseOptions = {
+    apiKey: text('VITE_FIREBASE_API_KEY', ''),
+    appId: text('VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: text('VITE_FIREBASE_SENDER_ID', ''),
+    projectId: text('VITE_FIREBASE_PROJECT_ID', 'tirvochat'),
+    databaseURL: text('VITE_FIREBASE_DATABASE_URL', ''),
+    storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET', ''),
+    vapidKey: text('VITE_FIREBASE_VAPID_KEY', ''),
+  };
+  return options.apiKey && options.databaseURL ? options : null;
+}
+
+function readSettings(): BuildSettings {
+  const productOrigin = text('VITE_PRODUCT_ORIGIN', pageOrigin);
+  const contentOrigin = text('VITE_CONTENT_ORIGIN', productOrigin);
+  return {
+    productOrigin,
+    productHost: hostOf(productOrigin),
+    contentOrigin,
+    contentHost: hostOf(contentOrigin),
+    webHost: text('VITE_WEB_HOST', hostOf(productOrigin)),
+    linkScheme: text('VITE_LINK_SCHEME', 'tirvo'),
+    realtimeDbSocketUrl: text('VITE_RTDB_SOCKET_URL', `${socketOrigin}/rtdb`),
+    pushSocketUrl: text('VITE_PUSH_SOCKET_URL', `${socketOrigin}/push`),
+    pushSendUrl: text('VITE_PUSH_SEND_URL', `${pageOrigin}/fcm/send`),
+    pushServerKey: text('VITE_PUSH_SERVER_KEY', ''),
+    firebase: firebaseOptions(),
+    weatherUrl: text('VITE_WEATHER_URL', `${pageOrigin}/ext/weather`),
+    prayerTimesUrl: text('VITE_PRAYER_TIMES_URL', `${pageOrigin}/ext/prayer-times`),
+    nationalBankRatesUrl: text('VITE_NATIONAL_BANK_RATES_URL', `${pageOrigin}/ext/nbt-rates`),
+    exchangeRatesUrl: text('VITE_EXCHANGE_RATES_URL', `${pageOrigin}/ext/exchange-rates`),
+    tilesStandardUrl: text('VITE_TILES_STANDARD_URL', `${pageOrigin}/tiles/standard/{z}/{x}/{y}.png`),
+    tilesImageryUrl: text('VITE_TILES_IMAGERY_URL', `${pageOrigin}/tiles/imagery/{z}/{y}/{x}`),
+    tilesBasemapUrl: text('VITE_TILES_BASEMAP_URL', `${pageOrigin}/tiles/basemap/{z}/{x}/{y}.png`),
+    travelServiceUrl: text('VITE_TRAVEL_SERVICE_URL', `${pageOrigin}/ext/travel`),
+    flightSearchUrl: text('VITE_FLIGHT_SEARCH_URL', `${pageOrigin}/ext/flights/`),
+    adUnitId: text('VITE_AD_UNIT_ID', ''),
+    bookingPhone: text('VITE_BOOKING_PHONE', ''),
+    debugLogs: env.DEV === true || text('VITE_DEBUG_LOGS', '') === '1',
+  };
+}
+
+export const settings: BuildSettings = readSettings();
