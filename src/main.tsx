@@ -1,13 +1,30 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { OverlayHost, RootNavigator, installBackKey, setLogEnabled, type RouteDefinition } from './kit';
+import { installWebPlatform } from './platform';
+import { settings } from './settings';
 import './global.css';
 
-function Placeholder() {
-  return <main style={{ padding: 24 }}>Tirvo</main>;
-}
+setLogEnabled(settings.debugLogs);
+const platform = installWebPlatform({
+  realtimeDbSocketUrl: settings.realtimeDbSocketUrl,
+  pushSocketUrl: settings.pushSocketUrl,
+  firebase: settings.firebase,
+  launcherExtraSchemes: [],
+});
+installBackKey({ onExit: () => platform.app.exitApp() });
+
+const startPage: RouteDefinition = {
+  name: '/',
+  ownsControllers: false,
+  build: () => <main style={{ padding: 24, fontSize: 20, fontWeight: 600, color: '#1567EC' }}>Tirvo</main>,
+};
+
+const resolve = (name: string) => (name === '/' ? startPage : undefined);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Placeholder />
+    <RootNavigator initialRoute="/" resolve={resolve} />
+    <OverlayHost />
   </StrictMode>,
 );

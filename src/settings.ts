@@ -4,7 +4,7 @@
  * No secret has a value in the source.
  */
 
-const env = import.meta.env as Record<string, string | boolean | undefined>;
+const env = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
 
 function text(name: string, fallback: string): string {
   const value = env[name];

@@ -41,7 +41,9 @@ export interface PushSendReply {
   multicast_id: number;
   success: number;
   failure: number;
-  results: Array<{ message_id: string } | { error: 'NotRegistered' | 'InvalidRegistration' | 'MissingRegistration' }>;
+  results: Array<
+    { message_id: string } | { error: 'NotRegistered' | 'InvalidRegistration' | 'MissingRegistration' }
+  >;
 }
 
 export const PUSH_SOCKET_PATH = '/push';

@@ -1,0 +1,31 @@
+import { errorText } from './errors';
+
+/**
+ * The result of an operation that reports failure without raising: a success flag, the value on
+ * success, and exactly one error entry on failure.
+ */
+export class Outcome<T> {
+  private constructor(
+    readonly success: boolean,
+    readonly value: T | undefined,
+    readonly errors: readonly string[],
+  ) {}
+
+  static success<T>(value: T): Outcome<T> {
+    return new Outcome<T>(true, value, []);
+  }
+
+  /** A text is kept as it is; an error is kept as its text form. */
+  static failure<T = never>(error: unknown): Outcome<T> {
+    return new Outcome<T>(false, undefined, [typeof error === 'string' ? error : errorText(error)]);
+  }
+
+  /** What a screen shows of a failure: the first entry, or the empty text. */
+  get message(): string {
+    return this.errors[0] ?? '';
+  }
+
+  toString(): string {
+    return this.success ? `Outcome.success(${String(this.value)})` : `Outcome.failure(${this.message})`;
+  }
+}

@@ -1,0 +1,80 @@
+import { JsonTypeError, readInt, readReal, strictText, textOf } from './json';
+
+describe('readInt', () => {
+  it.each([
+    ['12', 12],
+    [' 12 ', 12],
+    ['+7', 7],
+    ['-3', -3],
+    ['007', 7],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', null],
+    ['99999999999999999999', null],
+    ['', null],
+    ['-', null],
+    ['12.0', null],
+    ['12abc', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['١٢', null],
+  ])('%j → %s', (text, expected) => {
+    expect(readInt(text)).toBe(expected);
+  });
+});
+
+describe('readReal', () => {
+  it.each([
+    ['1500', 1500],
+    ['1500.50', 1500.5],
+    [' 12 ', 12],
+    ['.5', 0.5],
+    ['1.5e3', 1500],
+    ['-2', -2],
+    ['', null],
+    ['abc', null],
+    ['12 500', null],
+    ['1,5', null],
+    ['Infinity', null],
+    ['NaN', null],
+    ['1e400', null],
+    ['0x10', null],
+  ])('%j → %s', (text, expected) => {
+    expect(readReal(text)).toBe(expected);
+  });
+});
+
+describe('textOf', () => {
+  it.each([
+    ['abc', 'abc'],
+    [12, '12'],
+    [38.5, '38.5'],
+    [true, 'true'],
+    [null, 'null'],
+    [[1, 'a', null], '[1, a, null]'],
+    [{ a: 1, b: [true] }, '{a: 1, b: [true]}'],
+  ])('%j → %j', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+
+  it('cuts off hostile nesting instead of walking it to the end', () => {
+    let deep: unknown = 'x';
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const text = textOf(deep);
+    expect(text.startsWith('[[')).toBe(true);
+    expect(text.length).toBeLessThan(40);
+  });
+});
+
+it('names the key and the kind, not the value, in a type error', () => {
+  const error = (() => {
+    try {
+      strictText({ id: 12345 }, 'id');
+    } catch (e) {
+      return e;
+    }
+  })();
+  expect(error).toBeInstanceOf(JsonTypeError);
+  expect(error).toBeInstanceOf(TypeError);
+  expect((error as JsonTypeError).key).toBe('id');
+  expect((error as Error).message).toBe('"id": expected text or null, got number');
+});

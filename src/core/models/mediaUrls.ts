@@ -1,0 +1,102 @@
+/**
+ * Full URLs of the media references the backend sends with ads: bare file names, paths below
+ * "/storage/", or full URLs. Full http(s) URLs are kept; everything else is placed below the product
+ * origin, so a reference can name a file but never another host, and dot segments ("..") in it are
+ * dropped so it cannot climb out of its storage folder either.
+ */
+
+const THUMB_FOLDER = 'products/thumb/';
+const SEGMENT_SEPARATORS = /[/\\]/;
+const TRAILING_SLASHES = /\/+$/;
+
+let lastOrigin = '';
+let lastCleanOrigin = '';
+
+function cleanOrigin(origin: string): string {
+  if (origin !== lastOrigin) {
+    lastOrigin = origin;
+    lastCleanOrigin = origin.replace(TRAILING_SLASHES, '');
+  }
+  return lastCleanOrigin;
+}
+
+/** The origin followed by a path that starts with "/"; the host is always the origin's. */
+export function onOrigin(origin: string, path: string): string {
+  const base = cleanOrigin(origin);
+  const joined = base + withoutDotSegments(path);
+  try {
+    return new URL(joined).href;
+  } catch {
+    // An origin that is not a URL (a misconfigured build): the plain join is the best there is.
+    return joined;
+  }
+}
+
+function withoutDotSegments(path: string): string {
+  let end = path.length;
+  const query = path.indexOf('?');
+  const hash = path.indexOf('#');
+  if (query >= 0) end = query;
+  if (hash >= 0 && hash < end) end = hash;
+  const head = path.slice(0, end);
+  if (!head.includes('.') && !head.includes('%') && !head.includes('\\')) return path;
+  const kept = head.split(SEGMENT_SEPARATORS).filter((segment) => !isDotSegment(segment));
+  return kept.join('/') + path.slice(end);
+}
+
+function isDotSegment(segment: string): boolean {
+  if (segment.length === 0 || segment.length > 6) return false;
+  const lower = segment.toLowerCase();
+  return (
+    lower === '.' ||
+    lower === '..' ||
+    lower === '%2e' ||
+    lower === '.%2e' ||
+    lower === '%2e.' ||
+    lower === '%2e%2e'
+  );
+}
+
+function isReelThumbnailName(fileName: string): boolean {
+  return fileName.includes('reel_') || fileName.startsWith('thumb_');
+}
+
+/** The URL of a picture reference of an ad (its photos, its main picture). */
+export function pictureUrl(origin: string, ref: string): string {
+  const thumbAt = ref.lastIndexOf(THUMB_FOLDER);
+  if (thumbAt < 0) {
+    if (ref.startsWith('http')) return ref;
+    if (ref.startsWith('/storage/')) return onOrigin(origin, ref);
+    return onOrigin(origin, '/storage/products/' + ref);
+  }
+  const fileName = ref.slice(ref.lastIndexOf('/') + 1);
+  if (isReelThumbnailName(fileName)) return onOrigin(origin, '/storage/video_reels/thumbnails/' + fileName);
+  // A thumbnail stands in for the full-size picture, which lives one folder up.
+  if (ref.startsWith('http'))
+    return ref.replaceAll('/products/thumb/', '/products/').replaceAll(THUMB_FOLDER, 'products/');
+  return onOrigin(origin, '/storage/products/' + ref.slice(thumbAt + THUMB_FOLDER.length));
+}
+
+/** The URL of an ad's video; `categoryId` "19" (the video category) keeps its videos with the reels. */
+export function videoUrl(origin: string, ref: string, categoryId: string | null): string {
+  let v = ref;
+  // Some records carry the host twice ("https://a/https://a/…"): the last full URL is the real one.
+  const lastHttp = v.lastIndexOf('http');
+  if (lastHttp > 0) v = v.slice(lastHttp);
+  if (v.startsWith('http')) return v;
+  if (v.startsWith('/')) v = v.slice(1);
+  if (v.startsWith('storage/')) v = v.slice('storage/'.length);
+  if (v.startsWith('video_reels/'))
+    return onOrigin(origin, '/storage/video_reels/' + v.slice('video_reels/'.length));
+  if (v.startsWith('products_video/')) {
+    return onOrigin(origin, '/storage/products_video/' + v.slice('products_video/'.length));
+  }
+  return onOrigin(origin, (categoryId === '19' ? '/storage/video_reels/' : '/storage/products_video/') + v);
+}
+
+/** The URL of a seller's picture reference. */
+export function profilePictureUrl(origin: string, ref: string): string {
+  if (ref.startsWith('http')) return ref;
+  if (ref.startsWith('/storage/')) return onOrigin(origin, ref);
+  return onOrigin(origin, '/storage/profile/' + ref);
+}

@@ -1,0 +1,30 @@
+/**
+ * Price texts of ads: whole somoni, thousands grouped by a no-break space ("1 500" with U+00A0), as the
+ * Russian number format writes them. Written by hand so the grouping and rounding do not depend on the
+ * ICU data of the browser.
+ */
+
+export const NO_BREAK_SPACE = '\u00a0';
+
+/** The text shown for an ad without a price. */
+export const NEGOTIABLE_PRICE = 'Договорная';
+
+/** A number rounded to whole units (halves away from zero) with thousands grouped. */
+export function formatPrice(value: number): string {
+  if (!Number.isFinite(value)) return '';
+  const negative = value < 0;
+  const whole = Math.round(Math.abs(value));
+  const digits = Number.isSafeInteger(whole) ? String(whole) : BigInt(whole).toString();
+  const head = digits.length % 3 || 3;
+  let out = digits.slice(0, head);
+  for (let i = head; i < digits.length; i += 3) {
+    out += NO_BREAK_SPACE + digits.slice(i, i + 3);
+  }
+  return negative && whole !== 0 ? '-' + out : out;
+}
+
+/** "1 500 C." for 1500 and the currency letter "C"; empty when there is no price or it is 0. */
+export function priceText(value: number | null | undefined, currency: string | null | undefined): string {
+  if (value === null || value === undefined || value === 0 || !Number.isFinite(value)) return '';
+  return formatPrice(value) + ' ' + (currency ?? '') + '.';
+}

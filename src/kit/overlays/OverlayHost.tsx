@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { overlayStore } from './overlayStore';
+import type { OverlayStore } from './overlayStore';
+import { toCssColor } from './toCssColor';
+import styles from './OverlayHost.module.css';
+
+const SnackbarView = observer(function SnackbarView({ store }: { store: OverlayStore }) {
+  const snackbar = store.snackbar;
+  if (!snackbar) return null;
+  const style: CSSProperties = {
+    background: toCssColor(snackbar.backgroundColor),
+    color: toCssColor(snackbar.colorText),
+  };
+  return (
+    <div
+      className={`${styles.snackbarRegion} ${snackbar.position === 'bottom' ? styles.bottom : styles.top}`}
+    >
+      <div
+        key={snackbar.id}
+        className={styles.snackbar}
+        style={style}
+        role="status"
+        aria-live="polite"
+        aria-atomic="true"
+      >
+        {snackbar.icon}
+        <div>
+          {snackbar.title ? <p className={styles.snackbarTitle}>{snackbar.title}</p> : null}
+          <p className={styles.snackbarMessage}>{snackbar.message}</p>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const ToastView = observer(function ToastView({ store }: { store: OverlayStore }) {
+  const toast = store.toast;
+  if (!toast) return null;
+  return (
+    <div className={styles.toastRegion}>
+      <div key={toast.id} className={styles.toast} role="status" aria-live="polite" aria-atomic="true">
+        {toast.text}
+      </div>
+    </div>
+  );
+});
+
+const LoadingView = observer(function LoadingView({ store }: { store: OverlayStore }) {
+  const { loading, style } = store;
+  if (!loading.visible) return null;
+  const accent = toCssColor(style.indicatorColor);
+  const blocks = !style.userInteractions;
+  const onMaskTap = style.dismissOnTap ? () => store.hideLoading() : undefined;
+  const size = `${style.indicatorSize}px`;
+  return (
+    <div
+      className={`${styles.mask} ${blocks ? '' : styles.passThrough}`}
+      style={{ background: blocks ? toCssColor(style.maskColor) : 'transparent' }}
+      data-testid="loading-overlay"
+      aria-busy={loading.notice ? undefined : true}
+      onClick={onMaskTap}
+    >
+      <div
+        className={styles.box}
+        style={{
+          background: toCssColor(style.backgroundColor),
+          color: toCssColor(style.textColor),
+          borderRadius: `${style.radius}px`,
+        }}
+      >
+        {loading.notice ? (
+          <span
+            className={styles.noticeIcon}
+            style={{ width: size, height: size, color: loading.notice === 'success' ? accent : '#D32F2F' }}
+            aria-hidden="true"
+          >
+            {loading.notice === 'success' ? '✓' : '✕'}
+          </span>
+        ) : loading.progress === null ? (
+          <span
+            className={styles.spinner}
+            style={{ width: size, height: size, color: accent }}
+            role="progressbar"
+            aria-label={loading.text ?? undefined}
+          />
+        ) : (
+          <div
+            className={styles.bar}
+            style={{ color: accent }}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(loading.progress * 100)}
+            aria-label={loading.text ?? undefined}
+          >
+            <div className={styles.barFill} style={{ width: `${loading.progress * 100}%` }} />
+          </div>
+        )}
+        {loading.text ? (
+          <p className={styles.text} role={loading.notice ? 'status' : undefined}>
+            {loading.text}
+          </p>
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+/** Snack bars, toasts and the loading overlay of the whole app; rendered once, at the top. */
+export function OverlayHost(props: { store?: OverlayStore }) {
+  const store = props.store ?? overlayStore;
+  return (
+    <div className={styles.host}>
+      <SnackbarView store={store} />
+      <ToastView store={store} />
+      <LoadingView store={store} />
+    </div>
+  );
+}

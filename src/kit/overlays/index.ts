@@ -1,0 +1,20 @@
+export { OverlayHost } from './OverlayHost';
+export {
+  OverlayStore,
+  closeAllSnackbars,
+  defaultLoadingOverlayStyle,
+  loadingOverlay,
+  overlayStore,
+  showSnackbar,
+  showToast,
+} from './overlayStore';
+export type {
+  LoadingOverlayStyle,
+  LoadingState,
+  Snackbar,
+  SnackbarHandle,
+  SnackbarOptions,
+  Toast,
+} from './overlayStore';
+export { toCssColor } from './toCssColor';
+export type { Color } from './toCssColor';

@@ -1,0 +1,39 @@
+export interface CompressOptions {
+  /** JPEG quality from 0 to 100. */
+  quality: number;
+  minWidth: number;
+  minHeight: number;
+  fileName: string;
+}
+
+export interface ImageCompression {
+  /** Re-encodes a picture as JPEG without its metadata, upright, no larger than it needs to be. */
+  compressToJpeg(file: Blob, options: CompressOptions): Promise<File>;
+}
+
+/**
+ * The output size: scaled down as far as it can be while still covering minWidth x minHeight, and
+ * never scaled up.
+ */
+export function targetSize(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } {
+  if (width <= 0 || height <= 0) throw new Error('The picture has no size');
+  const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+export function jpegFileName(fileName: string): string {
+  const base = fileName.trim() || 'image';
+  return /\.jpe?g$/i.test(base) ? base : `${base.replace(/\.[A-Za-z0-9]{1,5}$/, '')}.jpg`;
+}
+
+export function checkOptions(options: CompressOptions): void {
+  const { quality, minWidth, minHeight } = options;
+  if (!Number.isFinite(quality) || quality < 0 || quality > 100)
+    throw new Error('JPEG quality must be 0 to 100');
+  if (!(minWidth >= 0) || !(minHeight >= 0)) throw new Error('Minimum sizes must be 0 or more');
+}

@@ -1,0 +1,233 @@
+import type { AppControl } from './app/App';
+import { MemoryAppControl } from './app/App.memory';
+import { WebAppControl } from './app/App.web';
+import type { Clipboard } from './clipboard/Clipboard';
+import { MemoryClipboard } from './clipboard/Clipboard.memory';
+import { WebClipboard } from './clipboard/Clipboard.web';
+import type { Connectivity } from './connectivity/Connectivity';
+import { MemoryConnectivity } from './connectivity/Connectivity.memory';
+import { WebConnectivity } from './connectivity/Connectivity.web';
+import type { DeviceId } from './device-id/DeviceId';
+import { MemoryDeviceId } from './device-id/DeviceId.memory';
+import { WebDeviceId } from './device-id/DeviceId.web';
+import type { FirebaseConfig } from './firebase/firebaseApp';
+import type { ImageCompression } from './image-compression/ImageCompression';
+import { MemoryImageCompression } from './image-compression/ImageCompression.memory';
+import { WebImageCompression } from './image-compression/ImageCompression.web';
+import type { MediaPicker } from './media-picker/MediaPicker';
+import { MemoryMediaPicker } from './media-picker/MediaPicker.memory';
+import { WebMediaPicker } from './media-picker/MediaPicker.web';
+import type { Notifications } from './notifications/Notifications';
+import { MemoryNotifications } from './notifications/Notifications.memory';
+import { WebNotifications } from './notifications/Notifications.web';
+import type { Preferences } from './preferences/Preferences';
+import { MemoryPreferences } from './preferences/Preferences.memory';
+import { WebPreferences } from './preferences/Preferences.web';
+import type { Push } from './push/Push';
+import { FirebasePush } from './push/Push.firebase';
+import { MemoryPush } from './push/Push.memory';
+import { WebPush } from './push/Push.web';
+import type { RealtimeDb } from './realtime-db/RealtimeDb';
+import { FirebaseRealtimeDb } from './realtime-db/RealtimeDb.firebase';
+import { MemoryRealtimeDb } from './realtime-db/RealtimeDb.memory';
+import { WebRealtimeDb } from './realtime-db/RealtimeDb.web';
+import type { Share } from './share/Share';
+import { MemoryShare } from './share/Share.memory';
+import { WebShare } from './share/Share.web';
+import type { Sqlite } from './sqlite/Sqlite';
+import { MemorySqlite } from './sqlite/Sqlite.memory';
+import { WebSqlite } from './sqlite/Sqlite.web';
+import type { UrlLauncher } from './url-launcher/UrlLauncher';
+import { MemoryUrlLauncher } from './url-launcher/UrlLauncher.memory';
+import { WebUrlLauncher } from './url-launcher/UrlLauncher.web';
+
+export type { AppControl } from './app/App';
+export type { Clipboard } from './clipboard/Clipboard';
+export type { ConnectionState, Connectivity } from './connectivity/Connectivity';
+export type { DeviceId, DeviceInfo } from './device-id/DeviceId';
+export type { FirebaseConfig } from './firebase/firebaseApp';
+export type { CompressOptions, ImageCompression } from './image-compression/ImageCompression';
+export type { MediaPicker, MediaSource } from './media-picker/MediaPicker';
+export type { LocalNotification, NotificationChannel, Notifications } from './notifications/Notifications';
+export type { Preferences, PreferencesStore } from './preferences/Preferences';
+export type { BackgroundMessageHandler, Push, PushPermission, RemoteMessage } from './push/Push';
+export type { DataSnapshot, DbQuery, DbRef, JsonValue, RealtimeDb } from './realtime-db/RealtimeDb';
+export { isSafeKey } from './realtime-db/RealtimeDb';
+export type { Share, ShareContent, ShareResult } from './share/Share';
+export type {
+  ConflictAlgorithm,
+  Database,
+  OpenDatabaseOptions,
+  Row,
+  Sqlite,
+  SqlValue,
+} from './sqlite/Sqlite';
+export type { LaunchMode, UrlLauncher } from './url-launcher/UrlLauncher';
+export { isLaunchableUrl } from './url-launcher/UrlLauncher';
+export type { Unsubscribe } from './shared/listeners';
+
+export interface Platform {
+  preferences: Preferences;
+  sqlite: Sqlite;
+  realtimeDb: RealtimeDb;
+  push: Push;
+  notifications: Notifications;
+  urlLauncher: UrlLauncher;
+  share: Share;
+  clipboard: Clipboard;
+  deviceId: DeviceId;
+  connectivity: Connectivity;
+  imageCompression: ImageCompression;
+  mediaPicker: MediaPicker;
+  app: AppControl;
+}
+
+/** The in-memory doubles, typed as such so tests can drive them. */
+export interface MemoryPlatform extends Platform {
+  preferences: MemoryPreferences;
+  sqlite: MemorySqlite;
+  realtimeDb: MemoryRealtimeDb;
+  push: MemoryPush;
+  notifications: MemoryNotifications;
+  urlLauncher: MemoryUrlLauncher;
+  share: MemoryShare;
+  clipboard: MemoryClipboard;
+  deviceId: MemoryDeviceId;
+  connectivity: MemoryConnectivity;
+  imageCompression: MemoryImageCompression;
+  mediaPicker: MemoryMediaPicker;
+  app: MemoryAppControl;
+}
+
+export interface WebPlatformConfig {
+  /** The stand-in hub's realtime database, such as "wss://host/rtdb"; unused when `firebase` is set. */
+  realtimeDbSocketUrl: string;
+  /** The stand-in hub's push socket, such as "wss://host/push"; unused when `firebase` is set. */
+  pushSocketUrl: string;
+  /** The real push and database service; null to use the hub. */
+  firebase: FirebaseConfig | null;
+  /** App schemes the URL launcher may open besides https, http and tel (a bank app's). */
+  launcherExtraSchemes: readonly string[];
+  /** Hosts of the messenger's click-to-chat links (default "wa.me"). */
+  clickToChatHosts?: readonly string[];
+  /** Debug notes of the platform layer, such as databases kept in memory only. */
+  onNotice?: (text: string) => void;
+}
+
+/** Sockets of a replaced implementation must not keep reconnecting, nor test databases pile up. */
+function release(previous: Platform | null): void {
+  if (!previous) return;
+  for (const client of [previous.realtimeDb, previous.push] as unknown[]) {
+    (client as { close?: () => void }).close?.();
+  }
+  (previous.sqlite as { resetAll?: () => void }).resetAll?.();
+}
+
+/** Every facility the device gives the app. Install an implementation first; until then each read throws. */
+class PlatformRegistry implements Platform {
+  private current: Platform | null = null;
+
+  install(implementation: Platform): void {
+    release(this.current);
+    this.current = implementation;
+  }
+
+  get installed(): boolean {
+    return this.current !== null;
+  }
+
+  private use(): Platform {
+    if (!this.current)
+      throw new Error('The platform layer is not installed: call installWebPlatform() at start-up');
+    return this.current;
+  }
+
+  get preferences() {
+    return this.use().preferences;
+  }
+  get sqlite() {
+    return this.use().sqlite;
+  }
+  get realtimeDb() {
+    return this.use().realtimeDb;
+  }
+  get push() {
+    return this.use().push;
+  }
+  get notifications() {
+    return this.use().notifications;
+  }
+  get urlLauncher() {
+    return this.use().urlLauncher;
+  }
+  get share() {
+    return this.use().share;
+  }
+  get clipboard() {
+    return this.use().clipboard;
+  }
+  get deviceId() {
+    return this.use().deviceId;
+  }
+  get connectivity() {
+    return this.use().connectivity;
+  }
+  get imageCompression() {
+    return this.use().imageCompression;
+  }
+  get mediaPicker() {
+    return this.use().mediaPicker;
+  }
+  get app() {
+    return this.use().app;
+  }
+}
+
+export const platform = new PlatformRegistry();
+
+export function installWebPlatform(config: WebPlatformConfig): Platform {
+  const clipboard = new WebClipboard();
+  const implementation: Platform = {
+    preferences: new WebPreferences(),
+    sqlite: new WebSqlite({ onNotice: config.onNotice }),
+    realtimeDb: config.firebase
+      ? new FirebaseRealtimeDb(config.firebase)
+      : new WebRealtimeDb({ url: config.realtimeDbSocketUrl }),
+    push: config.firebase ? new FirebasePush(config.firebase) : new WebPush({ url: config.pushSocketUrl }),
+    notifications: new WebNotifications(),
+    urlLauncher: new WebUrlLauncher({
+      extraSchemes: config.launcherExtraSchemes,
+      clickToChatHosts: config.clickToChatHosts,
+    }),
+    share: new WebShare(clipboard),
+    clipboard,
+    deviceId: new WebDeviceId(),
+    connectivity: new WebConnectivity(),
+    imageCompression: new WebImageCompression(),
+    mediaPicker: new WebMediaPicker(),
+    app: new WebAppControl(),
+  };
+  platform.install(implementation);
+  return implementation;
+}
+
+/** Fresh doubles for one test; the returned object is what `platform` now serves. */
+export function installMemoryPlatform(): MemoryPlatform {
+  const doubles: MemoryPlatform = {
+    preferences: new MemoryPreferences(),
+    sqlite: new MemorySqlite(),
+    realtimeDb: new MemoryRealtimeDb(),
+    push: new MemoryPush(),
+    notifications: new MemoryNotifications(),
+    urlLauncher: new MemoryUrlLauncher(),
+    share: new MemoryShare(),
+    clipboard: new MemoryClipboard(),
+    deviceId: new MemoryDeviceId(),
+    connectivity: new MemoryConnectivity(),
+    imageCompression: new MemoryImageCompression(),
+    mediaPicker: new MemoryMediaPicker(),
+    app: new MemoryAppControl(),
+  };
+  platform.install(doubles);
+  return doubles;
+}

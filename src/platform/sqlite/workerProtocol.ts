@@ -1,0 +1,13 @@
+import type { RunResult } from './SqlDatabase';
+import type { SqlValue } from './Sqlite';
+
+/** Page → worker. Every request carries an id; the reply carries the same id. */
+export type WorkerRequest =
+  | { id: number; op: 'open'; name: string }
+  | { id: number; op: 'run'; handle: number; sql: string; params: SqlValue[] }
+  | { id: number; op: 'close'; handle: number };
+
+/** Worker → page. `notice` is set once, on the first reply after the engine has started. */
+export type WorkerReply =
+  | { id: number; ok: true; result: RunResult | { handle: number } | null; notice?: string }
+  | { id: number; ok: false; error: string; notice?: string };

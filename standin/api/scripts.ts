@@ -1,0 +1,29 @@
+import { buildActionTable, findHandler, unknownAction } from './actions.ts';
+import type { ActionHandler, ActionTable, ApiReply, ApiRequest } from './types.ts';
+
+/** One backend script: its actions and what it answers when none matches. */
+export interface Script {
+  actions: ActionTable;
+  fallback: (req: ApiRequest) => ApiReply;
+}
+
+export const API_ENDPOINT = '/api/v1/index.php';
+
+const notAvailable = (): ApiReply => ({ json: { status: 0, message: 'Not available' } });
+
+/**
+ * The backend's scripts by path. The main endpoint dispatches on `action`; the smaller scripts get
+ * their handlers with later topics (a handler under "*" answers every action of a script).
+ */
+export function buildScripts(): Map<string, Script> {
+  return new Map<string, Script>([
+    [API_ENDPOINT, { actions: buildActionTable(), fallback: (req) => unknownAction(req.action) }],
+    ['/api/v1/smart_recommendations.php', { actions: {}, fallback: notAvailable }],
+    ['/firebase-chat/api/firebase-chat-api.php', { actions: {}, fallback: notAvailable }],
+    ['/api/v1/dcnext_api.php', { actions: {}, fallback: notAvailable }],
+  ]);
+}
+
+export function scriptHandler(script: Script, req: ApiRequest): ActionHandler {
+  return findHandler(script.actions, req.action, req.subAction) ?? script.fallback;
+}

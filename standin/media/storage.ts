@@ -1,0 +1,72 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendBytes } from '../http/range.ts';
+import { sendError } from '../http/reply.ts';
+import type { PictureSpec } from '../seed/index.ts';
+import type { StandinState } from '../state.ts';
+import { pictureJpeg } from './pictures.ts';
+import { checkTile, tileJpeg, type TileStyle } from './tiles.ts';
+
+const MEDIA_CACHE = 'public, max-age=86400';
+const SAFE_NAME = /^[\w.-]{1,200}$/;
+
+/** A seeded picture: its drawing spec and the size it is served at. */
+function seededPicture(state: StandinState, segments: readonly string[]): [PictureSpec, number, number] | null {
+  const [folder, second, third] = segments;
+  if (folder === 'products' && second && segments.length === 2) {
+    const spec = state.pictures.get(`/storage/products/${second}`);
+    return spec ? [spec, 800, 600] : null;
+  }
+  if (folder === 'products' && second === 'thumb' && third && segments.length === 3) {
+    const spec = state.pictures.get(`/storage/products/${third}`);
+    return spec ? [spec, 400, 300] : null;
+  }
+  if (folder === 'profile' && second && segments.length === 2) {
+    const spec = state.pictures.get(`/storage/profile/${second}`);
+    return spec ? [spec, 256, 256] : null;
+  }
+  if (folder === 'category' && second && segments.length === 2) {
+    const category = state.category(second.replace(/\.jpg$/, ''));
+    return category && second.endsWith('.jpg') ? [{ kind: category.picture, variant: 0 }, 256, 256] : null;
+  }
+  return null;
+}
+
+/**
+ * "/storage/…": files the app uploaded (kept in memory for the run), then the seeded pictures, drawn
+ * on first request. The path only ever looks up records; it never reaches the file system.
+ */
+export function serveStorage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: StandinState,
+  segments: readonly string[],
+): number {
+  if (segments.length === 0 || !segments.every((segment) => SAFE_NAME.test(segment))) {
+    return sendError(res, 404, 'Not found');
+  }
+  const uploaded = state.media.get(`/storage/${segments.join('/')}`);
+  if (uploaded) return sendBytes(req, res, uploaded.data, uploaded.contentType, { 'Cache-Control': MEDIA_CACHE });
+  const seeded = seededPicture(state, segments);
+  if (!seeded) return sendError(res, 404, 'Not found');
+  const [spec, width, height] = seeded;
+  return sendBytes(req, res, pictureJpeg(spec, width, height), 'image/jpeg', { 'Cache-Control': MEDIA_CACHE });
+}
+
+/**
+ * Map tiles in the three address forms the app's layers use; the imagery layer orders its
+ * coordinates z/y/x. Served as JPEG whatever the extension says.
+ */
+export function serveTile(req: IncomingMessage, res: ServerResponse, segments: readonly string[]): number {
+  const [style, a = '', b = '', c = ''] = segments;
+  if (segments.length !== 4 || !(style === 'standard' || style === 'imagery' || style === 'basemap')) {
+    return sendError(res, 404, 'Not found');
+  }
+  const withPng = style !== 'imagery';
+  if (withPng && !c.endsWith('.png')) return sendError(res, 404, 'Not found');
+  const last = withPng ? c.slice(0, -4) : c;
+  const tile = style === 'imagery' ? checkTile(a, last, b) : checkTile(a, b, last);
+  if (!tile) return sendError(res, 400, 'Bad tile coordinates');
+  return sendBytes(req, res, tileJpeg(style as TileStyle, tile.z, tile.x, tile.y), 'image/jpeg', {
+    'Cache-Control': 'public, max-age=604800',
+  });
+}

@@ -1,0 +1,195 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { tokenFromHeaders, userForToken } from './api/auth.ts';
+import { scriptHandler } from './api/scripts.ts';
+import type { ApiRequest } from './api/types.ts';
+import { flatHeaders, type StandinContext } from './context.ts';
+import { exchangeRates, nationalBankRates, prayerTimes, weather } from './ext/services.ts';
+import { readBody, type ParsedBody } from './http/body.ts';
+import { queryRecord, safeSegments } from './http/paths.ts';
+import { sendError, sendJson, sendReply } from './http/reply.ts';
+import type { JournalEntry } from './journal.ts';
+import { describeError } from './log.ts';
+import { serveStorage, serveTile } from './media/storage.ts';
+import { staticPage } from './pages.ts';
+
+/** Paths the stand-in answers itself; everything else belongs to the built app. */
+const PROTOCOL_PREFIXES = ['/api/', '/firebase-chat/', '/storage/', '/ext/', '/tiles/', '/fcm/', '/page/'];
+export const SOCKET_PATHS = new Set(['/rtdb', '/push']);
+
+export function isProtocolPath(pathname: string): boolean {
+  return SOCKET_PATHS.has(pathname) || PROTOCOL_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+}
+
+const MALFORMED_BODY = '{"status":1,"data":[{"id":"1","title":';
+
+/**
+ * One request to a protocol path: it is read, journaled, checked against the injected faults and then
+ * answered by its route. Nothing a client sends escapes as an exception: every failure is a reply.
+ */
+export async function handleProtocol(
+  ctx: StandinContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  search: string,
+): Promise<void> {
+  const query = queryRecord(search);
+  const body: ParsedBody = await readBody(req, ctx.limits);
+  const action = body.fields.action ?? query.action ?? null;
+  const subAction = body.fields.sub_action ?? query.sub_action ?? null;
+  const headers = flatHeaders(req.headers);
+  const entry = ctx.journal.record({
+    method: req.method ?? 'GET',
+    path: pathname,
+    action,
+    subAction,
+    query,
+    headers,
+    fields: body.fields,
+    json: body.json,
+    files: body.files.map((file) => ({
+      field: file.field,
+      filename: file.filename,
+      contentType: file.contentType,
+      size: file.data.length,
+    })),
+  });
+
+  const fault = ctx.faults.take({ path: pathname, action, subAction });
+  if (fault?.delayMs) {
+    const waited = await ctx.sleep(fault.delayMs);
+    if (!waited) {
+      req.socket.destroy();
+      return;
+    }
+  }
+  if (fault?.drop) {
+    req.socket.destroy();
+    return;
+  }
+  if (fault?.malformed) {
+    entry.status = sendReply(res, {
+      status: fault.status ?? 200,
+      body: MALFORMED_BODY,
+      contentType: 'application/json',
+    });
+    return;
+  }
+  if (fault && 'reply' in fault) {
+    entry.status = sendReply(res, { status: fault.status ?? 200, json: fault.reply });
+    return;
+  }
+  if (fault?.status) {
+    entry.status = sendJson(res, fault.status, { status: 0, message: 'Injected failure' });
+    return;
+  }
+  if (body.error) {
+    entry.status = sendError(res, body.error.status, body.error.message);
+    return;
+  }
+
+  try {
+    entry.status = await route(ctx, req, res, pathname, query, body, headers, entry);
+  } catch (error) {
+    ctx.log(
+      `❌ ${req.method} ${pathname}${action ? ` (${action.slice(0, 64)})` : ''}: ${describeError(error)}`,
+    );
+    entry.status = sendError(res, 500, 'Internal error');
+  }
+}
+
+async function route(
+  ctx: StandinContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  query: Record<string, string>,
+  body: ParsedBody,
+  headers: Record<string, string>,
+  entry: JournalEntry,
+): Promise<number> {
+  const method = req.method ?? 'GET';
+  const head = method === 'HEAD';
+  const segments = safeSegments(pathname);
+  if (!segments) return sendError(res, 400, 'Bad path');
+
+  const script = ctx.scripts.get(pathname);
+  if (script) {
+    if (method !== 'GET' && method !== 'POST') return methodNotAllowed(res, 'GET, POST');
+    const token = tokenFromHeaders(req.headers);
+    const apiRequest: ApiRequest = {
+      method,
+      path: pathname,
+      action: entry.action ?? '',
+      subAction: entry.subAction,
+      query,
+      fields: body.fields,
+      json: body.json,
+      files: body.files,
+      headers,
+      user: userForToken(ctx.state, token),
+      token,
+      state: ctx.state,
+      standin: { rtdb: ctx.rtdb, push: ctx.push, log: ctx.log, origin: ctx.origin() },
+    };
+    const reply = await scriptHandler(script, apiRequest)(apiRequest);
+    return sendReply(res, reply);
+  }
+
+  const [first, ...rest] = segments;
+  if (first === 'fcm' && rest.length === 1 && rest[0] === 'send') {
+    if (method !== 'POST') return methodNotAllowed(res, 'POST');
+    if (body.json === undefined) return sendJson(res, 400, { error: 'The body must be JSON' });
+    return sendJson(res, 200, ctx.push.send(body.json));
+  }
+
+  if (method !== 'GET' && method !== 'HEAD') return methodNotAllowed(res, 'GET, HEAD');
+  switch (first) {
+    case 'storage':
+      return serveStorage(req, res, ctx.state, rest);
+    case 'tiles':
+      return serveTile(req, res, rest);
+    case 'page': {
+      const page = rest.length === 1 ? staticPage(rest[0] as string) : null;
+      return page ? sendReply(res, page, head) : sendError(res, 404, 'Not found');
+    }
+    case 'ext':
+      return sendReply(
+        res,
+        outsideService(ctx, rest, query, pathname) ?? { status: 404, json: { error: 'Not found' } },
+        head,
+      );
+    default:
+      return sendError(res, 404, 'Not found');
+  }
+}
+
+/** The services are matched by their first segment, so both the bare address and the public path work. */
+function outsideService(
+  ctx: StandinContext,
+  rest: readonly string[],
+  query: Record<string, string>,
+  pathname: string,
+) {
+  const now = ctx.now();
+  switch (rest[0]) {
+    case 'weather':
+      return weather(now, query);
+    case 'prayer-times':
+      return prayerTimes(now);
+    case 'nbt-rates':
+      return nationalBankRates(now, query);
+    case 'exchange-rates':
+      return exchangeRates(now, pathname);
+    default:
+      return null;
+  }
+}
+
+function methodNotAllowed(res: ServerResponse, allow: string): number {
+  return sendReply(res, {
+    status: 405,
+    json: { status: 0, message: 'Method not allowed' },
+    headers: { Allow: allow },
+  });
+}
