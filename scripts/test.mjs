@@ -21,14 +21,15 @@ const steps = [
     'npx',
     ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`],
   ],
-  ['Build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  // The browser tests run a debug build: it writes debug lines and exposes the test handle.
+  ['Build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_DEBUG_LOGS: '1' }],
   ['Browser tests', 'npx', ['playwright', 'test']],
 ];
 
-for (const [title, command, args] of steps) {
+for (const [title, command, args, extraEnv = {}] of steps) {
   step(title);
   const status = run(command, args, {
-    env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'e2e.json') },
+    env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'e2e.json'), ...extraEnv },
   });
   if (status !== 0) {
     console.error(`\n${title} failed.`);

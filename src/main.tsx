@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayHost, RootNavigator, installBackKey, setLogEnabled, type RouteDefinition } from './kit';
+import { installDebugHandle } from './core/debugHandle';
 import { installWebPlatform } from './platform';
 import { settings } from './settings';
 import './global.css';
@@ -13,6 +14,7 @@ const platform = installWebPlatform({
   launcherExtraSchemes: [],
 });
 installBackKey({ onExit: () => platform.app.exitApp() });
+installDebugHandle();
 
 const startPage: RouteDefinition = {
   name: '/',

@@ -1,0 +1,196 @@
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStandin } from '../standin/server.ts';
+import { expect, test } from './fixtures.ts';
+
+/**
+ * The two local databases in a real browser: what the app writes must still be there after a reload
+ * and after the browser itself was closed and started again with the same profile.
+ */
+
+type Values = Record<string, string | null>;
+interface PageDatabase {
+  insert(table: string, values: Values): Promise<number>;
+  execute(sql: string): Promise<void>;
+  rawQuery(sql: string): Promise<Values[]>;
+  close(): Promise<void>;
+}
+/** The part of the debug handle these tests use. */
+interface DebugWindow {
+  __tirvo: {
+    DBHelper: {
+      insert(row: Values): Promise<void>;
+      update(values: Values): Promise<void>;
+      read(): Promise<Values[]>;
+      insertFavProduct(row: { id: string; prodId: string }): Promise<void>;
+      queryAllFavProducts(): Promise<{ id: string; prodId: string }[]>;
+    };
+    CurrentUser: {
+      initialize(): Promise<void>;
+      id: string;
+      name: string;
+      isLoggedIn: boolean;
+      location: { name: string; cityName: string };
+    };
+    platform: {
+      sqlite: {
+        openDatabase(
+          name: string,
+          options: { version: number; onCreate?: (db: PageDatabase) => Promise<void> },
+        ): Promise<PageDatabase>;
+      };
+    };
+  };
+}
+
+const HOSTILE_ID = "1'); DROP TABLE favourite_products;--";
+
+async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__tirvo' in window);
+}
+
+async function writeSession(page: Page): Promise<void> {
+  await waitForApp(page);
+  await page.evaluate(async (hostile) => {
+    const { DBHelper } = (window as unknown as DebugWindow).__tirvo;
+    await DBHelper.insertFavProduct({ id: '1042', prodId: '1042' });
+    await DBHelper.insertFavProduct({ id: hostile, prodId: hostile });
+    await DBHelper.insert({
+      id: '512',
+      isLoggedIn: '1',
+      username: 'farrukh',
+      name: 'Фаррух Назаров',
+      locationName: 'Душанбе, Таджикистан',
+      locationCityId: '12',
+      locationCityName: 'Душанбе',
+    });
+  }, HOSTILE_ID);
+}
+
+/** What a fresh start of the app finds on the device. */
+async function readSession(page: Page) {
+  await waitForApp(page);
+  return page.evaluate(async () => {
+    const { DBHelper, CurrentUser } = (window as unknown as DebugWindow).__tirvo;
+    await CurrentUser.initialize();
+    return {
+      favourites: (await DBHelper.queryAllFavProducts()).map((row) => row.id),
+      id: CurrentUser.id,
+      name: CurrentUser.name,
+      isLoggedIn: CurrentUser.isLoggedIn,
+      place: [CurrentUser.location.name, CurrentUser.location.cityName],
+    };
+  });
+}
+
+const written = {
+  favourites: ['1042', HOSTILE_ID],
+  id: '512',
+  name: 'Фаррух Назаров',
+  isLoggedIn: true,
+  place: ['Душанбе, Таджикистан', 'Душанбе'],
+};
+
+test('a favourite and the user row survive a reload', async ({ openApp }) => {
+  const page = await openApp('/');
+  await writeSession(page);
+  await page.reload();
+  expect(await readSession(page)).toEqual(written);
+});
+
+test('a user database of version 1 is upgraded on start and keeps its rows', async ({ openApp }) => {
+  const page = await openApp('/');
+  await waitForApp(page);
+  // Put the file back to the first release's shape, whatever this start may have created already.
+  await page.evaluate(async () => {
+    const { platform } = (window as unknown as DebugWindow).__tirvo;
+    const oldTable =
+      'CREATE TABLE user_info(id TEXT PRIMARY KEY, isLoggedIn TEXT, username TEXT, name TEXT, email TEXT, bio TEXT, phone TEXT, picture TEXT, locationName TEXT,  locationCityId TEXT, locationCityName TEXT, locationStateId TEXT, locationStateName TEXT, locationCityState TEXT)';
+    const db = await platform.sqlite.openDatabase('app_config.db', { version: 1 });
+    await db.execute('DROP TABLE IF EXISTS user_info');
+    await db.execute(oldTable);
+    await db.execute('PRAGMA user_version = 1');
+    await db.insert('user_info', { id: '77', isLoggedIn: '1', name: 'Зарина', phone: '+992900112233' });
+    await db.close();
+  });
+  await page.reload();
+  await waitForApp(page);
+
+  const after = await page.evaluate(async () => {
+    const { DBHelper, CurrentUser, platform } = (window as unknown as DebugWindow).__tirvo;
+    await CurrentUser.initialize();
+    await DBHelper.update({ instagram: 'zarina.tj' });
+    const db = await platform.sqlite.openDatabase('app_config.db', { version: 2 });
+    const [stamp] = await db.rawQuery('PRAGMA user_version');
+    return {
+      signedIn: [CurrentUser.id, CurrentUser.name, CurrentUser.isLoggedIn],
+      rows: await DBHelper.read(),
+      version: stamp?.['user_version'],
+    };
+  });
+  expect(after.signedIn).toEqual(['77', 'Зарина', true]);
+  expect(after.rows).toEqual([
+    expect.objectContaining({ id: '77', name: 'Зарина', phone: '+992900112233', instagram: 'zarina.tj' }),
+  ]);
+  expect(after.version).toBe(2);
+});
+
+test.describe('after the browser is closed and started again', () => {
+  let profile: string;
+  let standin: Awaited<ReturnType<typeof startStandin>>;
+
+  test.beforeEach(async () => {
+    profile = await mkdtemp(join(tmpdir(), 'tirvo-profile-'));
+    standin = await startStandin({ port: 0, distDir: 'dist', quiet: true });
+  });
+
+  test.afterEach(async () => {
+    await standin.close();
+    await rm(profile, { recursive: true, force: true });
+  });
+
+  /** A phone-sized browser on the profile; the page must run without errors and stay on the stand-in. */
+  async function startBrowser(): Promise<{ context: BrowserContext; page: Page; faults: string[] }> {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: process.env.CHROMIUM_PATH,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ru-RU',
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    const origin = new URL(standin.url).origin;
+    await context.route(
+      (url) => url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (route) => route.abort('blockedbyclient'),
+    );
+    const page = context.pages()[0] ?? (await context.newPage());
+    const faults: string[] = [];
+    page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') faults.push(`console error: ${message.text()}`);
+    });
+    await page.goto(standin.url);
+    return { context, page, faults };
+  }
+
+  test('the favourites and the user row are still there', async () => {
+    const first = await startBrowser();
+    await writeSession(first.page);
+    await first.context.close();
+    expect(first.faults).toEqual([]);
+
+    const second = await startBrowser();
+    expect(await readSession(second.page)).toEqual(written);
+    await second.context.close();
+    expect(second.faults).toEqual([]);
+  });
+});

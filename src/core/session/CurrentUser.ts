@@ -1,0 +1,166 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { log } from '../../kit';
+import type { Row } from '../../platform';
+import { userCurrentLocation } from '../config/defaults';
+import { Location } from '../models/Location';
+import { DBHelper } from '../storage/DBHelper';
+
+export type TextDirection = 'ltr' | 'rtl';
+
+export interface ProductLocationNames {
+  prodCityId?: string;
+  prodCountryCode?: string;
+  prodLocationName?: string;
+  prodStateId?: string;
+}
+
+function columnText(row: Row, column: string): string {
+  const value = row[column];
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * The signed-in user, as values every screen reads without a lookup (one set per process). An
+ * instance is the change notifier the view tree listens to: views that show the posted ad's place
+ * read `version` and re-render when `setProductLocation` runs.
+ */
+export class CurrentUser {
+  static id = '';
+  static username = '';
+  static name = '';
+  static email = '';
+  static bio = '';
+  static instagram = '';
+  static phone = '';
+  static picture = '';
+  /** Never restored from anything (the user table has no such column), so it stays "". */
+  static token = '';
+  static isLoggedIn = false;
+  /** "English", "Russian", "French" or "Arabic"; chosen for the running process only. */
+  static language = 'Russian';
+  /** The user's place for the feed and search; starts as a copy of the default, never the default itself. */
+  static location: Location = userCurrentLocation();
+  /** The place of the ad being posted or edited. */
+  static prodLocation: Location = new Location();
+
+  private static direction: TextDirection | null = null;
+
+  /** Decided on first read from the language; the language table sets it whenever it is read. */
+  static get textDirection(): TextDirection {
+    CurrentUser.direction ??= CurrentUser.language === 'Arabic' ? 'rtl' : 'ltr';
+    return CurrentUser.direction;
+  }
+
+  static set textDirection(direction: TextDirection) {
+    CurrentUser.direction = direction;
+  }
+
+  /** Counts notifications; observers read it to follow the instance. */
+  version = 0;
+
+  constructor() {
+    makeObservable(this, { version: observable, setProductLocation: action, notifyListeners: action });
+  }
+
+  /** Sets the posted ad's place: the city name and coordinates always, the named parts only when given. */
+  setProductLocation(
+    cityName: string,
+    latitude: string,
+    longitude: string,
+    { prodCityId, prodCountryCode, prodLocationName, prodStateId }: ProductLocationNames = {},
+  ): void {
+    const place = CurrentUser.prodLocation;
+    place.cityName = cityName;
+    place.latitude = latitude;
+    place.longitude = longitude;
+    if (prodCityId !== undefined) place.cityId = prodCityId;
+    if (prodCountryCode !== undefined) place.countryCode = prodCountryCode;
+    if (prodLocationName !== undefined) place.name = prodLocationName;
+    if (prodStateId !== undefined) place.stateId = prodStateId;
+    this.notifyListeners();
+  }
+
+  notifyListeners(): void {
+    this.version += 1;
+  }
+
+  /** For code outside the view tree; returns the function that stops listening. */
+  addListener(listener: () => void): () => void {
+    return reaction(() => this.version, listener);
+  }
+
+  /** Restores the session from the stored user row. Database failures reach the caller. */
+  static async initialize(): Promise<void> {
+    log.debug('🔄 CurrentUser.initialize() - начинаем инициализацию');
+    const rows = await DBHelper.read();
+    log.debug('📊 CurrentUser.initialize() - данные из БД:', rows);
+    const row = rows[0];
+    if (row) {
+      log.debug('👤 CurrentUser.initialize() - пользователь найден:', row);
+      CurrentUser.id = columnText(row, 'id');
+      CurrentUser.username = columnText(row, 'username');
+      CurrentUser.name = columnText(row, 'name');
+      CurrentUser.email = columnText(row, 'email');
+      CurrentUser.bio = columnText(row, 'bio');
+      CurrentUser.instagram = columnText(row, 'instagram');
+      CurrentUser.phone = columnText(row, 'phone');
+      CurrentUser.picture = columnText(row, 'picture');
+      CurrentUser.token = columnText(row, 'token');
+      CurrentUser.isLoggedIn = row['isLoggedIn'] === '1';
+      log.debug(
+        `✅ CurrentUser.initialize() - установлено: id=${CurrentUser.id}, isLoggedIn=${CurrentUser.isLoggedIn}`,
+      );
+
+      // Coordinates, country code and country name are not stored and keep their values.
+      const location = CurrentUser.location;
+      location.name = columnText(row, 'locationName');
+      location.cityId = columnText(row, 'locationCityId');
+      location.cityName = columnText(row, 'locationCityName');
+      location.stateId = columnText(row, 'locationStateId');
+      location.stateName = columnText(row, 'locationStateName');
+      location.cityState = columnText(row, 'locationCityState');
+      const stored = [
+        location.name,
+        location.cityId,
+        location.cityName,
+        location.stateId,
+        location.stateName,
+        location.cityState,
+      ];
+      if (stored.every((value) => value === '')) location.name = userCurrentLocation().name;
+    } else {
+      log.debug('❌ CurrentUser.initialize() - пользователь НЕ найден в БД');
+      CurrentUser.id = '';
+      CurrentUser.username = '';
+      CurrentUser.name = '';
+      CurrentUser.email = '';
+      CurrentUser.bio = '';
+      CurrentUser.instagram = '';
+      CurrentUser.phone = '';
+      CurrentUser.picture = '';
+      CurrentUser.isLoggedIn = false;
+    }
+    log.debug(
+      `🏁 CurrentUser.initialize() - завершено: id=${CurrentUser.id}, isLoggedIn=${CurrentUser.isLoggedIn}`,
+    );
+  }
+
+  /** Puts every session value back to its start value (a new process, or a test). */
+  static reset(): void {
+    CurrentUser.id = '';
+    CurrentUser.username = '';
+    CurrentUser.name = '';
+    CurrentUser.email = '';
+    CurrentUser.bio = '';
+    CurrentUser.instagram = '';
+    CurrentUser.phone = '';
+    CurrentUser.picture = '';
+    CurrentUser.token = '';
+    CurrentUser.isLoggedIn = false;
+    CurrentUser.language = 'Russian';
+    CurrentUser.direction = null;
+    CurrentUser.location = userCurrentLocation();
+    CurrentUser.prodLocation = new Location();
+  }
+}

@@ -1,0 +1,304 @@
+import { observable, runInAction, type ObservableSet } from 'mobx';
+import { log } from '../../kit';
+import { platform, type Database, type Row, type SqlValue } from '../../platform';
+import { favoritesSync } from './favoritesSync';
+
+export const APP_CONFIG_DB = 'app_config.db';
+export const APP_CONFIG_DB_VERSION = 2;
+export const FAV_PRODUCTS_DB = 'fav_products.db';
+export const FAV_PRODUCTS_DB_VERSION = 1;
+
+// Kept exactly as earlier releases wrote them (the double blank included), so every installed file and
+// every fresh one carry the same schema text.
+export const CREATE_USER_INFO =
+  'CREATE TABLE user_info(id TEXT PRIMARY KEY, isLoggedIn TEXT, username TEXT, name TEXT, email TEXT, bio TEXT, instagram TEXT, phone TEXT, picture TEXT, locationName TEXT,  locationCityId TEXT, locationCityName TEXT, locationStateId TEXT, locationStateName TEXT, locationCityState TEXT)';
+export const ADD_INSTAGRAM_COLUMN = 'ALTER TABLE user_info ADD COLUMN instagram TEXT';
+export const CREATE_FAVOURITE_PRODUCTS = 'CREATE TABLE favourite_products(id TEXT PRIMARY KEY, prodId TEXT)';
+
+const USER_TABLE = 'user_info';
+const FAV_TABLE = 'favourite_products';
+
+export type UserInfoColumn =
+  | 'id'
+  | 'isLoggedIn'
+  | 'username'
+  | 'name'
+  | 'email'
+  | 'bio'
+  | 'instagram'
+  | 'phone'
+  | 'picture'
+  | 'locationName'
+  | 'locationCityId'
+  | 'locationCityName'
+  | 'locationStateId'
+  | 'locationStateName'
+  | 'locationCityState';
+
+/** Columns of the user row to write; a column left out keeps its value (update) or stays null (insert). */
+export type UserInfoValues = Partial<Record<UserInfoColumn, string | null>>;
+
+/** A favourite to store: the ad id in both columns. */
+export interface FavProductInput {
+  id?: string | number | null;
+  prodId?: string | number | null;
+}
+
+export interface FavProductRow {
+  id: string;
+  prodId: string;
+}
+
+function textOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+function favIdOf(row: { id?: unknown; prodId?: unknown }): string | null {
+  return textOf(row.id) ?? textOf(row.prodId);
+}
+
+/** One database opened on first use and kept while it stays open. */
+class KeptDatabase {
+  private kept: Database | null = null;
+  private opening: Promise<Database> | null = null;
+
+  constructor(private readonly open: () => Promise<Database>) {}
+
+  /** Callers that come while it opens share that open; a closed database or a failed open is retried. */
+  get(): Promise<Database> {
+    if (this.kept?.isOpen) return Promise.resolve(this.kept);
+    this.kept = null;
+    if (!this.opening) {
+      const opening: Promise<Database> = this.open()
+        .then((db) => {
+          this.kept = db;
+          return db;
+        })
+        .finally(() => {
+          if (this.opening === opening) this.opening = null;
+        });
+      this.opening = opening;
+    }
+    return this.opening;
+  }
+
+  async close(): Promise<void> {
+    const db = this.kept ?? (await this.opening?.catch(() => null));
+    this.kept = null;
+    this.opening = null;
+    await db?.close();
+  }
+}
+
+const appConfigDb = new KeptDatabase(() =>
+  platform.sqlite.openDatabase(APP_CONFIG_DB, {
+    version: APP_CONFIG_DB_VERSION,
+    onCreate: (db) => db.execute(CREATE_USER_INFO),
+    onUpgrade: async (db, oldVersion) => {
+      if (oldVersion >= 2) return;
+      try {
+        await db.execute(ADD_INSTAGRAM_COLUMN);
+      } catch (error) {
+        // A file that already has the column (written by a build between versions) must still open.
+        log.debug(`DBHelper: Error adding instagram column to user_info: ${String(error)}`);
+      }
+    },
+  }),
+);
+
+const favProductsDb = new KeptDatabase(() =>
+  platform.sqlite.openDatabase(FAV_PRODUCTS_DB, {
+    version: FAV_PRODUCTS_DB_VERSION,
+    onCreate: (db) => db.execute(CREATE_FAVOURITE_PRODUCTS),
+  }),
+);
+
+/**
+ * The two small databases on the device: the signed-in user's row and the favourite ad ids. The
+ * favourites are mirrored in `favProductIds` so a product card can ask synchronously.
+ */
+export class DBHelper {
+  /** Favourite ad ids in the order they were added; observable, so cards follow the first load. */
+  static readonly favProductIds: ObservableSet<string> = observable.set<string>([], { deep: false });
+
+  private static readonly favState = observable.box(false);
+  private static favLoading: Promise<void> | null = null;
+  /**
+   * Additions (true) and removals (false) made while a load reads the table: the load replaces the
+   * set with what it read and then replays these, so a change the read missed is not lost.
+   */
+  private static changesDuringLoad: Map<string, boolean> | null = null;
+  /** Bumped when a favourite write fails, so a load that overlapped it is not trusted. */
+  private static favGeneration = 0;
+
+  /** Whether `favProductIds` was filled from the table. */
+  static get favCacheLoaded(): boolean {
+    return DBHelper.favState.get();
+  }
+
+  // ——— user row ———
+
+  static async insert(row: UserInfoValues): Promise<void> {
+    const db = await DBHelper.getAppConfigDb();
+    await db.insert(USER_TABLE, row, { conflict: 'replace' });
+  }
+
+  /** Writes the given columns into every row (there is one row per signed-in user). */
+  static async update(values: UserInfoValues): Promise<void> {
+    const db = await DBHelper.getAppConfigDb();
+    await db.update(USER_TABLE, values, { conflict: 'replace' });
+  }
+
+  static async read(): Promise<Row[]> {
+    const db = await DBHelper.getAppConfigDb();
+    return db.query(USER_TABLE);
+  }
+
+  static async delete(): Promise<void> {
+    const db = await DBHelper.getAppConfigDb();
+    await db.delete(USER_TABLE);
+  }
+
+  // ——— favourites ———
+
+  /** Answers at once; before the first load it answers false and starts the load. */
+  static isFavoriteSync(id: string): boolean {
+    if (!DBHelper.favCacheLoaded) void DBHelper.ensureFavCacheLoaded();
+    return DBHelper.favProductIds.has(id);
+  }
+
+  static async insertFavProduct(row: FavProductInput): Promise<void> {
+    const id = favIdOf(row);
+    const wasFavourite = id !== null && DBHelper.favProductIds.has(id);
+    if (id !== null) DBHelper.changeSet(id, true);
+    try {
+      const db = await DBHelper.getFavProductsDb();
+      await db.insert(FAV_TABLE, { id: textOf(row.id), prodId: textOf(row.prodId) }, { conflict: 'replace' });
+    } catch (error) {
+      if (id !== null && !wasFavourite) DBHelper.changeSet(id, false);
+      DBHelper.distrustFavCache();
+      throw error;
+    }
+    const sync = favoritesSync();
+    if (!sync) return;
+    try {
+      sync.loadFavorites({ forceRefresh: true }).catch(DBHelper.logSyncError);
+    } catch (error) {
+      DBHelper.logSyncError(error);
+    }
+  }
+
+  static async deleteFavProduct(
+    id: string,
+    { syncController = true }: { syncController?: boolean } = {},
+  ): Promise<void> {
+    const wasFavourite = DBHelper.favProductIds.has(id);
+    DBHelper.changeSet(id, false);
+    try {
+      const db = await DBHelper.getFavProductsDb();
+      await db.delete(FAV_TABLE, { where: 'id = ?', whereArgs: [id] });
+    } catch (error) {
+      if (wasFavourite) DBHelper.changeSet(id, true);
+      DBHelper.distrustFavCache();
+      throw error;
+    }
+    if (!syncController) return;
+    try {
+      const sync = favoritesSync();
+      if (sync?.filteredProducts.some((product) => product.id === id)) await sync.removeFromFavorites(id);
+    } catch (error) {
+      DBHelper.logSyncError(error);
+    }
+  }
+
+  /**
+   * `selector` is an ad id, or "NOT NULL" in any letter case for every favourite (kept for older
+   * callers; new code calls `queryAllFavProducts`). Answered from the loaded set: the selector never
+   * reaches SQL.
+   */
+  static async queryFavProduct(selector: string): Promise<FavProductRow[]> {
+    if (selector.toUpperCase() === 'NOT NULL') return DBHelper.queryAllFavProducts();
+    await DBHelper.ensureFavCacheLoaded();
+    return DBHelper.favProductIds.has(selector) ? [{ id: selector, prodId: selector }] : [];
+  }
+
+  static async queryAllFavProducts(): Promise<FavProductRow[]> {
+    await DBHelper.ensureFavCacheLoaded();
+    return [...DBHelper.favProductIds].map((id) => ({ id, prodId: id }));
+  }
+
+  /** Closes both databases and forgets the favourites set; the next call opens and loads again. */
+  static async close(): Promise<void> {
+    DBHelper.favGeneration += 1;
+    runInAction(() => {
+      DBHelper.favProductIds.clear();
+      DBHelper.favState.set(false);
+    });
+    await Promise.all([appConfigDb.close(), favProductsDb.close()]);
+  }
+
+  // ——— internals ———
+
+  private static getAppConfigDb(): Promise<Database> {
+    return appConfigDb.get();
+  }
+
+  private static getFavProductsDb(): Promise<Database> {
+    return favProductsDb.get();
+  }
+
+  /** One load at a time: callers that come while it runs wait for the same one. */
+  private static ensureFavCacheLoaded(): Promise<void> {
+    if (DBHelper.favCacheLoaded) return Promise.resolve();
+    DBHelper.favLoading ??= DBHelper.loadFavCache().finally(() => {
+      DBHelper.favLoading = null;
+    });
+    return DBHelper.favLoading;
+  }
+
+  private static async loadFavCache(): Promise<void> {
+    const generation = DBHelper.favGeneration;
+    const changes = new Map<string, boolean>();
+    DBHelper.changesDuringLoad = changes;
+    try {
+      const db = await DBHelper.getFavProductsDb();
+      const rows = await db.query(FAV_TABLE);
+      runInAction(() => {
+        const set = DBHelper.favProductIds;
+        set.clear();
+        for (const row of rows) {
+          const id = favIdOf(row as Record<string, SqlValue>);
+          if (id) set.add(id);
+        }
+        for (const [id, present] of changes) {
+          if (present) set.add(id);
+          else set.delete(id);
+        }
+        if (generation === DBHelper.favGeneration) DBHelper.favState.set(true);
+      });
+    } catch (error) {
+      log.debug(`DBHelper: Error loading favorites cache: ${String(error)}`);
+    } finally {
+      if (DBHelper.changesDuringLoad === changes) DBHelper.changesDuringLoad = null;
+    }
+  }
+
+  private static changeSet(id: string, present: boolean): void {
+    DBHelper.changesDuringLoad?.set(id, present);
+    runInAction(() => {
+      if (present) DBHelper.favProductIds.add(id);
+      else DBHelper.favProductIds.delete(id);
+    });
+  }
+
+  /** After a failed write the set may differ from the table: read the table again on next use. */
+  private static distrustFavCache(): void {
+    DBHelper.favGeneration += 1;
+    runInAction(() => DBHelper.favState.set(false));
+  }
+
+  private static logSyncError(error: unknown): void {
+    log.debug(`DBHelper: Error syncing with FavoritesController: ${String(error)}`);
+  }
+}
