@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import type {} from '../src/core/debugHandle.ts';
 import { test, expect } from './fixtures.ts';
 
 /** A second phone: its own browser context, so its own storage and push token. */
