@@ -17,6 +17,7 @@ type TestFixtures = { faults: PageFaults; openApp: (path?: string) => Promise<Pa
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture runner reads the fixtures a function names
     async ({}, use) => {
       const standin = await startStandin({ port: 0, distDir: 'dist', quiet: true });
       await use(standin);

@@ -59,7 +59,10 @@ export function ensureChromium() {
   if (isRoot && onPath('apt-get')) {
     step("Chromium is missing: installing Debian's chromium package (apt-get install chromium)");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    if (run('apt-get', ['update'], { env }) !== 0 || run('apt-get', ['install', '-y', 'chromium'], { env }) !== 0) {
+    if (
+      run('apt-get', ['update'], { env }) !== 0 ||
+      run('apt-get', ['install', '-y', 'chromium'], { env }) !== 0
+    ) {
       console.error('Installing chromium with apt-get failed: see the lines above.');
       process.exit(1);
     }

@@ -43,7 +43,9 @@ try {
   mkdirSync('.lighthouse', { recursive: true });
   writeFileSync('.lighthouse/report.json', JSON.stringify(lhr, null, 2));
   const audit = (id: string) => lhr.audits[id]?.displayValue ?? '-';
-  console.log(`Lighthouse performance score (mobile): ${Math.round((lhr.categories.performance?.score ?? 0) * 100)}`);
+  console.log(
+    `Lighthouse performance score (mobile): ${Math.round((lhr.categories.performance?.score ?? 0) * 100)}`,
+  );
   console.log(
     `FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, ` +
       `TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')}, SI ${audit('speed-index')}`,

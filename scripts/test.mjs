@@ -19,7 +19,13 @@ const steps = [
   [
     'Unit tests',
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`],
+    [
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${join(reports, 'unit.json')}`,
+    ],
   ],
   // The browser tests run a debug build: it writes debug lines and exposes the test handle.
   ['Build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_DEBUG_LOGS: '1' }],
