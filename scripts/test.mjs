@@ -7,7 +7,8 @@ ensureDependencies();
 const chromium = ensureChromium();
 console.log(`Browser tests use ${chromium} (${chromiumVersion(chromium)})`);
 
-const reports = join(root, 'test-results', 'reports');
+// Outside test-results: the browser-test runner empties that folder when it starts.
+const reports = join(root, '.test-reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const env = { ...process.env, CHROMIUM_PATH: chromium };
