@@ -154,7 +154,6 @@ describe('broken requests to the backend', () => {
   });
 
   it.each([
-    '/api/v1/smart_recommendations.php',
     '/firebase-chat/api/firebase-chat-api.php?action=get_chat_list&user_id=7',
     '/api/v1/dcnext_api.php',
   ])('answers the script %s until its handlers exist', async (path) => {

@@ -1,11 +1,19 @@
+import { adReadsActions } from './adReads.ts';
+import { catalogueActions } from './catalogue.ts';
 import { configActions } from './config.ts';
+import { placesActions } from './places.ts';
 import type { ActionHandler, ActionTable, ApiReply } from './types.ts';
 
 /**
  * The topics of the backend endpoint "/api/v1/index.php". Each topic module exports one table; a new
  * topic is added to this list and nowhere else.
  */
-const topics: ReadonlyArray<[name: string, table: ActionTable]> = [['config', configActions]];
+const topics: ReadonlyArray<[name: string, table: ActionTable]> = [
+  ['config', configActions],
+  ['places', placesActions],
+  ['catalogue', catalogueActions],
+  ['adReads', adReadsActions],
+];
 
 /** All topics in one table; two topics claiming one action is a programming error caught at start. */
 export function buildActionTable(): ActionTable {

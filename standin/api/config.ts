@@ -27,7 +27,8 @@ function appConfig(req: ApiRequest): ApiReply {
       urgent_fee: '30',
       highlight_fee: '20',
       currency_code: 'TJS',
-      currency_sign: 'C.',
+      // Stored HTML-escaped by the admin panel; the app decodes it.
+      currency_sign: '&#67;&period;',
       languages,
       categories: state.childrenOf(null).map((category) => categoryWire(state, standin.origin, category)),
     },

@@ -1,4 +1,5 @@
 import { buildActionTable, findHandler, unknownAction } from './actions.ts';
+import { recommendationActions } from './recommendations.ts';
 import type { ActionHandler, ActionTable, ApiReply, ApiRequest } from './types.ts';
 
 /** One backend script: its actions and what it answers when none matches. */
@@ -18,7 +19,7 @@ const notAvailable = (): ApiReply => ({ json: { status: 0, message: 'Not availab
 export function buildScripts(): Map<string, Script> {
   return new Map<string, Script>([
     [API_ENDPOINT, { actions: buildActionTable(), fallback: (req) => unknownAction(req.action) }],
-    ['/api/v1/smart_recommendations.php', { actions: {}, fallback: notAvailable }],
+    ['/api/v1/smart_recommendations.php', { actions: recommendationActions, fallback: notAvailable }],
     ['/firebase-chat/api/firebase-chat-api.php', { actions: {}, fallback: notAvailable }],
     ['/api/v1/dcnext_api.php', { actions: {}, fallback: notAvailable }],
   ]);

@@ -7,6 +7,7 @@ import { SharedPreferenceService } from './SharedPreferenceService';
 import { catalogue, type Catalogue } from './operations/catalogue';
 import { catalogueAdState, type CatalogueAdState } from './operations/catalogueAdState';
 import { places, type Places } from './operations/places';
+import { adReads, type AdReads } from './operations/adReads';
 
 /**
  * The backend facade: one operation per backend action. The operations live in topic modules under
@@ -41,7 +42,7 @@ function attach(...topics: Operations[]): void {
 }
 
 // Topic modules: add each one to the interface and to `attach` below.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface APIHelper extends Places, Catalogue, CatalogueAdState {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface APIHelper extends Places, Catalogue, CatalogueAdState, AdReads {}
 
-attach(places, catalogue, catalogueAdState);
+attach(places, catalogue, catalogueAdState, adReads);

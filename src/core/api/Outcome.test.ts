@@ -1,0 +1,45 @@
+import { AppException, errorText, FormatException, TimeoutException, TransportError } from './errors';
+import { Outcome } from './Outcome';
+
+describe('Outcome', () => {
+  it('a success holds its value and no error entry', () => {
+    const outcome = Outcome.success(['a']);
+    expect(outcome).toMatchObject({ success: true, value: ['a'], errors: [] });
+    expect(outcome.message).toBe('');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text as it is', 'Нет соединения', 'Нет соединения'],
+    ['a plain error as "Exception: " and its message', new AppException('Error'), 'Exception: Error'],
+    [
+      'a time-out by its kind',
+      new TimeoutException(15_000),
+      'TimeoutException after 0:00:15.000000: Future not completed',
+    ],
+    [
+      'a decoding error by its kind',
+      new FormatException('Unexpected end'),
+      'FormatException: Unexpected end',
+    ],
+    ['a platform type error by its name', new TypeError('x is not a map'), 'TypeError: x is not a map'],
+    ['anything else by its text form', 404, '404'],
+  ])('a failure keeps %s', (_name, error, message) => {
+    const outcome = Outcome.failure(error);
+    expect(outcome.success).toBe(false);
+    expect(outcome.value).toBeUndefined();
+    expect(outcome.errors).toEqual([message]);
+    expect(outcome.message).toBe(message);
+  });
+
+  it('a bad-response failure names its kind and the status', () => {
+    const reply = { status: 500, statusText: '', headers: new Headers(), text: '', data: '' };
+    const error = new TransportError('badResponse', 'status code of 500', reply);
+    expect(Outcome.failure(error).message).toBe('TransportError [bad response]: status code of 500');
+    expect(errorText(error)).toBe(Outcome.failure(error).message);
+  });
+
+  it('has a text form for logs', () => {
+    expect(String(Outcome.success(true))).toBe('Outcome.success(true)');
+    expect(String(Outcome.failure(new AppException('Error')))).toBe('Outcome.failure(Exception: Error)');
+  });
+});

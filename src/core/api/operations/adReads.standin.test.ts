@@ -1,0 +1,214 @@
+import { captureLog, clearSecrets, container, type LogCapture } from '../../../kit';
+import { installMemoryPlatform, platform } from '../../../platform';
+import { settings } from '../../../settings';
+import { APIHelper } from '../APIHelper';
+import { ApiClient } from '../ApiClient';
+import { TransportError } from '../errors';
+import { SharedPreferenceService } from '../SharedPreferenceService';
+
+// Loaded by path so that the app's type check does not walk into the stand-in's Node code.
+interface SeedAdView {
+  id: string;
+  title: string;
+  description: string;
+  categoryId: string;
+  subCategoryId: string;
+  sellerId: string;
+  status: string;
+  price: number;
+  phone: string;
+  hidePhone: boolean;
+  isVip: boolean;
+  isTop: boolean;
+  photos: string[];
+  fields: Array<{ fieldId: string; value: string }>;
+}
+interface StandinHandle {
+  url: string;
+  close(): Promise<void>;
+  state: { tokens: Map<string, string>; ads: Map<string, SeedAdView>; users: Map<string, { name: string }> };
+}
+const STANDIN_SERVER = '../../../../standin/server';
+
+const OWNER = '1';
+const TOKEN = 'owner-session-0123456789abcdef';
+
+let standin: StandinHandle;
+let preferences: SharedPreferenceService;
+let api: APIHelper;
+let logged: LogCapture;
+const productOrigin = settings.productOrigin;
+
+beforeAll(async () => {
+  const server = (await import(/* @vite-ignore */ STANDIN_SERVER)) as {
+    startStandin(options: object): Promise<StandinHandle>;
+  };
+  standin = await server.startStandin({ port: 0, quiet: true });
+});
+
+afterAll(async () => {
+  settings.productOrigin = productOrigin;
+  await standin.close();
+});
+
+beforeEach(async () => {
+  logged = captureLog();
+  settings.productOrigin = standin.url;
+  container.reset();
+  installMemoryPlatform();
+  preferences = container.put(new SharedPreferenceService(platform.preferences));
+  await preferences.load();
+  container.put(new ApiClient(preferences));
+  api = container.put(new APIHelper());
+});
+
+afterEach(() => {
+  logged.stop();
+  container.reset();
+  clearSecrets();
+});
+
+async function signInAs(userId: string): Promise<void> {
+  standin.state.tokens.set(TOKEN, userId);
+  await preferences.setValue('accessToken', TOKEN);
+}
+
+const seedAds = () => [...standin.state.ads.values()];
+const ids = (ads: ReadonlyArray<{ id: string }>) => ads.map((ad) => ad.id);
+
+describe('ad details', () => {
+  it('every active ad reads whole, with its seller, place, pictures and promotion', async () => {
+    const active = seedAds().filter((ad) => ad.status === 'active');
+    const read = await Promise.all(active.map((ad) => api.fetchProductsDetails(ad.id)));
+    read.forEach((product, i) => {
+      const ad = active[i]!;
+      expect(product.id).toBe(ad.id);
+      expect(product.name).toBe(ad.title);
+      expect(product.price).toBe(ad.price);
+      expect(product.categoryId).toBe(ad.categoryId);
+      expect(product.category).not.toBe('');
+      expect(product.city).not.toBe('');
+      expect(product.seller_name).toBe(standin.state.users.get(ad.sellerId)?.name);
+      expect(product.isFeatured).toBe(ad.isVip);
+      expect(product.isUrgent).toBe(ad.isTop);
+      expect(product.images).toEqual(ad.photos.map((file) => `${standin.url}/storage/products/${file}`));
+      expect(product.phoneNumber).toBe(ad.hidePhone ? '' : ad.phone);
+      expect(product.isHidden).toBe(ad.hidePhone);
+      expect(product.custom_data).toHaveLength(ad.fields.length);
+    });
+  });
+
+  it('an ad that is not public reads as an ad without id, unless its owner asks', async () => {
+    const pending = seedAds().find((ad) => ad.sellerId === OWNER && ad.status === 'pending')!;
+    expect(await api.fetchProductsDetails(pending.id)).toMatchObject({ id: '', name: '???' });
+    expect(await api.fetchProductsDetails('no-such-ad')).toMatchObject({ id: '', name: '???' });
+    await signInAs(OWNER);
+    expect(await api.fetchProductsDetails(pending.id)).toMatchObject({ id: pending.id, status: 'pending' });
+  });
+});
+
+describe('lists and searches', () => {
+  it('pages a category in the backend’s order, 36 to a page by default', async () => {
+    const page = (n: number, limit: number) => api.fetchProductsByCategory('7', { page: n, limit });
+    const halves = [...(await page(3, 4)), ...(await page(4, 4))];
+    expect(halves).toHaveLength(8);
+    expect(ids(halves)).toEqual(ids(await page(2, 8)));
+    expect(await page(99, 36)).toEqual([]);
+    const activeInCategory = seedAds().filter((ad) => ad.categoryId === '7' && ad.status === 'active');
+    expect((await api.fetchProductsByCategory('7')).length).toBe(Math.min(36, activeInCategory.length));
+  });
+
+  it('narrows a category by sub-category, keywords and a filled field', async () => {
+    const evs = await api.fetchProductsByCategory('3', { subCategoryId: '307', keywords: 'byd' });
+    expect(evs.length).toBeGreaterThan(0);
+    for (const ad of evs) expect(ad.name.toLowerCase()).toContain('byd');
+
+    const twoRooms = await api.fetchProductsByCategory('1', {
+      filter: JSON.stringify([{ id: '21', value: '2' }]),
+    });
+    expect(twoRooms.length).toBeGreaterThan(0);
+    for (const ad of twoRooms) {
+      const seeded = standin.state.ads.get(ad.id)!;
+      expect(seeded.fields.find((field) => field.fieldId === '21')?.value).toBe('2');
+    }
+  });
+
+  it('finds keywords in titles and descriptions, whatever the letter case', async () => {
+    const sample = seedAds().find((ad) => ad.status === 'active' && ad.title.includes('квартира'))!;
+    const upper = await api.fetchProductsByKeywords('КВАРТИРА', 100);
+    expect(ids(upper)).toContain(sample.id);
+    const lower = await api.fetchProductsByKeywords('квартира', '100');
+    expect(ids(lower)).toEqual(ids(upper));
+    const phrase = 'документы готовы';
+    const inDescriptions = seedAds().filter(
+      (ad) => ad.status === 'active' && ad.description.toLowerCase().includes(phrase),
+    );
+    expect((await api.fetchProductsByKeywords(phrase, 100)).length).toBe(inDescriptions.length);
+    expect(await api.fetchProductsByKeywords('несуществующийтовар', 10)).toEqual([]);
+  });
+
+  it('relates ads of the same sub-category first and never the ad itself', async () => {
+    const base = seedAds().find((ad) => ad.status === 'active' && ad.categoryId === '7')!;
+    const related = await api.fetchRelatedProducts(base.categoryId, base.id, base.subCategoryId);
+    expect(related.length).toBeGreaterThan(0);
+    expect(ids(related)).not.toContain(base.id);
+    for (const ad of related) expect(ad.categoryId).toBe(base.categoryId);
+  });
+
+  it('recommends up to 6 similar ads whose pictures resolve on the host', async () => {
+    const base = seedAds().find((ad) => ad.status === 'active' && ad.categoryId === '3')!;
+    const similar = await api.fetchSmartSimilarProducts(base.id);
+    expect(similar.length).toBeGreaterThan(0);
+    expect(similar.length).toBeLessThanOrEqual(6);
+    expect(ids(similar)).not.toContain(base.id);
+    for (const ad of similar) expect(ad.imageUrl).toMatch(new RegExp(`^${standin.url}/storage/products/`));
+    expect(await api.fetchSmartSimilarProducts('no-such-ad')).toEqual([]);
+  });
+});
+
+describe('a user’s ads', () => {
+  it('the owner sees every state but deleted; a visitor sees the active ads only', async () => {
+    const own = seedAds().filter((ad) => ad.sellerId === OWNER);
+    await signInAs(OWNER);
+    const mine = await api.fetchProductsForUser(true, 1, OWNER);
+    expect(new Set(mine.products.map((ad) => ad.status))).toEqual(new Set(['active', 'pending', 'expire']));
+    expect(mine.total).toBe(own.filter((ad) => ad.status !== 'deleted').length);
+    expect(mine).toMatchObject({ page: 1, limit: 50 });
+
+    const visible = await api.fetchProductsForUser(false, 1, OWNER);
+    expect(ids(visible.products).sort()).toEqual(ids(own.filter((ad) => ad.status === 'active')).sort());
+  });
+
+  it('refuses another user’s own ads and deleted ads', async () => {
+    await signInAs('2');
+    const error = await api.fetchProductsForUser(true, 1, OWNER).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).response?.status).toBe(403);
+    expect(await api.getDeletedProducts(OWNER)).toEqual([]);
+  });
+
+  it('lists the owner’s deleted ads with the days left to restore them', async () => {
+    await signInAs(OWNER);
+    const deleted = await api.getDeletedProducts(OWNER);
+    const seeded = seedAds().filter((ad) => ad.sellerId === OWNER && ad.status === 'deleted');
+    expect(ids(deleted).sort()).toEqual(ids(seeded).sort());
+    for (const ad of deleted) {
+      expect(ad).toMatchObject({ status: 'deleted', isRemove: true });
+      expect(ad.daysUntilPermanentDeletion).toBeGreaterThan(0);
+      expect(ad.daysUntilPermanentDeletion).toBeLessThanOrEqual(14);
+      expect(ad.deletedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    }
+  });
+
+  it('answers the expired-ads page with the owner’s expired ads', async () => {
+    await signInAs(OWNER);
+    const reply = (await api.fetchExpireProductsForUser(OWNER)) as {
+      status: number;
+      data: Array<{ id: string; status: string }>;
+    };
+    const expired = seedAds().filter((ad) => ad.sellerId === OWNER && ad.status === 'expire');
+    expect(reply.status).toBe(1);
+    expect(reply.data.map((ad) => ad.id).sort()).toEqual(ids(expired).sort());
+    expect(reply.data.every((ad) => ad.status === 'expire')).toBe(true);
+  });
+});

@@ -1,0 +1,281 @@
+import { log } from '../../../kit';
+import { Product } from '../../models/Product';
+import type { APIHelper } from '../APIHelper';
+import { ApiClient, ENDPOINT, RECOMMENDATIONS_SCRIPT } from '../ApiClient';
+import { AppException, errorText, type HttpReply } from '../errors';
+import { asList, asMap, bodyOf } from '../replies';
+import {
+  mergePromoted,
+  readDeletedAdsReply,
+  readSimilarReply,
+  readUserAdsReply,
+  USER_ADS_PAGE_SIZE,
+  type UserAdsPage,
+} from './adReadsReplies';
+
+export type { UserAdsPage } from './adReadsReplies';
+
+const TIMEOUT_MS = 15_000;
+const CATEGORY_PAGE_SIZE = 36;
+const PROMOTED_LIMIT = '10';
+const LIMIT_PREMIUM = '3';
+const LIMIT_TOP = '6';
+const SIMILAR_LIMIT = '6';
+const DELETED_ADS_LIMIT = '50';
+const EXPIRED_ADS_LIMIT = '16';
+
+export interface CategoryPageOptions {
+  subCategoryId?: string;
+  /** A city id, or several joined by ","; "0" and "" mean every city. */
+  city?: string | null;
+  state?: string;
+  countryCode?: string;
+  /** The filled filter fields as JSON text; a list given here is sent as its JSON text. */
+  filter?: string | readonly unknown[];
+  keywords?: string;
+  limit?: number;
+  page?: number;
+}
+
+export interface KeywordSearchOptions {
+  city?: string;
+  countryCode?: string;
+  page?: string | number;
+  state?: string;
+}
+
+function ensureOk(reply: HttpReply, message = 'Error'): void {
+  if (reply.status !== 200) throw new AppException(message);
+}
+
+function readAdList(reply: HttpReply, what: string): Product[] {
+  return asList(bodyOf(reply), what).map((item) => Product.fromJson(item));
+}
+
+function filterText(filter: string | readonly unknown[] | undefined): string {
+  if (filter === undefined) return '';
+  return typeof filter === 'string' ? filter : JSON.stringify(filter);
+}
+
+type Settled = { reply: HttpReply } | { error: unknown };
+
+/** The promoted ads of a first page, or none: this request never fails the page. */
+function promotedAds(settled: Settled): Product[] {
+  try {
+    if ('error' in settled) throw settled.error;
+    ensureOk(settled.reply);
+    return readAdList(settled.reply, 'promoted ads');
+  } catch (error) {
+    log.debug('⚠️ Promoted ads of the category are left out:', errorText(error));
+    return [];
+  }
+}
+
+export const adReads = {
+  /** One ad with all its details ("ad_detail"). */
+  async fetchProductsDetails(this: APIHelper, id: string): Promise<Product> {
+    const reply = await this.apiClient.client.get(
+      ENDPOINT,
+      { action: 'ad_detail', item_id: id },
+      { timeoutMs: TIMEOUT_MS },
+    );
+    ensureOk(reply);
+    return Product.fromJson(asMap(bodyOf(reply), 'ad_detail'));
+  },
+
+  /**
+   * One page of a category's ads. The category lists are public, so they go without any token. On the
+   * first page the category's promoted ads are asked for at the same time and put in front.
+   */
+  async fetchProductsByCategory(
+    this: APIHelper,
+    categoryId: string,
+    options: CategoryPageOptions = {},
+  ): Promise<Product[]> {
+    const subCategoryId = options.subCategoryId ?? '';
+    const state = options.state ?? '';
+    const countryCode = options.countryCode ?? '';
+    const filter = filterText(options.filter);
+    const keywords = options.keywords ?? '';
+    const limit = options.limit ?? CATEGORY_PAGE_SIZE;
+    const page = options.page ?? 1;
+    const city = options.city ?? '';
+    const byCity = city !== '' && city !== '0';
+
+    const plain = ApiClient.plainClient();
+    const listRequest = plain.request({
+      method: 'GET',
+      url: ENDPOINT,
+      query: [
+        ['action', 'search_post_3'],
+        ['category_id', categoryId],
+        ['subcategory_id', subCategoryId],
+        ['country_code', countryCode],
+        ['state', state],
+        ['page', String(page)],
+        ['limit', String(limit)],
+        ['filter', filter],
+        ['keywords', keywords],
+        ['limit_premium', LIMIT_PREMIUM],
+        ['limit_top', LIMIT_TOP],
+        ['city', byCity ? city : ''],
+      ],
+      timeoutMs: TIMEOUT_MS,
+    });
+
+    let promoted: Promise<Settled> | null = null;
+    if (page === 1) {
+      const query: Array<[string, string]> = [
+        ['action', 'search_post_3'],
+        ['category_id', categoryId],
+        ['subcategory_id', subCategoryId],
+        ['filter', filter],
+        ['keywords', keywords],
+        ['limit', PROMOTED_LIMIT],
+        ['limit_premium', LIMIT_PREMIUM],
+        ['limit_top', LIMIT_TOP],
+      ];
+      if (byCity) {
+        query.push(['city', city]);
+        if (state !== '') query.push(['state', state]);
+        if (countryCode !== '') query.push(['country_code', countryCode]);
+      }
+      // Settled into a value at once, so a failure here can never surface as an unhandled rejection
+      // while the list request is still being read.
+      promoted = plain.request({ method: 'GET', url: ENDPOINT, query, timeoutMs: TIMEOUT_MS }).then(
+        (reply) => ({ reply }),
+        (error: unknown) => ({ error }),
+      );
+    }
+
+    const listReply = await listRequest;
+    ensureOk(listReply);
+    const ads = readAdList(listReply, 'search_post_3');
+    if (!promoted) return ads;
+    return mergePromoted(ads, promotedAds(await promoted));
+  },
+
+  /** Ads whose texts hold the keywords ("search_post_3" without a category). */
+  async fetchProductsByKeywords(
+    this: APIHelper,
+    keywords: string,
+    limit: string | number,
+    options: KeywordSearchOptions = {},
+  ): Promise<Product[]> {
+    const reply = await this.apiClient.client.get(
+      ENDPOINT,
+      [
+        ['action', 'search_post_3'],
+        ['country_code', options.countryCode ?? ''],
+        ['state', options.state ?? ''],
+        ['sort', ''],
+        ['filter', ''],
+        ['order', ''],
+        ['city', options.city ?? ''],
+        ['page', String(options.page ?? '')],
+        ['limit', String(limit)],
+        ['keywords', keywords],
+      ],
+      { timeoutMs: TIMEOUT_MS },
+    );
+    ensureOk(reply);
+    return readAdList(reply, 'search_post_3');
+  },
+
+  /** Ads related to an ad, for its page ("related_product_ads"). */
+  async fetchRelatedProducts(
+    this: APIHelper,
+    categoryId: string,
+    adId: string,
+    subCategoryId: string,
+  ): Promise<Product[]> {
+    const reply = await this.apiClient.client.get(
+      ENDPOINT,
+      {
+        action: 'related_product_ads',
+        category_id: categoryId,
+        subcategory_id: subCategoryId,
+        item_id: adId,
+      },
+      { timeoutMs: TIMEOUT_MS },
+    );
+    ensureOk(reply);
+    return readAdList(reply, 'related_product_ads');
+  },
+
+  /** Similar ads from the recommendations script; none on any failure, since the page has other sources. */
+  async fetchSmartSimilarProducts(this: APIHelper, adId: string): Promise<Product[]> {
+    try {
+      const form = new FormData();
+      form.append('product_id', adId);
+      form.append('limit', SIMILAR_LIMIT);
+      const reply = await this.apiClient.client.post(
+        RECOMMENDATIONS_SCRIPT,
+        { multipart: form },
+        { timeoutMs: TIMEOUT_MS },
+      );
+      if (reply.status !== 200) return [];
+      return readSimilarReply(bodyOf(reply));
+    } catch (error) {
+      log.debug('⚠️ Similar ads are not available:', errorText(error));
+      return [];
+    }
+  },
+
+  /**
+   * A page of a user's ads: the signed-in user's own ads in every state ("my_ads_summary"), or another
+   * seller's active ads ("mobile_user_ads").
+   */
+  async fetchProductsForUser(
+    this: APIHelper,
+    ownAds: boolean,
+    page: number,
+    userId: string,
+  ): Promise<UserAdsPage> {
+    const query: Array<[string, string]> = [
+      ['action', ownAds ? 'my_ads_summary' : 'mobile_user_ads'],
+      ['user_id', userId],
+      ['page', String(page)],
+      ['limit', String(USER_ADS_PAGE_SIZE)],
+    ];
+    if (!ownAds) query.push(['status', 'active']);
+    const reply = await this.apiClient.client.get(ENDPOINT, query, { timeoutMs: TIMEOUT_MS });
+    ensureOk(reply, `Error: ${reply.status}`);
+    return readUserAdsReply(bodyOf(reply), page, ownAds);
+  },
+
+  /** The user's soft-deleted ads; none on any failure. */
+  async getDeletedProducts(this: APIHelper, userId: string): Promise<Product[]> {
+    try {
+      const reply = await this.apiClient.client.get(
+        ENDPOINT,
+        { action: 'get_deleted_ads', user_id: userId, page: '1', limit: DELETED_ADS_LIMIT },
+        { timeoutMs: TIMEOUT_MS },
+      );
+      if (reply.status !== 200) return [];
+      return readDeletedAdsReply(bodyOf(reply));
+    } catch (error) {
+      log.debug('⚠️ Deleted ads are not available:', errorText(error));
+      return [];
+    }
+  },
+
+  /** The user's expired ads, as the backend sent them: the expired-ads page reads the reply itself. */
+  async fetchExpireProductsForUser(this: APIHelper, userId: string): Promise<unknown> {
+    const reply = await this.apiClient.client.get(
+      ENDPOINT,
+      [
+        ['action', 'my_ads_summary'],
+        ['page', '1'],
+        ['limit', EXPIRED_ADS_LIMIT],
+        ['user_id', userId],
+        ['status', 'expire'],
+      ],
+      { timeoutMs: TIMEOUT_MS },
+    );
+    ensureOk(reply);
+    return bodyOf(reply);
+  },
+};
+
+export type AdReads = typeof adReads;

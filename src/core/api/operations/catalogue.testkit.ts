@@ -1,0 +1,163 @@
+import { vi } from 'vitest';
+import { container } from '../../../kit';
+import { installMemoryPlatform, platform, type MemoryPlatform } from '../../../platform';
+import { settings } from '../../../settings';
+import { APIHelper } from '../APIHelper';
+import { ApiClient } from '../ApiClient';
+import { SharedPreferenceService } from '../SharedPreferenceService';
+
+/** Test helpers of the places, catalogue and configuration operations: a scripted backend and the stand-in. */
+
+export interface SentRequest {
+  method: string;
+  url: URL;
+  headers: Headers;
+  body: string | null;
+}
+
+/** What the scripted backend answers: a JSON value, a raw body, or a broken connection. */
+export type Answer =
+  | { status?: number; json: unknown }
+  | { status?: number; body: string; contentType?: string }
+  | { drop: true };
+
+export interface ScriptedBackend {
+  api: APIHelper;
+  preferences: SharedPreferenceService;
+  platform: MemoryPlatform;
+  sent: SentRequest[];
+  /** Answers the next requests in order; the last answer repeats. */
+  answer(...answers: Answer[]): void;
+}
+
+function responseOf(answer: Answer): Response {
+  if ('drop' in answer) throw new TypeError('Failed to fetch');
+  if ('json' in answer) {
+    return new Response(JSON.stringify(answer.json), {
+      status: answer.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  }
+  return new Response(answer.status === 204 ? null : answer.body, {
+    status: answer.status ?? 200,
+    headers: { 'content-type': answer.contentType ?? 'application/json' },
+  });
+}
+
+/** A registered `APIHelper` whose requests go to a scripted backend instead of the network. */
+export async function scriptedBackend(): Promise<ScriptedBackend> {
+  container.reset();
+  const memory = installMemoryPlatform();
+  const preferences = container.put(new SharedPreferenceService(platform.preferences));
+  await preferences.load();
+  container.put(new ApiClient(preferences));
+  const api = container.put(new APIHelper());
+  const sent: SentRequest[] = [];
+  let answers: Answer[] = [{ json: [] }];
+  vi.stubGlobal('fetch', async (input: string | URL, init: RequestInit = {}) => {
+    const body = init.body === undefined || init.body === null ? null : String(init.body);
+    sent.push({
+      method: init.method ?? 'GET',
+      url: new URL(String(input)),
+      headers: new Headers(init.headers),
+      body,
+    });
+    const next = answers.length > 1 ? answers.shift() : answers[0];
+    return responseOf(next ?? { json: null });
+  });
+  return {
+    api,
+    preferences,
+    platform: memory,
+    sent,
+    answer: (...next) => {
+      answers = next;
+    },
+  };
+}
+
+/** The query fields of a request in the order sent. */
+export function fieldsOf(request: SentRequest | undefined): Array<[string, string]> {
+  return request ? [...request.url.searchParams.entries()] : [];
+}
+
+// ---- The stand-in ---------------------------------------------------------------------------------
+
+// The stand-in is Node code with its own compiler settings; it is loaded by path so that the app's
+// type check does not walk into it, and only the parts these tests use are typed.
+export interface JournalEntry {
+  method: string;
+  path: string;
+  action: string | null;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  fields: Record<string, string>;
+  json: unknown;
+  status: number;
+}
+
+export interface StandinAd {
+  id: string;
+  sellerId: string;
+  status: string;
+  contactViews: number;
+  deletedAt: number | null;
+}
+
+export interface StandinHandle {
+  url: string;
+  close(): Promise<void>;
+  state: {
+    tokens: Map<string, string>;
+    ads: Map<string, StandinAd>;
+    reset(): void;
+  };
+  journal: { list(filter?: { action?: string }): JournalEntry[]; clear(): void };
+  faults: { add(rule: Record<string, unknown>): string; clear(): void };
+}
+
+const STANDIN_SERVER = '../../../../standin/server';
+
+export async function startStandin(): Promise<StandinHandle> {
+  const server = (await import(/* @vite-ignore */ STANDIN_SERVER)) as {
+    startStandin(options: object): Promise<StandinHandle>;
+  };
+  return server.startStandin({ port: 0, quiet: true });
+}
+
+/** Points the app at the stand-in; gives back a function that restores the build's addresses. */
+export function pointAt(standin: StandinHandle): () => void {
+  const saved = { ...settings };
+  settings.productOrigin = standin.url;
+  settings.productHost = new URL(standin.url).host;
+  settings.contentOrigin = standin.url;
+  settings.contentHost = settings.productHost;
+  return () => Object.assign(settings, saved);
+}
+
+/** A registered `APIHelper` on the real transport (aim it at the stand-in with `pointAt`). */
+export async function realBackend(): Promise<{ api: APIHelper; preferences: SharedPreferenceService }> {
+  container.reset();
+  installMemoryPlatform();
+  const preferences = container.put(new SharedPreferenceService(platform.preferences));
+  await preferences.load();
+  container.put(new ApiClient(preferences));
+  return { api: container.put(new APIHelper()), preferences };
+}
+
+/** Signs a seeded user in: the stand-in learns a token and the app stores it. */
+export async function signIn(
+  standin: StandinHandle,
+  preferences: SharedPreferenceService,
+  userId: string,
+): Promise<string> {
+  const token = `test-token-${userId}-${Math.random().toString(16).slice(2)}`;
+  standin.state.tokens.set(token, userId);
+  await preferences.setValue('accessToken', token);
+  return token;
+}
+
+/** Lets real I/O that is under way finish, for checks that something did not happen. */
+export function pause(ms = 40): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -1,0 +1,93 @@
+import { isJsonMap, textOf, type JsonMap } from '../../models/json';
+import type { HttpReply } from '../errors';
+import { bodyOf, kindOf } from '../replies';
+
+/**
+ * The fields of a category as the "custom_fields_json" reply lists them: a bare list, or an object
+ * whose values are the fields. An object keeps the order of the reply text, which matters because the
+ * last of several fields with one title wins; `JSON.parse` would put numeric keys ("12", "5") first
+ * in ascending order instead.
+ */
+export function fieldsOfReply(reply: HttpReply): unknown[] {
+  const body = bodyOf(reply);
+  if (Array.isArray(body)) return body;
+  if (isJsonMap(body)) return valuesInTextOrder(body, reply.text);
+  throw new TypeError(`type '${kindOf(body)}' is not a subtype of type 'Map' or 'List' in custom fields`);
+}
+
+/**
+ * Of several fields with the same title (letter case and surrounding blanks ignored) only the last
+ * stays, at its own place. Fields that are not maps and fields without a title always stay.
+ */
+export function withoutRepeatedTitles(fields: readonly unknown[]): unknown[] {
+  const seen = new Set<string>();
+  const kept: unknown[] = [];
+  for (let i = fields.length - 1; i >= 0; i--) {
+    const field = fields[i];
+    if (isJsonMap(field)) {
+      const title = field['title'];
+      const key = (title === null || title === undefined ? '' : textOf(title)).trim().toLowerCase();
+      if (key !== '') {
+        if (seen.has(key)) continue;
+        seen.add(key);
+      }
+    }
+    kept.push(field);
+  }
+  return kept.reverse();
+}
+
+function valuesInTextOrder(map: JsonMap, text: string): unknown[] {
+  const keys = topLevelKeys(text);
+  const own = Object.keys(map);
+  if (keys === null) return Object.values(map);
+  const ordered = [...new Set(keys)];
+  if (ordered.length !== own.length || !ordered.every((key) => Object.hasOwn(map, key))) {
+    return Object.values(map);
+  }
+  return ordered.map((key) => map[key]);
+}
+
+/**
+ * The keys of the top-level JSON object in `text`, in the order written; null when the text does
+ * not hold one object. The text has already been parsed once, so only strings and brackets matter.
+ */
+export function topLevelKeys(text: string): string[] | null {
+  let i = 0;
+  while (i < text.length && /\s/.test(text.charAt(i))) i++;
+  if (text.charAt(i) !== '{') return null;
+  const keys: string[] = [];
+  let depth = 0;
+  let expectKey = false;
+  for (; i < text.length; i++) {
+    const c = text.charAt(i);
+    if (c === '"') {
+      const end = stringEnd(text, i);
+      if (end < 0) return null;
+      if (depth === 1 && expectKey) {
+        keys.push(JSON.parse(text.slice(i, end + 1)) as string);
+        expectKey = false;
+      }
+      i = end;
+    } else if (c === '{' || c === '[') {
+      depth++;
+      if (depth === 1) expectKey = true;
+    } else if (c === '}' || c === ']') {
+      depth--;
+      if (depth === 0) return keys;
+    } else if (c === ',' && depth === 1) {
+      expectKey = true;
+    }
+  }
+  return null;
+}
+
+/** The position of the quote that closes the string opening at `start`; -1 when there is none. */
+function stringEnd(text: string, start: number): number {
+  for (let i = start + 1; i < text.length; i++) {
+    const c = text.charAt(i);
+    if (c === '\\') i++;
+    else if (c === '"') return i;
+  }
+  return -1;
+}

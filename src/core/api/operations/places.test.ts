@@ -1,0 +1,170 @@
+import { runInAction } from 'mobx';
+import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '../../../kit';
+import { City } from '../../models/City';
+import { AppException, FormatException, TransportError } from '../errors';
+import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';
+
+let backend: ScriptedBackend;
+let logs: LogCapture;
+
+beforeEach(async () => {
+  backend = await scriptedBackend();
+  logs = captureLog();
+});
+
+afterEach(() => {
+  logs.stop();
+  restoreRealClock();
+  vi.unstubAllGlobals();
+  container.reset();
+});
+
+const cities = [
+  { id: '1', name: 'Душанбе' },
+  { id: '2', name: 'Вахдат' },
+  { id: '9', name: 'Худжанд' },
+];
+
+describe('the place lists', () => {
+  it('send their action and code in the query and read the replies', async () => {
+    backend.answer(
+      { json: [{ code: 'TJ', name: 'Таджикистан', extra: 1 }] },
+      { json: [{ id: '4', code: 'TJ.04', name: 'Душанбе и районы' }] },
+      { json: cities },
+    );
+    await expect(backend.api.fetchCountryDetails()).resolves.toEqual([
+      { code: 'TJ', name: 'Таджикистан', extra: 1 },
+    ]);
+    const [region] = await backend.api.fetchStateDetailsByCountry('TJ');
+    expect([region?.id, region?.code, region?.name]).toEqual(['4', 'TJ.04', 'Душанбе и районы']);
+    await backend.api.fetchCityDetailsByState('', 'TJ.04');
+
+    expect(backend.sent.map(fieldsOf)).toEqual([
+      [['action', 'installed_countries']],
+      [
+        ['action', 'getStateByCountryCode'],
+        ['country_code', 'TJ'],
+      ],
+      [
+        ['action', 'getCityByStateCode'],
+        ['state_code', 'TJ.04'],
+      ],
+    ]);
+    expect(
+      backend.sent.every(
+        (request) => request.method === 'GET' && request.url.pathname === '/api/v1/index.php',
+      ),
+    ).toBe(true);
+  });
+
+  it.each([
+    ['', ['Душанбе', 'Вахдат', 'Худжанд']],
+    ['ДУШ', ['Душанбе']],
+    ['д', ['Душанбе', 'Вахдат', 'Худжанд']],
+    ['жан', ['Худжанд']],
+    ['xyz', []],
+  ])('keep the cities whose name contains %j, letter case ignored', async (filter, names) => {
+    backend.answer({ json: cities });
+    const kept = await backend.api.fetchCityDetailsByState(filter, 'TJ.04');
+    expect(kept.map((city) => city.name)).toEqual(names);
+    expect(kept.every((city) => city instanceof City)).toBe(true);
+  });
+
+  const operations = {
+    countries: (b: ScriptedBackend) => b.api.fetchCountryDetails(),
+    regions: (b: ScriptedBackend) => b.api.fetchStateDetailsByCountry('TJ'),
+    cities: (b: ScriptedBackend) => b.api.fetchCityDetailsByState('', 'TJ.04'),
+  };
+
+  it.each<[keyof typeof operations, string, Answer, (error: unknown) => boolean]>([
+    ['countries', 'a map where the list belongs', { json: { data: [] } }, (e) => e instanceof TypeError],
+    ['countries', 'a truncated body', { body: '[{"code":"TJ","na' }, (e) => e instanceof FormatException],
+    [
+      'regions',
+      'a numeric region id',
+      { json: [{ id: 4, code: 'TJ.04', name: 'x' }] },
+      (e) => e instanceof TypeError,
+    ],
+    ['regions', 'a text element', { json: ['TJ.04'] }, (e) => e instanceof TypeError],
+    ['cities', 'a city without a name', { json: [{ id: '1' }] }, (e) => e instanceof TypeError],
+    ['cities', 'a numeric name', { json: [{ id: '1', name: 7 }] }, (e) => e instanceof TypeError],
+    [
+      'cities',
+      'an HTML error page',
+      { body: '<html>502</html>', contentType: 'text/html' },
+      (e) => e instanceof FormatException,
+    ],
+    [
+      'regions',
+      'HTTP 203',
+      { status: 203, json: [] },
+      (e) => e instanceof AppException && String(e) === 'Exception: Error',
+    ],
+    [
+      'cities',
+      'HTTP 500',
+      { status: 500, json: { message: 'down' } },
+      (e) => e instanceof TransportError && e.kind === 'badResponse' && e.response?.status === 500,
+    ],
+  ])('%s: %s raises to the caller', async (operation, _case, answer, expected) => {
+    backend.answer(answer);
+    const error: unknown = await operations[operation](backend).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(expected(error)).toBe(true);
+  });
+
+  it('searchCities answers nothing, at once, without asking the backend', async () => {
+    await expect(backend.api.searchCities('Душ')).resolves.toBeNull();
+    expect(backend.sent).toHaveLength(0);
+  });
+});
+
+describe('fetchCities', () => {
+  it('fills the kept list from region TJ.04', async () => {
+    backend.answer({ json: cities });
+    await backend.api.fetchCities();
+    expect(backend.api.cities.map((city) => city.id)).toEqual(['1', '2', '9']);
+    expect(fieldsOf(backend.sent[0])).toContainEqual(['state_code', 'TJ.04']);
+    expect(logs.lines).toEqual(['⚡ fetchCities successfully completed (attempt 1)']);
+  });
+
+  it('tries five times 2 s apart, never raises, and keeps the previous list', async () => {
+    const clock = installManualClock();
+    runInAction(() => backend.api.cities.replace([new City({ id: '1', name: 'Душанбе' })]));
+    backend.answer({ status: 500, json: {} });
+    let settled = false;
+    const run = backend.api.fetchCities().then(() => {
+      settled = true;
+    });
+
+    await vi.waitFor(() => expect(backend.sent).toHaveLength(1));
+    for (let attempt = 2; attempt <= 5; attempt++) {
+      await clock.advanceAsync(1_999);
+      expect(backend.sent).toHaveLength(attempt - 1);
+      await clock.advanceAsync(1);
+      await vi.waitFor(() => expect(backend.sent).toHaveLength(attempt));
+    }
+    await run;
+    expect(settled).toBe(true);
+    expect(clock.pendingTimers).toBe(0);
+    expect(backend.api.cities.map((city) => city.name)).toEqual(['Душанбе']);
+    expect(logs.lines.filter((line) => line.startsWith('❌ fetchCities error: TransportError'))).toHaveLength(
+      5,
+    );
+    expect(logs.has('. Attempt 5 failed. Retrying in 2 seconds...')).toBe(true);
+    expect(logs.lines.at(-1)).toBe('❌ fetchCities failed after maximum retries.');
+  });
+
+  it('recovers on a later attempt', async () => {
+    const clock = installManualClock();
+    backend.answer({ drop: true }, { body: 'not json' }, { json: cities });
+    const run = backend.api.fetchCities();
+    await clock.advanceAsync(4_000);
+    await run;
+    expect(backend.sent).toHaveLength(3);
+    expect(backend.api.cities).toHaveLength(3);
+    expect(logs.lines.at(-1)).toBe('⚡ fetchCities successfully completed (attempt 3)');
+  });
+});
