@@ -1,32 +1,45 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OverlayHost, RootNavigator, installBackKey, setLogEnabled, type RouteDefinition } from './kit';
+import { installBackKey, setLogEnabled } from './kit';
 import { installDebugHandle } from './core/debugHandle';
-import { installWebPlatform } from './platform';
+import { installWebPlatform, platform } from './platform';
 import { settings } from './settings';
+import { leaveApp } from './shell/app/appExit';
+import { MyApp } from './shell/app/MyApp';
+import { RestartWidget } from './shell/app/RestartWidget';
+import { initServices } from './shell/startup/initServices';
+import { configureAudioSession, initPushPlatform } from './shell/startup/startupTasks';
 import './global.css';
 
 setLogEnabled(settings.debugLogs);
-const platform = installWebPlatform({
+installWebPlatform({
   realtimeDbSocketUrl: settings.realtimeDbSocketUrl,
   pushSocketUrl: settings.pushSocketUrl,
   firebase: settings.firebase,
   launcherExtraSchemes: [],
 });
-installBackKey({ onExit: () => platform.app.exitApp() });
+installBackKey({ onExit: leaveApp });
 installDebugHandle();
 
-const startPage: RouteDefinition = {
-  name: '/',
-  ownsControllers: false,
-  build: () => <main style={{ padding: 24, fontSize: 20, fontWeight: 600, color: '#1567EC' }}>Tirvo</main>,
-};
+/**
+ * Start-up. The browser's own HTTP stack checks server certificates, so there are no client settings
+ * to install first, and video playback needs no engine start. The audio session and the push platform
+ * start as soon as start-up first waits, alongside the service registration.
+ */
+async function main(): Promise<void> {
+  queueMicrotask(() => void configureAudioSession());
+  queueMicrotask(() => void initPushPlatform());
+  await initServices();
+  await platform.app.lockPortrait();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <RestartWidget>
+        <MyApp />
+      </RestartWidget>
+    </StrictMode>,
+  );
+}
 
-const resolve = (name: string) => (name === '/' ? startPage : undefined);
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <RootNavigator initialRoute="/" resolve={resolve} />
-    <OverlayHost />
-  </StrictMode>,
-);
+main().catch((error: unknown) => {
+  console.error('Tirvo could not start:', error);
+});

@@ -19,6 +19,12 @@ export interface FaultRule {
   reply?: unknown;
   /** The rule expires after this many matches. */
   times?: number;
+  /**
+   * Only requests whose named fields hold these texts: a body or query field, or the file name of a
+   * file part of that name, that contains the text ({"fileToUpload": "_1_"} picks the second photo of
+   * an upload by its name).
+   */
+  fields?: Record<string, string>;
 }
 
 export interface ActiveFault extends FaultRule {
@@ -31,6 +37,9 @@ export interface FaultTarget {
   path: string;
   action: string | null;
   subAction: string | null;
+  query?: Readonly<Record<string, string>>;
+  fields?: Readonly<Record<string, string>>;
+  files?: ReadonlyArray<{ field: string; filename: string }>;
 }
 
 export class FaultRuleError extends Error {
@@ -38,6 +47,7 @@ export class FaultRuleError extends Error {
 }
 
 const MAX_DELAY_MS = 120_000;
+const MAX_FIELD_MATCHES = 20;
 
 export class Faults {
   private rules: ActiveFault[] = [];
@@ -86,7 +96,21 @@ function matches(rule: FaultRule, target: FaultTarget): boolean {
     if (target.path !== rule.path && target.path !== base && !target.path.startsWith(`${base}/`))
       return false;
   }
+  if (rule.fields !== undefined) {
+    for (const [name, text] of Object.entries(rule.fields)) {
+      const values = [
+        own(target.fields, name),
+        own(target.query, name),
+        ...(target.files ?? []).filter((file) => file.field === name).map((file) => file.filename),
+      ];
+      if (!values.some((value) => value?.includes(text))) return false;
+    }
+  }
   return true;
+}
+
+function own(record: Readonly<Record<string, string>> | undefined, name: string): string | undefined {
+  return record && Object.hasOwn(record, name) ? record[name] : undefined;
 }
 
 function checkRule(input: unknown): FaultRule {
@@ -104,6 +128,7 @@ function checkRule(input: unknown): FaultRule {
     'malformed',
     'reply',
     'times',
+    'fields',
   ]);
   for (const key of Object.keys(raw))
     if (!known.has(key)) throw new FaultRuleError(`Unknown rule field: ${key}`);
@@ -138,6 +163,17 @@ function checkRule(input: unknown): FaultRule {
       throw new FaultRuleError('times must be a whole number above 0');
     }
     rule.times = raw.times as number;
+  }
+  if (raw.fields !== undefined) {
+    const fields = raw.fields;
+    if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
+      throw new FaultRuleError('fields must be an object of texts');
+    const entries = Object.entries(fields);
+    if (entries.length > MAX_FIELD_MATCHES)
+      throw new FaultRuleError(`fields may name at most ${MAX_FIELD_MATCHES} fields`);
+    if (!entries.every(([, value]) => typeof value === 'string'))
+      throw new FaultRuleError('fields must be an object of texts');
+    rule.fields = Object.fromEntries(entries) as Record<string, string>;
   }
   return rule;
 }

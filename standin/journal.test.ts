@@ -23,7 +23,7 @@ describe('request journal', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'authorization-key': 'tok-form' },
       body: new URLSearchParams({
-        action: 'add_additional_phone_v2',
+        action: 'journal_probe',
         user_id: '7',
         phone_number: '+992901234567',
       }),
@@ -32,8 +32,8 @@ describe('request journal', () => {
     expect(entry).toMatchObject({
       method: 'POST',
       path: '/api/v1/index.php',
-      action: 'add_additional_phone_v2',
-      fields: { action: 'add_additional_phone_v2', user_id: '7', phone_number: '+992901234567' },
+      action: 'journal_probe',
+      fields: { action: 'journal_probe', user_id: '7', phone_number: '+992901234567' },
       headers: { 'authorization-key': 'tok-form', 'content-type': 'application/x-www-form-urlencoded' },
       status: 200,
     });

@@ -55,7 +55,14 @@ export async function handleProtocol(
     })),
   });
 
-  const fault = ctx.faults.take({ path: pathname, action, subAction });
+  const fault = ctx.faults.take({
+    path: pathname,
+    action,
+    subAction,
+    query,
+    fields: body.fields,
+    files: body.files,
+  });
   if (fault?.delayMs) {
     const waited = await ctx.sleep(fault.delayMs);
     if (!waited) {

@@ -153,10 +153,7 @@ describe('broken requests to the backend', () => {
     expect(response.headers.get('allow')).toBe('GET, POST');
   });
 
-  it.each([
-    '/firebase-chat/api/firebase-chat-api.php?action=get_chat_list&user_id=7',
-    '/api/v1/dcnext_api.php',
-  ])('answers the script %s until its handlers exist', async (path) => {
+  it.each(['/api/v1/dcnext_api.php'])('answers the script %s until its handlers exist', async (path) => {
     const response = await fetch(`${standin.url}${path}`, {
       method: 'POST',
       body: new URLSearchParams({ a: '1' }),

@@ -1,5 +1,12 @@
+import { container, nav } from '../kit';
 import { platform, type Platform } from '../platform';
 import { settings } from '../settings';
+import { APIHelper } from './api/APIHelper';
+import { ApiClient } from './api/ApiClient';
+import { SharedPreferenceService } from './api/SharedPreferenceService';
+import { localFiles } from './media/localFiles';
+import { NewAdData } from './models/NewAdData';
+import { ProductImage } from './models/ProductImage';
 import { CurrentUser } from './session/CurrentUser';
 import { DBHelper } from './storage/DBHelper';
 
@@ -8,6 +15,15 @@ export interface DebugHandle {
   DBHelper: typeof DBHelper;
   CurrentUser: typeof CurrentUser;
   platform: Platform;
+  container: typeof container;
+  /** Navigation by route name or page object, root or nested. */
+  nav: typeof nav;
+  SharedPreferenceService: typeof SharedPreferenceService;
+  ApiClient: typeof ApiClient;
+  APIHelper: typeof APIHelper;
+  NewAdData: typeof NewAdData;
+  ProductImage: typeof ProductImage;
+  localFiles: typeof localFiles;
 }
 
 declare global {
@@ -19,5 +35,17 @@ declare global {
 /** Exposes `window.__tirvo` in debug builds only; a release build never hands out its storage. */
 export function installDebugHandle(enabled: boolean = settings.debugLogs): void {
   if (!enabled || typeof window === 'undefined') return;
-  window.__tirvo = { DBHelper, CurrentUser, platform };
+  window.__tirvo = {
+    DBHelper,
+    CurrentUser,
+    platform,
+    container,
+    nav,
+    SharedPreferenceService,
+    ApiClient,
+    APIHelper,
+    NewAdData,
+    ProductImage,
+    localFiles,
+  };
 }

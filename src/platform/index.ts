@@ -7,6 +7,9 @@ import { WebClipboard } from './clipboard/Clipboard.web';
 import type { Connectivity } from './connectivity/Connectivity';
 import { MemoryConnectivity } from './connectivity/Connectivity.memory';
 import { WebConnectivity } from './connectivity/Connectivity.web';
+import type { DeepLinks } from './deep-links/DeepLinks';
+import { MemoryDeepLinks } from './deep-links/DeepLinks.memory';
+import { WebDeepLinks } from './deep-links/DeepLinks.web';
 import type { DeviceId } from './device-id/DeviceId';
 import { MemoryDeviceId } from './device-id/DeviceId.memory';
 import { WebDeviceId } from './device-id/DeviceId.web';
@@ -44,6 +47,8 @@ import { WebUrlLauncher } from './url-launcher/UrlLauncher.web';
 export type { AppControl } from './app/App';
 export type { Clipboard } from './clipboard/Clipboard';
 export type { ConnectionState, Connectivity } from './connectivity/Connectivity';
+export type { DeepLinks } from './deep-links/DeepLinks';
+export { DEEP_LINK_EVENT } from './deep-links/DeepLinks';
 export type { DeviceId, DeviceInfo } from './device-id/DeviceId';
 export type { FirebaseConfig } from './firebase/firebaseApp';
 export type { CompressOptions, ImageCompression } from './image-compression/ImageCompression';
@@ -80,6 +85,7 @@ export interface Platform {
   imageCompression: ImageCompression;
   mediaPicker: MediaPicker;
   app: AppControl;
+  deepLinks: DeepLinks;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -97,6 +103,7 @@ export interface MemoryPlatform extends Platform {
   imageCompression: MemoryImageCompression;
   mediaPicker: MemoryMediaPicker;
   app: MemoryAppControl;
+  deepLinks: MemoryDeepLinks;
 }
 
 export interface WebPlatformConfig {
@@ -181,6 +188,9 @@ class PlatformRegistry implements Platform {
   get app() {
     return this.use().app;
   }
+  get deepLinks() {
+    return this.use().deepLinks;
+  }
 }
 
 export const platform = new PlatformRegistry();
@@ -206,6 +216,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     imageCompression: new WebImageCompression(),
     mediaPicker: new WebMediaPicker(),
     app: new WebAppControl(),
+    deepLinks: new WebDeepLinks(),
   };
   platform.install(implementation);
   return implementation;
@@ -227,6 +238,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     imageCompression: new MemoryImageCompression(),
     mediaPicker: new MemoryMediaPicker(),
     app: new MemoryAppControl(),
+    deepLinks: new MemoryDeepLinks(),
   };
   platform.install(doubles);
   return doubles;

@@ -1,7 +1,13 @@
 import { adReadsActions } from './adReads.ts';
 import { catalogueActions } from './catalogue.ts';
+import { chatActions } from './chat.ts';
 import { configActions } from './config.ts';
 import { placesActions } from './places.ts';
+import { publishingActions } from './publishing.ts';
+import { signinActions } from './signin.ts';
+import { newBuildingsActions } from './newBuildings.ts';
+import { travelActions } from './travel.ts';
+import { walletActions } from './wallet.ts';
 import type { ActionHandler, ActionTable, ApiReply } from './types.ts';
 
 /**
@@ -13,6 +19,12 @@ const topics: ReadonlyArray<[name: string, table: ActionTable]> = [
   ['places', placesActions],
   ['catalogue', catalogueActions],
   ['adReads', adReadsActions],
+  ['travel', travelActions],
+  ['newBuildings', newBuildingsActions],
+  ['wallet', walletActions],
+  ['publishing', publishingActions],
+  ['signin', signinActions],
+  ['chat', chatActions],
 ];
 
 /** All topics in one table; two topics claiming one action is a programming error caught at start. */

@@ -1,4 +1,5 @@
 import { buildActionTable, findHandler, unknownAction } from './actions.ts';
+import { chatListActions } from './chat.ts';
 import { recommendationActions } from './recommendations.ts';
 import type { ActionHandler, ActionTable, ApiReply, ApiRequest } from './types.ts';
 
@@ -20,7 +21,7 @@ export function buildScripts(): Map<string, Script> {
   return new Map<string, Script>([
     [API_ENDPOINT, { actions: buildActionTable(), fallback: (req) => unknownAction(req.action) }],
     ['/api/v1/smart_recommendations.php', { actions: recommendationActions, fallback: notAvailable }],
-    ['/firebase-chat/api/firebase-chat-api.php', { actions: {}, fallback: notAvailable }],
+    ['/firebase-chat/api/firebase-chat-api.php', { actions: chatListActions, fallback: notAvailable }],
     ['/api/v1/dcnext_api.php', { actions: {}, fallback: notAvailable }],
   ]);
 }

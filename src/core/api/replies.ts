@@ -23,8 +23,9 @@ export function decodeReply(data: unknown): unknown {
   }
 }
 
+/** The reply body as JSON, read from its text (a body that is one JSON string stays that string). */
 export function bodyOf(reply: HttpReply): unknown {
-  return decodeReply(reply.data);
+  return decodeReply(reply.text);
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {

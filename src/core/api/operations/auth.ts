@@ -1,0 +1,557 @@
+import { clock, log, registerSecret } from '../../../kit';
+import { isSafeKey, platform } from '../../../platform';
+import { JsonTypeError, textOrNone, type JsonMap } from '../../models/json';
+import { Location } from '../../models/Location';
+import { CurrentUser } from '../../session/CurrentUser';
+import { DBHelper } from '../../storage/DBHelper';
+import type { APIHelper } from '../APIHelper';
+import { ENDPOINT } from '../ApiClient';
+import {
+  AppException,
+  errorText,
+  FormatException,
+  SocketException,
+  TimeoutException,
+  TransportError,
+  type HttpReply,
+} from '../errors';
+import type { Fields } from '../http';
+import { Outcome } from '../Outcome';
+import { asMap, bodyOf, resultMap, serverError, thrownError, type ResultMap } from '../replies';
+
+const TIMEOUT_MS = 15_000;
+/**
+ * The code request may wait on the SMS gateway: it gets 30 s to send and 60 s to answer. The browser
+ * has one bound per request, so it is their sum.
+ */
+const SEND_CODE_TIMEOUT_MS = 90_000;
+/** How long logout waits for the realtime database to drop the device's push token. */
+const PUSH_TOKEN_REMOVAL_WAIT_MS = 5_000;
+/** How long a failed sign-in waits for the push-token writes it started, before undoing them. */
+const PUSH_TASKS_WAIT_MS = 15_000;
+
+const PHONE_PREFIX = '+992';
+const NINE_DIGITS = /^[0-9]{9}$/;
+
+function envList(name: string): string[] | null {
+  const value = (import.meta.env as Record<string, unknown> | undefined)?.[name];
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  return value
+    .split(',')
+    .map((number) => number.trim())
+    .filter((number) => number !== '');
+}
+
+/**
+ * Numbers reserved for testing (nine digits each): no SMS is ever requested for them. A setting of the
+ * build ("VITE_TEST_PHONE_NUMBERS", comma-separated); tests may replace the list.
+ */
+export const signInSettings: { testPhoneNumbers: readonly string[] } = {
+  testPhoneNumbers: envList('VITE_TEST_PHONE_NUMBERS') ?? [
+    '900000000',
+    '911111111',
+    '922222222',
+    '933333333',
+    '988888888',
+    '999999999',
+  ],
+};
+
+const DELETED_ACCOUNT = 'Ваш аккаунт был удален. Вы сможете зарегистрироваться снова через 14 дней.';
+const SMS_UNAVAILABLE =
+  'Сервис отправки SMS временно недоступен. Попробуйте позже или обратитесь в поддержку.';
+
+// ---- What sign-in needs of other parts of the app ------------------------------------------------
+
+/** The user's ads service, reloaded after a sign-in. */
+export interface MyAdsRefresh {
+  refresh(): Promise<unknown>;
+}
+
+let findMyAdsService: () => MyAdsRefresh | null | undefined = () => undefined;
+
+/**
+ * The ads feature registers how to find its `MyAdsService` (it lives above this layer), so sign-in can
+ * reload the user's ads without depending on it.
+ */
+export function setMyAdsServiceLookup(lookup: () => MyAdsRefresh | null | undefined): void {
+  findMyAdsService = lookup;
+}
+
+/** Reloads the user's ads; nothing here may stop a sign-in, a missing service included. */
+async function refreshMyAds(): Promise<void> {
+  try {
+    const service = findMyAdsService();
+    if (!service) throw new Error('MyAdsService is not registered');
+    await service.refresh();
+  } catch (error) {
+    log.debug(`⚠️ MyAdsService.refresh skipped: ${errorText(error)}`);
+  }
+}
+
+// ---- The device's push token ---------------------------------------------------------------------
+
+/** `work`, or "late" when `ms` pass first (the work itself goes on). */
+async function within<T>(work: Promise<T>, ms: number): Promise<T | 'late'> {
+  let markLate: (value: 'late') => void = () => undefined;
+  const late = new Promise<'late'>((resolve) => (markLate = resolve));
+  const timer = clock.setTimeout(() => markLate('late'), ms);
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clock.clearTimeout(timer);
+  }
+}
+
+/** The device's push token, or null. The token itself never reaches the log. */
+export async function getFcmToken(): Promise<string | null> {
+  try {
+    const token = await platform.push.getToken();
+    if (!token) {
+      log.debug('FCM token is not available');
+      return null;
+    }
+    registerSecret(token);
+    log.debug(`FCM Token retrieved successfully: (${token.length} characters)`);
+    return token;
+  } catch (error) {
+    log.debug('Error getting FCM token: ', error);
+    return null;
+  }
+}
+
+/** Tells the backend which device token reaches the signed-in user. Never raises. */
+export async function registerFcmTokenOnServer(api: APIHelper): Promise<void> {
+  const userId = CurrentUser.id;
+  if (!CurrentUser.isLoggedIn || userId === '') {
+    log.debug('User not logged in, skipping FCM token registration');
+    return;
+  }
+  try {
+    const token = await getFcmToken();
+    if (!token) {
+      log.debug('FCM token is empty, skipping registration');
+      return;
+    }
+    const result = await api.registerFCMToken(token, userId);
+    if (result.success) log.debug('FCM Token registered on server successfully: ', result);
+    else log.debug('Error registering FCM token on server: ', result.message);
+  } catch (error) {
+    log.debug('Error registering FCM token on server: ', error);
+  }
+}
+
+/** Writes the device token into the user's realtime-database record, where senders of pushes read it. */
+export async function saveUserFcmTokenToDatabase(): Promise<void> {
+  const userId = CurrentUser.id;
+  if (!CurrentUser.isLoggedIn || userId === '') return;
+  try {
+    if (!isSafeKey(userId)) throw new Error('the user id cannot name a database record');
+    const token = await getFcmToken();
+    if (!token) return;
+    const db = platform.realtimeDb;
+    await db.ref('users').child(userId).update({
+      fcmToken: token,
+      phone: CurrentUser.phone,
+      name: CurrentUser.name,
+      updated_at: db.serverTimestamp(),
+    });
+    log.debug(`💾 FCM token saved to Realtime Database for user ${userId}`);
+  } catch (error) {
+    log.debug('❌ Error saving FCM token to Realtime Database: ', error);
+  }
+}
+
+/**
+ * Drops "users/<id>/fcmToken", so a signed-out device stops receiving that user's chats and calls.
+ * Waits a few seconds at most (an offline database answers late); never raises.
+ */
+async function removeUserFcmToken(userId: string): Promise<void> {
+  if (!isSafeKey(userId)) return;
+  // A late failure is still reported, after logout has gone on.
+  const removal = Promise.resolve()
+    .then(() => platform.realtimeDb.ref('users').child(userId).child('fcmToken').remove())
+    .then(
+      () => 'done' as const,
+      (error: unknown) => {
+        log.debug('❌ Error removing FCM token from Realtime Database: ', error);
+        return 'failed' as const;
+      },
+    );
+  const result = await within(removal, PUSH_TOKEN_REMOVAL_WAIT_MS);
+  if (result === 'done') log.debug(`🗑️ FCM token removed from Realtime Database for user ${userId}`);
+  else if (result === 'late') log.debug(`⚠️ FCM token removal for user ${userId} is still pending`);
+}
+
+/** Push-token writes started by the sign-in under way, which a failed sign-in waits for and undoes. */
+let pushTasks: Promise<void>[] = [];
+
+async function settlePushTasks(): Promise<void> {
+  const tasks = pushTasks;
+  pushTasks = [];
+  if (tasks.length === 0) return;
+  await within(Promise.allSettled(tasks), PUSH_TASKS_WAIT_MS);
+}
+
+// ---- The session -----------------------------------------------------------------------------------
+
+interface SessionValues {
+  id: string;
+  name: string;
+  email: string;
+  phone: string;
+  username: string;
+  picture: string;
+  instagram: string;
+}
+
+/** Every sign-in sets every value, so nothing of an earlier user stays behind. */
+function setSession(values: SessionValues): void {
+  CurrentUser.id = values.id;
+  CurrentUser.name = values.name;
+  CurrentUser.email = values.email;
+  CurrentUser.phone = values.phone;
+  CurrentUser.username = values.username;
+  CurrentUser.picture = values.picture;
+  CurrentUser.instagram = values.instagram;
+  CurrentUser.bio = '';
+  CurrentUser.isLoggedIn = true;
+}
+
+function clearSession(): void {
+  CurrentUser.id = '';
+  CurrentUser.name = '';
+  CurrentUser.email = '';
+  CurrentUser.phone = '';
+  CurrentUser.username = '';
+  CurrentUser.picture = '';
+  CurrentUser.instagram = '';
+  CurrentUser.bio = '';
+  CurrentUser.isLoggedIn = false;
+}
+
+/** A text the reply must hold. */
+function requiredText(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new JsonTypeError(key, 'text', value ?? null);
+  return value;
+}
+
+/** A text the reply may hold; absent (or null) reads as the empty text, another kind fails the read. */
+function optionalText(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (value === null || value === undefined) return '';
+  if (typeof value !== 'string') throw new JsonTypeError(key, 'text', value);
+  return value;
+}
+
+/** The first token the reply names; stored (and waited for) when it is a non-empty text. */
+async function storeReplyToken(api: APIHelper, map: JsonMap): Promise<void> {
+  for (const key of ['access_token', 'token', 'accessToken', 'authorization_key']) {
+    const value = map[key];
+    if (value === null || value === undefined) continue;
+    if (typeof value === 'string' && value !== '') await api.preferences.setValue('accessToken', value);
+    return;
+  }
+}
+
+/**
+ * Undoes a sign-in that failed part-way: no token, no session values, no user row, no push token of
+ * this device under the user. It never raises, so the caller reports the sign-in's own failure.
+ */
+async function rollBackSignIn(api: APIHelper, pendingTokenWrite?: Promise<void>): Promise<void> {
+  const userId = CurrentUser.id;
+  await pendingTokenWrite?.catch(() => undefined);
+  await settlePushTasks();
+  try {
+    await api.preferences.remove();
+  } catch (error) {
+    log.debug('❌ Sign-in roll-back: the token could not be removed: ', error);
+  }
+  clearSession();
+  try {
+    await DBHelper.delete();
+  } catch (error) {
+    log.debug('❌ Sign-in roll-back: the user row could not be removed: ', error);
+  }
+  if (userId !== '') await removeUserFcmToken(userId);
+}
+
+// ---- Requests ------------------------------------------------------------------------------------
+
+function getEndpoint(api: APIHelper, query: Fields, timeoutMs = TIMEOUT_MS): Promise<HttpReply> {
+  return api.apiClient.client.get(ENDPOINT, query, { timeoutMs });
+}
+
+/** The reply as a JSON object; an empty body reads as an empty object. */
+function replyMap(reply: HttpReply): JsonMap {
+  if (reply.text.trim() === '') return {};
+  return asMap(bodyOf(reply));
+}
+
+/** The reply's "message" in text form, or `fallback` when it has none. */
+function messageText(map: JsonMap, fallback: string): string {
+  return textOrNone(map['message']) ?? fallback;
+}
+
+function containsAny(text: string, fragments: readonly string[]): boolean {
+  return fragments.some((fragment) => text.includes(fragment));
+}
+
+function deletedAccountOr(message: string): string {
+  return containsAny(message, ['удаленный пользователь', 'deleted user']) ? DELETED_ACCOUNT : message;
+}
+
+function isConnectionOrTimeout(error: unknown): boolean {
+  if (error instanceof SocketException || error instanceof TimeoutException) return true;
+  if (!(error instanceof TransportError)) return false;
+  if (error.kind === 'unknown') return error.cause instanceof SocketException;
+  return error.kind !== 'badResponse' && error.kind !== 'cancel';
+}
+
+/** Password sign-in shares everything but its query and the reload of the user's ads. */
+async function passwordSignIn(api: APIHelper, query: Fields, reloadAds: boolean): Promise<void> {
+  const reply = await getEndpoint(api, query);
+  if (reply.status !== 200) throw new AppException('Error');
+  const data = asMap(bodyOf(reply));
+  if (data['status'] !== 'success') return;
+
+  const values: SessionValues = {
+    id: requiredText(data, 'user_id'),
+    name: requiredText(data, 'name'),
+    email: requiredText(data, 'email'),
+    username: requiredText(data, 'username'),
+    picture: requiredText(data, 'picture'),
+    phone: '',
+    instagram: '',
+  };
+  setSession(values);
+  try {
+    await storeReplyToken(api, data);
+    if (reloadAds) await refreshMyAds();
+    await DBHelper.delete();
+    await DBHelper.insert({
+      id: values.id,
+      isLoggedIn: '1',
+      username: values.username,
+      name: values.name,
+      email: values.email,
+      picture: values.picture,
+    });
+  } catch (error) {
+    await rollBackSignIn(api);
+    throw error;
+  }
+}
+
+export const auth = {
+  /** Asks the backend to send the SMS code; the sign-in and code pages pass the phone as typed. */
+  async sendCodePhone(this: APIHelper, phone: string): Promise<Outcome<void>> {
+    log.debug(`try sen sms code on ${phone}`);
+    try {
+      const reply = await getEndpoint(this, { action: 'sendCodePhone', phone }, SEND_CODE_TIMEOUT_MS);
+      const data = replyMap(reply);
+      if (reply.status !== 200) return Outcome.failure(messageText(data, 'Ошибка сервера'));
+      if (data['status'] !== 0) return Outcome.success(undefined);
+      const message = messageText(data, '');
+      if (containsAny(message, ['удаленный пользователь', 'deleted user']))
+        return Outcome.failure(DELETED_ACCOUNT);
+      if (
+        containsAny(message, [
+          'Сервер не готов',
+          'сервер не готов',
+          'Server is not ready',
+          'Ошибка отправки SMS',
+          'ошибка отправки sms',
+        ])
+      ) {
+        return Outcome.failure(SMS_UNAVAILABLE);
+      }
+      if (message.includes('Exception:')) {
+        return Outcome.failure(`Ошибка сервера: ${message.replace('Exception: ', '')}`);
+      }
+      return Outcome.failure(message);
+    } catch (error) {
+      const lead = isConnectionOrTimeout(error)
+        ? 'Проблемы с подключением к интернету. Проверьте соединение.'
+        : error instanceof FormatException
+          ? 'Ошибка формата данных. Попробуйте еще раз.'
+          : 'Ошибка подключения к серверу';
+      return Outcome.failure(`${lead}: ${errorText(error)}`);
+    }
+  },
+
+  /** Checks a number typed on the phone pages, then sends the code to its nine digits. Never raises. */
+  async sendSMSVerification(this: APIHelper, phone: string): Promise<ResultMap> {
+    try {
+      if (phone === '') return resultMap(false, 'Номер телефона не может быть пустым');
+      const digits = phone.startsWith(PHONE_PREFIX) ? phone.slice(PHONE_PREFIX.length) : phone;
+      if (!NINE_DIGITS.test(digits)) return resultMap(false, 'Номер телефона должен содержать 9 цифр');
+      if (signInSettings.testPhoneNumbers.includes(digits)) {
+        return resultMap(
+          false,
+          'Этот номер используется для тестирования и не может быть подтвержден через SMS',
+        );
+      }
+      const outcome = await this.sendCodePhone(digits);
+      if (outcome.success) return resultMap(true, `SMS код отправлен на номер ${phone}`);
+      const message = containsAny(outcome.message, [
+        'Сервис отправки SMS временно недоступен',
+        'Ошибка отправки SMS',
+        'ошибка отправки sms',
+        'Сервер не готов',
+        'сервер не готов',
+      ])
+        ? SMS_UNAVAILABLE
+        : outcome.message;
+      return resultMap(false, message);
+    } catch (error) {
+      return resultMap(false, `Ошибка подключения: ${errorText(error)}`);
+    }
+  },
+
+  /**
+   * Checks the SMS code and, when the backend accepts it, signs the user in. A failure after the token
+   * was stored undoes the whole sign-in before it is reported.
+   */
+  async verifyCodePhone(this: APIHelper, code: string, phone: string): Promise<Outcome<void>> {
+    log.debug(`🔐 verifyCodePhone: checking the code for ${phone}`);
+    let tokenWrite: Promise<void> | undefined;
+    try {
+      const reply = await getEndpoint(this, { action: 'verifyCodePhone', phone, code });
+      const data = replyMap(reply);
+      if (reply.status !== 200) {
+        return Outcome.failure(messageText(data, 'could not verify phone with sms code'));
+      }
+      if (data['status'] === 0) return Outcome.failure(deletedAccountOr(messageText(data, '')));
+      const token = requiredText(data, 'authorization_key');
+      tokenWrite = this.preferences.setValue('accessToken', token);
+      await this.authorize(data);
+      return Outcome.success(undefined);
+    } catch (error) {
+      if (tokenWrite) await rollBackSignIn(this, tokenWrite);
+      return Outcome.failure(
+        new AppException(
+          `An error occurred while verifying the phone with the SMS code: ${errorText(error)}`,
+        ),
+      );
+    }
+  },
+
+  /** Takes an accepted verification reply into the session, the token store and the user row. */
+  async authorize(this: APIHelper, reply: JsonMap): Promise<void> {
+    const values: SessionValues = {
+      id: requiredText(reply, 'user_id'),
+      name: optionalText(reply, 'name'),
+      email: optionalText(reply, 'email'),
+      phone: requiredText(reply, 'phone'),
+      username: optionalText(reply, 'username'),
+      picture: optionalText(reply, 'picture'),
+      instagram: optionalText(reply, 'instagram'),
+    };
+    setSession(values);
+    await storeReplyToken(this, reply);
+    await refreshMyAds();
+
+    await getFcmToken();
+    pushTasks = [registerFcmTokenOnServer(this), saveUserFcmTokenToDatabase()];
+
+    await DBHelper.delete();
+    await DBHelper.insert({
+      id: CurrentUser.id,
+      isLoggedIn: '1',
+      username: CurrentUser.username,
+      name: CurrentUser.name,
+      email: CurrentUser.email,
+      phone: CurrentUser.phone,
+      picture: CurrentUser.picture,
+      instagram: CurrentUser.instagram,
+    });
+    pushTasks = [];
+  },
+
+  /** Checks a code for a number without signing anybody in. Never raises. */
+  async verifySMSCode(this: APIHelper, code: string, phone: string): Promise<ResultMap> {
+    try {
+      const reply = await getEndpoint(this, {
+        action: 'verify_sms_code',
+        phone_number: phone,
+        verification_code: code,
+      });
+      if (reply.status !== 200) return resultMap(false, serverError(reply.status));
+      if (reply.text.trim() === '') return resultMap(false, 'Сервер не готов для проверки кода');
+      const data = asMap(bodyOf(reply));
+      if (data['status'] === 0 || data['success'] === false) {
+        const message = messageText(data, '');
+        if (containsAny(message, ['Сервер не готов', 'сервер не готов', 'Server is not ready'])) {
+          return resultMap(false, 'Сервер не готов для проверки кода');
+        }
+        return resultMap(false, message === '' ? 'Неверный код подтверждения' : message);
+      }
+      if (data['success'] === true || data['status'] === 'success') {
+        return resultMap(true, messageText(data, 'Номер подтвержден'), { verified: true });
+      }
+      return resultMap(false, messageText(data, 'Неверный код подтверждения'));
+    } catch (error) {
+      return resultMap(false, `Ошибка подключения: ${errorText(error)}`);
+    }
+  },
+
+  /** The older sign-in by user name and password. Raises "Error" on another status than 200. */
+  loginUserUsingUsername(this: APIHelper, password: string, username: string): Promise<void> {
+    return passwordSignIn(this, { action: 'login', username, password, fb_login: '0' }, false);
+  },
+
+  /** The older sign-in by e-mail and password; it also reloads the user's ads. */
+  loginUserUsingEmail(this: APIHelper, email: string, password: string): Promise<void> {
+    return passwordSignIn(this, { action: 'login', email, password, fb_login: '0' }, true);
+  },
+
+  /** Registers an account for the password sign-in; the reply is not read. */
+  async registerUser(this: APIHelper, email: string, name: string, password: string, username: string) {
+    const reply = await this.apiClient.client.post(
+      ENDPOINT,
+      { json: { name, email, username, password, fb_login: '0' } },
+      { query: { action: 'register' }, timeoutMs: TIMEOUT_MS },
+    );
+    if (reply.status !== 200) throw new AppException('Error while registering');
+  },
+
+  /** Tells the backend the device's push token for a user. Never raises. */
+  async registerFCMToken(this: APIHelper, token: string, userId: string): Promise<ResultMap> {
+    try {
+      const reply = await this.apiClient.client.post(
+        ENDPOINT,
+        { json: { action: 'register_fcm_token', user_id: userId, token, device_type: 'android' } },
+        { timeoutMs: TIMEOUT_MS },
+      );
+      if (reply.status !== 200) return resultMap(false, serverError(reply.status));
+      const data = asMap(bodyOf(reply));
+      return resultMap(data['success'] === true, messageText(data, 'FCM токен успешно зарегистрирован'), {
+        token_id: data['token_id'] ?? null,
+      });
+    } catch (error) {
+      return resultMap(false, thrownError(error));
+    }
+  },
+
+  /**
+   * Signs out on this device: no token, no user row, no session values, and the device's push token
+   * no longer under the user in the realtime database. The session is cleared even when the row cannot
+   * be removed; that error is then raised.
+   */
+  async logout(this: APIHelper): Promise<void> {
+    const userId = CurrentUser.id;
+    const tokenRemoval = userId === '' ? Promise.resolve() : removeUserFcmToken(userId);
+    try {
+      await this.preferences.remove();
+      await DBHelper.delete();
+    } finally {
+      clearSession();
+      CurrentUser.location = new Location();
+      await tokenRemoval;
+    }
+  },
+};
+
+export type Auth = typeof auth;

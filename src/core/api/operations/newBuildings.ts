@@ -1,0 +1,98 @@
+import { textOf } from '../../models/json';
+import { NewBuildingListItem } from '../../models/NewBuildingListItem';
+import type { APIHelper } from '../APIHelper';
+import { Outcome } from '../Outcome';
+import { decodeReply } from '../replies';
+import { decodedOutcome, listOfReply, postPublicForm } from './travel';
+
+const ACTION = 'get_new_buildings';
+
+/** Named filters of the list and the plan search: each value goes as its text form. */
+export type NewBuildingFilters = Readonly<Record<string, unknown>>;
+
+/**
+ * The form of one request: the fixed fields, then the filters. A filter named like a fixed field
+ * takes that field's place, so the backend never sees one name twice.
+ */
+function formOf(
+  fixed: ReadonlyArray<readonly [string, string]>,
+  filters: NewBuildingFilters | null | undefined,
+): Array<[string, string]> {
+  const fields = new Map<string, string>(fixed);
+  for (const [key, value] of Object.entries(filters ?? {})) fields.set(key, textOf(value));
+  return [...fields];
+}
+
+export const newBuildings = {
+  /** One page of residential projects; one unreadable project fails the whole page. */
+  async getNewBuildings(
+    this: APIHelper,
+    limit: number,
+    page: number,
+    filters?: NewBuildingFilters | null,
+  ): Promise<Outcome<NewBuildingListItem[]>> {
+    const form = formOf(
+      [
+        ['action', ACTION],
+        ['sub_action', 'list'],
+        ['page', String(page)],
+        ['limit', String(limit)],
+      ],
+      filters,
+    );
+    try {
+      const reply = await postPublicForm(form);
+      if (reply.status !== 200) return Outcome.failure('Failed to load new buildings');
+      const list = listOfReply(decodeReply(reply.text)) ?? [];
+      return Outcome.success(list.map((element) => NewBuildingListItem.fromJson(element)));
+    } catch (error) {
+      return Outcome.failure(error);
+    }
+  },
+
+  /**
+   * The flats that match price, price per square metre or room filters, as the backend sends them
+   * (each names its project in "building_id"). Any failure gives an empty list: no project matches.
+   */
+  async getNewBuildingPlans(this: APIHelper, filters: NewBuildingFilters): Promise<unknown> {
+    try {
+      const reply = await postPublicForm(
+        formOf(
+          [
+            ['action', ACTION],
+            ['sub_action', 'plans'],
+          ],
+          filters,
+        ),
+      );
+      return reply.status === 200 ? decodeReply(reply.text) : [];
+    } catch {
+      return [];
+    }
+  },
+
+  /** One project with its plans, files and descriptions, as the backend sends it. */
+  getNewBuildingDetails(this: APIHelper, id: string | number): Promise<Outcome<unknown>> {
+    return decodedOutcome(
+      [
+        ['action', ACTION],
+        ['sub_action', 'details'],
+        ['id', textOf(id)],
+      ],
+      'Failed to load details',
+    );
+  },
+
+  /** The filter options the backend offers (cities, price bounds, room counts), as it sends them. */
+  getNewBuildingFilters(this: APIHelper): Promise<Outcome<unknown>> {
+    return decodedOutcome(
+      [
+        ['action', ACTION],
+        ['sub_action', 'filters'],
+      ],
+      'Failed to load filters',
+    );
+  },
+};
+
+export type NewBuildings = typeof newBuildings;

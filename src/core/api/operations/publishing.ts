@@ -1,0 +1,455 @@
+import { createElement, lazy, Suspense } from 'react';
+import { clock, loadingOverlay, log, nav, page, showSnackbar, type PageObject } from '../../../kit';
+import { CompressImageUtil } from '../../media/CompressImageUtil';
+import { lastPathSegment, localFiles } from '../../media/localFiles';
+import { temporaryFiles } from '../../media/temporaryFiles';
+import { isJsonMap, textOf } from '../../models/json';
+import type { NewAdData } from '../../models/NewAdData';
+import type { APIHelper } from '../APIHelper';
+import { ENDPOINT } from '../ApiClient';
+import {
+  AppException,
+  errorText,
+  FormatException,
+  SocketException,
+  TimeoutException,
+  TransportError,
+  type HttpReply,
+} from '../errors';
+import { Outcome } from '../Outcome';
+import { asMap, bodyOf, type JsonMap } from '../replies';
+
+/** The long bounds follow the payload: a phone's photos and video on a slow network. */
+export const NEW_AD_PHOTO_TIMEOUT_MS = 180_000;
+export const NEW_AD_VIDEO_TIMEOUT_MS = 600_000;
+export const SAVE_POST_TIMEOUT_MS = 300_000;
+export const MAX_PUBLISH_ATTEMPTS = 3;
+const SUCCESS_NOTICE_MS = 2_000;
+const SNACKBAR_MS = 5_000;
+
+export const PUBLISH_FAILED = 'Could not post the Ad';
+export const NO_PHOTO_STORED = 'Не удалось загрузить ни одного изображения';
+const FORBIDDEN_FALLBACK = 'Ошибка 403: Не удалось опубликовать объявление';
+
+const RESET_MARKER = 'Connection reset by peer';
+/** Connection aborted, reset by the peer, timed out: the socket broke under a request that was sent. */
+const BROKEN_CONNECTION_CODES = new Set([103, 104, 110]);
+
+// ---- Helpers shared with the ad update ---------------------------------------------------------
+
+/** The share of an upload's bytes sent, 0 to 1; 0 while the total is not known. */
+export function sentShare(sent: number, total: number): number {
+  if (!(total > 0) || !Number.isFinite(sent)) return 0;
+  return Math.min(1, Math.max(0, sent / total));
+}
+
+/** A percentage rounded up, without the float dust that would turn 7.000000000000001 into 8. */
+export function percentUp(value: number): number {
+  return Math.ceil(value - 1e-9);
+}
+
+/** The mean of the upload shares; a photo that has not reported yet counts 0. */
+export function meanShare(shares: readonly number[]): number {
+  return shares.length === 0 ? 0 : shares.reduce((sum, share) => sum + share, 0) / shares.length;
+}
+
+/**
+ * The photos ready for upload, in their order: a copy that is already compressed goes as it is, any
+ * other is compressed first (its `uniqueId` is `positions[i]`), and when that fails the picked file goes
+ * instead. The copies made are added to `temporaries`.
+ */
+export async function preparePhotos(
+  files: readonly File[],
+  positions: readonly number[],
+  temporaries: File[],
+  onCompressionError: (position: number, error: unknown) => void,
+): Promise<File[]> {
+  return Promise.all(
+    files.map(async (file, i) => {
+      const position = positions[i] ?? i;
+      if (file.name.includes('compressed_')) return file;
+      try {
+        const compressed = await CompressImageUtil.compressImage(file, { uniqueId: position });
+        if (!compressed) return file;
+        temporaries.push(compressed);
+        return compressed;
+      } catch (error) {
+        onCompressionError(position, error);
+        return file;
+      }
+    }),
+  );
+}
+
+/** Deletes the copies an upload made; what cannot be deleted is only reported. */
+export function deleteTemporaries(temporaries: readonly File[], onError: (error: unknown) => void): void {
+  for (const file of temporaries) {
+    try {
+      temporaryFiles.delete(file);
+    } catch (error) {
+      onError(error);
+    }
+  }
+}
+
+/** A multipart form with one file in the part "fileToUpload". */
+export function fileForm(file: Blob, fileName: string): FormData {
+  const form = new FormData();
+  form.append('fileToUpload', file, fileName);
+  return form;
+}
+
+/** A JSON value written as text, the empty text when it is absent. */
+export function textOrEmpty(value: unknown): string {
+  return value === null || value === undefined ? '' : textOf(value);
+}
+
+/** Uploads one photo ("upload_product_picture") and gives its stored name, or raises. */
+export async function uploadPicture(
+  api: APIHelper,
+  file: File,
+  timeoutMs: number,
+  onShare: (share: number) => void,
+): Promise<string> {
+  const reply = await api.apiClient.client.post(
+    ENDPOINT,
+    { multipart: fileForm(file, lastPathSegment(file.name)) },
+    {
+      query: { action: 'upload_product_picture' },
+      timeoutMs,
+      onSendProgress: (sent, total) => onShare(sentShare(sent, total)),
+    },
+  );
+  if (reply.status !== 200) throw new AppException(`HTTP ${reply.status}`);
+  const name = textOrEmpty(asMap(bodyOf(reply), 'the photo reply')['picture']);
+  if (name.trim() === '') throw new AppException('The reply names no stored photo');
+  return name;
+}
+
+/** The stored video's name in a reply's "video": a text, or an object's filename, name, path or url. */
+export function videoNameOf(video: unknown): string {
+  if (isJsonMap(video)) {
+    for (const key of ['filename', 'name', 'path', 'url']) {
+      const value = video[key];
+      if (value !== null && value !== undefined) return textOf(value);
+    }
+    return '';
+  }
+  return textOrEmpty(video);
+}
+
+/** Errors the operations report as they are; anything else is a fault of ours, reported by its text. */
+export function isOrdinaryError(error: unknown): boolean {
+  return (
+    error instanceof AppException ||
+    error instanceof TransportError ||
+    error instanceof TimeoutException ||
+    error instanceof SocketException ||
+    error instanceof FormatException
+  );
+}
+
+export function failureOf<T>(error: unknown): Outcome<T> {
+  return Outcome.failure<T>(isOrdinaryError(error) ? error : new AppException(errorText(error)));
+}
+
+// ---- Publishing -------------------------------------------------------------------------------
+
+interface PhotoUploads {
+  names: string[];
+  /** Photos picked on the device. */
+  given: number;
+  failed: number;
+}
+
+function pickedPhotos(data: NewAdData): File[] {
+  const files: File[] = [];
+  for (const image of data.productImages) if (image.isLocal && image.file) files.push(image.file);
+  return files;
+}
+
+function hasVideo(data: NewAdData): boolean {
+  return data.video !== null && data.video !== '';
+}
+
+/** All picked photos, compressed and then uploaded in parallel; a photo that fails is left out. */
+async function uploadPhotos(api: APIHelper, data: NewAdData): Promise<PhotoUploads> {
+  const photos = pickedPhotos(data);
+  if (photos.length === 0) return { names: [], given: 0, failed: 0 };
+  const temporaries: File[] = [];
+  try {
+    const prepared = await preparePhotos(
+      photos,
+      photos.map((_, i) => i),
+      temporaries,
+      (position, error) => log.debug(`❌ Ошибка сжатия фото ${position}:`, errorText(error)),
+    );
+    const shares = prepared.map(() => 0);
+    const withVideo = hasVideo(data);
+    const report = () => {
+      const mean = meanShare(shares);
+      loadingOverlay.showProgress(withVideo ? mean / 2 : mean, `Загрузка фото: ${percentUp(mean * 100)}%`);
+    };
+    const stored = await Promise.all(
+      prepared.map(async (file, position) => {
+        try {
+          return await uploadPicture(api, file, NEW_AD_PHOTO_TIMEOUT_MS, (share) => {
+            shares[position] = share;
+            report();
+          });
+        } catch (error) {
+          log.debug(`❌ Ошибка загрузки фото ${position}: ${errorText(error)}`);
+          return null;
+        }
+      }),
+    );
+    const names = stored.filter((name): name is string => name !== null);
+    if (names.length === 0) throw new AppException(NO_PHOTO_STORED);
+    return { names, given: photos.length, failed: photos.length - names.length };
+  } finally {
+    deleteTemporaries(temporaries, (error) =>
+      log.debug('❌ Не удалось удалить временный файл:', errorText(error)),
+    );
+  }
+}
+
+function joinedNames(names: readonly string[]): string {
+  return names.length === 0 ? '' : `,${names.join(',')}`;
+}
+
+function saveBody(data: NewAdData, photoNames: string, videoName: string): JsonMap {
+  const latlong = data.latitude !== '' && data.longitude !== '' ? `${data.latitude},${data.longitude}` : '';
+  return {
+    user_id: data.userId,
+    title: data.title,
+    category_id: data.categoryId,
+    subcategory_id: data.subCategoryId,
+    // The marketplace serves one country; the draft's code is not sent.
+    country_code: 'TJ',
+    state: data.state,
+    city: data.city,
+    description: data.description,
+    location: data.location,
+    hide_phone: data.hidePhone,
+    negotiable: data.negotiable,
+    price: data.price,
+    phone: data.phone,
+    latitude: data.latitude,
+    longitude: data.longitude,
+    map_latitude: data.latitude,
+    map_longitude: data.longitude,
+    latlong,
+    lat_long: latlong,
+    item_screen: photoNames,
+    item_video: videoName === '' ? null : videoName,
+    additionalinfo: JSON.stringify(data.additionalInfo),
+    whatsapp: data.whatsapp,
+    imei: data.imei,
+  };
+}
+
+/** A reply without a body counts as an empty object. */
+function saveReply(reply: HttpReply): JsonMap {
+  if (reply.text.trim() === '') return {};
+  return asMap(bodyOf(reply), 'the save_post reply');
+}
+
+/** The text of a 403 reply: its "message", else its "error", else the fixed text. */
+function forbiddenText(error: TransportError): string {
+  try {
+    const body = error.response ? bodyOf(error.response) : null;
+    if (isJsonMap(body)) {
+      for (const key of ['message', 'error']) {
+        const text = textOrEmpty(body[key]);
+        if (text.trim() !== '') return text;
+      }
+    }
+  } catch {
+    // an unreadable body gets the fixed text
+  }
+  return FORBIDDEN_FALLBACK;
+}
+
+function isForbidden(error: unknown): error is TransportError {
+  return error instanceof TransportError && error.kind === 'badResponse' && error.response?.status === 403;
+}
+
+function osErrorCode(error: SocketException): number | null {
+  const code = (error as SocketException & { osErrorCode?: unknown }).osErrorCode;
+  return typeof code === 'number' ? code : null;
+}
+
+/**
+ * A connection that broke under a request: the transport's unclassified error whose cause is the reset
+ * (as a text, or as the socket error the browser transport makes of it), or a socket error with the
+ * operating system's code for an aborted, reset or timed-out connection. The whole sequence is then
+ * tried again at once.
+ */
+export function isBrokenConnection(error: unknown): boolean {
+  const brokenSocket = (socket: SocketException) => {
+    const code = osErrorCode(socket);
+    return (code !== null && BROKEN_CONNECTION_CODES.has(code)) || socket.message.includes(RESET_MARKER);
+  };
+  if (error instanceof TransportError) {
+    if (error.kind !== 'unknown') return false;
+    const cause = error.cause;
+    if (typeof cause === 'string') return cause.includes(RESET_MARKER);
+    return cause instanceof SocketException && brokenSocket(cause);
+  }
+  if (error instanceof SocketException) {
+    const code = osErrorCode(error);
+    return code !== null && BROKEN_CONNECTION_CODES.has(code);
+  }
+  return false;
+}
+
+const MyAdsAndReelsScreen = lazy(() =>
+  import('../../../features/my-ads/screens/MyAdsAndReelsScreen').then((module) => ({
+    default: module.MyAdsAndReelsScreen,
+  })),
+);
+
+/** The user's ads page, opened as an object on its first tab with the source "addPost". */
+export function myAdsPage(): PageObject {
+  return page('MyAdsAndReelsScreen', () =>
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(MyAdsAndReelsScreen, { initialTab: 0, source: 'addPost' }),
+    ),
+  );
+}
+
+function showForbidden(text: string): void {
+  showSnackbar({
+    title: 'Ошибка публикации',
+    message: text,
+    position: 'top',
+    backgroundColor: 0xffffebee,
+    colorText: 0xffd32f2f,
+    duration: SNACKBAR_MS,
+  });
+}
+
+/** Once the success notice has gone: the ad is out, but not with every photo the user picked. */
+function warnAboutMissingPhotos(failed: number, given: number): void {
+  clock.setTimeout(() => {
+    showSnackbar({
+      title: 'Не все фото загружены',
+      message: `Не удалось загрузить ${failed} из ${given} фото. Объявление опубликовано без них.`,
+      position: 'top',
+      backgroundColor: 0xfffff3e0,
+      colorText: 0xffe65100,
+      duration: SNACKBAR_MS,
+    });
+  }, SUCCESS_NOTICE_MS);
+}
+
+async function publishOnce(api: APIHelper, data: NewAdData): Promise<Outcome<string>> {
+  const photos = await uploadPhotos(api, data);
+  const video = await api.uploadProductVideo(data);
+  const reply = await api.apiClient.client.post(
+    ENDPOINT,
+    { json: saveBody(data, joinedNames(photos.names), video) },
+    {
+      query: { action: 'save_post' },
+      timeoutMs: SAVE_POST_TIMEOUT_MS,
+      onSendProgress: (sent, total) => {
+        const share = sentShare(sent, total);
+        loadingOverlay.showProgress(0.6 + share / 3, `${percentUp((share * 100) / 3 + 60)}% Загрузка...`);
+      },
+    },
+  );
+  loadingOverlay.hide();
+  const body = saveReply(reply);
+  if (reply.status !== 200 || !(body['status'] === 'success' || body['status'] === 1)) {
+    log.debug(`❌ Объявление не опубликовано: HTTP ${reply.status}, status ${textOrEmpty(body['status'])}`);
+    return Outcome.failure(PUBLISH_FAILED);
+  }
+  const id = textOrEmpty(body['id']);
+  loadingOverlay.showSuccess('Успешно опубликовано', SUCCESS_NOTICE_MS);
+  void nav.offAll(myAdsPage());
+  if (photos.failed > 0) {
+    log.debug(`⚠️ Объявление ${id} опубликовано без ${photos.failed} из ${photos.given} фото`);
+    warnAboutMissingPhotos(photos.failed, photos.given);
+  } else {
+    log.debug(`✅ Объявление опубликовано: ${id}`);
+  }
+  return Outcome.success(id);
+}
+
+export const publishing = {
+  /**
+   * The picked photos, compressed and uploaded in parallel: the stored names, each after a comma, or ""
+   * when the ad has no photo picked on the device. A photo that fails is left out; raises when none
+   * could be stored.
+   */
+  async uploadProductImages(this: APIHelper, data: NewAdData): Promise<string> {
+    return joinedNames((await uploadPhotos(this, data)).names);
+  },
+
+  /** The video's stored name, or "" when the ad has none. Raises on failure. */
+  async uploadProductVideo(this: APIHelper, data: NewAdData): Promise<string> {
+    if (data.video === null || data.video === '') return '';
+    const fileName = lastPathSegment(data.video);
+    const file = localFiles.get(data.video);
+    if (!file) throw new AppException(`Видеофайл не найден: ${fileName}`);
+    const reply = await this.apiClient.client.post(
+      ENDPOINT,
+      { multipart: fileForm(file, fileName) },
+      {
+        query: { action: 'upload_product_video' },
+        timeoutMs: NEW_AD_VIDEO_TIMEOUT_MS,
+        onSendProgress: (sent, total) => {
+          const share = sentShare(sent, total);
+          loadingOverlay.showProgress(0.5 + share / 2, `${percentUp((share * 100) / 2 + 50)}% Загрузка...`);
+        },
+      },
+    );
+    if (reply.status !== 200) throw new AppException(`Ошибка сервера при загрузке видео: ${reply.status}`);
+    const name = videoNameOf(asMap(bodyOf(reply), 'the video reply')['video']);
+    if (name === '') throw new AppException('Сервер вернул пустой путь к видео');
+    return name;
+  },
+
+  /**
+   * Publishes a new ad: photos, then the video, then the ad ("save_post"), with their progress in the
+   * loading overlay. A connection that breaks starts the whole sequence again at once, three attempts
+   * in all. On success the value is the new ad's id and the user's ads page replaces every page.
+   * Never raises.
+   */
+  async postUserProduct(this: APIHelper, data: NewAdData): Promise<Outcome<string>> {
+    log.debug(`📤 Публикация объявления:\n${data.toString()}`);
+    let attempts = 0;
+    let lastError: unknown = null;
+    while (attempts < MAX_PUBLISH_ATTEMPTS) {
+      try {
+        return await publishOnce(this, data);
+      } catch (error) {
+        lastError = error;
+        if (isForbidden(error)) {
+          loadingOverlay.hide();
+          const text = forbiddenText(error);
+          log.debug(`❌ Публикация запрещена: ${text}`);
+          showForbidden(text);
+          return Outcome.failure(text);
+        }
+        if (isBrokenConnection(error)) {
+          attempts += 1;
+          log.debug(
+            `⚠️ Соединение прервано, попытка ${attempts} из ${MAX_PUBLISH_ATTEMPTS}: ${errorText(error)}`,
+          );
+          continue;
+        }
+        loadingOverlay.hide();
+        log.debug(`❌ Объявление не опубликовано: ${errorText(error)}`);
+        return failureOf(error);
+      }
+    }
+    loadingOverlay.hide();
+    log.debug(`❌ Объявление не опубликовано после ${MAX_PUBLISH_ATTEMPTS} попыток: ${errorText(lastError)}`);
+    return failureOf(lastError);
+  },
+};
+
+export type Publishing = typeof publishing;

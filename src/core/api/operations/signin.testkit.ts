@@ -1,0 +1,229 @@
+import { vi } from 'vitest';
+import { clearSecrets, container } from '../../../kit';
+import { installMemoryPlatform, platform, type MemoryPlatform } from '../../../platform';
+import { WebRealtimeDb } from '../../../platform/realtime-db/RealtimeDb.web';
+import type { SocketLike } from '../../../platform/shared/JsonSocket';
+import { settings } from '../../../settings';
+import { CurrentUser } from '../../session/CurrentUser';
+import { DBHelper } from '../../storage/DBHelper';
+import { APIHelper } from '../APIHelper';
+import { ApiClient } from '../ApiClient';
+import { SharedPreferenceService } from '../SharedPreferenceService';
+
+/** Test helpers of the sign-in, account and chat operations: a backend scripted per action. */
+
+export interface SentRequest {
+  method: string;
+  url: URL;
+  /** From the query, the JSON body, the form or the multipart form, wherever the request put it. */
+  action: string | null;
+  headers: Headers;
+  json: Record<string, unknown> | null;
+  form: URLSearchParams | null;
+  multipart: FormData | null;
+}
+
+export type Answer =
+  | { status?: number; json: unknown }
+  | { status?: number; body: string; contentType?: string }
+  | { drop: true }
+  /** Never answers; the request ends only when its time-out aborts it. */
+  | { hang: true };
+
+export type Responder = Answer | ((request: SentRequest) => Answer);
+
+export interface ScriptedBackend {
+  api: APIHelper;
+  preferences: SharedPreferenceService;
+  device: MemoryPlatform;
+  sent: SentRequest[];
+  /** Answers every request of an action this way from now on. */
+  on(action: string, responder: Responder): void;
+  /** Requests of one action, in the order sent. */
+  of(action: string): SentRequest[];
+}
+
+function responseOf(answer: Answer): Response {
+  if ('drop' in answer) throw new TypeError('Failed to fetch');
+  if ('json' in answer) {
+    return new Response(JSON.stringify(answer.json), {
+      status: answer.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  }
+  if ('hang' in answer) throw new Error('unreachable');
+  const empty = answer.status === 204 || answer.status === 205;
+  return new Response(empty ? null : answer.body, {
+    status: answer.status ?? 200,
+    headers: { 'content-type': answer.contentType ?? 'application/json' },
+  });
+}
+
+function readRequest(input: string | URL, init: RequestInit): SentRequest {
+  const url = new URL(String(input));
+  const body = init.body;
+  let json: Record<string, unknown> | null = null;
+  let form: URLSearchParams | null = null;
+  let multipart: FormData | null = null;
+  if (typeof body === 'string') json = JSON.parse(body) as Record<string, unknown>;
+  else if (body instanceof URLSearchParams) form = body;
+  else if (body instanceof FormData) multipart = body;
+  const bodyAction = json?.['action'] ?? form?.get('action') ?? multipart?.get('action') ?? null;
+  return {
+    method: init.method ?? 'GET',
+    url,
+    action: url.searchParams.get('action') ?? (typeof bodyAction === 'string' ? bodyAction : null),
+    headers: new Headers(init.headers),
+    json,
+    form,
+    multipart,
+  };
+}
+
+/** A registered `APIHelper` on a fresh memory platform whose requests go to scripted answers. */
+export async function scriptedBackend(): Promise<ScriptedBackend> {
+  container.reset();
+  CurrentUser.reset();
+  await DBHelper.close();
+  const device = installMemoryPlatform();
+  const preferences = container.put(new SharedPreferenceService(platform.preferences));
+  await preferences.load();
+  container.put(new ApiClient(preferences));
+  const api = container.put(new APIHelper());
+  const sent: SentRequest[] = [];
+  const responders = new Map<string, Responder>();
+  vi.stubGlobal('fetch', (input: string | URL, init: RequestInit = {}) => {
+    const request = readRequest(input, init);
+    sent.push(request);
+    const responder = responders.get(request.action ?? '') ?? {
+      status: 404,
+      json: { message: 'not scripted' },
+    };
+    const answer = typeof responder === 'function' ? responder(request) : responder;
+    if ('hang' in answer) {
+      return new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    }
+    return Promise.resolve().then(() => responseOf(answer));
+  });
+  return {
+    api,
+    preferences,
+    device,
+    sent,
+    on: (action, responder) => responders.set(action, responder),
+    of: (action) => sent.filter((request) => request.action === action),
+  };
+}
+
+export async function tearDown(): Promise<void> {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  container.reset();
+  CurrentUser.reset();
+  clearSecrets();
+  await DBHelper.close();
+}
+
+/** Lets unawaited work (push-token writes) run to its end. */
+export function settle(ms = 30): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+// ---- The stand-in ---------------------------------------------------------------------------------
+
+// The stand-in is Node code with its own compiler settings: loaded by path so the app's type check
+// does not walk into it, with only the parts these tests use typed.
+export interface JournalEntry {
+  method: string;
+  path: string;
+  action: string | null;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  fields: Record<string, string>;
+  json: unknown;
+  files: Array<{ field: string; filename: string; size: number }>;
+  status: number;
+}
+
+export interface StandinHandle {
+  url: string;
+  close(): Promise<void>;
+  state: {
+    tokens: Map<string, string>;
+    users: Map<string, { id: string; phone: string; name: string; username: string; picture: string }>;
+    media: Map<string, { data: Uint8Array; contentType: string }>;
+    reset(): void;
+  };
+  journal: { list(filter?: { action?: string; path?: string }): JournalEntry[]; clear(): void };
+  faults: { add(rule: Record<string, unknown>): string; clear(): void };
+  rtdb: { get(path: string): unknown; set(path: string, value: unknown): void };
+  log: { lines(): string[]; clear(): void };
+}
+
+const STANDIN_SERVER = '../../../../standin/server';
+// Node's own modules, reached by a name the app's type check does not resolve.
+const NODE_MODULE = 'node:module';
+
+export async function startStandin(): Promise<StandinHandle> {
+  const server = (await import(/* @vite-ignore */ STANDIN_SERVER)) as {
+    startStandin(options: object): Promise<StandinHandle>;
+  };
+  return server.startStandin({ port: 0, quiet: true });
+}
+
+/** Points the app at the stand-in; gives back a function that restores the build's addresses. */
+export function pointAt(standin: StandinHandle): () => void {
+  const saved = { ...settings };
+  settings.productOrigin = standin.url;
+  settings.productHost = new URL(standin.url).host;
+  settings.contentOrigin = standin.url;
+  settings.contentHost = settings.productHost;
+  return () => Object.assign(settings, saved);
+}
+
+/** The last SMS code the stand-in wrote to its log for a phone, read the way a tester would. */
+export async function smsCodeFromLog(standin: StandinHandle, phone: string): Promise<string> {
+  const reply = await fetch(`${standin.url}/__standin/log`);
+  const { lines } = (await reply.json()) as { lines: string[] };
+  const marker = `SMS code for ${phone}: `;
+  for (const line of [...lines].reverse()) {
+    const at = line.indexOf(marker);
+    if (at >= 0) return line.slice(at + marker.length, at + marker.length + 6);
+  }
+  throw new Error(`No SMS code for ${phone} in the stand-in's log`);
+}
+
+/**
+ * The stand-in's realtime-database hub as the app's database. The page of a test has another origin
+ * than the stand-in, which the hub refuses, so the socket is a Node one that sends no origin.
+ */
+export async function standinRealtimeDb(standin: StandinHandle): Promise<WebRealtimeDb> {
+  const { createRequire } = (await import(/* @vite-ignore */ NODE_MODULE)) as {
+    createRequire(from: string): (id: string) => unknown;
+  };
+  const { WebSocket: NodeSocket } = createRequire(import.meta.url)('ws') as {
+    WebSocket: new (url: string) => SocketLike;
+  };
+  return new WebRealtimeDb({
+    url: `${standin.url.replace(/^http/, 'ws')}/rtdb`,
+    createSocket: (url) => new NodeSocket(url),
+  });
+}
+
+/**
+ * Node's fetch cannot send the test page's (jsdom) form objects, so uploads to the stand-in use Node's
+ * own `FormData` and `File` while a test runs; a browser sends its own as they are.
+ */
+export async function useNodeMultipart(): Promise<(bytes: Uint8Array, name: string, type: string) => File> {
+  const probe = await new Response(new URLSearchParams('probe=1')).formData();
+  vi.stubGlobal('FormData', probe.constructor);
+  const { createRequire } = (await import(/* @vite-ignore */ NODE_MODULE)) as {
+    createRequire(from: string): (id: string) => unknown;
+  };
+  const { File: NodeFile } = createRequire(import.meta.url)('node:buffer') as {
+    File: new (parts: Uint8Array[], name: string, options: { type: string }) => File;
+  };
+  return (bytes, name, type) => new NodeFile([bytes], name, { type });
+}

@@ -1,0 +1,468 @@
+import { log } from '../../../kit';
+import { MembershipPlan } from '../../models/MembershipPlan';
+import { Paid } from '../../models/Paid';
+import { PaidItem, PaidType } from '../../models/PaidItem';
+import { JsonTypeError, readInt, readReal, textOf } from '../../models/json';
+import { CurrentUser } from '../../session/CurrentUser';
+import type { APIHelper } from '../APIHelper';
+import { ENDPOINT } from '../ApiClient';
+import { AppException, FormatException, errorText, isTypeError, type HttpReply } from '../errors';
+import { buildUrl, type Fields } from '../http';
+import { Outcome } from '../Outcome';
+import { asList, asMap, decodeReply, isJsonMap, serverError, type JsonMap } from '../replies';
+
+const TIMEOUT_MS = 15_000;
+
+/** The wallet page's link in a purchase reply: the balance is too low for the promotion. */
+const TOP_UP_LINK = '/my_wallet';
+const NOT_ENOUGH_MONEY = 'Недостаточно средств. Пополните баланс.';
+
+/** Known refusals of a purchase, and what the user is told for each (first match wins). */
+const PURCHASE_REFUSALS: ReadonlyArray<readonly [fragment: string, text: string]> = [
+  ['Нельзя купить VIP и TOP одновременно', 'Нельзя купить VIP и TOP одновременно для одного объявления'],
+  ['Объявление неактивно', 'Объявление неактивно'],
+  ['Услуга не найдена', 'Услуга не найдена. Проверьте параметры запроса.'],
+  ['Неверные параметры', 'Неверные параметры запроса. Проверьте данные.'],
+  ['Требуется авторизация', 'Требуется авторизация. Войдите в аккаунт.'],
+];
+
+export interface UserBalance {
+  cash: unknown;
+  user_id: unknown;
+  currency: unknown;
+}
+
+export interface WalletInfo {
+  /** A number or a text, as the backend keeps it. */
+  cash: unknown;
+  /** The services ordered for ads and not paid yet, each {paid_service, info}. */
+  paid_lazy: unknown[];
+}
+
+export interface PromotionPurchase {
+  status: unknown;
+  link: unknown;
+  message: unknown;
+}
+
+/** A status of the options read other than 200: its text form is "Error: " and the code. */
+class StatusError extends Error {
+  override name = 'Error';
+  constructor(readonly status: number) {
+    super(`Error: ${status}`);
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+function valueText(value: unknown, fallback: string): string {
+  return present(value) ? textOf(value) : fallback;
+}
+
+function hasAuthorizationWord(text: string): boolean {
+  const low = text.toLowerCase();
+  return low.includes('авторизац') || low.includes('authorization');
+}
+
+/** A GET of the endpoint through the token-carrying client, logging the address it goes to. */
+async function walletGet(api: APIHelper, query: Fields): Promise<HttpReply> {
+  const client = api.apiClient.client;
+  log.debug(`🌐 URL: ${buildUrl(client.baseUrl, ENDPOINT, query)}`);
+  return client.get(ENDPOINT, query, { timeoutMs: TIMEOUT_MS });
+}
+
+/** The signed-in user's wallet reads: HTTP 200 and a JSON object, or the plain error "Error". */
+async function readWallet(api: APIHelper, action: string): Promise<JsonMap> {
+  const userId = CurrentUser.id;
+  const pending = walletGet(api, { action, user_id: userId });
+  log.debug(`🔑 User ID: ${userId}`);
+  log.debug(`🔑 Access Token: ${api.accessToken ? 'есть' : 'отсутствует'}`);
+  const reply = await pending;
+  log.debug(`📡 Статус ответа: ${reply.status}`);
+  log.debug(`📦 Тело ответа: ${reply.text}`);
+  if (reply.status !== 200) throw new AppException('Error');
+  const data = asMap(decodeReply(reply.text), action);
+  log.debug('✅ Данные:', data);
+  log.debug(`💰 Cash: ${textOf(data['cash'])}`);
+  return data;
+}
+
+/**
+ * A paid service of the wallet changes state: HTTP 200 and the operation's own success test. A reply
+ * of an unexpected shape reaches the caller as a type error; every other error is the failure.
+ */
+async function changePaidService(
+  api: APIHelper,
+  action: string,
+  paidServiceId: string,
+  succeeded: (reply: JsonMap) => boolean,
+): Promise<Outcome<JsonMap>> {
+  try {
+    const reply = await api.apiClient.client.get(
+      ENDPOINT,
+      { action, paid_service_id: paidServiceId },
+      { timeoutMs: TIMEOUT_MS },
+    );
+    if (reply.status !== 200) return Outcome.failure('Some error');
+    const data = asMap(decodeReply(reply.text), action);
+    if (succeeded(data)) return Outcome.success(data);
+    return Outcome.failure(valueText(data['message'], ''));
+  } catch (error) {
+    if (isTypeError(error)) throw error;
+    return Outcome.failure(error);
+  }
+}
+
+// ---- Promotion options ------------------------------------------------------------------------
+
+/**
+ * The options come as objects keyed by option id, and their order is the order the page offers
+ * them in. A plain decoded object would list numeric keys in ascending order instead, so the reply
+ * is read with a small reader of its own that keeps every object's keys as they were written.
+ */
+type Ordered = null | boolean | number | string | Ordered[] | Map<string, Ordered>;
+
+const MAX_DEPTH = 256;
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+function parseOrdered(text: string): Ordered {
+  let at = 0;
+  const fail = (): never => {
+    throw new FormatException(`Unexpected reply, not JSON: ${text.slice(0, 80)}`);
+  };
+  const skipBlanks = () => {
+    while (at < text.length && ' \t\n\r'.includes(text.charAt(at))) at++;
+  };
+  const readString = (): string => {
+    const start = at;
+    at++;
+    while (at < text.length && text.charAt(at) !== '"') at += text.charAt(at) === '\\' ? 2 : 1;
+    if (at >= text.length) fail();
+    at++;
+    try {
+      return JSON.parse(text.slice(start, at)) as string;
+    } catch {
+      return fail();
+    }
+  };
+  const readValue = (depth: number): Ordered => {
+    if (depth > MAX_DEPTH) fail();
+    skipBlanks();
+    const char = text.charAt(at);
+    if (char === '{') {
+      at++;
+      const map = new Map<string, Ordered>();
+      skipBlanks();
+      if (text.charAt(at) === '}') {
+        at++;
+        return map;
+      }
+      for (;;) {
+        skipBlanks();
+        if (text.charAt(at) !== '"') fail();
+        const key = readString();
+        skipBlanks();
+        if (text.charAt(at) !== ':') fail();
+        at++;
+        map.set(key, readValue(depth + 1));
+        skipBlanks();
+        const next = text.charAt(at++);
+        if (next === '}') return map;
+        if (next !== ',') fail();
+      }
+    }
+    if (char === '[') {
+      at++;
+      const list: Ordered[] = [];
+      skipBlanks();
+      if (text.charAt(at) === ']') {
+        at++;
+        return list;
+      }
+      for (;;) {
+        list.push(readValue(depth + 1));
+        skipBlanks();
+        const next = text.charAt(at++);
+        if (next === ']') return list;
+        if (next !== ',') fail();
+      }
+    }
+    if (char === '"') return readString();
+    for (const [word, value] of [
+      ['true', true],
+      ['false', false],
+      ['null', null],
+    ] as const) {
+      if (text.startsWith(word, at)) {
+        at += word.length;
+        return value;
+      }
+    }
+    NUMBER.lastIndex = at;
+    const number = NUMBER.exec(text);
+    if (!number) return fail();
+    at += number[0].length;
+    return Number(number[0]);
+  };
+  const value = readValue(0);
+  skipBlanks();
+  if (at !== text.length) fail();
+  return value;
+}
+
+/** An ordered value as plain JSON again, for the text forms of member fields. */
+function plain(value: Ordered | undefined): unknown {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
+  if (Array.isArray(value)) return value.map(plain);
+  return value;
+}
+
+const DEFAULT_NAMES: Record<PaidType, string> = {
+  [PaidType.vip]: 'VIP услуга',
+  [PaidType.top]: 'ТОП услуга',
+  [PaidType.highlight]: 'Выделенная услуга',
+};
+
+interface Member {
+  paid: Paid;
+  type: number;
+}
+
+function readMember(group: PaidType, key: string, value: Ordered): Member {
+  if (!(value instanceof Map))
+    throw new JsonTypeError(`paid_services.${group}.${key}`, 'a map', plain(value));
+  const field = (name: string) => plain(value.get(name));
+  const defaultType = Number(group);
+  const type = present(field('type')) ? (readInt(textOf(field('type'))) ?? defaultType) : defaultType;
+  const paid = new Paid(
+    valueText(field('id'), key),
+    valueText(field('name'), DEFAULT_NAMES[group]),
+    readInt(valueText(field('count'), '0')) ?? 0,
+    readReal(valueText(field('price'), '0')) ?? 0,
+  );
+  return { paid, type };
+}
+
+function groupMembers(services: Map<string, Ordered>, group: PaidType): Array<[string, Ordered]> {
+  const value = services.get(group);
+  return value instanceof Map ? [...value] : [];
+}
+
+/** Sorts the options into VIP, TOP and highlighting groups, each kept only when it has options. */
+function readPaidServices(services: Map<string, Ordered>): PaidItem[] {
+  const vip: Paid[] = [];
+  const top: Paid[] = [];
+  // A VIP or TOP option goes by its own type, whichever group it was listed under.
+  for (const group of [PaidType.vip, PaidType.top]) {
+    for (const [key, value] of groupMembers(services, group)) {
+      const member = readMember(group, key, value);
+      if (member.type === 1) vip.push(member.paid);
+      else if (member.type === 2) top.push(member.paid);
+    }
+  }
+  log.debug(`✅ Добавлено VIP опций: ${vip.length}`);
+  log.debug(`✅ Добавлено TOP опций: ${top.length}`);
+  const highlight = groupMembers(services, PaidType.highlight).map(
+    ([key, value]) => readMember(PaidType.highlight, key, value).paid,
+  );
+  const result: PaidItem[] = [];
+  if (vip.length > 0) result.push(new PaidItem(PaidType.vip, vip));
+  if (top.length > 0) result.push(new PaidItem(PaidType.top, top));
+  if (highlight.length > 0) result.push(new PaidItem(PaidType.highlight, highlight));
+  return result;
+}
+
+// ---- Purchase ---------------------------------------------------------------------------------
+
+function purchaseFields(
+  adType: string,
+  vipOptionId: string | null | undefined,
+  adId: string,
+  optionId: string | null | undefined,
+): Array<[string, string]> {
+  const fields: Array<[string, string]> = [
+    ['user_id', CurrentUser.id],
+    ['product_id', adId],
+  ];
+  if (adType === 'featured' && present(vipOptionId)) {
+    fields.push(['ad_type', 'featured'], ['featured_value', String(vipOptionId)]);
+  } else if (adType === 'urgent' && present(optionId)) {
+    const id = String(optionId);
+    fields.push(['ad_type', 'urgent'], ['urgent_value', id], ['service_type', 'urgent'], ['service_id', id]);
+  } else if (adType === 'highlight' && present(optionId)) {
+    fields.push(['ad_type', 'highlight'], ['highlight_value', String(optionId)]);
+  }
+  return fields;
+}
+
+function refusalText(message: string): string {
+  for (const [fragment, text] of PURCHASE_REFUSALS) if (message.includes(fragment)) return text;
+  return message;
+}
+
+/** A 2xx reply other than 200: only logged, looking for an authorization refusal in its body. */
+function logOtherStatus(reply: HttpReply): void {
+  log.debug(`❌ Ошибка HTTP: ${reply.status}`);
+  log.debug(`❌ Тело ошибки: ${reply.text}`);
+  try {
+    const body = decodeReply(reply.text);
+    const message = isJsonMap(body) ? body['message'] : undefined;
+    if (present(message) && hasAuthorizationWord(textOf(message))) {
+      log.debug('🚨 ОБНАРУЖЕНА ОШИБКА АВТОРИЗАЦИИ В HTTP ОТВЕТЕ!');
+    }
+  } catch {
+    // A body that does not decode holds no message to look at.
+  }
+}
+
+export const wallet = {
+  /** The signed-in user's balance ("get_user_balance"); the wallet falls back to it. */
+  async getUserBalance(this: APIHelper): Promise<UserBalance> {
+    log.debug('💰 Загружаем баланс пользователя...');
+    const data = await readWallet(this, 'get_user_balance');
+    return {
+      cash: data['cash'] ?? null,
+      user_id: data['user_id'] ?? null,
+      currency: data['currency'] ?? null,
+    };
+  },
+
+  /** The signed-in user's balance and unpaid services ("wallet_info"). */
+  async getWalletInfo(this: APIHelper): Promise<WalletInfo> {
+    log.debug('💰 Загружаем информацию о кошельке...');
+    const data = await readWallet(this, 'wallet_info');
+    const unpaid = data['paid_lazy'];
+    return { cash: data['cash'] ?? null, paid_lazy: Array.isArray(unpaid) ? unpaid : [] };
+  },
+
+  /** Pays an unpaid service from the wallet; succeeds only on the status "success". */
+  payWalletPaid(this: APIHelper, paidServiceId: string): Promise<Outcome<JsonMap>> {
+    return changePaidService(
+      this,
+      'wallet_info_pay',
+      paidServiceId,
+      (reply) => reply['status'] === 'success',
+    );
+  },
+
+  /** Drops an unpaid service; succeeds only on the status 1. */
+  delWalletPaid(this: APIHelper, paidServiceId: string): Promise<Outcome<JsonMap>> {
+    return changePaidService(this, 'wallet_info_del', paidServiceId, (reply) => reply['status'] === 1);
+  },
+
+  /**
+   * The promotion options one ad can be given, with their prices for that ad, in groups. Errors are
+   * logged and raised: the promotion page shows them.
+   */
+  async getPaidServicesWithPrices(
+    this: APIHelper,
+    categoryId: string,
+    adId: string | null | undefined,
+    adPrice: string | number,
+  ): Promise<PaidItem[]> {
+    const query: Array<[string, string]> = [
+      ['action', 'get_paid_services'],
+      ['productid', adId ?? '0'],
+      ['catid', categoryId],
+      ['product_price', String(adPrice)],
+    ];
+    log.debug(
+      `💰 getPaidServicesWithPrices: catId=${categoryId}, productId=${adId ?? '0'}, price=${adPrice}`,
+    );
+    try {
+      const reply = await walletGet(this, query);
+      log.debug(`📦 Ответ (${reply.status}): ${reply.text}`);
+      if (reply.status !== 200) throw new StatusError(reply.status);
+      const data = parseOrdered(reply.text);
+      if (!(data instanceof Map)) throw new JsonTypeError('get_paid_services', 'a map', plain(data));
+      const services = data.get('paid_services');
+      if (services === null || services === undefined) {
+        log.debug('⚠️ paid_services равен null');
+        return [];
+      }
+      if (!(services instanceof Map)) throw new JsonTypeError('paid_services', 'a map', plain(services));
+      const groups = readPaidServices(services);
+      log.debug(`✅ Получено ${groups.length} типов услуг с готовыми ценами`);
+      return groups;
+    } catch (error) {
+      log.debug(`❌ Исключение в getPaidServicesWithPrices: ${errorText(error)}`);
+      throw error;
+    }
+  },
+
+  /**
+   * Buys a promotion for one of the user's ads with wallet money: "featured" with the VIP option's
+   * id, "urgent" or "highlight" with `optionId`. Type errors (a reply of an unexpected shape) reach
+   * the caller; every other failure is the outcome.
+   */
+  async payProductPaidService(
+    this: APIHelper,
+    adType: string,
+    vipOptionId: string | null | undefined,
+    adId: string,
+    optionId?: string | null,
+  ): Promise<Outcome<PromotionPurchase>> {
+    try {
+      const reply = await this.apiClient.client.post(
+        ENDPOINT,
+        { form: purchaseFields(adType, vipOptionId, adId, optionId) },
+        { query: { action: 'buy_paid_service' }, timeoutMs: TIMEOUT_MS },
+      );
+      if (reply.status !== 200) {
+        logOtherStatus(reply);
+        return Outcome.failure(serverError(reply.status));
+      }
+      const data = asMap(decodeReply(reply.text), 'buy_paid_service');
+      if (data['status'] === 1) {
+        if (data['link'] === TOP_UP_LINK) {
+          log.debug('💰 Недостаточно средств для покупки');
+          return Outcome.failure(NOT_ENOUGH_MONEY);
+        }
+        return Outcome.success({
+          status: data['status'],
+          link: data['link'] ?? '',
+          message: data['message'] ?? 'Услуга успешно активирована',
+        });
+      }
+      const message = valueText(data['message'], 'Ошибка активации');
+      log.debug(`❌ Ошибка от API: ${message}`);
+      return Outcome.failure(refusalText(message));
+    } catch (error) {
+      const text = errorText(error);
+      log.debug(`❌ Exception в buy_paid_service: ${text}`);
+      if (hasAuthorizationWord(text)) log.debug('🚨 ОБНАРУЖЕНО ИСКЛЮЧЕНИЕ АВТОРИЗАЦИИ В buy_paid_service!');
+      if (isTypeError(error)) throw error;
+      return Outcome.failure(error);
+    }
+  },
+
+  /** The membership plans of the membership page ("get_membership_plan"). */
+  async fetchMembershipPlan(this: APIHelper): Promise<MembershipPlan[]> {
+    const reply = await this.apiClient.client.get(
+      ENDPOINT,
+      { action: 'get_membership_plan' },
+      { timeoutMs: TIMEOUT_MS },
+    );
+    if (reply.status !== 200) throw new AppException('Error');
+    const data = asMap(decodeReply(reply.text), 'get_membership_plan');
+    return asList(data['plans'], 'plans').map((plan) => MembershipPlan.fromJson(plan));
+  },
+
+  /** The wallet transactions of a user ("userTransactions"), as the backend sends them. */
+  async getUserTransactions(this: APIHelper, sellerId: string): Promise<unknown> {
+    const reply = await this.apiClient.client.get(
+      ENDPOINT,
+      { action: 'userTransactions', sellerid: sellerId },
+      { timeoutMs: TIMEOUT_MS },
+    );
+    if (reply.status !== 200) throw new AppException('Error');
+    return decodeReply(reply.text);
+  },
+};
+
+export type Wallet = typeof wallet;

@@ -1,0 +1,19 @@
+import { container, Controller, nav } from '../../../kit';
+import { TabScreenService } from '../../../shell/tabs/TabScreenService';
+
+const PROFILE_TAB = 4;
+const ACCOUNT_NAVIGATOR = 4;
+const ACCOUNT_FIRST_ROUTE = '/accountScreen';
+
+/** A second tap on the profile button takes the profile tab back to its first page. */
+export class AccountTabController extends Controller {
+  override onInit(): void {
+    const tabs = container.find(TabScreenService);
+    this.subscribe(() =>
+      tabs.onTabClick((click) => {
+        if (click.from === PROFILE_TAB && click.to === PROFILE_TAB)
+          nav.until(ACCOUNT_FIRST_ROUTE, { id: ACCOUNT_NAVIGATOR });
+      }),
+    );
+  }
+}

@@ -1,0 +1,151 @@
+import { act, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container, installManualClock, nav, navigators, page, restoreRealClock } from '../../kit';
+import type { ManualClock } from '../../kit';
+import { installMemoryPlatform } from '../../platform';
+import { APIHelper } from '../../core/api/APIHelper';
+import { AppConfig } from '../../core/config/AppConfig';
+import { CurrentUser } from '../../core/session/CurrentUser';
+import { initServices } from '../startup/initServices';
+import { TabScreenService } from '../tabs/TabScreenService';
+import { TabsScreenController } from '../tabs/TabsScreenController';
+import { MyApp } from './MyApp';
+import { useListViewProperty } from './providers/AppProviders';
+import { RestartWidget } from './RestartWidget';
+
+let clock: ManualClock;
+
+const HomeModeProbe = observer(function HomeModeProbe() {
+  const listView = useListViewProperty();
+  return (
+    <button type="button" onClick={() => listView.setIsList()}>
+      {listView.isList ? 'home mode' : 'category list'}
+    </button>
+  );
+});
+
+function step(run: () => void = () => undefined): void {
+  act(() => {
+    run();
+    clock.flush();
+  });
+}
+
+/** Lets the splash's ready hook run, then its one-second timer. */
+function passSplash(): void {
+  step();
+  step(() => clock.advance(999));
+  expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
+  step(() => clock.advance(1));
+}
+
+const tap = (label: string) => step(() => screen.getByRole('button', { name: label }).click());
+const shownHeading = () => screen.getAllByRole('heading').map((heading) => heading.textContent);
+
+beforeEach(async () => {
+  // jsdom draws no pictures; the frame's pre-cache only needs them to "load".
+  HTMLImageElement.prototype.decode ??= async () => undefined;
+  clock = installManualClock();
+  installMemoryPlatform();
+  CurrentUser.reset();
+  vi.spyOn(APIHelper.prototype, 'fetchCities').mockResolvedValue(undefined);
+  vi.spyOn(AppConfig, 'initialize').mockResolvedValue(undefined);
+  vi.spyOn(CurrentUser, 'initialize').mockResolvedValue(undefined);
+  await initServices();
+  // As in main: development checks that every effect can be run twice.
+  render(
+    <StrictMode>
+      <RestartWidget>
+        <MyApp />
+      </RestartWidget>
+    </StrictMode>,
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => navigators.reset());
+  container.reset();
+  CurrentUser.reset();
+  restoreRealClock();
+});
+
+describe('the app frame', () => {
+  it('shows the splash for a second, then the tab shell on the home tab', () => {
+    expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
+    passSplash();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(navigators.root.entries.map((entry) => entry.context.name)).toEqual(['/tabs']);
+    expect(shownHeading()).toEqual(['Tirvo']);
+    expect(container.find(TabScreenService).selectedTabIndex).toBe(0);
+    expect(document.title).toBe('Tirvo');
+  });
+
+  it('keeps each tab where it was, and a second tap on a tab takes it back to its first page', () => {
+    passSplash();
+    step(
+      () =>
+        void nav.to(
+          page('Probe', () => <h1>Home probe</h1>),
+          { id: 0 },
+        ),
+    );
+    tap('Профиль');
+    step(
+      () =>
+        void nav.to(
+          page('Settings', () => <h1>Account probe</h1>),
+          { id: 4 },
+        ),
+    );
+    expect(shownHeading()).toEqual(['Account probe']);
+
+    tap('Поиск');
+    expect(shownHeading()).toEqual(['Home probe']);
+    tap('Профиль');
+    expect(shownHeading()).toEqual(['Account probe']);
+
+    tap('Профиль');
+    expect(shownHeading()).toEqual(['Профиль']);
+    tap('Поиск');
+    expect(shownHeading()).toEqual(['Home probe']);
+    tap('Поиск');
+    expect(shownHeading()).toEqual(['Tirvo']);
+  });
+
+  it('starts again from the splash on a restart, with new providers and the same services', () => {
+    passSplash();
+    const service = container.find(TabScreenService);
+    const shell = container.find(TabsScreenController);
+    step(
+      () =>
+        void nav.to(
+          page('Probe', () => <HomeModeProbe />),
+          { id: 0 },
+        ),
+    );
+    tap('home mode');
+    expect(screen.getByRole('button', { name: 'category list' })).toBeInTheDocument();
+    tap('Сообщения');
+
+    step(() => RestartWidget.restartApp());
+    expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
+    passSplash();
+
+    expect(container.find(TabScreenService)).toBe(service);
+    expect(shownHeading()).toEqual(['Сообщения']);
+    expect(shell.isClosed).toBe(true);
+    expect(container.find(TabsScreenController)).not.toBe(shell);
+    tap('Поиск');
+    step(
+      () =>
+        void nav.to(
+          page('Probe', () => <HomeModeProbe />),
+          { id: 0 },
+        ),
+    );
+    expect(screen.getByRole('button', { name: 'home mode' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,267 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, clock, container, delay, log, nav } from '../../kit';
+import type { Key, PageObject } from '../../kit';
+import { platform } from '../../platform';
+import type { DeepLinks } from '../../platform';
+import { settings } from '../../settings';
+import { parseDeepLink, targetOf } from './parseDeepLink';
+import type { DeepLinkTarget, LinkGrammar } from './parseDeepLink';
+import { SmartNavigation } from './SmartNavigation';
+
+/** A reel as the home reels list holds it. */
+export interface ReelItem {
+  readonly id?: unknown;
+}
+
+/** What links to reels need of the home reels controller. */
+export interface ReelsSource {
+  /** The home reels list as it is loaded now. */
+  readonly homeReels: readonly ReelItem[];
+  fetchReelById(id: string): Promise<ReelItem | null | undefined>;
+  /** Loads the next page of the reels feed into `homeReels`. */
+  loadVideoList(): Promise<unknown>;
+}
+
+/** The pieces of later features that links open; each is filled in when its feature exists. */
+export interface DeepLinkTargets {
+  /** The container key of the home reels controller. */
+  reels?: Key<ReelsSource>;
+  /** The new-building project page for a project id. */
+  newBuildingPage?: (projectId: number) => PageObject;
+}
+
+export const TRAVEL_ROUTE = '/travel_category';
+export const SELLER_ROUTE = '/seller-details';
+export const REELS_PLAYER_ROUTE = '/reelsPlayerScreen';
+
+/** Links to reels and items wait this long, so the home reels have a moment to load. */
+const REEL_WAIT_MS = 500;
+
+/** Resolves after the current frame has been drawn. */
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => clock.nextFrame(() => clock.setTimeout(resolve, 0)));
+}
+
+/**
+ * Turns the links the app is opened with into navigation. A link that arrives before the tab shell
+ * exists is kept (the latest only) and handled when the shell says it is ready. The last handled link
+ * is remembered for the whole run: the same link again opens nothing until another one was handled.
+ */
+export class DeepLinkController extends Controller {
+  tabsReady = false;
+  pendingLink: string | null = null;
+  lastLink: string | null = null;
+  linkSubscription: (() => void) | null = null;
+
+  private static targets: DeepLinkTargets = {};
+  private readonly source: DeepLinks | null;
+  private readonly grammar: LinkGrammar;
+
+  constructor(options: { source?: DeepLinks; grammar?: LinkGrammar } = {}) {
+    super();
+    this.source = options.source ?? null;
+    this.grammar = options.grammar ?? { scheme: settings.linkScheme, webHost: settings.webHost };
+    makeObservable(this, {
+      tabsReady: observable,
+      pendingLink: observable,
+      lastLink: observable,
+      handleDeepLink: action,
+      handlePendingDeepLink: action,
+      markTabsReady: action,
+    });
+  }
+
+  /** Names the later features' pieces that links open (start-up, once they exist). */
+  static connect(targets: DeepLinkTargets): void {
+    DeepLinkController.targets = { ...DeepLinkController.targets, ...targets };
+  }
+
+  /** Forgets them (tests). */
+  static disconnect(): void {
+    DeepLinkController.targets = {};
+  }
+
+  override onInit(): void {
+    void this.initURIHandler();
+  }
+
+  override onClose(): void {
+    this.linkSubscription?.();
+    this.linkSubscription = null;
+  }
+
+  /** The tab shell is shown: links are handled at once from now on. */
+  markTabsReady(): void {
+    this.tabsReady = true;
+  }
+
+  async initURIHandler(): Promise<void> {
+    let source: DeepLinks;
+    try {
+      source = this.source ?? platform.deepLinks;
+    } catch (error) {
+      log.debug('⚠️ DeepLinkController: no deep-link source:', error);
+      return;
+    }
+    try {
+      const initial = await source.getInitialLink();
+      if (initial) {
+        log.debug(`🔗 DeepLinkController: initial link found: ${initial}`);
+        this.handleDeepLink(initial);
+      }
+    } catch (error) {
+      log.debug('⚠️ DeepLinkController: the start link could not be read:', error);
+    }
+    // Later links are followed whatever became of the start link.
+    if (this.isClosed) return;
+    try {
+      this.linkSubscription = source.onLink(
+        (link) => {
+          if (!link) return;
+          log.debug(`🔗 DeepLinkController: link received: ${link}`);
+          this.handleDeepLink(link);
+        },
+        () => undefined,
+      );
+    } catch (error) {
+      log.debug('⚠️ DeepLinkController: later links cannot be followed:', error);
+    }
+  }
+
+  handleDeepLink(link: string): void {
+    if (link === this.lastLink) return;
+    if (!this.tabsReady) {
+      this.pendingLink = link;
+      log.debug(`⏳ DeepLinkController: TabsScreen not loaded yet. Caching link: ${link}`);
+      return;
+    }
+    this.lastLink = link;
+    const parsed = parseDeepLink(link, this.grammar);
+    log.debug(`🔗 DeepLinkController: type=${String(parsed.type)} id=${String(parsed.id)}`);
+    const target = targetOf(parsed);
+    if (!target) {
+      if (parsed.type) log.debug(`⚠️ DeepLinkController: nothing to open for ${link}`);
+      return;
+    }
+    this.open(target).catch((error: unknown) => log.debug(`⚠️ DeepLinkController: ${link} failed:`, error));
+  }
+
+  handlePendingDeepLink(): void {
+    const link = this.pendingLink;
+    if (link === null) return;
+    this.pendingLink = null;
+    log.debug(`🔁 DeepLinkController: handling pending link: ${link}`);
+    this.handleDeepLink(link);
+  }
+
+  private async open(target: DeepLinkTarget): Promise<void> {
+    switch (target.kind) {
+      case 'ad':
+        return this.navigateToProductDetails(target.id);
+      case 'profile':
+        return this.navigateToProfileDetails(target.id);
+      case 'travel':
+        return this.navigateToTravelCategory();
+      case 'new-building':
+        return this.navigateToNewBuildingDetails(target.projectId);
+      case 'item':
+        return this.navigateToItemDetails(target.id);
+      case 'reel':
+        return this.navigateToReelDetails(target.id);
+    }
+  }
+
+  async navigateToProductDetails(id: string): Promise<void> {
+    await afterFrame();
+    SmartNavigation.toProductDetails(id, 'deeplink', {
+      myAd: false,
+      additionalArguments: { deepLink: true },
+    });
+  }
+
+  async navigateToProfileDetails(id: string): Promise<void> {
+    await afterFrame();
+    void nav.toNamed(SELLER_ROUTE, { arguments: { user_id: id } });
+  }
+
+  async navigateToTravelCategory(): Promise<void> {
+    await afterFrame();
+    try {
+      void nav.toNamed(TRAVEL_ROUTE, {
+        arguments: { categoryId: '2', categoryName: 'Авиабилеты и туры' },
+      });
+    } catch (error) {
+      log.debug('Error navigating to travel category: ', error);
+    }
+  }
+
+  async navigateToNewBuildingDetails(projectId: number): Promise<void> {
+    await afterFrame();
+    const build = DeepLinkController.targets.newBuildingPage;
+    if (!build) {
+      log.debug('⚠️ DeepLinkController: the new-building page is not available');
+      return;
+    }
+    void nav.to(build(projectId));
+  }
+
+  /** An item is a reel when the reels know it, else an ad. */
+  async navigateToItemDetails(id: string): Promise<void> {
+    await delay(REEL_WAIT_MS);
+    let reel: ReelItem | null | undefined = null;
+    try {
+      reel = await this.reels()?.fetchReelById(id);
+    } catch (error) {
+      log.debug('⚠️ DeepLinkController: reel lookup failed, opening the ad:', error);
+    }
+    if (!reel) return this.navigateToProductDetails(id);
+    try {
+      await afterFrame();
+      void nav.toNamed(REELS_PLAYER_ROUTE, { arguments: oneReel(reel) });
+    } catch (error) {
+      log.debug('⚠️ DeepLinkController: the reels player could not be opened, opening the ad:', error);
+      return this.navigateToProductDetails(id);
+    }
+  }
+
+  /** A reel opens in the loaded home list when it is there, else on its own. */
+  async navigateToReelDetails(id: string): Promise<void> {
+    await delay(REEL_WAIT_MS);
+    await afterFrame();
+    try {
+      const reels = this.reels();
+      if (!reels) return;
+      if (this.openInHomeList(reels, id)) return;
+      const reel = await reels.fetchReelById(id);
+      if (reel) {
+        void nav.toNamed(REELS_PLAYER_ROUTE, { arguments: oneReel(reel) });
+        return;
+      }
+      if (reels.homeReels.length === 0) {
+        await reels.loadVideoList();
+        this.openInHomeList(reels, id);
+      }
+    } catch (error) {
+      log.debug('⚠️ DeepLinkController: the reel could not be opened:', error);
+    }
+  }
+
+  private openInHomeList(reels: ReelsSource, id: string): boolean {
+    const list = reels.homeReels;
+    const index = list.findIndex((item) => String(item.id) === id);
+    if (index < 0) return false;
+    void nav.toNamed(REELS_PLAYER_ROUTE, {
+      arguments: { video_list: list, reelsList: list, initialIndex: index, initialItem: list[index] },
+    });
+    return true;
+  }
+
+  private reels(): ReelsSource | undefined {
+    const key = DeepLinkController.targets.reels;
+    return key ? container.tryFind(key) : undefined;
+  }
+}
+
+function oneReel(reel: ReelItem): Record<string, unknown> {
+  return { video_list: [reel], reelsList: [reel], initialIndex: 0, initialItem: reel };
+}

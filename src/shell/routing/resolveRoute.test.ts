@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import type { RouteContext } from '../../kit';
+import { createRouteResolver, resolveRootRoute } from './resolveRoute';
+import type { RouteEntry } from './routeEntry';
+
+const entry = (name: string, label = name): RouteEntry => ({ name, build: () => label });
+
+const resolve = createRouteResolver({
+  routes: new Map([
+    ['/tabs', entry('/tabs', 'routes /tabs')],
+    ['/search-ad', entry('/search-ad', 'routes /search-ad')],
+  ]),
+  pages: [entry('/tabs', 'pages /tabs'), entry('/paid', 'pages /paid'), entry('/picker', 'pages /picker')],
+  aliases: { '/paidScreen': '/paid', '/wallet': '/WalletScreen' },
+});
+
+function built(name: string): { label: unknown; owns: boolean } | undefined {
+  const definition = resolve(name);
+  if (!definition) return undefined;
+  return { label: definition.build({ name } as RouteContext), owns: definition.ownsControllers };
+}
+
+describe('resolving a name on the root navigator', () => {
+  it.each([
+    { name: '/tabs', expected: { label: 'routes /tabs', owns: false } },
+    { name: '/search-ad', expected: { label: 'routes /search-ad', owns: false } },
+    // The older map knows whole names only, so a query sends the name to the page list.
+    { name: '/tabs?from=push', expected: { label: 'pages /tabs', owns: true } },
+    { name: '/picker?currentCity=Душанбе&latitude=', expected: { label: 'pages /picker', owns: true } },
+    { name: '/paidScreen', expected: { label: 'pages /paid', owns: true } },
+    { name: '/paidScreen?productId=7', expected: { label: 'pages /paid', owns: true } },
+    { name: '/wallet', expected: undefined },
+    { name: '/unknown', expected: undefined },
+    { name: 'tabs', expected: undefined },
+  ])('$name', ({ name, expected }) => {
+    expect(built(name)).toEqual(expected);
+  });
+});
+
+describe('the app tables', () => {
+  it.each([
+    { name: '/SplashScreen', owns: true },
+    { name: '/tabs', owns: false },
+    { name: '/select-language', owns: false },
+  ])('hold $name', ({ name, owns }) => {
+    expect(resolveRootRoute(name)?.ownsControllers).toBe(owns);
+  });
+
+  it.each(['/paidScreen', '/wallet', '/new-ad', '/log_in_screen', '/main'])(
+    'build nothing for %s until its screen exists',
+    (name) => {
+      expect(resolveRootRoute(name)).toBeUndefined();
+    },
+  );
+});

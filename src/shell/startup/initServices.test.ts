@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, container, installManualClock, navigators, restoreRealClock } from '../../kit';
+import type { Key, LogCapture } from '../../kit';
+import { installMemoryPlatform } from '../../platform';
+import type { MemoryPlatform } from '../../platform';
+import { remoteMessage } from '../../platform/push/Push.memory';
+import { APIHelper } from '../../core/api/APIHelper';
+import { ApiClient } from '../../core/api/ApiClient';
+import { SharedPreferenceService } from '../../core/api/SharedPreferenceService';
+import { AppConfig } from '../../core/config/AppConfig';
+import { Category } from '../../core/models/Category';
+import { CurrentUser } from '../../core/session/CurrentUser';
+import { HomeTabController } from '../../features/home/controllers/HomeTabController';
+import { DeepLinkController } from '../deep-links/DeepLinkController';
+import { AdsService } from '../services/AdsService';
+import { IEventBus } from '../services/EventBus';
+import { RefreshService } from '../services/RefreshService';
+import { ProductDetailsService } from '../../ui/ProductDetailsTab';
+import { buildTabsScreen } from '../tabs/TabsScreen';
+import { TabScreenService } from '../tabs/TabScreenService';
+import { TabsScreenController } from '../tabs/TabsScreenController';
+import { initServices } from './initServices';
+import { IdleTimer, ScrollPosition, TextInputController } from './registeredHolders';
+import { initPushPlatform } from './startupTasks';
+
+let logLines: LogCapture;
+let device: MemoryPlatform;
+let steps: string[];
+
+beforeEach(() => {
+  installManualClock();
+  device = installMemoryPlatform();
+  CurrentUser.reset();
+  logLines = captureLog();
+  steps = [];
+  const keyName = (key: unknown) => (key as { name: string }).name;
+  const put = container.put.bind(container);
+  vi.spyOn(container, 'put').mockImplementation((instance, options) => {
+    steps.push(keyName(options?.as ?? instance.constructor));
+    return put(instance, options);
+  });
+  const factory = container.factory.bind(container);
+  vi.spyOn(container, 'factory').mockImplementation((key, builder, options) => {
+    steps.push(`factory ${keyName(key)}`);
+    factory(key, builder, options);
+  });
+  // The two background loads are started here, not run: the order test only needs to see them begin.
+  vi.spyOn(APIHelper.prototype, 'fetchCities').mockImplementation(async () => void steps.push('fetchCities'));
+  vi.spyOn(AppConfig, 'initialize').mockImplementation(async () => void steps.push('AppConfig.initialize'));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  logLines.stop();
+  navigators.reset();
+  container.reset();
+  CurrentUser.reset();
+  restoreRealClock();
+});
+
+describe('initServices', () => {
+  it('restores the session, then registers the services in order', async () => {
+    vi.spyOn(CurrentUser, 'initialize').mockImplementation(
+      async () => void steps.push('CurrentUser.initialize'),
+    );
+
+    await initServices();
+
+    expect(steps).toEqual([
+      'CurrentUser.initialize',
+      'SharedPreferenceService',
+      'ApiClient',
+      'APIHelper',
+      'fetchCities',
+      'AppConfig.initialize',
+      'IEventBus',
+      'AdsService',
+      'TabScreenService',
+      'RefreshService',
+      'DeepLinkController',
+      'ScrollPosition',
+      'Category',
+      'IdleTimer',
+      'TextInputController',
+      'factory TabsScreenController',
+      'factory HomeTabController',
+    ]);
+    const registered: Key[] = [
+      SharedPreferenceService,
+      ApiClient,
+      APIHelper,
+      IEventBus,
+      AdsService,
+      TabScreenService,
+      RefreshService,
+      DeepLinkController,
+      ScrollPosition,
+      Category,
+      IdleTimer,
+      TextInputController,
+    ];
+    for (const key of registered) expect(container.isRegistered(key), key.name).toBe(true);
+    expect(container.find(SharedPreferenceService).tokenKey).toBe('accessToken');
+    expect(container.find(Category)).toEqual(new Category({ comingSoon: 0 }));
+  });
+
+  it('builds and starts a new controller at every lookup of a factory', async () => {
+    await initServices();
+    const first = container.find(HomeTabController);
+    const second = container.find(HomeTabController);
+    expect(first).not.toBe(second);
+    expect([first.initialized, second.initialized]).toEqual([true, true]);
+    expect(container.find(TabsScreenController)).not.toBe(container.find(TabsScreenController));
+  });
+
+  it('starts signed out when the local database cannot be read', async () => {
+    CurrentUser.isLoggedIn = true;
+    CurrentUser.id = '501';
+    vi.spyOn(CurrentUser, 'initialize').mockRejectedValue(new Error('database is locked'));
+
+    await initServices();
+
+    expect([CurrentUser.isLoggedIn, CurrentUser.id]).toEqual([false, '']);
+    expect(logLines.has('database is locked')).toBe(true);
+    expect(container.isRegistered(TabScreenService)).toBe(true);
+  });
+
+  it('keeps the first link handler when the tab shell registers its own', async () => {
+    await initServices();
+    const first = container.find(DeepLinkController);
+    buildTabsScreen();
+    const shellController = container.find(TabsScreenController);
+    const details = container.find(ProductDetailsService);
+    buildTabsScreen();
+
+    expect(container.find(DeepLinkController)).toBe(first);
+    expect(container.find(ProductDetailsService)).toBe(details);
+    // The newer shell's controller answers now and the older one is closed.
+    expect(container.find(TabsScreenController)).not.toBe(shellController);
+    expect(container.find(TabsScreenController)).toBe(container.find(TabsScreenController));
+    expect(shellController.isClosed).toBe(true);
+  });
+});
+
+describe('the push platform start', () => {
+  async function deliverInBackground(): Promise<void> {
+    device.push.hidden = true;
+    await device.push.deliver(remoteMessage({ messageId: 'bg-1' }));
+  }
+
+  it('registers the background handler after the platform is up', async () => {
+    await initPushPlatform(async () => undefined);
+    expect(logLines.lines.filter((line) => line.includes('Firebase'))).toEqual([
+      'Firebase initialized successfully',
+      'Firebase Messaging Background Handler registered',
+    ]);
+    await deliverInBackground();
+    expect(logLines.has('Background push received: bg-1')).toBe(true);
+  });
+
+  it('goes on without pushes when the platform cannot start', async () => {
+    await initPushPlatform(async () => {
+      throw new Error('duplicate-app');
+    });
+    expect(logLines.lines.filter((line) => line.includes('Firebase'))).toEqual([
+      'Firebase initialization error: Error: duplicate-app',
+    ]);
+    await deliverInBackground();
+    expect(logLines.has('Background push received')).toBe(false);
+  });
+});

@@ -1,0 +1,57 @@
+import { container, log } from '../../kit';
+import { platform } from '../../platform';
+import { APIHelper } from '../../core/api/APIHelper';
+import { ApiClient } from '../../core/api/ApiClient';
+import { SharedPreferenceService } from '../../core/api/SharedPreferenceService';
+import { AppConfig } from '../../core/config/AppConfig';
+import { Category } from '../../core/models/Category';
+import { CurrentUser } from '../../core/session/CurrentUser';
+import { HomeTabController } from '../../features/home/controllers/HomeTabController';
+import { DeepLinkController } from '../deep-links/DeepLinkController';
+import { AdsService } from '../services/AdsService';
+import { EventBus, IEventBus } from '../services/EventBus';
+import { RefreshService } from '../services/RefreshService';
+import { TabScreenService } from '../tabs/TabScreenService';
+import { TabsScreenController } from '../tabs/TabsScreenController';
+import { IdleTimer, ScrollPosition, TextInputController } from './registeredHolders';
+
+/** Restores the session; a local database that cannot be read leaves the app signed out. */
+async function restoreSession(): Promise<void> {
+  try {
+    await CurrentUser.initialize();
+  } catch (error) {
+    log.debug(`❌ CurrentUser.initialize failed, starting signed out: ${String(error)}`);
+    CurrentUser.reset();
+  }
+}
+
+/**
+ * Registers the app's shared services, in this order: each constructor finds the services it needs
+ * already registered. The city list and the server configuration load in the background with retries
+ * of their own; the first screen does not wait for them.
+ */
+export async function initServices(): Promise<void> {
+  await restoreSession();
+  const preferences = container.put(new SharedPreferenceService(platform.preferences, 'accessToken'));
+  container.put(new ApiClient(preferences));
+  const api = container.put(new APIHelper());
+  void api.fetchCities();
+  void AppConfig.initialize();
+  container.put(new EventBus(), { as: IEventBus });
+  // AdsManager (on first use), FilterService, WalletService and MyAdsService join here, in that order.
+  container.put(new AdsService());
+  container.put(new TabScreenService());
+  container.put(new RefreshService());
+  // ReelsPlayerPoolManager (the pool of three video players) joins here.
+  container.put(new DeepLinkController());
+  container.put(new ScrollPosition());
+  container.put(new Category({ comingSoon: 0 }));
+  container.put(new IdleTimer());
+  container.put(new TextInputController());
+  // The tab shell puts its own controller in place of this factory while it stands.
+  container.factory(TabsScreenController, () => new TabsScreenController());
+  container.factory(HomeTabController, () => new HomeTabController());
+  // Then, in this order: OptimizedProductDetailsController (factory), PaidScreenController,
+  // HomeCacheController, HomeDataController, HomeVideoController, HomeStoriesController and
+  // FavoritesController (permanent).
+}

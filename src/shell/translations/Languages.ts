@@ -1,0 +1,88 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { CurrentUser } from '../../core/session/CurrentUser';
+import { arabic } from './maps/arabic';
+import { english } from './maps/english';
+import { french } from './maps/french';
+import { russian } from './maps/russian';
+import { publishTextDirection } from './textDirection';
+
+export type { TranslationKey } from './maps/keys';
+
+/** English phrase → text of one language. A key the map lacks gives undefined. */
+export type TranslationMap = ReadonlyMap<string, string>;
+
+/** The names `CurrentUser.language` holds. */
+export type LanguageName = 'English' | 'Russian' | 'French' | 'Arabic';
+
+/**
+ * The interface texts that exist in more than one language, looked up by their English phrase. The
+ * app frame offers one instance to every screen; a screen reads `selected` when it is built, so a
+ * change of language shows on the screens built after it. Choosing a language notifies nobody.
+ */
+export class Languages {
+  readonly english: TranslationMap = english;
+  readonly russian: TranslationMap = russian;
+  readonly arabic: TranslationMap = arabic;
+  readonly french: TranslationMap = french;
+
+  /** Counts notifications; observers read it to follow the instance. */
+  version = 0;
+
+  constructor() {
+    makeObservable(this, { version: observable, notifyListeners: action });
+  }
+
+  /**
+   * The map of the current language (`CurrentUser.language`, compared exactly; an unknown name gets
+   * English). Reading it also sets the session's text direction: right-to-left for Arabic only.
+   */
+  get selected(): TranslationMap {
+    switch (CurrentUser.language) {
+      case 'English':
+        return this.use(this.english, 'ltr');
+      case 'French':
+        return this.use(this.french, 'ltr');
+      case 'Arabic':
+        return this.use(this.arabic, 'rtl');
+      case 'Russian':
+        return this.use(this.russian, 'ltr');
+      default:
+        return this.use(this.english, 'ltr');
+    }
+  }
+
+  notifyListeners(): void {
+    this.version += 1;
+  }
+
+  /** For code outside the view tree; returns the function that stops listening. */
+  addListener(listener: () => void): () => void {
+    return reaction(() => this.version, listener);
+  }
+
+  private use(map: TranslationMap, direction: 'ltr' | 'rtl'): TranslationMap {
+    CurrentUser.textDirection = direction;
+    publishTextDirection();
+    return map;
+  }
+
+  /** The instance screens use when they are shown outside the app frame (and the frame's default). */
+  static readonly shared = new Languages();
+
+  /** `selected` of the shared instance: the maps are the same in every instance. */
+  static get selected(): TranslationMap {
+    return Languages.shared.selected;
+  }
+}
+
+/** The text of `key`, or the screen's own fallback when the map has none. */
+export function textOr(map: TranslationMap, key: string, fallback: string): string {
+  return map.get(key) ?? fallback;
+}
+
+/** The text of a key the screen cannot do without; a missing key is a programming error. */
+export function requireText(map: TranslationMap, key: string): string {
+  const text = map.get(key);
+  if (text === undefined) throw new Error(`The translation table has no text for "${key}"`);
+  return text;
+}
