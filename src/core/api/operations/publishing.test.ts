@@ -6,6 +6,7 @@ import {
   installManualClock,
   navigators,
   overlayStore,
+  page,
   restoreRealClock,
   type LogCapture,
   type ManualClock,
@@ -14,6 +15,7 @@ import type { MemoryPlatform } from '../../../platform';
 import { localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
 import { NewAdData, type NewAdFields } from '../../models/NewAdData';
+import { provideCorePages } from '../../navigation/corePages';
 import { ProductImage } from '../../models/ProductImage';
 import type { APIHelper } from '../APIHelper';
 import { errorText, SocketException, TimeoutException, TransportError } from '../errors';
@@ -39,6 +41,7 @@ beforeEach(async () => {
   network = installFakeNetwork();
   overlayStore.reset();
   navigators.reset();
+  provideCorePages({ myAdsAndReels: () => page('MyAdsAndReelsScreen', () => null) });
   logged = captureLog();
 });
 

@@ -1,10 +1,10 @@
-import { createElement, lazy, Suspense } from 'react';
-import { clock, loadingOverlay, log, nav, page, showSnackbar, type PageObject } from '../../../kit';
+import { clock, loadingOverlay, log, nav, showSnackbar } from '../../../kit';
 import { CompressImageUtil } from '../../media/CompressImageUtil';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
 import { isJsonMap, textOf } from '../../models/json';
 import type { NewAdData } from '../../models/NewAdData';
+import { corePages } from '../../navigation/corePages';
 import type { APIHelper } from '../APIHelper';
 import { ENDPOINT } from '../ApiClient';
 import {
@@ -303,23 +303,6 @@ export function isBrokenConnection(error: unknown): boolean {
   return false;
 }
 
-const MyAdsAndReelsScreen = lazy(() =>
-  import('../../../features/my-ads/screens/MyAdsAndReelsScreen').then((module) => ({
-    default: module.MyAdsAndReelsScreen,
-  })),
-);
-
-/** The user's ads page, opened as an object on its first tab with the source "addPost". */
-export function myAdsPage(): PageObject {
-  return page('MyAdsAndReelsScreen', () =>
-    createElement(
-      Suspense,
-      { fallback: null },
-      createElement(MyAdsAndReelsScreen, { initialTab: 0, source: 'addPost' }),
-    ),
-  );
-}
-
 function showForbidden(text: string): void {
   showSnackbar({
     title: 'Ошибка публикации',
@@ -368,7 +351,9 @@ async function publishOnce(api: APIHelper, data: NewAdData): Promise<Outcome<str
   }
   const id = textOrEmpty(body['id']);
   loadingOverlay.showSuccess('Успешно опубликовано', SUCCESS_NOTICE_MS);
-  void nav.offAll(myAdsPage());
+  const pages = corePages();
+  if (pages) void nav.offAll(pages.myAdsAndReels(0, 'addPost'));
+  else log.debug('⚠️ postUserProduct: no page for the user’s ads is provided');
   if (photos.failed > 0) {
     log.debug(`⚠️ Объявление ${id} опубликовано без ${photos.failed} из ${photos.given} фото`);
     warnAboutMissingPhotos(photos.failed, photos.given);
