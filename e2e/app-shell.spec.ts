@@ -70,15 +70,18 @@ test('the shell appears while the backend is unreachable, and the start-up loads
   await openShell(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
 
-  // Five attempts each, two seconds apart.
-  await expect.poll(() => standin.journal.list({ action: 'app_config' }).length, { timeout: 15_000 }).toBe(5);
-  await expect.poll(() => standin.journal.list({ action: 'getCityByStateCode' }).length).toBe(5);
-  const times = standin.journal.list({ action: 'app_config' }).map((entry) => entry.time);
+  // The city list: five attempts, two seconds apart. The configuration is asked for by its own start-up
+  // load (five attempts) and by the home page's category load (its own retries), so at least five.
+  await expect
+    .poll(() => standin.journal.list({ action: 'getCityByStateCode' }).length, { timeout: 15_000 })
+    .toBe(5);
+  await expect.poll(() => standin.journal.list({ action: 'app_config' }).length).toBeGreaterThanOrEqual(5);
+  const times = standin.journal.list({ action: 'getCityByStateCode' }).map((entry) => entry.time);
   for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(1_900);
 
   // The browser reports each refused reply on its console; those are the faults injected here.
   const refused = (text: string) => text.includes('status of 503');
-  expect(faults.consoleErrors.filter(refused)).toHaveLength(10);
+  expect(faults.consoleErrors.filter(refused).length).toBeGreaterThanOrEqual(10);
   faults.consoleErrors = faults.consoleErrors.filter((text) => !refused(text));
 });
 

@@ -2,7 +2,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startStandin } from '../standin/server.ts';
+import { startStandin, type Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
 
 /**
@@ -93,7 +93,17 @@ const written = {
   place: ['Душанбе, Таджикистан', 'Душанбе'],
 };
 
-test('a favourite and the user row survive a reload', async ({ openApp }) => {
+/**
+ * The favourites page drops favourites whose ad the backend no longer has. These tests are about the
+ * device keeping its data, so every favourite is answered with one live ad.
+ */
+async function keepEveryFavourite(standin: Standin): Promise<void> {
+  const response = await fetch(`${standin.url}/api/v1/index.php?action=ad_detail&item_id=10001`);
+  standin.faults.add({ action: 'ad_detail', reply: await response.json() });
+}
+
+test('a favourite and the user row survive a reload', async ({ openApp, standin }) => {
+  await keepEveryFavourite(standin);
   const page = await openApp('/');
   await writeSession(page);
   await page.reload();
@@ -139,11 +149,12 @@ test('a user database of version 1 is upgraded on start and keeps its rows', asy
 
 test.describe('after the browser is closed and started again', () => {
   let profile: string;
-  let standin: Awaited<ReturnType<typeof startStandin>>;
+  let standin: Standin;
 
   test.beforeEach(async () => {
     profile = await mkdtemp(join(tmpdir(), 'tirvo-profile-'));
     standin = await startStandin({ port: 0, distDir: 'dist', quiet: true });
+    await keepEveryFavourite(standin);
   });
 
   test.afterEach(async () => {

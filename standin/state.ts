@@ -1,3 +1,4 @@
+import { bulkCatalogue } from './seed/bulk.ts';
 import { buildSeed } from './seed/index.ts';
 import type {
   PictureSpec,
@@ -40,6 +41,8 @@ export class StandinState {
   media = new Map<string, StoredMedia>();
   /** Seeded picture files by storage path; drawn on first request. */
   pictures = new Map<string, PictureSpec>();
+  /** Whether the long category lists (thousands of ads) are part of the records; tests switch them on. */
+  longLists = false;
 
   private readonly now: () => number;
   private readonly resetListeners = new Set<() => void>();
@@ -54,6 +57,12 @@ export class StandinState {
   reset(): void {
     this.load();
     for (const listener of this.resetListeners) listener();
+  }
+
+  /** Switches the long category lists on or off and seeds the records again. */
+  setLongLists(on: boolean): void {
+    this.longLists = on;
+    this.reset();
   }
 
   /** Runs `listener` after every reset (the realtime database empties itself this way). */
@@ -109,11 +118,13 @@ export class StandinState {
     this.countries = data.countries;
     this.regions = data.regions;
     this.cities = data.cities;
-    this.categories = data.categories;
+    // The long category lists come on top of the main seed.
+    const bulk = bulkCatalogue(data, this.longLists);
+    this.categories = [...data.categories, ...bulk.categories];
     this.customFields = data.customFields;
-    this.users = new Map(data.users.map((user) => [user.id, user]));
-    this.ads = new Map(data.ads.map((ad) => [ad.id, ad]));
-    this.pictures = data.pictures;
+    this.users = new Map([...data.users, ...bulk.users].map((user) => [user.id, user]));
+    this.ads = new Map([...data.ads, ...bulk.ads].map((ad) => [ad.id, ad]));
+    this.pictures = new Map([...data.pictures, ...bulk.pictures]);
     this.tokens = new Map();
     this.media = new Map();
     this.counters = new Map();

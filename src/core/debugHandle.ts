@@ -24,6 +24,15 @@ export interface DebugHandle {
   NewAdData: typeof NewAdData;
   ProductImage: typeof ProductImage;
   localFiles: typeof localFiles;
+  /** What the layers above the core add for tests, by the name each gives (the shell's "push"). */
+  extras: Record<string, unknown>;
+}
+
+const extras: Record<string, unknown> = {};
+
+/** Lets a layer above the core hand tests a piece of itself; it shows only where the handle does. */
+export function exposeInDebugHandle(name: string, value: unknown): void {
+  extras[name] = value;
 }
 
 declare global {
@@ -47,5 +56,6 @@ export function installDebugHandle(enabled: boolean = settings.debugLogs): void 
     NewAdData,
     ProductImage,
     localFiles,
+    extras,
   };
 }

@@ -1,6 +1,9 @@
 import type { AppControl } from './app/App';
 import { MemoryAppControl } from './app/App.memory';
 import { WebAppControl } from './app/App.web';
+import type { BannerAds } from './banner/Banner';
+import { MemoryBannerAds } from './banner/Banner.memory';
+import { WebBannerAds } from './banner/Banner.web';
 import type { Clipboard } from './clipboard/Clipboard';
 import { MemoryClipboard } from './clipboard/Clipboard.memory';
 import { WebClipboard } from './clipboard/Clipboard.web';
@@ -17,9 +20,15 @@ import type { FirebaseConfig } from './firebase/firebaseApp';
 import type { ImageCompression } from './image-compression/ImageCompression';
 import { MemoryImageCompression } from './image-compression/ImageCompression.memory';
 import { WebImageCompression } from './image-compression/ImageCompression.web';
+import type { IncomingCall } from './incoming-call/IncomingCall';
+import { MemoryIncomingCall } from './incoming-call/IncomingCall.memory';
+import { WebIncomingCall } from './incoming-call/IncomingCall.web';
 import type { MediaPicker } from './media-picker/MediaPicker';
 import { MemoryMediaPicker } from './media-picker/MediaPicker.memory';
 import { WebMediaPicker } from './media-picker/MediaPicker.web';
+import type { MediaPlayers } from './media-player/MediaPlayer';
+import { MemoryMediaPlayers } from './media-player/MediaPlayer.memory';
+import { WebMediaPlayers } from './media-player/MediaPlayer.web';
 import type { Notifications } from './notifications/Notifications';
 import { MemoryNotifications } from './notifications/Notifications.memory';
 import { WebNotifications } from './notifications/Notifications.web';
@@ -45,6 +54,9 @@ import { MemoryUrlLauncher } from './url-launcher/UrlLauncher.memory';
 import { WebUrlLauncher } from './url-launcher/UrlLauncher.web';
 
 export type { AppControl } from './app/App';
+export type { BannerAd, BannerAds, BannerEvents, BannerRequest, BannerSize } from './banner/Banner';
+export { BANNER_FALLBACK_WIDTH, BANNER_MAX_HEIGHT, inlineBannerSize } from './banner/Banner';
+export type { MemoryBannerAd, MemoryBannerAds } from './banner/Banner.memory';
 export type { Clipboard } from './clipboard/Clipboard';
 export type { ConnectionState, Connectivity } from './connectivity/Connectivity';
 export type { DeepLinks } from './deep-links/DeepLinks';
@@ -52,7 +64,17 @@ export { DEEP_LINK_EVENT } from './deep-links/DeepLinks';
 export type { DeviceId, DeviceInfo } from './device-id/DeviceId';
 export type { FirebaseConfig } from './firebase/firebaseApp';
 export type { CompressOptions, ImageCompression } from './image-compression/ImageCompression';
+export type {
+  CallType,
+  IncomingCall,
+  IncomingCallEvent,
+  IncomingCallEventKind,
+  IncomingCallParams,
+} from './incoming-call/IncomingCall';
 export type { MediaPicker, MediaSource } from './media-picker/MediaPicker';
+export type { BufferedRange, MediaPlayer, MediaPlayers, PlayerOptions } from './media-player/MediaPlayer';
+export { isBufferedAhead } from './media-player/MediaPlayer';
+export type { MemoryMediaPlayer, MemoryMediaPlayers } from './media-player/MediaPlayer.memory';
 export type { LocalNotification, NotificationChannel, Notifications } from './notifications/Notifications';
 export type { Preferences, PreferencesStore } from './preferences/Preferences';
 export type { BackgroundMessageHandler, Push, PushPermission, RemoteMessage } from './push/Push';
@@ -83,7 +105,10 @@ export interface Platform {
   deviceId: DeviceId;
   connectivity: Connectivity;
   imageCompression: ImageCompression;
+  incomingCall: IncomingCall;
   mediaPicker: MediaPicker;
+  mediaPlayer: MediaPlayers;
+  banner: BannerAds;
   app: AppControl;
   deepLinks: DeepLinks;
 }
@@ -101,7 +126,10 @@ export interface MemoryPlatform extends Platform {
   deviceId: MemoryDeviceId;
   connectivity: MemoryConnectivity;
   imageCompression: MemoryImageCompression;
+  incomingCall: MemoryIncomingCall;
   mediaPicker: MemoryMediaPicker;
+  mediaPlayer: MemoryMediaPlayers;
+  banner: MemoryBannerAds;
   app: MemoryAppControl;
   deepLinks: MemoryDeepLinks;
 }
@@ -182,8 +210,17 @@ class PlatformRegistry implements Platform {
   get imageCompression() {
     return this.use().imageCompression;
   }
+  get incomingCall() {
+    return this.use().incomingCall;
+  }
   get mediaPicker() {
     return this.use().mediaPicker;
+  }
+  get mediaPlayer() {
+    return this.use().mediaPlayer;
+  }
+  get banner() {
+    return this.use().banner;
   }
   get app() {
     return this.use().app;
@@ -214,7 +251,10 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     deviceId: new WebDeviceId(),
     connectivity: new WebConnectivity(),
     imageCompression: new WebImageCompression(),
+    incomingCall: new WebIncomingCall(),
     mediaPicker: new WebMediaPicker(),
+    mediaPlayer: new WebMediaPlayers(),
+    banner: new WebBannerAds(),
     app: new WebAppControl(),
     deepLinks: new WebDeepLinks(),
   };
@@ -236,7 +276,10 @@ export function installMemoryPlatform(): MemoryPlatform {
     deviceId: new MemoryDeviceId(),
     connectivity: new MemoryConnectivity(),
     imageCompression: new MemoryImageCompression(),
+    incomingCall: new MemoryIncomingCall(),
     mediaPicker: new MemoryMediaPicker(),
+    mediaPlayer: new MemoryMediaPlayers(),
+    banner: new MemoryBannerAds(),
     app: new MemoryAppControl(),
     deepLinks: new MemoryDeepLinks(),
   };

@@ -1,9 +1,12 @@
 import { adReadsActions } from './adReads.ts';
 import { catalogueActions } from './catalogue.ts';
+import { categoriesActions } from './categories.ts';
 import { chatActions } from './chat.ts';
 import { configActions } from './config.ts';
+import { homeActions } from './home.ts';
 import { placesActions } from './places.ts';
 import { publishingActions } from './publishing.ts';
+import { searchListActions } from './searchList.ts';
 import { signinActions } from './signin.ts';
 import { newBuildingsActions } from './newBuildings.ts';
 import { travelActions } from './travel.ts';
@@ -18,13 +21,16 @@ const topics: ReadonlyArray<[name: string, table: ActionTable]> = [
   ['config', configActions],
   ['places', placesActions],
   ['catalogue', catalogueActions],
+  ['categories', categoriesActions],
   ['adReads', adReadsActions],
+  ['searchList', searchListActions],
   ['travel', travelActions],
   ['newBuildings', newBuildingsActions],
   ['wallet', walletActions],
   ['publishing', publishingActions],
   ['signin', signinActions],
   ['chat', chatActions],
+  ['home', homeActions],
 ];
 
 /** All topics in one table; two topics claiming one action is a programming error caught at start. */

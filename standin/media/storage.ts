@@ -21,6 +21,8 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
     return spec ? [spec, 400, 300] : null;
   }
   if (folder === 'profile' && second && segments.length === 2) {
+    // The picture of users without one of their own (drawn as a JPEG; browsers read it by its bytes).
+    if (second === 'default_user.png') return [{ kind: 'person', variant: 0 }, 256, 256];
     const spec = state.pictures.get(`/storage/profile/${second}`);
     return spec ? [spec, 256, 256] : null;
   }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -41,8 +41,13 @@ function passSplash(): void {
   step(() => clock.advance(1));
 }
 
-const tap = (label: string) => step(() => screen.getByRole('button', { name: label }).click());
-const shownHeading = () => screen.getAllByRole('heading').map((heading) => heading.textContent);
+/** A tap on a button, the tab bar's first (the home page has a "Поиск" box of its own). */
+const tap = (label: string) =>
+  step(() => {
+    const inBar = within(screen.getByRole('navigation')).queryByRole('button', { name: label });
+    (inBar ?? screen.getByRole('button', { name: label })).click();
+  });
+const shownHeading = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
 
 beforeEach(async () => {
   // jsdom draws no pictures; the frame's pre-cache only needs them to "load".
@@ -53,6 +58,8 @@ beforeEach(async () => {
   vi.spyOn(APIHelper.prototype, 'fetchCities').mockResolvedValue(undefined);
   vi.spyOn(AppConfig, 'initialize').mockResolvedValue(undefined);
   vi.spyOn(CurrentUser, 'initialize').mockResolvedValue(undefined);
+  // The home page starts its loads: without a backend they fail at once and retry on the manual clock.
+  vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
   await initServices();
   // As in main: development checks that every effect can be run twice.
   render(
@@ -65,6 +72,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   act(() => navigators.reset());
   container.reset();
@@ -78,7 +86,7 @@ describe('the app frame', () => {
     passSplash();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(navigators.root.entries.map((entry) => entry.context.name)).toEqual(['/tabs']);
-    expect(shownHeading()).toEqual(['Tirvo']);
+    expect(screen.getByTestId('home-page')).toBeInTheDocument();
     expect(container.find(TabScreenService).selectedTabIndex).toBe(0);
     expect(document.title).toBe('Tirvo');
   });
@@ -112,7 +120,8 @@ describe('the app frame', () => {
     tap('Поиск');
     expect(shownHeading()).toEqual(['Home probe']);
     tap('Поиск');
-    expect(shownHeading()).toEqual(['Tirvo']);
+    expect(shownHeading()).not.toContain('Home probe');
+    expect(screen.getByTestId('home-page')).toBeInTheDocument();
   });
 
   it('starts again from the splash on a restart, with new providers and the same services', () => {

@@ -1,7 +1,10 @@
-import { log } from '../../kit';
 import type { RemoteMessage } from '../../platform';
+import { handleBackgroundMessage } from './NotificationMethods';
 
-/** Runs for a push that arrives while the app is in the background; the push handling fills it in. */
+/**
+ * Runs for a push that arrives while the app is in the background (a hidden page). It may run while
+ * no screen exists, so it sets up the notification access it needs itself. Never raises.
+ */
 export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
-  log.debug(`📩 Background push received: ${message.messageId}`);
+  await handleBackgroundMessage(message);
 }

@@ -14,8 +14,8 @@ export const pages: readonly RouteEntry[] = [
   // '/invoices'                 my-ads: InvoicesScreen
   // '/privacy'                  account: PrivacyScreen
   // '/optimizedProductDetails'  ad-page: OptimizedProductDetailsScreen
-  // '/all-categories'           home: AllCategoriesScreen
-  // '/subcategories'            home: SubCategoriesScreen ("chosenCat" required, "isNested")
+  { name: '/all-categories', build: screens.allCategories },
+  { name: '/subcategories', build: screens.subCategories },
   // '/signup'                   account: AuthScreen
   { name: '/tabs', build: screens.tabs },
   // '/new-ad'                   posting: NewAdsScreen
@@ -23,8 +23,8 @@ export const pages: readonly RouteEntry[] = [
   // '/new_buildings_list'       new-buildings: NewBuildingsListScreen
   // '/travel_category'          travel: TravelCategoryScreen ("categoryId", "categoryName")
   { name: '/select-language', build: screens.selectLanguage },
-  // '/products-by-category'     home: ProductsByCategoryScreen
-  // '/notifications'            shell: NotificationsScreen
+  { name: '/products-by-category', build: screens.productsByCategory },
+  { name: '/notifications', build: screens.notifications },
   // '/seller-details'           ad-page: SellerDetailsScreen
   // '/transactions'             my-ads: TransactionsScreen
   // '/expire-ads'               my-ads: ExpireAdsScreen
@@ -45,5 +45,5 @@ export const pages: readonly RouteEntry[] = [
   // '/account-add-phone'        account: AccountAddPhoneScreen
   // '/create-video-reel'        my-reels: CreateVideoReelScreen
   // '/reelsPlayerScreen'        reels: ReelsPlayerScreen
-  // '/notification-settings'    shell: NotificationSettingsScreen
+  { name: '/notification-settings', build: screens.notificationSettings },
 ];

@@ -10,6 +10,7 @@ import { SharedPreferenceService } from '../../core/api/SharedPreferenceService'
 import { AppConfig } from '../../core/config/AppConfig';
 import { Category } from '../../core/models/Category';
 import { CurrentUser } from '../../core/session/CurrentUser';
+import { FavoritesController } from '../../features/home/controllers/FavoritesController';
 import { HomeTabController } from '../../features/home/controllers/HomeTabController';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import { AdsService } from '../services/AdsService';
@@ -74,6 +75,7 @@ describe('initServices', () => {
       'fetchCities',
       'AppConfig.initialize',
       'IEventBus',
+      'FilterService',
       'AdsService',
       'TabScreenService',
       'RefreshService',
@@ -84,7 +86,11 @@ describe('initServices', () => {
       'TextInputController',
       'factory TabsScreenController',
       'factory HomeTabController',
+      'HomeCacheController',
+      'HomeDataController',
+      'FavoritesController',
     ]);
+    expect(container.isPermanent(FavoritesController)).toBe(true);
     const registered: Key[] = [
       SharedPreferenceService,
       ApiClient,
@@ -155,7 +161,7 @@ describe('the push platform start', () => {
       'Firebase Messaging Background Handler registered',
     ]);
     await deliverInBackground();
-    expect(logLines.has('Background push received: bg-1')).toBe(true);
+    expect(logLines.has('Handling a background message: bg-1')).toBe(true);
   });
 
   it('goes on without pushes when the platform cannot start', async () => {
@@ -166,6 +172,6 @@ describe('the push platform start', () => {
       'Firebase initialization error: Error: duplicate-app',
     ]);
     await deliverInBackground();
-    expect(logLines.has('Background push received')).toBe(false);
+    expect(logLines.has('Handling a background message')).toBe(false);
   });
 });

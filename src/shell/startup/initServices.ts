@@ -6,7 +6,11 @@ import { SharedPreferenceService } from '../../core/api/SharedPreferenceService'
 import { AppConfig } from '../../core/config/AppConfig';
 import { Category } from '../../core/models/Category';
 import { CurrentUser } from '../../core/session/CurrentUser';
+import { HomeCacheController } from '../../features/home/controllers/HomeCacheController';
+import { HomeDataController } from '../../features/home/controllers/HomeDataController';
+import { FavoritesController } from '../../features/home/controllers/FavoritesController';
 import { HomeTabController } from '../../features/home/controllers/HomeTabController';
+import { FilterService } from '../../features/search/services/FilterService';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import { AdsService } from '../services/AdsService';
 import { EventBus, IEventBus } from '../services/EventBus';
@@ -38,7 +42,9 @@ export async function initServices(): Promise<void> {
   void api.fetchCities();
   void AppConfig.initialize();
   container.put(new EventBus(), { as: IEventBus });
-  // AdsManager (on first use), FilterService, WalletService and MyAdsService join here, in that order.
+  // AdsManager (on first use) joins here.
+  container.put(new FilterService());
+  // WalletService and MyAdsService join here, in that order.
   container.put(new AdsService());
   container.put(new TabScreenService());
   container.put(new RefreshService());
@@ -51,7 +57,10 @@ export async function initServices(): Promise<void> {
   // The tab shell puts its own controller in place of this factory while it stands.
   container.factory(TabsScreenController, () => new TabsScreenController());
   container.factory(HomeTabController, () => new HomeTabController());
-  // Then, in this order: OptimizedProductDetailsController (factory), PaidScreenController,
-  // HomeCacheController, HomeDataController, HomeVideoController, HomeStoriesController and
-  // FavoritesController (permanent).
+  // OptimizedProductDetailsController (factory) and PaidScreenController join here.
+  container.put(new HomeCacheController());
+  container.put(new HomeDataController());
+  // HomeVideoController and HomeStoriesController join here.
+  // Last: the favourites stay for the whole run, and their first load starts now.
+  container.put(new FavoritesController(), { permanent: true });
 }

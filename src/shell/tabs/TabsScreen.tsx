@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { container, useWillPop } from '../../kit';
+import { container, log, useWillPop } from '../../kit';
 import { AccountTabScreen } from '../../features/account/screens/AccountTabScreen';
+import { SubCategoriesScreenController } from '../../features/home/controllers/SubCategoriesScreenController';
 import { MessagesTabScreen } from '../../features/chat/screens/MessagesTabScreen';
 import { HomeTabScreen } from '../../features/home/screens/HomeTabScreen';
 import { NotificationsTabPageScreen } from '../../features/home/screens/NotificationsTabPageScreen';
@@ -25,12 +26,24 @@ const BAR_HEIGHT = 64;
 export function buildTabsScreen(): ReactNode {
   const controller = new TabsScreenController();
   container.replace(TabsScreenController, controller);
-  // The home tab's category browsing (SubCategoriesScreenController) and the account settings
-  // controller join here with their features; the browsing becomes `controller.browsingContext`. The
-  // video-ads controller, whose updates redraw the shell, is registered here too once it exists.
+  controller.browsingContext = registerBrowsing();
+  // The account settings controller joins here with its feature. The video-ads controller, whose
+  // updates redraw the shell, is registered here too once it exists.
   container.put(new DeepLinkController());
   container.put(new ProductDetailsService());
   return <TabsScreen controller={controller} />;
+}
+
+/** The home tab's category browsing: an earlier one stays, so its open category and caches carry over. */
+function registerBrowsing(): SubCategoriesScreenController | null {
+  const registered = container.tryFind(SubCategoriesScreenController);
+  if (registered) return registered;
+  try {
+    return container.put(new SubCategoriesScreenController(), { owner: null });
+  } catch (error) {
+    log.debug(`❌ The category browsing could not be registered: ${String(error)}`);
+    return null;
+  }
 }
 
 /** Closes the shell's controller when the shell leaves the screen, unless a newer shell took over. */

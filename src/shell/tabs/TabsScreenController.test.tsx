@@ -17,7 +17,7 @@ import { Location } from '../../core/models/Location';
 import { CurrentUser } from '../../core/session/CurrentUser';
 import { AppProviders } from '../app/providers/AppProviders';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
-import type { BrowsingContext } from './BrowsingContext';
+import type { SubCategoriesScreenController } from '../../features/home/controllers/SubCategoriesScreenController';
 import { TabScreenService } from './TabScreenService';
 import { EXIT_WARNING, TabsScreenController } from './TabsScreenController';
 
@@ -38,18 +38,29 @@ function tabNavigator(id: number, deeper: boolean): Navigator {
   return navigator;
 }
 
-function browsing(fields: Partial<BrowsingContext> = {}): BrowsingContext & { backs: number } {
+/** What the shell reads of the category browsing, counting its way back out. */
+interface BrowsingFake {
+  favCount: number;
+  openedFrom: string;
+  categoryPath: unknown[];
+  backs: number;
+}
+
+function browsing(fields: Partial<BrowsingFake> = {}): SubCategoriesScreenController & BrowsingFake {
   const context = {
     favCount: 0,
     openedFrom: 'home',
     categoryPath: [] as unknown[],
     backs: 0,
-    goBack() {
+    setOpenedFrom(from: string) {
+      context.openedFrom = from;
+    },
+    async goBack() {
       context.backs += 1;
     },
     ...fields,
   };
-  return context;
+  return context as unknown as SubCategoriesScreenController & BrowsingFake;
 }
 
 beforeEach(() => {

@@ -4,10 +4,11 @@ import { clock, container, Controller, log, nav, showToast } from '../../kit';
 import { CurrentUser } from '../../core/session/CurrentUser';
 import { Location } from '../../core/models/Location';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
+import { listenForCallAnswers, listenForIncomingCalls } from '../push/incomingCalls';
 import { Languages } from '../translations/Languages';
 import type { TranslationMap } from '../translations/Languages';
 import type { AppProviders } from '../app/providers/AppProviders';
-import type { BrowsingContext } from './BrowsingContext';
+import type { SubCategoriesScreenController } from '../../features/home/controllers/SubCategoriesScreenController';
 import { LoginRequiredDialog } from './LoginRequiredDialog';
 import { TabScreenService } from './TabScreenService';
 
@@ -45,8 +46,8 @@ export class TabsScreenController extends Controller {
   /** When the exit warning was last shown (ms on the app clock). */
   lastExitWarningAt: number | null = null;
   readonly tabScreenService: TabScreenService;
-  /** The home tab's category browsing, once that feature registers one with the shell. */
-  browsingContext: BrowsingContext | null = null;
+  /** The home tab's category browsing, registered when the shell is built. */
+  browsingContext: SubCategoriesScreenController | null = null;
   private callsSubscription: (() => void) | null = null;
   private callKitSubscription: (() => void) | null = null;
 
@@ -83,16 +84,16 @@ export class TabsScreenController extends Controller {
     this.callKitSubscription = null;
   }
 
-  /** Watches the realtime database for calls to the signed-in user (filled in with the calls work). */
+  /** Watches the realtime database for calls to the signed-in user; nothing while signed out. */
   startCallsListener(): void {
     this.callsSubscription?.();
-    this.callsSubscription = null;
+    this.callsSubscription = listenForIncomingCalls();
   }
 
-  /** Follows the answers given on the incoming-call screen (filled in with the calls work). */
+  /** Follows the answers given on the incoming-call screen. */
   startCallKitListener(): void {
     this.callKitSubscription?.();
-    this.callKitSubscription = null;
+    this.callKitSubscription = listenForCallAnswers();
   }
 
   setTranslations(map: TranslationMap | null): void {
@@ -116,7 +117,7 @@ export class TabsScreenController extends Controller {
         log.debug(`⚠️ Error resetting categories view to home: ${String(error)}`);
       }
     }
-    if (this.browsingContext) this.browsingContext.openedFrom = index === FAVOURITES_TAB ? 'navbar' : 'home';
+    this.browsingContext?.setOpenedFrom(index === FAVOURITES_TAB ? 'navbar' : 'home');
     // A full-screen reels or video-ads viewer over the shell closes here once those viewers exist.
     await this.onTabTap(index, providers);
   }
@@ -159,7 +160,7 @@ export class TabsScreenController extends Controller {
     const tab = this.selectedTabIndex;
     const navigatorId = TAB_NAVIGATORS[tab];
     if (navigatorId !== undefined && nav.canPop(navigatorId)) {
-      if (tab === HOME_TAB && this.browsingTakesBack()) this.browsingContext?.goBack();
+      if (tab === HOME_TAB && this.browsingTakesBack()) void this.browsingContext?.goBack();
       else nav.back({ id: navigatorId });
       return false;
     }

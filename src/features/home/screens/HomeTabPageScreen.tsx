@@ -1,12 +1,209 @@
-import type { HomeTabController } from '../controllers/HomeTabController';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { spaceXY } from '../../../core/config/AppConstants';
+import { useLanguages, useListViewProperty } from '../../../shell/app/providers/AppProviders';
+import { useTextDirection } from '../../../shell/translations/textDirection';
+import { ShimmerLoading } from '../../../ui/ShimmerLoading';
+import { UI } from '../../../ui/UI';
+import type { HomeSearchController } from '../controllers/HomeSearchController';
+import { CategoryTile } from '../widgets/CategoryTile';
+import { ElectricVehiclesScrollWidget } from '../widgets/ElectricVehiclesScrollWidget';
+import { gridMetrics, HomeCategoryGrid } from '../widgets/HomeCategoryGrid';
+import { InteractiveSearchBarText } from '../widgets/InteractiveSearchBarText';
+import { ProductsWithVideos } from '../widgets/ProductsWithVideos';
+import { useScreenSize } from '../widgets/screenSize';
+import { HomeTabPageState } from './HomeTabPageState';
+import { PullToRefresh } from './PullToRefresh';
 import styles from './HomeTabPageScreen.module.css';
 
-/** The home page ("/main"); the feed fills it once the home feed is built. */
-export function HomeTabPageScreen(_props: { controller: HomeTabController }) {
+function SearchIcon() {
   return (
-    <main className={styles.page} data-testid="home-page">
-      <h1 className={styles.title}>Tirvo</h1>
-      <p className={styles.note}>Здесь скоро появится лента объявлений</p>
-    </main>
+    <svg className={styles.searchIcon} width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
+      <path d="M16 16l4.5 4.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
   );
 }
+
+function RefreshIcon() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The chip that appears when the silent reload found more ads than are shown. */
+const NewAdsChip = observer(function NewAdsChip({ state }: { state: HomeTabPageState }) {
+  if (!state.controller.hasNewAds) return null;
+  return (
+    <button type="button" className={styles.newChip} onClick={() => state.showNewAds()}>
+      <RefreshIcon />
+      Новые
+    </button>
+  );
+});
+
+function HomeAppBar({ state }: { state: HomeTabPageState }) {
+  const direction = useTextDirection();
+  return (
+    <header className={styles.appBar}>
+      <button
+        type="button"
+        className={styles.searchBox}
+        dir={direction}
+        aria-label="Поиск"
+        data-testid="home-search-box"
+        onClick={() => state.openSearch()}
+      >
+        <SearchIcon />
+        <InteractiveSearchBarText />
+      </button>
+      {/* The reels icon of the reels feature stands here once that feature is built. */}
+      <div className={styles.actions}>
+        <NewAdsChip state={state} />
+      </div>
+    </header>
+  );
+}
+
+const CategoryListAppBar = observer(function CategoryListAppBar() {
+  const listView = useListViewProperty();
+  const languages = useLanguages();
+  void languages.version;
+  const title = languages.selected.get('Categories') ?? '';
+  const direction = useTextDirection();
+  return (
+    <header className={[styles.appBar, styles.listBar].join(' ')}>
+      <button type="button" className={styles.backButton} onClick={() => listView.setIsList()}>
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M15 5l-7 7 7 7"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+        Назад
+      </button>
+      <h1 className={styles.listTitle} dir={direction}>
+        {title}
+      </h1>
+    </header>
+  );
+});
+
+/** The grid, or its empty place while the first categories load, so nothing below jumps when it comes. */
+const CategoryGridSlot = observer(function CategoryGridSlot({
+  controller,
+}: {
+  controller: HomeSearchController;
+}) {
+  const width = useScreenSize().width;
+  const categories = controller.categories;
+  if (controller.loadingNewPage && categories.length === 0) {
+    const { rowHeight } = gridMetrics(width);
+    return <div className={styles.gridPlace} style={{ height: 8 + 2 * rowHeight + 6 }} aria-hidden="true" />;
+  }
+  return <HomeCategoryGrid categories={categories} />;
+});
+
+const StoriesSlot = observer(function StoriesSlot({ controller }: { controller: HomeSearchController }) {
+  if (controller.isLoadingStory) return <>{ShimmerLoading.buildStoryShimmer()}</>;
+  // The stories strip of the reels and stories feature stands here once that feature is built.
+  return null;
+});
+
+const ReelsSlot = observer(function ReelsSlot({ controller }: { controller: HomeSearchController }) {
+  // Without the reels feature there is no reels strip at all; with it, the loading text stays for as
+  // long as the reels list is empty, also after a failed load.
+  if (!controller.videoController) return null;
+  if (controller.videoList.length > 0) return null; // The reels grid of the reels feature goes here.
+  return (
+    <div className={styles.reelsLoading}>
+      {UI.spinner}
+      <span>Загрузка видео рилсов...</span>
+    </div>
+  );
+});
+
+const ChooseCategoryCard = observer(function ChooseCategoryCard({
+  controller,
+}: {
+  controller: HomeSearchController;
+}) {
+  const listView = useListViewProperty();
+  if (controller.loadingNewPage) return null;
+  return (
+    <button type="button" className={styles.chooseCard} onClick={() => listView.setIsList()}>
+      Выбрать категорию
+    </button>
+  );
+});
+
+/** The home mode: the strips, top to bottom. Every notify of the home controller redraws it. */
+const HomeColumn = observer(function HomeColumn({ controller }: { controller: HomeSearchController }) {
+  void controller.revision;
+  return (
+    <div className={styles.column}>
+      <CategoryGridSlot controller={controller} />
+      <div style={{ height: spaceXY }} aria-hidden="true" />
+      <StoriesSlot controller={controller} />
+      <ElectricVehiclesScrollWidget />
+      <ReelsSlot controller={controller} />
+      <ProductsWithVideos />
+      <ChooseCategoryCard controller={controller} />
+    </div>
+  );
+});
+
+/** The category-list mode: every category but the new buildings, one row each. */
+const CategoryList = observer(function CategoryList({ controller }: { controller: HomeSearchController }) {
+  const categories = controller.categories.filter((category) => category.id !== 'custom_new_buildings');
+  return (
+    <div className={styles.categoryList} data-testid="home-category-list">
+      {categories.map((category, index) => (
+        <div key={`${category.id ?? ''}:${index}`} className={styles.categoryRow}>
+          <CategoryTile category={category} flag={false} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The home page ("/main"): the home mode with the category grid and the feed, or the full category
+ * list, as the app-wide list flag says. It lives for the whole run, kept while other tabs are shown.
+ */
+export const HomeTabPageScreen = observer(function HomeTabPageScreen() {
+  const [state] = useState(() => new HomeTabPageState());
+  const listView = useListViewProperty();
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  const controller = state.controller;
+  const homeMode = listView.isList;
+  return (
+    <main className={styles.page} data-testid="home-page">
+      {homeMode ? <HomeAppBar state={state} /> : <CategoryListAppBar />}
+      <PullToRefresh
+        className={styles.body}
+        onRefresh={() => state.refresh()}
+        onScroll={(offset) => (controller.scrollPosition.offset = offset)}
+      >
+        {homeMode ? <HomeColumn controller={controller} /> : <CategoryList controller={controller} />}
+      </PullToRefresh>
+    </main>
+  );
+});

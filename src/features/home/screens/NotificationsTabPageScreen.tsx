@@ -1,11 +1,16 @@
+import { FavoriteAds } from '../widgets/FavoriteAds';
+import { FavoriteCategoryTabs } from '../widgets/FavoriteCategoryTabs';
 import styles from './NotificationsTabPageScreen.module.css';
 
-/** The favourites tab; the saved ads appear here once favourites are built. */
+/** Tab 1 of the shell: the user's favourite ads (the name is historical; it lists no notifications). */
 export function NotificationsTabPageScreen() {
   return (
     <main className={styles.page} data-testid="favourites-page">
-      <h1 className={styles.title}>Избранное</h1>
-      <p className={styles.note}>Здесь скоро появятся избранные объявления</p>
+      <header className={styles.appBar}>
+        <h1 className={styles.title}>Избранное</h1>
+      </header>
+      <FavoriteCategoryTabs />
+      <FavoriteAds />
     </main>
   );
 }

@@ -12,9 +12,12 @@ import {
   parseValute,
 } from './HeaderSloganService';
 
+/** The test runner's environment; its "TZ" sets the zone of the local calendar. */
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+
 // The national bank's days are local calendar days; pin the zone so the dates below are the capital's.
 beforeAll(() => {
-  process.env.TZ = 'Asia/Dushanbe';
+  env.TZ = 'Asia/Dushanbe';
 });
 
 afterEach(() => {
@@ -218,11 +221,11 @@ describe('prayer text', () => {
     const now = capital(2026, 6, 15, 18, 43);
     const texts: string[] = [];
     for (const zone of ['America/New_York', 'Asia/Tokyo', 'UTC', 'Asia/Dushanbe']) {
-      process.env.TZ = zone;
+      env.TZ = zone;
       installManualClock(now);
       texts.push(await serviceWith().service.getPrayerSlogan());
     }
-    process.env.TZ = 'Asia/Dushanbe';
+    env.TZ = 'Asia/Dushanbe';
     expect(new Set(texts)).toEqual(new Set(['Магриб 19:50 (через 1ч 7мин) 🕌']));
   });
 

@@ -1,0 +1,313 @@
+import type { CDPSession, Page } from '@playwright/test';
+import type { Standin } from '../standin/server.ts';
+import { expect, test } from './fixtures.ts';
+import type { PageFaults } from './fixtures.ts';
+
+/** The part of the debug handle these tests use: opening a page inside the home tab's navigator. */
+interface DebugWindow {
+  __tirvo: {
+    nav: {
+      toNamed(name: string, options: { id: number; arguments: unknown }): Promise<unknown>;
+    };
+  };
+}
+
+const grid = (page: Page) => page.getByTestId('home-category-grid');
+/** The category page on top of the home tab (a deeper one when `nested`). */
+const categoryPage = (page: Page, nested = false) =>
+  page.locator(`[data-testid="subcategories-page"][data-nested="${nested}"]`).last();
+const tiles = (page: Page, nested = false) => categoryPage(page, nested).getByTestId('sub-category');
+const cards = (page: Page, nested = false) => categoryPage(page, nested).getByTestId('sliver-list-card');
+
+/** The category list requests (not the strips, which ask for 100 at a time). */
+function listRequests(standin: Standin, where: Record<string, string> = {}) {
+  return standin.journal
+    .list({ action: 'search_post_3' })
+    .filter((entry) => entry.query['limit'] === '36')
+    .filter((entry) => Object.entries(where).every(([key, value]) => entry.query[key] === value));
+}
+
+function subCategoryRequests(standin: Standin, field: 'category_id' | 'subcategory_id', id: string) {
+  return standin.journal.list({ action: 'sub_categories' }).filter((entry) => entry.query[field] === id);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForFunction(() => '__tirvo' in window);
+}
+
+async function openRealEstate(page: Page): Promise<void> {
+  await openHome(page);
+  await grid(page).getByRole('button', { name: 'Недвижимость' }).click();
+  await expect(categoryPage(page).getByRole('heading')).toContainText('Недвижимость');
+  await expect(tiles(page).first()).toBeVisible();
+}
+
+/** Opens a top category through the home tab's navigator, as its tile would. */
+async function openCategory(page: Page, id: string, name: string): Promise<void> {
+  await openHome(page);
+  await page.evaluate(
+    ({ id, name }) => {
+      void (window as unknown as DebugWindow).__tirvo.nav.toNamed('/subcategories', {
+        id: 0,
+        arguments: { chosenCat: { id, name }, newAd: false, editAd: false },
+      });
+    },
+    { id, name },
+  );
+  await expect(categoryPage(page).getByRole('heading')).toContainText(name);
+}
+
+/** Scrolls the shown category list to its end. */
+async function scrollToEnd(page: Page, nested = false): Promise<void> {
+  await categoryPage(page, nested)
+    .getByTestId('subcategories-scroller')
+    .evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+}
+
+/** The browser reports each refused reply on its console; those are the faults a test injected. */
+function dropRefusedReplies(faults: PageFaults, status: number): number {
+  const refused = (text: string) => text.includes(`status of ${status}`);
+  const count = faults.consoleErrors.filter(refused).length;
+  faults.consoleErrors = faults.consoleErrors.filter((text) => !refused(text));
+  return count;
+}
+
+test.afterEach(({ standin }) => {
+  // The long lists stay with this file: the next test of the worker gets the main seed again.
+  if (standin.state.longLists) standin.state.setLongLists(false);
+});
+
+test('"Недвижимость" lists apartment sales, then rentals, then the rest by count, without closed levels', async ({
+  page,
+  standin,
+}, testInfo) => {
+  await openRealEstate(page);
+
+  const texts = await tiles(page).allTextContents();
+  expect(texts.slice(0, 2)).toEqual(['Продажа квартир 12', 'Аренда квартир 8']);
+  const counts = texts.slice(2).map((text) => Number(text.split(' ').at(-1)));
+  expect(counts.length).toBeGreaterThan(0);
+  expect(counts).toEqual([...counts].sort((a, b) => b - a));
+  // Closed by id, internal by name, and empty: none of them is shown.
+  for (const hidden of ['Гаражи и машиноместа', 'ALFA', 'Доли в квартирах'])
+    expect(texts.some((text) => text.includes(hidden))).toBe(false);
+  expect(subCategoryRequests(standin, 'category_id', '1')).toHaveLength(1);
+  await expect(categoryPage(page).getByTestId('category-banner')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('real-estate.png') });
+});
+
+test('scrolling to the end asks for page 2; a failed page 2 is asked for again on the next scroll', async ({
+  page,
+  standin,
+  faults,
+}) => {
+  standin.state.setLongLists(true);
+  await openRealEstate(page);
+  await expect(cards(page).first()).toBeVisible();
+  standin.faults.add({ action: 'search_post_3', fields: { page: '2', limit: '36' }, status: 500, times: 1 });
+
+  await scrollToEnd(page);
+  await expect.poll(() => listRequests(standin, { page: '2' }).length).toBe(1);
+  await expect(categoryPage(page).getByTestId('end-line')).not.toContainText('Больше нет объявлений');
+  await expect.poll(() => dropRefusedReplies(faults, 500)).toBe(1);
+
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, -400);
+  await scrollToEnd(page);
+  await expect.poll(() => listRequests(standin, { page: '2' }).length).toBe(2);
+  await expect.poll(() => listRequests(standin, { page: '3' }).length).toBe(0);
+  await expect(page.locator('[data-testid="sliver-list-card"][data-product-id]')).not.toHaveCount(0);
+});
+
+test('two ticked cities are sent joined by ","; the place box counts them', async ({ page, standin }) => {
+  await openRealEstate(page);
+  await categoryPage(page)
+    .getByRole('button', { name: /Весь Таджикистан/ })
+    .click();
+
+  const sheet = page.getByTestId('city-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Выберите город' })).toBeVisible();
+  await sheet.getByPlaceholder('Начните писать').fill('в');
+  await sheet.getByRole('checkbox', { name: 'Вахдат' }).check();
+  await sheet.getByPlaceholder('Начните писать').fill('');
+  await sheet.getByRole('checkbox', { name: 'Гиссар' }).check();
+  await expect(sheet.getByRole('list', { name: 'Выбранные города' })).toHaveText(/Вахдат.*Гиссар/);
+  await sheet.getByRole('button', { name: 'Применить' }).click();
+
+  await expect(sheet).toHaveCount(0);
+  await expect(categoryPage(page).getByTestId('place-label')).toHaveText('Выбрано: 2');
+  await expect.poll(() => listRequests(standin, { city: '2,3' }).length).toBe(1);
+});
+
+test('typing a keyword sends one request, after the pause', async ({ page, standin }) => {
+  await openRealEstate(page);
+  await categoryPage(page).getByRole('button', { name: 'Поиск в категории' }).click();
+  const field = categoryPage(page).getByRole('searchbox', { name: 'Поиск в категории' });
+  await expect(field).toBeFocused();
+
+  await field.pressSequentially('квартира', { delay: 60 });
+  const typedAt = Date.now();
+  await expect.poll(() => listRequests(standin).filter((e) => e.query['keywords'] !== '').length).toBe(1);
+  expect(Date.now() - typedAt).toBeGreaterThan(300);
+  await page.waitForTimeout(700);
+  const searches = listRequests(standin).filter((entry) => entry.query['keywords'] !== '');
+  expect(searches.map((entry) => [entry.query['keywords'], entry.query['page']])).toEqual([
+    ['квартира', '1'],
+  ]);
+});
+
+test('a visited level comes back from the cache; pull-to-refresh empties the cache of every level', async ({
+  page,
+  standin,
+}) => {
+  await openRealEstate(page);
+  await tiles(page)
+    .filter({ hasText: /^Квартиры/ })
+    .click();
+  await expect(categoryPage(page, true).getByRole('heading')).toContainText('Квартиры');
+  await expect(tiles(page, true).first()).toBeVisible();
+  expect(subCategoryRequests(standin, 'subcategory_id', '101')).toHaveLength(1);
+
+  await categoryPage(page, true).getByRole('button', { name: 'Назад' }).click();
+  await expect(categoryPage(page, true)).toHaveCount(0);
+  await expect(tiles(page).first()).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(subCategoryRequests(standin, 'category_id', '1')).toHaveLength(1);
+  expect(listRequests(standin, { category_id: '1', subcategory_id: '' })).toHaveLength(1);
+
+  // Pulled down from the top and let go, the top level is loaded again...
+  const scroller = categoryPage(page).getByTestId('subcategories-scroller');
+  const box = (await scroller.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await pull(cdp, box.x + box.width / 2, box.y + 120, 200);
+  await expect.poll(() => subCategoryRequests(standin, 'category_id', '1').length).toBe(2);
+  await expect(tiles(page).first()).toBeVisible();
+
+  // ...and so is every level below it.
+  await tiles(page)
+    .filter({ hasText: /^Квартиры/ })
+    .click();
+  await expect(tiles(page, true).first()).toBeVisible();
+  expect(subCategoryRequests(standin, 'subcategory_id', '101')).toHaveLength(2);
+});
+
+test('the backend failing twice: the page loads after the back-off; a snack bar only over shown ads', async ({
+  page,
+  standin,
+  faults,
+}) => {
+  test.setTimeout(60_000);
+  standin.faults.add({
+    action: 'search_post_3',
+    fields: { category_id: '21', limit: '36' },
+    status: 503,
+    times: 2,
+  });
+  await openCategory(page, '21', 'Все для дома');
+
+  await expect(page.getByTestId('sliver-grid-products').getByTestId('card-price').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  const times = listRequests(standin, { category_id: '21' }).map((entry) => entry.time);
+  expect(times).toHaveLength(3);
+  expect(times[1]! - times[0]!).toBeGreaterThanOrEqual(1_400);
+  expect(times[2]! - times[1]!).toBeGreaterThanOrEqual(2_900);
+  const snack = page.getByText('Ошибка обновления объявлений. Проверьте интернет-соединение.');
+  await expect(snack).toHaveCount(0);
+
+  // With ads on screen, a reload that fails three times says so, and the ads stay.
+  standin.faults.add({
+    action: 'search_post_3',
+    fields: { category_id: '21', city: '1', limit: '36' },
+    status: 503,
+    times: 3,
+  });
+  await categoryPage(page)
+    .getByRole('button', { name: /Весь Таджикистан/ })
+    .click();
+  await page.getByTestId('city-sheet').getByRole('checkbox', { name: 'Душанбе' }).check();
+  await page.getByTestId('city-sheet').getByRole('button', { name: 'Применить' }).click();
+  await expect(snack).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('end-line')).not.toHaveText('Нет доступных объявлений');
+  expect(dropRefusedReplies(faults, 503)).toBe(5);
+});
+
+test('2,000 ads scroll from top to bottom with a bounded page, no long frame, and bounded memory', async ({
+  page,
+  standin,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  standin.state.setLongLists(true);
+  await openRealEstate(page);
+  await tiles(page)
+    .filter({ hasText: /^Комнаты 2000$/ })
+    .click();
+  await expect(categoryPage(page, true).getByRole('heading')).toContainText('Комнаты');
+  await expect(cards(page, true).first()).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  const firstScreen = await heapAfterCollection(cdp);
+  const run = await categoryPage(page, true)
+    .getByTestId('subcategories-scroller')
+    .evaluate(async (scroller) => {
+      const longTasks: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longTasks.push(Math.round(entry.duration));
+      });
+      observer.observe({ type: 'longtask', buffered: false });
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      let mostCards = 0;
+      const started = performance.now();
+      for (;;) {
+        scroller.scrollTop += 900;
+        await frame();
+        mostCards = Math.max(mostCards, scroller.querySelectorAll('[data-testid="sliver-list-card"]').length);
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if (atEnd && scroller.textContent?.includes('Больше нет объявлений')) break;
+        if (performance.now() - started > 150_000) break;
+      }
+      await frame();
+      observer.disconnect();
+      const shown = [...scroller.querySelectorAll('[data-testid="sliver-list-card"]')].map((card) =>
+        card.getAttribute('data-product-id'),
+      );
+      return { longTasks, mostCards, shown, seconds: (performance.now() - started) / 1000 };
+    });
+  const afterScroll = await heapAfterCollection(cdp);
+  testInfo.annotations.push({
+    type: 'measured',
+    description: `${run.seconds.toFixed(1)} s, at most ${run.mostCards} cards, heap ${mb(firstScreen)} → ${mb(afterScroll)}`,
+  });
+
+  expect(listRequests(standin, { subcategory_id: '107' }).map((entry) => entry.query['page'])).toEqual(
+    Array.from({ length: 56 }, (_, i) => String(i + 1)),
+  );
+  await expect(categoryPage(page, true).getByTestId('end-line')).toHaveText('Больше нет объявлений');
+  expect(run.mostCards).toBeLessThanOrEqual(40);
+  expect(run.longTasks, 'frames over 50 ms while scrolling').toEqual([]);
+  expect(afterScroll).toBeLessThanOrEqual(firstScreen * 2);
+});
+
+/** The JavaScript heap in use after a full collection, in bytes. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
+
+/** A finger pulls the list down from (x, y) by `distance` and lets go. */
+async function pull(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

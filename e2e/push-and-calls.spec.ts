@@ -1,0 +1,378 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type {} from '../src/core/debugHandle.ts';
+import type { NotificationMethods } from '../src/shell/push/NotificationMethods.ts';
+import type { Standin } from '../standin/server.ts';
+import { expect, test } from './fixtures.ts';
+
+/**
+ * Pushes between two phones on the stand-in: the token each signed-in phone registers, calls that ring
+ * on the other phone (the incoming-call screen and the realtime-database listener), chat and like pushes
+ * shown as notifications, and the notification list.
+ */
+
+/** Users of the seed who have never written to each other. */
+const A = '11';
+const B = '12';
+
+/** What these tests reach through the debug handle's "push" entry. */
+interface PushHandle {
+  NotificationMethods: typeof NotificationMethods;
+  notiIds: string[];
+  startNotifications: () => unknown;
+}
+
+interface ShownNotification {
+  title: string;
+  body: string;
+  data: string | null;
+}
+
+declare global {
+  interface Window {
+    /** The notifications the page created, recorded by the test's start script. */
+    __notifications?: Array<ShownNotification & { instance: Notification }>;
+  }
+}
+
+/** Records every notification the page creates; a tap is then a call of its `onclick`. */
+function recordNotifications(): void {
+  const Real = window.Notification;
+  const shown: NonNullable<Window['__notifications']> = [];
+  window.__notifications = shown;
+  window.Notification = new Proxy(Real, {
+    construct(target, args: [string, NotificationOptions?]) {
+      const instance = new target(...args);
+      const [title, options] = args;
+      shown.push({ title, body: options?.body ?? '', data: (options?.data as string) ?? null, instance });
+      return instance;
+    },
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+    },
+  });
+}
+
+interface Phone {
+  page: Page;
+  errors: string[];
+}
+
+/** A phone of its own (storage, push token), allowed to show notifications, and checked for page errors. */
+async function newPhone(
+  browser: Browser,
+  standin: Standin,
+): Promise<{ context: BrowserContext; phone: Phone }> {
+  const context = await browser.newContext({
+    baseURL: standin.url,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+  });
+  await context.grantPermissions(['notifications'], { origin: new URL(standin.url).origin });
+  await context.addInitScript(recordNotifications);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return { context, phone: { page, errors } };
+}
+
+async function smsCode(standin: Standin, phone: string): Promise<string> {
+  const reply = await fetch(`${standin.url}/__standin/log`);
+  const { lines } = (await reply.json()) as { lines: string[] };
+  const marker = `SMS code for ${phone}: `;
+  const line = [...lines].reverse().find((text) => text.includes(marker));
+  if (!line) throw new Error(`no SMS code for ${phone} in the stand-in's log`);
+  return line.slice(line.indexOf(marker) + marker.length).slice(0, 6);
+}
+
+/**
+ * Opens the app and signs `userId` in by phone and SMS code, as the sign-in screen does; the stack is
+ * then replaced by the splash, so the shell starts again signed in.
+ */
+async function signIn(page: Page, standin: Standin, userId: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('tabs-screen')).toBeVisible();
+  const phone = standin.state.users.get(userId)!.phone;
+  const sent = await page.evaluate(async (number) => {
+    const handle = window.__tirvo!;
+    return (await handle.container.find(handle.APIHelper).sendCodePhone(number)).success;
+  }, phone);
+  expect(sent).toBe(true);
+  const code = await smsCode(standin, phone);
+  const verified = await page.evaluate(
+    async ([number, sms]) => {
+      const handle = window.__tirvo!;
+      const outcome = await handle.container.find(handle.APIHelper).verifyCodePhone(sms!, number!);
+      if (outcome.success) void handle.nav.offAllNamed('/SplashScreen');
+      return outcome.success;
+    },
+    [phone, code],
+  );
+  expect(verified).toBe(true);
+  await expect(page.getByTestId('tabs-screen')).toBeVisible();
+  // The home page starts the notifications; starting them again is harmless.
+  await page.evaluate(() => (window.__tirvo!.extras['push'] as PushHandle).startNotifications());
+}
+
+/** The push token the stand-in holds for a signed-in user. */
+async function tokenOf(standin: Standin, userId: string): Promise<string> {
+  await expect.poll(() => standin.rtdb.get(`users/${userId}/fcmToken`)).toEqual(expect.any(String));
+  return standin.rtdb.get(`users/${userId}/fcmToken`) as string;
+}
+
+async function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(() =>
+    (window.__notifications ?? []).map(({ title, body, data }) => ({ title, body, data })),
+  );
+}
+
+/** Sends a push to a token through the stand-in's send path, as the backend does for chat messages. */
+async function sendPush(standin: Standin, body: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${standin.url}/fcm/send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(await reply.json()).toMatchObject({ success: 1 });
+}
+
+test.describe('pushes between two phones', () => {
+  let phoneA: Phone;
+  let phoneB: Phone;
+  let contexts: BrowserContext[];
+
+  test.beforeEach(async ({ browser, standin }) => {
+    const a = await newPhone(browser, standin);
+    const b = await newPhone(browser, standin);
+    contexts = [a.context, b.context];
+    phoneA = a.phone;
+    phoneB = b.phone;
+    await Promise.all([signIn(phoneA.page, standin, A), signIn(phoneB.page, standin, B)]);
+  });
+
+  test.afterEach(async () => {
+    for (const context of contexts) await context.close();
+    expect(phoneA.errors, 'phone A ran without errors').toEqual([]);
+    expect(phoneB.errors, 'phone B ran without errors').toEqual([]);
+  });
+
+  test('a signed-in phone’s token reaches the backend and "users/<id>"', async ({ standin }) => {
+    const token = await tokenOf(standin, B);
+    const user = standin.state.users.get(B)!;
+    expect(standin.rtdb.get(`users/${B}`)).toEqual({
+      fcmToken: token,
+      phone: user.phone,
+      name: user.name,
+      updated_at: expect.any(Number),
+    });
+    expect(standin.push.tokens().map((entry) => entry.token)).toContain(token);
+    const registrations = standin.journal
+      .list({ action: 'register_fcm_token' })
+      .filter((entry) => (entry.json as { user_id?: string }).user_id === B);
+    expect(registrations.length).toBeGreaterThanOrEqual(1);
+    expect(registrations[0]!.json).toEqual({
+      action: 'register_fcm_token',
+      user_id: B,
+      token,
+      device_type: 'android',
+    });
+    expect(registrations[0]!.status).toBe(200);
+  });
+
+  test('a call from A rings on B; declining rejects it and keeps the record', async ({ standin }) => {
+    await tokenOf(standin, B);
+    const callScreen = phoneB.page.getByTestId('call-screen');
+
+    // A call to somebody else opens nothing on B.
+    standin.rtdb.set('calls/other-1', { callerId: A, receiverId: '13', status: 'dialing', type: 'video' });
+    await phoneB.page.waitForTimeout(500);
+    await expect(callScreen).toHaveCount(0);
+
+    // A's call page writes the record and sends the call push.
+    const nameA = standin.state.users.get(A)!.name;
+    await phoneA.page.evaluate(
+      async ([receiverId, callerName]) => {
+        const handle = window.__tirvo!;
+        const db = handle.platform.realtimeDb;
+        await db.ref('calls/call-ab-1').set({
+          callerId: handle.CurrentUser.id,
+          callerName: callerName!,
+          callerAvatar: handle.CurrentUser.picture,
+          callerPhone: handle.CurrentUser.phone,
+          receiverId: receiverId!,
+          receiverName: 'Гулнора Азимова',
+          receiverPhone: '',
+          status: 'dialing',
+          type: 'audio',
+          created_at: db.serverTimestamp(),
+        });
+        const push = handle.extras['push'] as PushHandle;
+        void push.NotificationMethods.sendCallPushNotification('call-ab-1', false, receiverId!);
+      },
+      [B, nameA],
+    );
+
+    const ringing = phoneB.page.getByTestId('incoming-call-screen');
+    await expect(ringing).toBeVisible();
+    await expect(ringing.getByRole('heading')).toHaveText(nameA);
+    await expect(ringing).toContainText('Входящий звонок');
+
+    // The realtime-database listener opens the call page once, however often the record changes.
+    await expect(callScreen).toHaveCount(1);
+    await expect(callScreen.getByRole('heading')).toHaveText('Звонок');
+    for (let i = 0; i < 3; i++) {
+      await phoneA.page.evaluate(
+        (n) =>
+          window
+            .__tirvo!.platform.realtimeDb.ref('calls/call-ab-1')
+            .update({ [`callerCandidates/c${n}`]: `candidate ${n}` }),
+        i,
+      );
+    }
+    await expect
+      .poll(() => standin.rtdb.get('calls/call-ab-1/callerCandidates'))
+      .toEqual({
+        c0: 'candidate 0',
+        c1: 'candidate 1',
+        c2: 'candidate 2',
+      });
+    await phoneB.page.waitForTimeout(300);
+    await expect(callScreen).toHaveCount(1);
+    expect(await phoneB.page.evaluate(() => window.__tirvo!.nav.currentRoute())).toBe('/CallScreen');
+    await expect(callScreen.locator('[data-field="Собеседник"]')).toHaveText(A);
+    await expect(callScreen.locator('[data-field="Входящий"]')).toHaveText('да');
+
+    // The push went out without a key: the stand-in needs none.
+    const [sent] = standin.journal.list({ path: '/fcm/send' });
+    expect(sent!.headers['authorization']).toBeUndefined();
+    expect(sent!.json).toMatchObject({
+      priority: 'high',
+      data: { type: 'incoming_call', uuid: 'call-ab-1', callerId: A, callerName: nameA, hasVideo: 'false' },
+    });
+
+    const before = standin.rtdb.get('calls/call-ab-1') as Record<string, unknown>;
+    await ringing.getByRole('button', { name: 'Отклонить' }).click();
+    await expect(ringing).toHaveCount(0);
+    await expect.poll(() => standin.rtdb.get('calls/call-ab-1/status')).toBe('rejected');
+    expect(standin.rtdb.get('calls/call-ab-1')).toEqual({ ...before, status: 'rejected' });
+  });
+
+  test('a chat push shows a notification; the conversation is recorded only once messages exist', async ({
+    standin,
+  }) => {
+    const tokenB = await tokenOf(standin, B);
+    const nameA = standin.state.users.get(A)!.name;
+    const historyChecks = () =>
+      standin.journal
+        .list({ action: 'get_user_chat_history' })
+        .filter((entry) => entry.query['user_id'] === B && entry.query['limit'] === '1').length;
+
+    await sendPush(standin, {
+      to: tokenB,
+      notification: { title: '+992 90 123 45 67', body: 'Здравствуйте! Объявление ещё актуально?' },
+      data: { id: 'chat-1', from_id: A, username: nameA },
+    });
+    await expect
+      .poll(() => shownNotifications(phoneB.page))
+      .toEqual([
+        {
+          title: nameA,
+          body: 'Здравствуйте! Объявление ещё актуально?',
+          data: JSON.stringify({ id: 'chat-1', from_id: A, username: nameA }),
+        },
+      ]);
+    // B asked the backend, which knows no message between them: nothing is recorded.
+    await expect.poll(historyChecks).toBe(1);
+    await phoneB.page.waitForTimeout(300);
+    expect(standin.rtdb.get(`user_chats/${B}/${A}`)).toBeNull();
+
+    // A tap runs the tap handler with the push's data.
+    const tapped = await phoneB.page.evaluate(() => {
+      const [shown] = window.__notifications!;
+      shown!.instance.onclick?.(new Event('click'));
+      shown!.instance.onclick?.(new Event('click'));
+      return (window.__tirvo!.extras['push'] as PushHandle).notiIds;
+    });
+    expect(tapped).toEqual(['chat-1']);
+
+    // Once A has written, the next push records the conversation.
+    const sentMessage = await phoneA.page.evaluate(async (to) => {
+      const handle = window.__tirvo!;
+      return (
+        await handle.container.find(handle.APIHelper).sendMessage(null, 'Салом!', to, handle.CurrentUser.id)
+      ).success;
+    }, B);
+    expect(sentMessage).toBe(true);
+    await sendPush(standin, {
+      to: tokenB,
+      notification: { title: '+992 90 123 45 67' },
+      data: { sender_id: A },
+    });
+    await expect
+      .poll(async () => (await shownNotifications(phoneB.page)).at(-1))
+      .toEqual({
+        title: 'Новое сообщение',
+        body: 'Кто-то интересуется вашим товаром, загляните в чат!',
+        data: JSON.stringify({ sender_id: A }),
+      });
+    await expect
+      .poll(() => standin.rtdb.get(`user_chats/${B}/${A}`))
+      .toMatchObject({
+        user_id: A,
+        username: 'Новое сообщение',
+        user_image: '',
+        updated_at: expect.any(Number),
+      });
+    expect(historyChecks()).toBe(2);
+  });
+
+  test('a like reaches the reel owner’s page with its text', async ({ standin }) => {
+    await tokenOf(standin, B);
+    const nameA = standin.state.users.get(A)!.name;
+    await phoneA.page.evaluate(
+      async ([owner, liker]) => {
+        const push = window.__tirvo!.extras['push'] as PushHandle;
+        await push.NotificationMethods.sendLikePushNotification(owner!, liker!, 'iPhone 15 Pro, 256 ГБ');
+      },
+      [B, nameA],
+    );
+    await expect
+      .poll(() => shownNotifications(phoneB.page))
+      .toEqual([
+        {
+          title: 'Новый лайк ❤️',
+          body: `${nameA} понравилось ваше видео Reels "iPhone 15 Pro, 256 ГБ" на Tirvo`,
+          data: expect.stringContaining('"status":"done"'),
+        },
+      ]);
+  });
+
+  test('the notification list asks once on opening and once per refresh', async ({ standin }) => {
+    const asked = () =>
+      standin.journal.list({ action: 'get_notification' }).filter((entry) => entry.query['user_id'] === B)
+        .length;
+    const page = phoneB.page;
+    await page.evaluate(() => void window.__tirvo!.nav.toNamed('/notifications'));
+    const screen = page.getByTestId('notifications-screen');
+    await expect(screen.getByRole('heading')).toHaveText('Уведмления');
+    await expect.poll(asked).toBe(1);
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(asked()).toBe(1);
+
+    // Pulled down from the top of the list.
+    const box = (await screen.getByTestId('pull-to-refresh').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(asked).toBe(2);
+    await page.waitForTimeout(600);
+    expect(asked()).toBe(2);
+  });
+});

@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { container } from '../../../kit';
+import { APIHelper } from '../../../core/api/APIHelper';
+import { Category } from '../../../core/models/Category';
+import { installMemoryPlatform } from '../../../platform';
+import { HomeData, HomeModel } from '../models/HomeModel';
+import { Products } from '../models/Products';
+import {
+  HomeDataController,
+  normalizeApiResponse,
+  rejectsItem,
+  rejectsSection,
+  shownSections,
+} from './HomeDataController';
+
+const ad = { id: '1', price: '100' };
+
+describe('normalizeApiResponse', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a bare list of sections', [{ category_name: 'A' }], { home_data: [{ category_name: 'A' }] }],
+    ['a text', 'oops', 'oops'],
+    [
+      'categories with their latest ads (a null name, an empty list, a stray value)',
+      { categories: [{ name: null, latest_ads: [ad] }, { name: 'B', latest_ads: [] }, 'x', { name: 'C' }] },
+      { home_data: [{ category_name: 'Категория', products: [ad] }] },
+    ],
+    [
+      'a grid of item lists (an empty list, an item without a category, a text)',
+      { home_grid: [[], [ad], 'text', [{ ...ad, category_name: 'Авто' }]] },
+      {
+        home_data: [
+          { category_name: 'Неизвестная категория', products: [ad] },
+          { category_name: 'Авто', products: [{ ...ad, category_name: 'Авто' }] },
+        ],
+      },
+    ],
+    ['a grid that is not a list', { home_grid: { home_data: [] } }, { home_data: [] }],
+    ['null categories and grid fall through', { categories: null, home_grid: null, data: 1 }, 1],
+    ['categories that are not a list fall through', { categories: {}, products: [ad] }, [ad]],
+    ['the list under "home_data"', { home_data: [{ category_name: 'A' }] }, [{ category_name: 'A' }]],
+    ['the map under "data"', { data: { home_data: [] }, smart_recommendations: [1] }, { home_data: [] }],
+    ['any other map', { sections: [] }, { sections: [] }],
+  ])('reads %s', (_shape, reply, normalized) => {
+    expect(normalizeApiResponse(reply)).toEqual(normalized);
+  });
+});
+
+describe('the feed filters', () => {
+  it.each<[string | null, boolean]>([
+    ['Недвижимость', false],
+    [null, false],
+    ['Видео REELS', true],
+    ['видео обзоры машин', true],
+    ['Short VIDEO', true],
+    ['Литература', true], // "тур" inside a longer word
+    ['Авиабилеты', true],
+    ['Travel deals', true],
+    ['Путешествия', true],
+    ['Tickets', true],
+  ])('drops the section %j: %s', (title, dropped) => {
+    expect(rejectsSection(new HomeData(title, []))).toBe(dropped);
+  });
+
+  it.each<[string, Partial<Products>, boolean]>([
+    ['a plain ad', { price: '1500', categoryId: '1' }, false],
+    ['an ad without a price', { price: null }, false],
+    ['a reel by its video address', { videoUrl: '/storage/video_reels/1080p/reel_1.mp4' }, true],
+    ['an ad video', { videoUrl: '/storage/products_video/a.mp4', price: '10' }, false],
+    [
+      'a reel thumbnail',
+      { screenshots: ['/storage/products/p.jpg', '/storage/video_reels/thumbnails/x.jpg'] },
+      true,
+    ],
+    ['a "thumb_" screenshot', { screenshots: ['thumb_3.jpg'] }, true],
+    ['the price "0"', { price: '0' }, true],
+    ['the price "0.0"', { price: '0.0' }, true],
+    ['the price "0,0"', { price: '0,0' }, true],
+    ['the price "0 с."', { price: '0 с.' }, true],
+    ['the price " 0 "', { price: ' 0 ' }, true],
+    ['the price "00"', { price: '00' }, false],
+    ['a tour by category id', { categoryId: '2' }, true],
+    ['an air ticket by category id', { categoryId: '4' }, true],
+    ['the travel pseudo-category', { categoryId: 'custom_zod_azerav' }, true],
+    ['a tour by category name', { categoryName: 'Туры за границу' }, true],
+    ['a ticket by sub-category name', { categoryName: 'Разное', subCategoryName: 'Air tickets' }, true],
+  ])('item filter on %s %j', (_kind, fields, dropped) => {
+    expect(rejectsItem(new Products(fields))).toBe(dropped);
+  });
+
+  it('rebuilds the kept sections with the kept items only and leaves out sections left empty', () => {
+    const keep = new Products({ id: 'k', price: '5' });
+    const model = new HomeModel([
+      new HomeData('Авто', [new Products({ id: 'r', price: '0' }), keep]),
+      new HomeData('Пусто', [new Products({ id: 't', categoryId: '2' })]),
+      new HomeData('Без списка', null),
+      new HomeData('Видео', [keep]),
+    ]);
+    const shown = shownSections(model);
+    expect(shown.map((section) => [section.categoryName, section.products])).toEqual([['Авто', [keep]]]);
+    expect(model.homeData?.[0]?.products).toHaveLength(2);
+  });
+});
+
+describe('checkForNewData', () => {
+  const section = (count: number | null) =>
+    new HomeData('A', count === null ? null : Array.from({ length: count }, () => new Products()));
+  const model = (...sections: HomeData[]) => new HomeModel(sections);
+
+  it.each<[string, HomeModel, HomeModel, boolean]>([
+    ['the first section grew from 10 to 12', model(section(10)), model(section(12)), true],
+    ['the first section stayed at 10', model(section(10)), model(section(10)), false],
+    ['the first section shrank to 9', model(section(10)), model(section(9)), false],
+    ['only a later section grew', model(section(10), section(1)), model(section(10), section(5)), false],
+    ['nothing stored yet', model(), model(section(3)), false],
+    ['a fresh reply without sections', model(section(1)), new HomeModel(null), false],
+    ['a fresh first section without a list', model(section(1)), model(section(null)), false],
+  ])('%s', (_case, stored, fresh, expected) => {
+    const controller = new HomeDataController();
+    controller.homeModel = stored;
+    expect(controller.checkForNewData(fresh)).toBe(expected);
+  });
+});
+
+describe('loadCategories', () => {
+  let categories: Category[];
+  let failure: Error | null;
+
+  beforeEach(() => {
+    installMemoryPlatform();
+    failure = null;
+    const api = {
+      getCategories: async () => {
+        if (failure) throw failure;
+        return categories;
+      },
+    };
+    container.put(api as unknown as APIHelper, { as: APIHelper });
+  });
+
+  afterEach(() => container.reset());
+
+  const cat = (id: string, name: string, extra: Partial<Category> = {}) =>
+    new Category({ id, name, ...extra });
+  const load = async () => {
+    const controller = new HomeDataController();
+    await controller.loadCategories();
+    return controller;
+  };
+  const ids = (controller: HomeDataController) => controller.categoryList.map((c) => c.id);
+
+  it.each<[string, Category[], Array<string | null>]>([
+    [
+      'puts new buildings third',
+      [cat('A', 'a'), cat('B', 'b'), cat('C', 'c'), cat('D', 'd')],
+      ['A', 'B', 'custom_new_buildings', 'C', 'D'],
+    ],
+    ['appends new buildings to a short list', [cat('A', 'a')], ['A', 'custom_new_buildings']],
+    [
+      'keeps a new-buildings category the server sends',
+      [cat('N', 'От застройщика'), cat('A', 'a')],
+      ['N', 'A'],
+    ],
+    [
+      'replaces travel categories by one, fourth',
+      [
+        cat('1', 'Недвижимость'),
+        cat('2', 'Туры'),
+        cat('3', 'Транспорт'),
+        cat('4', 'Авиабилеты'),
+        cat('5', 'Телефоны'),
+      ],
+      ['1', 'custom_new_buildings', '3', 'custom_zod_azerav', '5'],
+    ],
+    [
+      'counts "тур" inside a word as travel',
+      [cat('8', 'Спорт и туризм'), cat('A', 'a'), cat('B', 'b'), cat('C', 'c')],
+      ['A', 'custom_new_buildings', 'B', 'custom_zod_azerav', 'C'],
+    ],
+    [
+      'moves vacancies right behind phones',
+      [
+        cat('a', 'a'),
+        cat('t', 'Телефоны'),
+        cat('b', 'b'),
+        cat('c', 'c'),
+        cat('d', 'd'),
+        cat('e', 'e'),
+        cat('v', 'Вакансии'),
+      ],
+      ['a', 't', 'v', 'custom_new_buildings', 'b', 'c', 'd', 'e'],
+    ],
+  ])('%s', async (_case, list, expected) => {
+    categories = list;
+    expect(ids(await load())).toEqual(expected);
+  });
+
+  it('gives the travel pseudo-category the first travel category’s picture, icon and sub-categories', async () => {
+    const subs = [cat('201', 'Туры за границу')];
+    categories = [
+      cat('1', 'a'),
+      cat('2', 'Туры', { icon: 'plane.svg', picture: '/p.png', subCategories: subs, adcount: 7 }),
+    ];
+    const travel = (await load()).categoryList.find((c) => c.id === 'custom_zod_azerav');
+    expect(travel).toMatchObject({
+      name: 'Авиабилеты и туры',
+      icon: 'plane.svg',
+      picture: '/p.png',
+      adcount: 7,
+    });
+    expect(travel?.subCategories).toBe(subs);
+  });
+
+  it('does not change the cached list of the backend client and clears the loading flag on failure', async () => {
+    categories = [cat('A', 'a'), cat('B', 'b')];
+    await load();
+    expect(categories.map((c) => c.id)).toEqual(['A', 'B']);
+    failure = new Error('offline');
+    const controller = await load();
+    expect([controller.categoryList.length, controller.isLoading]).toEqual([0, false]);
+  });
+});

@@ -1,0 +1,575 @@
+import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { container, Controller, log, showToast } from '../../../kit';
+import { ApiClient, ENDPOINT } from '../../../core/api/ApiClient';
+import { errorText } from '../../../core/api/errors';
+import type { Category } from '../../../core/models/Category';
+import { CurrentUser } from '../../../core/session/CurrentUser';
+import { platform, type DeviceId } from '../../../platform';
+import { ScrollPosition } from '../../../shell/startup/registeredHolders';
+import { isFeedMap, numberOf, parseFeedJson, type FeedMap } from '../models/feedJson';
+import { hasValue } from '../models/feedValues';
+import type { Home_search_class } from '../models/Home_search_class';
+import type { HomeData } from '../models/HomeModel';
+import { Products } from '../models/Products';
+import { fetchHeaderSlogans as fetchSlogans, SLOGANS_FALLBACK } from '../services/HeaderSloganService';
+import { IHomeStoriesController, IHomeVideoController } from '../services/HomeNeighbours';
+import { HomeCacheController } from './HomeCacheController';
+import { HomeDataController, MAX_HOME_REPLY_CHARS } from './HomeDataController';
+
+/** Story views that the backend has not confirmed yet, as compact JSON texts. */
+export const PENDING_STORY_VIEWS_KEY = 'pending_story_views';
+
+const STORY_VIEW_TIMEOUT_MS = 5_000;
+const SLOGANS_INTERVAL_MS = 1_800_000;
+const RETRY_DELAY_MS = 2_000;
+const MAX_RETRIES = 5;
+const NETWORK_NOTE_DELAY_MS = 2_000;
+
+/** One queued report: the story (or banner) name, "1" for a click, and whether it was a story. */
+export interface PendingStoryView {
+  storyName: string;
+  isClick: string | null;
+  isStoryView: boolean;
+}
+
+/** The compact JSON text of a queued report, keys in this order. */
+export function encodeStoryView(entry: PendingStoryView): string {
+  return JSON.stringify({
+    storyName: entry.storyName,
+    isClick: entry.isClick,
+    isStoryView: entry.isStoryView,
+  });
+}
+
+export function decodeStoryView(text: string): PendingStoryView {
+  const value: unknown = JSON.parse(text);
+  if (!isFeedMap(value)) throw new TypeError('a queued story view must be a map');
+  const { storyName, isClick, isStoryView } = value;
+  if (typeof storyName !== 'string') throw new TypeError('"storyName" must be a text');
+  if (isClick !== null && isClick !== undefined && typeof isClick !== 'string')
+    throw new TypeError('"isClick" must be a text or null');
+  if (isStoryView !== null && isStoryView !== undefined && typeof isStoryView !== 'boolean')
+    throw new TypeError('"isStoryView" must be a truth value');
+  return { storyName, isClick: isClick ?? null, isStoryView: isStoryView ?? true };
+}
+
+/**
+ * The query of a story-view report. Absent values travel as the text "null", as the backend expects;
+ * the values are encoded as query fields, so a name holding "&", "=" or "#" stays one value.
+ */
+export function storyViewQuery(entry: PendingStoryView, deviceId: string | null): Array<[string, string]> {
+  return [
+    ['action', 'story_views'],
+    [entry.isStoryView ? 'story_name' : 'story_banner_name', entry.storyName],
+    ['device_id', deviceId ?? 'null'],
+    ['is_click', entry.isClick ?? 'null'],
+  ];
+}
+
+interface Chain {
+  name: string;
+  run(): Promise<void>;
+  isEmpty(): boolean;
+  lines: { error: string; empty: string; done: string; gaveUp: string };
+}
+
+/**
+ * The working controller of the home tab. It forwards loads to the long-lived data controllers, keeps
+ * the header ticker, reports story views (queueing those the backend did not confirm) and reloads the
+ * first page of the reels feed after the user published a reel. No operation here shows an error.
+ */
+export class HomeSearchController extends Controller {
+  readonly headerSlogans: IObservableArray<string> = observable.array<string>([], { deep: false });
+  /** Reels paging of the home strip. */
+  page = 2;
+  limit = 6;
+  hasMore: boolean | null = null;
+  readonly scrollPosition = new ScrollPosition();
+  readonly deviceInfo: DeviceId;
+  deviceId: string | null = null;
+  /** Goes up each time the controller tells its listeners to rebuild. */
+  revision = 0;
+
+  private pendingDeviceId: Promise<string> | null = null;
+  /** Queue changes run one after another, so an overlap of replays and reports loses no entry. */
+  private queueLock: Promise<void> = Promise.resolve();
+  private replaying: Promise<void> | null = null;
+  private replayAgain = false;
+
+  constructor() {
+    super();
+    this.deviceInfo = platform.deviceId;
+    makeObservable(this, { deviceId: observable, revision: observable });
+  }
+
+  override onInit(): void {
+    this.subscribe(() => platform.app.onResume(() => this.didChangeAppLifecycleState('resumed')));
+    void this.fetchHeaderSlogans();
+    this.interval(SLOGANS_INTERVAL_MS, () => void this.fetchHeaderSlogans());
+    this.cacheController?.quickCleanup();
+    void this.getDeviceId();
+    this.initializeDataParallel();
+    this.timeout(NETWORK_NOTE_DELAY_MS, () => log.debug('Network speed: Initializing...'));
+    void this.syncPendingStoryViews();
+  }
+
+  didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden'): void {
+    if (state !== 'resumed') return;
+    void this.fetchHeaderSlogans();
+    void this.syncPendingStoryViews();
+  }
+
+  notifyListeners(): void {
+    runInAction(() => (this.revision += 1));
+  }
+
+  // Controllers this one forwards to, looked up at each use.
+
+  get dataController(): HomeDataController {
+    return container.find(HomeDataController);
+  }
+
+  get videoController(): IHomeVideoController | undefined {
+    return container.tryFind(IHomeVideoController);
+  }
+
+  get storiesController(): IHomeStoriesController | undefined {
+    return container.tryFind(IHomeStoriesController);
+  }
+
+  get cacheController(): HomeCacheController | undefined {
+    return container.tryFind(HomeCacheController);
+  }
+
+  get categories(): IObservableArray<Category> {
+    return this.dataController.categoryList;
+  }
+
+  get homeDataList(): IObservableArray<HomeData> {
+    return this.dataController.homeDataList;
+  }
+
+  get loadingNewPage(): boolean {
+    return this.dataController.isLoading;
+  }
+
+  get hasNewAds(): boolean {
+    return this.dataController.hasNewData;
+  }
+
+  get home_Search_Class(): Home_search_class {
+    return this.dataController.searchResult;
+  }
+
+  get videoList(): readonly Products[] {
+    return this.videoController?.videoList ?? [];
+  }
+
+  get storiesModel(): unknown {
+    return this.storiesController?.storiesModel ?? null;
+  }
+
+  get isLoadingStory(): boolean {
+    return this.storiesController?.isLoading ?? false;
+  }
+
+  // The header ticker.
+
+  async fetchHeaderSlogans(): Promise<void> {
+    let texts: string[];
+    try {
+      texts = await fetchSlogans();
+    } catch (error) {
+      log.debug('❌ Error fetching slogans:', errorText(error));
+      texts = [...SLOGANS_FALLBACK];
+    }
+    const current = this.headerSlogans;
+    // The ticker restarts its carousel on a change, so equal texts are not put in again.
+    if (current.length === texts.length && current.every((text, i) => text === texts[i])) return;
+    runInAction(() => current.replace(texts));
+  }
+
+  // The device id that goes with story views and the stories request.
+
+  /** The cached device id; read once from the platform. Never fails: none when it cannot be read. */
+  async getDeviceId(): Promise<string | null> {
+    try {
+      return await this.readDeviceId();
+    } catch (error) {
+      log.debug(`❌ Ошибка получения Device ID: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async readDeviceId(): Promise<string> {
+    if (this.deviceId !== null) return this.deviceId;
+    this.pendingDeviceId ??= this.deviceInfo.getId();
+    try {
+      const id = await this.pendingDeviceId;
+      if (this.deviceId === null) {
+        runInAction(() => (this.deviceId = id));
+        this.notifyListeners();
+      }
+      return id;
+    } finally {
+      this.pendingDeviceId = null;
+    }
+  }
+
+  // The four start-up loads.
+
+  initializeDataParallel(): void {
+    try {
+      const data = this.dataController;
+      const stories = this.storiesController;
+      const video = this.videoController;
+      this.startChain({
+        name: 'categories',
+        run: () => data.loadCategories(),
+        isEmpty: () => data.categoryList.length === 0,
+        lines: {
+          error: '⚠️ Ошибка загрузки категорий: ',
+          empty: '⚠️ Категории пусты (попытка ',
+          done: '⚡ Категории загружены (попыток: ',
+          gaveUp: '❌ Не удалось загрузить категории после 5 попыток: ',
+        },
+      });
+      if (stories) this.startStoriesChain(stories);
+      else log.debug('ℹ️ Stories are not available yet; their load is skipped');
+      this.startChain({
+        name: 'feed',
+        run: () => data.loadHomeData(),
+        isEmpty: () => data.homeDataList.length === 0,
+        lines: {
+          error: '⚠️ Ошибка загрузки товаров: ',
+          empty: '⚠️ Основные товары пусты (попытка ',
+          done: '⚡ Основные товары загружены (попыток: ',
+          gaveUp: '❌ Не удалось загрузить основные товары после 5 попыток: ',
+        },
+      });
+      if (video) {
+        this.startChain({
+          name: 'reels',
+          run: () => video.initializeHomeVideos(),
+          isEmpty: () => video.videoList.length === 0,
+          lines: {
+            error: '⚠️ Ошибка инициализации рилсов: ',
+            empty: '⚠️ Видео рилсы пусты (попытка ',
+            done: '⚡ Видео рилсы загружены (попыток: ',
+            gaveUp: '❌ Не удалось загрузить видео рилсы после 5 попыток: ',
+          },
+        });
+      } else {
+        log.debug('ℹ️ Reels are not available yet; their load is skipped');
+      }
+    } catch (error) {
+      log.debug(`❌ Ошибка в прогрессивной инициализации данных: ${errorText(error)}`);
+      this.notifyListeners();
+    }
+  }
+
+  private startStoriesChain(stories: IHomeStoriesController): void {
+    const lines = {
+      error: '⚠️ Ошибка загрузки историй: ',
+      empty: '⚠️ Истории пусты (попытка ',
+      done: '⚡ Истории загружены (попыток: ',
+      gaveUp: '❌ Не удалось загрузить истории после 5 попыток: ',
+    };
+    const chain: Chain = {
+      name: 'stories',
+      run: () => stories.loadStories({ deviceId: this.deviceId }),
+      isEmpty: () => !stories.hasStoriesToShow,
+      lines,
+    };
+    void (async () => {
+      try {
+        await this.readDeviceId();
+      } catch (error) {
+        log.debug(`⚠️ Не удалось получить Device ID для историй, загружаем без него: ${errorText(error)}`);
+        try {
+          await stories.loadStories();
+        } catch (loadError) {
+          log.debug(`${lines.gaveUp}${errorText(loadError)}`);
+          return;
+        }
+        this.notifyListeners();
+        return;
+      }
+      this.startChain(chain);
+    })();
+  }
+
+  /** One load with its own attempt counter: retried 2 s after an empty result or an error, 5 times. */
+  private startChain(chain: Chain, retries = 0): void {
+    const retry = () => this.timeout(RETRY_DELAY_MS, () => this.startChain(chain, retries + 1));
+    void (async () => {
+      try {
+        await chain.run();
+      } catch (error) {
+        if (retries < MAX_RETRIES) {
+          log.debug(
+            `${chain.lines.error}${errorText(error)} (попытка ${retries + 1}/5). Повтор через 2 сек...`,
+          );
+          retry();
+        } else {
+          log.debug(`${chain.lines.gaveUp}${errorText(error)}`);
+        }
+        return;
+      }
+      if (chain.isEmpty() && retries < MAX_RETRIES) {
+        log.debug(`${chain.lines.empty}${retries + 1}/5). Повтор через 2 сек...`);
+        retry();
+        return;
+      }
+      log.debug(`${chain.lines.done}${retries}), обновляем UI`);
+      this.notifyListeners();
+    })();
+  }
+
+  // Forwarded loads.
+
+  async getStories(): Promise<void> {
+    this.notifyListeners();
+    const deviceId = await this.getDeviceId();
+    await this.storiesController?.loadStories({ forceRefresh: true, deviceId });
+    this.notifyListeners();
+    void this.syncPendingStoryViews();
+  }
+
+  loadCategory(): Promise<void> {
+    return this.dataController.loadCategories();
+  }
+
+  /** A visible reload of the feed and of the reels (the "Новые" chip, pull to refresh). */
+  async homeGridApi(): Promise<void> {
+    try {
+      await this.dataController.loadHomeData({ forceRefresh: true, silent: false });
+      await this.videoController?.initializeHomeVideos();
+    } catch (error) {
+      log.debug('⚠️ Home reload failed:', errorText(error));
+    }
+    this.notifyListeners();
+  }
+
+  async refreshHomeData(): Promise<void> {
+    await this.homeGridApi();
+  }
+
+  async homeSearch(query: string): Promise<void> {
+    await this.dataController.searchProducts(query);
+    this.notifyListeners();
+  }
+
+  clearSearch(): void {
+    this.dataController.clearSearch();
+    this.notifyListeners();
+  }
+
+  disposeVideos(): void {
+    this.videoController?.disposeAllVideos();
+  }
+
+  // Story views.
+
+  /** Reports one story view or click; what the backend does not confirm is queued for later. */
+  async storyViewFunction(
+    storyName: string,
+    options: { isClick?: string | null; isStoryView?: boolean } = {},
+  ): Promise<void> {
+    const entry: PendingStoryView = {
+      storyName,
+      isClick: options.isClick ?? null,
+      isStoryView: options.isStoryView ?? true,
+    };
+    const deviceId = await this.getDeviceId();
+    try {
+      const status = await this.sendStoryView(entry, deviceId);
+      if (status === 200) {
+        log.debug(`⚡ Просмотр сторис успешно отправлен на сервер: ${storyName}`);
+        return;
+      }
+      log.debug(`⚠️ Не удалось отправить просмотр сторис на сервер (оффлайн): HTTP ${status}`);
+    } catch (error) {
+      log.debug(`⚠️ Не удалось отправить просмотр сторис на сервер (оффлайн): ${errorText(error)}`);
+    }
+    await this.queueStoryView(entry);
+  }
+
+  /** Sends the queued story views and drops those the backend confirmed. */
+  syncPendingStoryViews(): Promise<void> {
+    if (this.replaying) {
+      // Entries queued since the running replay read the list are picked up by one more round.
+      this.replayAgain = true;
+      return this.replaying;
+    }
+    this.replaying = (async () => {
+      try {
+        do {
+          this.replayAgain = false;
+          await this.replayOnce();
+        } while (this.replayAgain);
+      } finally {
+        this.replaying = null;
+      }
+    })();
+    return this.replaying;
+  }
+
+  private async replayOnce(): Promise<void> {
+    try {
+      const store = await platform.preferences.load();
+      const queued = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
+      if (queued.length === 0) return;
+      log.debug(`🔄 Синхронизация отложенных просмотров сторис: ${queued.length} элементов`);
+      const deviceId = await this.getDeviceId();
+      const sent = new Set<string>();
+      for (const text of queued) {
+        try {
+          const entry = decodeStoryView(text);
+          const status = await this.sendStoryView(entry, deviceId);
+          if (status === 200) {
+            sent.add(text);
+            log.debug(`✅ Отложенный просмотр сторис успешно синхронизирован: ${entry.storyName}`);
+          }
+        } catch (error) {
+          log.debug(`⚠️ Ошибка синхронизации отложенного просмотра сторис: ${errorText(error)}`);
+        }
+      }
+      if (sent.size === 0) return;
+      await this.withQueue(async () => {
+        const current = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
+        await store.setStringList(
+          PENDING_STORY_VIEWS_KEY,
+          current.filter((text) => !sent.has(text)),
+        );
+      });
+    } catch (error) {
+      log.debug(`❌ Ошибка при синхронизации отложенных просмотров: ${errorText(error)}`);
+    }
+  }
+
+  private async queueStoryView(entry: PendingStoryView): Promise<void> {
+    try {
+      await this.withQueue(async () => {
+        const store = await platform.preferences.load();
+        const queued = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
+        const text = encodeStoryView(entry);
+        if (queued.includes(text)) return;
+        if (!(await store.setStringList(PENDING_STORY_VIEWS_KEY, [...queued, text]))) {
+          throw new Error('the preferences refused the write');
+        }
+        log.debug(`💾 Просмотр сторис сохранен локально для оффлайн-синхронизации: ${entry.storyName}`);
+      });
+    } catch (error) {
+      log.debug(`❌ Ошибка при сохранении отложенного просмотра сторис: ${errorText(error)}`);
+    }
+  }
+
+  private withQueue(change: () => Promise<void>): Promise<void> {
+    const run = this.queueLock.then(change);
+    this.queueLock = run.catch(() => {});
+    return run;
+  }
+
+  private async sendStoryView(entry: PendingStoryView, deviceId: string | null): Promise<number> {
+    const reply = await ApiClient.plainClient().request({
+      method: 'POST',
+      url: ENDPOINT,
+      query: storyViewQuery(entry, deviceId),
+      body: { none: true },
+      timeoutMs: STORY_VIEW_TIMEOUT_MS,
+    });
+    return reply.status;
+  }
+
+  // The reels feed's first page, after the user published a reel.
+
+  async videoListApi(): Promise<void> {
+    try {
+      const video = this.videoController;
+      if (!video) {
+        log.debug('ℹ️ Reels are not available yet; the reels feed is not reloaded');
+        return;
+      }
+      const reply = await ApiClient.plainClient().request({
+        method: 'GET',
+        url: ENDPOINT,
+        query: [
+          ['action', 'get_reels_feed'],
+          ['page', '1'],
+          ['limit', String(this.limit)],
+          ['user_id', CurrentUser.id],
+        ],
+      });
+      if (reply.status !== 200) {
+        log.debug(`❌ Ошибка HTTP: ${reply.status}`);
+        return;
+      }
+      if (reply.text.length > MAX_HOME_REPLY_CHARS)
+        throw new RangeError('The reels reply is too large to read');
+      const body = parseFeedJson(reply.text);
+      if (!isFeedMap(body)) throw new TypeError('The reels reply is not a map');
+      const items = reelItemsOf(body);
+      const known = new Set(video.videoList.map((item) => item.id));
+      const fresh = items.map(reelItem).filter((item) => !known.has(item.id));
+      runInAction(() => video.videoList.push(...fresh));
+      this.notifyListeners();
+      if (!feedHasMore(body)) showToast('No more videos');
+    } catch (error) {
+      log.debug(`❌ Ошибка загрузки ленты рилсов: ${errorText(error)}`);
+      log.debug(`❌ Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+}
+
+function reelItemsOf(body: FeedMap): unknown[] {
+  if (body['status'] === 'success' && hasValue(body['data'])) {
+    const data = body['data'];
+    if (!Array.isArray(data)) throw new TypeError('"data" of the reels reply is not a list');
+    return data;
+  }
+  // The older reply shape ("products") is not read: its items lack the reel fields.
+  return [];
+}
+
+function feedHasMore(body: FeedMap): boolean {
+  const pagination = body['pagination'];
+  if (hasValue(pagination)) {
+    if (!isFeedMap(pagination)) throw new TypeError('"pagination" of the reels reply is not a map');
+    return pagination['has_more'] === true;
+  }
+  const meta = body['meta'];
+  if (hasValue(meta)) {
+    const count = numberOf(isFeedMap(meta) ? meta['total_pages'] : undefined);
+    if (count === null) throw new TypeError('"meta.total_pages" of the reels reply is not a number');
+    return count > 1;
+  }
+  return true;
+}
+
+/** A reels-feed item as a feed item; items with "reel_id" are first put in the feed item's spelling. */
+export function reelItem(item: unknown): Products {
+  if (!isFeedMap(item) || !hasValue(item['reel_id'])) return Products.fromJson(item);
+  const urls = item['video_urls'];
+  const hd = isFeedMap(urls) && hasValue(urls['720p']) ? urls['720p'] : null;
+  const category = item['category'];
+  return Products.fromJson({
+    id: item['reel_id'],
+    video: hasValue(item['video_url']) ? item['video_url'] : hd,
+    video_url: item['video_url'],
+    video_urls: urls,
+    screen_shot: hasValue(item['thumbnail_url']) ? [item['thumbnail_url']] : [],
+    thumbnail_url: item['thumbnail_url'],
+    title: item['title'],
+    description: item['description'],
+    category_id: isFeedMap(category) ? category['category_id'] : null,
+    user_id: item['user_id'],
+    views_count: item['views_count'] ?? 0,
+    likes_count: item['likes_count'] ?? 0,
+    is_liked: item['is_liked'],
+    comments_count: item['comments_count'] ?? 0,
+    created_at: item['created_at'],
+  });
+}

@@ -1,0 +1,71 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/**
+ * What the paging reads of a list's scroll position. The page hands over its own; the controller's
+ * first one is attached to nothing, so it never asks for a page by itself.
+ */
+export interface ScrollController {
+  readonly offset: number;
+  /** How far the list can scroll; 0 when it is not taller than its view. */
+  readonly maxScrollExtent: number;
+  dispose(): void;
+}
+
+/** A scroll position that belongs to no list: offset and extent stay 0. */
+export class DetachedScrollController implements ScrollController {
+  offset = 0;
+  maxScrollExtent = 0;
+  disposed = false;
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** The scroll position of a scrolling element of the page. */
+export class ElementScrollController implements ScrollController {
+  private element: HTMLElement | null;
+
+  constructor(element: HTMLElement | null = null) {
+    this.element = element;
+  }
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  get offset(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  get maxScrollExtent(): number {
+    const element = this.element;
+    return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
+  }
+
+  dispose(): void {
+    this.element = null;
+  }
+}
+
+/** The text of an input field, kept outside the view so the controller can clear it. */
+export class TextEditingController {
+  text = '';
+  disposed = false;
+
+  constructor() {
+    makeObservable(this, { text: observable, setText: action, clear: action });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,78 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { APIHelper } from '../../../core/api/APIHelper';
+import { errorText } from '../../../core/api/errors';
+import type { Category } from '../../../core/models/Category';
+import { container, log } from '../../../kit';
+import { isJsonMap } from '../../../core/api/replies';
+import { AdvancedResourceManager } from '../../../shell/services/AdvancedResourceManager';
+
+export const ALL_CATEGORIES_ROUTE = '/all-categories';
+
+/** The hidden video category and the developers' pseudo-category are not listed here. */
+const LEFT_OUT = new Set(['19', 'custom_new_buildings']);
+
+/** The route's "editAd" is true: the list is for choosing another category of an ad being edited. */
+export function isEditMode(args: unknown): boolean {
+  return isJsonMap(args) && args['editAd'] === true;
+}
+
+/**
+ * The categories to list, in the server's order less the hidden ones, with the vacancies moved right
+ * behind the phones when both are there.
+ */
+export function arrangeCategories(categories: readonly Category[]): Category[] {
+  const list = categories.filter((category) => !LEFT_OUT.has(category.id ?? ''));
+  const nameHas = (category: Category, word: string) => (category.name ?? '').toLowerCase().includes(word);
+  const phones = list.findIndex((category) => nameHas(category, 'телефон'));
+  const vacancies = list.findIndex((category) => nameHas(category, 'ваканс'));
+  if (phones < 0 || vacancies < 0 || vacancies === phones || vacancies === phones + 1) return list;
+  const phonesCategory = list[phones]!;
+  const [moved] = list.splice(vacancies, 1);
+  list.splice(list.indexOf(phonesCategory) + 1, 0, moved!);
+  return list;
+}
+
+/** What the all-categories screen keeps while it is shown. */
+export class AllCategoriesScreenState {
+  isLoadingCategories = false;
+  shownCategories: readonly Category[] = [];
+  readonly editAd: boolean;
+  /** Kept for the screen's lifetime, as the other long screens keep theirs. */
+  private resources: AdvancedResourceManager | null = new AdvancedResourceManager();
+  private disposed = false;
+
+  constructor(routeArguments: unknown) {
+    this.editAd = isEditMode(routeArguments);
+    makeObservable<AllCategoriesScreenState, 'finish'>(this, {
+      isLoadingCategories: observable,
+      shownCategories: observableRef,
+      finish: action,
+    });
+  }
+
+  async loadCategory(): Promise<void> {
+    this.setLoading();
+    try {
+      const categories = await container.find(APIHelper).getCategories();
+      this.finish(arrangeCategories(categories));
+    } catch (error) {
+      log.debug(`❌ [AllCategories] the categories could not be loaded: ${errorText(error)}`);
+      this.finish(null);
+    }
+  }
+
+  private setLoading = action(() => {
+    this.isLoadingCategories = true;
+  });
+
+  private finish(categories: Category[] | null): void {
+    if (this.disposed) return;
+    if (categories) this.shownCategories = categories;
+    this.isLoadingCategories = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.resources = null;
+  }
+}

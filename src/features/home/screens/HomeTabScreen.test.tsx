@@ -1,0 +1,86 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog, container, nav, navigators } from '../../../kit';
+import type { LogCapture, RouteContext } from '../../../kit';
+import { Category } from '../../../core/models/Category';
+import { installMemoryPlatform } from '../../../platform';
+import { AppProviders, AppProvidersScope } from '../../../shell/app/providers/AppProviders';
+import { HomeTabRoutes, subCategoriesArguments } from '../../../shell/routing/nestedTables';
+import { TabScreenService } from '../../../shell/tabs/TabScreenService';
+import { HomeDataController } from '../controllers/HomeDataController';
+import { HomeSearchController } from '../controllers/HomeSearchController';
+import { HomeTabController } from '../controllers/HomeTabController';
+import { HomeTabScreen } from './HomeTabScreen';
+
+class QuietHomeSearchController extends HomeSearchController {
+  override onInit(): void {}
+}
+
+let log: LogCapture;
+
+beforeEach(() => {
+  log = captureLog();
+  installMemoryPlatform();
+});
+
+afterEach(() => {
+  cleanup();
+  container.reset();
+  navigators.reset();
+  log.stop();
+});
+
+const route = (args: unknown): RouteContext => ({
+  name: '/subcategories',
+  path: '/subcategories',
+  arguments: args,
+  parameters: {},
+  navigatorId: 0,
+  key: 'k',
+});
+
+describe('the home tab', () => {
+  it('opens its own navigator 0 on the home page, and a second tap on the tab comes back to it', () => {
+    const tabs = container.put(new TabScreenService());
+    container.factory(HomeTabController, () => new HomeTabController());
+    container.put(new HomeDataController());
+    container.put(new QuietHomeSearchController(), { as: HomeSearchController });
+    render(
+      <AppProvidersScope providers={new AppProviders()}>
+        <HomeTabScreen />
+      </AppProvidersScope>,
+    );
+    expect(nav.currentRoute(0)).toBe('/main');
+    expect(screen.getByTestId('home-page')).toBeInTheDocument();
+
+    const probe = { typeName: 'Probe', build: () => 'probe page' };
+    act(() => void nav.to(probe, { id: 0 }));
+    act(() => tabs.tabByIndex(0)); // from -1: the first tap pops nothing
+    expect(nav.currentRoute(0)).toBe('/Probe');
+    act(() => tabs.tabByIndex(3));
+    act(() => tabs.tabByIndex(0));
+    expect(nav.currentRoute(0)).toBe('/Probe');
+    act(() => tabs.tabByIndex(0));
+    expect(nav.currentRoute(0)).toBe('/main');
+  });
+
+  it('has no route for a name outside its table', () => {
+    expect(HomeTabRoutes.onGenerateRoute('/main')?.name).toBe('/main');
+    expect(HomeTabRoutes.onGenerateRoute('/mainx')).toBeUndefined();
+    expect(HomeTabRoutes.onGenerateRoute('/Main')).toBeUndefined();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['"isNested" true', { isNested: true }, true],
+    ['no "isNested"', {}, false],
+    ['"isNested" as the text "true"', { isNested: 'true' }, false],
+    ['"isNested" 1', { isNested: 1 }, false],
+    ['no argument map at all', null, false],
+  ])('reads a category page opened with %s as nested: %s', (_case, extra, nested) => {
+    const chosenCat = new Category({ id: '3', name: 'Транспорт' });
+    const args = extra === null ? null : { chosenCat, newAd: false, editAd: false, ...(extra as object) };
+    const read = subCategoriesArguments(route(args));
+    expect(read.isNested).toBe(nested);
+    expect(read.chosenCat).toBe(args === null ? undefined : chosenCat);
+  });
+});

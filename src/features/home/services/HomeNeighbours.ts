@@ -1,0 +1,30 @@
+import type { IObservableArray } from 'mobx';
+import type { Products } from '../models/Products';
+
+/*
+ * What the home tab needs of the reels and stories controllers. They are registered under these keys
+ * (`container.put(controller, { as: IHomeStoriesController })`); the home tab looks them up with
+ * `container.tryFind`, so until they are registered their loads are simply skipped.
+ */
+
+/** The stories row of the home page. */
+export abstract class IHomeStoriesController {
+  /** Loads the stories (a fresh copy when forced), sending the device id when there is one. */
+  abstract loadStories(options?: { forceRefresh?: boolean; deviceId?: string | null }): Promise<void>;
+  /** The current stories reply, as the stories code models it. */
+  abstract readonly storiesModel: unknown;
+  /** True while a stories load runs. */
+  abstract readonly isLoading: boolean;
+  /** True when the current reply has story groups or a banner marked to be shown. */
+  abstract readonly hasStoriesToShow: boolean;
+}
+
+/** The reels strip of the home page. */
+export abstract class IHomeVideoController {
+  /** The home reels list (the first page of the reels feed and what was appended to it). */
+  abstract readonly videoList: IObservableArray<Products>;
+  /** Empties and refills the reels lists. */
+  abstract initializeHomeVideos(): Promise<void>;
+  /** Disposes the video player of every reel. */
+  abstract disposeAllVideos(): void;
+}

@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { container, log, nav } from '../../../kit';
+import { HOME_TAB, TabsScreenController } from '../../../shell/tabs/TabsScreenController';
+import { UI } from '../../../ui/UI';
+import { favoritesControllerForView } from '../controllers/FavoritesController';
+import { PullToRefresh } from '../screens/PullToRefresh';
+import styles from './FavoriteAds.module.css';
+import { ListProducts } from './ListProducts';
+
+const TABS_ROUTE = '/tabs';
+
+/** "Найти товары": back to the tab shell and over to the home tab. */
+function findProducts(): void {
+  nav.until(TABS_ROUTE);
+  const tabs = container.tryFind(TabsScreenController);
+  if (!tabs) return;
+  tabs
+    .onTabTap(HOME_TAB)
+    .catch((error: unknown) => log.debug('⚠️ FavoriteAds: switching to home failed:', error));
+}
+
+function ErrorIcon() {
+  return (
+    <svg className={styles.errorIcon} viewBox="0 0 24 24" width={56} height={56} aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M12 7v6" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="16.5" r="1.2" fill="currentColor" />
+    </svg>
+  );
+}
+
+function HeartOutline() {
+  return (
+    <svg viewBox="0 0 24 24" width={44} height={44} aria-hidden="true">
+      <path
+        d="M12 20.3 4.9 13.4A4.6 4.6 0 0 1 12 7.6a4.6 4.6 0 0 1 7.1 5.8Z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The favourites under the chosen tab, or the spinner, the error state or the empty state. */
+export const FavoriteAds = observer(function FavoriteAds() {
+  const [controller] = useState(favoritesControllerForView);
+  const shown = controller.filteredProducts;
+  const waitingForFirst = controller.isLoading && shown.length === 0;
+  const showsList = !waitingForFirst && !controller.hasError && controller.hasData;
+  const count = shown.length;
+
+  useEffect(() => {
+    if (showsList) log.debug('📱 FavoriteAds: отображаем ' + count + ' товаров');
+  }, [showsList, count]);
+
+  const refresh = () => controller.refresh();
+
+  if (waitingForFirst) {
+    return <div className={styles.center}>{UI.spinner}</div>;
+  }
+  if (controller.hasError) {
+    return (
+      <div className={styles.center} role="alert" data-testid="favorites-error">
+        <ErrorIcon />
+        <p className={styles.errorText}>Ошибка загрузки избранного</p>
+        <button type="button" className={styles.button} onClick={() => void refresh()}>
+          Повторить
+        </button>
+      </div>
+    );
+  }
+  if (showsList) {
+    return (
+      <PullToRefresh onRefresh={refresh} className={styles.scroller}>
+        <div className={styles.list} data-testid="favorites-list">
+          <ListProducts products={shown} />
+        </div>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={refresh} className={styles.scroller}>
+      <div className={styles.empty} data-testid="favorites-empty">
+        <div className={styles.heartCircle}>
+          <HeartOutline />
+        </div>
+        <h2 className={styles.emptyTitle}>В избранном пока пусто</h2>
+        <p className={styles.hint}>
+          Барои нигоҳ доштани эълони ба шумо писанд,
+          <br />
+          ба ♡ зер кунед.
+        </p>
+        <p className={styles.hint}>
+          Нажмите на ♡ под объявлением,
+          <br />
+          чтобы сохранить его.
+        </p>
+        <button type="button" className={styles.button} onClick={findProducts}>
+          Найти товары
+        </button>
+      </div>
+    </PullToRefresh>
+  );
+});

@@ -1,0 +1,212 @@
+import { action, makeObservable, observable } from 'mobx';
+import { APIHelper } from '../../../core/api/APIHelper';
+import { errorText } from '../../../core/api/errors';
+import type { Product } from '../../../core/models/Product';
+import { DBHelper } from '../../../core/storage/DBHelper';
+import { clock, container, loadingOverlay, log, nav, showSnackbar } from '../../../kit';
+import type { TimerHandle } from '../../../kit';
+import type { ReactNode } from 'react';
+import { findAdsManager, findFavouritesCounter, findMyAdsService } from './cardServices';
+
+/** Categories whose list cards fetch the full ad for the pager's photos and the video badge. */
+const PRELOAD_CATEGORIES = new Set(['1', '2', '3', '7']);
+export const PRELOAD_DELAY_MS = 350;
+export const EDIT_AD_ROUTE = '/modern-edit-ad';
+
+const RED = 0xfff44336;
+const GREEN = 0xff4caf50;
+const WHITE = 0xffffffff;
+
+/**
+ * What one product card keeps while it is shown: the pager's page, the one-time details preload and
+ * the favourite writes. The view attaches it while the card is on screen; a card taken away before
+ * the preload delay has passed fetches nothing.
+ */
+export class ProductItemViewState {
+  pageIndex = 0;
+  /** The furthest page swiped to: pages up to the one after it have their photos. */
+  furthestPage = 0;
+  /** Bumped once a preload changed the ad, so the card draws it again. */
+  detailsVersion = 0;
+  /** The preload runs at most once per card. */
+  detailsRequested = false;
+
+  private shown = false;
+  private preloadTimer: TimerHandle | null = null;
+  private favouriteWrites: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly product: Product,
+    readonly isGrid: boolean,
+  ) {
+    makeObservable<ProductItemViewState, 'applyDetails'>(this, {
+      pageIndex: observable,
+      furthestPage: observable,
+      detailsVersion: observable,
+      setPage: action,
+      applyDetails: action,
+    });
+    if (product.id) product.isFavourite = DBHelper.isFavoriteSync(product.id);
+  }
+
+  get hasId(): boolean {
+    return typeof this.product.id === 'string' && this.product.id !== '';
+  }
+
+  /** Whether this card waits and then fetches the full ad. */
+  get wantsPreload(): boolean {
+    return !this.isGrid && this.hasId && PRELOAD_CATEGORIES.has(this.product.categoryId ?? '');
+  }
+
+  /** The card is on screen; the returned function takes it away. */
+  attach(): () => void {
+    this.shown = true;
+    if (this.wantsPreload && !this.detailsRequested && this.preloadTimer === null) {
+      this.preloadTimer = clock.setTimeout(() => {
+        this.preloadTimer = null;
+        if (this.shown) void this.loadAdDetails();
+      }, PRELOAD_DELAY_MS);
+    }
+    return () => this.detach();
+  }
+
+  private detach(): void {
+    this.shown = false;
+    clock.clearTimeout(this.preloadTimer);
+    this.preloadTimer = null;
+  }
+
+  setPage(index: number): void {
+    if (index !== this.pageIndex) this.pageIndex = index;
+    if (index > this.furthestPage) this.furthestPage = index;
+  }
+
+  async loadAdDetails(): Promise<void> {
+    if (this.detailsRequested || !this.hasId) return;
+    this.detailsRequested = true;
+    const api = container.tryFind(APIHelper);
+    if (!api) return;
+    try {
+      const full = await api.fetchProductsDetails(this.product.id);
+      if (this.shown) this.applyDetails(full);
+    } catch {
+      // The card simply keeps what the list gave it.
+    }
+  }
+
+  private applyDetails(full: Product): void {
+    const product = this.product;
+    if (full.images.length > 0) product.imageRefs = [...full.imageRefs];
+    if (full.video) product.video = full.video;
+    if (full.isVideo === true || !!full.video || !!full.fullVideoUrl) product.isVideo = true;
+    this.detailsVersion += 1;
+  }
+
+  /** What the heart shows: the favourites store itself, so a tap shows only what was stored. */
+  get isFavourite(): boolean {
+    if (!this.hasId) return false;
+    const favourite = DBHelper.isFavoriteSync(this.product.id);
+    this.product.isFavourite = favourite;
+    return favourite;
+  }
+
+  /**
+   * Adds or removes the favourite. Taps made while a write runs wait for it, each deciding on what the
+   * store holds by then. Resolves with the stored state, or null when the write failed.
+   */
+  toggleFavourite(): Promise<boolean | null> {
+    const run = this.favouriteWrites.then(() => this.writeFavourite());
+    this.favouriteWrites = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private async writeFavourite(): Promise<boolean | null> {
+    if (!this.hasId) return null;
+    const id = this.product.id;
+    const wasFavourite = DBHelper.isFavoriteSync(id);
+    try {
+      if (wasFavourite) await DBHelper.deleteFavProduct(id);
+      else await DBHelper.insertFavProduct({ id, prodId: id });
+    } catch (error) {
+      log.debug('❌ ProductItemView: the favourite was not stored:', error);
+      return null;
+    }
+    this.product.isFavourite = !wasFavourite;
+    try {
+      await findFavouritesCounter()?.getFav();
+    } catch (error) {
+      log.debug('⚠️ ProductItemView: the favourites count was not refreshed:', error);
+    }
+    return !wasFavourite;
+  }
+
+  /** The vacancy card's heart: the same write, then a one-second note of what happened. */
+  async toggleVacancyFavourite(): Promise<void> {
+    const stored = await this.toggleFavourite();
+    if (stored === null) return;
+    showSnackbar({
+      message: stored ? 'Вакансия добавлена в избранное' : 'Вакансия удалена из избранного',
+      duration: 1000,
+      position: 'bottom',
+    });
+  }
+
+  /** The owner's "Edit Ad": the full ad goes to the edit page's draft store, then the page opens. */
+  async editAd(): Promise<void> {
+    if (!this.hasId) return;
+    loadingOverlay.show('Загрузка данных...');
+    try {
+      const api = container.tryFind(APIHelper);
+      if (!api) throw new Error('APIHelper is not registered');
+      const full = await api.fetchProductsDetails(this.product.id);
+      const store = findAdsManager();
+      if (!store) throw new Error('AdsManager is not registered');
+      store.setOrigin(full);
+      loadingOverlay.hide();
+      void nav.toNamed(EDIT_AD_ROUTE);
+    } catch (error) {
+      loadingOverlay.hide();
+      showSnackbar({
+        title: 'Ошибка',
+        message: 'Не удалось загрузить данные объявления: ' + errorText(error),
+        position: 'bottom',
+        backgroundColor: RED,
+        colorText: WHITE,
+      });
+    }
+  }
+
+  /** The owner's "Delete Ad"; true when the ad was deleted (the dialog then closes). */
+  async deleteAd(successIcon?: ReactNode): Promise<boolean> {
+    let deleted = false;
+    try {
+      const service = findMyAdsService();
+      if (!service) throw new Error('MyAdsService is not registered');
+      deleted = (await service.deleteAd(this.product.id)).success === true;
+    } catch (error) {
+      log.debug('❌ ProductItemView: deleting the ad failed:', error);
+    }
+    if (deleted) {
+      showSnackbar({
+        title: 'Успешно удалено',
+        message: 'Объявление удалено, данные обновлены',
+        position: 'top',
+        backgroundColor: GREEN,
+        colorText: WHITE,
+        duration: 3000,
+        icon: successIcon,
+      });
+    } else {
+      showSnackbar({
+        message: 'Произошла ошибка при удалении',
+        backgroundColor: RED,
+        colorText: WHITE,
+        duration: 4000,
+      });
+    }
+    return deleted;
+  }
+}

@@ -1,0 +1,147 @@
+import { log, nav } from '../../kit';
+import { isSafeKey, platform } from '../../platform';
+import type { DataSnapshot, IncomingCallEvent, JsonValue, Unsubscribe } from '../../platform';
+import { CurrentUser } from '../../core/session/CurrentUser';
+import { CALL_SCREEN_ROUTE, callScreenPage } from '../routing/callScreenPage';
+import type { CallScreenProps } from '../routing/callScreenPage';
+
+const UNKNOWN_CALLER = 'Пользователь';
+const RINGING_STATUSES = new Set(['dialing', 'ringing']);
+
+/** Where an incoming call is answered: the call page, opened as a page object. */
+export interface CallPageOpener {
+  currentRoute(): string | undefined;
+  open(props: CallScreenProps): void;
+}
+
+export const callPageOpener: CallPageOpener = {
+  currentRoute: () => nav.currentRoute(),
+  open: (props) => void nav.to(callScreenPage(props)),
+};
+
+type JsonMap = { [key: string]: JsonValue };
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value as text; null when absent. */
+function textOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * One value of the calls addressed to the user: the call page opens for a call still ringing, unless
+ * it is already the current page (every change under the node brings the whole node again).
+ */
+export function onCallsValue(
+  snapshot: DataSnapshot,
+  userId: string = CurrentUser.id,
+  opener: CallPageOpener = callPageOpener,
+): void {
+  try {
+    if (!snapshot.exists()) return;
+    const calls = snapshot.val();
+    if (!isMap(calls)) throw new Error('the calls node is not a map of calls');
+    for (const [callId, record] of Object.entries(calls)) {
+      if (!isMap(record)) throw new Error(`the call ${callId} is not a record`);
+      const status = textOf(record['status']);
+      const receiverId = textOf(record['receiverId']);
+      if (receiverId !== userId) continue;
+      if (status === null || !RINGING_STATUSES.has(status)) continue;
+      const callerId = textOf(record['callerId']) ?? '';
+      const callerName = textOf(record['callerName']) ?? UNKNOWN_CALLER;
+      log.debug(
+        `📞 [TabsScreenController]: Обнаружен входящий звонок ${callId} от ${callerName} (${callerId})!`,
+      );
+      if (opener.currentRoute() === CALL_SCREEN_ROUTE) continue;
+      opener.open({
+        callId,
+        partnerId: callerId,
+        partnerName: callerName,
+        partnerPicture: textOf(record['callerAvatar']) ?? '',
+        partnerPhone: textOf(record['callerPhone']) ?? '',
+        isVideo: textOf(record['type']) === 'video',
+        isIncoming: true,
+      });
+    }
+  } catch (error) {
+    log.debug('❌ [TabsScreenController] Ошибка обработки входящего звонка: ', error);
+  }
+}
+
+/** An answer given on the incoming-call screen: accept opens the call page, decline rejects the call. */
+export function onCallKitEvent(
+  event: IncomingCallEvent | null,
+  opener: CallPageOpener = callPageOpener,
+): void {
+  if (!event) return;
+  if (event.event !== 'accept' && event.event !== 'decline') return;
+  const body = isMap(event.body) ? event.body : {};
+  const callId = textOf(body['id']);
+  if (event.event === 'decline') {
+    log.debug(`📞 [TabsScreenController]: Пользователь отклонил звонок ${String(callId)}`);
+    if (callId === null || callId === '') return;
+    if (!isSafeKey(callId)) {
+      log.debug('⚠️ [TabsScreenController]: the declined call has an id that cannot name a record');
+      return;
+    }
+    platform.realtimeDb
+      .ref('calls')
+      .child(callId)
+      .update({ status: 'rejected' })
+      .catch((error: unknown) => log.debug('❌ [TabsScreenController] Ошибка отклонения звонка: ', error));
+    return;
+  }
+
+  const extra = body['extra'];
+  if (extra !== undefined && extra !== null && !isMap(extra)) {
+    log.debug('❌ [TabsScreenController] The answered call carried extra data that is not a map; ignored');
+    return;
+  }
+  const name = textOf(body['nameCaller']) ?? UNKNOWN_CALLER;
+  const handle = textOf(body['handle']) ?? '';
+  const callerPhone = textOf(extra?.['callerPhone']) ?? '';
+  const peerId = textOf(extra?.['peerId']);
+  const partnerId = peerId ?? (handle !== '' ? handle : callerPhone);
+  log.debug(`📞 [TabsScreenController]: Пользователь ответил на звонок ${String(callId)} от ${name}`);
+  if (callId === null || callId === '') return;
+  if (!isSafeKey(callId)) {
+    log.debug('⚠️ [TabsScreenController]: the answered call has an id that cannot name a record');
+    return;
+  }
+  opener.open({
+    callId,
+    partnerId,
+    partnerName: name,
+    partnerPicture: textOf(body['avatar']) ?? '',
+    partnerPhone: callerPhone,
+    isVideo: body['type'] === 1,
+    isIncoming: true,
+  });
+}
+
+/**
+ * Watches the calls addressed to the signed-in user; null (no subscription) when signed out. Only the
+ * user's own calls are asked for, never the whole node.
+ */
+export function listenForIncomingCalls(): Unsubscribe | null {
+  if (!CurrentUser.isLoggedIn) return null;
+  log.debug('📞 [TabsScreenController]: Запуск глобального слушателя WebRTC звонков...');
+  const userId = CurrentUser.id;
+  if (userId === '') return null;
+  return platform.realtimeDb
+    .ref('calls')
+    .orderByChild('receiverId')
+    .equalTo(userId)
+    .onValue((snapshot) => onCallsValue(snapshot, userId));
+}
+
+/** Follows the answers given on the incoming-call screen. */
+export function listenForCallAnswers(): Unsubscribe {
+  log.debug('📞 [TabsScreenController]: Запуск слушателя событий экрана входящего звонка...');
+  return platform.incomingCall.onEvent((event) => onCallKitEvent(event));
+}
