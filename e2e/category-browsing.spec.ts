@@ -109,16 +109,23 @@ test('scrolling to the end asks for page 2; a failed page 2 is asked for again o
   standin.faults.add({ action: 'search_post_3', fields: { page: '2', limit: '36' }, status: 500, times: 1 });
 
   await scrollToEnd(page);
-  await expect.poll(() => listRequests(standin, { page: '2' }).length).toBe(1);
-  await expect(categoryPage(page).getByTestId('end-line')).not.toContainText('Больше нет объявлений');
+  const pageTwo = () => listRequests(standin, { page: '2' }).map((entry) => entry.status);
+  await expect.poll(pageTwo).toContain(500);
   await expect.poll(() => dropRefusedReplies(faults, 500)).toBe(1);
 
+  // The next trigger (a layout change under the end of the list, or the user's next scroll) asks for
+  // page 2 again, not page 3.
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, -400);
   await scrollToEnd(page);
-  await expect.poll(() => listRequests(standin, { page: '2' }).length).toBe(2);
-  await expect.poll(() => listRequests(standin, { page: '3' }).length).toBe(0);
-  await expect(page.locator('[data-testid="sliver-list-card"][data-product-id]')).not.toHaveCount(0);
+  await expect.poll(pageTwo).toEqual([500, 200]);
+  const asked = listRequests(standin).map((entry) => [entry.query['page'], entry.status]);
+  expect(asked.slice(0, 3)).toEqual([
+    ['1', 200],
+    ['2', 500],
+    ['2', 200],
+  ]);
+  await expect(cards(page).first()).toBeVisible();
 });
 
 test('two ticked cities are sent joined by ","; the place box counts them', async ({ page, standin }) => {

@@ -10,6 +10,7 @@ import {
 } from '../../../kit';
 import type { LogCapture, ManualClock } from '../../../kit';
 import { installMemoryPlatform } from '../../../platform';
+import { settings } from '../../../settings';
 import type { MemoryPlatform } from '../../../platform';
 import { APIHelper } from '../../../core/api/APIHelper';
 import { TransportError } from '../../../core/api/errors';
@@ -375,6 +376,17 @@ describe('the category banner', () => {
       'category_banner',
       '1',
     ]);
+  });
+
+  it.each([
+    ['/storage/products/banner.jpg', `${settings.productOrigin}/storage/products/banner.jpg`],
+    ['https://cdn.example/b.jpg', 'https://cdn.example/b.jpg'],
+    ['javascript:alert(1)', null],
+    ['  ', null],
+  ])('the banner picture "%s" is loaded from %s', async (picture, shown) => {
+    answerBanner({ status: 200, body: { ...image, banner_image: picture } });
+    await controller.getCategoriesBanner(realEstate);
+    expect(controller.bannerImageUrl).toBe(shown);
   });
 
   it.each([

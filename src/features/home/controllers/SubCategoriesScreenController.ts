@@ -14,6 +14,7 @@ import type { NewBuildingListItem } from '../../../core/models/NewBuildingListIt
 import type { Product } from '../../../core/models/Product';
 import { CurrentUser } from '../../../core/session/CurrentUser';
 import { DBHelper } from '../../../core/storage/DBHelper';
+import { settings } from '../../../settings';
 import { IEventBus, ProductUpdateEvent } from '../../../shell/services/EventBus';
 import { FilterService, findFilterScreenController } from '../../search/services/FilterService';
 import { CitySheet } from '../widgets/CitySheet';
@@ -165,6 +166,7 @@ export class SubCategoriesScreenController extends Controller {
       clearCache: action,
       updateCurrentCache: action,
       applyCitySelection: action,
+      clearShownLevel: action,
       removeAllSelectedSubCat: action,
       setFields: action,
     });
@@ -217,6 +219,21 @@ export class SubCategoriesScreenController extends Controller {
 
   get sortingOrder(): string {
     return this.filterService.sortingOrder;
+  }
+
+  /**
+   * The banner's picture as an address the page can load: a path is taken on the product host; only
+   * web addresses are shown.
+   */
+  get bannerImageUrl(): string | null {
+    const image = this.banner.bannerImage?.trim();
+    if (!image) return null;
+    try {
+      const url = new URL(image, `${settings.productOrigin}/`);
+      return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Whether a keyword search is waiting for its debounce. */
@@ -290,6 +307,12 @@ export class SubCategoriesScreenController extends Controller {
   }
 
   // ---- Entering levels --------------------------------------------------------------------------
+
+  /** Empties the shown sub-categories and ads (a top category page does this before it opens). */
+  clearShownLevel(): void {
+    this.subCategoryList.clear();
+    this.products.clear();
+  }
 
   /** Opens a top category: its top level, from the cache when it was visited. */
   async loadForCategory(category: Category): Promise<void> {

@@ -128,8 +128,7 @@ export function SubCategoriesScreen({ chosenCat, isNested = false }: SubCategori
       void controller.navToSub(chosenCat);
       return;
     }
-    controller.subCategoryList.clear();
-    controller.products.clear();
+    controller.clearShownLevel();
     void controller.loadForCategory(chosenCat);
     void controller.getCategoriesBanner(chosenCat);
     void controller.getFav();
@@ -318,7 +317,7 @@ const BannerSection = observer(function BannerSection({
 }: {
   controller: SubCategoriesScreenController;
 }) {
-  const image = controller.banner.bannerImage;
+  const image = controller.bannerImageUrl;
   if (controller.isBannerLoading || !image) return null;
   return (
     <div className={styles.bannerBlock}>
