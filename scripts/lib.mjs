@@ -1,7 +1,8 @@
 // Shared steps of the start and test scripts. Plain Node, no dependencies: these run before
 // node_modules exists.
 import { spawnSync, execFileSync } from 'node:child_process';
-import { existsSync, accessSync, constants } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, accessSync, constants, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -16,15 +17,21 @@ export function step(title) {
   console.log(`\n== ${title}`);
 }
 
-/** Installs the locked dependencies when node_modules is missing or older than the lockfile. */
+/** Installs the locked dependencies when node_modules is missing or was installed from another lockfile. */
 export function ensureDependencies() {
-  if (existsSync(join(root, 'node_modules', '.package-lock.json'))) return;
+  const lockHash = createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
+  const marker = join(root, 'node_modules', '.tirvo-lock-hash');
+  const installed = existsSync(marker) ? readFileSync(marker, 'utf8').trim() : null;
+  if (installed === lockHash && existsSync(join(root, 'node_modules', '.package-lock.json'))) return;
   step('Installing dependencies (npm ci)');
   const status = run('npm', ['ci', '--no-audit', '--no-fund']);
   if (status !== 0) {
     console.error('npm ci failed: see the lines above.');
     process.exit(status);
   }
+  writeFileSync(marker, `${lockHash}\n`);
 }
 
 function onPath(name) {
