@@ -19,7 +19,7 @@ import { AppProviders, AppProvidersScope } from '../../../shell/app/providers/Ap
 import { NotificationMethods, startNotifications } from '../../../shell/push/NotificationMethods';
 
 vi.mock('../../../shell/push/NotificationMethods', async (original) => ({
-  ...(await original<typeof import('../../../shell/push/NotificationMethods')>()),
+  ...(await original<Record<string, unknown>>()),
   startNotifications: vi.fn(),
 }));
 import { TabScreenService } from '../../../shell/tabs/TabScreenService';
