@@ -11,7 +11,7 @@ import { CurrentUser } from '../../session/CurrentUser';
 import type { APIHelper } from '../APIHelper';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import { AppException, errorText } from '../errors';
-import { asMap, bodyOf, decodeReply, resultMap, serverError, thrownError, type ResultMap } from '../replies';
+import { asMap, bodyOf, type ResultMap, resultMap, serverError, thrownError } from '../replies';
 
 const TIMEOUT_MS = 15_000;
 
@@ -158,7 +158,7 @@ export const account = {
       });
       if (reply.status !== 200)
         return { ...resultMap(false, serverError(reply.status)), verification_id: null };
-      const data = decodeReply(reply.text);
+      const data = bodyOf(reply);
       if (!isJsonMap(data))
         return { ...resultMap(false, 'Не удалось добавить номер'), verification_id: null };
 
@@ -199,7 +199,7 @@ export const account = {
         verification_code: code,
       });
       if (reply.status !== 200) return resultMap(false, serverError(reply.status));
-      const data = asMap(decodeReply(reply.text));
+      const data = asMap(bodyOf(reply));
       const ok = data['status'] === 1;
       const message =
         textOrNone(data['message']) ??

@@ -3,7 +3,7 @@ import type { APIHelper } from '../APIHelper';
 import { ENDPOINT } from '../ApiClient';
 import { errorText, isTypeError } from '../errors';
 import { Outcome } from '../Outcome';
-import { asMap, bodyOf, decodeReply, resultMap, serverError, type ResultMap } from '../replies';
+import { asMap, bodyOf, type ResultMap, resultMap, serverError } from '../replies';
 import { CATALOGUE_TIMEOUT_MS, getEndpoint } from './catalogue';
 
 /** How a buyer reached the seller, as the contact-view record counts it. */
@@ -117,7 +117,7 @@ export const catalogueAdState = {
   async checkImei(this: APIHelper, imei: string): Promise<Outcome<JsonMap>> {
     try {
       const reply = await getEndpoint(this, { action: 'check_imei', imei });
-      const body = decodeReply(reply.data);
+      const body = bodyOf(reply);
       if (reply.status !== 200) return Outcome.failure('Ошибка соединения с сервером');
       const data = asMap(body);
       if (data['status'] === 'success' || data['status'] === 1 || data['success'] === true) {

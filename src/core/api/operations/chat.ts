@@ -13,16 +13,7 @@ import type { APIHelper } from '../APIHelper';
 import { ApiClient, CHAT_LIST_SCRIPT, ENDPOINT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
 import type { Fields } from '../http';
-import {
-  asList,
-  asMap,
-  bodyOf,
-  decodeReply,
-  resultMap,
-  serverError,
-  thrownError,
-  type ResultMap,
-} from '../replies';
+import { asList, asMap, bodyOf, type ResultMap, resultMap, serverError, thrownError } from '../replies';
 
 const TIMEOUT_MS = 15_000;
 const COMBINED_HISTORY_LIMIT = '50';
@@ -252,7 +243,7 @@ export const chat = {
         timeoutMs: TIMEOUT_MS,
       });
       if (reply.status !== 200) return [];
-      const data = asMap(decodeReply(reply.text));
+      const data = asMap(bodyOf(reply));
       if (data['success'] !== true) return [];
       return asList(data['chats'], 'chats').map((element) => {
         const entry = asMap(element, 'chat');

@@ -2,7 +2,7 @@ import { textOf } from '../../models/json';
 import { NewBuildingListItem } from '../../models/NewBuildingListItem';
 import type { APIHelper } from '../APIHelper';
 import { Outcome } from '../Outcome';
-import { decodeReply } from '../replies';
+import { bodyOf } from '../replies';
 import { decodedOutcome, listOfReply, postPublicForm } from './travel';
 
 const ACTION = 'get_new_buildings';
@@ -43,7 +43,7 @@ export const newBuildings = {
     try {
       const reply = await postPublicForm(form);
       if (reply.status !== 200) return Outcome.failure('Failed to load new buildings');
-      const list = listOfReply(decodeReply(reply.text)) ?? [];
+      const list = listOfReply(bodyOf(reply)) ?? [];
       return Outcome.success(list.map((element) => NewBuildingListItem.fromJson(element)));
     } catch (error) {
       return Outcome.failure(error);
@@ -65,7 +65,7 @@ export const newBuildings = {
           filters,
         ),
       );
-      return reply.status === 200 ? decodeReply(reply.text) : [];
+      return reply.status === 200 ? bodyOf(reply) : [];
     } catch {
       return [];
     }

@@ -5,7 +5,7 @@ import type { APIHelper } from '../APIHelper';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import type { HttpReply } from '../errors';
 import { Outcome } from '../Outcome';
-import { asList, decodeReply } from '../replies';
+import { asList, bodyOf } from '../replies';
 
 const TIMEOUT_MS = 15_000;
 
@@ -33,7 +33,7 @@ export async function decodedOutcome(
   try {
     const reply = await postPublicForm(fields);
     if (reply.status !== 200) return Outcome.failure(otherStatus);
-    return Outcome.success(decodeReply(reply.text));
+    return Outcome.success(bodyOf(reply));
   } catch (error) {
     return Outcome.failure(error);
   }
@@ -61,7 +61,7 @@ export const travel = {
     try {
       const reply = await postPublicForm([['action', 'get_travel_countries']]);
       if (reply.status !== 200) return Outcome.failure('Failed to load travel countries');
-      const list = listOfReply(decodeReply(reply.text)) ?? [];
+      const list = listOfReply(bodyOf(reply)) ?? [];
       return Outcome.success(list.map((element) => Category.fromJson(element)));
     } catch (error) {
       return Outcome.failure(error);
@@ -90,7 +90,7 @@ export const travel = {
     try {
       const reply = await postPublicForm(fields);
       if (reply.status !== 200) return [];
-      const list = listOfReply(decodeReply(reply.text)) ?? [];
+      const list = listOfReply(bodyOf(reply)) ?? [];
       return list.map((element) => {
         const ad = Product.fromJson(element);
         ad.categoryId = TRAVEL_CATEGORY_ID;

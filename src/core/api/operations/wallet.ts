@@ -9,7 +9,7 @@ import { ENDPOINT } from '../ApiClient';
 import { AppException, FormatException, errorText, isTypeError, type HttpReply } from '../errors';
 import { buildUrl, type Fields } from '../http';
 import { Outcome } from '../Outcome';
-import { asList, asMap, decodeReply, isJsonMap, serverError, type JsonMap } from '../replies';
+import { asList, asMap, bodyOf, isJsonMap, type JsonMap, serverError } from '../replies';
 
 const TIMEOUT_MS = 15_000;
 
@@ -86,7 +86,7 @@ async function readWallet(api: APIHelper, action: string): Promise<JsonMap> {
   log.debug(`📡 Статус ответа: ${reply.status}`);
   log.debug(`📦 Тело ответа: ${reply.text}`);
   if (reply.status !== 200) throw new AppException('Error');
-  const data = asMap(decodeReply(reply.text), action);
+  const data = asMap(bodyOf(reply), action);
   log.debug('✅ Данные:', data);
   log.debug(`💰 Cash: ${textOf(data['cash'])}`);
   return data;
@@ -109,7 +109,7 @@ async function changePaidService(
       { timeoutMs: TIMEOUT_MS },
     );
     if (reply.status !== 200) return Outcome.failure('Some error');
-    const data = asMap(decodeReply(reply.text), action);
+    const data = asMap(bodyOf(reply), action);
     if (succeeded(data)) return Outcome.success(data);
     return Outcome.failure(valueText(data['message'], ''));
   } catch (error) {
@@ -310,7 +310,7 @@ function logOtherStatus(reply: HttpReply): void {
   log.debug(`❌ Ошибка HTTP: ${reply.status}`);
   log.debug(`❌ Тело ошибки: ${reply.text}`);
   try {
-    const body = decodeReply(reply.text);
+    const body = bodyOf(reply);
     const message = isJsonMap(body) ? body['message'] : undefined;
     if (present(message) && hasAuthorizationWord(textOf(message))) {
       log.debug('🚨 ОБНАРУЖЕНА ОШИБКА АВТОРИЗАЦИИ В HTTP ОТВЕТЕ!');
@@ -417,7 +417,7 @@ export const wallet = {
         logOtherStatus(reply);
         return Outcome.failure(serverError(reply.status));
       }
-      const data = asMap(decodeReply(reply.text), 'buy_paid_service');
+      const data = asMap(bodyOf(reply), 'buy_paid_service');
       if (data['status'] === 1) {
         if (data['link'] === TOP_UP_LINK) {
           log.debug('💰 Недостаточно средств для покупки');
@@ -449,7 +449,7 @@ export const wallet = {
       { timeoutMs: TIMEOUT_MS },
     );
     if (reply.status !== 200) throw new AppException('Error');
-    const data = asMap(decodeReply(reply.text), 'get_membership_plan');
+    const data = asMap(bodyOf(reply), 'get_membership_plan');
     return asList(data['plans'], 'plans').map((plan) => MembershipPlan.fromJson(plan));
   },
 
@@ -461,7 +461,7 @@ export const wallet = {
       { timeoutMs: TIMEOUT_MS },
     );
     if (reply.status !== 200) throw new AppException('Error');
-    return decodeReply(reply.text);
+    return bodyOf(reply);
   },
 };
 
