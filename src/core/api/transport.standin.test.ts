@@ -6,6 +6,7 @@ import { ApiClient } from './ApiClient';
 import { AppException, errorText, TimeoutException, TransportError } from './errors';
 import { ErrorHelper } from './ErrorHelper';
 import { SharedPreferenceService } from './SharedPreferenceService';
+import { startStandin as startTestStandin } from '../../test/standin';
 
 // The stand-in is Node code with its own compiler settings; it is loaded by path so that the app's type
 // check does not walk into it, and only the parts used here are typed.
@@ -25,13 +26,7 @@ interface StandinHandle {
   journal: { list(filter?: { action?: string }): JournalEntry[]; clear(): void };
   faults: { add(rule: Record<string, unknown>): string; clear(): void };
 }
-const STANDIN_SERVER = '../../../standin/server';
-async function startStandin(): Promise<StandinHandle> {
-  const server = (await import(/* @vite-ignore */ STANDIN_SERVER)) as {
-    startStandin(options: object): Promise<StandinHandle>;
-  };
-  return server.startStandin({ port: 0, quiet: true });
-}
+const startStandin = () => startTestStandin<StandinHandle>();
 
 const NO_CONNECTION = 'Отсутствует подключение к интернету. Проверьте сеть и попробуйте снова.';
 const TIMED_OUT =

@@ -5,6 +5,7 @@ import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { TransportError } from '../errors';
 import { SharedPreferenceService } from '../SharedPreferenceService';
+import { startStandin } from '../../../test/standin';
 
 // Loaded by path so that the app's type check does not walk into the stand-in's Node code.
 interface SeedAdView {
@@ -28,7 +29,6 @@ interface StandinHandle {
   close(): Promise<void>;
   state: { tokens: Map<string, string>; ads: Map<string, SeedAdView>; users: Map<string, { name: string }> };
 }
-const STANDIN_SERVER = '../../../../standin/server';
 
 const OWNER = '1';
 const TOKEN = 'owner-session-0123456789abcdef';
@@ -40,10 +40,7 @@ let logged: LogCapture;
 const productOrigin = settings.productOrigin;
 
 beforeAll(async () => {
-  const server = (await import(/* @vite-ignore */ STANDIN_SERVER)) as {
-    startStandin(options: object): Promise<StandinHandle>;
-  };
-  standin = await server.startStandin({ port: 0, quiet: true });
+  standin = await startStandin<StandinHandle>();
 });
 
 afterAll(async () => {

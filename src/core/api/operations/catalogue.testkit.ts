@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
 import { container } from '../../../kit';
 import { installMemoryPlatform, platform, type MemoryPlatform } from '../../../platform';
-import { settings } from '../../../settings';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { SharedPreferenceService } from '../SharedPreferenceService';
+import { pointAt, startStandin as startTestStandin } from '../../../test/standin';
 
 /** Test helpers of the places, catalogue and configuration operations: a scripted backend and the stand-in. */
 
@@ -116,24 +116,11 @@ export interface StandinHandle {
   faults: { add(rule: Record<string, unknown>): string; clear(): void };
 }
 
-const STANDIN_SERVER = '../../../../standin/server';
-
-export async function startStandin(): Promise<StandinHandle> {
-  const server = (await import(/* @vite-ignore */ STANDIN_SERVER)) as {
-    startStandin(options: object): Promise<StandinHandle>;
-  };
-  return server.startStandin({ port: 0, quiet: true });
+export function startStandin(): Promise<StandinHandle> {
+  return startTestStandin<StandinHandle>();
 }
 
-/** Points the app at the stand-in; gives back a function that restores the build's addresses. */
-export function pointAt(standin: StandinHandle): () => void {
-  const saved = { ...settings };
-  settings.productOrigin = standin.url;
-  settings.productHost = new URL(standin.url).host;
-  settings.contentOrigin = standin.url;
-  settings.contentHost = settings.productHost;
-  return () => Object.assign(settings, saved);
-}
+export { pointAt };
 
 /** A registered `APIHelper` on the real transport (aim it at the stand-in with `pointAt`). */
 export async function realBackend(): Promise<{ api: APIHelper; preferences: SharedPreferenceService }> {

@@ -3,12 +3,12 @@ import { clearSecrets, container } from '../../../kit';
 import { installMemoryPlatform, platform, type MemoryPlatform } from '../../../platform';
 import { WebRealtimeDb } from '../../../platform/realtime-db/RealtimeDb.web';
 import type { SocketLike } from '../../../platform/shared/JsonSocket';
-import { settings } from '../../../settings';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { SharedPreferenceService } from '../SharedPreferenceService';
+import { pointAt, startStandin as startTestStandin } from '../../../test/standin';
 
 /** Test helpers of the sign-in, account and chat operations: a backend scripted per action. */
 
@@ -162,26 +162,14 @@ export interface StandinHandle {
   log: { lines(): string[]; clear(): void };
 }
 
-const STANDIN_SERVER = '../../../../standin/server';
 // Node's own modules, reached by a name the app's type check does not resolve.
 const NODE_MODULE = 'node:module';
 
-export async function startStandin(): Promise<StandinHandle> {
-  const server = (await import(/* @vite-ignore */ STANDIN_SERVER)) as {
-    startStandin(options: object): Promise<StandinHandle>;
-  };
-  return server.startStandin({ port: 0, quiet: true });
+export function startStandin(): Promise<StandinHandle> {
+  return startTestStandin<StandinHandle>();
 }
 
-/** Points the app at the stand-in; gives back a function that restores the build's addresses. */
-export function pointAt(standin: StandinHandle): () => void {
-  const saved = { ...settings };
-  settings.productOrigin = standin.url;
-  settings.productHost = new URL(standin.url).host;
-  settings.contentOrigin = standin.url;
-  settings.contentHost = settings.productHost;
-  return () => Object.assign(settings, saved);
-}
+export { pointAt };
 
 /** The last SMS code the stand-in wrote to its log for a phone, read the way a tester would. */
 export async function smsCodeFromLog(standin: StandinHandle, phone: string): Promise<string> {

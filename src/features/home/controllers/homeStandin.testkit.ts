@@ -9,6 +9,7 @@ import { settings } from '../../../settings';
 import { APIHelper } from '../../../core/api/APIHelper';
 import { ApiClient } from '../../../core/api/ApiClient';
 import { SharedPreferenceService } from '../../../core/api/SharedPreferenceService';
+import { startStandin as startTestStandin } from '../../../test/standin';
 
 export interface JournalEntry {
   method: string;
@@ -52,14 +53,10 @@ interface HomeTopic {
   }>;
 }
 
-const STANDIN_SERVER = '../../../../standin/server';
 const STANDIN_HOME = '../../../../standin/api/home';
 
-export async function startStandin(): Promise<StandinHandle> {
-  const server = (await import(/* @vite-ignore */ STANDIN_SERVER)) as {
-    startStandin(options: object): Promise<StandinHandle>;
-  };
-  return server.startStandin({ port: 0, quiet: true });
+export function startStandin(): Promise<StandinHandle> {
+  return startTestStandin<StandinHandle>();
 }
 
 export async function homeTopic(): Promise<HomeTopic> {
