@@ -1,5 +1,6 @@
 import { isJsonMap, textOf, type JsonMap } from '../../models/json';
 import type { HttpReply } from '../errors';
+import { parseJsonText } from '../../models/jsonText';
 import { bodyOf, kindOf } from '../replies';
 
 /**
@@ -48,46 +49,12 @@ function valuesInTextOrder(map: JsonMap, text: string): unknown[] {
   return ordered.map((key) => map[key]);
 }
 
-/**
- * The keys of the top-level JSON object in `text`, in the order written; null when the text does
- * not hold one object. The text has already been parsed once, so only strings and brackets matter.
- */
+/** The keys of the top-level JSON object in `text`, in the order written; null when it holds no object. */
 export function topLevelKeys(text: string): string[] | null {
-  let i = 0;
-  while (i < text.length && /\s/.test(text.charAt(i))) i++;
-  if (text.charAt(i) !== '{') return null;
-  const keys: string[] = [];
-  let depth = 0;
-  let expectKey = false;
-  for (; i < text.length; i++) {
-    const c = text.charAt(i);
-    if (c === '"') {
-      const end = stringEnd(text, i);
-      if (end < 0) return null;
-      if (depth === 1 && expectKey) {
-        keys.push(JSON.parse(text.slice(i, end + 1)) as string);
-        expectKey = false;
-      }
-      i = end;
-    } else if (c === '{' || c === '[') {
-      depth++;
-      if (depth === 1) expectKey = true;
-    } else if (c === '}' || c === ']') {
-      depth--;
-      if (depth === 0) return keys;
-    } else if (c === ',' && depth === 1) {
-      expectKey = true;
-    }
+  try {
+    const value = parseJsonText(text, { orderedMaps: true });
+    return value instanceof Map ? [...value.keys()] : null;
+  } catch {
+    return null;
   }
-  return null;
-}
-
-/** The position of the quote that closes the string opening at `start`; -1 when there is none. */
-function stringEnd(text: string, start: number): number {
-  for (let i = start + 1; i < text.length; i++) {
-    const c = text.charAt(i);
-    if (c === '\\') i++;
-    else if (c === '"') return i;
-  }
-  return -1;
 }

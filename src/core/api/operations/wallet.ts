@@ -10,6 +10,7 @@ import { AppException, FormatException, errorText, isTypeError, type HttpReply }
 import { buildUrl, type Fields } from '../http';
 import { Outcome } from '../Outcome';
 import { asList, asMap, bodyOf, isJsonMap, type JsonMap, serverError } from '../replies';
+import { JsonTextError, parseJsonText } from '../../models/jsonText';
 
 const TIMEOUT_MS = 15_000;
 
@@ -123,96 +124,18 @@ async function changePaidService(
 /**
  * The options come as objects keyed by option id, and their order is the order the page offers
  * them in. A plain decoded object would list numeric keys in ascending order instead, so the reply
- * is read with a small reader of its own that keeps every object's keys as they were written.
+ * is read with objects as maps that keep their keys as they were written.
  */
 type Ordered = null | boolean | number | string | Ordered[] | Map<string, Ordered>;
 
-const MAX_DEPTH = 256;
-const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-
 function parseOrdered(text: string): Ordered {
-  let at = 0;
-  const fail = (): never => {
-    throw new FormatException(`Unexpected reply, not JSON: ${text.slice(0, 80)}`);
-  };
-  const skipBlanks = () => {
-    while (at < text.length && ' \t\n\r'.includes(text.charAt(at))) at++;
-  };
-  const readString = (): string => {
-    const start = at;
-    at++;
-    while (at < text.length && text.charAt(at) !== '"') at += text.charAt(at) === '\\' ? 2 : 1;
-    if (at >= text.length) fail();
-    at++;
-    try {
-      return JSON.parse(text.slice(start, at)) as string;
-    } catch {
-      return fail();
-    }
-  };
-  const readValue = (depth: number): Ordered => {
-    if (depth > MAX_DEPTH) fail();
-    skipBlanks();
-    const char = text.charAt(at);
-    if (char === '{') {
-      at++;
-      const map = new Map<string, Ordered>();
-      skipBlanks();
-      if (text.charAt(at) === '}') {
-        at++;
-        return map;
-      }
-      for (;;) {
-        skipBlanks();
-        if (text.charAt(at) !== '"') fail();
-        const key = readString();
-        skipBlanks();
-        if (text.charAt(at) !== ':') fail();
-        at++;
-        map.set(key, readValue(depth + 1));
-        skipBlanks();
-        const next = text.charAt(at++);
-        if (next === '}') return map;
-        if (next !== ',') fail();
-      }
-    }
-    if (char === '[') {
-      at++;
-      const list: Ordered[] = [];
-      skipBlanks();
-      if (text.charAt(at) === ']') {
-        at++;
-        return list;
-      }
-      for (;;) {
-        list.push(readValue(depth + 1));
-        skipBlanks();
-        const next = text.charAt(at++);
-        if (next === ']') return list;
-        if (next !== ',') fail();
-      }
-    }
-    if (char === '"') return readString();
-    for (const [word, value] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (text.startsWith(word, at)) {
-        at += word.length;
-        return value;
-      }
-    }
-    NUMBER.lastIndex = at;
-    const number = NUMBER.exec(text);
-    if (!number) return fail();
-    at += number[0].length;
-    return Number(number[0]);
-  };
-  const value = readValue(0);
-  skipBlanks();
-  if (at !== text.length) fail();
-  return value;
+  try {
+    return parseJsonText(text, { orderedMaps: true }) as Ordered;
+  } catch (error) {
+    if (error instanceof JsonTextError)
+      throw new FormatException(`Unexpected reply, not JSON: ${text.slice(0, 80)}`);
+    throw error;
+  }
 }
 
 /** An ordered value as plain JSON again, for the text forms of member fields. */
