@@ -131,23 +131,15 @@ export class CurrentUser {
       if (stored.every((value) => value === '')) location.name = userCurrentLocation().name;
     } else {
       log.debug('❌ CurrentUser.initialize() - пользователь НЕ найден в БД');
-      CurrentUser.id = '';
-      CurrentUser.username = '';
-      CurrentUser.name = '';
-      CurrentUser.email = '';
-      CurrentUser.bio = '';
-      CurrentUser.instagram = '';
-      CurrentUser.phone = '';
-      CurrentUser.picture = '';
-      CurrentUser.isLoggedIn = false;
+      CurrentUser.clearProfile();
     }
     log.debug(
       `🏁 CurrentUser.initialize() - завершено: id=${CurrentUser.id}, isLoggedIn=${CurrentUser.isLoggedIn}`,
     );
   }
 
-  /** Puts every session value back to its start value (a new process, or a test). */
-  static reset(): void {
+  /** Signed out: the user's own values are emptied; the token field, places and language stay. */
+  static clearProfile(): void {
     CurrentUser.id = '';
     CurrentUser.username = '';
     CurrentUser.name = '';
@@ -156,8 +148,13 @@ export class CurrentUser {
     CurrentUser.instagram = '';
     CurrentUser.phone = '';
     CurrentUser.picture = '';
-    CurrentUser.token = '';
     CurrentUser.isLoggedIn = false;
+  }
+
+  /** Puts every session value back to its start value (a new process, or a test). */
+  static reset(): void {
+    CurrentUser.clearProfile();
+    CurrentUser.token = '';
     CurrentUser.language = 'Russian';
     CurrentUser.direction = null;
     CurrentUser.location = userCurrentLocation();

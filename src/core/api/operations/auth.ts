@@ -218,17 +218,6 @@ function setSession(values: SessionValues): void {
   CurrentUser.isLoggedIn = true;
 }
 
-function clearSession(): void {
-  CurrentUser.id = '';
-  CurrentUser.name = '';
-  CurrentUser.email = '';
-  CurrentUser.phone = '';
-  CurrentUser.username = '';
-  CurrentUser.picture = '';
-  CurrentUser.instagram = '';
-  CurrentUser.bio = '';
-  CurrentUser.isLoggedIn = false;
-}
 
 /** A text the reply must hold. */
 function requiredText(map: JsonMap, key: string): string {
@@ -268,7 +257,7 @@ async function rollBackSignIn(api: APIHelper, pendingTokenWrite?: Promise<void>)
   } catch (error) {
     log.debug('❌ Sign-in roll-back: the token could not be removed: ', error);
   }
-  clearSession();
+  CurrentUser.clearProfile();
   try {
     await DBHelper.delete();
   } catch (error) {
@@ -547,7 +536,7 @@ export const auth = {
       await this.preferences.remove();
       await DBHelper.delete();
     } finally {
-      clearSession();
+      CurrentUser.clearProfile();
       CurrentUser.location = new Location();
       await tokenRemoval;
     }
