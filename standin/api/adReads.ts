@@ -4,12 +4,12 @@ import {
   adWire,
   boundedInt,
   daysUntilPurge,
-  foldText,
   keywordsOf,
   matchesKeywords,
   newestFirst,
 } from './adReadsWire.ts';
 import { requireSameUser } from './auth.ts';
+import { fieldFilters, matchesFilter } from './fieldFilters.ts';
 import { param, type ActionTable, type ApiReply, type ApiRequest } from './types.ts';
 
 /**
@@ -30,63 +30,6 @@ function adDetail(req: ApiRequest): ApiReply {
   if (!ad) return notFound();
   if (ad.status !== 'active' && req.user?.id !== ad.sellerId) return notFound();
   return { json: adWire(req.state, ad) };
-}
-
-interface FieldFilter {
-  id: string;
-  value: string;
-  from: number | null;
-  to: number | null;
-}
-
-const numberOf = (value: unknown): number | null => {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const text = String(value).replace(/\s/g, '').replace(',', '.');
-  if (text === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-};
-
-/**
- * The filled filter fields, sent as the JSON text of [{id, type, value, value_1, value_2}]. Anything
- * unreadable filters nothing, as the backend ignores a filter it cannot parse.
- */
-function fieldFilters(text: string | undefined): FieldFilter[] {
-  if (!text || text.length > 20_000) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  const filters: FieldFilter[] = [];
-  for (const entry of parsed.slice(0, 50)) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const raw = entry as Record<string, unknown>;
-    if (typeof raw.id !== 'string' && typeof raw.id !== 'number') continue;
-    filters.push({
-      id: String(raw.id),
-      value: typeof raw.value === 'string' ? raw.value.trim() : '',
-      from: numberOf(raw.value_1),
-      to: numberOf(raw.value_2),
-    });
-  }
-  return filters;
-}
-
-function matchesFilter(ad: SeedAd, filter: FieldFilter): boolean {
-  if (filter.value === '' && filter.from === null && filter.to === null) return true;
-  const field = ad.fields.find((f) => f.fieldId === filter.id);
-  if (!field) return false;
-  if (filter.from !== null || filter.to !== null) {
-    const n = numberOf(field.value);
-    if (n === null) return false;
-    return (filter.from === null || n >= filter.from) && (filter.to === null || n <= filter.to);
-  }
-  // A multiple choice arrives as its options joined by ",".
-  const wanted = filter.value.split(',').map((v) => foldText(v.trim()));
-  return wanted.includes(foldText(field.value));
 }
 
 /** The place and text filters of "search_post_3" (the same for the category lists and keyword search). */

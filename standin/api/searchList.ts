@@ -2,6 +2,7 @@ import { bulkAds, hasBulkAds } from '../seed/bulkAds.ts';
 import type { SeedAd } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import { adWire, boundedInt, newestFirst } from './adReadsWire.ts';
+import { fieldFilters, matchesFilter } from './fieldFilters.ts';
 import { param, type ActionTable, type ApiReply, type ApiRequest } from './types.ts';
 
 /**
@@ -11,9 +12,6 @@ import { param, type ActionTable, type ApiReply, type ApiRequest } from './types
  * first time such a list is asked for, so the ad page, the other lists and a reset treat them as any
  * other ad.
  */
-
-const MAX_FILTER_CHARS = 20_000;
-const MAX_FILTERS = 50;
 
 /** Adds the bulk ads of a top category to the run's records, once per reset. */
 export function ensureBulkAds(state: StandinState, categoryId: string): void {
@@ -25,57 +23,6 @@ export function ensureBulkAds(state: StandinState, categoryId: string): void {
   if (!first || state.ads.has(first.id)) return;
   for (const ad of ads) state.ads.set(ad.id, ad);
   for (const [path, spec] of pictures) state.pictures.set(path, spec);
-}
-
-interface FieldFilter {
-  id: string;
-  value: string;
-  from: number | null;
-  to: number | null;
-}
-
-function numberOf(value: unknown): number | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const text = String(value).replace(/\s/g, '').replace(',', '.');
-  if (text === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The JSON text of [{id, value, value_1, value_2}]; anything unreadable filters nothing. */
-function fieldFilters(text: string | undefined): FieldFilter[] {
-  if (!text || text.length > MAX_FILTER_CHARS) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  const filters: FieldFilter[] = [];
-  for (const entry of parsed.slice(0, MAX_FILTERS)) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const raw = entry as Record<string, unknown>;
-    if (typeof raw.id !== 'string' && typeof raw.id !== 'number') continue;
-    filters.push({
-      id: String(raw.id),
-      value: typeof raw.value === 'string' ? raw.value.trim().toLowerCase() : '',
-      from: numberOf(raw.value_1),
-      to: numberOf(raw.value_2),
-    });
-  }
-  return filters;
-}
-
-function matchesFilter(ad: SeedAd, filter: FieldFilter): boolean {
-  if (filter.value === '' && filter.from === null && filter.to === null) return true;
-  const field = ad.fields.find((f) => f.fieldId === filter.id);
-  if (!field) return false;
-  if (filter.from !== null || filter.to !== null) {
-    const n = numberOf(field.value);
-    return n !== null && (filter.from === null || n >= filter.from) && (filter.to === null || n <= filter.to);
-  }
-  return filter.value.split(',').some((wanted) => wanted.trim() === field.value.toLowerCase());
 }
 
 function listFilter(req: ApiRequest, categoryId: string): (ad: SeedAd) => boolean {
