@@ -1,8 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** `@/x` is `src/x`: imports across the app's layers read from the root, not through `../../..`. */
+export const sourceAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
+
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: sourceAlias },
   build: {
     target: 'es2022',
     sourcemap: true,

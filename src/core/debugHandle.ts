@@ -1,6 +1,6 @@
-import { container, nav } from '../kit';
-import { platform, type Platform } from '../platform';
-import { settings } from '../settings';
+import { container, nav } from '@/kit';
+import { platform, type Platform } from '@/platform';
+import { settings } from '@/settings';
 import { APIHelper } from './api/APIHelper';
 import { ApiClient } from './api/ApiClient';
 import { SharedPreferenceService } from './api/SharedPreferenceService';

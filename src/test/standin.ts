@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '@/settings';
 
 /**
  * The local stand-in for tests of app code. It is Node code, which the app's type check does not

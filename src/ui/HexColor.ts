@@ -1,4 +1,4 @@
-import { toCssColor } from '../kit';
+import { toCssColor } from '@/kit';
 
 /** A colour made from a hex text such as "#00B2FF"; without an alpha it is fully opaque. */
 export class HexColor {

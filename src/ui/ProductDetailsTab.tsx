@@ -1,4 +1,4 @@
-import { Controller } from '../kit';
+import { Controller } from '@/kit';
 import styles from './ProductDetailsTab.module.css';
 
 /** The controller the tab shell registers for its sixth page; it never announces anything. */

@@ -1,5 +1,5 @@
 import { observable, type IObservableArray } from 'mobx';
-import { container, Controller } from '../../kit';
+import { container, Controller } from '@/kit';
 import type { Category } from '../models/Category';
 import type { City } from '../models/City';
 import { chat_conversation_class } from '../models/chat/chat_conversation_class';

@@ -1,5 +1,5 @@
-import { Controller } from '../../kit';
-import { settings } from '../../settings';
+import { Controller } from '@/kit';
+import { settings } from '@/settings';
 import { MainClient, PlainClient } from './http';
 import type { SharedPreferenceService } from './SharedPreferenceService';
 

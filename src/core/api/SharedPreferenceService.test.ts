@@ -1,4 +1,4 @@
-import { MemoryPreferences } from '../../platform/preferences/Preferences.memory';
+import { MemoryPreferences } from '@/platform/preferences/Preferences.memory';
 import { errorText } from './errors';
 import { SharedPreferenceService } from './SharedPreferenceService';
 

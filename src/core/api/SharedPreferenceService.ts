@@ -1,5 +1,5 @@
-import { Controller, registerSecret } from '../../kit';
-import type { Preferences, PreferencesStore } from '../../platform/preferences/Preferences';
+import { Controller, registerSecret } from '@/kit';
+import type { Preferences, PreferencesStore } from '@/platform/preferences/Preferences';
 import { AppException } from './errors';
 
 /**

@@ -1,14 +1,10 @@
-import { clock } from '../../kit';
+import { clock } from '@/kit';
 import { SocketException, TimeoutException, TransportError, type HttpReply } from './errors';
 
 /** Query or form fields in the order they are sent. */
 export type Fields = Record<string, string | number | boolean> | ReadonlyArray<readonly [string, string]>;
 
-export type Body =
-  | { json: unknown }
-  | { form: Fields }
-  | { multipart: FormData }
-  | { none: true };
+export type Body = { json: unknown } | { form: Fields } | { multipart: FormData } | { none: true };
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -79,7 +75,12 @@ function offline(): boolean {
 /** What a failed fetch means: a browser cannot tell a refused connection from a broken one. */
 function networkFailure(cause: unknown): Error {
   if (offline()) return new SocketException('Failed host lookup: network is unreachable');
-  return new TransportError('connectionError', 'The connection errored: the server could not be reached', null, cause);
+  return new TransportError(
+    'connectionError',
+    'The connection errored: the server could not be reached',
+    null,
+    cause,
+  );
 }
 
 /**
@@ -93,7 +94,8 @@ async function send(
   onTimeout: () => Error,
 ): Promise<HttpReply> {
   const body = encodeBody(request.body, headers);
-  if (request.onSendProgress && body !== undefined) return sendWithProgress(url, request, headers, body, onTimeout);
+  if (request.onSendProgress && body !== undefined)
+    return sendWithProgress(url, request, headers, body, onTimeout);
   const abort = new AbortController();
   let timedOut = false;
   const timer =
@@ -136,11 +138,15 @@ function sendWithProgress(
         reject(onTimeout());
       }, request.timeoutMs);
     }
-    xhr.upload.onprogress = (event) => request.onSendProgress?.(event.loaded, event.lengthComputable ? event.total : -1);
+    xhr.upload.onprogress = (event) =>
+      request.onSendProgress?.(event.loaded, event.lengthComputable ? event.total : -1);
     xhr.onload = () => {
       settle();
       const replyHeaders = new Headers();
-      for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+      for (const line of xhr
+        .getAllResponseHeaders()
+        .trim()
+        .split(/[\r\n]+/)) {
         const at = line.indexOf(':');
         if (at > 0) replyHeaders.append(line.slice(0, at).trim(), line.slice(at + 1).trim());
       }
@@ -159,7 +165,12 @@ function sendWithProgress(
       reject(
         offline()
           ? new SocketException('Failed host lookup: network is unreachable')
-          : new TransportError('unknown', 'The connection broke', null, new SocketException('Connection reset by peer')),
+          : new TransportError(
+              'unknown',
+              'The connection broke',
+              null,
+              new SocketException('Connection reset by peer'),
+            ),
       );
     };
     xhr.send(body as XMLHttpRequestBodyInit);

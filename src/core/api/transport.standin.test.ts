@@ -1,12 +1,12 @@
-import { clearSecrets, container, installManualClock, restoreRealClock } from '../../kit';
-import { installMemoryPlatform, platform } from '../../platform';
-import { settings } from '../../settings';
+import { clearSecrets, container, installManualClock, restoreRealClock } from '@/kit';
+import { installMemoryPlatform, platform } from '@/platform';
+import { settings } from '@/settings';
 import { APIHelper } from './APIHelper';
 import { ApiClient } from './ApiClient';
 import { AppException, errorText, TimeoutException, TransportError } from './errors';
 import { ErrorHelper } from './ErrorHelper';
 import { SharedPreferenceService } from './SharedPreferenceService';
-import { startStandin as startTestStandin } from '../../test/standin';
+import { startStandin as startTestStandin } from '@/test/standin';
 
 // The stand-in is Node code with its own compiler settings; it is loaded by path so that the app's type
 // check does not walk into it, and only the parts used here are typed.

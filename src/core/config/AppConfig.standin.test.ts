@@ -5,7 +5,7 @@ import {
   installManualClock,
   restoreRealClock,
   type LogCapture,
-} from '../../kit';
+} from '@/kit';
 import {
   pause,
   pointAt,

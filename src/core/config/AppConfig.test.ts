@@ -1,4 +1,4 @@
-import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '../../kit';
+import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
 import { APIHelper } from '../api/APIHelper';
 import { AppException } from '../api/errors';
 import { AppConfig, Language } from './AppConfig';

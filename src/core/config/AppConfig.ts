@@ -1,4 +1,4 @@
-import { container, delay, log } from '../../kit';
+import { container, delay, log } from '@/kit';
 import { APIHelper } from '../api/APIHelper';
 import { errorText } from '../api/errors';
 import { asList, asMap } from '../api/replies';

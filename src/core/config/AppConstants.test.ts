@@ -1,6 +1,6 @@
-import { captureLog } from '../../kit';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
-import { settings } from '../../settings';
+import { captureLog } from '@/kit';
+import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
+import { settings } from '@/settings';
 import { Location } from '../models/Location';
 import { AppConstants, categoryImages, LaunchException, type PictureLoader } from './AppConstants';
 

@@ -1,6 +1,6 @@
-import { log } from '../../kit';
-import { platform } from '../../platform';
-import { settings } from '../../settings';
+import { log } from '@/kit';
+import { platform } from '@/platform';
+import { settings } from '@/settings';
 import type { Location } from '../models/Location';
 import { userCurrentLocation } from './defaults';
 

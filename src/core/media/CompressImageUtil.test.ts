@@ -1,5 +1,5 @@
-import { installManualClock, restoreRealClock } from '../../kit';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
+import { installManualClock, restoreRealClock } from '@/kit';
+import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
 import { compressedFileName, CompressImageUtil } from './CompressImageUtil';
 import { temporaryFiles } from './temporaryFiles';
 

@@ -1,5 +1,5 @@
-import { clock } from '../../kit';
-import { platform } from '../../platform';
+import { clock } from '@/kit';
+import { platform } from '@/platform';
 import { temporaryFiles } from './temporaryFiles';
 
 /**

@@ -1,4 +1,4 @@
-import { captureLog, type LogCapture } from '../../kit';
+import { captureLog, type LogCapture } from '@/kit';
 import { JsonTypeError } from './json';
 import { NewBuildingListItem } from './NewBuildingListItem';
 import { NewBuildingRoomConfig } from './NewBuildingRoomConfig';

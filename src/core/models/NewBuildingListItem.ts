@@ -1,4 +1,4 @@
-import { log } from '../../kit';
+import { log } from '@/kit';
 import {
   JsonTypeError,
   isJsonMap,

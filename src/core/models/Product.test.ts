@@ -2,7 +2,7 @@ import { City } from './City';
 import { JsonTypeError, type JsonMap } from './json';
 import { PremiumInfo, Product, TopInfo, VipInfo } from './Product';
 
-vi.mock('../../settings', () => ({ settings: { productOrigin: 'https://tirvo.example' } }));
+vi.mock('@/settings', () => ({ settings: { productOrigin: 'https://tirvo.example' } }));
 
 const ORIGIN = 'https://tirvo.example';
 const read = (json: JsonMap) => Product.fromJson(json);

@@ -4,7 +4,7 @@
  * differently and encode flags in several ways).
  */
 
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 import { City } from './City';
 import { tryParseDate } from './dates';
 import {

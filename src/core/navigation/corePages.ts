@@ -1,4 +1,4 @@
-import type { PageObject } from '../../kit';
+import type { PageObject } from '@/kit';
 
 /**
  * Pages that operations of the backend client open themselves (publishing ends on the user's ads).

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, type LogCapture } from '../../kit';
-import { installMemoryPlatform } from '../../platform';
+import { captureLog, type LogCapture } from '@/kit';
+import { installMemoryPlatform } from '@/platform';
 import { userCurrentLocation } from '../config/defaults';
 import { DBHelper, type UserInfoValues } from '../storage/DBHelper';
 import { CurrentUser } from './CurrentUser';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { log } from '../../kit';
-import type { Row } from '../../platform';
+import { log } from '@/kit';
+import type { Row } from '@/platform';
 import { userCurrentLocation } from '../config/defaults';
 import { Location } from '../models/Location';
 import { DBHelper } from '../storage/DBHelper';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, type LogCapture } from '../../kit';
-import { installMemoryPlatform, type Database, type MemoryPlatform } from '../../platform';
+import { captureLog, type LogCapture } from '@/kit';
+import { installMemoryPlatform, type Database, type MemoryPlatform } from '@/platform';
 import {
   CREATE_FAVOURITE_PRODUCTS,
   CREATE_USER_INFO,

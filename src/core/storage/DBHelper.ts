@@ -1,6 +1,6 @@
 import { observable, runInAction, type ObservableSet } from 'mobx';
-import { log } from '../../kit';
-import { platform, type Database, type Row, type SqlValue } from '../../platform';
+import { log } from '@/kit';
+import { platform, type Database, type Row, type SqlValue } from '@/platform';
 import { favoritesSync } from './favoritesSync';
 
 export const APP_CONFIG_DB = 'app_config.db';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../kit';
+import { captureLog } from '@/kit';
 import { FacebookEventsService, MockFacebookAppEvents } from './FacebookEventsService';
 
 afterEach(() => FacebookEventsService.useFacade(null));

@@ -1,4 +1,4 @@
-import { log } from '../../kit';
+import { log } from '@/kit';
 
 /** The purchase call of an advertising-analytics kit. */
 export interface AppEventsFacade {

@@ -2,12 +2,12 @@ import { act, render, screen, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, installManualClock, nav, navigators, page, restoreRealClock } from '../../kit';
-import type { ManualClock } from '../../kit';
-import { installMemoryPlatform } from '../../platform';
-import { APIHelper } from '../../core/api/APIHelper';
-import { AppConfig } from '../../core/config/AppConfig';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { container, installManualClock, nav, navigators, page, restoreRealClock } from '@/kit';
+import type { ManualClock } from '@/kit';
+import { installMemoryPlatform } from '@/platform';
+import { APIHelper } from '@/core/api/APIHelper';
+import { AppConfig } from '@/core/config/AppConfig';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { initServices } from '../startup/initServices';
 import { TabScreenService } from '../tabs/TabScreenService';
 import { TabsScreenController } from '../tabs/TabsScreenController';
@@ -59,7 +59,10 @@ beforeEach(async () => {
   vi.spyOn(AppConfig, 'initialize').mockResolvedValue(undefined);
   vi.spyOn(CurrentUser, 'initialize').mockResolvedValue(undefined);
   // The home page starts its loads: without a backend they fail at once and retry on the manual clock.
-  vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+  );
   await initServices();
   // As in main: development checks that every effect can be run twice.
   render(

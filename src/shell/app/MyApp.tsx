@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { loadingOverlay, OverlayHost, RootNavigator } from '../../kit';
+import { loadingOverlay, OverlayHost, RootNavigator } from '@/kit';
 import { resolveRootRoute } from '../routing/resolveRoute';
 import { useTextDirection } from '../translations/textDirection';
 import { AppExitedView } from './AppExitedView';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { log } from '../../kit';
+import { log } from '@/kit';
 
 class RestartState {
   generation = 0;

@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** Set once the app has been left: a browser page cannot close itself, so it shows that it has ended. */
 export const appExit = observable({ exited: false });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../kit';
-import type { LogCapture } from '../../kit';
+import { captureLog } from '@/kit';
+import type { LogCapture } from '@/kit';
 import { loadAssetImagesInCache, PRECACHED_PICTURES } from './precache';
 
 let logLines: LogCapture;

@@ -1,4 +1,4 @@
-import { log } from '../../kit';
+import { log } from '@/kit';
 
 /** The category pictures, warmed in this order right after the frame starts. */
 export const PRECACHED_PICTURES: readonly string[] = [

@@ -1,4 +1,4 @@
-import type { LoadingOverlayStyle } from '../../kit';
+import type { LoadingOverlayStyle } from '@/kit';
 
 /** The app's light theme; the dark theme is the same. The CSS variables of global.css carry it to the views. */
 export const theme = {

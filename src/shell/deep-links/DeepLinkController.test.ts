@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
-import { captureLog, container, installManualClock, nav, page, restoreRealClock } from '../../kit';
-import type { LogCapture, ManualClock } from '../../kit';
-import { MemoryDeepLinks } from '../../platform/deep-links/DeepLinks.memory';
+import { captureLog, container, installManualClock, nav, page, restoreRealClock } from '@/kit';
+import type { LogCapture, ManualClock } from '@/kit';
+import { MemoryDeepLinks } from '@/platform/deep-links/DeepLinks.memory';
 import { DeepLinkController } from './DeepLinkController';
 import type { ReelItem, ReelsSource } from './DeepLinkController';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, clock, container, delay, log, nav } from '../../kit';
-import type { Key, PageObject } from '../../kit';
-import { platform } from '../../platform';
-import type { DeepLinks } from '../../platform';
-import { settings } from '../../settings';
+import { Controller, clock, container, delay, log, nav } from '@/kit';
+import type { Key, PageObject } from '@/kit';
+import { platform } from '@/platform';
+import type { DeepLinks } from '@/platform';
+import { settings } from '@/settings';
 import { parseDeepLink, targetOf } from './parseDeepLink';
 import type { DeepLinkTarget, LinkGrammar } from './parseDeepLink';
 import { SmartNavigation } from './SmartNavigation';

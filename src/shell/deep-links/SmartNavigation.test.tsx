@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, nav, navigators, RootNavigator, useRoute } from '../../kit';
-import type { LogCapture, RouteDefinition } from '../../kit';
-import { Product } from '../../core/models/Product';
+import { captureLog, nav, navigators, RootNavigator, useRoute } from '@/kit';
+import type { LogCapture, RouteDefinition } from '@/kit';
+import { Product } from '@/core/models/Product';
 import { SmartNavigation } from './SmartNavigation';
 
 let logLines: LogCapture;

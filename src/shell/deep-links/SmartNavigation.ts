@@ -1,5 +1,5 @@
-import { log, nav } from '../../kit';
-import type { Product } from '../../core/models/Product';
+import { log, nav } from '@/kit';
+import type { Product } from '@/core/models/Product';
 
 /** The ad page's route. */
 export const PRODUCT_DETAILS_ROUTE = '/optimizedProductDetails';

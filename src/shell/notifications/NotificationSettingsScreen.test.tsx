@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installMemoryPlatform } from '../../platform';
-import type { MemoryPlatform } from '../../platform';
+import { installMemoryPlatform } from '@/platform';
+import type { MemoryPlatform } from '@/platform';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 import { CHAT_NOTIFICATIONS_KEY, PUSH_NOTIFICATIONS_KEY } from './NotificationSettingsScreenState';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
-import { useCloseRoute } from '../../kit';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { useCloseRoute } from '@/kit';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '../translations/Languages';
 import { NotificationAppBar } from './NotificationAppBar';
 import styles from './NotificationScreens.module.css';

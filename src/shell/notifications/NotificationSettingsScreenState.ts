@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { log } from '../../kit';
-import { platform } from '../../platform';
-import type { Preferences } from '../../platform';
+import { log } from '@/kit';
+import { platform } from '@/platform';
+import type { Preferences } from '@/platform';
 
 export const CHAT_NOTIFICATIONS_KEY = 'notifications_chat_enabled';
 export const PUSH_NOTIFICATIONS_KEY = 'notifications_push_enabled';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../kit';
-import { installMemoryPlatform } from '../../platform';
-import { APIHelper } from '../../core/api/APIHelper';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { container } from '@/kit';
+import { installMemoryPlatform } from '@/platform';
+import { APIHelper } from '@/core/api/APIHelper';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppProviders, AppProvidersScope } from '../app/providers/AppProviders';
 import { NotificationsScreen } from './NotificationsScreen';
 

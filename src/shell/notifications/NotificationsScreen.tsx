@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { container, useCloseRoute } from '../../kit';
-import { APIHelper } from '../../core/api/APIHelper';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { container, useCloseRoute } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { useAppProviders } from '../app/providers/AppProviders';
 import type { NotificationEntry } from '../app/providers/ProductsProvider';
 import { Languages, textOr } from '../translations/Languages';

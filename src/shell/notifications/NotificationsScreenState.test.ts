@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installManualClock, restoreRealClock } from '../../kit';
-import type { ManualClock } from '../../kit';
-import { AppException } from '../../core/api/errors';
+import { installManualClock, restoreRealClock } from '@/kit';
+import type { ManualClock } from '@/kit';
+import { AppException } from '@/core/api/errors';
 import type { NotificationEntry } from '../app/providers/ProductsProvider';
 import { NotificationsScreenState, REFRESH_MS } from './NotificationsScreenState';
 import type { NotificationList } from './NotificationsScreenState';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { IObservableArray } from 'mobx';
-import { delay } from '../../kit';
-import { AppException, errorText } from '../../core/api/errors';
+import { delay } from '@/kit';
+import { AppException, errorText } from '@/core/api/errors';
 import type { NotificationEntry } from '../app/providers/ProductsProvider';
 
 /** How long a pull-to-refresh shows its indicator. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, clearSecrets, container } from '../../kit';
-import type { LogCapture } from '../../kit';
-import { installMemoryPlatform } from '../../platform';
-import type { MemoryPlatform } from '../../platform';
-import { remoteMessage } from '../../platform/push/Push.memory';
-import { APIHelper } from '../../core/api/APIHelper';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { captureLog, clearSecrets, container } from '@/kit';
+import type { LogCapture } from '@/kit';
+import { installMemoryPlatform } from '@/platform';
+import type { MemoryPlatform } from '@/platform';
+import { remoteMessage } from '@/platform/push/Push.memory';
+import { APIHelper } from '@/core/api/APIHelper';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
 import {
   defaultPushHandling,

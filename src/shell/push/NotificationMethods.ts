@@ -1,5 +1,5 @@
-import { clock, container, log } from '../../kit';
-import { isSafeKey, platform } from '../../platform';
+import { clock, container, log } from '@/kit';
+import { isSafeKey, platform } from '@/platform';
 import type {
   IncomingCall,
   JsonValue,
@@ -8,15 +8,15 @@ import type {
   Push,
   RemoteMessage,
   Unsubscribe,
-} from '../../platform';
-import { APIHelper } from '../../core/api/APIHelper';
+} from '@/platform';
+import { APIHelper } from '@/core/api/APIHelper';
 import {
   getFcmToken,
   registerFcmTokenOnServer,
   saveUserFcmTokenToDatabase,
-} from '../../core/api/operations/auth';
-import { exposeInDebugHandle } from '../../core/debugHandle';
-import { CurrentUser } from '../../core/session/CurrentUser';
+} from '@/core/api/operations/auth';
+import { exposeInDebugHandle } from '@/core/debugHandle';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { callPushBody, likePushBody, likeText } from './outgoingPushes';
 import { planPush, tappedNotificationId } from './pushRules';
 import type { ChatSender } from './pushRules';
@@ -65,7 +65,7 @@ export interface PushHandling {
 
 async function saveChatOfPush(sender: ChatSender): Promise<void> {
   // The chat feature loads when the first chat push asks for it.
-  const { MessagesController } = await import('../../features/chat/controllers/MessagesController');
+  const { MessagesController } = await import('@/features/chat/controllers/MessagesController');
   // A push never plants a conversation unchecked: the backend confirms the two have written.
   await MessagesController.saveChat(sender.id, sender.picture, sender.name, { checkForMessages: true });
 }

@@ -1,5 +1,5 @@
-import { log, registerSecret } from '../../kit';
-import { settings } from '../../settings';
+import { log, registerSecret } from '@/kit';
+import { settings } from '@/settings';
 
 export interface PushSendResult {
   status: number;

@@ -1,4 +1,4 @@
-import type { RemoteMessage } from '../../platform';
+import type { RemoteMessage } from '@/platform';
 import { handleBackgroundMessage } from './NotificationMethods';
 
 /**

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, container, navigators } from '../../kit';
-import type { LogCapture } from '../../kit';
-import { installMemoryPlatform } from '../../platform';
-import type { IncomingCallParams, JsonValue, MemoryPlatform } from '../../platform';
-import { Snapshot } from '../../platform/realtime-db/RealtimeDb';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { captureLog, container, navigators } from '@/kit';
+import type { LogCapture } from '@/kit';
+import { installMemoryPlatform } from '@/platform';
+import type { IncomingCallParams, JsonValue, MemoryPlatform } from '@/platform';
+import { Snapshot } from '@/platform/realtime-db/RealtimeDb';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { TabScreenService } from '../tabs/TabScreenService';
 import { TabsScreenController } from '../tabs/TabsScreenController';
 import { CALL_SCREEN_ROUTE } from '../routing/callScreenPage';

@@ -1,7 +1,7 @@
-import { log, nav } from '../../kit';
-import { isSafeKey, platform } from '../../platform';
-import type { DataSnapshot, IncomingCallEvent, JsonValue, Unsubscribe } from '../../platform';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { log, nav } from '@/kit';
+import { isSafeKey, platform } from '@/platform';
+import type { DataSnapshot, IncomingCallEvent, JsonValue, Unsubscribe } from '@/platform';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { CALL_SCREEN_ROUTE, callScreenPage } from '../routing/callScreenPage';
 import type { CallScreenProps } from '../routing/callScreenPage';
 

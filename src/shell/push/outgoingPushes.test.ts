@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, clearSecrets, log } from '../../kit';
-import type { LogCapture } from '../../kit';
-import { installMemoryPlatform } from '../../platform';
-import type { MemoryPlatform } from '../../platform';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { captureLog, clearSecrets, log } from '@/kit';
+import type { LogCapture } from '@/kit';
+import { installMemoryPlatform } from '@/platform';
+import type { MemoryPlatform } from '@/platform';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { NotificationMethods } from './NotificationMethods';
 import { CLICK_ACTION, likeText } from './outgoingPushes';
 import { PushSender } from './PushSender';

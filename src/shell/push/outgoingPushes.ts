@@ -1,4 +1,4 @@
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { CurrentUser } from '@/core/session/CurrentUser';
 
 export const LIKE_TITLE = 'Новый лайк ❤️';
 

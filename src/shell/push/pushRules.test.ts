@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RemoteMessage } from '../../platform';
-import { remoteMessage } from '../../platform/push/Push.memory';
+import type { RemoteMessage } from '@/platform';
+import { remoteMessage } from '@/platform/push/Push.memory';
 import { DEFAULT_BODY, hashCode, planPush, tappedNotificationId } from './pushRules';
 import type { PushPlan } from './pushRules';
 

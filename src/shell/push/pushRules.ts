@@ -1,5 +1,5 @@
-import { isSafeKey } from '../../platform';
-import type { IncomingCallParams, LocalNotification, RemoteMessage } from '../../platform';
+import { isSafeKey } from '@/platform';
+import type { IncomingCallParams, LocalNotification, RemoteMessage } from '@/platform';
 
 /** How long the incoming-call screen rings. */
 export const RING_DURATION_MS = 30_000;

@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
-import { page } from '../../kit';
-import { provideCorePages } from '../../core/navigation/corePages';
+import { page } from '@/kit';
+import { provideCorePages } from '@/core/navigation/corePages';
 
 const MyAdsAndReelsScreen = lazy(() =>
-  import('../../features/my-ads/screens/MyAdsAndReelsScreen').then((module) => ({
+  import('@/features/my-ads/screens/MyAdsAndReelsScreen').then((module) => ({
     default: module.MyAdsAndReelsScreen,
   })),
 );

@@ -1,8 +1,8 @@
-import { splitRouteName } from '../../kit';
-import type { RouteContext, RouteDefinition, RouteResolver } from '../../kit';
-import { AccountTabPage } from '../../features/account/screens/AccountTabPage';
-import { MessagesTabPage } from '../../features/chat/screens/MessagesTabPage';
-import { HomeTabPageScreen } from '../../features/home/screens/HomeTabPageScreen';
+import { splitRouteName } from '@/kit';
+import type { RouteContext, RouteDefinition, RouteResolver } from '@/kit';
+import { AccountTabPage } from '@/features/account/screens/AccountTabPage';
+import { MessagesTabPage } from '@/features/chat/screens/MessagesTabPage';
+import { HomeTabPageScreen } from '@/features/home/screens/HomeTabPageScreen';
 import { argumentMap } from './routeEntry';
 import type { RouteEntry } from './routeEntry';
 import { screens } from './screens';

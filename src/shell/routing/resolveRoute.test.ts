@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteContext } from '../../kit';
+import type { RouteContext } from '@/kit';
 import { createRouteResolver, resolveRootRoute } from './resolveRoute';
 import type { RouteEntry } from './routeEntry';
 

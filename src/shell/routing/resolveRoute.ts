@@ -1,5 +1,5 @@
-import { splitRouteName } from '../../kit';
-import type { RouteDefinition, RouteResolver } from '../../kit';
+import { splitRouteName } from '@/kit';
+import type { RouteDefinition, RouteResolver } from '@/kit';
 import { pages } from './pages';
 import type { RouteEntry } from './routeEntry';
 import { routes } from './routes';

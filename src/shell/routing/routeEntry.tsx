@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import type { RouteContext, RouteKind } from '../../kit';
+import type { RouteContext, RouteKind } from '@/kit';
 
 /** Builds the screen of a route from what the caller passed; it only reads inputs, never lays out. */
 export type ScreenBuilder = (route: RouteContext) => ReactNode;

@@ -14,21 +14,19 @@ export const screens = {
     import('../translations/SelectLanguageScreen').then((module) => module.SelectLanguageScreen),
   ),
   allCategories: lazyScreen(
-    () =>
-      import('../../features/home/screens/AllCategoriesScreen').then((module) => module.AllCategoriesScreen),
+    () => import('@/features/home/screens/AllCategoriesScreen').then((module) => module.AllCategoriesScreen),
     (route) => ({ routeArguments: route.arguments }),
   ),
   productsByCategory: lazyScreen(
     () =>
-      import('../../features/home/screens/ProductsByCategoryScreen').then(
+      import('@/features/home/screens/ProductsByCategoryScreen').then(
         (module) => module.ProductsByCategoryScreen,
       ),
     (route) => ({ routeArguments: route.arguments }),
   ),
   // "chosenCat" is required; only the boolean true makes the page nested.
   subCategories: lazyScreen(
-    () =>
-      import('../../features/home/screens/SubCategoriesScreen').then((module) => module.SubCategoriesRoute),
+    () => import('@/features/home/screens/SubCategoriesScreen').then((module) => module.SubCategoriesRoute),
     (route) => {
       const args = argumentMap(route);
       if (typeof args['chosenCat'] !== 'object' || args['chosenCat'] === null)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { container } from '../../kit';
+import { container } from '@/kit';
 import { AdsService } from './AdsService';
 
 afterEach(() => container.reset());

@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
-import { Controller, container } from '../../kit';
-import { APIHelper } from '../../core/api/APIHelper';
+import { Controller, container } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
 
 /** The search filter type of the ads service; it never has an instance. */
 export class AdSearchFilter {

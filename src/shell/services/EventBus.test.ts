@@ -1,8 +1,8 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../kit';
-import type { LogCapture } from '../../kit';
-import { Product } from '../../core/models/Product';
+import { captureLog } from '@/kit';
+import type { LogCapture } from '@/kit';
+import { Product } from '@/core/models/Product';
 import { EventBus, ProductUpdateEvent } from './EventBus';
 import type { AppEvent } from './EventBus';
 

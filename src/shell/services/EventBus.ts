@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { log } from '../../kit';
-import type { Product } from '../../core/models/Product';
+import { log } from '@/kit';
+import type { Product } from '@/core/models/Product';
 
 /** Everything published on the bus. */
 export abstract class AppEvent {

@@ -1,4 +1,4 @@
-import { container } from '../../kit';
+import { container } from '@/kit';
 
 /**
  * The device-location service. No build of the app registers one, so `LocationService.to` always

@@ -1,4 +1,4 @@
-import { log } from '../../kit';
+import { log } from '@/kit';
 
 /** More live registrations of one controller than this point to a duplicate that was never closed. */
 const SUSPICIOUS_COUNT = 2;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, installManualClock, restoreRealClock } from '../../kit';
-import type { LogCapture, ManualClock } from '../../kit';
+import { captureLog, installManualClock, restoreRealClock } from '@/kit';
+import type { LogCapture, ManualClock } from '@/kit';
 import { MemoryLeakDetector } from './MemoryLeakDetector';
 import { MemoryManager } from './MemoryManager';
 

@@ -1,4 +1,4 @@
-import { clock } from '../../kit';
+import { clock } from '@/kit';
 
 /** How long a cached value is served after it was stored. */
 export const CACHE_LIFETIME_MS = 10 * 60 * 1000;

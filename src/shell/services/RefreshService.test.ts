@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, container } from '../../kit';
-import type { LogCapture } from '../../kit';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { captureLog, container } from '@/kit';
+import type { LogCapture } from '@/kit';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { RefreshService } from './RefreshService';
 import type { MyAdsRefresher, UserDetailLoader, WalletLoader } from './RefreshService';
 

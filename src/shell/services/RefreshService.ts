@@ -1,6 +1,6 @@
-import { container, log } from '../../kit';
-import type { Key } from '../../kit';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { container, log } from '@/kit';
+import type { Key } from '@/kit';
+import { CurrentUser } from '@/core/session/CurrentUser';
 
 /** What the refresh needs of the wallet service. */
 export interface WalletLoader {

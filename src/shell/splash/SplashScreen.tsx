@@ -1,4 +1,4 @@
-import { useController } from '../../kit';
+import { useController } from '@/kit';
 import { SplashScreenController } from './SplashScreenController';
 import styles from './SplashScreen.module.css';
 

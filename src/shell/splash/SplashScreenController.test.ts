@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, installManualClock, nav, restoreRealClock } from '../../kit';
-import type { ManualClock } from '../../kit';
+import { container, installManualClock, nav, restoreRealClock } from '@/kit';
+import type { ManualClock } from '@/kit';
 import { SplashScreenController } from './SplashScreenController';
 
 let clock: ManualClock;

@@ -1,4 +1,4 @@
-import { Controller, nav } from '../../kit';
+import { Controller, nav } from '@/kit';
 
 export const SPLASH_PICTURE = 'assets/tirvo_splash.png';
 export const SPLASH_MS = 1_000;

@@ -1,5 +1,5 @@
-import { clock } from '../../kit';
-import type { TimerHandle } from '../../kit';
+import { clock } from '@/kit';
+import type { TimerHandle } from '@/kit';
 
 /*
  * Three small objects the start-up registers for the whole run. Nothing looks them up; they stay

@@ -1,7 +1,7 @@
-import { log } from '../../kit';
-import { platform } from '../../platform';
-import { loadFirebaseApp } from '../../platform/firebase/firebaseApp';
-import { settings } from '../../settings';
+import { log } from '@/kit';
+import { platform } from '@/platform';
+import { loadFirebaseApp } from '@/platform/firebase/firebaseApp';
+import { settings } from '@/settings';
 import { firebaseMessagingBackgroundHandler } from '../push/backgroundHandler';
 
 /** Prepares audio playback. Nothing waits for it; a failure is only logged. */

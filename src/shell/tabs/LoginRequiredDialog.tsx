@@ -1,5 +1,5 @@
-import { nav, useCloseRoute } from '../../kit';
-import type { TextDirection } from '../../core/session/CurrentUser';
+import { nav, useCloseRoute } from '@/kit';
+import type { TextDirection } from '@/core/session/CurrentUser';
 import styles from './LoginRequiredDialog.module.css';
 
 export interface LoginRequiredTexts {

@@ -1,4 +1,4 @@
-import { clock } from '../../kit';
+import { clock } from '@/kit';
 
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');

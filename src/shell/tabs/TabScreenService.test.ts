@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock } from '../../kit';
+import { installManualClock, restoreRealClock } from '@/kit';
 import { TabClick } from './TabClick';
 import { TabScreenService } from './TabScreenService';
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { clock, Controller } from '../../kit';
+import { clock, Controller } from '@/kit';
 import { TabClick } from './TabClick';
 
 /** Positions of the shell's pages: home, favourites, add, messages, profile, and the details page. */

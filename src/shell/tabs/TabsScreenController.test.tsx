@@ -10,14 +10,14 @@ import {
   overlayStore,
   restoreRealClock,
   RootNavigator,
-} from '../../kit';
-import type { LogCapture, ManualClock } from '../../kit';
-import { installMemoryPlatform } from '../../platform';
-import { Location } from '../../core/models/Location';
-import { CurrentUser } from '../../core/session/CurrentUser';
+} from '@/kit';
+import type { LogCapture, ManualClock } from '@/kit';
+import { installMemoryPlatform } from '@/platform';
+import { Location } from '@/core/models/Location';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppProviders } from '../app/providers/AppProviders';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
-import type { SubCategoriesScreenController } from '../../features/home/controllers/SubCategoriesScreenController';
+import type { SubCategoriesScreenController } from '@/features/home/controllers/SubCategoriesScreenController';
 import { TabScreenService } from './TabScreenService';
 import { EXIT_WARNING, TabsScreenController } from './TabsScreenController';
 

@@ -1,14 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { createElement } from 'react';
-import { clock, container, Controller, log, nav, showToast } from '../../kit';
-import { CurrentUser } from '../../core/session/CurrentUser';
-import { Location } from '../../core/models/Location';
+import { clock, container, Controller, log, nav, showToast } from '@/kit';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { Location } from '@/core/models/Location';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import { listenForCallAnswers, listenForIncomingCalls } from '../push/incomingCalls';
 import { Languages } from '../translations/Languages';
 import type { TranslationMap } from '../translations/Languages';
 import type { AppProviders } from '../app/providers/AppProviders';
-import type { SubCategoriesScreenController } from '../../features/home/controllers/SubCategoriesScreenController';
+import type { SubCategoriesScreenController } from '@/features/home/controllers/SubCategoriesScreenController';
 import { LoginRequiredDialog } from './LoginRequiredDialog';
 import { TabScreenService } from './TabScreenService';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, requireText, textOr } from './Languages';
 import { translationKeys } from './maps/keys';
 import { resetTextDirection, useTextDirection } from './textDirection';

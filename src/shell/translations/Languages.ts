@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { arabic } from './maps/arabic';
 import { english } from './maps/english';
 import { french } from './maps/french';

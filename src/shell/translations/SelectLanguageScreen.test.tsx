@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nav, navigators, RootNavigator } from '../../kit';
-import type { RouteDefinition } from '../../kit';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { nav, navigators, RootNavigator } from '@/kit';
+import type { RouteDefinition } from '@/kit';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages } from './Languages';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
 import { resetTextDirection } from './textDirection';

@@ -1,5 +1,5 @@
-import { useCloseRoute } from '../../kit';
-import { CurrentUser } from '../../core/session/CurrentUser';
+import { useCloseRoute } from '@/kit';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages } from './Languages';
 import type { LanguageName } from './Languages';
 import styles from './SelectLanguageScreen.module.css';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { CurrentUser } from '../../core/session/CurrentUser';
-import type { TextDirection } from '../../core/session/CurrentUser';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import type { TextDirection } from '@/core/session/CurrentUser';
 
 /**
  * The session's text direction as the view tree sees it. `CurrentUser.textDirection` is a plain static

@@ -1,11 +1,11 @@
-import { captureLog, clearSecrets, container, type LogCapture } from '../../../kit';
-import { installMemoryPlatform, platform } from '../../../platform';
-import { settings } from '../../../settings';
+import { captureLog, clearSecrets, container, type LogCapture } from '@/kit';
+import { installMemoryPlatform, platform } from '@/platform';
+import { settings } from '@/settings';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { TransportError } from '../errors';
 import { SharedPreferenceService } from '../SharedPreferenceService';
-import { startStandin } from '../../../test/standin';
+import { startStandin } from '@/test/standin';
 
 // Loaded by path so that the app's type check does not walk into the stand-in's Node code.
 interface SeedAdView {

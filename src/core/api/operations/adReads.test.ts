@@ -1,6 +1,6 @@
-import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '../../../kit';
-import { installMemoryPlatform, platform } from '../../../platform';
-import { settings } from '../../../settings';
+import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
+import { installMemoryPlatform, platform } from '@/platform';
+import { settings } from '@/settings';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { AppException, errorText, FormatException } from '../errors';

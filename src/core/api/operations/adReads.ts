@@ -1,4 +1,4 @@
-import { log } from '../../../kit';
+import { log } from '@/kit';
 import { Product } from '../../models/Product';
 import type { APIHelper } from '../APIHelper';
 import { ApiClient, ENDPOINT, RECOMMENDATIONS_SCRIPT } from '../ApiClient';

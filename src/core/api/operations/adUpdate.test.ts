@@ -7,8 +7,8 @@ import {
   overlayStore,
   restoreRealClock,
   type LogCapture,
-} from '../../../kit';
-import type { MemoryPlatform } from '../../../platform';
+} from '@/kit';
+import type { MemoryPlatform } from '@/platform';
 import { localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
 import { ProductImage } from '../../models/ProductImage';

@@ -1,4 +1,4 @@
-import { loadingOverlay, log } from '../../../kit';
+import { loadingOverlay, log } from '@/kit';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
 import { textOf } from '../../models/json';
 import type { ProductImage } from '../../models/ProductImage';

@@ -1,6 +1,6 @@
-import { captureLog, clearSecrets, container, type LogCapture } from '../../../kit';
-import { installMemoryPlatform, platform, type MemoryPlatform } from '../../../platform';
-import type { WebRealtimeDb } from '../../../platform/realtime-db/RealtimeDb.web';
+import { captureLog, clearSecrets, container, type LogCapture } from '@/kit';
+import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
+import type { WebRealtimeDb } from '@/platform/realtime-db/RealtimeDb.web';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';
 import { APIHelper } from '../APIHelper';

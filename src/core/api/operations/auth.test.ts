@@ -1,4 +1,4 @@
-import { captureLog, installManualClock, restoreRealClock, type LogCapture } from '../../../kit';
+import { captureLog, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';

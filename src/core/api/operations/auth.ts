@@ -1,5 +1,5 @@
-import { clock, log, registerSecret } from '../../../kit';
-import { isSafeKey, platform } from '../../../platform';
+import { clock, log, registerSecret } from '@/kit';
+import { isSafeKey, platform } from '@/platform';
 import { JsonTypeError, textOrNone, type JsonMap } from '../../models/json';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
@@ -217,7 +217,6 @@ function setSession(values: SessionValues): void {
   CurrentUser.bio = '';
   CurrentUser.isLoggedIn = true;
 }
-
 
 /** A text the reply must hold. */
 function requiredText(map: JsonMap, key: string): string {

@@ -1,4 +1,4 @@
-import { clearSecrets, container } from '../../../kit';
+import { clearSecrets, container } from '@/kit';
 import type { APIHelper } from '../APIHelper';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
 import {

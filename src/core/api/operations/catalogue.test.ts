@@ -1,4 +1,4 @@
-import { container } from '../../../kit';
+import { container } from '@/kit';
 import { Category } from '../../models/Category';
 import { AppException, FormatException } from '../errors';
 import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';

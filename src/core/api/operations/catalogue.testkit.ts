@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import { container } from '../../../kit';
-import { installMemoryPlatform, platform, type MemoryPlatform } from '../../../platform';
+import { container } from '@/kit';
+import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { SharedPreferenceService } from '../SharedPreferenceService';
-import { pointAt, startStandin as startTestStandin } from '../../../test/standin';
+import { pointAt, startStandin as startTestStandin } from '@/test/standin';
 
 /** Test helpers of the places, catalogue and configuration operations: a scripted backend and the stand-in. */
 

@@ -1,4 +1,4 @@
-import { container } from '../../../kit';
+import { container } from '@/kit';
 import type { APIHelper } from '../APIHelper';
 import type { Outcome } from '../Outcome';
 import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';

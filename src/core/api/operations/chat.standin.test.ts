@@ -1,5 +1,5 @@
-import { clearSecrets, container } from '../../../kit';
-import { installMemoryPlatform, platform } from '../../../platform';
+import { clearSecrets, container } from '@/kit';
+import { installMemoryPlatform, platform } from '@/platform';
 import { CurrentUser } from '../../session/CurrentUser';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';

@@ -1,4 +1,4 @@
-import { installManualClock, restoreRealClock } from '../../../kit';
+import { installManualClock, restoreRealClock } from '@/kit';
 import { CurrentUser } from '../../session/CurrentUser';
 import { scriptedBackend, tearDown, type Answer, type ScriptedBackend } from './signin.testkit';
 

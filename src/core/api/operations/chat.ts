@@ -1,4 +1,4 @@
-import { clock } from '../../../kit';
+import { clock } from '@/kit';
 import {
   formatCallMessage,
   parseCallInfo,

@@ -1,4 +1,4 @@
-import { container } from '../../../kit';
+import { container } from '@/kit';
 import { NewBuildingListItem } from '../../models/NewBuildingListItem';
 import type { APIHelper } from '../APIHelper';
 import type { Outcome } from '../Outcome';

@@ -5,7 +5,7 @@ import {
   installManualClock,
   restoreRealClock,
   type LogCapture,
-} from '../../../kit';
+} from '@/kit';
 import type { APIHelper } from '../APIHelper';
 import { pause, pointAt, realBackend, startStandin, type StandinHandle } from './catalogue.testkit';
 

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { delay, log } from '../../../kit';
+import { delay, log } from '@/kit';
 import { City } from '../../models/City';
 import { CountryState } from '../../models/CountryState';
 import { isJsonMap, JsonTypeError } from '../../models/json';

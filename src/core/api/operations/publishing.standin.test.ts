@@ -1,6 +1,6 @@
-import { captureLog, clearSecrets, container, navigators, overlayStore, type LogCapture } from '../../../kit';
-import type { MemoryPlatform } from '../../../platform';
-import { settings } from '../../../settings';
+import { captureLog, clearSecrets, container, navigators, overlayStore, type LogCapture } from '@/kit';
+import type { MemoryPlatform } from '@/platform';
+import { settings } from '@/settings';
 import { localFiles } from '../../media/localFiles';
 import { NewAdData, type NewAdFields } from '../../models/NewAdData';
 import { ProductImage } from '../../models/ProductImage';

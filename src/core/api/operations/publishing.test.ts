@@ -10,8 +10,8 @@ import {
   restoreRealClock,
   type LogCapture,
   type ManualClock,
-} from '../../../kit';
-import type { MemoryPlatform } from '../../../platform';
+} from '@/kit';
+import type { MemoryPlatform } from '@/platform';
 import { localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
 import { NewAdData, type NewAdFields } from '../../models/NewAdData';

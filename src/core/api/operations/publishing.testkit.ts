@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { container } from '../../../kit';
-import { installMemoryPlatform, platform, type MemoryPlatform } from '../../../platform';
+import { container } from '@/kit';
+import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { SharedPreferenceService } from '../SharedPreferenceService';

@@ -1,4 +1,4 @@
-import { clock, loadingOverlay, log, nav, showSnackbar } from '../../../kit';
+import { clock, loadingOverlay, log, nav, showSnackbar } from '@/kit';
 import { CompressImageUtil } from '../../media/CompressImageUtil';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';

@@ -1,14 +1,14 @@
 import { vi } from 'vitest';
-import { clearSecrets, container } from '../../../kit';
-import { installMemoryPlatform, platform, type MemoryPlatform } from '../../../platform';
-import { WebRealtimeDb } from '../../../platform/realtime-db/RealtimeDb.web';
-import type { SocketLike } from '../../../platform/shared/JsonSocket';
+import { clearSecrets, container } from '@/kit';
+import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
+import { WebRealtimeDb } from '@/platform/realtime-db/RealtimeDb.web';
+import type { SocketLike } from '@/platform/shared/JsonSocket';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { SharedPreferenceService } from '../SharedPreferenceService';
-import { pointAt, startStandin as startTestStandin } from '../../../test/standin';
+import { pointAt, startStandin as startTestStandin } from '@/test/standin';
 
 /** Test helpers of the sign-in, account and chat operations: a backend scripted per action. */
 

@@ -1,4 +1,4 @@
-import { container } from '../../../kit';
+import { container } from '@/kit';
 import { Category } from '../../models/Category';
 import type { APIHelper } from '../APIHelper';
 import type { Outcome } from '../Outcome';

@@ -1,4 +1,4 @@
-import { clearSecrets, container } from '../../../kit';
+import { clearSecrets, container } from '@/kit';
 import { JsonTypeError } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
 import type { APIHelper } from '../APIHelper';

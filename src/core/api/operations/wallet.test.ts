@@ -1,4 +1,4 @@
-import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '../../../kit';
+import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
 import { MembershipPlan } from '../../models/MembershipPlan';
 import { Paid } from '../../models/Paid';
 import { PaidItem } from '../../models/PaidItem';

@@ -1,4 +1,4 @@
-import { log } from '../../../kit';
+import { log } from '@/kit';
 import { MembershipPlan } from '../../models/MembershipPlan';
 import { Paid } from '../../models/Paid';
 import { PaidItem, PaidType } from '../../models/PaidItem';

@@ -1,5 +1,5 @@
-import { container, Controller, nav } from '../../../kit';
-import { TabScreenService } from '../../../shell/tabs/TabScreenService';
+import { container, Controller, nav } from '@/kit';
+import { TabScreenService } from '@/shell/tabs/TabScreenService';
 
 const PROFILE_TAB = 4;
 const ACCOUNT_NAVIGATOR = 4;

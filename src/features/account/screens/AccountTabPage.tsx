@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 /** The profile page ("/accountScreen"); sign-in and the profile come with the account work. */
 export function AccountTabPage() {

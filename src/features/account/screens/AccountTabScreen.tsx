@@ -1,10 +1,6 @@
 import { useState } from 'react';
-import { container, NestedNavigator } from '../../../kit';
-import {
-  ACCOUNT_FIRST_ROUTE,
-  ACCOUNT_NAVIGATOR,
-  accountTabRoutes,
-} from '../../../shell/routing/nestedTables';
+import { container, NestedNavigator } from '@/kit';
+import { ACCOUNT_FIRST_ROUTE, ACCOUNT_NAVIGATOR, accountTabRoutes } from '@/shell/routing/nestedTables';
 import { AccountTabController } from '../controllers/AccountTabController';
 
 /** The profile tab: a navigator of its own; a second tap on its button returns it to its first page. */

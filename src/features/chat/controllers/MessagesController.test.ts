@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, restoreRealClock } from '../../../kit';
-import type { LogCapture, ManualClock } from '../../../kit';
-import { installMemoryPlatform } from '../../../platform';
-import type { MemoryPlatform } from '../../../platform';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { CurrentUser } from '../../../core/session/CurrentUser';
+import { captureLog, container, installManualClock, restoreRealClock } from '@/kit';
+import type { LogCapture, ManualClock } from '@/kit';
+import { installMemoryPlatform } from '@/platform';
+import type { MemoryPlatform } from '@/platform';
+import { APIHelper } from '@/core/api/APIHelper';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { MessagesController, SAVED_CHATS_KEY } from './MessagesController';
 
 let device: MemoryPlatform;

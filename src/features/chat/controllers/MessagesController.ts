@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { IObservableArray } from 'mobx';
-import { clock, container, Controller, log } from '../../../kit';
-import { isSafeKey, platform } from '../../../platform';
-import type { JsonValue } from '../../../platform';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { Chat } from '../../../core/models/chat/Chat';
-import { CurrentUser } from '../../../core/session/CurrentUser';
+import { clock, container, Controller, log } from '@/kit';
+import { isSafeKey, platform } from '@/platform';
+import type { JsonValue } from '@/platform';
+import { APIHelper } from '@/core/api/APIHelper';
+import { Chat } from '@/core/models/chat/Chat';
+import { CurrentUser } from '@/core/session/CurrentUser';
 
 /** The administrator's conversation lives on the backend only, never in the realtime index. */
 export const ADMIN_CHAT_ID = 'admin_tirvo';

@@ -1,4 +1,4 @@
-import { useCloseRoute } from '../../../kit';
+import { useCloseRoute } from '@/kit';
 import styles from './CallScreen.module.css';
 
 /** What a call page is opened with, in the order its callers pass them. */

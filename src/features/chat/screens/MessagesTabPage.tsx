@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 /** The conversation list ("/messagesTabScreen"); it fills once chat is built. */
 export function MessagesTabPage() {

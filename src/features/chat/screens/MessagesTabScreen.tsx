@@ -1,9 +1,5 @@
-import { NestedNavigator } from '../../../kit';
-import {
-  MESSAGES_FIRST_ROUTE,
-  MESSAGES_NAVIGATOR,
-  messagesTabRoutes,
-} from '../../../shell/routing/nestedTables';
+import { NestedNavigator } from '@/kit';
+import { MESSAGES_FIRST_ROUTE, MESSAGES_NAVIGATOR, messagesTabRoutes } from '@/shell/routing/nestedTables';
 
 /** The messages tab: a navigator of its own whose first page is the conversation list. */
 export function MessagesTabScreen() {

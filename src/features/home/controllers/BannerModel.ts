@@ -1,4 +1,4 @@
-import { JsonTypeError, isJsonMap, strictText } from '../../../core/models/json';
+import { JsonTypeError, isJsonMap, strictText } from '@/core/models/json';
 
 /** A category's banner: the category it belongs to and the address of its picture. */
 export class BannerModel {

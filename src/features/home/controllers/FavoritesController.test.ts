@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { ApiClient } from '../../../core/api/ApiClient';
-import { SharedPreferenceService } from '../../../core/api/SharedPreferenceService';
-import { DBHelper } from '../../../core/storage/DBHelper';
-import { favoritesSync, setFavoritesSync } from '../../../core/storage/favoritesSync';
+import { APIHelper } from '@/core/api/APIHelper';
+import { ApiClient } from '@/core/api/ApiClient';
+import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
+import { DBHelper } from '@/core/storage/DBHelper';
+import { favoritesSync, setFavoritesSync } from '@/core/storage/favoritesSync';
 import {
   captureLog,
   container,
@@ -11,9 +11,9 @@ import {
   restoreRealClock,
   type LogCapture,
   type ManualClock,
-} from '../../../kit';
-import { installMemoryPlatform, platform } from '../../../platform';
-import { settings } from '../../../settings';
+} from '@/kit';
+import { installMemoryPlatform, platform } from '@/platform';
+import { settings } from '@/settings';
 import { ALL_CATEGORY_ID, FavoritesController } from './FavoritesController';
 
 /**

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { errorText } from '../../../core/api/errors';
-import { Category } from '../../../core/models/Category';
-import type { Product } from '../../../core/models/Product';
-import { DBHelper } from '../../../core/storage/DBHelper';
-import { favoritesSync, setFavoritesSync, type FavoritesSync } from '../../../core/storage/favoritesSync';
-import { clock, container, Controller, log } from '../../../kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import { errorText } from '@/core/api/errors';
+import { Category } from '@/core/models/Category';
+import type { Product } from '@/core/models/Product';
+import { DBHelper } from '@/core/storage/DBHelper';
+import { favoritesSync, setFavoritesSync, type FavoritesSync } from '@/core/storage/favoritesSync';
+import { clock, container, Controller, log } from '@/kit';
 
 /** The id of the tab that holds every favourite. */
 export const ALL_CATEGORY_ID = 'all';

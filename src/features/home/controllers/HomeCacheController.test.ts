@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { container, installManualClock, restoreRealClock, type ManualClock } from '../../../kit';
-import { AppConstants } from '../../../core/config/AppConstants';
+import { container, installManualClock, restoreRealClock, type ManualClock } from '@/kit';
+import { AppConstants } from '@/core/config/AppConstants';
 import { HomeCacheController } from './HomeCacheController';
 
 let clock: ManualClock;

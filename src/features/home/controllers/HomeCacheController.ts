@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller, delay, log, type Disposer } from '../../../kit';
-import { AppConstants } from '../../../core/config/AppConstants';
+import { Controller, delay, log, type Disposer } from '@/kit';
+import { AppConstants } from '@/core/config/AppConstants';
 
 const STATS_INTERVAL_MS = 30_000;
 const CLEANUP_INTERVAL_MS = 600_000;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, restoreRealClock, type ManualClock } from '../../../kit';
-import { CurrentUser } from '../../../core/session/CurrentUser';
-import { settings } from '../../../settings';
+import { captureLog, container, installManualClock, restoreRealClock, type ManualClock } from '@/kit';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { settings } from '@/settings';
 import type { HomeData } from '../models/HomeModel';
 import { HomeDataController, HOME_RELOAD_INTERVAL_MS } from './HomeDataController';
 import { HomeSearchController } from './HomeSearchController';

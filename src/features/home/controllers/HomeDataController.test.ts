@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { container } from '../../../kit';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { Category } from '../../../core/models/Category';
-import { installMemoryPlatform } from '../../../platform';
+import { container } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import { Category } from '@/core/models/Category';
+import { installMemoryPlatform } from '@/platform';
 import { HomeData, HomeModel } from '../models/HomeModel';
 import { Products } from '../models/Products';
 import {

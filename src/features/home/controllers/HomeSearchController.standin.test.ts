@@ -8,9 +8,9 @@ import {
   restoreRealClock,
   type LogCapture,
   type ManualClock,
-} from '../../../kit';
-import type { MemoryPlatform } from '../../../platform';
-import { settings } from '../../../settings';
+} from '@/kit';
+import type { MemoryPlatform } from '@/platform';
+import { settings } from '@/settings';
 import { Products } from '../models/Products';
 import { IHomeStoriesController, IHomeVideoController } from '../services/HomeNeighbours';
 import { HomeCacheController } from './HomeCacheController';

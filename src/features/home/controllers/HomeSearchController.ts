@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { container, Controller, log, showToast } from '../../../kit';
-import { ApiClient, ENDPOINT } from '../../../core/api/ApiClient';
-import { errorText } from '../../../core/api/errors';
-import type { Category } from '../../../core/models/Category';
-import { CurrentUser } from '../../../core/session/CurrentUser';
-import { platform, type DeviceId } from '../../../platform';
-import { ScrollPosition } from '../../../shell/startup/registeredHolders';
+import { container, Controller, log, showToast } from '@/kit';
+import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
+import { errorText } from '@/core/api/errors';
+import type { Category } from '@/core/models/Category';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { platform, type DeviceId } from '@/platform';
+import { ScrollPosition } from '@/shell/startup/registeredHolders';
 import { isFeedMap, numberOf, parseFeedJson, type FeedMap } from '../models/feedJson';
 import { hasValue } from '../models/feedValues';
 import type { Home_search_class } from '../models/Home_search_class';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { container, Navigator, navigators } from '../../../kit';
-import { TabScreenService } from '../../../shell/tabs/TabScreenService';
-import { AccountTabController } from '../../account/controllers/AccountTabController';
+import { container, Navigator, navigators } from '@/kit';
+import { TabScreenService } from '@/shell/tabs/TabScreenService';
+import { AccountTabController } from '@/features/account/controllers/AccountTabController';
 import { HomeTabController } from './HomeTabController';
 
 let service: TabScreenService;

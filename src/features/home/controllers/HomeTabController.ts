@@ -1,5 +1,5 @@
-import { container, Controller, nav } from '../../../kit';
-import { TabScreenService } from '../../../shell/tabs/TabScreenService';
+import { container, Controller, nav } from '@/kit';
+import { TabScreenService } from '@/shell/tabs/TabScreenService';
 
 const HOME_TAB = 0;
 const HOME_NAVIGATOR = 0;

@@ -7,21 +7,21 @@ import {
   navigators,
   overlayStore,
   restoreRealClock,
-} from '../../../kit';
-import type { LogCapture, ManualClock } from '../../../kit';
-import { installMemoryPlatform } from '../../../platform';
-import { settings } from '../../../settings';
-import type { MemoryPlatform } from '../../../platform';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { TransportError } from '../../../core/api/errors';
-import { Category } from '../../../core/models/Category';
-import { City } from '../../../core/models/City';
-import { Location } from '../../../core/models/Location';
-import { Product } from '../../../core/models/Product';
-import { CurrentUser } from '../../../core/session/CurrentUser';
-import { DBHelper } from '../../../core/storage/DBHelper';
-import { EventBus, IEventBus, ProductUpdateEvent } from '../../../shell/services/EventBus';
-import { FilterService } from '../../search/services/FilterService';
+} from '@/kit';
+import type { LogCapture, ManualClock } from '@/kit';
+import { installMemoryPlatform } from '@/platform';
+import { settings } from '@/settings';
+import type { MemoryPlatform } from '@/platform';
+import { APIHelper } from '@/core/api/APIHelper';
+import { TransportError } from '@/core/api/errors';
+import { Category } from '@/core/models/Category';
+import { City } from '@/core/models/City';
+import { Location } from '@/core/models/Location';
+import { Product } from '@/core/models/Product';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { DBHelper } from '@/core/storage/DBHelper';
+import { EventBus, IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
+import { FilterService } from '@/features/search/services/FilterService';
 import { resetProductCardServices } from '../widgets/cardServices';
 import type { ScrollController } from './browsingInputs';
 import { ads, FakeApi } from './subCategories.testkit';

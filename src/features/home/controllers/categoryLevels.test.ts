@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Category } from '../../../core/models/Category';
+import { Category } from '@/core/models/Category';
 import {
   backendLevel,
   cacheKey,

@@ -1,4 +1,4 @@
-import { Category } from '../../../core/models/Category';
+import { Category } from '@/core/models/Category';
 
 /*
  * The rules of the category levels: which sub-categories are shown and in what order, the cache key of

@@ -3,13 +3,13 @@
  * its own compiler settings, so it is loaded by path and only the parts used here are typed.
  */
 
-import { container } from '../../../kit';
-import { installMemoryPlatform, platform, type MemoryPlatform } from '../../../platform';
-import { settings } from '../../../settings';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { ApiClient } from '../../../core/api/ApiClient';
-import { SharedPreferenceService } from '../../../core/api/SharedPreferenceService';
-import { startStandin as startTestStandin } from '../../../test/standin';
+import { container } from '@/kit';
+import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
+import { settings } from '@/settings';
+import { APIHelper } from '@/core/api/APIHelper';
+import { ApiClient } from '@/core/api/ApiClient';
+import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
+import { startStandin as startTestStandin } from '@/test/standin';
 
 export interface JournalEntry {
   method: string;

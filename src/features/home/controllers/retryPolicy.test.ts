@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock, installManualClock, restoreRealClock } from '../../../kit';
-import type { ManualClock } from '../../../kit';
-import { TransportError } from '../../../core/api/errors';
-import { JsonTypeError } from '../../../core/models/json';
+import { clock, installManualClock, restoreRealClock } from '@/kit';
+import type { ManualClock } from '@/kit';
+import { TransportError } from '@/core/api/errors';
+import { JsonTypeError } from '@/core/models/json';
 import { retryDelayMs, retryWithBackoff } from './retryPolicy';
 
 let manual: ManualClock;

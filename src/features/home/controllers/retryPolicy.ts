@@ -1,4 +1,4 @@
-import { delay as clockDelay } from '../../../kit';
+import { delay as clockDelay } from '@/kit';
 
 export interface RetryOptions {
   /** Attempts in all, the first included. */

@@ -1,9 +1,9 @@
 import { observable } from 'mobx';
-import { Outcome } from '../../../core/api/Outcome';
-import type { CategoryPageOptions } from '../../../core/api/operations/adReads';
-import { Category } from '../../../core/models/Category';
-import type { City } from '../../../core/models/City';
-import { Product } from '../../../core/models/Product';
+import { Outcome } from '@/core/api/Outcome';
+import type { CategoryPageOptions } from '@/core/api/operations/adReads';
+import { Category } from '@/core/models/Category';
+import type { City } from '@/core/models/City';
+import { Product } from '@/core/models/Product';
 
 /* A scripted backend for the tests of the category browsing and its page. */
 

@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../../../core/models/json';
+import { JsonTypeError } from '@/core/models/json';
 import { isFeedMap } from './feedJson';
 import { hasValue, textOnly } from './feedValues';
 import { Products } from './Products';

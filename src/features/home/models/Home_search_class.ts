@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../../../core/models/json';
+import { JsonTypeError } from '@/core/models/json';
 import { isFeedMap, type FeedMap } from './feedJson';
 
 /**

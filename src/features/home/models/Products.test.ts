@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock, type ManualClock } from '../../../kit';
-import { JsonTypeError } from '../../../core/models/json';
-import { installMemoryPlatform, type MemoryMediaPlayer, type MemoryMediaPlayers } from '../../../platform';
-import { settings } from '../../../settings';
+import { installManualClock, restoreRealClock, type ManualClock } from '@/kit';
+import { JsonTypeError } from '@/core/models/json';
+import { installMemoryPlatform, type MemoryMediaPlayer, type MemoryMediaPlayers } from '@/platform';
+import { settings } from '@/settings';
 import { parseFeedJson } from './feedJson';
 import { FeedUserData } from './FeedUserData';
 import { Products } from './Products';

@@ -4,13 +4,13 @@
  * conversions feed it.
  */
 
-import { clock, delay, log } from '../../../kit';
-import { JsonTypeError, readReal } from '../../../core/models/json';
-import { onOrigin } from '../../../core/models/mediaUrls';
-import { formatPrice, NEGOTIABLE_PRICE } from '../../../core/models/prices';
-import { Product } from '../../../core/models/Product';
-import { isBufferedAhead, platform, type MediaPlayer } from '../../../platform';
-import { settings } from '../../../settings';
+import { clock, delay, log } from '@/kit';
+import { JsonTypeError, readReal } from '@/core/models/json';
+import { onOrigin } from '@/core/models/mediaUrls';
+import { formatPrice, NEGOTIABLE_PRICE } from '@/core/models/prices';
+import { Product } from '@/core/models/Product';
+import { isBufferedAhead, platform, type MediaPlayer } from '@/platform';
+import { settings } from '@/settings';
 import { isFeedMap, plainJson, type FeedMap } from './feedJson';
 import {
   anyYes,

@@ -12,7 +12,7 @@ import {
   parseJsonText,
   realText,
   type JsonRecord,
-} from '../../../core/models/jsonText';
+} from '@/core/models/jsonText';
 
 export { JsonReal, JsonTextError as FeedJsonError, realText };
 

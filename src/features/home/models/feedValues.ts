@@ -4,7 +4,7 @@
  * that holds a value.
  */
 
-import { JsonTypeError, readInt, textOf } from '../../../core/models/json';
+import { JsonTypeError, readInt, textOf } from '@/core/models/json';
 import { isFeedMap, JsonReal, plainJson, type FeedMap } from './feedJson';
 
 /** A value is there unless it is null or missing; an empty text counts as there. */

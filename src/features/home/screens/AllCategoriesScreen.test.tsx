@@ -1,9 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { Category } from '../../../core/models/Category';
-import { container, Navigator, navigators } from '../../../kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import { Category } from '@/core/models/Category';
+import { container, Navigator, navigators } from '@/kit';
 import { AllCategoriesScreen } from './AllCategoriesScreen';
 import { arrangeCategories, isEditMode } from './AllCategoriesScreenState';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { Category } from '../../../core/models/Category';
-import { CurrentUser } from '../../../core/session/CurrentUser';
-import { useCloseRoute } from '../../../kit';
-import { Languages, textOr } from '../../../shell/translations/Languages';
-import { HexColor } from '../../../ui/HexColor';
+import type { Category } from '@/core/models/Category';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { useCloseRoute } from '@/kit';
+import { Languages, textOr } from '@/shell/translations/Languages';
+import { HexColor } from '@/ui/HexColor';
 import { CategoryTile } from '../widgets/CategoryTile';
 import { AllCategoriesScreenState } from './AllCategoriesScreenState';
 import styles from './AllCategoriesScreen.module.css';

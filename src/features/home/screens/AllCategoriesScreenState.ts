@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { errorText } from '../../../core/api/errors';
-import type { Category } from '../../../core/models/Category';
-import { container, log } from '../../../kit';
-import { isJsonMap } from '../../../core/api/replies';
-import { AdvancedResourceManager } from '../../../shell/services/AdvancedResourceManager';
+import { APIHelper } from '@/core/api/APIHelper';
+import { errorText } from '@/core/api/errors';
+import type { Category } from '@/core/models/Category';
+import { container, log } from '@/kit';
+import { isJsonMap } from '@/core/api/replies';
+import { AdvancedResourceManager } from '@/shell/services/AdvancedResourceManager';
 
 export const ALL_CATEGORIES_ROUTE = '/all-categories';
 

@@ -2,27 +2,20 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  captureLog,
-  container,
-  installManualClock,
-  Navigator,
-  navigators,
-  restoreRealClock,
-} from '../../../kit';
-import type { LogCapture } from '../../../kit';
-import { Category } from '../../../core/models/Category';
-import { Location } from '../../../core/models/Location';
-import { CurrentUser } from '../../../core/session/CurrentUser';
-import { installMemoryPlatform } from '../../../platform';
-import { AppProviders, AppProvidersScope } from '../../../shell/app/providers/AppProviders';
-import { NotificationMethods, startNotifications } from '../../../shell/push/NotificationMethods';
+import { captureLog, container, installManualClock, Navigator, navigators, restoreRealClock } from '@/kit';
+import type { LogCapture } from '@/kit';
+import { Category } from '@/core/models/Category';
+import { Location } from '@/core/models/Location';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { installMemoryPlatform } from '@/platform';
+import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
+import { NotificationMethods, startNotifications } from '@/shell/push/NotificationMethods';
 
-vi.mock('../../../shell/push/NotificationMethods', async (original) => ({
+vi.mock('@/shell/push/NotificationMethods', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   startNotifications: vi.fn(),
 }));
-import { TabScreenService } from '../../../shell/tabs/TabScreenService';
+import { TabScreenService } from '@/shell/tabs/TabScreenService';
 import { HomeDataController } from '../controllers/HomeDataController';
 import { HomeSearchController } from '../controllers/HomeSearchController';
 import { HomeTabController } from '../controllers/HomeTabController';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { spaceXY } from '../../../core/config/AppConstants';
-import { useLanguages, useListViewProperty } from '../../../shell/app/providers/AppProviders';
-import { useTextDirection } from '../../../shell/translations/textDirection';
-import { ShimmerLoading } from '../../../ui/ShimmerLoading';
-import { UI } from '../../../ui/UI';
+import { spaceXY } from '@/core/config/AppConstants';
+import { useLanguages, useListViewProperty } from '@/shell/app/providers/AppProviders';
+import { useTextDirection } from '@/shell/translations/textDirection';
+import { ShimmerLoading } from '@/ui/ShimmerLoading';
+import { UI } from '@/ui/UI';
 import type { HomeSearchController } from '../controllers/HomeSearchController';
 import { CategoryTile } from '../widgets/CategoryTile';
 import { ElectricVehiclesScrollWidget } from '../widgets/ElectricVehiclesScrollWidget';

@@ -1,10 +1,10 @@
-import { container, delay, log, nav } from '../../../kit';
-import { errorText } from '../../../core/api/errors';
-import { Location } from '../../../core/models/Location';
-import { CurrentUser } from '../../../core/session/CurrentUser';
-import { DBHelper } from '../../../core/storage/DBHelper';
+import { container, delay, log, nav } from '@/kit';
+import { errorText } from '@/core/api/errors';
+import { Location } from '@/core/models/Location';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { DBHelper } from '@/core/storage/DBHelper';
 import { HomeSearchController } from '../controllers/HomeSearchController';
-import { NotificationMethods, startNotifications } from '../../../shell/push/NotificationMethods';
+import { NotificationMethods, startNotifications } from '@/shell/push/NotificationMethods';
 import { HomeTabController } from '../controllers/HomeTabController';
 import { HOME_NAVIGATOR } from '../widgets/CategoryTile';
 

@@ -1,5 +1,5 @@
-import { NestedNavigator } from '../../../kit';
-import { HOME_FIRST_ROUTE, HOME_NAVIGATOR, HomeTabRoutes } from '../../../shell/routing/nestedTables';
+import { NestedNavigator } from '@/kit';
+import { HOME_FIRST_ROUTE, HOME_NAVIGATOR, HomeTabRoutes } from '@/shell/routing/nestedTables';
 
 /** The home tab: a navigator of its own (number 0), so categories and search open inside the tab. */
 export function HomeTabScreen() {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { Product } from '../../../core/models/Product';
-import { CurrentUser } from '../../../core/session/CurrentUser';
-import { clock, container, nav, useCloseRoute } from '../../../kit';
-import { SmartNavigation } from '../../../shell/deep-links/SmartNavigation';
-import { Languages, textOr, type TranslationMap } from '../../../shell/translations/Languages';
+import type { Product } from '@/core/models/Product';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { clock, container, nav, useCloseRoute } from '@/kit';
+import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
+import { Languages, textOr, type TranslationMap } from '@/shell/translations/Languages';
 import { HomeDataController } from '../controllers/HomeDataController';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';

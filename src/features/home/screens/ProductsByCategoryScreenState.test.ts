@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Category } from '../../../core/models/Category';
-import { Location } from '../../../core/models/Location';
-import { Product } from '../../../core/models/Product';
-import { CurrentUser } from '../../../core/session/CurrentUser';
+import { Category } from '@/core/models/Category';
+import { Location } from '@/core/models/Location';
+import { Product } from '@/core/models/Product';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { connectTo, startStandin, until, type StandinHandle } from '../controllers/homeStandin.testkit';
 import {
   jobCardTexts,

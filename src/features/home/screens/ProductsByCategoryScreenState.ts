@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { ApiClient, ENDPOINT } from '../../../core/api/ApiClient';
-import { errorText, type HttpReply } from '../../../core/api/errors';
-import { bodyOf, isJsonMap } from '../../../core/api/replies';
-import { Category } from '../../../core/models/Category';
-import { Product } from '../../../core/models/Product';
-import { CurrentUser } from '../../../core/session/CurrentUser';
-import { container, log } from '../../../kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
+import { errorText, type HttpReply } from '@/core/api/errors';
+import { bodyOf, isJsonMap } from '@/core/api/replies';
+import { Category } from '@/core/models/Category';
+import { Product } from '@/core/models/Product';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { container, log } from '@/kit';
 
 export const PRODUCTS_BY_CATEGORY_ROUTE = '/products-by-category';
 export const FILTER_ROUTE = '/filter';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode, TouchEvent } from 'react';
-import { container, nav, showSnackbar, useCloseRoute, usePageOwner } from '../../../kit';
-import { Category } from '../../../core/models/Category';
-import { Languages, textOr } from '../../../shell/translations/Languages';
-import { UI } from '../../../ui/UI';
-import { filterScreenControllerRegistration } from '../../search/services/FilterService';
+import { container, nav, showSnackbar, useCloseRoute, usePageOwner } from '@/kit';
+import { Category } from '@/core/models/Category';
+import { Languages, textOr } from '@/shell/translations/Languages';
+import { UI } from '@/ui/UI';
+import { filterScreenControllerRegistration } from '@/features/search/services/FilterService';
 import { ElementScrollController } from '../controllers/browsingInputs';
 import { HomeDataController } from '../controllers/HomeDataController';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { captureLog, installManualClock, restoreRealClock } from '../../../kit';
-import type { HttpReply } from '../../../core/api/errors';
-import type { HttpRequest } from '../../../core/api/http';
-import { PlainClient } from '../../../core/api/http';
+import { captureLog, installManualClock, restoreRealClock } from '@/kit';
+import type { HttpReply } from '@/core/api/errors';
+import type { HttpRequest } from '@/core/api/http';
+import { PlainClient } from '@/core/api/http';
 import {
   HeaderSloganService,
   RATES_FALLBACK,

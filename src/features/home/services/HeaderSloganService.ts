@@ -1,8 +1,8 @@
-import { clock, log } from '../../../kit';
-import { ApiClient } from '../../../core/api/ApiClient';
-import type { HttpReply } from '../../../core/api/errors';
-import type { HttpRequest } from '../../../core/api/http';
-import { settings } from '../../../settings';
+import { clock, log } from '@/kit';
+import { ApiClient } from '@/core/api/ApiClient';
+import type { HttpReply } from '@/core/api/errors';
+import type { HttpRequest } from '@/core/api/http';
+import { settings } from '@/settings';
 
 /**
  * The texts of the home header ticker: the capital's weather, the next prayer time and the somoni's

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../../core/session/CurrentUser';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { AccountListTile } from './AccountListTile';
 
 function Bell({ color }: { color: string; size: number }) {

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { CurrentUser } from '../../../core/session/CurrentUser';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import styles from './AccountListTile.module.css';
 
 /** An icon drawn in a given colour. */

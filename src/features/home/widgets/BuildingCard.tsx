@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { NewBuildingListItem } from '../../../core/models/NewBuildingListItem';
-import { container, log } from '../../../kit';
-import { DeepLinkController } from '../../../shell/deep-links/DeepLinkController';
-import { settings } from '../../../settings';
+import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
+import { container, log } from '@/kit';
+import { DeepLinkController } from '@/shell/deep-links/DeepLinkController';
+import { settings } from '@/settings';
 import { DEFAULT_PROJECT_CITY, projectPictureUrl, projectPriceText } from './promoStripTexts';
 import { StripIcon } from './StripIcons';
 import styles from './BuildingCard.module.css';

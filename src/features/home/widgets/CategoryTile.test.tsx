@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, navigators, overlayStore } from '../../../kit';
-import { Category } from '../../../core/models/Category';
-import { settings } from '../../../settings';
+import { Navigator, navigators, overlayStore } from '@/kit';
+import { Category } from '@/core/models/Category';
+import { settings } from '@/settings';
 import { catName, CategoryTile, categoryPictureUrl, getAssetIconPath } from './CategoryTile';
 
 const cat = (init: { id?: string; name?: string | null; picture?: string; comingSoon?: number }) =>

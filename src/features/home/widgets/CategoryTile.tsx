@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { nav, showSnackbar } from '../../../kit';
-import { categoryImages } from '../../../core/config/AppConstants';
-import type { Category } from '../../../core/models/Category';
-import { settings } from '../../../settings';
+import { nav, showSnackbar } from '@/kit';
+import { categoryImages } from '@/core/config/AppConstants';
+import type { Category } from '@/core/models/Category';
+import { settings } from '@/settings';
 import styles from './CategoryTile.module.css';
 
 /** The home tab's own navigator. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useCloseRoute } from '../../../kit';
+import { useCloseRoute } from '@/kit';
 import { CitySheetState } from '../controllers/CitySheetState';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { BackArrowIcon, CloseIcon, SearchIcon } from './CitySheetIcons';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Category } from '../../../core/models/Category';
-import { container, nav } from '../../../kit';
+import { Category } from '@/core/models/Category';
+import { container, nav } from '@/kit';
 import { HomeDataController } from '../controllers/HomeDataController';
 import styles from './ElectricVehiclesScrollWidget.module.css';
 import { ChevronRightIcon } from './icons';

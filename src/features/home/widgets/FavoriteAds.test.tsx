@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { Category } from '../../../core/models/Category';
-import { Product } from '../../../core/models/Product';
-import { DBHelper } from '../../../core/storage/DBHelper';
-import { setFavoritesSync } from '../../../core/storage/favoritesSync';
-import { captureLog, container, nav, type LogCapture } from '../../../kit';
-import { installMemoryPlatform } from '../../../platform';
-import { TabsScreenController } from '../../../shell/tabs/TabsScreenController';
+import { APIHelper } from '@/core/api/APIHelper';
+import { Category } from '@/core/models/Category';
+import { Product } from '@/core/models/Product';
+import { DBHelper } from '@/core/storage/DBHelper';
+import { setFavoritesSync } from '@/core/storage/favoritesSync';
+import { captureLog, container, nav, type LogCapture } from '@/kit';
+import { installMemoryPlatform } from '@/platform';
+import { TabsScreenController } from '@/shell/tabs/TabsScreenController';
 import { FavoritesController } from '../controllers/FavoritesController';
 import { FavoriteAds } from './FavoriteAds';
 

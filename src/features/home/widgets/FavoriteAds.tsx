@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { container, log, nav } from '../../../kit';
-import { HOME_TAB, TabsScreenController } from '../../../shell/tabs/TabsScreenController';
-import { UI } from '../../../ui/UI';
+import { container, log, nav } from '@/kit';
+import { HOME_TAB, TabsScreenController } from '@/shell/tabs/TabsScreenController';
+import { UI } from '@/ui/UI';
 import { favoritesControllerForView } from '../controllers/FavoritesController';
 import { PullToRefresh } from '../screens/PullToRefresh';
 import styles from './FavoriteAds.module.css';

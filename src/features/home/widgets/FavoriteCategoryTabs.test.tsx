@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { Category } from '../../../core/models/Category';
-import { Product } from '../../../core/models/Product';
-import { DBHelper } from '../../../core/storage/DBHelper';
-import { setFavoritesSync } from '../../../core/storage/favoritesSync';
-import { container } from '../../../kit';
-import { installMemoryPlatform } from '../../../platform';
+import { APIHelper } from '@/core/api/APIHelper';
+import { Category } from '@/core/models/Category';
+import { Product } from '@/core/models/Product';
+import { DBHelper } from '@/core/storage/DBHelper';
+import { setFavoritesSync } from '@/core/storage/favoritesSync';
+import { container } from '@/kit';
+import { installMemoryPlatform } from '@/platform';
 import { FavoritesController } from '../controllers/FavoritesController';
 import { FavoriteCategoryTabs } from './FavoriteCategoryTabs';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import type { Product } from '../../../core/models/Product';
-import { log } from '../../../kit';
+import type { Product } from '@/core/models/Product';
+import { log } from '@/kit';
 import styles from './GridProducts.module.css';
 import { gridCacheExtent, itemKeys, physicsStyle, rowCount, type ScrollPhysics } from './listLayout';
 import { ProductItemView } from './ProductItemView';

@@ -1,10 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, Navigator, navigators, overlayStore } from '../../../kit';
-import type { LogCapture } from '../../../kit';
-import { Category } from '../../../core/models/Category';
-import { AppProviders, AppProvidersScope } from '../../../shell/app/providers/AppProviders';
+import { captureLog, Navigator, navigators, overlayStore } from '@/kit';
+import type { LogCapture } from '@/kit';
+import { Category } from '@/core/models/Category';
+import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
 import {
   chooseGridTiles,
   formatCategoryName,

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { log, nav } from '../../../kit';
-import { categoryImages } from '../../../core/config/AppConstants';
-import { Category } from '../../../core/models/Category';
-import { useListViewProperty } from '../../../shell/app/providers/AppProviders';
+import { log, nav } from '@/kit';
+import { categoryImages } from '@/core/config/AppConstants';
+import { Category } from '@/core/models/Category';
+import { useListViewProperty } from '@/shell/app/providers/AppProviders';
 import { assetUrl, CategoryIcon, HOME_NAVIGATOR, showComingSoonNotice } from './CategoryTile';
 import { useScreenSize } from './screenSize';
 import styles from './HomeCategoryGrid.module.css';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Product } from '../../../core/models/Product';
-import { clock, log } from '../../../kit';
+import { Product } from '@/core/models/Product';
+import { clock, log } from '@/kit';
 import type { HomeData } from '../models/HomeModel';
 import type { Products } from '../models/Products';
 import { GridProducts } from './GridProducts';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { container } from '../../../kit';
-import { useTextDirection } from '../../../shell/translations/textDirection';
+import { container } from '@/kit';
+import { useTextDirection } from '@/shell/translations/textDirection';
 import { HomeSearchController } from '../controllers/HomeSearchController';
 import { HINT_SLIDE_MS, SearchHintCarousel } from './SearchHintCarousel';
 import styles from './InteractiveSearchBarText.module.css';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { Product } from '../../../core/models/Product';
+import type { Product } from '@/core/models/Product';
 import { BriefcaseOffIcon } from './icons';
 import styles from './JobsListWidget.module.css';
 import { itemKeys } from './listLayout';

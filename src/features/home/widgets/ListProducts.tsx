@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { Product } from '../../../core/models/Product';
+import type { Product } from '@/core/models/Product';
 import { bannerPositions, itemKeys } from './listLayout';
 import styles from './ListProducts.module.css';
 import { ProductItemView } from './ProductItemView';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Product, ProductInit } from '../../../core/models/Product';
-import { DBHelper } from '../../../core/storage/DBHelper';
-import { overlayStore, RootNavigator } from '../../../kit';
-import { SmartNavigation } from '../../../shell/deep-links/SmartNavigation';
+import type { Product, ProductInit } from '@/core/models/Product';
+import { DBHelper } from '@/core/storage/DBHelper';
+import { overlayStore, RootNavigator } from '@/kit';
+import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { makeAd, renderInApp, setUpCardWorld, tearDownCardWorld, type CardWorld } from './cardTestKit';
 import { setProductCardServices } from './cardServices';
 import { ProductItemView, type ProductItemViewProps } from './ProductItemView';

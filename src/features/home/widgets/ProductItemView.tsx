@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode, UIEvent } from 'react';
-import { APIHelper } from '../../../core/api/APIHelper';
-import type { City } from '../../../core/models/City';
-import type { Product } from '../../../core/models/Product';
-import { container, log, nav, useCloseRoute } from '../../../kit';
-import { SmartNavigation } from '../../../shell/deep-links/SmartNavigation';
-import { useLanguages } from '../../../shell/app/providers/AppProviders';
+import { APIHelper } from '@/core/api/APIHelper';
+import type { City } from '@/core/models/City';
+import type { Product } from '@/core/models/Product';
+import { container, log, nav, useCloseRoute } from '@/kit';
+import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
+import { useLanguages } from '@/shell/app/providers/AppProviders';
 import { BlinkingVideoBadge } from './BlinkingVideoBadge';
 import { CardAvatar, CardPicture } from './CardPicture';
 import {

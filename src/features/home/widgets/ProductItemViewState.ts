@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { errorText } from '../../../core/api/errors';
-import type { Product } from '../../../core/models/Product';
-import { DBHelper } from '../../../core/storage/DBHelper';
-import { clock, container, loadingOverlay, log, nav, showSnackbar } from '../../../kit';
-import type { TimerHandle } from '../../../kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import { errorText } from '@/core/api/errors';
+import type { Product } from '@/core/models/Product';
+import { DBHelper } from '@/core/storage/DBHelper';
+import { clock, container, loadingOverlay, log, nav, showSnackbar } from '@/kit';
+import type { TimerHandle } from '@/kit';
 import type { ReactNode } from 'react';
 import { findAdsManager, findFavouritesCounter, findMyAdsService } from './cardServices';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { container } from '../../../kit';
-import { settings } from '../../../settings';
+import { container } from '@/kit';
+import { settings } from '@/settings';
 import { HomeDataController } from '../controllers/HomeDataController';
 import type { HomeData } from '../models/HomeModel';
 import { HomeProductWidget, convertItems, toJobProduct } from './HomeProductWidget';

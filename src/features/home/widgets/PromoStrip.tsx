@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Product } from '../../../core/models/Product';
+import type { Product } from '@/core/models/Product';
 import { ProductItemView } from './ProductItemView';
 import { StripIcon, type StripIconKind } from './StripIcons';
 import styles from './PromoStrip.module.css';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock } from '../../../kit';
-import type { ManualClock } from '../../../kit';
+import { installManualClock, restoreRealClock } from '@/kit';
+import type { ManualClock } from '@/kit';
 import { SearchHintText } from './InteractiveSearchBarText';
 import { SearchHintCarousel } from './SearchHintCarousel';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { clock } from '../../../kit';
-import type { TimerHandle } from '../../../kit';
+import { clock } from '@/kit';
+import type { TimerHandle } from '@/kit';
 
 /** A new text comes every 4 s and slides in over 800 ms. */
 export const HINT_INTERVAL_MS = 4_000;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { Product } from '../../../core/models/Product';
+import type { Product } from '@/core/models/Product';
 import { COMPACT_TEXT_HEIGHT, ProductRow } from './GridProducts';
 import { rowCount } from './listLayout';
 import { ProductItemView } from './ProductItemView';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NewBuildingListItem } from '../../../core/models/NewBuildingListItem';
-import { NewBuildingRoomConfig } from '../../../core/models/NewBuildingRoomConfig';
-import { Product } from '../../../core/models/Product';
+import { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
+import { NewBuildingRoomConfig } from '@/core/models/NewBuildingRoomConfig';
+import { Product } from '@/core/models/Product';
 import {
   buildSliverListItems,
   CarPartsListItem,

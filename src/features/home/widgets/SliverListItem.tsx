@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NewBuildingListItem } from '../../../core/models/NewBuildingListItem';
-import type { Product } from '../../../core/models/Product';
+import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
+import type { Product } from '@/core/models/Product';
 
 /*
  * The rows of the one-column ad list: cards with their banners, the spacing between them, and the

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Category } from '../../../core/models/Category';
-import { NewBuildingListItem } from '../../../core/models/NewBuildingListItem';
-import type { Product } from '../../../core/models/Product';
-import { Navigator, navigators } from '../../../kit';
+import { Category } from '@/core/models/Category';
+import { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
+import type { Product } from '@/core/models/Product';
+import { Navigator, navigators } from '@/kit';
 import { makeAd, renderInApp, setUpCardWorld, tearDownCardWorld } from './cardTestKit';
 import { SliverListProducts, type PromoStripBrowsing } from './SliverListProducts';
 

@@ -2,8 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { Category } from '../../../core/models/Category';
-import type { Product } from '../../../core/models/Product';
+import type { Category } from '@/core/models/Category';
+import type { Product } from '@/core/models/Product';
 import {
   buildSliverListItems,
   isFullWidth,

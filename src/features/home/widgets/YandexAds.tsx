@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BANNER_FALLBACK_WIDTH, inlineBannerSize, platform } from '../../../platform';
-import type { BannerAd, BannerSize } from '../../../platform';
-import { settings } from '../../../settings';
+import { BANNER_FALLBACK_WIDTH, inlineBannerSize, platform } from '@/platform';
+import type { BannerAd, BannerSize } from '@/platform';
+import { settings } from '@/settings';
 import { readScreenSize } from './screenSize';
 
 /** A banner view's state: one banner for the view's whole life, destroyed with it. */

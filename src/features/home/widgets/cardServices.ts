@@ -1,4 +1,4 @@
-import type { Product } from '../../../core/models/Product';
+import type { Product } from '@/core/models/Product';
 
 /** The favourites count behind the badge of the category browsing; recounted after a heart tap. */
 export interface FavouritesCounter {

@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { vi } from 'vitest';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { City } from '../../../core/models/City';
-import { Product, type ProductInit } from '../../../core/models/Product';
-import { DBHelper } from '../../../core/storage/DBHelper';
-import { container, installManualClock, navigators, overlayStore, restoreRealClock } from '../../../kit';
-import type { ManualClock } from '../../../kit';
-import { installMemoryPlatform, type MemoryPlatform } from '../../../platform';
-import { AppProviders, AppProvidersScope } from '../../../shell/app/providers/AppProviders';
-import { SmartNavigation } from '../../../shell/deep-links/SmartNavigation';
+import { APIHelper } from '@/core/api/APIHelper';
+import { City } from '@/core/models/City';
+import { Product, type ProductInit } from '@/core/models/Product';
+import { DBHelper } from '@/core/storage/DBHelper';
+import { container, installManualClock, navigators, overlayStore, restoreRealClock } from '@/kit';
+import type { ManualClock } from '@/kit';
+import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
+import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
+import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { resetProductCardServices } from './cardServices';
 
 /** An ad as the backend's ad reader makes it, with the currency sign it always sets. */

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Product } from '../../../core/models/Product';
-import { Category } from '../../../core/models/Category';
-import { captureLog, container, Navigator, navigators } from '../../../kit';
-import { SmartNavigation } from '../../../shell/deep-links/SmartNavigation';
+import type { Product } from '@/core/models/Product';
+import { Category } from '@/core/models/Category';
+import { captureLog, container, Navigator, navigators } from '@/kit';
+import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { HomeDataController } from '../controllers/HomeDataController';
 import { HomeData } from '../models/HomeModel';
 import { Products } from '../models/Products';

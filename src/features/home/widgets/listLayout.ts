@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Product } from '../../../core/models/Product';
+import type { Product } from '@/core/models/Product';
 import { uniqueKeys } from './VirtualRows';
 
 /** Scroll behaviours a list can be given. */

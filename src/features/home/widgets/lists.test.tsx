@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Product } from '../../../core/models/Product';
-import { captureLog } from '../../../kit';
-import { SmartNavigation } from '../../../shell/deep-links/SmartNavigation';
+import type { Product } from '@/core/models/Product';
+import { captureLog } from '@/kit';
+import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { countdownText } from './Countdown';
 import { GridProducts } from './GridProducts';
 import { JobsListWidget } from './JobsListWidget';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { City } from '../../../core/models/City';
-import { Product, type ProductInit } from '../../../core/models/Product';
+import { City } from '@/core/models/City';
+import { Product, type ProductInit } from '@/core/models/Product';
 import {
   cardPrices,
   compactLocationLine,

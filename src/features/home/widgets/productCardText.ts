@@ -1,10 +1,10 @@
-import { AppConstants } from '../../../core/config/AppConstants';
-import { decodeHtmlEntities } from '../../../core/config/htmlEntities';
-import type { City } from '../../../core/models/City';
-import { profilePictureUrl } from '../../../core/models/mediaUrls';
-import type { Product } from '../../../core/models/Product';
-import { NEGOTIABLE_PRICE } from '../../../core/models/prices';
-import { settings } from '../../../settings';
+import { AppConstants } from '@/core/config/AppConstants';
+import { decodeHtmlEntities } from '@/core/config/htmlEntities';
+import type { City } from '@/core/models/City';
+import { profilePictureUrl } from '@/core/models/mediaUrls';
+import type { Product } from '@/core/models/Product';
+import { NEGOTIABLE_PRICE } from '@/core/models/prices';
+import { settings } from '@/settings';
 
 /** What a card shows for a seller whose name would say nothing, or too much (a phone number). */
 export const UNNAMED_SELLER = 'Пользователь';

@@ -1,6 +1,6 @@
-import { exposeInDebugHandle } from '../../../core/debugHandle';
-import { Product } from '../../../core/models/Product';
-import { nav, page } from '../../../kit';
+import { exposeInDebugHandle } from '@/core/debugHandle';
+import { Product } from '@/core/models/Product';
+import { nav, page } from '@/kit';
 import { GridProducts } from './GridProducts';
 import { JobsListWidget } from './JobsListWidget';
 import { ListProducts } from './ListProducts';

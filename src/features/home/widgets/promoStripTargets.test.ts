@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Category } from '../../../core/models/Category';
-import { Navigator, navigators } from '../../../kit';
+import { Category } from '@/core/models/Category';
+import { Navigator, navigators } from '@/kit';
 import {
   openStripTarget,
   stripTarget,

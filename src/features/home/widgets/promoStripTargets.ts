@@ -1,7 +1,7 @@
-import { Category } from '../../../core/models/Category';
-import type { NewBuildingListItem } from '../../../core/models/NewBuildingListItem';
-import type { Product } from '../../../core/models/Product';
-import { log, nav } from '../../../kit';
+import { Category } from '@/core/models/Category';
+import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
+import type { Product } from '@/core/models/Product';
+import { log, nav } from '@/kit';
 import { HOME_NAVIGATOR } from './CategoryTile';
 
 /**

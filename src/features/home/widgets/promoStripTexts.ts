@@ -1,6 +1,6 @@
-import type { NewBuildingListItem } from '../../../core/models/NewBuildingListItem';
-import type { Product } from '../../../core/models/Product';
-import { formatPrice } from '../../../core/models/prices';
+import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
+import type { Product } from '@/core/models/Product';
+import { formatPrice } from '@/core/models/prices';
 import { priceDigits } from './SliverListItem';
 
 /** The currency letter of the strips is the Latin c. */

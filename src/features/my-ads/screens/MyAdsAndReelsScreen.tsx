@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 export interface MyAdsAndReelsScreenProps {
   /** 0: the ads tab, 1: the reels tab. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, installManualClock, restoreRealClock } from '../../../kit';
-import type { ManualClock } from '../../../kit';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { City } from '../../../core/models/City';
+import { container, installManualClock, restoreRealClock } from '@/kit';
+import type { ManualClock } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import { City } from '@/core/models/City';
 import { appliedFilterOf, FilterService, provideFilterScreenController } from './FilterService';
 
 let clock: ManualClock;

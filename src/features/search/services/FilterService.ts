@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { IObservableArray } from 'mobx';
-import { clock, container, Controller, log } from '../../../kit';
-import type { Key } from '../../../kit';
-import { APIHelper } from '../../../core/api/APIHelper';
-import { City } from '../../../core/models/City';
+import { clock, container, Controller, log } from '@/kit';
+import type { Key } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import { City } from '@/core/models/City';
 
 /** One field of a category as "custom_fields_json" describes it; the filters write their values into it. */
 export type FilterRecord = Record<string, unknown>;

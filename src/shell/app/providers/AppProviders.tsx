@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import { CurrentUser } from '../../../core/session/CurrentUser';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages } from '../../translations/Languages';
 import { CategoriesProvider } from './CategoriesProvider';
 import { ListViewProperty } from './ListViewProperty';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { IObservableArray } from 'mobx';
-import { container } from '../../../kit';
-import { APIHelper } from '../../../core/api/APIHelper';
-import type { Product } from '../../../core/models/Product';
+import { container } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import type { Product } from '@/core/models/Product';
 
 /** One entry of the notification list, as the backend sends it. */
 export type NotificationEntry = Readonly<Record<string, unknown>>;
