@@ -150,9 +150,9 @@ export async function saveUserFcmTokenToDatabase(): Promise<void> {
     const token = await getFcmToken();
     if (!token) return;
     const db = platform.realtimeDb;
+    // No phone number here: nothing reads it from this record, and the push relay needs only the token.
     await db.ref('users').child(userId).update({
       fcmToken: token,
-      phone: CurrentUser.phone,
       name: CurrentUser.name,
       updated_at: db.serverTimestamp(),
     });
