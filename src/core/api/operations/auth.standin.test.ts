@@ -48,7 +48,7 @@ beforeEach(async () => {
   await DBHelper.close();
   device = installMemoryPlatform();
   // The realtime database is the stand-in's hub, so the test sees what the device wrote there.
-  realtimeDb = await standinRealtimeDb(standin);
+  realtimeDb = await standinRealtimeDb(standin, () => preferences.token);
   platform.install({ ...device, realtimeDb });
   preferences = container.put(new SharedPreferenceService(platform.preferences));
   await preferences.load();

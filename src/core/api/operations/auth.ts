@@ -168,9 +168,13 @@ export async function saveUserFcmTokenToDatabase(): Promise<void> {
  */
 async function removeUserFcmToken(userId: string): Promise<void> {
   if (!isSafeKey(userId)) return;
-  // A late failure is still reported, after logout has gone on.
-  const removal = Promise.resolve()
-    .then(() => platform.realtimeDb.ref('users').child(userId).child('fcmToken').remove())
+  // Asked at once, while the session token still signs the database in as this user; a late failure
+  // is still reported, after logout has gone on.
+  const removal = platform.realtimeDb
+    .ref('users')
+    .child(userId)
+    .child('fcmToken')
+    .remove()
     .then(
       () => 'done' as const,
       (error: unknown) => {
@@ -251,6 +255,8 @@ async function rollBackSignIn(api: APIHelper, pendingTokenWrite?: Promise<void>)
   const userId = CurrentUser.id;
   await pendingTokenWrite?.catch(() => undefined);
   await settlePushTasks();
+  // Started before the token goes: the database takes the removal only from this user.
+  const pushTokenRemoval = userId === '' ? Promise.resolve() : removeUserFcmToken(userId);
   try {
     await api.preferences.remove();
   } catch (error) {
@@ -262,7 +268,7 @@ async function rollBackSignIn(api: APIHelper, pendingTokenWrite?: Promise<void>)
   } catch (error) {
     log.debug('❌ Sign-in roll-back: the user row could not be removed: ', error);
   }
-  if (userId !== '') await removeUserFcmToken(userId);
+  await pushTokenRemoval;
 }
 
 // ---- Requests ------------------------------------------------------------------------------------
