@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type {} from '../src/core/debugHandle.ts';
 import { issueToken } from '../standin/api/auth.ts';
-import type { Standin } from '../standin/server.ts';
 import { test, expect, watchPolicyViolations } from './fixtures.ts';
+import { holdSession } from './sessions.ts';
 
 /** A second phone: its own browser context, so its own storage and push token. */
 async function secondPhone(
@@ -32,18 +32,6 @@ async function secondPhone(
   };
 }
 
-/** Gives the page a session of `userId`, as a sign-in leaves it; the database acts as that user. */
-async function holdSession(page: Page, standin: Standin, userId: string): Promise<void> {
-  const token = issueToken(standin.state, userId);
-  await page.waitForFunction(() => window.__tirvo!.container.tryFind(window.__tirvo!.SharedPreferenceService));
-  await page.evaluate(async (session) => {
-    const handle = window.__tirvo!;
-    const preferences = handle.container.find(handle.SharedPreferenceService);
-    await preferences.load();
-    await preferences.setValue('accessToken', session);
-  }, token);
-}
-
 test('two signed-in phones see each other’s realtime-database writes', async ({
   openApp,
   context,
@@ -52,8 +40,8 @@ test('two signed-in phones see each other’s realtime-database writes', async (
   const a = await openApp('/');
   await a.waitForFunction(() => window.__tirvo !== undefined);
   const b = await secondPhone(context, standin.url);
-  await holdSession(a, standin, '11');
-  await holdSession(b.page, standin, '12');
+  await holdSession(a, issueToken(standin.state, '11'));
+  await holdSession(b.page, issueToken(standin.state, '12'));
 
   // B listens to its chat entry with A and to a query of its own calls.
   await b.page.evaluate(() => {

@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from '../scripts/securityPolicy.ts';
 import { issueToken } from '../standin/api/auth.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, test, watchPolicyViolations } from './fixtures.ts';
+import { holdSession } from './sessions.ts';
 
 /**
  * What keeps the app safe from the pages and builds around it: no push key and no source maps in a
@@ -182,18 +183,6 @@ test.describe('the realtime database’s rules', () => {
     'write calls/call_1_12_13': 'refused',
   };
 
-  async function useSession(page: Page, token: string): Promise<void> {
-    await page.waitForFunction(() =>
-      window.__tirvo?.container.tryFind(window.__tirvo.SharedPreferenceService),
-    );
-    await page.evaluate(async (session) => {
-      const handle = window.__tirvo!;
-      const preferences = handle.container.find(handle.SharedPreferenceService);
-      await preferences.load();
-      await preferences.setValue('accessToken', session);
-    }, token);
-  }
-
   test('a page without a valid session, or with another user’s, reaches no one’s token, call or record', async ({
     openApp,
     standin,
@@ -204,9 +193,9 @@ test.describe('the realtime database’s rules', () => {
     await expect(page.getByTestId('tabs-screen')).toBeVisible();
 
     expect(await attempts(page), 'signed out').toEqual(allRefused);
-    await useSession(page, 'forged-session-token');
+    await holdSession(page, 'forged-session-token');
     expect(await attempts(page), 'with a forged token').toEqual(allRefused);
-    await useSession(page, issueToken(standin.state, '11'));
+    await holdSession(page, issueToken(standin.state, '11'));
     expect(await attempts(page), 'signed in as another user').toEqual(allRefused);
     expect(standin.rtdb.get('')).toEqual(before);
 

@@ -48,6 +48,17 @@ function useRelay(
   return path;
 }
 
+/** A relay the network never reaches. */
+function useUnreachableRelay(): void {
+  NotificationMethods.sender = new PushSender({
+    url: RELAY,
+    token: () => SESSION,
+    fetch: (async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch,
+  });
+}
+
 beforeEach(() => {
   installMemoryPlatform();
   CurrentUser.id = '12';
@@ -140,13 +151,7 @@ describe('sending a like push', () => {
       receiver_id: '7',
       message: { notification: { body: 'Сухроб понравилось' } },
     });
-    NotificationMethods.sender = new PushSender({
-      url: RELAY,
-      token: () => SESSION,
-      fetch: (async () => {
-        throw new TypeError('Failed to fetch');
-      }) as typeof fetch,
-    });
+    useUnreachableRelay();
     await expect(NotificationMethods.sendMessage('Сухроб понравилось', '7')).resolves.toBeUndefined();
     expect(logged.lines).toEqual([]);
   });
@@ -215,13 +220,7 @@ describe('sending a call push', () => {
     await NotificationMethods.sendCallPushNotification('call-1', false, '7');
     expect(logged.has('📞 [FCM Call Push] Status: 403, Body: {"error":"Forbidden"}')).toBe(true);
 
-    NotificationMethods.sender = new PushSender({
-      url: RELAY,
-      token: () => SESSION,
-      fetch: (async () => {
-        throw new TypeError('Failed to fetch');
-      }) as typeof fetch,
-    });
+    useUnreachableRelay();
     await expect(NotificationMethods.sendCallPushNotification('call-1', false, '7')).resolves.toBeUndefined();
     expect(logged.has('❌ Error sending FCM Call Push: ')).toBe(true);
   });
