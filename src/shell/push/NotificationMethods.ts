@@ -127,7 +127,7 @@ function delivered(status: number, body: string): boolean {
 
 /**
  * The device's link to the push service and its local notifications: permission, the push token of
- * the signed-in user (with the backend and in the realtime database, where senders look it up), the
+ * the signed-in user (with the backend and in the realtime database, where the push relay looks it up), the
  * handling of received pushes, and the pushes this device sends to other users.
  */
 export class NotificationMethods {

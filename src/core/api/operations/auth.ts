@@ -141,7 +141,7 @@ export async function registerFcmTokenOnServer(api: APIHelper): Promise<void> {
   }
 }
 
-/** Writes the device token into the user's realtime-database record, where senders of pushes read it. */
+/** Writes the device token into the user's realtime-database record, where the push relay reads it. */
 export async function saveUserFcmTokenToDatabase(): Promise<void> {
   const userId = CurrentUser.id;
   if (!CurrentUser.isLoggedIn || userId === '') return;
