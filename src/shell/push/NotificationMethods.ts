@@ -127,8 +127,8 @@ function delivered(status: number, body: string): boolean {
 
 /**
  * The device's link to the push service and its local notifications: permission, the push token of
- * the signed-in user (with the backend and in the realtime database, where the push relay looks it up), the
- * handling of received pushes, and the pushes this device sends to other users.
+ * the signed-in user (with the backend and in the realtime database, where the push relay looks it
+ * up), the handling of received pushes, and the pushes this device sends to other users.
  */
 export class NotificationMethods {
   /** How pushes to other users leave the device; tests put their own in place. */
