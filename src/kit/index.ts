@@ -1,4 +1,12 @@
-export { clock, delay, installManualClock, ManualClock, restoreRealClock, useManualClock } from './clock';
+export {
+  clock,
+  delay,
+  installClock,
+  installManualClock,
+  ManualClock,
+  restoreRealClock,
+  useManualClock,
+} from './clock';
 export type { ClockSource, TimerHandle } from './clock';
 export {
   captureLog,

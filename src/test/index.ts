@@ -1,0 +1,2 @@
+export { manualClock, TestClock } from './clock';
+export { resetWorld, startWorld, testDevice } from './world';

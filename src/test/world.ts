@@ -1,0 +1,49 @@
+import { cleanup } from '@testing-library/react';
+import { vi } from 'vitest';
+import { backKey, clearSecrets, container, navigators, overlayStore, restoreRealClock } from '@/kit';
+import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { DBHelper } from '@/core/storage/DBHelper';
+
+/**
+ * Everything of the app that outlives one test, in one place: the container, the clock, the signed-in
+ * user, the navigators and overlays, the device doubles (preferences, local databases, sockets) and
+ * the browser's storage. The shared setup starts a fresh world before each test and tears it down after, so a
+ * test begins from the same state however the one before it ended.
+ */
+
+let device: MemoryPlatform | null = null;
+
+/** Fresh in-memory doubles of every device facility, served by `platform` for this test. */
+export function startWorld(): MemoryPlatform {
+  device = installMemoryPlatform();
+  return device;
+}
+
+/**
+ * The doubles this test runs on. A test that needs a second start of the app (a reload) calls
+ * `startWorld()` again and reads the new ones here.
+ */
+export function testDevice(): MemoryPlatform {
+  if (!device) throw new Error('The test world is not started: src/test/setup.ts starts it before each test');
+  return device;
+}
+
+/** Puts the world back; screens are unmounted first so their controllers close on a live world. */
+export async function resetWorld(): Promise<void> {
+  cleanup();
+  container.reset();
+  navigators.reset();
+  overlayStore.reset();
+  backKey.reset();
+  CurrentUser.reset();
+  restoreRealClock();
+  clearSecrets();
+  await DBHelper.close();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  localStorage.clear();
+  sessionStorage.clear();
+  device = null;
+}
