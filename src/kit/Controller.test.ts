@@ -1,6 +1,6 @@
 import { makeAutoObservable, makeObservable, observable, action, runInAction, isAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock } from './clock';
+import { installManualClock } from './clock';
 import type { ManualClock } from './clock';
 import { Container } from './container';
 import { Controller, closeController, initController } from './Controller';
@@ -17,7 +17,6 @@ beforeEach(() => {
 
 afterEach(() => {
   logLines.stop();
-  restoreRealClock();
 });
 
 /** A controller in the style the features write: auto-observable with bound methods. */

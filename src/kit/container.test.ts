@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock } from './clock';
+import { installManualClock } from './clock';
 import type { ManualClock } from './clock';
 import { Container, createOwnerToken } from './container';
 import { Controller } from './Controller';
@@ -256,7 +256,6 @@ describe('Container', () => {
 
   afterEach(() => {
     logLines.stop();
-    restoreRealClock();
   });
 
   it.each(cases)('$title', ({ run, journal: expected }) => {

@@ -1,5 +1,5 @@
-import { clearSecrets, container, installManualClock, restoreRealClock } from '@/kit';
-import { installMemoryPlatform, platform } from '@/platform';
+import { container, installManualClock } from '@/kit';
+import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { APIHelper } from './APIHelper';
 import { ApiClient } from './ApiClient';
@@ -54,19 +54,10 @@ beforeEach(async () => {
   settings.productOrigin = standin.url;
   standin.faults.clear();
   standin.journal.clear();
-  container.reset();
-  installMemoryPlatform();
   preferences = container.put(new SharedPreferenceService(platform.preferences));
   await preferences.load();
   container.put(new ApiClient(preferences));
   api = container.put(new APIHelper());
-});
-
-afterEach(() => {
-  restoreRealClock();
-  vi.restoreAllMocks();
-  container.reset();
-  clearSecrets();
 });
 
 /** The error an operation failed with; the test fails when it did not fail. */

@@ -1,11 +1,4 @@
-import {
-  captureLog,
-  clearSecrets,
-  container,
-  installManualClock,
-  restoreRealClock,
-  type LogCapture,
-} from '@/kit';
+import { captureLog, installManualClock, type LogCapture } from '@/kit';
 import {
   pause,
   pointAt,
@@ -41,9 +34,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   logs.stop();
-  restoreRealClock();
-  container.reset();
-  clearSecrets();
 });
 
 const requests = () => standin.journal.list({ action: 'app_config' });

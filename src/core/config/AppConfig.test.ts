@@ -1,4 +1,4 @@
-import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
+import { captureLog, container, installManualClock, type LogCapture } from '@/kit';
 import { APIHelper } from '../api/APIHelper';
 import { AppException } from '../api/errors';
 import { AppConfig, Language } from './AppConfig';
@@ -32,7 +32,6 @@ let logs: LogCapture;
 let fetchAppConfiguration: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
 
 beforeEach(() => {
-  container.reset();
   AppConfig.termsPageLink = null;
   AppConfig.currencySign = '';
   AppConfig.languages.splice(0);
@@ -43,8 +42,6 @@ beforeEach(() => {
 
 afterEach(() => {
   logs.stop();
-  restoreRealClock();
-  container.reset();
 });
 
 /** Runs `initialize` to its end on a manual clock, however many attempts it takes. */

@@ -1,4 +1,4 @@
-import { installManualClock, restoreRealClock } from '@/kit';
+import { installManualClock } from '@/kit';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
 import { compressedFileName, CompressImageUtil } from './CompressImageUtil';
 import { temporaryFiles } from './temporaryFiles';
@@ -36,7 +36,6 @@ describe('CompressImageUtil.compressImage', () => {
     memory = installMemoryPlatform();
     installManualClock(1718000000123);
   });
-  afterEach(() => restoreRealClock());
 
   const photo = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_2040.HEIC');
 

@@ -17,18 +17,15 @@ const CREATE_USER_INFO_V1 =
 let device: MemoryPlatform;
 let logs: LogCapture;
 
-beforeEach(async () => {
-  await DBHelper.close();
+beforeEach(() => {
   device = installMemoryPlatform();
   setFavoritesSync(null);
   logs = captureLog();
 });
 
-afterEach(async () => {
+afterEach(() => {
   logs.stop();
   setFavoritesSync(null);
-  vi.restoreAllMocks();
-  await DBHelper.close();
 });
 
 /** A second connection to a file, as another part of the device would see it. */

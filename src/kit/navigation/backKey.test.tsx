@@ -1,6 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../container';
 import { captureLog } from '../log';
 import type { LogCapture } from '../log';
 import { backKey, installBackKey } from './backKey';
@@ -21,10 +20,6 @@ beforeEach(() => {
 
 afterEach(() => {
   logLines.stop();
-  cleanup();
-  backKey.reset();
-  navigators.reset();
-  container.reset();
 });
 
 /** A hardware back press as the browser delivers it: history back, then `popstate`. */

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -21,9 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   logLines.stop();
-  cleanup();
-  navigators.reset();
-  container.reset();
 });
 
 function renderApp(initialRoute = '/home', strict = false) {

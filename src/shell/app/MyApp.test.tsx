@@ -1,10 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, installManualClock, nav, navigators, page, restoreRealClock } from '@/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { container, installManualClock, nav, navigators, page } from '@/kit';
 import type { ManualClock } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
 import { AppConfig } from '@/core/config/AppConfig';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -53,8 +52,6 @@ beforeEach(async () => {
   // jsdom draws no pictures; the frame's pre-cache only needs them to "load".
   HTMLImageElement.prototype.decode ??= async () => undefined;
   clock = installManualClock();
-  installMemoryPlatform();
-  CurrentUser.reset();
   vi.spyOn(APIHelper.prototype, 'fetchCities').mockResolvedValue(undefined);
   vi.spyOn(AppConfig, 'initialize').mockResolvedValue(undefined);
   vi.spyOn(CurrentUser, 'initialize').mockResolvedValue(undefined);
@@ -72,15 +69,6 @@ beforeEach(async () => {
       </RestartWidget>
     </StrictMode>,
   );
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  act(() => navigators.reset());
-  container.reset();
-  CurrentUser.reset();
-  restoreRealClock();
 });
 
 describe('the app frame', () => {

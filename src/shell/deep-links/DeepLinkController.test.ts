@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
-import { captureLog, container, installManualClock, nav, page, restoreRealClock } from '@/kit';
+import { captureLog, container, installManualClock, nav, page } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
 import { MemoryDeepLinks } from '@/platform/deep-links/DeepLinks.memory';
 import { DeepLinkController } from './DeepLinkController';
@@ -23,11 +23,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  container.reset();
   DeepLinkController.disconnect();
-  vi.restoreAllMocks();
   logLines.stop();
-  restoreRealClock();
 });
 
 async function start(options: { ready?: boolean } = {}): Promise<DeepLinkController> {

@@ -13,8 +13,6 @@ beforeEach(() => {
 
 afterEach(() => {
   logLines.stop();
-  vi.restoreAllMocks();
-  navigators.reset();
   SmartNavigation.lastRequest = null;
 });
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installManualClock, restoreRealClock } from '@/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installManualClock } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { AppException } from '@/core/api/errors';
 import type { NotificationEntry } from '../app/providers/ProductsProvider';
@@ -24,10 +24,6 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   clock = installManualClock();
-});
-
-afterEach(() => {
-  restoreRealClock();
 });
 
 describe('the notification list', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, clearSecrets, container } from '@/kit';
+import { captureLog, container } from '@/kit';
 import type { LogCapture } from '@/kit';
 import { installMemoryPlatform } from '@/platform';
 import type { MemoryPlatform } from '@/platform';
@@ -45,9 +45,6 @@ beforeEach(() => {
 afterEach(() => {
   resetNotifications();
   logged.stop();
-  container.reset();
-  CurrentUser.reset();
-  clearSecrets();
   NotificationMethods.sender = new PushSender();
 });
 

@@ -47,9 +47,6 @@ beforeEach(() => {
 
 afterEach(() => {
   logged.stop();
-  navigators.reset();
-  container.reset();
-  CurrentUser.reset();
 });
 
 describe('calls seen in the realtime database', () => {

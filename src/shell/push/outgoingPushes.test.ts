@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, clearSecrets, log } from '@/kit';
+import { captureLog, log } from '@/kit';
 import type { LogCapture } from '@/kit';
 import { installMemoryPlatform } from '@/platform';
 import type { MemoryPlatform } from '@/platform';
@@ -63,8 +63,6 @@ beforeEach(() => {
 
 afterEach(() => {
   logged.stop();
-  CurrentUser.reset();
-  clearSecrets();
   NotificationMethods.sender = new PushSender();
 });
 

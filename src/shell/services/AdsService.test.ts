@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { container } from '@/kit';
+import { describe, expect, it } from 'vitest';
 import { AdsService } from './AdsService';
-
-afterEach(() => container.reset());
 
 describe('the ads service', () => {
   it('cannot be built before the backend facade is registered', () => {

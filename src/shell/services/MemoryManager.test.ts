@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, installManualClock, restoreRealClock } from '@/kit';
+import { captureLog, installManualClock } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
 import { MemoryLeakDetector } from './MemoryLeakDetector';
 import { MemoryManager } from './MemoryManager';
@@ -14,7 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   MemoryManager.reset();
   MemoryLeakDetector.reset();
-  restoreRealClock();
 });
 
 describe('the in-process cache', () => {

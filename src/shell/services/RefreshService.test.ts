@@ -43,9 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  container.reset();
   RefreshService.disconnect();
-  CurrentUser.reset();
   logLines.stop();
 });
 

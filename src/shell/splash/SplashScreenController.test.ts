@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, installManualClock, nav, restoreRealClock } from '@/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { container, installManualClock, nav } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { SplashScreenController } from './SplashScreenController';
 
@@ -10,12 +10,6 @@ beforeEach(() => {
   clock = installManualClock();
   opened = [];
   vi.spyOn(nav, 'offAllNamed').mockImplementation(async (name: string) => void opened.push(name));
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  container.reset();
-  restoreRealClock();
 });
 
 describe('SplashScreenController', () => {

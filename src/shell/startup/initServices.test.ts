@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, navigators, restoreRealClock } from '@/kit';
+import { captureLog, container, installManualClock } from '@/kit';
 import type { Key, LogCapture } from '@/kit';
 import { installMemoryPlatform } from '@/platform';
 import type { MemoryPlatform } from '@/platform';
@@ -31,7 +31,6 @@ let steps: string[];
 beforeEach(() => {
   installManualClock();
   device = installMemoryPlatform();
-  CurrentUser.reset();
   logLines = captureLog();
   steps = [];
   const keyName = (key: unknown) => (key as { name: string }).name;
@@ -51,12 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   logLines.stop();
-  navigators.reset();
-  container.reset();
-  CurrentUser.reset();
-  restoreRealClock();
 });
 
 describe('initServices', () => {

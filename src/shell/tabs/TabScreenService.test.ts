@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock } from '@/kit';
+import { installManualClock } from '@/kit';
 import { TabClick } from './TabClick';
 import { TabScreenService } from './TabScreenService';
 
@@ -16,7 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stop();
-  restoreRealClock();
 });
 
 describe('TabScreenService.fire', () => {

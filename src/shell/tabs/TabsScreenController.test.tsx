@@ -12,7 +12,6 @@ import {
   RootNavigator,
 } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppProviders } from '../app/providers/AppProviders';
@@ -65,8 +64,6 @@ function browsing(fields: Partial<BrowsingFake> = {}): SubCategoriesScreenContro
 
 beforeEach(() => {
   clock = installManualClock();
-  installMemoryPlatform();
-  CurrentUser.reset();
   logLines = captureLog();
   service = container.put(new TabScreenService());
   controller = new TabsScreenController();
@@ -74,11 +71,6 @@ beforeEach(() => {
 
 afterEach(() => {
   logLines.stop();
-  navigators.reset();
-  container.reset();
-  overlayStore.reset();
-  CurrentUser.reset();
-  restoreRealClock();
 });
 
 describe('the back rule', () => {

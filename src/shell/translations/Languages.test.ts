@@ -6,7 +6,6 @@ import { translationKeys } from './maps/keys';
 import { resetTextDirection, useTextDirection } from './textDirection';
 
 afterEach(() => {
-  CurrentUser.reset();
   resetTextDirection();
 });
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nav, navigators, RootNavigator } from '@/kit';
+import { nav, RootNavigator } from '@/kit';
 import type { RouteDefinition } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages } from './Languages';
@@ -22,8 +22,6 @@ const routes: Record<string, RouteDefinition> = {
 };
 
 afterEach(() => {
-  navigators.reset();
-  CurrentUser.reset();
   resetTextDirection();
 });
 

@@ -1,5 +1,5 @@
-import { captureLog, clearSecrets, container, type LogCapture } from '@/kit';
-import { installMemoryPlatform, platform } from '@/platform';
+import { captureLog, container, type LogCapture } from '@/kit';
+import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
@@ -51,8 +51,6 @@ afterAll(async () => {
 beforeEach(async () => {
   logged = captureLog();
   settings.productOrigin = standin.url;
-  container.reset();
-  installMemoryPlatform();
   preferences = container.put(new SharedPreferenceService(platform.preferences));
   await preferences.load();
   container.put(new ApiClient(preferences));
@@ -61,8 +59,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   logged.stop();
-  container.reset();
-  clearSecrets();
 });
 
 async function signInAs(userId: string): Promise<void> {

@@ -1,5 +1,5 @@
-import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
-import { installMemoryPlatform, platform } from '@/platform';
+import { captureLog, container, installManualClock, type LogCapture } from '@/kit';
+import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
@@ -53,8 +53,6 @@ beforeEach(async () => {
     }
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
   });
-  container.reset();
-  installMemoryPlatform();
   preferences = container.put(new SharedPreferenceService(platform.preferences));
   await preferences.load();
   container.put(new ApiClient(preferences));
@@ -64,9 +62,6 @@ beforeEach(async () => {
 afterEach(() => {
   logged.stop();
   settings.productOrigin = productOrigin;
-  restoreRealClock();
-  vi.restoreAllMocks();
-  container.reset();
 });
 
 const queryOf = (request: Sent | undefined) => [...(request?.url.searchParams ?? [])];

@@ -1,13 +1,5 @@
 import { autorun } from 'mobx';
-import {
-  captureLog,
-  clearSecrets,
-  container,
-  installManualClock,
-  overlayStore,
-  restoreRealClock,
-  type LogCapture,
-} from '@/kit';
+import { captureLog, installManualClock, overlayStore, type LogCapture } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
@@ -31,19 +23,12 @@ let logged: LogCapture;
 beforeEach(async () => {
   ({ api, platform: memory } = await signedInApi());
   network = installFakeNetwork();
-  overlayStore.reset();
   logged = captureLog();
 });
 
 afterEach(() => {
   logged.stop();
-  restoreRealClock();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  overlayStore.reset();
-  container.reset();
   localFiles.clear();
-  clearSecrets();
 });
 
 const STORED_A = 'https://tirvo.tj/storage/products/ad_10001_1.jpg';

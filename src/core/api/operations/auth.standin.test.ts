@@ -1,4 +1,4 @@
-import { captureLog, clearSecrets, container, type LogCapture } from '@/kit';
+import { captureLog, container, type LogCapture } from '@/kit';
 import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
 import type { WebRealtimeDb } from '@/platform/realtime-db/RealtimeDb.web';
 import { CurrentUser } from '../../session/CurrentUser';
@@ -43,9 +43,6 @@ beforeEach(async () => {
   standin.state.reset();
   standin.faults.clear();
   standin.journal.clear();
-  container.reset();
-  CurrentUser.reset();
-  await DBHelper.close();
   device = installMemoryPlatform();
   // The realtime database is the stand-in's hub, so the test sees what the device wrote there.
   realtimeDb = await standinRealtimeDb(standin);
@@ -62,12 +59,7 @@ afterEach(async () => {
   await settle(150);
   realtimeDb.close();
   logged.stop();
-  vi.unstubAllGlobals();
   setMyAdsServiceLookup(() => undefined);
-  container.reset();
-  CurrentUser.reset();
-  clearSecrets();
-  await DBHelper.close();
 });
 
 /** The session values, as a plain object to compare. */

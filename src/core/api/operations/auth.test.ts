@@ -1,4 +1,4 @@
-import { captureLog, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
+import { captureLog, installManualClock, type LogCapture } from '@/kit';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';
@@ -19,7 +19,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   logged.stop();
-  restoreRealClock();
   setMyAdsServiceLookup(() => undefined);
   await tearDown();
 });

@@ -1,4 +1,3 @@
-import { clearSecrets, container } from '@/kit';
 import type { APIHelper } from '../APIHelper';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
 import {
@@ -30,11 +29,6 @@ beforeEach(async () => {
   standin.faults.clear();
   standin.journal.clear();
   ({ api, preferences } = await realBackend());
-});
-
-afterEach(() => {
-  container.reset();
-  clearSecrets();
 });
 
 function activeAd(test: (ad: StandinAd) => boolean): StandinAd {

@@ -1,5 +1,5 @@
-import { clearSecrets, container } from '@/kit';
-import { installMemoryPlatform, platform } from '@/platform';
+import { container } from '@/kit';
+import { platform } from '@/platform';
 import { CurrentUser } from '../../session/CurrentUser';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
@@ -25,21 +25,11 @@ beforeEach(async () => {
   standin.state.reset();
   standin.faults.clear();
   standin.journal.clear();
-  container.reset();
-  CurrentUser.reset();
-  installMemoryPlatform();
   preferences = container.put(new SharedPreferenceService(platform.preferences));
   await preferences.load();
   container.put(new ApiClient(preferences));
   api = container.put(new APIHelper());
   await signInAs('1');
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  container.reset();
-  CurrentUser.reset();
-  clearSecrets();
 });
 
 /** A session of a seeded user: the stand-in learns a token and the app stores it. */

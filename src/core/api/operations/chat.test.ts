@@ -1,4 +1,4 @@
-import { installManualClock, restoreRealClock } from '@/kit';
+import { installManualClock } from '@/kit';
 import { CurrentUser } from '../../session/CurrentUser';
 import { scriptedBackend, tearDown, type Answer, type ScriptedBackend } from './signin.testkit';
 
@@ -9,7 +9,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  restoreRealClock();
   await tearDown();
 });
 

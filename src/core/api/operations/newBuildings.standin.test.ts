@@ -1,4 +1,3 @@
-import { clearSecrets, container } from '@/kit';
 import type { APIHelper } from '../APIHelper';
 import { pointAt, realBackend, startStandin, type StandinHandle } from './catalogue.testkit';
 
@@ -21,11 +20,6 @@ beforeEach(async () => {
   standin.faults.clear();
   standin.journal.clear();
   ({ api } = await realBackend());
-});
-
-afterEach(() => {
-  container.reset();
-  clearSecrets();
 });
 
 type Json = Record<string, unknown>;

@@ -1,11 +1,4 @@
-import {
-  captureLog,
-  clearSecrets,
-  container,
-  installManualClock,
-  restoreRealClock,
-  type LogCapture,
-} from '@/kit';
+import { captureLog, installManualClock, type LogCapture } from '@/kit';
 import type { APIHelper } from '../APIHelper';
 import { pause, pointAt, realBackend, startStandin, type StandinHandle } from './catalogue.testkit';
 
@@ -33,9 +26,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   logs.stop();
-  restoreRealClock();
-  container.reset();
-  clearSecrets();
 });
 
 describe('places against the stand-in', () => {

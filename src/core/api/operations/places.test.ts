@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
+import { captureLog, installManualClock, type LogCapture } from '@/kit';
 import { City } from '../../models/City';
 import { AppException, FormatException, TransportError } from '../errors';
 import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';
@@ -14,9 +14,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   logs.stop();
-  restoreRealClock();
-  vi.unstubAllGlobals();
-  container.reset();
 });
 
 const cities = [

@@ -1,4 +1,4 @@
-import { captureLog, clearSecrets, container, navigators, overlayStore, type LogCapture } from '@/kit';
+import { captureLog, overlayStore, type LogCapture } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { settings } from '@/settings';
 import { localFiles } from '../../media/localFiles';
@@ -74,19 +74,11 @@ beforeEach(async () => {
   standin.state.tokens.set(TOKEN, OWNER);
   installFakeNetwork(forwardToServer);
   logged = captureLog();
-  overlayStore.reset();
-  navigators.reset();
 });
 
 afterEach(() => {
   logged.stop();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  overlayStore.reset();
-  navigators.reset();
-  container.reset();
   localFiles.clear();
-  clearSecrets();
 });
 
 const photo = (name: string) => pictureFile(name, jpegOf(40, 30));

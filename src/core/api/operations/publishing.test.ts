@@ -1,13 +1,10 @@
 import { autorun } from 'mobx';
 import {
   captureLog,
-  clearSecrets,
-  container,
   installManualClock,
   navigators,
   overlayStore,
   page,
-  restoreRealClock,
   type LogCapture,
   type ManualClock,
 } from '@/kit';
@@ -39,22 +36,13 @@ let logged: LogCapture;
 beforeEach(async () => {
   ({ api, platform: memory } = await signedInApi(TOKEN));
   network = installFakeNetwork();
-  overlayStore.reset();
-  navigators.reset();
   provideCorePages({ myAdsAndReels: () => page('MyAdsAndReelsScreen', () => null) });
   logged = captureLog();
 });
 
 afterEach(() => {
   logged.stop();
-  restoreRealClock();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  overlayStore.reset();
-  navigators.reset();
-  container.reset();
   localFiles.clear();
-  clearSecrets();
 });
 
 function ad(overrides: Partial<NewAdFields> = {}): NewAdData {

@@ -1,4 +1,3 @@
-import { clearSecrets, container } from '@/kit';
 import type { APIHelper } from '../APIHelper';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
 import { pointAt, realBackend, signIn, startStandin, type StandinHandle } from './catalogue.testkit';
@@ -23,11 +22,6 @@ beforeEach(async () => {
   standin.faults.clear();
   standin.journal.clear();
   ({ api, preferences } = await realBackend());
-});
-
-afterEach(() => {
-  container.reset();
-  clearSecrets();
 });
 
 describe('the travel section against the stand-in', () => {

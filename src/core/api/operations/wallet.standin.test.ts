@@ -1,4 +1,3 @@
-import { clearSecrets, container } from '@/kit';
 import { JsonTypeError } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
 import type { APIHelper } from '../APIHelper';
@@ -48,12 +47,6 @@ beforeEach(async () => {
   standin.faults.clear();
   standin.journal.clear();
   ({ api, preferences } = await realBackend());
-});
-
-afterEach(() => {
-  CurrentUser.reset();
-  container.reset();
-  clearSecrets();
 });
 
 const balanceOf = (userId: string) => records.users.get(userId)?.balance;

@@ -1,4 +1,4 @@
-import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
+import { captureLog, installManualClock, type LogCapture } from '@/kit';
 import { MembershipPlan } from '../../models/MembershipPlan';
 import { Paid } from '../../models/Paid';
 import { PaidItem } from '../../models/PaidItem';
@@ -19,10 +19,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   logged.stop();
-  vi.unstubAllGlobals();
-  restoreRealClock();
-  CurrentUser.reset();
-  container.reset();
 });
 
 const bodyFields = (index = 0) => [...new URLSearchParams(backend.sent[index]?.body ?? '').entries()];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, restoreRealClock } from '@/kit';
+import { captureLog, container, installManualClock } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
 import { installMemoryPlatform } from '@/platform';
 import type { MemoryPlatform } from '@/platform';
@@ -30,9 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
   logged.stop();
-  container.reset();
-  CurrentUser.reset();
-  restoreRealClock();
 });
 
 describe('saveChat', () => {

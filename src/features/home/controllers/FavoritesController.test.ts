@@ -4,15 +4,8 @@ import { ApiClient } from '@/core/api/ApiClient';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { favoritesSync, setFavoritesSync } from '@/core/storage/favoritesSync';
-import {
-  captureLog,
-  container,
-  installManualClock,
-  restoreRealClock,
-  type LogCapture,
-  type ManualClock,
-} from '@/kit';
-import { installMemoryPlatform, platform } from '@/platform';
+import { captureLog, container, installManualClock, type LogCapture, type ManualClock } from '@/kit';
+import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { ALL_CATEGORY_ID, FavoritesController } from './FavoritesController';
 
@@ -73,10 +66,7 @@ const tabsOf = (controller: FavoritesController) =>
   controller.categoryTabs.map((tab) => [tab.id, tab.name, tab.adcount]);
 
 beforeEach(async () => {
-  await DBHelper.close();
   setFavoritesSync(null);
-  container.reset();
-  installMemoryPlatform();
   clock = installManualClock();
   logs = captureLog();
   settings.productOrigin = 'https://tirvo.test';
@@ -100,13 +90,9 @@ beforeEach(async () => {
   container.put(new APIHelper());
 });
 
-afterEach(async () => {
+afterEach(() => {
   logs.stop();
-  vi.unstubAllGlobals();
-  restoreRealClock();
-  container.reset();
   setFavoritesSync(null);
-  await DBHelper.close();
 });
 
 describe('which replies cost the user a favourite', () => {

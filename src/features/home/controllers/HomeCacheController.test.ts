@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { container, installManualClock, restoreRealClock, type ManualClock } from '@/kit';
+import { container, installManualClock, type ManualClock } from '@/kit';
 import { AppConstants } from '@/core/config/AppConstants';
 import { HomeCacheController } from './HomeCacheController';
 
@@ -16,9 +16,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  container.reset();
   AppConstants.clearImageCache();
-  restoreRealClock();
 });
 
 describe('HomeCacheController', () => {

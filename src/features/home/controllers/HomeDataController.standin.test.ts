@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, restoreRealClock, type ManualClock } from '@/kit';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, container, installManualClock, type ManualClock } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { settings } from '@/settings';
 import type { HomeData } from '../models/HomeModel';
@@ -40,15 +40,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await connectTo(standin);
-  CurrentUser.reset();
   controller = new HomeDataController();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  container.reset();
-  CurrentUser.reset();
-  restoreRealClock();
 });
 
 describe('the home feed on the stand-in', () => {

@@ -5,7 +5,6 @@ import {
   container,
   installManualClock,
   overlayStore,
-  restoreRealClock,
   type LogCapture,
   type ManualClock,
 } from '@/kit';
@@ -47,8 +46,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   log.stop();
-  container.reset();
-  restoreRealClock();
 });
 
 describe('story views', () => {

@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  captureLog,
-  container,
-  installManualClock,
-  Navigator,
-  navigators,
-  overlayStore,
-  restoreRealClock,
-} from '@/kit';
+import { captureLog, container, installManualClock, Navigator, navigators, overlayStore } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
 import { installMemoryPlatform } from '@/platform';
 import { settings } from '@/settings';
@@ -46,7 +38,6 @@ beforeEach(async () => {
   clock = installManualClock();
   memory = installMemoryPlatform();
   logLines = captureLog();
-  CurrentUser.reset();
   CurrentUser.location = new Location({ cityId: '1', stateId: '4', countryCode: 'TJ' });
   vi.spyOn(DBHelper, 'queryAllFavProducts').mockResolvedValue([
     { id: '7', prodId: '7' },
@@ -62,14 +53,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   logLines.stop();
-  navigators.reset();
-  container.reset();
-  overlayStore.reset();
   resetProductCardServices();
-  CurrentUser.reset();
-  restoreRealClock();
 });
 
 async function openRealEstate(): Promise<void> {

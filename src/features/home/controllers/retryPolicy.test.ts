@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock, installManualClock, restoreRealClock } from '@/kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clock, installManualClock } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { TransportError } from '@/core/api/errors';
 import { JsonTypeError } from '@/core/models/json';
@@ -10,8 +10,6 @@ let manual: ManualClock;
 beforeEach(() => {
   manual = installManualClock(0);
 });
-
-afterEach(() => restoreRealClock());
 
 /** A step that fails `failures` times with `error`, then answers; it records when it was called. */
 function flaky(failures: number, error: () => unknown = () => new TransportError('badResponse', '500')) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock, type ManualClock } from '@/kit';
+import { installManualClock, type ManualClock } from '@/kit';
 import { JsonTypeError } from '@/core/models/json';
 import { installMemoryPlatform, type MemoryMediaPlayer, type MemoryMediaPlayers } from '@/platform';
 import { settings } from '@/settings';
@@ -16,7 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   settings.productOrigin = productOrigin;
-  restoreRealClock();
 });
 
 /** Reads an item from JSON text, as the feed reply arrives. */

@@ -1,13 +1,12 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, Navigator, navigators, restoreRealClock } from '@/kit';
+import { captureLog, container, installManualClock, Navigator, navigators } from '@/kit';
 import type { LogCapture } from '@/kit';
 import { Category } from '@/core/models/Category';
 import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { installMemoryPlatform } from '@/platform';
 import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
 import { NotificationMethods, startNotifications } from '@/shell/push/NotificationMethods';
 
@@ -37,7 +36,6 @@ let providers: AppProviders;
 
 beforeEach(() => {
   log = captureLog();
-  installMemoryPlatform();
   const any = (name: string) => ({ name, ownsControllers: false, build: () => name });
   home = new Navigator({ id: 0, resolve: any });
   navigators.register(home);
@@ -50,10 +48,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  restoreRealClock();
-  container.reset();
-  navigators.reset();
   log.stop();
 });
 

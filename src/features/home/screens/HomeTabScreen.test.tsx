@@ -1,9 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, container, nav, navigators } from '@/kit';
+import { captureLog, container, nav } from '@/kit';
 import type { LogCapture, RouteContext } from '@/kit';
 import { Category } from '@/core/models/Category';
-import { installMemoryPlatform } from '@/platform';
 import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
 import { HomeTabRoutes, subCategoriesArguments } from '@/shell/routing/nestedTables';
 import { TabScreenService } from '@/shell/tabs/TabScreenService';
@@ -20,13 +19,9 @@ let log: LogCapture;
 
 beforeEach(() => {
   log = captureLog();
-  installMemoryPlatform();
 });
 
 afterEach(() => {
-  cleanup();
-  container.reset();
-  navigators.reset();
   log.stop();
 });
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { captureLog, installManualClock, restoreRealClock } from '@/kit';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { captureLog, installManualClock } from '@/kit';
 import type { HttpReply } from '@/core/api/errors';
 import type { HttpRequest } from '@/core/api/http';
 import { PlainClient } from '@/core/api/http';
@@ -18,11 +18,6 @@ const env = (globalThis as unknown as { process: { env: Record<string, string | 
 // The national bank's days are local calendar days; pin the zone so the dates below are the capital's.
 beforeAll(() => {
   env.TZ = 'Asia/Dushanbe';
-});
-
-afterEach(() => {
-  restoreRealClock();
-  vi.unstubAllGlobals();
 });
 
 const urls = {

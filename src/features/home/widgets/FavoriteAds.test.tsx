@@ -7,7 +7,6 @@ import { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { setFavoritesSync } from '@/core/storage/favoritesSync';
 import { captureLog, container, nav, type LogCapture } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import { TabsScreenController } from '@/shell/tabs/TabsScreenController';
 import { FavoritesController } from '../controllers/FavoritesController';
 import { FavoriteAds } from './FavoriteAds';
@@ -43,10 +42,7 @@ function pull(area: HTMLElement, distance: number): void {
 }
 
 beforeEach(async () => {
-  await DBHelper.close();
   setFavoritesSync(null);
-  container.reset();
-  installMemoryPlatform();
   logs = captureLog();
   details = async (id) => ad(id);
   container.put(fakeApi(), { as: APIHelper });
@@ -55,12 +51,9 @@ beforeEach(async () => {
   await controller.loadFavorites({ forceRefresh: true });
 });
 
-afterEach(async () => {
+afterEach(() => {
   logs.stop();
-  vi.restoreAllMocks();
-  container.reset();
   setFavoritesSync(null);
-  await DBHelper.close();
 });
 
 describe('what the list shows', () => {

@@ -137,8 +137,6 @@ describe('the grid on screen', () => {
 
   afterEach(() => {
     log.stop();
-    navigators.reset();
-    overlayStore.reset();
   });
 
   function renderGrid(categories: Category[]) {

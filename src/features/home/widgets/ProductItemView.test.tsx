@@ -18,7 +18,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await tearDownCardWorld();
-  vi.restoreAllMocks();
 });
 
 function showCard(product: Product, props: Partial<ProductItemViewProps> = {}) {

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock } from '@/kit';
+import { describe, expect, it } from 'vitest';
+import { installManualClock } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { SearchHintText } from './InteractiveSearchBarText';
 import { SearchHintCarousel } from './SearchHintCarousel';
-
-afterEach(() => restoreRealClock());
 
 function started(count: number): { carousel: SearchHintCarousel; clock: ManualClock } {
   const clock = installManualClock(0);

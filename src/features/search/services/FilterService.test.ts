@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, installManualClock, restoreRealClock } from '@/kit';
+import { container, installManualClock } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
@@ -33,8 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   provideFilterScreenController(null);
-  container.reset();
-  restoreRealClock();
 });
 
 describe('the applied-filter items', () => {
