@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock } from './clock';
 import type { ManualClock } from './clock';
 import { Container, createOwnerToken } from './container';
 import { Controller } from './Controller';
 import { captureLog } from './log';
 import type { LogCapture } from './log';
+import { manualClock } from '@/test';
 
 let journal: string[] = [];
 let serial = 0;
@@ -250,7 +250,7 @@ describe('Container', () => {
   beforeEach(() => {
     journal = [];
     serial = 0;
-    clock = installManualClock();
+    clock = manualClock();
     logLines = captureLog();
   });
 

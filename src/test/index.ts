@@ -1,2 +1,3 @@
 export { manualClock, TestClock } from './clock';
 export { resetWorld, startWorld, testDevice } from './world';
+export * from './standin';

@@ -1,4 +1,4 @@
-import { container, installManualClock } from '@/kit';
+import { container } from '@/kit';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { APIHelper } from './APIHelper';
@@ -6,27 +6,7 @@ import { ApiClient } from './ApiClient';
 import { AppException, errorText, TimeoutException, TransportError } from './errors';
 import { ErrorHelper } from './ErrorHelper';
 import { SharedPreferenceService } from './SharedPreferenceService';
-import { startStandin as startTestStandin } from '@/test/standin';
-
-// The stand-in is Node code with its own compiler settings; it is loaded by path so that the app's type
-// check does not walk into it, and only the parts used here are typed.
-interface JournalEntry {
-  path: string;
-  action: string | null;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-}
-interface StandinHandle {
-  url: string;
-  close(): Promise<void>;
-  state: {
-    tokens: Map<string, string>;
-    ads: Map<string, { id: string; categoryId: string; status: string; isVip: boolean; isTop: boolean }>;
-  };
-  journal: { list(filter?: { action?: string }): JournalEntry[]; clear(): void };
-  faults: { add(rule: Record<string, unknown>): string; clear(): void };
-}
-const startStandin = () => startTestStandin<StandinHandle>();
+import { manualClock, startStandin, type StandinHandle } from '@/test';
 
 const NO_CONNECTION = 'Отсутствует подключение к интернету. Проверьте сеть и попробуйте снова.';
 const TIMED_OUT =
@@ -129,7 +109,7 @@ describe('statuses of the main client', () => {
 describe('failures the user sees', () => {
   it('a reply slower than 15 s fails with the time-out message, not before', async () => {
     standin.faults.add({ action: 'ad_detail', delayMs: 60_000, times: 1 });
-    const clock = installManualClock();
+    const clock = manualClock();
     let settled = false;
     const outcome = failureOf(api.fetchProductsDetails(AD_ID)).finally(() => {
       settled = true;

@@ -1,4 +1,4 @@
-import { captureLog, installManualClock, type LogCapture } from '@/kit';
+import { captureLog, type LogCapture } from '@/kit';
 import {
   pause,
   pointAt,
@@ -7,6 +7,7 @@ import {
   type StandinHandle,
 } from '../api/operations/catalogue.testkit';
 import { AppConfig } from './AppConfig';
+import { manualClock } from '@/test';
 
 let standin: StandinHandle;
 let restoreSettings: () => void;
@@ -40,7 +41,7 @@ const requests = () => standin.journal.list({ action: 'app_config' });
 
 /** Lets `failures` attempts fail, checking that each next attempt waits exactly 2 s. */
 async function driveFailures(failures: number): Promise<void> {
-  const clock = installManualClock();
+  const clock = manualClock();
   const run = AppConfig.initialize();
   for (let attempt = 1; attempt <= failures; attempt++) {
     await vi.waitFor(() =>

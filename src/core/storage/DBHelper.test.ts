@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type LogCapture } from '@/kit';
-import { installMemoryPlatform, type Database, type MemoryPlatform } from '@/platform';
+import { type Database, type MemoryPlatform } from '@/platform';
 import {
   CREATE_FAVOURITE_PRODUCTS,
   CREATE_USER_INFO,
@@ -9,6 +9,7 @@ import {
   APP_CONFIG_DB,
 } from './DBHelper';
 import { setFavoritesSync, type FavoritesSync } from './favoritesSync';
+import { testDevice } from '@/test';
 
 // The user table as the first release created it, before the instagram column.
 const CREATE_USER_INFO_V1 =
@@ -18,7 +19,7 @@ let device: MemoryPlatform;
 let logs: LogCapture;
 
 beforeEach(() => {
-  device = installMemoryPlatform();
+  device = testDevice();
   setFavoritesSync(null);
   logs = captureLog();
 });

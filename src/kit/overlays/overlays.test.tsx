@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock } from '../clock';
 import type { ManualClock } from '../clock';
 import { OverlayHost } from './OverlayHost';
 import { closeAllSnackbars, loadingOverlay, showSnackbar, showToast } from './overlayStore';
 import { toCssColor } from './toCssColor';
+import { manualClock } from '@/test';
 
 let clock: ManualClock;
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
   render(<OverlayHost />);
 });
 

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, installManualClock, nav, navigators, page } from '@/kit';
+import { container, nav, navigators, page } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { AppConfig } from '@/core/config/AppConfig';
@@ -13,6 +13,7 @@ import { TabsScreenController } from '../tabs/TabsScreenController';
 import { MyApp } from './MyApp';
 import { useListViewProperty } from './providers/AppProviders';
 import { RestartWidget } from './RestartWidget';
+import { manualClock } from '@/test';
 
 let clock: ManualClock;
 
@@ -51,7 +52,7 @@ const shownHeading = () => screen.queryAllByRole('heading').map((heading) => hea
 beforeEach(async () => {
   // jsdom draws no pictures; the frame's pre-cache only needs them to "load".
   HTMLImageElement.prototype.decode ??= async () => undefined;
-  clock = installManualClock();
+  clock = manualClock();
   vi.spyOn(APIHelper.prototype, 'fetchCities').mockResolvedValue(undefined);
   vi.spyOn(AppConfig, 'initialize').mockResolvedValue(undefined);
   vi.spyOn(CurrentUser, 'initialize').mockResolvedValue(undefined);

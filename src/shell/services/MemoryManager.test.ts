@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, installManualClock } from '@/kit';
+import { captureLog } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
 import { MemoryLeakDetector } from './MemoryLeakDetector';
 import { MemoryManager } from './MemoryManager';
+import { manualClock } from '@/test';
 
 const MINUTE = 60_000;
 let clock: ManualClock;
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
 });
 
 afterEach(() => {

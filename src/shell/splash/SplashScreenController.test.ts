@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, installManualClock, nav } from '@/kit';
+import { container, nav } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { SplashScreenController } from './SplashScreenController';
+import { manualClock } from '@/test';
 
 let clock: ManualClock;
 let opened: string[];
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
   opened = [];
   vi.spyOn(nav, 'offAllNamed').mockImplementation(async (name: string) => void opened.push(name));
 });

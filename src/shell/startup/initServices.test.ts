@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock } from '@/kit';
+import { captureLog, container } from '@/kit';
 import type { Key, LogCapture } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import type { MemoryPlatform } from '@/platform';
 import { remoteMessage } from '@/platform/push/Push.memory';
 import { APIHelper } from '@/core/api/APIHelper';
@@ -23,14 +22,15 @@ import { TabsScreenController } from '../tabs/TabsScreenController';
 import { initServices } from './initServices';
 import { IdleTimer, ScrollPosition, TextInputController } from './registeredHolders';
 import { initPushPlatform } from './startupTasks';
+import { manualClock, testDevice } from '@/test';
 
 let logLines: LogCapture;
 let device: MemoryPlatform;
 let steps: string[];
 
 beforeEach(() => {
-  installManualClock();
-  device = installMemoryPlatform();
+  manualClock();
+  device = testDevice();
   logLines = captureLog();
   steps = [];
   const keyName = (key: unknown) => (key as { name: string }).name;

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   captureLog,
   container,
-  installManualClock,
   navigators,
   Navigator,
   overlayStore,
@@ -19,6 +18,7 @@ import { DeepLinkController } from '../deep-links/DeepLinkController';
 import type { SubCategoriesScreenController } from '@/features/home/controllers/SubCategoriesScreenController';
 import { TabScreenService } from './TabScreenService';
 import { EXIT_WARNING, TabsScreenController } from './TabsScreenController';
+import { manualClock } from '@/test';
 
 let clock: ManualClock;
 let logLines: LogCapture;
@@ -63,7 +63,7 @@ function browsing(fields: Partial<BrowsingFake> = {}): SubCategoriesScreenContro
 }
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
   logLines = captureLog();
   service = container.put(new TabScreenService());
   controller = new TabsScreenController();

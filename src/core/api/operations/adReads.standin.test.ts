@@ -5,30 +5,7 @@ import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { TransportError } from '../errors';
 import { SharedPreferenceService } from '../SharedPreferenceService';
-import { startStandin } from '@/test/standin';
-
-// Loaded by path so that the app's type check does not walk into the stand-in's Node code.
-interface SeedAdView {
-  id: string;
-  title: string;
-  description: string;
-  categoryId: string;
-  subCategoryId: string;
-  sellerId: string;
-  status: string;
-  price: number;
-  phone: string;
-  hidePhone: boolean;
-  isVip: boolean;
-  isTop: boolean;
-  photos: string[];
-  fields: Array<{ fieldId: string; value: string }>;
-}
-interface StandinHandle {
-  url: string;
-  close(): Promise<void>;
-  state: { tokens: Map<string, string>; ads: Map<string, SeedAdView>; users: Map<string, { name: string }> };
-}
+import { startStandin, type StandinHandle } from '@/test/standin';
 
 const OWNER = '1';
 const TOKEN = 'owner-session-0123456789abcdef';
@@ -40,7 +17,7 @@ let logged: LogCapture;
 const productOrigin = settings.productOrigin;
 
 beforeAll(async () => {
-  standin = await startStandin<StandinHandle>();
+  standin = await startStandin();
 });
 
 afterAll(async () => {

@@ -1,10 +1,11 @@
-import { captureLog, container, installManualClock, type LogCapture } from '@/kit';
+import { captureLog, container, type LogCapture } from '@/kit';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { AppException, errorText, FormatException } from '../errors';
 import { SharedPreferenceService } from '../SharedPreferenceService';
+import { manualClock } from '@/test';
 
 const ORIGIN = 'https://tirvo.test';
 
@@ -282,7 +283,7 @@ describe('fetchProductsByCategory', () => {
   });
 
   it('keeps the page when the promoted request times out at 15 s', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     answer = (request) => (isPromotedRequest(request) ? 'hang' : json([ad('1')]));
     const page = api.fetchProductsByCategory('3');
     await clock.advanceAsync(15_000);

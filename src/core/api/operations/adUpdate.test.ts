@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { captureLog, installManualClock, overlayStore, type LogCapture } from '@/kit';
+import { captureLog, overlayStore, type LogCapture } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
@@ -14,6 +14,7 @@ import {
   type FakeNetwork,
   type SentRequest,
 } from './publishing.testkit';
+import { manualClock } from '@/test';
 
 let api: APIHelper;
 let memory: MemoryPlatform;
@@ -289,7 +290,7 @@ describe('the reply to an update', () => {
   });
 
   it('is bounded at 15 s', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     backend({ update_post: () => ({ hang: true }) });
     const updating = api.updateUserProduct(edit());
     await vi.waitFor(() => expect(network.of('update_post')).toHaveLength(1));

@@ -1,5 +1,5 @@
 import { captureLog, container, type LogCapture } from '@/kit';
-import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
+import { platform, type MemoryPlatform } from '@/platform';
 import type { WebRealtimeDb } from '@/platform/realtime-db/RealtimeDb.web';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';
@@ -17,6 +17,7 @@ import {
   startStandin,
   type StandinHandle,
 } from './signin.testkit';
+import { testDevice } from '@/test';
 
 // The password every seeded account accepts on the stand-in.
 const SEEDED_PASSWORD = 'tirvo-2026';
@@ -43,7 +44,7 @@ beforeEach(async () => {
   standin.state.reset();
   standin.faults.clear();
   standin.journal.clear();
-  device = installMemoryPlatform();
+  device = testDevice();
   // The realtime database is the stand-in's hub, so the test sees what the device wrote there.
   realtimeDb = await standinRealtimeDb(standin);
   platform.install({ ...device, realtimeDb });

@@ -1,13 +1,7 @@
 import type { APIHelper } from '../APIHelper';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
-import {
-  pointAt,
-  realBackend,
-  signIn,
-  startStandin,
-  type StandinAd,
-  type StandinHandle,
-} from './catalogue.testkit';
+import { pointAt, realBackend, signIn, startStandin, type StandinHandle } from './catalogue.testkit';
+import type { SeedAd } from '@/test';
 
 let standin: StandinHandle;
 let restoreSettings: () => void;
@@ -31,7 +25,7 @@ beforeEach(async () => {
   ({ api, preferences } = await realBackend());
 });
 
-function activeAd(test: (ad: StandinAd) => boolean): StandinAd {
+function activeAd(test: (ad: SeedAd) => boolean): SeedAd {
   const ad = [...standin.state.ads.values()].find(
     (candidate) => candidate.status === 'active' && test(candidate),
   );

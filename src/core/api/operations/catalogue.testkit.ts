@@ -1,10 +1,11 @@
 import { vi } from 'vitest';
 import { container } from '@/kit';
-import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
+import { platform, type MemoryPlatform } from '@/platform';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { SharedPreferenceService } from '../SharedPreferenceService';
-import { pointAt, startStandin as startTestStandin } from '@/test/standin';
+import { pointAt, startStandin, type StandinHandle } from '@/test/standin';
+import { testDevice } from '@/test';
 
 /** Test helpers of the places, catalogue and configuration operations: a scripted backend and the stand-in. */
 
@@ -46,8 +47,7 @@ function responseOf(answer: Answer): Response {
 
 /** A registered `APIHelper` whose requests go to a scripted backend instead of the network. */
 export async function scriptedBackend(): Promise<ScriptedBackend> {
-  container.reset();
-  const memory = installMemoryPlatform();
+  const memory = testDevice();
   const preferences = container.put(new SharedPreferenceService(platform.preferences));
   await preferences.load();
   container.put(new ApiClient(preferences));
@@ -83,49 +83,10 @@ export function fieldsOf(request: SentRequest | undefined): Array<[string, strin
 
 // ---- The stand-in ---------------------------------------------------------------------------------
 
-// The stand-in is Node code with its own compiler settings; it is loaded by path so that the app's
-// type check does not walk into it, and only the parts these tests use are typed.
-export interface JournalEntry {
-  method: string;
-  path: string;
-  action: string | null;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  fields: Record<string, string>;
-  json: unknown;
-  status: number;
-}
-
-export interface StandinAd {
-  id: string;
-  sellerId: string;
-  status: string;
-  contactViews: number;
-  deletedAt: number | null;
-}
-
-export interface StandinHandle {
-  url: string;
-  close(): Promise<void>;
-  state: {
-    tokens: Map<string, string>;
-    ads: Map<string, StandinAd>;
-    reset(): void;
-  };
-  journal: { list(filter?: { action?: string }): JournalEntry[]; clear(): void };
-  faults: { add(rule: Record<string, unknown>): string; clear(): void };
-}
-
-export function startStandin(): Promise<StandinHandle> {
-  return startTestStandin<StandinHandle>();
-}
-
-export { pointAt };
+export { pointAt, startStandin, type StandinHandle };
 
 /** A registered `APIHelper` on the real transport (aim it at the stand-in with `pointAt`). */
 export async function realBackend(): Promise<{ api: APIHelper; preferences: SharedPreferenceService }> {
-  container.reset();
-  installMemoryPlatform();
   const preferences = container.put(new SharedPreferenceService(platform.preferences));
   await preferences.load();
   container.put(new ApiClient(preferences));

@@ -1,6 +1,7 @@
-import { captureLog, installManualClock, type LogCapture } from '@/kit';
+import { captureLog, type LogCapture } from '@/kit';
 import type { APIHelper } from '../APIHelper';
 import { pause, pointAt, realBackend, startStandin, type StandinHandle } from './catalogue.testkit';
+import { manualClock } from '@/test';
 
 let standin: StandinHandle;
 let restoreSettings: () => void;
@@ -40,7 +41,7 @@ describe('places against the stand-in', () => {
   });
 
   it('fetchCities retries 2 s apart until the stand-in answers, then keeps the capital region', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     standin.faults.add({ action: 'getCityByStateCode', drop: true, times: 2 });
     const requests = () => standin.journal.list({ action: 'getCityByStateCode' });
     const run = api.fetchCities();

@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
-import { captureLog, installManualClock, type LogCapture } from '@/kit';
+import { captureLog, type LogCapture } from '@/kit';
 import { City } from '../../models/City';
 import { AppException, FormatException, TransportError } from '../errors';
 import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';
+import { manualClock } from '@/test';
 
 let backend: ScriptedBackend;
 let logs: LogCapture;
@@ -128,7 +129,7 @@ describe('fetchCities', () => {
   });
 
   it('tries five times 2 s apart, never raises, and keeps the previous list', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     runInAction(() => backend.api.cities.replace([new City({ id: '1', name: 'Душанбе' })]));
     backend.answer({ status: 500, json: {} });
     let settled = false;
@@ -155,7 +156,7 @@ describe('fetchCities', () => {
   });
 
   it('recovers on a later attempt', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     backend.answer({ drop: true }, { body: 'not json' }, { json: cities });
     const run = backend.api.fetchCities();
     await clock.advanceAsync(4_000);

@@ -4,21 +4,7 @@ import type { APIHelper } from '../APIHelper';
 import { AppException, FormatException, TransportError } from '../errors';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
 import { pointAt, realBackend, signIn, startStandin, type StandinHandle } from './catalogue.testkit';
-
-// The parts of the stand-in's records these round trips set up and look at.
-interface AdRecord {
-  id: string;
-  sellerId: string;
-  status: string;
-  categoryId: string;
-  price: number;
-  isVip: boolean;
-  isTop: boolean;
-}
-interface WalletRecords {
-  users: Map<string, { id: string; balance: number }>;
-  ads: Map<string, AdRecord>;
-}
+import type { StandinRecords } from '@/test';
 
 interface UnpaidEntry {
   paid_service: { id: string; name: string; type: string; price: string; count: string };
@@ -26,14 +12,14 @@ interface UnpaidEntry {
 }
 
 let standin: StandinHandle;
-let records: WalletRecords;
+let records: StandinRecords;
 let restoreSettings: () => void;
 let api: APIHelper;
 let preferences: SharedPreferenceService;
 
 beforeAll(async () => {
   standin = await startStandin();
-  records = standin.state as unknown as WalletRecords;
+  records = standin.state;
   restoreSettings = pointAt(standin);
 });
 

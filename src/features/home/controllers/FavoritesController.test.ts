@@ -4,10 +4,11 @@ import { ApiClient } from '@/core/api/ApiClient';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { favoritesSync, setFavoritesSync } from '@/core/storage/favoritesSync';
-import { captureLog, container, installManualClock, type LogCapture, type ManualClock } from '@/kit';
+import { captureLog, container, type LogCapture, type ManualClock } from '@/kit';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { ALL_CATEGORY_ID, FavoritesController } from './FavoritesController';
+import { manualClock } from '@/test';
 
 /**
  * The favourites against a scripted backend: the real `APIHelper` and the real favourites store on the
@@ -67,7 +68,7 @@ const tabsOf = (controller: FavoritesController) =>
 
 beforeEach(async () => {
   setFavoritesSync(null);
-  clock = installManualClock();
+  clock = manualClock();
   logs = captureLog();
   settings.productOrigin = 'https://tirvo.test';
   details = new Map();

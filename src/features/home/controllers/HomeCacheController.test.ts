@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { container, installManualClock, type ManualClock } from '@/kit';
+import { container, type ManualClock } from '@/kit';
 import { AppConstants } from '@/core/config/AppConstants';
 import { HomeCacheController } from './HomeCacheController';
+import { manualClock } from '@/test';
 
 let clock: ManualClock;
 
@@ -12,7 +13,7 @@ function record(count: number): void {
 }
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
 });
 
 afterEach(() => {

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, type ManualClock } from '@/kit';
+import { captureLog, container, type ManualClock } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { settings } from '@/settings';
 import type { HomeData } from '../models/HomeModel';
 import { HomeDataController, HOME_RELOAD_INTERVAL_MS } from './HomeDataController';
 import { HomeSearchController } from './HomeSearchController';
 import { connectTo, homeTopic, startStandin, type StandinHandle } from './homeStandin.testkit';
+import { manualClock } from '@/test';
 
 let standin: StandinHandle;
 let controller: HomeDataController;
@@ -106,7 +107,7 @@ describe('the silent reload every 300 s', () => {
   let silentLoads: Array<Promise<void>>;
 
   beforeEach(() => {
-    clock = installManualClock();
+    clock = manualClock();
     silentLoads = [];
     const load = controller.loadHomeData.bind(controller);
     vi.spyOn(controller, 'loadHomeData').mockImplementation((options) => {

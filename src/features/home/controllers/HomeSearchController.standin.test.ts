@@ -1,13 +1,6 @@
 import { observable, type IObservableArray } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  captureLog,
-  container,
-  installManualClock,
-  overlayStore,
-  type LogCapture,
-  type ManualClock,
-} from '@/kit';
+import { captureLog, container, overlayStore, type LogCapture, type ManualClock } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { settings } from '@/settings';
 import { Products } from '../models/Products';
@@ -16,6 +9,7 @@ import { HomeCacheController } from './HomeCacheController';
 import { HomeDataController } from './HomeDataController';
 import { HomeSearchController, PENDING_STORY_VIEWS_KEY } from './HomeSearchController';
 import { connectTo, homeTopic, startStandin, until, type StandinHandle } from './homeStandin.testkit';
+import { manualClock } from '@/test';
 
 let standin: StandinHandle;
 let device: MemoryPlatform;
@@ -156,7 +150,7 @@ describe('the start-up loads', () => {
   let clock: ManualClock;
 
   beforeEach(() => {
-    clock = installManualClock();
+    clock = manualClock();
   });
 
   async function settle(check: () => boolean, what: string): Promise<void> {

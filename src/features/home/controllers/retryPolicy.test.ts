@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clock, installManualClock } from '@/kit';
+import { clock } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { TransportError } from '@/core/api/errors';
 import { JsonTypeError } from '@/core/models/json';
 import { retryDelayMs, retryWithBackoff } from './retryPolicy';
+import { manualClock } from '@/test';
 
 let manual: ManualClock;
 
 beforeEach(() => {
-  manual = installManualClock(0);
+  manual = manualClock(0);
 });
 
 /** A step that fails `failures` times with `error`, then answers; it records when it was called. */

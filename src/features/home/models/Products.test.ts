@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock, type ManualClock } from '@/kit';
+import { type ManualClock } from '@/kit';
 import { JsonTypeError } from '@/core/models/json';
-import { installMemoryPlatform, type MemoryMediaPlayer, type MemoryMediaPlayers } from '@/platform';
+import { type MemoryMediaPlayer, type MemoryMediaPlayers } from '@/platform';
 import { settings } from '@/settings';
 import { parseFeedJson } from './feedJson';
 import { FeedUserData } from './FeedUserData';
 import { Products } from './Products';
+import { manualClock, testDevice } from '@/test';
 
 const H = 'https://tirvo.test';
 const productOrigin = settings.productOrigin;
@@ -240,8 +241,8 @@ describe('Products.loadController', () => {
   let players: MemoryMediaPlayers;
 
   beforeEach(() => {
-    clock = installManualClock();
-    players = installMemoryPlatform().mediaPlayer;
+    clock = manualClock();
+    players = testDevice().mediaPlayer;
   });
 
   it('prefers the "720p" address and leaves a looping, muted player once a second is buffered', async () => {

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, Navigator, navigators } from '@/kit';
+import { captureLog, container, Navigator, navigators } from '@/kit';
 import type { LogCapture } from '@/kit';
 import { Category } from '@/core/models/Category';
 import { Location } from '@/core/models/Location';
@@ -20,6 +20,7 @@ import { HomeSearchController } from '../controllers/HomeSearchController';
 import { HomeTabController } from '../controllers/HomeTabController';
 import { HomeTabPageScreen } from './HomeTabPageScreen';
 import { HomeTabPageState, REFRESH_SETTLE_MS } from './HomeTabPageState';
+import { manualClock } from '@/test';
 
 /** The home controller without its start-up loads, so a test decides what the page shows. */
 class QuietHomeSearchController extends HomeSearchController {
@@ -187,7 +188,7 @@ describe('pull to refresh', () => {
     ['with categories shown', [cat('1', 'Недвижимость')], false],
     ['without categories yet', [], true],
   ])('reloads the feed and the stories %s, then waits 200 ms', async (_case, categories, loadsCategories) => {
-    const clock = installManualClock(0);
+    const clock = manualClock(0);
     setCategories(categories);
     const feed = vi.spyOn(controller, 'refreshHomeData').mockResolvedValue();
     const stories = vi.spyOn(controller, 'getStories').mockResolvedValue();

@@ -5,12 +5,13 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
 import { Product, type ProductInit } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { container, installManualClock, navigators, overlayStore, restoreRealClock } from '@/kit';
+import { container, navigators, overlayStore, restoreRealClock } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
 import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
 import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { resetProductCardServices } from './cardServices';
+import { manualClock } from '@/test';
 
 /** An ad as the backend's ad reader makes it, with the currency sign it always sets. */
 export function makeAd(id: string, name: string, price: number | null, init: ProductInit = {}): Product {
@@ -27,7 +28,7 @@ export interface CardWorld {
 export async function setUpCardWorld(): Promise<CardWorld> {
   await DBHelper.close();
   const device = installMemoryPlatform();
-  const clock = installManualClock(Date.UTC(2026, 0, 15, 7, 0, 0));
+  const clock = manualClock(Date.UTC(2026, 0, 15, 7, 0, 0));
   container.reset();
   navigators.reset();
   overlayStore.reset();
