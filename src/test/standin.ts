@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { settings } from '@/settings';
 import type { StandinHandle, StandinScenarios, StartOptions } from '../../standin/client/types';
 
@@ -32,6 +33,55 @@ export async function standinScenarios(): Promise<StandinScenarios> {
     scenarios: StandinScenarios;
   };
   return module.scenarios;
+}
+
+/**
+ * One stand-in for the tests of a file: started before the first, the app pointed at it, back to its
+ * seeded records with an empty journal and no faults before each test, closed after the last. The
+ * handle it gives reads the running stand-in, so it can be kept in a constant at the top of the file.
+ */
+export function standinForFile(options: StartOptions = {}): StandinHandle {
+  let running: StandinHandle | null = null;
+  const live = (): StandinHandle => {
+    if (!running) throw new Error('The stand-in runs only while the tests of this file do');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startStandin(options);
+    pointAt(running);
+  });
+  beforeEach(() => resetStandin(live()));
+  afterAll(async () => {
+    await running?.close();
+    running = null;
+  });
+  return {
+    get url() {
+      return live().url;
+    },
+    get port() {
+      return live().port;
+    },
+    get state() {
+      return live().state;
+    },
+    get journal() {
+      return live().journal;
+    },
+    get faults() {
+      return live().faults;
+    },
+    get rtdb() {
+      return live().rtdb;
+    },
+    get push() {
+      return live().push;
+    },
+    get log() {
+      return live().log;
+    },
+    close: () => live().close(),
+  };
 }
 
 /** Back to the seeded records, with an empty journal and no faults: each test starts on a clean run. */

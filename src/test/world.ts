@@ -4,18 +4,22 @@ import { backKey, clearSecrets, container, navigators, overlayStore, restoreReal
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
+import { settings } from '@/settings';
 
 /**
  * Everything of the app that outlives one test, in one place: the container, the clock, the signed-in
- * user, the navigators and overlays, the device doubles (preferences, local databases, sockets) and
- * the browser's storage. The shared setup starts a fresh world before each test and tears it down after, so a
+ * user, the navigators and overlays, the device doubles (preferences, local databases, sockets), the
+ * build settings and the browser's storage. The shared setup starts a fresh world before each test and tears it down after, so a
  * test begins from the same state however the one before it ended.
  */
 
 let device: MemoryPlatform | null = null;
+// Taken when a test starts, so addresses a file points at the stand-in for all its tests stay put.
+let settingsAtStart = { ...settings };
 
 /** Fresh in-memory doubles of every device facility, served by `platform` for this test. */
 export function startWorld(): MemoryPlatform {
+  settingsAtStart = { ...settings };
   device = installMemoryPlatform();
   return device;
 }
@@ -43,6 +47,7 @@ export async function resetWorld(): Promise<void> {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+  Object.assign(settings, settingsAtStart);
   localStorage.clear();
   sessionStorage.clear();
   device = null;

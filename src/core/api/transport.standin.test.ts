@@ -6,7 +6,8 @@ import { ApiClient } from './ApiClient';
 import { AppException, errorText, TimeoutException, TransportError } from './errors';
 import { ErrorHelper } from './ErrorHelper';
 import { SharedPreferenceService } from './SharedPreferenceService';
-import { manualClock, startStandin, type StandinHandle } from '@/test';
+import { manualClock, startStandin } from '@/test';
+import { standinForFile } from '@/test';
 
 const NO_CONNECTION = 'Отсутствует подключение к интернету. Проверьте сеть и попробуйте снова.';
 const TIMED_OUT =
@@ -16,24 +17,11 @@ const SERVER_UNREACHABLE =
 const TOKEN = 'c0ffee0123456789abcdef0123456789';
 const AD_ID = '10002';
 
-let standin: StandinHandle;
+const standin = standinForFile();
 let preferences: SharedPreferenceService;
 let api: APIHelper;
-const productOrigin = settings.productOrigin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  settings.productOrigin = productOrigin;
-  await standin.close();
-});
 
 beforeEach(async () => {
-  settings.productOrigin = standin.url;
-  standin.faults.clear();
-  standin.journal.clear();
   preferences = container.put(new SharedPreferenceService(platform.preferences));
   await preferences.load();
   container.put(new ApiClient(preferences));

@@ -1,31 +1,13 @@
 import { captureLog, type LogCapture } from '@/kit';
-import {
-  pause,
-  pointAt,
-  realBackend,
-  startStandin,
-  type StandinHandle,
-} from '../api/operations/catalogue.testkit';
+import { pause, realBackend } from '../api/operations/catalogue.testkit';
 import { AppConfig } from './AppConfig';
 import { manualClock } from '@/test';
+import { standinForFile } from '@/test';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let logs: LogCapture;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.faults.clear();
-  standin.journal.clear();
   AppConfig.termsPageLink = null;
   AppConfig.currencySign = '';
   AppConfig.languages.splice(0);

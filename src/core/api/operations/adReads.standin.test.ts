@@ -1,33 +1,22 @@
 import { captureLog, container, type LogCapture } from '@/kit';
 import { platform } from '@/platform';
-import { settings } from '@/settings';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { TransportError } from '../errors';
 import { SharedPreferenceService } from '../SharedPreferenceService';
-import { startStandin, type StandinHandle } from '@/test/standin';
+import { standinForFile } from '@/test';
 
 const OWNER = '1';
 const TOKEN = 'owner-session-0123456789abcdef';
 
-let standin: StandinHandle;
+const standin = standinForFile();
 let preferences: SharedPreferenceService;
 let api: APIHelper;
 let logged: LogCapture;
-const productOrigin = settings.productOrigin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  settings.productOrigin = productOrigin;
-  await standin.close();
-});
 
 beforeEach(async () => {
   logged = captureLog();
-  settings.productOrigin = standin.url;
+
   preferences = container.put(new SharedPreferenceService(platform.preferences));
   await preferences.load();
   container.put(new ApiClient(preferences));

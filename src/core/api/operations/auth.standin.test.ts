@@ -8,42 +8,21 @@ import { ApiClient } from '../ApiClient';
 import { SharedPreferenceService } from '../SharedPreferenceService';
 import { UserInfoClass } from './account';
 import { setMyAdsServiceLookup } from './auth';
-import {
-  pointAt,
-  settle,
-  smsCodeFromLog,
-  standinRealtimeDb,
-  useNodeMultipart,
-  startStandin,
-  type StandinHandle,
-} from './signin.testkit';
+import { settle, smsCodeFromLog, standinRealtimeDb, useNodeMultipart } from './signin.testkit';
 import { testDevice } from '@/test';
+import { standinForFile } from '@/test';
 
 // The password every seeded account accepts on the stand-in.
 const SEEDED_PASSWORD = 'tirvo-2026';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let api: APIHelper;
 let preferences: SharedPreferenceService;
 let device: MemoryPlatform;
 let realtimeDb: WebRealtimeDb;
 let logged: LogCapture;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.state.reset();
-  standin.faults.clear();
-  standin.journal.clear();
   device = testDevice();
   // The realtime database is the stand-in's hub, so the test sees what the device wrote there.
   realtimeDb = await standinRealtimeDb(standin);

@@ -1,27 +1,14 @@
 import type { APIHelper } from '../APIHelper';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
-import { pointAt, realBackend, signIn, startStandin, type StandinHandle } from './catalogue.testkit';
+import { realBackend, signIn } from './catalogue.testkit';
 import type { SeedAd } from '@/test';
+import { standinForFile } from '@/test';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let api: APIHelper;
 let preferences: SharedPreferenceService;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.state.reset();
-  standin.faults.clear();
-  standin.journal.clear();
   ({ api, preferences } = await realBackend());
 });
 

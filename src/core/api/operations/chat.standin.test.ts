@@ -4,27 +4,14 @@ import { CurrentUser } from '../../session/CurrentUser';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { SharedPreferenceService } from '../SharedPreferenceService';
-import { pointAt, startStandin, useNodeMultipart, type StandinHandle } from './signin.testkit';
+import { useNodeMultipart } from './signin.testkit';
+import { standinForFile } from '@/test';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let api: APIHelper;
 let preferences: SharedPreferenceService;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.state.reset();
-  standin.faults.clear();
-  standin.journal.clear();
   preferences = container.put(new SharedPreferenceService(platform.preferences));
   await preferences.load();
   container.put(new ApiClient(preferences));

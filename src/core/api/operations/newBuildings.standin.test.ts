@@ -1,24 +1,11 @@
 import type { APIHelper } from '../APIHelper';
-import { pointAt, realBackend, startStandin, type StandinHandle } from './catalogue.testkit';
+import { realBackend } from './catalogue.testkit';
+import { standinForFile } from '@/test';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let api: APIHelper;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.state.reset();
-  standin.faults.clear();
-  standin.journal.clear();
   ({ api } = await realBackend());
 });
 

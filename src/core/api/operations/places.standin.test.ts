@@ -1,26 +1,14 @@
 import { captureLog, type LogCapture } from '@/kit';
 import type { APIHelper } from '../APIHelper';
-import { pause, pointAt, realBackend, startStandin, type StandinHandle } from './catalogue.testkit';
+import { pause, realBackend } from './catalogue.testkit';
 import { manualClock } from '@/test';
+import { standinForFile } from '@/test';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let api: APIHelper;
 let logs: LogCapture;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.faults.clear();
-  standin.journal.clear();
   ({ api } = await realBackend());
   logs = captureLog();
 });

@@ -1,6 +1,5 @@
 import { captureLog, overlayStore, type LogCapture } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
-import { settings } from '@/settings';
 import { localFiles } from '../../media/localFiles';
 import { NewAdData, type NewAdFields } from '../../models/NewAdData';
 import { ProductImage } from '../../models/ProductImage';
@@ -8,32 +7,24 @@ import { ProductUpdateData, type ProductUpdateFields } from '../../models/Produc
 import type { APIHelper } from '../APIHelper';
 import type { Outcome } from '../Outcome';
 import { forwardToServer, installFakeNetwork, pictureFile, signedInApi } from './publishing.testkit';
-import { resetStandin, standinScenarios, startStandin, type SeedAd, type StandinHandle } from '@/test';
+import { standinScenarios, type SeedAd } from '@/test';
+import { standinForFile } from '@/test';
 
 const OWNER = '1';
 const TOKEN = 'publishing-standin-token-0123456789';
 
-let standin: StandinHandle;
+const standin = standinForFile();
 let jpegOf: (width: number, height: number) => Uint8Array;
 let api: APIHelper;
 let memory: MemoryPlatform;
 let logged: LogCapture;
-const saved = { ...settings };
 
 beforeAll(async () => {
   const { pictureJpeg } = await standinScenarios();
   jpegOf = (width, height) => pictureJpeg({ kind: 'ball', variant: 1 }, width, height);
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  Object.assign(settings, saved);
-  await standin.close();
 });
 
 beforeEach(async () => {
-  settings.productOrigin = standin.url;
-  resetStandin(standin);
   ({ api, platform: memory } = await signedInApi(TOKEN));
   standin.state.tokens.set(TOKEN, OWNER);
   installFakeNetwork(forwardToServer);

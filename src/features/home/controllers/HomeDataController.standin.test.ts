@@ -1,16 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, container, type ManualClock } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { settings } from '@/settings';
 import type { HomeData } from '../models/HomeModel';
 import { HomeDataController, HOME_RELOAD_INTERVAL_MS } from './HomeDataController';
 import { HomeSearchController } from './HomeSearchController';
-import { connectTo, homeTopic, startStandin, type StandinHandle } from './homeStandin.testkit';
+import { connectTo, homeTopic } from './homeStandin.testkit';
 import { manualClock } from '@/test';
+import { standinForFile } from '@/test';
 
-let standin: StandinHandle;
+const standin = standinForFile();
 let controller: HomeDataController;
-const productOrigin = settings.productOrigin;
 
 const titles = (sections: readonly HomeData[]) => sections.map((section) => section.categoryName);
 const ids = (section: HomeData | undefined) => (section?.products ?? []).map((item) => item.id);
@@ -29,15 +28,6 @@ const SHOWN_TITLES = [
   'Компьютеры',
   'Бытовая техника и электроника',
 ];
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  settings.productOrigin = productOrigin;
-  await standin.close();
-});
 
 beforeEach(async () => {
   await connectTo(standin);

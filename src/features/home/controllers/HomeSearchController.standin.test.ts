@@ -1,5 +1,5 @@
 import { observable, type IObservableArray } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, container, overlayStore, type LogCapture, type ManualClock } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { settings } from '@/settings';
@@ -8,25 +8,16 @@ import { IHomeStoriesController, IHomeVideoController } from '../services/HomeNe
 import { HomeCacheController } from './HomeCacheController';
 import { HomeDataController } from './HomeDataController';
 import { HomeSearchController, PENDING_STORY_VIEWS_KEY } from './HomeSearchController';
-import { connectTo, homeTopic, startStandin, until, type StandinHandle } from './homeStandin.testkit';
+import { connectTo, homeTopic, until } from './homeStandin.testkit';
 import { manualClock } from '@/test';
+import { standinForFile } from '@/test';
 
-let standin: StandinHandle;
+const standin = standinForFile();
 let device: MemoryPlatform;
 let log: LogCapture;
-const original = { ...settings };
 
 const queue = () => device.preferences.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
 const reports = () => standin.journal.list({ action: 'story_views' });
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  Object.assign(settings, original);
-  await standin.close();
-});
 
 beforeEach(async () => {
   device = await connectTo(standin);
