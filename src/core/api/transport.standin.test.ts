@@ -1,12 +1,9 @@
-import { container } from '@/kit';
-import { platform } from '@/platform';
 import { settings } from '@/settings';
-import { APIHelper } from './APIHelper';
-import { ApiClient } from './ApiClient';
+import type { APIHelper } from './APIHelper';
 import { AppException, errorText, TimeoutException, TransportError } from './errors';
 import { ErrorHelper } from './ErrorHelper';
-import { SharedPreferenceService } from './SharedPreferenceService';
-import { manualClock, startStandin } from '@/test';
+import type { SharedPreferenceService } from './SharedPreferenceService';
+import { manualClock, startStandin, registerBackend } from '@/test';
 import { standinForFile } from '@/test';
 
 const NO_CONNECTION = 'Отсутствует подключение к интернету. Проверьте сеть и попробуйте снова.';
@@ -22,10 +19,7 @@ let preferences: SharedPreferenceService;
 let api: APIHelper;
 
 beforeEach(async () => {
-  preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  api = container.put(new APIHelper());
+  ({ api, preferences } = await registerBackend());
 });
 
 /** The error an operation failed with; the test fails when it did not fail. */

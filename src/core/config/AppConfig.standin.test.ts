@@ -1,7 +1,7 @@
 import { captureLog, type LogCapture } from '@/kit';
-import { pause, realBackend } from '../api/operations/catalogue.testkit';
+import { pause } from '../api/operations/catalogue.testkit';
 import { AppConfig } from './AppConfig';
-import { manualClock } from '@/test';
+import { manualClock, registerBackend } from '@/test';
 import { standinForFile } from '@/test';
 
 const standin = standinForFile();
@@ -11,7 +11,7 @@ beforeEach(async () => {
   AppConfig.termsPageLink = null;
   AppConfig.currencySign = '';
   AppConfig.languages.splice(0);
-  await realBackend();
+  await registerBackend();
   logs = captureLog();
 });
 

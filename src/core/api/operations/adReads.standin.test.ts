@@ -1,10 +1,8 @@
-import { captureLog, container, type LogCapture } from '@/kit';
-import { platform } from '@/platform';
-import { APIHelper } from '../APIHelper';
-import { ApiClient } from '../ApiClient';
+import { captureLog, type LogCapture } from '@/kit';
+import type { APIHelper } from '../APIHelper';
 import { TransportError } from '../errors';
-import { SharedPreferenceService } from '../SharedPreferenceService';
-import { standinForFile } from '@/test';
+import type { SharedPreferenceService } from '../SharedPreferenceService';
+import { standinForFile, registerBackend } from '@/test';
 
 const OWNER = '1';
 const TOKEN = 'owner-session-0123456789abcdef';
@@ -17,10 +15,7 @@ let logged: LogCapture;
 beforeEach(async () => {
   logged = captureLog();
 
-  preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  api = container.put(new APIHelper());
+  ({ api, preferences } = await registerBackend());
 });
 
 afterEach(() => {

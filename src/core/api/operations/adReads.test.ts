@@ -1,11 +1,9 @@
-import { captureLog, container, type LogCapture } from '@/kit';
-import { platform } from '@/platform';
+import { captureLog, type LogCapture } from '@/kit';
 import { settings } from '@/settings';
-import { APIHelper } from '../APIHelper';
-import { ApiClient } from '../ApiClient';
+import type { APIHelper } from '../APIHelper';
 import { AppException, errorText, FormatException } from '../errors';
-import { SharedPreferenceService } from '../SharedPreferenceService';
-import { manualClock } from '@/test';
+import type { SharedPreferenceService } from '../SharedPreferenceService';
+import { manualClock, registerBackend } from '@/test';
 
 const ORIGIN = 'https://tirvo.test';
 
@@ -54,10 +52,7 @@ beforeEach(async () => {
     }
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
   });
-  preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  api = container.put(new APIHelper());
+  ({ api, preferences } = await registerBackend());
 });
 
 afterEach(() => {

@@ -1,15 +1,14 @@
-import { captureLog, container, type LogCapture } from '@/kit';
+import { captureLog, type LogCapture } from '@/kit';
 import { platform, type MemoryPlatform } from '@/platform';
 import type { WebRealtimeDb } from '@/platform/realtime-db/RealtimeDb.web';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';
-import { APIHelper } from '../APIHelper';
-import { ApiClient } from '../ApiClient';
-import { SharedPreferenceService } from '../SharedPreferenceService';
+import type { APIHelper } from '../APIHelper';
+import type { SharedPreferenceService } from '../SharedPreferenceService';
 import { UserInfoClass } from './account';
 import { setMyAdsServiceLookup } from './auth';
 import { settle, smsCodeFromLog, standinRealtimeDb, useNodeMultipart } from './signin.testkit';
-import { testDevice } from '@/test';
+import { testDevice, registerBackend } from '@/test';
 import { standinForFile } from '@/test';
 
 // The password every seeded account accepts on the stand-in.
@@ -27,10 +26,7 @@ beforeEach(async () => {
   // The realtime database is the stand-in's hub, so the test sees what the device wrote there.
   realtimeDb = await standinRealtimeDb(standin);
   platform.install({ ...device, realtimeDb });
-  preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  api = container.put(new APIHelper());
+  ({ api, preferences } = await registerBackend());
   logged = captureLog();
 });
 

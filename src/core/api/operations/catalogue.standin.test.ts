@@ -1,15 +1,16 @@
 import type { APIHelper } from '../APIHelper';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
-import { realBackend, signIn } from './catalogue.testkit';
+import { signIn } from './catalogue.testkit';
 import type { SeedAd } from '@/test';
 import { standinForFile } from '@/test';
+import { registerBackend } from '@/test';
 
 const standin = standinForFile();
 let api: APIHelper;
 let preferences: SharedPreferenceService;
 
 beforeEach(async () => {
-  ({ api, preferences } = await realBackend());
+  ({ api, preferences } = await registerBackend());
 });
 
 function activeAd(test: (ad: SeedAd) => boolean): SeedAd {

@@ -1,11 +1,9 @@
 import { vi } from 'vitest';
-import { container } from '@/kit';
-import { platform, type MemoryPlatform } from '@/platform';
-import { APIHelper } from '../APIHelper';
-import { ApiClient } from '../ApiClient';
-import { SharedPreferenceService } from '../SharedPreferenceService';
-import { pointAt, startStandin, type StandinHandle } from '@/test/standin';
-import { testDevice } from '@/test';
+import { type MemoryPlatform } from '@/platform';
+import type { APIHelper } from '../APIHelper';
+import type { SharedPreferenceService } from '../SharedPreferenceService';
+import { type StandinHandle } from '@/test/standin';
+import { testDevice, registerBackend } from '@/test';
 
 /** Test helpers of the places, catalogue and configuration operations: a scripted backend and the stand-in. */
 
@@ -48,10 +46,7 @@ function responseOf(answer: Answer): Response {
 /** A registered `APIHelper` whose requests go to a scripted backend instead of the network. */
 export async function scriptedBackend(): Promise<ScriptedBackend> {
   const memory = testDevice();
-  const preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  const api = container.put(new APIHelper());
+  const { api, preferences } = await registerBackend();
   const sent: SentRequest[] = [];
   let answers: Answer[] = [{ json: [] }];
   vi.stubGlobal('fetch', async (input: string | URL, init: RequestInit = {}) => {
@@ -82,16 +77,6 @@ export function fieldsOf(request: SentRequest | undefined): Array<[string, strin
 }
 
 // ---- The stand-in ---------------------------------------------------------------------------------
-
-export { pointAt, startStandin, type StandinHandle };
-
-/** A registered `APIHelper` on the real transport (aim it at the stand-in with `pointAt`). */
-export async function realBackend(): Promise<{ api: APIHelper; preferences: SharedPreferenceService }> {
-  const preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  return { api: container.put(new APIHelper()), preferences };
-}
 
 /** Signs a seeded user in: the stand-in learns a token and the app stores it. */
 export async function signIn(

@@ -1,21 +1,15 @@
-import { container } from '@/kit';
-import { platform } from '@/platform';
 import { CurrentUser } from '../../session/CurrentUser';
-import { APIHelper } from '../APIHelper';
-import { ApiClient } from '../ApiClient';
-import { SharedPreferenceService } from '../SharedPreferenceService';
+import type { APIHelper } from '../APIHelper';
+import type { SharedPreferenceService } from '../SharedPreferenceService';
 import { useNodeMultipart } from './signin.testkit';
-import { standinForFile } from '@/test';
+import { standinForFile, registerBackend } from '@/test';
 
 const standin = standinForFile();
 let api: APIHelper;
 let preferences: SharedPreferenceService;
 
 beforeEach(async () => {
-  preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  api = container.put(new APIHelper());
+  ({ api, preferences } = await registerBackend());
   await signInAs('1');
 });
 

@@ -1,12 +1,11 @@
 import type { APIHelper } from '../APIHelper';
-import { realBackend } from './catalogue.testkit';
-import { standinForFile } from '@/test';
+import { standinForFile, registerBackend } from '@/test';
 
 const standin = standinForFile();
 let api: APIHelper;
 
 beforeEach(async () => {
-  ({ api } = await realBackend());
+  ({ api } = await registerBackend());
 });
 
 type Json = Record<string, unknown>;

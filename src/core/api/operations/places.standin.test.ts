@@ -1,7 +1,7 @@
 import { captureLog, type LogCapture } from '@/kit';
 import type { APIHelper } from '../APIHelper';
-import { pause, realBackend } from './catalogue.testkit';
-import { manualClock } from '@/test';
+import { pause } from './catalogue.testkit';
+import { manualClock, registerBackend } from '@/test';
 import { standinForFile } from '@/test';
 
 const standin = standinForFile();
@@ -9,7 +9,7 @@ let api: APIHelper;
 let logs: LogCapture;
 
 beforeEach(async () => {
-  ({ api } = await realBackend());
+  ({ api } = await registerBackend());
   logs = captureLog();
 });
 

@@ -1,12 +1,10 @@
 import { vi } from 'vitest';
-import { container } from '@/kit';
-import { platform, type MemoryPlatform } from '@/platform';
+import { type MemoryPlatform } from '@/platform';
 import { WebRealtimeDb } from '@/platform/realtime-db/RealtimeDb.web';
 import type { SocketLike } from '@/platform/shared/JsonSocket';
-import { APIHelper } from '../APIHelper';
-import { ApiClient } from '../ApiClient';
-import { SharedPreferenceService } from '../SharedPreferenceService';
-import { pointAt, startStandin, testDevice, type JournalEntry, type StandinHandle } from '@/test';
+import type { APIHelper } from '../APIHelper';
+import type { SharedPreferenceService } from '../SharedPreferenceService';
+import { testDevice, type StandinHandle, registerBackend } from '@/test';
 
 /** Test helpers of the sign-in, account and chat operations: a backend scripted per action. */
 
@@ -81,10 +79,7 @@ function readRequest(input: string | URL, init: RequestInit): SentRequest {
 /** A registered `APIHelper` on a fresh memory platform whose requests go to scripted answers. */
 export async function scriptedBackend(): Promise<ScriptedBackend> {
   const device = testDevice();
-  const preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  const api = container.put(new APIHelper());
+  const { api, preferences } = await registerBackend();
   const sent: SentRequest[] = [];
   const responders = new Map<string, Responder>();
   vi.stubGlobal('fetch', (input: string | URL, init: RequestInit = {}) => {
@@ -118,8 +113,6 @@ export function settle(ms = 30): Promise<void> {
 }
 
 // ---- The stand-in ---------------------------------------------------------------------------------
-
-export { pointAt, startStandin, type JournalEntry, type StandinHandle };
 
 // Node's own modules, reached by a name the app's type check does not resolve.
 const NODE_MODULE = 'node:module';

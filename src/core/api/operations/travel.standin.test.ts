@@ -1,14 +1,14 @@
 import type { APIHelper } from '../APIHelper';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
-import { realBackend, signIn } from './catalogue.testkit';
-import { standinForFile } from '@/test';
+import { signIn } from './catalogue.testkit';
+import { standinForFile, registerBackend } from '@/test';
 
 const standin = standinForFile();
 let api: APIHelper;
 let preferences: SharedPreferenceService;
 
 beforeEach(async () => {
-  ({ api, preferences } = await realBackend());
+  ({ api, preferences } = await registerBackend());
 });
 
 describe('the travel section against the stand-in', () => {

@@ -3,8 +3,8 @@ import { CurrentUser } from '../../session/CurrentUser';
 import type { APIHelper } from '../APIHelper';
 import { AppException, FormatException, TransportError } from '../errors';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
-import { realBackend, signIn } from './catalogue.testkit';
-import { standinForFile } from '@/test';
+import { signIn } from './catalogue.testkit';
+import { standinForFile, registerBackend } from '@/test';
 
 interface UnpaidEntry {
   paid_service: { id: string; name: string; type: string; price: string; count: string };
@@ -16,7 +16,7 @@ let api: APIHelper;
 let preferences: SharedPreferenceService;
 
 beforeEach(async () => {
-  ({ api, preferences } = await realBackend());
+  ({ api, preferences } = await registerBackend());
 });
 
 const balanceOf = (userId: string) => standin.state.users.get(userId)?.balance;

@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIHelper } from '@/core/api/APIHelper';
-import { ApiClient } from '@/core/api/ApiClient';
-import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { favoritesSync, setFavoritesSync } from '@/core/storage/favoritesSync';
 import { captureLog, container, type LogCapture, type ManualClock } from '@/kit';
-import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { ALL_CATEGORY_ID, FavoritesController } from './FavoritesController';
-import { manualClock } from '@/test';
+import { manualClock, registerBackend } from '@/test';
 
 /**
  * The favourites against a scripted backend: the real `APIHelper` and the real favourites store on the
@@ -85,10 +81,7 @@ beforeEach(async () => {
       init.signal,
     );
   });
-  const preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  container.put(new APIHelper());
+  await registerBackend();
 });
 
 afterEach(() => {

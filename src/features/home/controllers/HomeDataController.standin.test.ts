@@ -30,7 +30,7 @@ const SHOWN_TITLES = [
 ];
 
 beforeEach(async () => {
-  await connectTo(standin);
+  await connectTo();
   controller = new HomeDataController();
 });
 

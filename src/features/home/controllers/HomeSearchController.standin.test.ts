@@ -20,7 +20,7 @@ const queue = () => device.preferences.getStringList(PENDING_STORY_VIEWS_KEY) ??
 const reports = () => standin.journal.list({ action: 'story_views' });
 
 beforeEach(async () => {
-  device = await connectTo(standin);
+  device = await connectTo();
   for (const key of ['weatherUrl', 'prayerTimesUrl', 'nationalBankRatesUrl', 'exchangeRatesUrl'] as const) {
     settings[key] = `${standin.url}/ext/none`;
   }

@@ -128,7 +128,7 @@ describe('loading the category', () => {
   const standin = standinForFile();
 
   beforeEach(async () => {
-    await connectTo(standin);
+    await connectTo();
     CurrentUser.location = new Location({ name: 'Душанбе', cityId: '1', stateId: '4', countryCode: 'TJ' });
   });
 
