@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 import { backKey, clearSecrets, container, navigators, overlayStore, restoreRealClock } from '@/kit';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
@@ -13,6 +13,8 @@ import { settings } from '@/settings';
  * test begins from the same state however the one before it ended.
  */
 
+// Taken at load, so the settling below is a real macrotask while a test fakes the timers.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
 let device: MemoryPlatform | null = null;
 // Taken when a test starts, so addresses a file points at the stand-in for all its tests stay put.
 let settingsAtStart = { ...settings };
@@ -35,6 +37,9 @@ export function testDevice(): MemoryPlatform {
 
 /** Puts the world back; screens are unmounted first so their controllers close on a live world. */
 export async function resetWorld(): Promise<void> {
+  // Replies that land after a test's last step (a failed fetch, a database read) still reach React:
+  // they are let in here, inside act(), before the screens go.
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 0)));
   cleanup();
   container.reset();
   navigators.reset();
