@@ -1,8 +1,8 @@
+import { seedAd } from '../seed/adRecord.ts';
 import { freshFlats } from '../seed/homeFeed.ts';
 import type { SeedAd } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 
-const DAY = 86_400_000;
 const MINUTE = 60_000;
 
 /**
@@ -27,7 +27,7 @@ export function growFirstSection(state: StandinState, count = 1, now = Date.now(
       state.pictures.set(`/storage/products/${file}`, { kind: 'house', variant: n }),
     );
     const createdAt = latest + i * MINUTE;
-    const ad: SeedAd = {
+    const ad = seedAd({
       id,
       title: flat.title,
       description: flat.description,
@@ -35,37 +35,16 @@ export function growFirstSection(state: StandinState, count = 1, now = Date.now(
       subCategoryId: '101',
       childCategoryId: '10101',
       price: flat.price,
-      oldPrice: null,
-      negotiable: false,
-      cityId: city.id,
-      regionCode: city.regionCode,
-      countryCode: 'TJ',
-      address: `${city.name}, ${city.districts[0] ?? ''}`.replace(/, $/, ''),
-      latitude: city.latitude,
-      longitude: city.longitude,
-      sellerId: seller.id,
-      phone: seller.phone,
+      city,
+      seller,
       whatsapp: true,
-      hidePhone: false,
-      isVip: false,
-      isTop: false,
-      isHighlighted: false,
-      status: 'active',
-      views: 0,
-      contactViews: 0,
       createdAt,
-      updatedAt: createdAt,
-      expiresAt: createdAt + 30 * DAY,
-      deletedAt: null,
       photos,
-      video: null,
       fields: [
         { fieldId: '21', title: titleOf('21'), value: String(flat.rooms) },
         { fieldId: '22', title: titleOf('22'), value: String(flat.area) },
       ],
-      imei: null,
-      isVacancy: false,
-    };
+    });
     state.ads.set(id, ad);
     added.push(ad);
   }
