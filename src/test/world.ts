@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { settings } from '@/settings';
+import { resetTextDirection } from '@/shell/translations/textDirection';
 
 /**
  * Everything of the app that outlives one test, in one place: the container, the clock, the signed-in
@@ -46,6 +47,7 @@ export async function resetWorld(): Promise<void> {
   overlayStore.reset();
   backKey.reset();
   CurrentUser.reset();
+  resetTextDirection();
   restoreRealClock();
   clearSecrets();
   await DBHelper.close();
