@@ -1,5 +1,5 @@
 import { makeAutoObservable, makeObservable, observable, action, runInAction, isAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ManualClock } from './clock';
 import { Container } from './container';
 import { Controller, closeController, initController } from './Controller';
@@ -13,10 +13,6 @@ let logLines: LogCapture;
 beforeEach(() => {
   clock = manualClock();
   logLines = captureLog();
-});
-
-afterEach(() => {
-  logLines.stop();
 });
 
 /** A controller in the style the features write: auto-observable with bound methods. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ManualClock } from './clock';
 import { Container, createOwnerToken } from './container';
 import { Controller } from './Controller';
@@ -252,10 +252,6 @@ describe('Container', () => {
     serial = 0;
     clock = manualClock();
     logLines = captureLog();
-  });
-
-  afterEach(() => {
-    logLines.stop();
   });
 
   it.each(cases)('$title', ({ run, journal: expected }) => {

@@ -17,6 +17,7 @@ export {
   registerSecret,
   scrub,
   setLogEnabled,
+  stopLogCaptures,
   unregisterSecret,
 } from './log';
 export type { LogCapture } from './log';

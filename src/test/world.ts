@@ -1,6 +1,14 @@
 import { act, cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
-import { backKey, clearSecrets, container, navigators, overlayStore, restoreRealClock } from '@/kit';
+import {
+  backKey,
+  clearSecrets,
+  container,
+  navigators,
+  overlayStore,
+  restoreRealClock,
+  stopLogCaptures,
+} from '@/kit';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
@@ -9,9 +17,10 @@ import { resetTextDirection } from '@/shell/translations/textDirection';
 
 /**
  * Everything of the app that outlives one test, in one place: the container, the clock, the signed-in
- * user, the navigators and overlays, the device doubles (preferences, local databases, sockets), the
- * build settings and the browser's storage. The shared setup starts a fresh world before each test and tears it down after, so a
- * test begins from the same state however the one before it ended.
+ * user and its text direction, the navigators and overlays, the device doubles (preferences, local
+ * databases, sockets), the build settings, log captures, mocks and stubs, and the browser's storage. The shared setup
+ * starts a fresh world before each test and puts it back after, so a test begins from the same state
+ * however the one before it ended, and no test file keeps a list of resets of its own.
  */
 
 // Taken at load, so the settling below is a real macrotask while a test fakes the timers.
@@ -50,6 +59,7 @@ export async function resetWorld(): Promise<void> {
   resetTextDirection();
   restoreRealClock();
   clearSecrets();
+  stopLogCaptures();
   await DBHelper.close();
   vi.useRealTimers();
   vi.unstubAllGlobals();

@@ -15,10 +15,6 @@ beforeEach(async () => {
   logs = captureLog();
 });
 
-afterEach(() => {
-  logs.stop();
-});
-
 const requests = () => standin.journal.list({ action: 'app_config' });
 
 /** Lets `failures` attempts fail, checking that each next attempt waits exactly 2 s. */

@@ -41,10 +41,6 @@ beforeEach(() => {
   logs = captureLog();
 });
 
-afterEach(() => {
-  logs.stop();
-});
-
 /** Runs `initialize` to its end on a manual clock, however many attempts it takes. */
 async function initialize(): Promise<void> {
   const clock = manualClock();

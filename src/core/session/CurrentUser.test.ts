@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type LogCapture } from '@/kit';
 import { userCurrentLocation } from '../config/defaults';
 import { DBHelper, type UserInfoValues } from '../storage/DBHelper';
@@ -9,10 +9,6 @@ let logs: LogCapture;
 
 beforeEach(() => {
   logs = captureLog();
-});
-
-afterEach(() => {
-  logs.stop();
 });
 
 const session = () => ({

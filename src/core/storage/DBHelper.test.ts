@@ -25,7 +25,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  logs.stop();
   setFavoritesSync(null);
 });
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../log';
 import type { LogCapture } from '../log';
 import { backKey, installBackKey } from './backKey';
@@ -16,10 +16,6 @@ beforeEach(() => {
   logLines = captureLog();
   onExit = vi.fn<() => void>();
   render(<RootNavigator initialRoute="/home" resolve={resolveRoute} />);
-});
-
-afterEach(() => {
-  logLines.stop();
 });
 
 /** A hardware back press as the browser delivers it: history back, then `popstate`. */

@@ -25,7 +25,6 @@ beforeEach(() => {
 
 afterEach(() => {
   DeepLinkController.disconnect();
-  logLines.stop();
 });
 
 async function start(options: { ready?: boolean } = {}): Promise<DeepLinkController> {

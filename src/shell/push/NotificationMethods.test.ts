@@ -44,7 +44,6 @@ beforeEach(() => {
 
 afterEach(() => {
   resetNotifications();
-  logged.stop();
   NotificationMethods.sender = new PushSender();
 });
 

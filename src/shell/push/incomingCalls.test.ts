@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, container, navigators } from '@/kit';
 import type { LogCapture } from '@/kit';
 import type { IncomingCallParams, JsonValue, MemoryPlatform } from '@/platform';
@@ -43,10 +43,6 @@ beforeEach(() => {
   CurrentUser.id = '12';
   CurrentUser.isLoggedIn = true;
   logged = captureLog();
-});
-
-afterEach(() => {
-  logged.stop();
 });
 
 describe('calls seen in the realtime database', () => {

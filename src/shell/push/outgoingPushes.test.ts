@@ -62,7 +62,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  logged.stop();
   NotificationMethods.sender = new PushSender();
 });
 

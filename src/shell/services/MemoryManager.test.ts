@@ -55,7 +55,6 @@ describe('the leak detector', () => {
   beforeEach(() => {
     logLines = captureLog();
   });
-  afterEach(() => logLines.stop());
 
   it('warns at the third live registration of one controller, not before', () => {
     MemoryLeakDetector.registerController('ReelsPlayerPoolManager');

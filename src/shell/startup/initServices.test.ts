@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, container } from '@/kit';
 import type { Key, LogCapture } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
@@ -47,10 +47,6 @@ beforeEach(() => {
   // The two background loads are started here, not run: the order test only needs to see them begin.
   vi.spyOn(APIHelper.prototype, 'fetchCities').mockImplementation(async () => void steps.push('fetchCities'));
   vi.spyOn(AppConfig, 'initialize').mockImplementation(async () => void steps.push('AppConfig.initialize'));
-});
-
-afterEach(() => {
-  logLines.stop();
 });
 
 describe('initServices', () => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   captureLog,
   container,
@@ -67,10 +67,6 @@ beforeEach(() => {
   logLines = captureLog();
   service = container.put(new TabScreenService());
   controller = new TabsScreenController();
-});
-
-afterEach(() => {
-  logLines.stop();
 });
 
 describe('the back rule', () => {

@@ -1,4 +1,3 @@
-import { captureLog, type LogCapture } from '@/kit';
 import type { APIHelper } from '../APIHelper';
 import { TransportError } from '../errors';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
@@ -10,16 +9,9 @@ const TOKEN = 'owner-session-0123456789abcdef';
 const standin = standinForFile();
 let preferences: SharedPreferenceService;
 let api: APIHelper;
-let logged: LogCapture;
 
 beforeEach(async () => {
-  logged = captureLog();
-
   ({ api, preferences } = await registerBackend());
-});
-
-afterEach(() => {
-  logged.stop();
 });
 
 async function signInAs(userId: string): Promise<void> {

@@ -56,7 +56,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  logged.stop();
   settings.productOrigin = productOrigin;
 });
 

@@ -28,7 +28,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  logged.stop();
   localFiles.clear();
 });
 

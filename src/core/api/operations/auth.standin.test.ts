@@ -34,7 +34,6 @@ afterEach(async () => {
   // Push-token writes a sign-in started are let finish before the hub's socket closes.
   await settle(150);
   realtimeDb.close();
-  logged.stop();
   setMyAdsServiceLookup(() => undefined);
 });
 

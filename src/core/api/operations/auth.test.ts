@@ -18,8 +18,7 @@ beforeEach(async () => {
   logged = captureLog();
 });
 
-afterEach(async () => {
-  logged.stop();
+afterEach(() => {
   setMyAdsServiceLookup(() => undefined);
 });
 

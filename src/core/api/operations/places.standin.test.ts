@@ -13,10 +13,6 @@ beforeEach(async () => {
   logs = captureLog();
 });
 
-afterEach(() => {
-  logs.stop();
-});
-
 describe('places against the stand-in', () => {
   it('walks from the country to its regions and a region’s cities', async () => {
     const countries = (await api.fetchCountryDetails()) as Array<{ code: string; name: string }>;

@@ -13,10 +13,6 @@ beforeEach(async () => {
   logs = captureLog();
 });
 
-afterEach(() => {
-  logs.stop();
-});
-
 const cities = [
   { id: '1', name: 'Душанбе' },
   { id: '2', name: 'Вахдат' },

@@ -1,4 +1,4 @@
-import { captureLog, overlayStore, type LogCapture } from '@/kit';
+import { overlayStore } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { localFiles } from '../../media/localFiles';
 import { NewAdData, type NewAdFields } from '../../models/NewAdData';
@@ -17,7 +17,6 @@ const standin = standinForFile();
 let jpegOf: (width: number, height: number) => Uint8Array;
 let api: APIHelper;
 let memory: MemoryPlatform;
-let logged: LogCapture;
 
 beforeAll(async () => {
   const { pictureJpeg } = await standinScenarios();
@@ -28,11 +27,9 @@ beforeEach(async () => {
   ({ api, platform: memory } = await signedInApi(TOKEN));
   standin.state.tokens.set(TOKEN, OWNER);
   installFakeNetwork(forwardToServer);
-  logged = captureLog();
 });
 
 afterEach(() => {
-  logged.stop();
   localFiles.clear();
 });
 

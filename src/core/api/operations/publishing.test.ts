@@ -34,7 +34,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  logged.stop();
   localFiles.clear();
 });
 

@@ -18,10 +18,6 @@ beforeEach(async () => {
   logged = captureLog();
 });
 
-afterEach(() => {
-  logged.stop();
-});
-
 const bodyFields = (index = 0) => [...new URLSearchParams(backend.sent[index]?.body ?? '').entries()];
 
 describe('the wallet reads', () => {

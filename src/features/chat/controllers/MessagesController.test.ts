@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, container } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
@@ -26,10 +26,6 @@ beforeEach(() => {
   CurrentUser.id = '12';
   CurrentUser.isLoggedIn = true;
   logged = captureLog();
-});
-
-afterEach(() => {
-  logged.stop();
 });
 
 describe('saveChat', () => {

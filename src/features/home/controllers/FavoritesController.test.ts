@@ -85,7 +85,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  logs.stop();
   setFavoritesSync(null);
 });
 

@@ -1,5 +1,5 @@
 import { observable, type IObservableArray } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, container, overlayStore, type LogCapture, type ManualClock } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { settings } from '@/settings';
@@ -27,10 +27,6 @@ beforeEach(async () => {
   log = captureLog();
   container.put(new HomeCacheController());
   container.put(new HomeDataController());
-});
-
-afterEach(() => {
-  log.stop();
 });
 
 describe('story views', () => {

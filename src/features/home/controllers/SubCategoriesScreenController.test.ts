@@ -53,7 +53,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  logLines.stop();
   resetProductCardServices();
 });
 

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, container, Navigator, navigators } from '@/kit';
 import type { LogCapture } from '@/kit';
 import { Category } from '@/core/models/Category';
@@ -46,10 +46,6 @@ beforeEach(() => {
   data = container.put(new HomeDataController());
   controller = container.put(new QuietHomeSearchController(), { as: HomeSearchController });
   providers = new AppProviders();
-});
-
-afterEach(() => {
-  log.stop();
 });
 
 function renderPage() {

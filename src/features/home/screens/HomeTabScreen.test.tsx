@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, container, nav } from '@/kit';
-import type { LogCapture, RouteContext } from '@/kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { container, nav } from '@/kit';
+import type { RouteContext } from '@/kit';
 import { Category } from '@/core/models/Category';
 import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
 import { HomeTabRoutes, subCategoriesArguments } from '@/shell/routing/nestedTables';
@@ -15,15 +15,7 @@ class QuietHomeSearchController extends HomeSearchController {
   override onInit(): void {}
 }
 
-let log: LogCapture;
-
-beforeEach(() => {
-  log = captureLog();
-});
-
-afterEach(() => {
-  log.stop();
-});
+beforeEach(() => {});
 
 const route = (args: unknown): RouteContext => ({
   name: '/subcategories',

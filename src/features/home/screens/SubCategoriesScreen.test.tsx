@@ -1,8 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, Navigator, navigators, overlayStore, RouteScope } from '@/kit';
-import type { LogCapture } from '@/kit';
+import { container, Navigator, navigators, overlayStore, RouteScope } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { TransportError } from '@/core/api/errors';
 import { Outcome } from '@/core/api/Outcome';
@@ -18,7 +17,6 @@ import { formatAdCount, SubCategoriesScreen } from './SubCategoriesScreen';
 let api: FakeApi;
 let controller: SubCategoriesScreenController;
 let home: Navigator;
-let logLines: LogCapture;
 
 const subs = (count: number) =>
   Array.from(
@@ -27,7 +25,6 @@ const subs = (count: number) =>
   );
 
 beforeEach(() => {
-  logLines = captureLog();
   vi.spyOn(DBHelper, 'queryAllFavProducts').mockResolvedValue([]);
   vi.spyOn(globalThis, 'fetch').mockImplementation(
     async () => new Response(JSON.stringify({ category_id: '21', banner_image: null }), { status: 200 }),
@@ -43,7 +40,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  logLines.stop();
   resetProductCardServices();
 });
 

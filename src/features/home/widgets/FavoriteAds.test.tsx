@@ -52,7 +52,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  logs.stop();
   setFavoritesSync(null);
 });
 
