@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type ManualClock } from '@/kit';
 import { JsonTypeError } from '@/core/models/json';
 import { type MemoryMediaPlayer, type MemoryMediaPlayers } from '@/platform';
@@ -9,14 +9,9 @@ import { Products } from './Products';
 import { manualClock, testDevice } from '@/test';
 
 const H = 'https://tirvo.test';
-const productOrigin = settings.productOrigin;
 
 beforeEach(() => {
   settings.productOrigin = H;
-});
-
-afterEach(() => {
-  settings.productOrigin = productOrigin;
 });
 
 /** Reads an item from JSON text, as the feed reply arrives. */
