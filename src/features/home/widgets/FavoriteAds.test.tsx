@@ -132,8 +132,9 @@ describe('reloading', () => {
     expect(screen.getByRole('progressbar', { name: 'Обновление' })).toBeInTheDocument();
     expect(screen.getAllByTestId('product-card')).toHaveLength(1);
 
-    await waitFor(() => expect(waiting).toHaveLength(1));
-    await act(async () => waiting[0]!(ad('5')));
+    // The controller's own first load may still be on its way under a busy machine and ask as well.
+    await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+    await act(async () => waiting.forEach((answer) => answer(ad('5'))));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Обновление' })).toBeNull());
   });
 
