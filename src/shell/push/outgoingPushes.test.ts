@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/kit';
 import type { LogCapture } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { NotificationMethods } from './NotificationMethods';
 import { CLICK_ACTION, likeText } from './outgoingPushes';
 import { PushSender } from './PushSender';
+import { testDevice } from '@/test';
 
 const RELAY = 'http://127.0.0.1:4318/push-relay';
 const SESSION = 'session-token-of-12';
@@ -60,15 +60,13 @@ function useUnreachableRelay(): void {
 }
 
 beforeEach(() => {
-  installMemoryPlatform();
+  testDevice();
   CurrentUser.id = '12';
   CurrentUser.isLoggedIn = true;
   logged = captureLog();
 });
 
 afterEach(() => {
-  logged.stop();
-  CurrentUser.reset();
   NotificationMethods.sender = new PushSender();
 });
 
