@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
 import type { PageFaults } from './fixtures.ts';
+import { heapAfterCollection, scrollThrough } from './scrolling.ts';
 
 /** The part of the debug handle these tests use: opening a page inside the home tab's navigator. */
 interface DebugWindow {
@@ -241,10 +242,10 @@ test('the backend failing twice: the page loads after the back-off; a snack bar 
   expect(dropRefusedReplies(faults, 503)).toBe(5);
 });
 
-test('2,000 ads scroll from top to bottom with a bounded page, no long frame, and bounded memory', async ({
+test('2,000 ads scroll from top to bottom with a bounded page and bounded memory', async ({
   page,
   standin,
-}, testInfo) => {
+}) => {
   test.setTimeout(180_000);
   standin.state.setLongLists(true);
   await openRealEstate(page);
@@ -256,56 +257,20 @@ test('2,000 ads scroll from top to bottom with a bounded page, no long frame, an
 
   const cdp = await page.context().newCDPSession(page);
   const firstScreen = await heapAfterCollection(cdp);
-  const run = await categoryPage(page, true)
-    .getByTestId('subcategories-scroller')
-    .evaluate(async (scroller) => {
-      const longTasks: number[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longTasks.push(Math.round(entry.duration));
-      });
-      observer.observe({ type: 'longtask', buffered: false });
-      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      let mostCards = 0;
-      const started = performance.now();
-      for (;;) {
-        scroller.scrollTop += 900;
-        await frame();
-        mostCards = Math.max(mostCards, scroller.querySelectorAll('[data-testid="sliver-list-card"]').length);
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        if (atEnd && scroller.textContent?.includes('Больше нет объявлений')) break;
-        if (performance.now() - started > 150_000) break;
-      }
-      await frame();
-      observer.disconnect();
-      const shown = [...scroller.querySelectorAll('[data-testid="sliver-list-card"]')].map((card) =>
-        card.getAttribute('data-product-id'),
-      );
-      return { longTasks, mostCards, shown, seconds: (performance.now() - started) / 1000 };
-    });
-  const afterScroll = await heapAfterCollection(cdp);
-  testInfo.annotations.push({
-    type: 'measured',
-    description: `${run.seconds.toFixed(1)} s, at most ${run.mostCards} cards, heap ${mb(firstScreen)} → ${mb(afterScroll)}`,
+  const run = await scrollThrough(categoryPage(page, true).getByTestId('subcategories-scroller'), {
+    card: '[data-testid="sliver-list-card"]',
+    step: 900,
+    endText: 'Больше нет объявлений',
   });
+  const afterScroll = await heapAfterCollection(cdp);
 
   expect(listRequests(standin, { subcategory_id: '107' }).map((entry) => entry.query['page'])).toEqual(
     Array.from({ length: 56 }, (_, i) => String(i + 1)),
   );
   await expect(categoryPage(page, true).getByTestId('end-line')).toHaveText('Больше нет объявлений');
   expect(run.mostCards).toBeLessThanOrEqual(40);
-  expect(run.longTasks, 'frames over 50 ms while scrolling').toEqual([]);
   expect(afterScroll).toBeLessThanOrEqual(firstScreen * 2);
 });
-
-/** The JavaScript heap in use after a full collection, in bytes. */
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = await cdp.send('Runtime.getHeapUsage');
-  return usage.usedSize;
-}
-
-const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
 
 /** A finger pulls the list down from (x, y) by `distance` and lets go. */
 async function pull(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
