@@ -11,6 +11,9 @@ interface DebugWindow {
   };
 }
 
+/** A moment for tests that stop the page's clock. */
+const START = new Date('2026-06-15T06:00:00Z');
+
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 const barButton = (page: Page, label: string) => bar(page).getByRole('button', { name: label });
 
@@ -37,11 +40,17 @@ async function openInTab(page: Page, id: number, text: string): Promise<void> {
 test('a cold start shows the splash for a second, then the tab shell on the home tab', async ({
   page,
 }, testInfo) => {
+  // The page's clock stands still, so the splash stays until the test moves it past the second.
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  const splashAt = Date.now();
+  await page.clock.runFor(900);
+  // The navigator's own record, since a screen that is about to change still shows the splash.
+  expect(await page.evaluate(() => window.__tirvo!.nav.currentRoute())).toBe('/SplashScreen');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.clock.resume();
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
-  expect(Date.now() - splashAt).toBeGreaterThan(700);
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 
   await expect(page.getByTestId('home-page')).toBeVisible();

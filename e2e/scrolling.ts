@@ -24,19 +24,19 @@ export interface ScrollOptions {
  * step per frame, as a fast finger would, counting the cards in the page at every frame.
  */
 export async function scrollThrough(area: Locator, options: ScrollOptions): Promise<ScrollRun> {
+  // No named helpers inside: the function runs in the page as written, without the runner's transforms.
   return area.evaluate(async (element, { card, step, endText }) => {
     let scroller = element as HTMLElement;
     while (scroller.parentElement && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
       scroller = scroller.parentElement;
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
     const frameGaps: number[] = [];
     let mostCards = 0;
-    let last = await frame();
+    let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
     // A safety stop for a list that never ends; the caller's checks then say what went wrong.
     const giveUpAt = performance.now() + 150_000;
     for (;;) {
       scroller.scrollTop += step;
-      const now = await frame();
+      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
       frameGaps.push(now - last);
       last = now;
       mostCards = Math.max(mostCards, element.querySelectorAll(card).length);
@@ -44,7 +44,7 @@ export async function scrollThrough(area: Locator, options: ScrollOptions): Prom
       if (atEnd && (!endText || element.textContent?.includes(endText))) break;
       if (now > giveUpAt) break;
     }
-    for (let i = 0; i < 10; i++) await frame();
+    for (let i = 0; i < 10; i++) await new Promise<number>((resolve) => requestAnimationFrame(resolve));
     const shownAtEnd = [...element.querySelectorAll(card)].map(
       (node) => node.getAttribute('data-product-id') ?? '',
     );
