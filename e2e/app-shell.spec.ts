@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { clockGaps, journalOf, openShell, tabBar, tabButton } from './helpers.ts';
+import { clockGaps, installStoppedClock, journalOf, openShell, tabBar, tabButton } from './helpers.ts';
 
 /** A moment for tests that stop the page's clock. */
 const START = new Date('2026-06-15T06:00:00Z');
@@ -20,8 +20,7 @@ test('a cold start shows the splash for a second, then the tab shell on the home
   page,
 }, testInfo) => {
   // The page's clock stands still, so the splash stays until the test moves it past the second.
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START);
+  await installStoppedClock(page, START);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.clock.runFor(900);
@@ -57,8 +56,7 @@ test('the shell appears while the backend is unreachable, and the start-up loads
   const cityLoads = () => journalOf(standin, 'getCityByStateCode').length;
 
   // The city list: five attempts, two seconds apart on the app's clock, which only the test moves.
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START);
+  await installStoppedClock(page, START);
   await page.goto('/');
   await expect.poll(cityLoads).toBe(1);
   const gaps = await clockGaps(page, cityLoads, 5);
@@ -72,6 +70,9 @@ test('the shell appears while the backend is unreachable, and the start-up loads
   // category load (its own retries), so at least five.
   await page.clock.resume();
   await expect.poll(() => journalOf(standin, 'app_config').length).toBeGreaterThanOrEqual(5);
+  // The backend comes back, so the retries end before the refused replies are counted.
+  standin.faults.clear();
+  await expect.poll(() => journalOf(standin, 'app_config').at(-1)?.status).toBe(200);
 
   // The browser reports each refused reply on its console; those are the faults injected here.
   const refused = (text: string) => text.includes('status of 503');

@@ -84,9 +84,17 @@ export async function signIn(page: Page, standin: Standin, userId: string): Prom
   await expectAccessible(page, 'the tab shell, signed in');
 }
 
+/** Installs a stopped clock in the page before it opens: the app's timers then move only with the test. */
+export async function installStoppedClock(page: Page, time: Date): Promise<void> {
+  await page.clock.install({ time });
+  // A moment ahead: the installed clock runs on until it is stopped, and cannot be stopped in its past.
+  await page.clock.pauseAt(time.getTime() + 1_000);
+}
+
 /**
  * Stops the page's clock (installed with `page.clock.install` before the page opened) about a second
- * ahead of where it is, so that the test alone moves the app's timers from here on.
+ * ahead of where it is, so that the test alone moves the app's timers from here on. A test that stops
+ * it resumes it before it ends: the accessibility check runs on timers of its own.
  */
 export async function stopClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
