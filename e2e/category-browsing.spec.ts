@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import type { PageFaults } from './fixtures.ts';
 import { clockGaps, journalOf, openHome, stopClock } from './helpers.ts';
@@ -24,6 +25,7 @@ async function openCategory(page: Page, name: string): Promise<void> {
   await openHome(page);
   await grid(page).getByRole('button', { name }).click();
   await expect(categoryPage(page).getByRole('heading')).toContainText(name);
+  await expectAccessible(page, `the category page of ${name}`);
 }
 
 async function openRealEstate(page: Page): Promise<void> {

@@ -3,6 +3,7 @@ import { adWire } from '../standin/api/adReadsWire.ts';
 import type { SeedAd } from '../standin/seed/index.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
+import { openHome } from './helpers.ts';
 import { scrollThrough } from './scrolling.ts';
 
 /**
@@ -22,9 +23,9 @@ interface DebugWindow {
 
 const NB = '\u00a0';
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-section').first()).toBeVisible();
+/** The home page with its first section, and the debug build's card preview ready. */
+async function openHomeWithPreview(page: Page): Promise<void> {
+  await openHome(page, { withSections: true });
   await page.waitForFunction(() => !!(window as unknown as DebugWindow).__tirvo?.extras.productCards);
 }
 
@@ -50,7 +51,7 @@ const wire = (standin: Standin, ad: SeedAd, change: Record<string, unknown> = {}
 });
 
 test('the home feed shows its ads as cards with grouped prices and promotion stickers', async ({ page }) => {
-  await openHome(page);
+  await openHomeWithPreview(page);
   const cards = page.getByTestId('home-section').first().getByTestId('product-card');
   await expect(cards.first()).toBeVisible();
   for (const price of await page.getByTestId('card-price').allTextContents()) {
@@ -80,7 +81,7 @@ test('prices, struck old prices, stickers and marks read as the ads say', async 
       title: '',
     }),
   ];
-  await openHome(page);
+  await openHomeWithPreview(page);
   await showCards(page, 'list', ads);
 
   const card = (id: string) =>
@@ -135,7 +136,7 @@ test('a heart on a card survives a reload', async ({ page, standin }) => {
     page.getByTestId('cards-preview').locator(`[data-testid="product-card"][data-product-id="${adId}"]`);
   const heart = () => inPreview(id).getByTestId('card-heart');
 
-  await openHome(page);
+  await openHomeWithPreview(page);
   await showCards(page, 'list', ads);
   await heart().scrollIntoViewIfNeeded();
   await expect(heart()).toHaveAttribute('aria-pressed', 'false');
@@ -150,7 +151,7 @@ test('a heart on a card survives a reload', async ({ page, standin }) => {
     .toEqual([{ id, prodId: id }]);
 
   await page.reload();
-  await openHome(page);
+  await openHomeWithPreview(page);
   await showCards(page, 'list', ads);
   await heart().scrollIntoViewIfNeeded();
   await expect(heart()).toHaveAttribute('aria-pressed', 'true');
@@ -166,7 +167,7 @@ for (const layout of ['list', 'grid'] as const) {
     const ads = Array.from({ length: 200 }, (_, i) =>
       wire(standin, seeded[i % seeded.length]!, { id: `scroll-${i + 1}`, category_id: '5' }),
     );
-    await openHome(page);
+    await openHomeWithPreview(page);
     await showCards(page, layout, ads);
     await expect(page.locator('[data-product-id="scroll-1"]')).toBeVisible();
 
