@@ -1,15 +1,6 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { PHONE } from '../e2e/phone.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
-
-/** The phone the browser tests use, so figures and tests see the same page. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'ru-RU',
-  timezoneId: 'Asia/Dushanbe',
-} as const;
 
 export interface BenchBrowser {
   browser: Browser;
