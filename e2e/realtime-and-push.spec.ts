@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type {} from '../src/core/debugHandle.ts';
 import { issueToken } from '../standin/api/auth.ts';
 import { test, expect, watchPolicyViolations } from './fixtures.ts';
-import { holdSession } from './sessions.ts';
+import { holdSession } from './helpers.ts';
 
 /** A second phone: its own browser context, so its own storage and push token. */
 async function secondPhone(

@@ -9,7 +9,7 @@ import { contentSecurityPolicy } from '../scripts/securityPolicy.ts';
 import { issueToken } from '../standin/api/auth.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, test, watchPolicyViolations } from './fixtures.ts';
-import { holdSession } from './sessions.ts';
+import { holdSession } from './helpers.ts';
 
 /**
  * What keeps the app safe from the pages and builds around it: no push key and no source maps in a
