@@ -18,7 +18,8 @@ import {
   strictMap,
   strictText,
   textOf,
-  textOrNone,
+  textOrEmpty,
+  textOrNull,
   type JsonMap,
 } from './json';
 import { pictureUrl, profilePictureUrl, videoUrl } from './mediaUrls';
@@ -396,9 +397,9 @@ export class Product {
       }
     }
     if (isUnsetCoordinate(latitude))
-      latitude = textOrNone(firstPresent(map, 'map_latitude', 'latitude', 'lat'));
+      latitude = textOrNull(firstPresent(map, 'map_latitude', 'latitude', 'lat'));
     if (isUnsetCoordinate(longitude)) {
-      longitude = textOrNone(firstPresent(map, 'map_longitude', 'longitude', 'lng'));
+      longitude = textOrNull(firstPresent(map, 'map_longitude', 'longitude', 'lng'));
     }
 
     strictText(map, 'product_url');
@@ -430,12 +431,12 @@ export class Product {
     const expireDate = strictText(map, 'expire_date');
 
     const categoryRaw = map['category'];
-    const categoryText = textOrNone(categoryRaw);
+    const categoryText = textOrNull(categoryRaw);
     const categoryIsNumber = categoryText !== null && readInt(categoryText) !== null;
     const categoryId =
-      textOrNone(firstPresent(map, 'category_id', 'cat_id')) ?? (categoryIsNumber ? categoryText : '');
+      textOrNull(firstPresent(map, 'category_id', 'cat_id')) ?? (categoryIsNumber ? categoryText : '');
     const subCategoryId = textOrEmpty(firstPresent(map, 'sub_category_id', 'sub_cat_id', 'subcategory_id'));
-    const categoryName = textOrNone(map['category_name']);
+    const categoryName = textOrNull(map['category_name']);
     const category =
       categoryName !== null && categoryName !== ''
         ? categoryName
@@ -517,7 +518,7 @@ export class Product {
 
     const userIsVerified = readUserIsVerified(map);
 
-    const imei = textOrNone(firstPresent(map, 'imei', 'imei_number', 'imei_code')) ?? fallbackImei;
+    const imei = textOrNull(firstPresent(map, 'imei', 'imei_number', 'imei_code')) ?? fallbackImei;
     const imeiInfoMap = strictMap(map, 'imei_info');
     const imeiInfo = imeiInfoMap === null ? null : { ...imeiInfoMap };
 
@@ -693,10 +694,6 @@ function flagOf(value: unknown): boolean {
 
 function isUnsetCoordinate(value: string | null): boolean {
   return value === null || value === '' || value === '0' || value === '0.0';
-}
-
-function textOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? '' : textOf(value);
 }
 
 function nonEmptyText(value: unknown): boolean {

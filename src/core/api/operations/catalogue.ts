@@ -5,7 +5,8 @@ import { ENDPOINT } from '../ApiClient';
 import { AppException, errorText, isTypeError, type HttpReply } from '../errors';
 import type { Fields } from '../http';
 import { Outcome } from '../Outcome';
-import { asList, asMap, bodyOf } from '../replies';
+import { bodyOf } from '../replies';
+import { asList, asMap } from '../../models/json';
 import { fieldsOfReply, withoutRepeatedTitles } from './catalogueFields';
 
 export const CATALOGUE_TIMEOUT_MS = 15_000;

@@ -1,9 +1,9 @@
+import { parseKeepingReals } from '@/core/models/jsonText';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installManualClock, restoreRealClock, type ManualClock } from '@/kit';
 import { JsonTypeError } from '@/core/models/json';
 import { installMemoryPlatform, type MemoryMediaPlayer, type MemoryMediaPlayers } from '@/platform';
 import { settings } from '@/settings';
-import { parseFeedJson } from './feedJson';
 import { FeedUserData } from './FeedUserData';
 import { Products } from './Products';
 
@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 /** Reads an item from JSON text, as the feed reply arrives. */
-const item = (json: string) => Products.fromJson(parseFeedJson(json));
+const item = (json: string) => Products.fromJson(parseKeepingReals(json));
 
 describe('Products.fromJson', () => {
   it('reads a bare item: the real 0.0 stays "0.0" and every other field takes its default', () => {

@@ -3,7 +3,7 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
 import { container, log } from '@/kit';
-import { isJsonMap } from '@/core/api/replies';
+import { isJsonMap } from '@/core/models/json';
 import { AdvancedResourceManager } from '@/shell/services/AdvancedResourceManager';
 
 export const ALL_CATEGORIES_ROUTE = '/all-categories';

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { APIHelper } from '@/core/api/APIHelper';
 import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
 import { errorText, type HttpReply } from '@/core/api/errors';
-import { bodyOf, isJsonMap } from '@/core/api/replies';
+import { bodyOf } from '@/core/api/replies';
+import { isJsonMap } from '@/core/models/json';
 import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
