@@ -17,7 +17,7 @@ import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppProviders } from '../app/providers/AppProviders';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
-import type { SubCategoriesScreenController } from '@/features/home/controllers/SubCategoriesScreenController';
+import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { TabScreenService } from './TabScreenService';
 import { EXIT_WARNING, TabsScreenController } from './TabsScreenController';
 
@@ -46,7 +46,7 @@ interface BrowsingFake {
   backs: number;
 }
 
-function browsing(fields: Partial<BrowsingFake> = {}): SubCategoriesScreenController & BrowsingFake {
+function browsing(fields: Partial<BrowsingFake> = {}): BrowsingContext & BrowsingFake {
   const context = {
     favCount: 0,
     openedFrom: 'home',
@@ -60,7 +60,7 @@ function browsing(fields: Partial<BrowsingFake> = {}): SubCategoriesScreenContro
     },
     ...fields,
   };
-  return context as unknown as SubCategoriesScreenController & BrowsingFake;
+  return context as unknown as BrowsingContext & BrowsingFake;
 }
 
 beforeEach(() => {

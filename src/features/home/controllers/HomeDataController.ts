@@ -11,6 +11,7 @@ import { Home_search_class } from '../models/Home_search_class';
 import { HomeData, HomeModel } from '../models/HomeModel';
 import type { Products } from '../models/Products';
 import { parseKeepingReals } from '@/core/models/jsonText';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 /** The silent reload of the feed. */
 export const HOME_RELOAD_INTERVAL_MS = 300_000;
@@ -21,9 +22,9 @@ export const HOME_RELOAD_INTERVAL_MS = 300_000;
  */
 export const MAX_HOME_REPLY_CHARS = 4 * 1024 * 1024;
 
-const NEW_BUILDINGS_ID = 'custom_new_buildings';
+const NEW_BUILDINGS_ID = CategoryIds.newBuildings;
 const NEW_BUILDINGS_NAME = 'От застройщика';
-const TRAVEL_ID = 'custom_zod_azerav';
+const TRAVEL_ID = CategoryIds.travel;
 const TRAVEL_NAME = 'Авиабилеты и туры';
 const TRAVEL_CATEGORY_IDS = ['2', '4', TRAVEL_ID];
 const TRAVEL_CATEGORY_WORDS = ['авиа', 'тур', 'путешеств'];

@@ -1,26 +1,25 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { IObservableArray } from 'mobx';
-import { createElement } from 'react';
-import { clock, container, Controller, log, nav, showSnackbar } from '@/kit';
+import { clock, container, Controller, log, nav, PagedList, showSnackbar } from '@/kit';
 import type { Disposer } from '@/kit';
 import { platform } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
-import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
 import { errorText } from '@/core/api/errors';
 import { AppConstants } from '@/core/config/AppConstants';
 import type { Category } from '@/core/models/Category';
 import type { City } from '@/core/models/City';
 import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
+import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { settings } from '@/settings';
 import { IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
 import { FilterService, findFilterScreenController } from '@/features/search/services/FilterService';
-import { CitySheet } from '../widgets/CitySheet';
 import { setProductCardServices } from '../widgets/cardServices';
 import { HomeDataController } from './HomeDataController';
-import { BannerModel } from './BannerModel';
+import type { BannerModel } from './BannerModel';
+import { CategoryBannerController } from './CategoryBannerController';
+import { CategoryStripsController } from './CategoryStripsController';
 import { DetachedScrollController, TextEditingController } from './browsingInputs';
 import type { ScrollController } from './browsingInputs';
 import {
@@ -39,7 +38,7 @@ export const PAGE_SIZE = 36;
 /** A further page is asked for once the list is scrolled to within this distance of its end. */
 export const LOAD_MORE_THRESHOLD = 300;
 export const KEYWORD_DEBOUNCE_MS = 500;
-export const STRIP_LIMIT = 100;
+export { STRIP_LIMIT } from './CategoryStripsController';
 /** The pull-to-refresh indicator stays this long before the reload starts. */
 export const PULL_REFRESH_DELAY_MS = 500;
 const ERROR_SNACKBAR_MS = 4_000;
@@ -66,39 +65,32 @@ class ApiCallFailed extends Error {
   }
 }
 
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-  }
-  return copy;
+/** A level of the browsing: the top category and the sub-category below it ("" at the top). */
+interface Level {
+  topId: string;
+  subId: string;
 }
 
 /**
- * The category browsing of the home tab, and the app's shared browsing context: the open category and
- * the levels opened below it, the current level's sub-categories and pages of ads, a cache entry per
- * visited level, the chosen cities and keywords, the promotional strips of real estate and transport,
- * the favourites count and where browsing was entered from. One instance lives as long as the tab shell.
+ * The category browsing of the home tab: which category and levels are open, and how the user moves
+ * through them. It is the app's browsing context (the open category, its path, where browsing was
+ * entered from, the favourites count) and the face of the category page over its pieces: the paged
+ * ads of the level (`ads`), the strips (`strips`) and the banner (`bannerState`). One instance lives as
+ * long as the tab shell.
  */
-export class SubCategoriesScreenController extends Controller {
+export class SubCategoriesScreenController extends Controller implements BrowsingContext {
   cat: Category | null = null;
   /** "navbar" after a tap on the favourites tab, "home" after any other tab. */
   openedFrom = 'home';
   /** The levels opened below `cat`, outermost first; the last is the current one. */
   readonly categoryPath: IObservableArray<Category> = observable.array<Category>([], { deep: false });
   readonly subCategoryList: IObservableArray<Category> = observable.array<Category>([], { deep: false });
-  readonly products: IObservableArray<Product> = observable.array<Product>([], { deep: false });
   favCount = 0;
   isBusy = true;
   isSubBusy = true;
   /** The last level load failed. */
   hasLoadError = false;
   showAll = false;
-  /** The last page number asked for. */
-  page = 1;
-  isAllPage = false;
-  loadingNewPage = false;
   keywords = '';
   isSearchMode = false;
   searchController = new TextEditingController();
@@ -107,43 +99,41 @@ export class SubCategoriesScreenController extends Controller {
   scrollController: ScrollController = new DetachedScrollController();
   readonly selectedCities: IObservableArray<CityOption> = observable.array<CityOption>([], { deep: false });
   readonly cityOptions: IObservableArray<CityOption> = observable.array<CityOption>([], { deep: false });
-  readonly newBuildings: IObservableArray<NewBuildingListItem> = observable.array<NewBuildingListItem>([], {
-    deep: false,
-  });
-  readonly repairServices: IObservableArray<Product> = observable.array<Product>([], { deep: false });
-  readonly carParts: IObservableArray<Product> = observable.array<Product>([], { deep: false });
-  readonly carServices: IObservableArray<Product> = observable.array<Product>([], { deep: false });
   /** Sub-categories picked as chips above the list. */
   readonly pickedSubCatIds: IObservableArray<string> = observable.array<string>([], { deep: false });
   readonly pickedSubCatNames: IObservableArray<string> = observable.array<string>([], { deep: false });
   readonly pickedSubCatCounts: IObservableArray<number> = observable.array<number>([], { deep: false });
   hasPickedSubCats = false;
   readonly subCategoriesCache = new Map<string, Category[]>();
-  readonly productsCache = new Map<string, Product[]>();
-  readonly pageCache = new Map<string, number>();
-  readonly allPagesCache = new Map<string, boolean>();
-  banner: BannerModel = new BannerModel();
-  isBannerLoading = false;
   wasOffline = false;
   connectivitySubscription: Disposer | null = null;
-  /** Shuffles the strips and spreads the retry waits; tests make it predictable. */
-  random: () => number = Math.random;
+  /** Spreads the retry waits; tests make it predictable. */
+  private randomSource: () => number = Math.random;
   /** How the level loads wait between attempts; tests give their own clock. */
   retryOptions: RetryOptions = {};
+
+  /** The ads of the shown level, page by page, with a kept entry per visited level. */
+  readonly ads: PagedList<Product, Level>;
+  readonly strips: CategoryStripsController;
+  readonly bannerState: CategoryBannerController;
 
   private readonly api: APIHelper;
   private readonly eventBus: IEventBus;
   private readonly filterService: FilterService;
   /** The scroll position made by the start hook; one handed over by a page belongs to that page. */
   private ownScrollController: ScrollController | null = null;
-  /** The category the banner was last asked for. */
-  private bannerCategoryId: string | null = null;
 
   constructor() {
     super();
     this.api = container.find(APIHelper);
     this.eventBus = container.find(IEventBus);
     this.filterService = container.find(FilterService);
+    this.ads = new PagedList<Product, Level>((level, page) => this.loadMore(level.topId, level.subId, page), {
+      pageSize: PAGE_SIZE,
+      keyText: (level) => cacheKey(level.topId, level.subId),
+    });
+    this.strips = new CategoryStripsController(this.api);
+    this.bannerState = new CategoryBannerController(this.api);
     makeObservable<SubCategoriesScreenController, 'setFields'>(this, {
       cat: observableRef,
       openedFrom: observable,
@@ -152,14 +142,12 @@ export class SubCategoriesScreenController extends Controller {
       isSubBusy: observable,
       hasLoadError: observable,
       showAll: observable,
-      page: observable,
-      isAllPage: observable,
-      loadingNewPage: observable,
+      page: computed,
+      isAllPage: computed,
+      loadingNewPage: computed,
       keywords: observable,
       isSearchMode: observable,
       hasPickedSubCats: observable,
-      banner: observableRef,
-      isBannerLoading: observable,
       setOpenedFrom: action,
       toggleSearchMode: action,
       showAllToggle: action,
@@ -170,6 +158,104 @@ export class SubCategoriesScreenController extends Controller {
       removeAllSelectedSubCat: action,
       setFields: action,
     });
+  }
+
+  // ---- The pieces, under the names the page reads ------------------------------------------------
+
+  get products(): readonly Product[] {
+    return this.ads.items;
+  }
+
+  /** The last page number asked for. */
+  get page(): number {
+    return this.ads.page;
+  }
+
+  set page(page: number) {
+    this.ads.page = page;
+  }
+
+  get isAllPage(): boolean {
+    return this.ads.isAllPage;
+  }
+
+  set isAllPage(value: boolean) {
+    this.ads.isAllPage = value;
+  }
+
+  get loadingNewPage(): boolean {
+    return this.ads.loadingNewPage;
+  }
+
+  set loadingNewPage(value: boolean) {
+    this.ads.loadingNewPage = value;
+  }
+
+  /** The kept ads of each visited level, by level key. */
+  get productsCache(): ReadonlyMap<string, readonly Product[]> {
+    return new Map([...this.ads.entries()].map(([key, entry]) => [key, entry.items]));
+  }
+
+  get pageCache(): ReadonlyMap<string, number> {
+    return new Map([...this.ads.entries()].map(([key, entry]) => [key, entry.page]));
+  }
+
+  get allPagesCache(): ReadonlyMap<string, boolean> {
+    return new Map([...this.ads.entries()].map(([key, entry]) => [key, entry.isAllPage]));
+  }
+
+  get newBuildings(): readonly NewBuildingListItem[] {
+    return this.strips.newBuildings;
+  }
+
+  get repairServices(): readonly Product[] {
+    return this.strips.repairServices;
+  }
+
+  get carParts(): readonly Product[] {
+    return this.strips.carParts;
+  }
+
+  get carServices(): readonly Product[] {
+    return this.strips.carServices;
+  }
+
+  get banner(): BannerModel {
+    return this.bannerState.banner;
+  }
+
+  get isBannerLoading(): boolean {
+    return this.bannerState.isBannerLoading;
+  }
+
+  get bannerImageUrl(): string | null {
+    return this.bannerState.bannerImageUrl;
+  }
+
+  /** Shuffles the strips and spreads the retry waits; tests make it predictable. */
+  get random(): () => number {
+    return this.randomSource;
+  }
+
+  set random(random: () => number) {
+    this.randomSource = random;
+    this.strips.random = random;
+  }
+
+  loadNewBuildings(): Promise<void> {
+    return this.strips.loadNewBuildings();
+  }
+
+  loadRepairServices(): Promise<void> {
+    return this.strips.loadRepairServices();
+  }
+
+  loadCarParts(): Promise<void> {
+    return this.strips.loadCarParts();
+  }
+
+  loadCarServices(): Promise<void> {
+    return this.strips.loadCarServices();
   }
 
   // ---- Getters ----------------------------------------------------------------------------------
@@ -221,21 +307,6 @@ export class SubCategoriesScreenController extends Controller {
     return this.filterService.sortingOrder;
   }
 
-  /**
-   * The banner's picture as an address the page can load: a path is taken on the product host; only
-   * web addresses are shown.
-   */
-  get bannerImageUrl(): string | null {
-    const image = this.banner.bannerImage?.trim();
-    if (!image) return null;
-    try {
-      const url = new URL(image, `${settings.productOrigin}/`);
-      return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-    } catch {
-      return null;
-    }
-  }
-
   /** Whether a keyword search is waiting for its debounce. */
   get isDebouncePending(): boolean {
     return this.debounce !== null;
@@ -284,7 +355,7 @@ export class SubCategoriesScreenController extends Controller {
   override onClose(): void {
     runInAction(() => {
       this.hasPickedSubCats = false;
-      this.products.clear();
+      this.ads.setItems([]);
       this.pickedSubCatIds.clear();
       this.pickedSubCatNames.clear();
       this.pickedSubCatCounts.clear();
@@ -301,9 +372,7 @@ export class SubCategoriesScreenController extends Controller {
   /** A fresh copy of a shown ad replaces it, at the end of the list; ads not shown are left alone. */
   private replaceUpdatedProduct(product: Product): void {
     if (!this.products.some((shown) => shown.id === product.id)) return;
-    runInAction(() => {
-      this.products.replace([...this.products.filter((shown) => shown.id !== product.id), product]);
-    });
+    this.ads.setItems([...this.products.filter((shown) => shown.id !== product.id), product]);
   }
 
   // ---- Entering levels --------------------------------------------------------------------------
@@ -311,7 +380,7 @@ export class SubCategoriesScreenController extends Controller {
   /** Empties the shown sub-categories and ads (a top category page does this before it opens). */
   clearShownLevel(): void {
     this.subCategoryList.clear();
-    this.products.clear();
+    this.ads.setItems([]);
   }
 
   /** Opens a top category: its top level, from the cache when it was visited. */
@@ -324,7 +393,7 @@ export class SubCategoriesScreenController extends Controller {
   async navToSub(category: Category): Promise<void> {
     this.setFields({ isBusy: true, isSubBusy: true, hasLoadError: false, page: 1, keywords: '' });
     runInAction(() => {
-      this.products.clear();
+      this.ads.setItems([]);
       this.searchController.clear();
     });
     this.clearLocalSelectedYearFromFilter();
@@ -340,23 +409,14 @@ export class SubCategoriesScreenController extends Controller {
     let topId = cat?.id ?? 'cat';
     if (chosen && chosen !== cat && chosen.id !== cat?.id) topId = this.topIdOf(chosen) ?? topId;
 
-    if (topId === '1') {
-      void this.loadNewBuildings();
-      void this.loadRepairServices();
-    } else if (topId === '3') {
-      void this.loadCarParts();
-      void this.loadCarServices();
-    }
+    this.strips.loadFor(topId);
 
-    const key = cacheKey(topId, subId);
-    const cachedSubs = this.subCategoriesCache.get(key);
-    const cachedProducts = this.productsCache.get(key);
-    if (cachedSubs && cachedProducts) {
+    const level = { topId, subId };
+    const cachedSubs = this.subCategoriesCache.get(cacheKey(topId, subId));
+    if (cachedSubs && this.ads.cached(level)) {
       runInAction(() => {
         this.subCategoryList.replace(cachedSubs);
-        this.products.replace(cachedProducts);
-        this.page = this.pageCache.get(key) ?? 1;
-        this.isAllPage = this.allPagesCache.get(key) ?? false;
+        this.ads.restore(level);
         this.isBusy = false;
         this.isSubBusy = false;
       });
@@ -367,7 +427,7 @@ export class SubCategoriesScreenController extends Controller {
     this.setFields({ isSubBusy: true, isBusy: true });
     await Promise.all([this.loadSubs(topId, subId), this.loadAds(topId, subId)]);
     void this.loadFilters(topId, subId);
-    this.writeCache(key);
+    this.writeCache(level);
   }
 
   /** The top category that lists `category` among its direct sub-categories, on the home page's list. */
@@ -416,29 +476,29 @@ export class SubCategoriesScreenController extends Controller {
 
   /** The first page of a level's ads; a reload of the level shown keeps its ads until new ones come. */
   async loadAds(topId: string, subId: string): Promise<void> {
-    runInAction(() => {
-      if (this.products.length === 0 || subId !== this.pathId) this.products.clear();
-      this.isBusy = true;
-      this.isAllPage = false;
-    });
-    try {
-      const ads = await retryWithBackoff(() => this.loadMore(topId, subId), this.retryPolicy());
-      runInAction(() => {
-        this.products.replace(ads);
-        if (ads.length < PAGE_SIZE) this.isAllPage = true;
-      });
-      this.preloadPictures(ads);
-    } catch (error) {
-      log.debug(`Error loading ads: ${errorText(error)}`);
+    const keep = this.products.length > 0 && subId === this.pathId;
+    this.setFields({ isBusy: true });
+    // The page number stays as the callers left it: they set it to 1 where a level starts over.
+    const page = this.page;
+    const status = await this.ads.loadFirst(
+      { topId, subId },
+      {
+        keep,
+        page,
+        load: () => retryWithBackoff(() => this.loadMore(topId, subId, page), this.retryPolicy()),
+      },
+    );
+    if (status === 'loaded') this.preloadPictures(this.products);
+    if (status === 'failed') {
+      log.debug(`Error loading ads: ${errorText(this.ads.error)}`);
       this.setFields({ hasLoadError: true });
       if (this.products.length > 0) this.showErrorSnackbar(ADS_ERROR);
-    } finally {
-      this.setFields({ isBusy: false });
     }
+    this.setFields({ isBusy: false });
   }
 
-  /** One page (`page`) of a level's ads, narrowed by the chosen cities, the filters and the keywords. */
-  async loadMore(topId: string, subId: string): Promise<Product[]> {
+  /** One page of a level's ads, narrowed by the chosen cities, the filters and the keywords. */
+  async loadMore(topId: string, subId: string, page: number = this.page): Promise<Product[]> {
     const request = pageRequestOf(topId, subId, this.keywords);
     const location = CurrentUser.location;
     return this.api.fetchProductsByCategory(request.topId, {
@@ -448,7 +508,7 @@ export class SubCategoriesScreenController extends Controller {
       countryCode: location.countryCode,
       filter: JSON.stringify(this.filterService.trueFilters),
       limit: PAGE_SIZE,
-      page: this.page,
+      page,
       keywords: request.keywords,
     });
   }
@@ -486,65 +546,6 @@ export class SubCategoriesScreenController extends Controller {
     showSnackbar({ message, position: 'bottom', duration: ERROR_SNACKBAR_MS });
   }
 
-  // ---- Strips -----------------------------------------------------------------------------------
-
-  async loadNewBuildings(): Promise<void> {
-    try {
-      const outcome = await this.api.getNewBuildings(STRIP_LIMIT, 1, null);
-      if (!outcome.success || !Array.isArray(outcome.value)) return;
-      this.fillStrip(this.newBuildings, outcome.value);
-    } catch (error) {
-      log.debug(`Error loading new buildings inside subcategory controller: ${errorText(error)}`);
-    }
-  }
-
-  async loadRepairServices(): Promise<void> {
-    await this.loadProductStrip(
-      this.repairServices,
-      '16',
-      { keywords: 'ремонт' },
-      'Error loading repair services: ',
-    );
-  }
-
-  async loadCarParts(): Promise<void> {
-    await this.loadProductStrip(this.carParts, '3', { subCategoryId: '1868' }, 'Error loading car parts: ');
-  }
-
-  async loadCarServices(): Promise<void> {
-    await this.loadProductStrip(
-      this.carServices,
-      '3',
-      { subCategoryId: '1884' },
-      'Error loading car services: ',
-    );
-  }
-
-  private async loadProductStrip(
-    strip: IObservableArray<Product>,
-    categoryId: string,
-    options: { subCategoryId?: string; keywords?: string },
-    failure: string,
-  ): Promise<void> {
-    try {
-      const ads = await this.api.fetchProductsByCategory(categoryId, {
-        ...options,
-        limit: STRIP_LIMIT,
-        page: 1,
-      });
-      this.fillStrip(strip, ads);
-    } catch (error) {
-      log.debug(`${failure}${errorText(error)}`);
-    }
-  }
-
-  /** A strip keeps what it had when nothing comes back. */
-  private fillStrip<T>(strip: IObservableArray<T>, items: readonly T[]): void {
-    if (items.length === 0) return;
-    const order = shuffled(items, this.random);
-    runInAction(() => strip.replace(order));
-  }
-
   // ---- Paging -----------------------------------------------------------------------------------
 
   /** Makes `scrollController` the one the paging reads (the page's own list), then checks it. */
@@ -562,48 +563,35 @@ export class SubCategoriesScreenController extends Controller {
     if (offset < maxScrollExtent - LOAD_MORE_THRESHOLD || maxScrollExtent <= 0) return;
     if (this.isAllPage || this.loadingNewPage) return;
     const asked = this.page + 1;
-    this.setFields({ page: asked, loadingNewPage: true });
     const catId = this.cat?.id ?? null;
-    const levelId = this.currentSubId;
+    const level = { topId: catId ?? '', subId: this.currentSubId };
     try {
       if (!catId) throw new Error('No category is open');
-      const ads = await this.loadMore(catId, levelId);
-      const sameLevel = this.cat?.id === catId && this.currentSubId === levelId;
-      runInAction(() => {
-        this.loadingNewPage = false;
-        if (!sameLevel) return;
-        if (ads.length > 0) this.products.push(...ads);
-        if (ads.length < PAGE_SIZE) this.isAllPage = true;
+      const added = await this.ads.loadNext({
+        key: level,
+        stillCurrent: () => this.cat?.id === catId && this.currentSubId === level.subId,
       });
-      if (sameLevel) this.updateCurrentCache();
+      if (added) this.updateCurrentCache();
     } catch (error) {
       log.debug(`⚠️ Page ${asked} of the category did not load: ${errorText(error)}`);
-      runInAction(() => {
-        this.loadingNewPage = false;
-        if (this.page === asked) this.page = asked - 1;
-      });
     }
   }
 
   // ---- Cache ------------------------------------------------------------------------------------
 
-  private writeCache(key: string): void {
-    this.subCategoriesCache.set(key, [...this.subCategoryList]);
-    this.productsCache.set(key, [...this.products]);
-    this.pageCache.set(key, this.page);
-    this.allPagesCache.set(key, this.isAllPage);
+  private writeCache(level: Level): void {
+    this.subCategoriesCache.set(cacheKey(level.topId, level.subId), [...this.subCategoryList]);
+    this.ads.remember(level);
   }
 
   /** Stores the shown level (its sub-categories, ads, page and last-page flag) under its key. */
   updateCurrentCache(): void {
-    this.writeCache(cacheKey(this.cat?.id ?? 'cat', this.currentSubId));
+    this.writeCache({ topId: this.cat?.id ?? 'cat', subId: this.currentSubId });
   }
 
   clearCache(): void {
     this.subCategoriesCache.clear();
-    this.productsCache.clear();
-    this.pageCache.clear();
-    this.allPagesCache.clear();
+    this.ads.forgetAll();
   }
 
   // ---- Keyword search ---------------------------------------------------------------------------
@@ -630,21 +618,20 @@ export class SubCategoriesScreenController extends Controller {
   }
 
   private async searchKeywords(text: string): Promise<void> {
-    this.setFields({ keywords: text, page: 1, isAllPage: false, loadingNewPage: true });
-    try {
-      const catId = this.cat?.id;
-      if (!catId) throw new Error('No category is open');
-      const ads = await this.loadMore(catId, this.currentSubId);
-      runInAction(() => {
-        this.loadingNewPage = false;
-        this.products.replace(ads);
-        if (ads.length < PAGE_SIZE) this.isAllPage = true;
-      });
-      this.updateCurrentCache();
-    } catch (error) {
-      log.debug(`⚠️ The keyword search of the category failed: ${errorText(error)}`);
-      this.setFields({ loadingNewPage: false });
+    this.setFields({ keywords: text });
+    const catId = this.cat?.id;
+    if (!catId) {
+      log.debug('⚠️ The keyword search of the category failed: Error: No category is open');
+      return;
     }
+    // A keyword search shows the small indicator of a next page, not the page's own loading state.
+    const level = { topId: catId, subId: this.currentSubId };
+    this.setFields({ loadingNewPage: true });
+    const status = await this.ads.loadFirst(level, { keep: true });
+    this.setFields({ loadingNewPage: false });
+    if (status === 'loaded') this.updateCurrentCache();
+    else if (status === 'failed')
+      log.debug(`⚠️ The keyword search of the category failed: ${errorText(this.ads.error)}`);
   }
 
   private cancelDebounce(): void {
@@ -671,8 +658,7 @@ export class SubCategoriesScreenController extends Controller {
       this.cat = null;
       this.showAll = false;
       this.subCategoryList.clear();
-      this.products.clear();
-      this.page = 1;
+      this.ads.clear();
       this.categoryPath.clear();
     });
     this.clearLocalSelectedYearFromFilter();
@@ -761,17 +747,14 @@ export class SubCategoriesScreenController extends Controller {
     this.openedFrom = from;
   }
 
-  /** The place box: the sheet lists the kept cities (none yet when they have not arrived). */
+  /**
+   * The place box: the sheet lists the kept cities (none yet when they have not arrived). The page
+   * opens the sheet itself once the options are in place.
+   */
   openCityFilter(): void {
-    if (this.cityOptions.length === 0) {
-      const options = this.api.cities.map((city) => ({ city_id: city.id ?? '', name: city.name ?? '' }));
-      runInAction(() => this.cityOptions.replace(options));
-    }
-    this.showCityBottomSheet();
-  }
-
-  showCityBottomSheet(): void {
-    void nav.showBottomSheet(() => createElement(CitySheet, { controller: this }));
+    if (this.cityOptions.length > 0) return;
+    const options = this.api.cities.map((city) => ({ city_id: city.id ?? '', name: city.name ?? '' }));
+    runInAction(() => this.cityOptions.replace(options));
   }
 
   /** "Применить" of the city sheet: the choice is kept and the open level's first page reloads. */
@@ -802,36 +785,12 @@ export class SubCategoriesScreenController extends Controller {
     }
   }
 
-  // ---- Banner -----------------------------------------------------------------------------------
+  // ---- Banner ---------------------------------------------------------------------------------
 
-  /** Asks for the category's banner; another category's banner is dropped first. */
+  /** Opens `category` as the page's category and asks for its banner. */
   async getCategoriesBanner(category: Category): Promise<void> {
-    runInAction(() => {
-      if (category.id !== this.bannerCategoryId) this.banner = new BannerModel();
-      this.cat = category;
-      this.isBannerLoading = true;
-    });
-    this.bannerCategoryId = category.id;
-    try {
-      const reply = await ApiClient.plainClient().request({
-        method: 'GET',
-        url: ENDPOINT,
-        query: [
-          ['action', 'category_banner'],
-          ['cat_id', category.id ?? ''],
-        ],
-      });
-      if (reply.status === 200) {
-        const banner = BannerModel.fromJson(JSON.parse(reply.text) as unknown);
-        runInAction(() => {
-          this.banner = banner;
-        });
-      }
-    } catch (error) {
-      log.debug(`Error getting categories banner: ${errorText(error)}`);
-    } finally {
-      this.setFields({ isBannerLoading: false });
-    }
+    this.setFields({ cat: category });
+    await this.bannerState.load(category);
   }
 
   private setFields(fields: Partial<Pick<SubCategoriesScreenController, MutableField>>): void {
@@ -848,5 +807,4 @@ type MutableField =
   | 'page'
   | 'isAllPage'
   | 'loadingNewPage'
-  | 'keywords'
-  | 'isBannerLoading';
+  | 'keywords';

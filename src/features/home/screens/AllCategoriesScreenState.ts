@@ -5,11 +5,12 @@ import type { Category } from '@/core/models/Category';
 import { container, log } from '@/kit';
 import { isJsonMap } from '@/core/models/json';
 import { AdvancedResourceManager } from '@/shell/services/AdvancedResourceManager';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 export const ALL_CATEGORIES_ROUTE = '/all-categories';
 
 /** The hidden video category and the developers' pseudo-category are not listed here. */
-const LEFT_OUT = new Set(['19', 'custom_new_buildings']);
+const LEFT_OUT: ReadonlySet<string> = new Set([CategoryIds.reels, CategoryIds.newBuildings]);
 
 /** The route's "editAd" is true: the list is for choosing another category of an ad being edited. */
 export function isEditMode(args: unknown): boolean {

@@ -15,6 +15,7 @@ import { useScreenSize } from '../widgets/screenSize';
 import { HomeTabPageState } from './HomeTabPageState';
 import { PullToRefresh } from './PullToRefresh';
 import styles from './HomeTabPageScreen.module.css';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 function SearchIcon() {
   return (
@@ -168,7 +169,7 @@ const HomeColumn = observer(function HomeColumn({ controller }: { controller: Ho
 
 /** The category-list mode: every category but the new buildings, one row each. */
 const CategoryList = observer(function CategoryList({ controller }: { controller: HomeSearchController }) {
-  const categories = controller.categories.filter((category) => category.id !== 'custom_new_buildings');
+  const categories = controller.categories.filter((category) => category.id !== CategoryIds.newBuildings);
   return (
     <div className={styles.categoryList} data-testid="home-category-list">
       {categories.map((category, index) => (

@@ -10,6 +10,7 @@ import { ElementScrollController } from '../controllers/browsingInputs';
 import { HomeDataController } from '../controllers/HomeDataController';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
+import { showCityBottomSheet } from '../widgets/CitySheet';
 import { BackArrowIcon, ChevronDownIcon, CloseIcon, PinIcon, SearchIcon } from '../widgets/CitySheetIcons';
 import { SliverGridProducts } from '../widgets/SliverGridProducts';
 import { SliverListProducts } from '../widgets/SliverListProducts';
@@ -221,7 +222,7 @@ const KeywordField = observer(function KeywordField({
 const PlaceBox = observer(function PlaceBox({ controller }: { controller: SubCategoriesScreenController }) {
   return (
     <>
-      <button type="button" className={styles.place} onClick={() => controller.openCityFilter()}>
+      <button type="button" className={styles.place} onClick={() => showCityBottomSheet(controller)}>
         <PinIcon size={18} />
         <span className={styles.placeLabel} data-testid="place-label">
           {placeLabel(controller.selectedCities)}

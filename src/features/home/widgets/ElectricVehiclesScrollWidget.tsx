@@ -5,6 +5,7 @@ import { HomeDataController } from '../controllers/HomeDataController';
 import styles from './ElectricVehiclesScrollWidget.module.css';
 import { ChevronRightIcon } from './icons';
 import { ProductItemView } from './ProductItemView';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 export const EV_STRIP_SIZE = 8;
 export const EV_CARD_WIDTH = 155;
@@ -16,7 +17,7 @@ export function navigateToEvCategory(): void {
   void nav.toNamed('/subcategories', {
     id: HOME_NAVIGATOR,
     arguments: {
-      chosenCat: new Category({ id: 'custom_electric_vehicles', name: 'Электромобили', comingSoon: 0 }),
+      chosenCat: new Category({ id: CategoryIds.electricVehicles, name: 'Электромобили', comingSoon: 0 }),
       newAd: false,
       editAd: false,
     },
