@@ -36,8 +36,8 @@ function Screen({ topic }: { topic: string }) {
   return <p>{controller.label}</p>;
 }
 
-/** Closing waits for a microtask, so a trial unmount can take it back. */
-const closing = () => act(async () => {});
+/** Lets a rebuild that waits for a microtask happen. */
+const settleMicrotasks = () => act(async () => {});
 
 function settleFrames() {
   act(() => {
@@ -63,7 +63,6 @@ describe('useScreenController', () => {
     view.rerender(<Screen topic="a" />);
     expect(shown?.label).toBe('a#1');
     view.unmount();
-    await closing();
     expect(journal).toEqual(['a#1 init', 'a#1 ready', 'a#1 close']);
     expect(shown?.isClosed).toBe(true);
   });
@@ -71,7 +70,6 @@ describe('useScreenController', () => {
   it('never readies a controller whose screen went before the frame', async () => {
     const view = render(<Screen topic="a" />);
     view.unmount();
-    await closing();
     settleFrames();
     expect(journal).toEqual(['a#1 init', 'a#1 close']);
   });
@@ -79,11 +77,9 @@ describe('useScreenController', () => {
   it('closes the old controller and starts a new one when its inputs change', async () => {
     const view = render(<Screen topic="a" />);
     view.rerender(<Screen topic="b" />);
-    await closing();
     expect(shown?.topic).toBe('b');
-    expect(journal).toEqual(['a#1 init', 'b#2 init', 'a#1 close']);
+    expect(journal).toEqual(['a#1 init', 'a#1 close', 'b#2 init']);
     view.unmount();
-    await closing();
     expect(journal.at(-1)).toBe('b#2 close');
   });
 
@@ -93,13 +89,16 @@ describe('useScreenController', () => {
         <Screen topic="a" />
       </StrictMode>,
     );
-    await closing();
+    await settleMicrotasks();
     settleFrames();
     const live = shown!;
     expect(view.getByText(live.label)).toBeTruthy();
-    expect(journal).toEqual([`${live.label} init`, `${live.label} ready`]);
+    expect(live.isClosed).toBe(false);
+    const started = journal.filter((line) => line.endsWith('init')).length;
+    const closed = journal.filter((line) => line.endsWith('close')).length;
+    expect(started - closed).toBe(1);
+    expect(journal.at(-1)).toBe(`${live.label} ready`);
     view.unmount();
-    await closing();
     expect(live.isClosed).toBe(true);
   });
 });

@@ -7,9 +7,6 @@ interface Built<C> {
   deps: DependencyList;
 }
 
-/** How many mounted screens show each controller; it closes once none does. */
-const liveMounts = new WeakMap<Controller, number>();
-
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
@@ -19,7 +16,7 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
  * (`onInit`) once the screen is mounted, gets its ready hook after the next frame, and closes
  * (`onClose`, then its disposers) when the screen goes. It is not registered anywhere: the screen hands
  * it to its parts through props. When `deps` change, the old controller closes and a new one is built.
- * The close waits for a microtask, so StrictMode's trial unmount and remount keep the same controller.
+ * StrictMode's trial unmount closes the first build; the remount then builds and starts a fresh one.
  */
 export function useScreenController<C extends Controller>(create: () => C, deps: DependencyList = []): C {
   const [built, setBuilt] = useState<Built<C>>(() => ({ controller: create(), deps }));
@@ -31,7 +28,11 @@ export function useScreenController<C extends Controller>(create: () => C, deps:
   const { controller } = current;
 
   useEffect(() => {
-    liveMounts.set(controller, (liveMounts.get(controller) ?? 0) + 1);
+    if (controller.isClosed) {
+      // Only a remount of the same screen finds its controller closed: it gets a new one.
+      queueMicrotask(() => setBuilt({ controller: create(), deps }));
+      return undefined;
+    }
     initController(controller);
     let readyTimer: TimerHandle | null = null;
     const frame = clock.nextFrame(() => {
@@ -40,11 +41,10 @@ export function useScreenController<C extends Controller>(create: () => C, deps:
     return () => {
       clock.cancelFrame(frame);
       if (readyTimer !== null) clock.clearTimeout(readyTimer);
-      liveMounts.set(controller, (liveMounts.get(controller) ?? 1) - 1);
-      queueMicrotask(() => {
-        if ((liveMounts.get(controller) ?? 0) === 0) closeController(controller);
-      });
+      closeController(controller);
     };
+    // The controller alone decides: `create` and `deps` were taken when it was built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
   return controller;

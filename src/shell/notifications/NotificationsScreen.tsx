@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { container, useCloseRoute } from '@/kit';
+import { container, useCloseRoute, useScreenController } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { useAppProviders } from '../app/providers/AppProviders';
@@ -52,7 +51,7 @@ const Body = observer(function Body(props: { state: NotificationsScreenState; em
 export const NotificationsScreen = observer(function NotificationsScreen() {
   const close = useCloseRoute();
   const providers = useAppProviders();
-  const [state] = useState(
+  const state = useScreenController(
     () =>
       new NotificationsScreenState(
         providers.productsProvider,
@@ -60,7 +59,6 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
         () => CurrentUser.id,
       ),
   );
-  useEffect(() => state.start(), [state]);
   const texts = Languages.selected;
 
   return (

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
-import { container, log } from '@/kit';
+import { container, Controller, log } from '@/kit';
 import { isJsonMap } from '@/core/models/json';
 import { AdvancedResourceManager } from '@/shell/services/AdvancedResourceManager';
 import { CategoryIds } from '@/core/models/categoryIds';
@@ -34,7 +34,7 @@ export function arrangeCategories(categories: readonly Category[]): Category[] {
 }
 
 /** What the all-categories screen keeps while it is shown. */
-export class AllCategoriesScreenState {
+export class AllCategoriesScreenState extends Controller {
   isLoadingCategories = false;
   shownCategories: readonly Category[] = [];
   readonly editAd: boolean;
@@ -43,12 +43,21 @@ export class AllCategoriesScreenState {
   private disposed = false;
 
   constructor(routeArguments: unknown) {
+    super();
     this.editAd = isEditMode(routeArguments);
     makeObservable<AllCategoriesScreenState, 'finish'>(this, {
       isLoadingCategories: observable,
       shownCategories: observableRef,
       finish: action,
     });
+  }
+
+  override onInit(): void {
+    void this.loadCategory();
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 
   async loadCategory(): Promise<void> {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { spaceXY } from '@/core/config/AppConstants';
 import { useLanguages, useListViewProperty } from '@/shell/app/providers/AppProviders';
 import { useTextDirection } from '@/shell/translations/textDirection';
@@ -16,6 +15,7 @@ import { HomeTabPageState } from './HomeTabPageState';
 import { PullToRefresh } from './PullToRefresh';
 import styles from './HomeTabPageScreen.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
+import { useScreenController } from '@/kit';
 
 function SearchIcon() {
   return (
@@ -186,12 +186,8 @@ const CategoryList = observer(function CategoryList({ controller }: { controller
  * list, as the app-wide list flag says. It lives for the whole run, kept while other tabs are shown.
  */
 export const HomeTabPageScreen = observer(function HomeTabPageScreen() {
-  const [state] = useState(() => new HomeTabPageState());
+  const state = useScreenController(() => new HomeTabPageState());
   const listView = useListViewProperty();
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
 
   const controller = state.controller;
   const homeMode = listView.isList;

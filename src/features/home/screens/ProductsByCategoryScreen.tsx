@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { clock, container, nav, useCloseRoute } from '@/kit';
+import { clock, container, nav, useCloseRoute, useScreenController } from '@/kit';
 import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { Languages, textOr, type TranslationMap } from '@/shell/translations/Languages';
 import { HomeDataController } from '../controllers/HomeDataController';
@@ -159,7 +159,7 @@ function MissingArguments() {
 export const ProductsByCategoryScreen = observer(function ProductsByCategoryScreen(
   props: ProductsByCategoryScreenProps,
 ) {
-  const [state] = useState(() => new ProductsByCategoryScreenState(props.routeArguments));
+  const state = useScreenController(() => new ProductsByCategoryScreenState(props.routeArguments));
   const close = useCloseRoute();
   const texts = Languages.selected;
   const direction = CurrentUser.textDirection;
@@ -169,10 +169,8 @@ export const ProductsByCategoryScreen = observer(function ProductsByCategoryScre
     clock.nextFrame(() => {
       if (frame) state.chooseLayout();
     });
-    state.start();
     return () => {
       frame = false;
-      state.dispose();
     };
   }, [state]);
 

@@ -7,7 +7,7 @@ import { isJsonMap } from '@/core/models/json';
 import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { container, log } from '@/kit';
+import { container, Controller, log } from '@/kit';
 
 export const PRODUCTS_BY_CATEGORY_ROUTE = '/products-by-category';
 export const FILTER_ROUTE = '/filter';
@@ -108,7 +108,7 @@ export function jobCardTexts(product: Product): JobCardTexts {
  * What the products-by-category screen keeps while it is shown: the chosen order and filters, the
  * layout and the current load. Each new load supersedes the one before, whose result is dropped.
  */
-export class ProductsByCategoryScreenState {
+export class ProductsByCategoryScreenState extends Controller {
   readonly args: ProductsByCategoryArguments | null;
   sortOrder = '';
   sortType = '';
@@ -121,6 +121,7 @@ export class ProductsByCategoryScreenState {
   private disposed = false;
 
   constructor(routeArguments: unknown) {
+    super();
     this.args = readArguments(routeArguments);
     makeObservable<ProductsByCategoryScreenState, 'finishLoad'>(this, {
       sortOrder: observable,
@@ -136,6 +137,14 @@ export class ProductsByCategoryScreenState {
       loadProducts: action,
       finishLoad: action,
     });
+  }
+
+  override onInit(): void {
+    this.start();
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 
   get categoryId(): string {

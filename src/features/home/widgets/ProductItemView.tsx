@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode, UIEvent } from 'react';
 import { APIHelper } from '@/core/api/APIHelper';
 import type { City } from '@/core/models/City';
 import type { Product } from '@/core/models/Product';
-import { container, log, nav, useCloseRoute } from '@/kit';
+import { container, log, nav, useCloseRoute, useScreenController } from '@/kit';
 import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { useLanguages } from '@/shell/app/providers/AppProviders';
 import { BlinkingVideoBadge } from './BlinkingVideoBadge';
@@ -66,9 +66,7 @@ function cities(): readonly City[] {
 }
 
 function useCardState(product: Product, isGrid: boolean): ProductItemViewState {
-  const state = useMemo(() => new ProductItemViewState(product, isGrid), [product, isGrid]);
-  useEffect(() => state.attach(), [state]);
-  return state;
+  return useScreenController(() => new ProductItemViewState(product, isGrid), [product, isGrid]);
 }
 
 function stopEvent(event: MouseEvent | KeyboardEvent): void {

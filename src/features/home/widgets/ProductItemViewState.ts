@@ -3,7 +3,7 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import type { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { clock, container, loadingOverlay, log, nav, showSnackbar } from '@/kit';
+import { clock, container, Controller, loadingOverlay, log, nav, showSnackbar } from '@/kit';
 import type { TimerHandle } from '@/kit';
 import type { ReactNode } from 'react';
 import { findAdsManager, findFavouritesCounter, findMyAdsService } from './cardServices';
@@ -22,7 +22,7 @@ const WHITE = 0xffffffff;
  * the favourite writes. The view attaches it while the card is on screen; a card taken away before
  * the preload delay has passed fetches nothing.
  */
-export class ProductItemViewState {
+export class ProductItemViewState extends Controller {
   pageIndex = 0;
   /** The furthest page swiped to: pages up to the one after it have their photos. */
   furthestPage = 0;
@@ -39,6 +39,7 @@ export class ProductItemViewState {
     readonly product: Product,
     readonly isGrid: boolean,
   ) {
+    super();
     makeObservable<ProductItemViewState, 'applyDetails'>(this, {
       pageIndex: observable,
       furthestPage: observable,
@@ -47,6 +48,15 @@ export class ProductItemViewState {
       applyDetails: action,
     });
     if (product.id) product.isFavourite = DBHelper.isFavoriteSync(product.id);
+  }
+
+  override onInit(): void {
+    this.detachCard = this.attach();
+  }
+
+  override onClose(): void {
+    this.detachCard?.();
+    this.detachCard = null;
   }
 
   get hasId(): boolean {
@@ -69,6 +79,8 @@ export class ProductItemViewState {
     }
     return () => this.detach();
   }
+
+  private detachCard: (() => void) | null = null;
 
   private detach(): void {
     this.shown = false;
