@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { log } from '@/kit';
 import type { Row } from '@/platform';
 import { userCurrentLocation } from '../config/defaults';
@@ -57,7 +57,7 @@ const session: SessionValues = observable(
     location: userCurrentLocation(),
     prodLocation: new Location(),
   },
-  { location: observable.ref, prodLocation: observable.ref },
+  { location: observableRef, prodLocation: observableRef },
 );
 
 /**
