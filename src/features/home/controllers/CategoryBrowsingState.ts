@@ -15,6 +15,7 @@ import { FilterService } from '@/features/search/services/FilterService';
 import type { BannerModel } from './BannerModel';
 import { CategoryBannerController } from './CategoryBannerController';
 import { CategoryStripsController } from './CategoryStripsController';
+import { HomeDataController } from './HomeDataController';
 import { DetachedScrollController, TextEditingController } from './browsingInputs';
 import type { ScrollController } from './browsingInputs';
 import { cacheKey } from './categoryLevels';
@@ -214,6 +215,11 @@ export abstract class CategoryBrowsingState extends Controller implements Browsi
 
   loadCarServices(): Promise<void> {
     return this.strips.loadCarServices();
+  }
+
+  /** The home page's categories, for the strips of the list. */
+  get homeCategories(): readonly Category[] | null {
+    return container.tryFind(HomeDataController)?.categoryList ?? null;
   }
 
   // ---- Getters ----------------------------------------------------------------------------------

@@ -125,6 +125,11 @@ export class HomeSearchController extends Controller {
 
   // Controllers this one forwards to, looked up at each use.
 
+  /** The feed's data controller once it is registered, for the strips the home page draws. */
+  get homeData(): HomeDataController | null {
+    return container.tryFind(HomeDataController) ?? null;
+  }
+
   get dataController(): HomeDataController {
     return container.find(HomeDataController);
   }

@@ -65,7 +65,7 @@ function HomeAppBar({ state }: { state: HomeTabPageState }) {
         onClick={() => state.openSearch()}
       >
         <SearchIcon />
-        <InteractiveSearchBarText />
+        <InteractiveSearchBarText controller={state.controller} />
       </button>
       {/* The reels icon of the reels feature stands here once that feature is built. */}
       <div className={styles.actions}>
@@ -159,9 +159,9 @@ const HomeColumn = observer(function HomeColumn({ controller }: { controller: Ho
       <CategoryGridSlot controller={controller} />
       <div style={{ height: spaceXY }} aria-hidden="true" />
       <StoriesSlot controller={controller} />
-      <ElectricVehiclesScrollWidget />
+      <ElectricVehiclesScrollWidget controller={controller.homeData} />
       <ReelsSlot controller={controller} />
-      <ProductsWithVideos />
+      <ProductsWithVideos controller={controller.homeData} />
       <ChooseCategoryCard controller={controller} />
     </div>
   );

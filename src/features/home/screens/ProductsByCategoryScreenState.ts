@@ -8,6 +8,8 @@ import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { container, Controller, log } from '@/kit';
+import { HomeDataController } from '../controllers/HomeDataController';
+import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 
 export const PRODUCTS_BY_CATEGORY_ROUTE = '/products-by-category';
 export const FILTER_ROUTE = '/filter';
@@ -119,6 +121,15 @@ export class ProductsByCategoryScreenState extends Controller {
   private loadedOnce = false;
   private loadSeq = 0;
   private disposed = false;
+
+  /** The home tab's category browsing and the home page's categories, for the strips of the list. */
+  get browsing(): SubCategoriesScreenController | null {
+    return container.tryFind(SubCategoriesScreenController) ?? null;
+  }
+
+  get homeCategories(): readonly Category[] | null {
+    return container.tryFind(HomeDataController)?.categoryList ?? null;
+  }
 
   constructor(routeArguments: unknown) {
     super();

@@ -7,7 +7,6 @@ import { Languages, textOr } from '@/shell/translations/Languages';
 import { UI } from '@/ui/UI';
 import { filterScreenControllerRegistration } from '@/features/search/services/FilterService';
 import { ElementScrollController } from '../controllers/browsingInputs';
-import { HomeDataController } from '../controllers/HomeDataController';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
 import { showCityBottomSheet } from '../widgets/CitySheet';
@@ -423,12 +422,11 @@ const AdsSection = observer(function AdsSection(props: {
   if (controller.isBusy) return <div className={styles.loading}>{UI.spinner}</div>;
   const topId = controller.cat?.id ?? chosenCat.id ?? '';
   if (LIST_LAYOUT_IDS.has(topId)) {
-    const home = container.tryFind(HomeDataController);
     return (
       <SliverListProducts
         products={controller.products}
         browsing={controller}
-        homeCategories={home ? home.categoryList : null}
+        homeCategories={controller.homeCategories}
       />
     );
   }

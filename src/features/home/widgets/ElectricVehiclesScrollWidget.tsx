@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Category } from '@/core/models/Category';
-import { container, nav } from '@/kit';
-import { HomeDataController } from '../controllers/HomeDataController';
+import { nav } from '@/kit';
+import type { HomeDataController } from '../controllers/HomeDataController';
 import styles from './ElectricVehiclesScrollWidget.module.css';
 import { ChevronRightIcon } from './icons';
 import { ProductItemView } from './ProductItemView';
@@ -25,8 +25,11 @@ export function navigateToEvCategory(): void {
 }
 
 /** The strip of electric cars on the home page, with a link to all of them. */
-const ElectricVehiclesStrip = observer(function ElectricVehiclesScrollWidget() {
-  const controller = container.tryFind(HomeDataController);
+const ElectricVehiclesStrip = observer(function ElectricVehiclesScrollWidget({
+  controller,
+}: {
+  controller: Pick<HomeDataController, 'electricVehicles' | 'isLoadingElectricVehicles'> | null;
+}) {
   if (!controller) return null;
   const vehicles = controller.electricVehicles;
   if (controller.isLoadingElectricVehicles && vehicles.length === 0) {

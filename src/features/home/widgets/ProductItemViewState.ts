@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import type { Product } from '@/core/models/Product';
+import type { City } from '@/core/models/City';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { clock, container, Controller, loadingOverlay, log, nav, showSnackbar } from '@/kit';
 import type { TimerHandle } from '@/kit';
@@ -81,6 +82,11 @@ export class ProductItemViewState extends Controller {
   }
 
   private detachCard: (() => void) | null = null;
+
+  /** The kept city list, for the card's place line. */
+  get cities(): readonly City[] {
+    return container.tryFind(APIHelper)?.cities ?? [];
+  }
 
   private detach(): void {
     this.shown = false;

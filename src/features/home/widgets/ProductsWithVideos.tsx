@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { container } from '@/kit';
 import { settings } from '@/settings';
-import { HomeDataController } from '../controllers/HomeDataController';
+import type { HomeDataController } from '../controllers/HomeDataController';
 import type { HomeData } from '../models/HomeModel';
 import { HomeProductWidget, convertItems, toJobProduct } from './HomeProductWidget';
 import { JobsListWidget } from './JobsListWidget';
@@ -36,8 +35,11 @@ export function buildCategoryContent(section: HomeData) {
 }
 
 /** The recommended sections of the home feed, one block each, under one heading. */
-const ProductsWithVideosView = observer(function ProductsWithVideos() {
-  const controller = container.tryFind(HomeDataController);
+const ProductsWithVideosView = observer(function ProductsWithVideos({
+  controller,
+}: {
+  controller: Pick<HomeDataController, 'homeDataList'> | null;
+}) {
   const sections = controller?.homeDataList.slice() ?? [];
   if (sections.length === 0) return null;
   return (
