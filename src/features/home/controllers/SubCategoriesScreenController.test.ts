@@ -22,7 +22,6 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { EventBus, IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
 import { FilterService } from '@/features/search/services/FilterService';
-import { resetProductCardServices } from '../widgets/cardServices';
 import type { ScrollController } from './browsingInputs';
 import { ads, FakeApi } from './subCategories.testkit';
 import { SubCategoriesScreenController } from './SubCategoriesScreenController';
@@ -67,7 +66,6 @@ afterEach(() => {
   navigators.reset();
   container.reset();
   overlayStore.reset();
-  resetProductCardServices();
   CurrentUser.reset();
   restoreRealClock();
 });

@@ -8,7 +8,6 @@ import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { ProductUpdateEvent } from '@/shell/services/EventBus';
 import { findFilterScreenController } from '@/features/search/services/FilterService';
-import { setProductCardServices } from '../widgets/cardServices';
 import { HomeDataController } from './HomeDataController';
 import { CategoryBrowsingState, PAGE_SIZE, type CityOption } from './CategoryBrowsingState';
 import { DetachedScrollController, TextEditingController } from './browsingInputs';
@@ -70,7 +69,6 @@ export class SubCategoriesScreenController extends CategoryBrowsingState {
   // ---- Lifecycle --------------------------------------------------------------------------------
 
   override onInit(): void {
-    setProductCardServices({ favouritesCounter: () => container.tryFind(SubCategoriesScreenController) });
     void this.getFav();
     this.subscribe(() =>
       this.eventBus.lastEvent.listen((event) => {

@@ -14,7 +14,6 @@ import { EventBus, IEventBus } from '@/shell/services/EventBus';
 import { FilterService } from '@/features/search/services/FilterService';
 import { ads, FakeApi } from '../controllers/subCategories.testkit';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
-import { resetProductCardServices } from '../widgets/cardServices';
 import { formatAdCount, SubCategoriesScreen } from './SubCategoriesScreen';
 
 let api: FakeApi;
@@ -52,7 +51,6 @@ afterEach(() => {
   act(() => navigators.reset());
   container.reset();
   overlayStore.reset();
-  resetProductCardServices();
   CurrentUser.reset();
 });
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode, TouchEvent } from 'react';
 import { container, nav, showSnackbar, useCloseRoute, usePageOwner } from '@/kit';
 import { Category } from '@/core/models/Category';
+import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { Languages, textOr } from '@/shell/translations/Languages';
 import { UI } from '@/ui/UI';
 import { filterScreenControllerRegistration } from '@/features/search/services/FilterService';
@@ -101,10 +102,12 @@ function usePageControllers(): SubCategoriesScreenController {
     if (registration && !container.isRegistered(registration.key)) {
       container.put(registration.create(), { as: registration.key, owner });
     }
-    return (
-      container.tryFind(SubCategoriesScreenController) ??
-      container.put(new SubCategoriesScreenController(), { owner })
-    );
+    const registered = container.tryFind(SubCategoriesScreenController);
+    if (registered) return registered;
+    // Without the tab shell the page browses on its own; the cards find it as the browsing context.
+    const browsing = container.put(new SubCategoriesScreenController(), { owner });
+    if (!container.isRegistered(BrowsingContext)) container.put(browsing, { as: BrowsingContext, owner });
+    return browsing;
   });
   return controller;
 }

@@ -7,7 +7,8 @@ import { DBHelper } from '@/core/storage/DBHelper';
 import { clock, container, Controller, loadingOverlay, log, nav, showSnackbar } from '@/kit';
 import type { TimerHandle } from '@/kit';
 import type { ReactNode } from 'react';
-import { findAdsManager, findFavouritesCounter, findMyAdsService } from './cardServices';
+import { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
 
 /** Categories whose list cards fetch the full ad for the pager's photos and the video badge. */
 const PRELOAD_CATEGORIES = new Set(['1', '2', '3', '7']);
@@ -154,7 +155,7 @@ export class ProductItemViewState extends Controller {
     }
     this.product.isFavourite = !wasFavourite;
     try {
-      await findFavouritesCounter()?.getFav();
+      await container.tryFind(BrowsingContext)?.getFav();
     } catch (error) {
       log.debug('⚠️ ProductItemView: the favourites count was not refreshed:', error);
     }
@@ -180,7 +181,7 @@ export class ProductItemViewState extends Controller {
       const api = container.tryFind(APIHelper);
       if (!api) throw new Error('APIHelper is not registered');
       const full = await api.fetchProductsDetails(this.product.id);
-      const store = findAdsManager();
+      const store = container.tryFind(EditOriginStore);
       if (!store) throw new Error('AdsManager is not registered');
       store.setOrigin(full);
       loadingOverlay.hide();
@@ -201,7 +202,7 @@ export class ProductItemViewState extends Controller {
   async deleteAd(successIcon?: ReactNode): Promise<boolean> {
     let deleted = false;
     try {
-      const service = findMyAdsService();
+      const service = container.tryFind(OwnAdsRemover);
       if (!service) throw new Error('MyAdsService is not registered');
       deleted = (await service.deleteAd(this.product.id)).success === true;
     } catch (error) {

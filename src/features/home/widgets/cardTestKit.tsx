@@ -10,7 +10,6 @@ import type { ManualClock } from '@/kit';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
 import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
 import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
-import { resetProductCardServices } from './cardServices';
 
 /** An ad as the backend's ad reader makes it, with the currency sign it always sets. */
 export function makeAd(id: string, name: string, price: number | null, init: ProductInit = {}): Product {
@@ -31,7 +30,6 @@ export async function setUpCardWorld(): Promise<CardWorld> {
   container.reset();
   navigators.reset();
   overlayStore.reset();
-  resetProductCardServices();
   SmartNavigation.lastRequest = null;
   const fetchProductsDetails = vi.fn<(id: string) => Promise<Product>>(async () => {
     throw new Error('not in this test');
@@ -45,7 +43,6 @@ export async function tearDownCardWorld(): Promise<void> {
   container.reset();
   navigators.reset();
   overlayStore.reset();
-  resetProductCardServices();
   restoreRealClock();
   await DBHelper.close();
 }
