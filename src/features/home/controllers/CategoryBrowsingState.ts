@@ -20,6 +20,8 @@ import { DetachedScrollController, TextEditingController } from './browsingInput
 import type { ScrollController } from './browsingInputs';
 import { cacheKey } from './categoryLevels';
 import type { RetryOptions } from './retryPolicy';
+import type { ComponentType } from 'react';
+import { SubCatFiltersRow } from '@/ui/SubCatFiltersRow';
 
 export const PAGE_SIZE = 36;
 
@@ -215,6 +217,11 @@ export abstract class CategoryBrowsingState extends Controller implements Browsi
 
   loadCarServices(): Promise<void> {
     return this.strips.loadCarServices();
+  }
+
+  /** The filters feature's chips row over the list, once that feature has registered it. */
+  get filtersRow(): ComponentType | null {
+    return container.tryFind(SubCatFiltersRow)?.component ?? null;
   }
 
   /** The home page's categories, for the strips of the list. */

@@ -6,7 +6,7 @@ import { Category } from '@/core/models/Category';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { Languages, textOr } from '@/shell/translations/Languages';
 import { UI } from '@/ui/UI';
-import { filterScreenControllerRegistration } from '@/features/search/services/FilterService';
+import { FilterScreenControllerFactory, FilterYearsHolder } from '@/core/ports/FilterPage';
 import { ElementScrollController } from '../controllers/browsingInputs';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
@@ -35,18 +35,9 @@ const PULL_INDICATOR_FROM = 0.15;
 
 // ---- The filter chips row -----------------------------------------------------------------------
 
-let filterChipsRow: ComponentType | null = null;
-
-/**
- * The filter chips over the category list belong to the filters feature; it names its row here once
- * it is loaded. Until then the row is an empty white band.
- */
-export function setSubCatFiltersWidget(component: ComponentType | null): void {
-  filterChipsRow = component;
-}
-
-function FilterChipsRow() {
-  const Row = filterChipsRow;
+/** The filters feature's chips, when it has registered them (see `SubCatFiltersRow`). */
+function FilterChipsRow({ row }: { row: ComponentType | null }) {
+  const Row = row;
   return <div className={styles.filterRow}>{Row ? <Row /> : null}</div>;
 }
 
@@ -98,9 +89,9 @@ function blurFocusedField(): void {
 function usePageControllers(): SubCategoriesScreenController {
   const owner = usePageOwner();
   const [controller] = useState(() => {
-    const registration = filterScreenControllerRegistration();
-    if (registration && !container.isRegistered(registration.key)) {
-      container.put(registration.create(), { as: registration.key, owner });
+    const filterPage = container.tryFind(FilterScreenControllerFactory);
+    if (filterPage && !container.isRegistered(FilterYearsHolder)) {
+      container.put(filterPage.create(), { as: FilterYearsHolder, owner });
     }
     const registered = container.tryFind(SubCategoriesScreenController);
     if (registered) return registered;
@@ -310,7 +301,7 @@ function CategoryBody(props: {
           <EndLine controller={controller} />
         </div>
       </div>
-      <FilterChipsRow />
+      <FilterChipsRow row={controller.filtersRow} />
     </div>
   );
 }

@@ -3,7 +3,8 @@ import { container, installManualClock, restoreRealClock } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
-import { appliedFilterOf, FilterService, provideFilterScreenController } from './FilterService';
+import { FilterYearsHolder } from '@/core/ports/FilterPage';
+import { appliedFilterOf, FilterService } from './FilterService';
 
 let clock: ManualClock;
 let fields: unknown[];
@@ -32,7 +33,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  provideFilterScreenController(null);
   container.reset();
   restoreRealClock();
 });
@@ -109,8 +109,7 @@ describe('loading the fields of a level', () => {
 describe('clearing', () => {
   it('publishes none, after the call, to current and later listeners, and leaves an empty city', async () => {
     const years = new YearsController();
-    container.put(years);
-    provideFilterScreenController({ key: YearsController, create: () => new YearsController() });
+    container.put(years, { as: FilterYearsHolder });
     service.setSortingType('price');
     service.setChooseCity(new City({ id: '5', name: 'Худжанд' }));
     const heard: unknown[] = [];
