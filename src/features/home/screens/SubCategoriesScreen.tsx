@@ -15,6 +15,7 @@ import { BackArrowIcon, ChevronDownIcon, CloseIcon, PinIcon, SearchIcon } from '
 import { SliverGridProducts } from '../widgets/SliverGridProducts';
 import { SliverListProducts } from '../widgets/SliverListProducts';
 import styles from './SubCategoriesScreen.module.css';
+import { groupedNumber } from '@/ui/groupedNumber';
 
 export interface SubCategoriesScreenProps {
   /** The level the page shows: a top category, or a sub-category at any depth. */
@@ -46,11 +47,7 @@ function FilterChipsRow({ row }: { row: ComponentType | null }) {
 /** 12345 as "12 345": a blank before every group of three digits from the right; none gives "". */
 export function formatAdCount(count: number | null | undefined): string {
   if (count === null || count === undefined) return '';
-  const digits = String(Math.trunc(count));
-  const negative = digits.startsWith('-');
-  const body = negative ? digits.slice(1) : digits;
-  const grouped = body.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-  return negative ? `-${grouped}` : grouped;
+  return groupedNumber(count);
 }
 
 /** The place box's label for the chosen cities. */
