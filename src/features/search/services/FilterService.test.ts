@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, installManualClock, restoreRealClock } from '@/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
 import { FilterYearsHolder } from '@/core/ports/FilterPage';
 import { appliedFilterOf, FilterService } from './FilterService';
+import { manualClock } from '@/test';
 
 let clock: ManualClock;
 let fields: unknown[];
@@ -19,7 +20,7 @@ class YearsController {
 }
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
   fields = [];
   asked = [];
   const api = {
@@ -30,11 +31,6 @@ beforeEach(() => {
   };
   container.put(api as unknown as APIHelper, { as: APIHelper });
   service = container.put(new FilterService());
-});
-
-afterEach(() => {
-  container.reset();
-  restoreRealClock();
 });
 
 describe('the applied-filter items', () => {
