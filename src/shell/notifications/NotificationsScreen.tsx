@@ -8,7 +8,7 @@ import { Languages, textOr } from '../translations/Languages';
 import { NotificationAppBar } from './NotificationAppBar';
 import styles from './NotificationScreens.module.css';
 import { entryText, NotificationsScreenState } from './NotificationsScreenState';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 
 function EntryList(props: { entries: readonly NotificationEntry[] }) {
   return (
@@ -64,7 +64,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   return (
     <div className={styles.page} data-testid="notifications-screen" dir={CurrentUser.textDirection}>
       <NotificationAppBar title={textOr(texts, 'Notifications', 'Уведомления')} onBack={() => close()} />
-      <PullToRefresh onRefresh={() => state.refresh()}>
+      <PullToRefresh look="inline" mouse onRefresh={() => state.refresh()}>
         <Body state={state} empty={textOr(texts, 'There are no notifications', 'Нет уведомлений')} />
       </PullToRefresh>
     </div>

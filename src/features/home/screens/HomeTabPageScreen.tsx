@@ -12,7 +12,7 @@ import { InteractiveSearchBarText } from '../widgets/InteractiveSearchBarText';
 import { ProductsWithVideos } from '../widgets/ProductsWithVideos';
 import { useScreenSize } from '../widgets/screenSize';
 import { HomeTabPageState } from './HomeTabPageState';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import styles from './HomeTabPageScreen.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
 import { useScreenController } from '@/kit';
