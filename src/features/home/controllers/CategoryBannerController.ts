@@ -12,6 +12,8 @@ export class CategoryBannerController {
   isBannerLoading = false;
   /** The category the banner was last asked for. */
   private bannerCategoryId: string | null = null;
+  /** Categories whose banner answer this run had no picture: their page keeps no place for one. */
+  private readonly categoriesWithoutBanner = new Set<string>();
 
   constructor(private readonly api: APIHelper) {
     makeObservable<CategoryBannerController, 'begin' | 'show' | 'done'>(this, {
@@ -21,6 +23,14 @@ export class CategoryBannerController {
       show: action,
       done: action,
     });
+  }
+
+  /**
+   * While the banner's answer is awaited its place stays taken, so a banner that comes after the
+   * sub-categories and ads does not push them down; a category known to have none keeps no place.
+   */
+  get keepsBannerPlace(): boolean {
+    return this.isBannerLoading && !this.categoriesWithoutBanner.has(this.bannerCategoryId ?? '');
   }
 
   /**
@@ -43,7 +53,12 @@ export class CategoryBannerController {
     this.begin(category);
     try {
       const body = await this.api.getCategoryBanner(category.id ?? '');
-      if (body !== null) this.show(BannerModel.fromJson(body));
+      if (body !== null) {
+        this.show(BannerModel.fromJson(body));
+        const id = category.id ?? '';
+        if (this.bannerImageUrl === null) this.categoriesWithoutBanner.add(id);
+        else this.categoriesWithoutBanner.delete(id);
+      }
     } catch (error) {
       log.debug(`Error getting categories banner: ${errorText(error)}`);
     } finally {

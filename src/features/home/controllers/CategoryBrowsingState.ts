@@ -193,6 +193,10 @@ export abstract class CategoryBrowsingState extends Controller implements Browsi
     return this.bannerState.bannerImageUrl;
   }
 
+  get keepsBannerPlace(): boolean {
+    return this.bannerState.keepsBannerPlace;
+  }
+
   /** Shuffles the strips and spreads the retry waits; tests make it predictable. */
   get random(): () => number {
     return this.randomSource;

@@ -117,7 +117,11 @@ describe('reloading', () => {
   });
 
   it('a pull past the threshold reloads with the list still shown; a short pull does nothing', async () => {
+    // Stored before the controller listens, so that no load of its own is still under way when the
+    // backend is made to wait below.
+    setFavoritesSync(null);
     await storeFavourites('5');
+    setFavoritesSync(controller);
     await controller.loadFavorites();
     render(<FavoriteAds />);
     const refresh = vi.spyOn(controller, 'refresh');
