@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ComponentType, ReactNode, TouchEvent } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { container, nav, showSnackbar, useCloseRoute, usePageOwner } from '@/kit';
 import { Category } from '@/core/models/Category';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { Languages, textOr } from '@/shell/translations/Languages';
 import { UI } from '@/ui/UI';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { FilterScreenControllerFactory, FilterYearsHolder } from '@/core/ports/FilterPage';
 import { ElementScrollController } from '../controllers/browsingInputs';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
@@ -246,7 +247,7 @@ function CategoryBody(props: {
   const { controller, chosenCat, isNested, scroll } = props;
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(() => scrollerRef.current, []);
-  const pull = usePullToRefresh(() => controller.refreshAfterPull(chosenCat, isNested));
+  const pull = usePullToRefresh(() => controller.refreshAfterPull(chosenCat, isNested), PULL_DISTANCE_PX);
   // While the reload runs the pull stays armed, so the spinner keeps its place above the banner.
   const pullShown = pull.refreshing ? 1 : pull.amount;
   const reelsId = wholeNumber(chosenCat.id);
@@ -458,47 +459,6 @@ const EndLine = observer(function EndLine({ controller }: { controller: SubCateg
     </div>
   );
 });
-
-// ---- Pull to refresh ----------------------------------------------------------------------------
-
-/** The pull of the list's top: 0 at rest, 1 when armed; letting go armed runs `refresh`. */
-function usePullToRefresh(refresh: () => Promise<void>) {
-  const scroller = useRef<HTMLElement | null>(null);
-  const startY = useRef<number | null>(null);
-  const amountRef = useRef(0);
-  const [amount, setAmount] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const update = (value: number) => {
-    amountRef.current = value;
-    setAmount(value);
-  };
-  return {
-    attach: (element: HTMLElement | null) => {
-      scroller.current = element;
-    },
-    amount,
-    refreshing,
-    onTouchStart: (event: TouchEvent) => {
-      const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
-      startY.current = atTop && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
-    },
-    onTouchMove: (event: TouchEvent) => {
-      if (startY.current === null) return;
-      const y = event.touches[0]?.clientY ?? startY.current;
-      update(Math.min(1, Math.max(0, (y - startY.current) / PULL_DISTANCE_PX)));
-    },
-    onTouchEnd: () => {
-      if (startY.current === null) return;
-      startY.current = null;
-      const armed = amountRef.current >= 1;
-      update(0);
-      if (!armed) return;
-      setRefreshing(true);
-      void refresh().finally(() => setRefreshing(false));
-    },
-  };
-}
 
 /** "/subcategories" as the route tables build it: the argument becomes a `Category` once. */
 export function SubCategoriesRoute(props: { chosenCat: unknown; isNested: boolean }) {
