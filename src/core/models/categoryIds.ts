@@ -5,6 +5,7 @@
 export const CategoryIds = {
   realEstate: '1',
   transport: '3',
+  vacancies: '6',
   repairServices: '16',
   /** Short videos: listed nowhere, their videos live with the reels. */
   reels: '19',

@@ -15,6 +15,7 @@ import {
   type JsonMap,
 } from './json';
 import { PremiumInfo } from './productPromotion';
+import { CategoryIds } from './categoryIds';
 
 /**
  * Reading an ad object of any backend action into the fields of a `Product`, in the order the ad
@@ -285,8 +286,8 @@ export function readProductJson(json: unknown): ProductFields {
     textOrEmpty(map['is_vacancy']) === '1' ||
     categoryName === VACANCIES ||
     categoryText === VACANCIES ||
-    textOrEmpty(map['category_id']) === '6' ||
-    textOrEmpty(map['cat_id']) === '6';
+    textOrEmpty(map['category_id']) === CategoryIds.vacancies ||
+    textOrEmpty(map['cat_id']) === CategoryIds.vacancies;
   const isNegotiable = parseResilientBool(negotiable, createdAt);
 
   return {

@@ -10,15 +10,20 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { container, Controller, log } from '@/kit';
 import { HomeDataController } from '../controllers/HomeDataController';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 export const PRODUCTS_BY_CATEGORY_ROUTE = '/products-by-category';
 export const FILTER_ROUTE = '/filter';
 
 /** Categories shown as a one-column list; every other one starts as the two-column grid. */
-const LIST_CATEGORIES = new Set(['1', '3', '6']);
+const LIST_CATEGORIES: ReadonlySet<string> = new Set([
+  CategoryIds.realEstate,
+  CategoryIds.transport,
+  CategoryIds.vacancies,
+]);
 /** Categories with a reels strip above the ads. */
 const REELS_CATEGORIES = new Set([1, 3, 7]);
-export const JOBS_CATEGORY_ID = '6';
+export const JOBS_CATEGORY_ID = CategoryIds.vacancies;
 
 export interface ProductsByCategoryArguments {
   chosenCat: Category;

@@ -18,6 +18,7 @@ import { SliverListProducts } from '../widgets/SliverListProducts';
 import { useLevelScrollMemory } from './levelScrollMemory';
 import styles from './SubCategoriesScreen.module.css';
 import { groupedNumber } from '@/ui/groupedNumber';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 export interface SubCategoriesScreenProps {
   /** The level the page shows: a top category, or a sub-category at any depth. */
@@ -29,7 +30,11 @@ export interface SubCategoriesScreenProps {
 const HOME_NAVIGATOR_ID = 0;
 const SUB_CATEGORIES_SHOWN = 8;
 /** Top categories shown as a one-column list (with the promotional strips); the others as a grid. */
-const LIST_LAYOUT_IDS: ReadonlySet<string> = new Set(['1', '3', '6']);
+const LIST_LAYOUT_IDS: ReadonlySet<string> = new Set([
+  CategoryIds.realEstate,
+  CategoryIds.transport,
+  CategoryIds.vacancies,
+]);
 const REELS_CATEGORY_IDS: ReadonlySet<number> = new Set([1, 3, 7]);
 /** How far a finger pulls the top of the list for the pull to be armed. */
 const PULL_DISTANCE_PX = 140;

@@ -5,6 +5,7 @@ import type { HomeData } from '../models/HomeModel';
 import { HomeProductWidget, convertItems, toJobProduct } from './HomeProductWidget';
 import { JobsListWidget } from './JobsListWidget';
 import styles from './ProductsWithVideos.module.css';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 // Browser tests of the debug build show any list of cards through the debug handle.
 if (settings.debugLogs) void import('./productCardsPreview');
@@ -16,7 +17,7 @@ export function isJobsCategory(section: HomeData): boolean {
   const name = (section.categoryName ?? '').toLowerCase();
   if (JOB_WORDS.some((word) => name.includes(word))) return true;
   const first = section.products?.[0];
-  return first !== undefined && first.categoryId === '6';
+  return first !== undefined && first.categoryId === CategoryIds.vacancies;
 }
 
 /** The jobs block: every item of the section as a vacancy, or the empty note. */
