@@ -70,6 +70,8 @@ describe('initServices', () => {
       'TabScreenService',
       'RefreshService',
       'DeepLinkController',
+      'AdPageOpener',
+      'InterfaceTexts',
       'ScrollPosition',
       'Category',
       'IdleTimer',

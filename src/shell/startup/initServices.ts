@@ -11,7 +11,11 @@ import { HomeDataController } from '@/features/home/controllers/HomeDataControll
 import { FavoritesController } from '@/features/home/controllers/FavoritesController';
 import { HomeTabController } from '@/features/home/controllers/HomeTabController';
 import { FilterService } from '@/features/search/services/FilterService';
+import { AdPageOpener } from '@/core/ports/AdPage';
+import { InterfaceTexts } from '@/core/ports/InterfaceTexts';
+import { AdPageLink } from '../deep-links/AdPageLink';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
+import { TranslatedTexts } from '../translations/TranslatedTexts';
 import { AdsService } from '../services/AdsService';
 import { EventBus, IEventBus } from '../services/EventBus';
 import { RefreshService } from '../services/RefreshService';
@@ -50,6 +54,8 @@ export async function initServices(): Promise<void> {
   container.put(new RefreshService());
   // ReelsPlayerPoolManager (the pool of three video players) joins here.
   container.put(new DeepLinkController());
+  container.put(new AdPageLink(), { as: AdPageOpener });
+  container.put(new TranslatedTexts(), { as: InterfaceTexts });
   container.put(new ScrollPosition());
   container.put(new Category({ comingSoon: 0 }));
   container.put(new IdleTimer());

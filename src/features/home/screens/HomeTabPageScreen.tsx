@@ -10,7 +10,7 @@ import { ElectricVehiclesScrollWidget } from '../widgets/ElectricVehiclesScrollW
 import { gridMetrics, HomeCategoryGrid } from '../widgets/HomeCategoryGrid';
 import { InteractiveSearchBarText } from '../widgets/InteractiveSearchBarText';
 import { ProductsWithVideos } from '../widgets/ProductsWithVideos';
-import { useScreenSize } from '../widgets/screenSize';
+import { useScreenSize } from '@/ui/listing';
 import { HomeTabPageState } from './HomeTabPageState';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import styles from './HomeTabPageScreen.module.css';

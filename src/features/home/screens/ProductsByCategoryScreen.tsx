@@ -6,8 +6,8 @@ import { clock, nav, useCloseRoute, useScreenController } from '@/kit';
 import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { Languages, textOr, type TranslationMap } from '@/shell/translations/Languages';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
-import { SliverGridProducts } from '../widgets/SliverGridProducts';
-import { SliverListProducts } from '../widgets/SliverListProducts';
+import { SliverGridProducts, SliverListProducts } from '@/ui/listing';
+import { promoStripRows } from '../widgets/promoStripRows';
 import {
   FILTER_ROUTE,
   jobCardTexts,
@@ -212,8 +212,7 @@ export const ProductsByCategoryScreen = observer(function ProductsByCategoryScre
       <SliverListProducts
         products={products}
         myAd={false}
-        browsing={state.browsing}
-        homeCategories={state.homeCategories}
+        strips={promoStripRows(state.browsing, state.homeCategories)}
       />
     );
   }

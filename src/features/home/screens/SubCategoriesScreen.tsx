@@ -13,8 +13,8 @@ import { SubCategoriesScreenController } from '../controllers/SubCategoriesScree
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
 import { showCityBottomSheet } from '../widgets/CitySheet';
 import { BackArrowIcon, ChevronDownIcon, CloseIcon, PinIcon, SearchIcon } from '../widgets/CitySheetIcons';
-import { SliverGridProducts } from '../widgets/SliverGridProducts';
-import { SliverListProducts } from '../widgets/SliverListProducts';
+import { SliverGridProducts, SliverListProducts } from '@/ui/listing';
+import { promoStripRows } from '../widgets/promoStripRows';
 import { useLevelScrollMemory } from './levelScrollMemory';
 import styles from './SubCategoriesScreen.module.css';
 import { groupedNumber } from '@/ui/groupedNumber';
@@ -444,8 +444,7 @@ const AdsSection = observer(function AdsSection(props: {
     return (
       <SliverListProducts
         products={controller.products}
-        browsing={controller}
-        homeCategories={controller.homeCategories}
+        strips={promoStripRows(controller, controller.homeCategories)}
       />
     );
   }

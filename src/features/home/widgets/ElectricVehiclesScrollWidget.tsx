@@ -3,8 +3,7 @@ import { Category } from '@/core/models/Category';
 import { nav } from '@/kit';
 import type { HomeDataController } from '../controllers/HomeDataController';
 import styles from './ElectricVehiclesScrollWidget.module.css';
-import { ChevronRightIcon } from './icons';
-import { ProductItemView } from './ProductItemView';
+import { ChevronRightIcon, ProductItemView } from '@/ui/listing';
 import { CategoryIds } from '@/core/models/categoryIds';
 
 export const EV_STRIP_SIZE = 8;

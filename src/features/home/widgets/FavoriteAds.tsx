@@ -6,7 +6,7 @@ import { UI } from '@/ui/UI';
 import { favoritesControllerForView } from '../controllers/FavoritesController';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import styles from './FavoriteAds.module.css';
-import { ListProducts } from './ListProducts';
+import { ListProducts } from '@/ui/listing';
 
 const TABS_ROUTE = '/tabs';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { Products } from '../models/Products';
-import { CardPicture } from './CardPicture';
+import { CardPicture } from '@/ui/listing';
 
 /**
  * What a feed item shows of its media: its prepared video when the item holds one, else its last

@@ -5,7 +5,7 @@ import { categoryImages } from '@/core/config/AppConstants';
 import { Category } from '@/core/models/Category';
 import { useListViewProperty } from '@/shell/app/providers/AppProviders';
 import { assetUrl, CategoryIcon, HOME_NAVIGATOR, showComingSoonNotice } from './CategoryTile';
-import { useScreenSize } from './screenSize';
+import { useScreenSize } from '@/ui/listing';
 import styles from './HomeCategoryGrid.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
 

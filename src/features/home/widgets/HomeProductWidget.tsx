@@ -3,7 +3,7 @@ import { Product } from '@/core/models/Product';
 import { clock, log } from '@/kit';
 import type { HomeData } from '../models/HomeModel';
 import type { Products } from '../models/Products';
-import { GridProducts } from './GridProducts';
+import { GridProducts } from '@/ui/listing';
 import { CategoryIds } from '@/core/models/categoryIds';
 
 /** A home section's grid shows this many ads at most. */

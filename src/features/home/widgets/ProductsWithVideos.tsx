@@ -3,7 +3,7 @@ import { settings } from '@/settings';
 import type { HomeDataController } from '../controllers/HomeDataController';
 import type { HomeData } from '../models/HomeModel';
 import { HomeProductWidget, convertItems, toJobProduct } from './HomeProductWidget';
-import { JobsListWidget } from './JobsListWidget';
+import { JobsListWidget } from '@/ui/listing';
 import styles from './ProductsWithVideos.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
 

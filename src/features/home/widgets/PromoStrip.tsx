@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Product } from '@/core/models/Product';
-import { ProductItemView } from './ProductItemView';
+import { ProductItemView } from '@/ui/listing';
 import { StripIcon, type StripIconKind } from './StripIcons';
 import styles from './PromoStrip.module.css';
 

@@ -4,21 +4,22 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Product } from '@/core/models/Product';
 import { Category } from '@/core/models/Category';
 import { captureLog, container, Navigator, navigators } from '@/kit';
-import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { HomeDataController } from '../controllers/HomeDataController';
 import { HomeData } from '../models/HomeModel';
 import { Products } from '../models/Products';
 import { ElectricVehiclesScrollWidget } from './ElectricVehiclesScrollWidget';
 import { isVideoReel, jobPrice, toJobProduct, toProduct } from './HomeProductWidget';
 import { isJobsCategory, ProductsWithVideos } from './ProductsWithVideos';
-import { makeAd, renderInApp, setUpCardWorld } from './cardTestKit';
+import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from '@/ui/listing/cardTestKit';
 
 const NB = '\u00a0';
 const item = (json: Record<string, unknown>) =>
   Products.fromJson({ id: '1', product_name: 'Товар', price: '100', ...json });
 
+let world: CardWorld;
+
 beforeEach(async () => {
-  await setUpCardWorld();
+  world = await setUpCardWorld();
 });
 
 function registerHome(init: { sections?: HomeData[]; vehicles?: Product[]; loadingVehicles?: boolean }) {
@@ -152,7 +153,7 @@ describe('the recommended sections', () => {
     expect(within(grid).getAllByTestId('product-card')).toHaveLength(6);
     expect(grid.querySelectorAll('[data-row-key]')).toHaveLength(3);
     fireEvent.click(within(grid).getAllByTestId('product-card')[0]!);
-    expect(SmartNavigation.lastRequest?.arguments).toMatchObject({
+    expect(world.openedAdPages.at(-1)).toMatchObject({
       productId: 's0',
       source: 'home_Электроника',
     });
@@ -210,7 +211,7 @@ describe('the electric-vehicles strip', () => {
     expect(cards).toHaveLength(8);
     expect(cards[0]!.firstElementChild).toHaveStyle({ width: '155px' });
     fireEvent.click(cards[1]!);
-    expect(SmartNavigation.lastRequest?.arguments).toMatchObject({
+    expect(world.openedAdPages.at(-1)).toMatchObject({
       productId: 'ev1',
       source: 'electric_vehicles',
     });

@@ -1,10 +1,7 @@
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import { Product } from '@/core/models/Product';
 import { nav, page } from '@/kit';
-import { GridProducts } from './GridProducts';
-import { JobsListWidget } from './JobsListWidget';
-import { ListProducts } from './ListProducts';
-import { SliverGridProducts } from './SliverGridProducts';
+import { GridProducts, JobsListWidget, ListProducts, SliverGridProducts } from '@/ui/listing';
 
 /** What a debug build lets a browser test show: any list of ads, read from their JSON. */
 export interface ProductCardsPreviewOptions {

@@ -1,7 +1,7 @@
 import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
 import { formatPrice } from '@/core/models/prices';
-import { priceDigits } from './SliverListItem';
+import { priceDigits } from '@/ui/listing';
 
 /** The currency letter of the strips is the Latin c. */
 const CURRENCY = ' c.';

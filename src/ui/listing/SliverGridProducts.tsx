@@ -4,7 +4,7 @@ import { COMPACT_TEXT_HEIGHT, ProductRow } from './GridProducts';
 import { rowCount } from './listLayout';
 import { ProductItemView } from './ProductItemView';
 import { useScreenSize } from './screenSize';
-import { uniqueKeys, VirtualRows } from './VirtualRows';
+import { uniqueKeys, VirtualList } from './VirtualList';
 
 export interface SliverGridProductsProps {
   products: readonly Product[];
@@ -47,15 +47,16 @@ export const SliverGridProducts = observer(function SliverGridProducts(props: Sl
       />
     );
   };
+  const estimate = Math.max(0, screen.height * 0.15 - 3) + COMPACT_TEXT_HEIGHT;
   return (
-    <VirtualRows
+    <VirtualList
       count={rowCount(products.length)}
       rowKey={(row) => `row:${keys[row * 2]}`}
       renderRow={(row) => (
         <ProductRow left={card(row * 2)} right={row * 2 + 1 < products.length ? card(row * 2 + 1) : null} />
       )}
-      estimateHeight={Math.max(0, screen.height * 0.15 - 3) + COMPACT_TEXT_HEIGHT}
-      overscan={screen.height}
+      estimateHeight={() => estimate}
+      overscanRows={Math.ceil(screen.height / estimate)}
       scroll="enclosing"
       testId="sliver-grid-products"
     />

@@ -7,7 +7,7 @@ import styles from './GridProducts.module.css';
 import { gridCacheExtent, itemKeys, physicsStyle, rowCount, type ScrollPhysics } from './listLayout';
 import { ProductItemView } from './ProductItemView';
 import { useScreenSize } from './screenSize';
-import { VirtualRows } from './VirtualRows';
+import { VirtualList } from './VirtualList';
 
 export interface GridProductsProps {
   products: readonly Product[];
@@ -85,12 +85,12 @@ export const GridProducts = observer(function GridProducts(props: GridProductsPr
   };
 
   return (
-    <VirtualRows
+    <VirtualList
       count={count}
       rowKey={rowKey}
       renderRow={renderRow}
-      estimateHeight={estimate}
-      overscan={extent}
+      estimateHeight={() => estimate}
+      overscanRows={Math.ceil(extent / estimate)}
       scroll={shrinkWrap ? 'enclosing' : 'own'}
       storageKey={props.storageKey}
       style={shrinkWrap ? undefined : physicsStyle(props.physics)}

@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode, UIEvent } from 'react';
 import type { Product } from '@/core/models/Product';
-import { log, nav, useCloseRoute, useScreenController } from '@/kit';
-import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
-import { useLanguages } from '@/shell/app/providers/AppProviders';
+import { nav, useCloseRoute, useScreenController } from '@/kit';
 import { BlinkingVideoBadge } from './BlinkingVideoBadge';
 import { CardAvatar, CardPicture } from './CardPicture';
 import {
@@ -146,7 +144,7 @@ const Heart = observer(function Heart(props: { state: ProductItemViewState; vaca
 });
 
 function DeleteAdDialog(props: { state: ProductItemViewState }) {
-  const texts = useLanguages().selected;
+  const { state } = props;
   const close = useCloseRoute();
   const [busy, setBusy] = useState(false);
   const onDelete = async () => {
@@ -158,14 +156,14 @@ function DeleteAdDialog(props: { state: ProductItemViewState }) {
   };
   return (
     <div data-testid="delete-ad-dialog">
-      <h2 className={styles.dialogTitle}>{texts.get('Delete Ad')}</h2>
-      <p className={styles.dialogText}>{texts.get('Are you sure you want to delete this Ad?')}</p>
+      <h2 className={styles.dialogTitle}>{state.text('Delete Ad')}</h2>
+      <p className={styles.dialogText}>{state.text('Are you sure you want to delete this Ad?')}</p>
       <div className={styles.dialogActions}>
         <button type="button" className={styles.cancelButton} onClick={() => close()}>
           Cancel
         </button>
         <button type="button" className={styles.continueButton} onClick={() => void onDelete()}>
-          {texts.get('Delete')}
+          {state.text('Delete')}
         </button>
       </div>
     </div>
@@ -173,7 +171,7 @@ function DeleteAdDialog(props: { state: ProductItemViewState }) {
 }
 
 function OwnerMenu(props: { state: ProductItemViewState }) {
-  const texts = useLanguages().selected;
+  const { state } = props;
   const [open, setOpen] = useState(false);
   const choose = (value: 0 | 1) => {
     setOpen(false);
@@ -200,7 +198,7 @@ function OwnerMenu(props: { state: ProductItemViewState }) {
             onClick={() => choose(0)}
             onKeyDown={(e) => e.key === 'Enter' && choose(0)}
           >
-            {texts.get('Edit Ad')}
+            {state.text('Edit Ad')}
           </li>
           <li
             role="menuitem"
@@ -208,7 +206,7 @@ function OwnerMenu(props: { state: ProductItemViewState }) {
             onClick={() => choose(1)}
             onKeyDown={(e) => e.key === 'Enter' && choose(1)}
           >
-            {texts.get('Delete Ad')}
+            {state.text('Delete Ad')}
           </li>
         </ul>
       )}
@@ -433,20 +431,7 @@ function ProductItemViewBase(props: ProductItemViewProps) {
   // Read so the card draws the ad again once the preload has filled it in.
   void state.detailsVersion;
 
-  const open = () => {
-    if (!state.hasId) return;
-    try {
-      SmartNavigation.toProductDetails(product.id, source, {
-        productName: product.name,
-        imageUrl: product.imageUrl,
-        myAd,
-        categoryId: props.categoryId ?? null,
-        product,
-      });
-    } catch (error) {
-      log.debug('❌ ProductItemView: the ad page did not open:', error);
-    }
-  };
+  const open = () => state.openAdPage(source, { myAd, categoryId: props.categoryId ?? null });
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();

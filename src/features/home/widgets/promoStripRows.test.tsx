@@ -8,8 +8,10 @@ import { Category } from '@/core/models/Category';
 import { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
 import { Navigator, navigators } from '@/kit';
-import { makeAd, renderInApp, setUpCardWorld } from './cardTestKit';
-import { SliverListProducts, type PromoStripBrowsing } from './SliverListProducts';
+import { makeAd, renderInApp, setUpCardWorld } from '@/ui/listing/cardTestKit';
+import { SliverListProducts } from '@/ui/listing';
+import { promoStripRows } from './promoStripRows';
+import type { PromoStripBrowsing } from './promoStripTargets';
 
 const ads = (count: number, prefix: string, categoryId: string, price = 1000) =>
   Array.from({ length: count }, (_, i) =>
@@ -88,7 +90,7 @@ describe('the ad list with promotional strips', () => {
       }),
     ];
     renderInApp(
-      <SliverListProducts products={ads(16, 'car', '3')} browsing={context} homeCategories={home3} />,
+      <SliverListProducts products={ads(16, 'car', '3')} strips={promoStripRows(context, home3)} />,
     );
     expect(strips()).toEqual([]);
 
@@ -111,7 +113,7 @@ describe('the ad list with promotional strips', () => {
     const context = browsing('1');
     context.newBuildings.replace([project(1, 'ЖК Исмоили Сомони')]);
     const products = [...ads(8, 'flat', '1', 2_000_000), ...ads(8, 'cheap', '1', 153_000)];
-    renderInApp(<SliverListProducts products={products} browsing={context} homeCategories={null} />);
+    renderInApp(<SliverListProducts products={products} strips={promoStripRows(context, null)} />);
 
     expect(strips()).toEqual(['Новостройки от застройщика', 'Недорогие квартиры']);
     const [buildings, cheap] = screen.getAllByTestId('promo-strip');
@@ -132,7 +134,7 @@ describe('the ad list with promotional strips', () => {
 
     const context = browsing('ev_byd');
     context.carParts.replace(ads(3, 'part', '3'));
-    renderInApp(<SliverListProducts products={ads(16, 'car', '3')} browsing={context} />);
+    renderInApp(<SliverListProducts products={ads(16, 'car', '3')} strips={promoStripRows(context, null)} />);
     expect(strips()).toEqual([]);
   });
 });

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product, ProductInit } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { container, overlayStore, RootNavigator } from '@/kit';
-import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cardTestKit';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
@@ -160,24 +159,23 @@ describe('a tap on a card', () => {
     const product = makeAd('55', 'Toyota Prius', 98000, { picture: 'prius.jpg' });
     showCard(product, { isGrid: true, source: 'home_Авто', categoryId: '3', myAd: true });
     fireEvent.click(screen.getByTestId('product-card'));
-    const request = SmartNavigation.lastRequest!;
-    expect(request.route).toBe('/optimizedProductDetails');
-    expect(request.arguments).toMatchObject({
+    expect(world.openedAdPages).toHaveLength(1);
+    const request = world.openedAdPages[0]!;
+    expect(request).toMatchObject({
       productId: '55',
       productName: 'Toyota Prius',
       source: 'home_Авто',
       categoryId: '3',
-      subCategoryId: null,
       myAd: true,
     });
-    expect(request.arguments['productObj']).toBe(product);
-    expect(String(request.arguments['imageUrl'])).toMatch(/\/storage\/products\/prius\.jpg$/);
+    expect(request.product).toBe(product);
+    expect(String(request.imageUrl)).toMatch(/\/storage\/products\/prius\.jpg$/);
   });
 
   it('opens nothing for an ad without an id, which has no heart either', () => {
     showCard(makeAd('', 'Без id', 1));
     fireEvent.click(screen.getByTestId('product-card'));
-    expect(SmartNavigation.lastRequest).toBeNull();
+    expect(world.openedAdPages).toEqual([]);
     expect(screen.queryByTestId('card-heart')).toBeNull();
   });
 });
@@ -201,7 +199,7 @@ describe('the favourite heart', () => {
     await settle();
     expect(screen.getByTestId('card-heart')).toHaveAttribute('aria-pressed', 'true');
     expect(getFav).toHaveBeenCalledTimes(1);
-    expect(SmartNavigation.lastRequest).toBeNull();
+    expect(world.openedAdPages).toEqual([]);
     expect(await DBHelper.queryAllFavProducts()).toEqual([{ id: '77', prodId: '77' }]);
 
     unmount();

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Product } from '@/core/models/Product';
-import { uniqueKeys } from './VirtualRows';
+import { uniqueKeys } from './VirtualList';
 
 /** Scroll behaviours a list can be given. */
 export type ScrollPhysics = 'plain' | 'clamping' | 'always' | 'never';

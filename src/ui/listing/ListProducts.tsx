@@ -4,7 +4,7 @@ import { bannerPositions, itemKeys } from './listLayout';
 import styles from './ListProducts.module.css';
 import { ProductItemView } from './ProductItemView';
 import { useScreenSize } from './screenSize';
-import { VirtualRows } from './VirtualRows';
+import { VirtualList } from './VirtualList';
 import { YandexAds } from './YandexAds';
 
 export interface ListProductsProps {
@@ -49,13 +49,14 @@ export const ListProducts = observer(function ListProducts(props: ListProductsPr
     );
   };
 
+  const estimate = photoHeight + LIST_TEXT_HEIGHT + BANNER_ROW_HEIGHT / 5;
   return (
-    <VirtualRows
+    <VirtualList
       count={products.length}
       rowKey={(index) => keys[index]!}
       renderRow={renderRow}
-      estimateHeight={photoHeight + LIST_TEXT_HEIGHT + BANNER_ROW_HEIGHT / 5}
-      overscan={2 * screen.height}
+      estimateHeight={() => estimate}
+      overscanRows={Math.ceil((2 * screen.height) / estimate)}
       scroll="enclosing"
       testId="list-products"
     />

@@ -3,8 +3,6 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Product } from '@/core/models/Product';
 import { captureLog } from '@/kit';
-import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
-import { countdownText } from './Countdown';
 import { GridProducts } from './GridProducts';
 import { JobsListWidget } from './JobsListWidget';
 import { bannerPositions, gridCacheExtent, itemKeys } from './listLayout';
@@ -162,22 +160,10 @@ describe('JobsListWidget', () => {
     renderInApp(<JobsListWidget products={ads(2, () => ({ isVacancy: true }))} source="ignored" />);
     expect(screen.getAllByTestId('job-card')).toHaveLength(2);
     act(() => screen.getAllByTestId('product-card')[1]!.click());
-    expect(SmartNavigation.lastRequest?.arguments).toMatchObject({
+    expect(world.openedAdPages.at(-1)).toMatchObject({
       productId: 'ad2',
       source: 'home_jobs',
       categoryId: '11',
     });
-  });
-});
-
-describe('Countdown', () => {
-  it.each<[number, string]>([
-    [125, '2:05'],
-    [59, '0:59'],
-    [0, '0:00'],
-    [3725, '2:05'],
-    [600, '10:00'],
-  ])('%j s reads %j', (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text);
   });
 });

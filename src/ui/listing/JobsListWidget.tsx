@@ -5,7 +5,7 @@ import styles from './JobsListWidget.module.css';
 import { itemKeys } from './listLayout';
 import { ProductItemView } from './ProductItemView';
 import { useScreenSize } from './screenSize';
-import { VirtualRows } from './VirtualRows';
+import { VirtualList } from './VirtualList';
 
 export interface JobsListWidgetProps {
   products: readonly Product[];
@@ -16,6 +16,8 @@ export interface JobsListWidgetProps {
 
 export const JOBS_SOURCE = 'home_jobs';
 export const JOBS_CATEGORY_ID = '11';
+/** A job card's first guess before it is measured. */
+const JOB_ROW_HEIGHT = 170;
 
 /** Vacancies as job cards, one a row, taking the height of all of them; an empty state when none. */
 export const JobsListWidget = observer(function JobsListWidget(props: JobsListWidgetProps) {
@@ -32,7 +34,7 @@ export const JobsListWidget = observer(function JobsListWidget(props: JobsListWi
   }
   const keys = itemKeys(products, 'job_');
   return (
-    <VirtualRows
+    <VirtualList
       count={products.length}
       rowKey={(index) => keys[index]!}
       renderRow={(index) => (
@@ -46,8 +48,8 @@ export const JobsListWidget = observer(function JobsListWidget(props: JobsListWi
           />
         </div>
       )}
-      estimateHeight={170}
-      overscan={1.5 * screen.height}
+      estimateHeight={() => JOB_ROW_HEIGHT}
+      overscanRows={Math.ceil((1.5 * screen.height) / JOB_ROW_HEIGHT)}
       scroll="enclosing"
       testId="jobs-list"
     />

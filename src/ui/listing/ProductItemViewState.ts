@@ -9,6 +9,8 @@ import type { TimerHandle } from '@/kit';
 import type { ReactNode } from 'react';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
+import { AdPageOpener } from '@/core/ports/AdPage';
+import { InterfaceTexts } from '@/core/ports/InterfaceTexts';
 
 /** Categories whose list cards fetch the full ad for the pager's photos and the video badge. */
 const PRELOAD_CATEGORIES = new Set(['1', '2', '3', '7']);
@@ -36,6 +38,7 @@ export class ProductItemViewState extends Controller {
   private shown = false;
   private preloadTimer: TimerHandle | null = null;
   private favouriteWrites: Promise<void> = Promise.resolve();
+  private readonly texts = container.tryFind(InterfaceTexts);
 
   constructor(
     readonly product: Product,
@@ -93,6 +96,30 @@ export class ProductItemViewState extends Controller {
     this.shown = false;
     clock.clearTimeout(this.preloadTimer);
     this.preloadTimer = null;
+  }
+
+  /** An interface text of the owner menu in the chosen language. */
+  text(phrase: string): string | undefined {
+    return this.texts?.text(phrase);
+  }
+
+  /** Opens the ad's page with the list's source tag; an ad without an id opens nothing. */
+  openAdPage(source: string, request: { myAd: boolean; categoryId: string | null }): void {
+    if (!this.hasId) return;
+    const product = this.product;
+    try {
+      const opener = container.tryFind(AdPageOpener);
+      if (!opener) throw new Error('no ad-page navigation is registered');
+      opener.toProductDetails(product.id, source, {
+        productName: product.name,
+        imageUrl: product.imageUrl,
+        myAd: request.myAd,
+        categoryId: request.categoryId,
+        product,
+      });
+    } catch (error) {
+      log.debug('❌ ProductItemView: the ad page did not open:', error);
+    }
   }
 
   setPage(index: number): void {
