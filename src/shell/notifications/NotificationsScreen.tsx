@@ -9,6 +9,7 @@ import { NotificationAppBar } from './NotificationAppBar';
 import styles from './NotificationScreens.module.css';
 import { entryText, NotificationsScreenState } from './NotificationsScreenState';
 import { PullToRefresh } from '@/ui/PullToRefresh';
+import { Icon } from '@/ui/Icon';
 
 function EntryList(props: { entries: readonly NotificationEntry[] }) {
   return (
@@ -19,9 +20,9 @@ function EntryList(props: { entries: readonly NotificationEntry[] }) {
             <span className={styles.entryTitle}>{entryText(entry, 'product_title')}</span>
             <span className={styles.entryMessage}>{entryText(entry, 'message')}</span>
           </span>
-          <svg className={styles.arrow} width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+          <Icon className={styles.arrow} size={16}>
             <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill="currentColor" />
-          </svg>
+          </Icon>
         </li>
       ))}
     </ul>

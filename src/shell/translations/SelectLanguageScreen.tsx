@@ -3,6 +3,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages } from './Languages';
 import type { LanguageName } from './Languages';
 import styles from './SelectLanguageScreen.module.css';
+import { AppBar, BackButton } from '@/ui/AppBar';
 
 const choices: ReadonlyArray<{ language: LanguageName; flag: string }> = [
   { language: 'English', flag: '/assets/images/american_flag.png' },
@@ -30,16 +31,13 @@ export function SelectLanguageScreen() {
 
   return (
     <div className={styles.page} data-testid="select-language">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Назад" onClick={() => close()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" fill="currentColor" />
-          </svg>
-        </button>
-        <h1 className={styles.title} dir={direction}>
-          {texts.get('Choose your language')}
-        </h1>
-      </header>
+      <AppBar
+        className={styles.appBar}
+        leading={<BackButton className={styles.back} label="Назад" onClick={() => close()} />}
+        title={texts.get('Choose your language')}
+        titleClassName={styles.title}
+        titleDir={direction}
+      />
       <div className={styles.body}>
         {choices.map(({ language, flag }) => (
           <button key={language} type="button" className={styles.choice} onClick={() => choose(language)}>

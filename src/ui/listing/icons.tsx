@@ -1,33 +1,16 @@
 import type { ReactNode } from 'react';
+import { Icon, type IconProps } from '../Icon';
 
 /**
  * The small line icons of the cards, drawn inline so a card needs no request for them. Each takes the
  * text colour and is hidden from screen readers (the texts beside them say what they mean).
  */
 
-interface IconProps {
-  size?: number;
-  className?: string;
-}
-
 function Svg(props: IconProps & { children: ReactNode; filled?: boolean }) {
-  const size = props.size ?? 16;
   return (
-    <svg
-      className={props.className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      fill={props.filled ? 'currentColor' : 'none'}
-      stroke={props.filled ? 'none' : 'currentColor'}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <Icon size={props.size ?? 16} className={props.className} look={props.filled ? 'filled' : 'line'}>
       {props.children}
-    </svg>
+    </Icon>
   );
 }
 

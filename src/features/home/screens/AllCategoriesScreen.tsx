@@ -7,6 +7,7 @@ import { HexColor } from '@/ui/HexColor';
 import { CategoryTile } from '../widgets/CategoryTile';
 import { AllCategoriesScreenState } from './AllCategoriesScreenState';
 import styles from './AllCategoriesScreen.module.css';
+import { AppBar, BackButton } from '@/ui/AppBar';
 
 const BACK_COLOUR = new HexColor('#00B2FF').css;
 
@@ -39,17 +40,22 @@ export const AllCategoriesScreen = observer(function AllCategoriesScreen(props: 
 
   return (
     <div className={styles.page} data-testid="all-categories">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} style={{ color: BACK_COLOUR }} onClick={() => close()}>
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" fill="currentColor" />
-          </svg>
-          Бозгашт
-        </button>
-        <h1 className={styles.title} dir={direction}>
-          {state.editAd ? 'Изменить категорию' : textOr(texts, 'Categories', 'Categories')}
-        </h1>
-      </header>
+      <AppBar
+        className={styles.appBar}
+        leading={
+          <BackButton
+            className={styles.back}
+            style={{ color: BACK_COLOUR }}
+            iconSize={20}
+            onClick={() => close()}
+          >
+            Бозгашт
+          </BackButton>
+        }
+        title={state.editAd ? 'Изменить категорию' : textOr(texts, 'Categories', 'Categories')}
+        titleClassName={styles.title}
+        titleDir={direction}
+      />
       <div className={styles.body}>
         {state.isLoadingCategories && (
           <div className={styles.progress} role="progressbar" aria-label="Загрузка" />

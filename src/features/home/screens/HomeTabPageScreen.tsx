@@ -16,19 +16,21 @@ import { PullToRefresh } from '@/ui/PullToRefresh';
 import styles from './HomeTabPageScreen.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
 import { useScreenController } from '@/kit';
+import { AppBar, BackButton } from '@/ui/AppBar';
+import { Icon } from '@/ui/Icon';
 
 function SearchIcon() {
   return (
-    <svg className={styles.searchIcon} width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+    <Icon className={styles.searchIcon} size={20}>
       <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
       <path d="M16 16l4.5 4.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
+    </Icon>
   );
 }
 
 function RefreshIcon() {
   return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+    <Icon size={14}>
       <path
         d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7"
         fill="none"
@@ -37,7 +39,7 @@ function RefreshIcon() {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </Icon>
   );
 }
 
@@ -55,7 +57,15 @@ const NewAdsChip = observer(function NewAdsChip({ state }: { state: HomeTabPageS
 function HomeAppBar({ state }: { state: HomeTabPageState }) {
   const direction = useTextDirection();
   return (
-    <header className={styles.appBar}>
+    <AppBar
+      className={styles.appBar}
+      actions={
+        // The reels icon of the reels feature stands before the chip once that feature is built.
+        <div className={styles.actions}>
+          <NewAdsChip state={state} />
+        </div>
+      }
+    >
       <button
         type="button"
         className={styles.searchBox}
@@ -67,11 +77,7 @@ function HomeAppBar({ state }: { state: HomeTabPageState }) {
         <SearchIcon />
         <InteractiveSearchBarText controller={state.controller} />
       </button>
-      {/* The reels icon of the reels feature stands here once that feature is built. */}
-      <div className={styles.actions}>
-        <NewAdsChip state={state} />
-      </div>
-    </header>
+    </AppBar>
   );
 }
 
@@ -82,24 +88,22 @@ const CategoryListAppBar = observer(function CategoryListAppBar() {
   const title = languages.selected.get('Categories') ?? '';
   const direction = useTextDirection();
   return (
-    <header className={[styles.appBar, styles.listBar].join(' ')}>
-      <button type="button" className={styles.backButton} onClick={() => listView.setIsList()}>
-        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.4"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-        Назад
-      </button>
-      <h1 className={styles.listTitle} dir={direction}>
-        {title}
-      </h1>
-    </header>
+    <AppBar
+      className={[styles.appBar, styles.listBar].join(' ')}
+      leading={
+        <BackButton
+          className={styles.backButton}
+          icon="chevronBack"
+          iconSize={20}
+          onClick={() => listView.setIsList()}
+        >
+          Назад
+        </BackButton>
+      }
+      title={title}
+      titleClassName={styles.listTitle}
+      titleDir={direction}
+    />
   );
 });
 

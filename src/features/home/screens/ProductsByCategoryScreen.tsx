@@ -8,6 +8,8 @@ import { Languages, textOr, type TranslationMap } from '@/shell/translations/Lan
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
 import { SliverGridProducts, SliverListProducts } from '@/ui/listing';
 import { promoStripRows } from '../widgets/promoStripRows';
+import { AppBar, BackButton } from '@/ui/AppBar';
+import { Icon } from '@/ui/Icon';
 import {
   FILTER_ROUTE,
   jobCardTexts,
@@ -22,22 +24,6 @@ import styles from './ProductsByCategoryScreen.module.css';
 export interface ProductsByCategoryScreenProps {
   /** The route's arguments, as the caller passed them. */
   routeArguments: unknown;
-}
-
-function BackArrow() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" fill="currentColor" />
-    </svg>
-  );
-}
-
-function Icon({ d, size = 20 }: { d: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={d} fill="currentColor" />
-    </svg>
-  );
 }
 
 const ICONS = {
@@ -69,7 +55,7 @@ function SortDialog({ texts }: { texts: TranslationMap }) {
       <hr className={styles.divider} />
       {SORT_OPTIONS.map((option) => (
         <button key={option.key} type="button" className={styles.sortRow} onClick={() => close(option)}>
-          <Icon d={ICONS[option.icon]} />
+          <Icon d={ICONS[option.icon]} size={20} />
           <span>{textOr(texts, option.key, option.key)}</span>
         </button>
       ))}
@@ -142,12 +128,14 @@ function MissingArguments() {
   const close = useCloseRoute();
   return (
     <div className={styles.page} data-testid="products-by-category">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="Назад" onClick={() => close()}>
-          <BackArrow />
-        </button>
-        <h1 className={styles.title}>Ошибка</h1>
-      </header>
+      <AppBar
+        className={styles.appBar}
+        leading={
+          <BackButton className={styles.iconButton} label="Назад" iconSize={22} onClick={() => close()} />
+        }
+        title="Ошибка"
+        titleClassName={styles.title}
+      />
       <div className={styles.centred}>Категория не выбрана</div>
     </div>
   );
@@ -219,21 +207,25 @@ export const ProductsByCategoryScreen = observer(function ProductsByCategoryScre
 
   return (
     <div className={styles.page} data-testid="products-by-category">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="Назад" onClick={() => close()}>
-          <BackArrow />
-        </button>
-        <h1 className={styles.title}>{state.title}</h1>
-        <button
-          type="button"
-          className={styles.iconButton}
-          title={state.isGrid ? 'Switch to List' : 'Switch to Grid'}
-          aria-label={state.isGrid ? 'Switch to List' : 'Switch to Grid'}
-          onClick={() => state.toggleLayout()}
-        >
-          <Icon d={state.isGrid ? ICONS.list : ICONS.grid} />
-        </button>
-      </header>
+      <AppBar
+        className={styles.appBar}
+        leading={
+          <BackButton className={styles.iconButton} label="Назад" iconSize={22} onClick={() => close()} />
+        }
+        title={state.title}
+        titleClassName={styles.title}
+        actions={
+          <button
+            type="button"
+            className={styles.iconButton}
+            title={state.isGrid ? 'Switch to List' : 'Switch to Grid'}
+            aria-label={state.isGrid ? 'Switch to List' : 'Switch to Grid'}
+            onClick={() => state.toggleLayout()}
+          >
+            <Icon d={state.isGrid ? ICONS.list : ICONS.grid} size={20} />
+          </button>
+        }
+      />
       <div className={styles.body} data-testid="products-by-category-body">
         {showsReels(state.categoryId) && (
           <CategoryReelsSlot

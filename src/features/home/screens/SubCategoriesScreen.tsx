@@ -19,6 +19,7 @@ import { useLevelScrollMemory } from './levelScrollMemory';
 import styles from './SubCategoriesScreen.module.css';
 import { groupedNumber } from '@/ui/groupedNumber';
 import { CategoryIds } from '@/core/models/categoryIds';
+import { AppBar } from '@/ui/AppBar';
 
 export interface SubCategoriesScreenProps {
   /** The level the page shows: a top category, or a sub-category at any depth. */
@@ -162,14 +163,18 @@ const CategoryAppBar = observer(function CategoryAppBar(props: {
     else void controller.goBack();
   };
   return (
-    <header className={styles.appBar}>
-      {controller.openedFrom === 'navbar' ? (
-        <span className={styles.leadingGap} />
-      ) : (
-        <button type="button" className={styles.iconButton} aria-label="Назад" onClick={back}>
-          <BackArrowIcon size={22} />
-        </button>
-      )}
+    <AppBar
+      className={styles.appBar}
+      leading={
+        controller.openedFrom === 'navbar' ? (
+          <span className={styles.leadingGap} />
+        ) : (
+          <button type="button" className={styles.iconButton} aria-label="Назад" onClick={back}>
+            <BackArrowIcon size={22} />
+          </button>
+        )
+      }
+    >
       <div className={styles.box}>
         {controller.isSearchMode ? (
           <KeywordField controller={controller} />
@@ -178,7 +183,7 @@ const CategoryAppBar = observer(function CategoryAppBar(props: {
         )}
       </div>
       {/* The animated reels button of the reels feature stands here once that feature is built. */}
-    </header>
+    </AppBar>
   );
 });
 

@@ -6,6 +6,7 @@ import { settings } from '@/settings';
 import { DEFAULT_PROJECT_CITY, projectPictureUrl, projectPriceText } from './promoStripTexts';
 import { StripIcon } from './StripIcons';
 import styles from './BuildingCard.module.css';
+import { Icon } from '@/ui/Icon';
 
 export const BUILDING_CARD_WIDTH = 155;
 const PICTURE_HEIGHT = 110;
@@ -22,9 +23,9 @@ function openProject(project: NewBuildingListItem): void {
 
 function ErrorMark() {
   return (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+    <Icon size={28}>
       <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1 5h2v7h-2V7Zm0 9h2v2h-2v-2Z" />
-    </svg>
+    </Icon>
   );
 }
 

@@ -5,6 +5,7 @@ import type { Category } from '@/core/models/Category';
 import { settings } from '@/settings';
 import styles from './CategoryTile.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
+import { Icon } from '@/ui/Icon';
 
 /** The home tab's own navigator. */
 export const HOME_NAVIGATOR = 0;
@@ -100,19 +101,12 @@ export function openCategoryFromList(category: Category, editAd = false): void {
 /** A plain category mark: four rounded squares. */
 export function CategoryIcon({ size = 28, className }: { size?: number; className?: string }) {
   return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="currentColor"
-    >
+    <Icon className={className} size={size}>
       <rect x="3" y="3" width="8" height="8" rx="2" />
       <rect x="13" y="3" width="8" height="8" rx="2" />
       <rect x="3" y="13" width="8" height="8" rx="2" />
       <rect x="13" y="13" width="8" height="8" rx="4" />
-    </svg>
+    </Icon>
   );
 }
 
@@ -177,9 +171,9 @@ export function CategoryTile({ category, editAd }: CategoryTileProps) {
       {comingSoon ? (
         <span className={styles.soon}>СКОРО</span>
       ) : (
-        <svg className={styles.arrow} width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+        <Icon className={styles.arrow} size={16}>
           <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-        </svg>
+        </Icon>
       )}
     </button>
   );

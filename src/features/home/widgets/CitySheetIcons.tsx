@@ -1,23 +1,13 @@
 import type { ReactNode } from 'react';
+import { Icon as LineIcon } from '@/ui/Icon';
 
 /* The line icons of the city sheet and of the category page's place box, drawn inline. */
 
 function Icon({ size = 20, children }: { size?: number; children: ReactNode }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <LineIcon size={size} look="line">
       {children}
-    </svg>
+    </LineIcon>
   );
 }
 

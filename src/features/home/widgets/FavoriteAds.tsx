@@ -7,6 +7,7 @@ import { favoritesControllerForView } from '../controllers/FavoritesController';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import styles from './FavoriteAds.module.css';
 import { ListProducts } from '@/ui/listing';
+import { Icon } from '@/ui/Icon';
 
 const TABS_ROUTE = '/tabs';
 
@@ -22,17 +23,17 @@ function findProducts(): void {
 
 function ErrorIcon() {
   return (
-    <svg className={styles.errorIcon} viewBox="0 0 24 24" width={56} height={56} aria-hidden="true">
+    <Icon className={styles.errorIcon} size={56}>
       <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
       <path d="M12 7v6" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
       <circle cx="12" cy="16.5" r="1.2" fill="currentColor" />
-    </svg>
+    </Icon>
   );
 }
 
 function HeartOutline() {
   return (
-    <svg viewBox="0 0 24 24" width={44} height={44} aria-hidden="true">
+    <Icon size={44}>
       <path
         d="M12 20.3 4.9 13.4A4.6 4.6 0 0 1 12 7.6a4.6 4.6 0 0 1 7.1 5.8Z"
         fill="none"
@@ -40,7 +41,7 @@ function HeartOutline() {
         strokeWidth="1.8"
         strokeLinejoin="round"
       />
-    </svg>
+    </Icon>
   );
 }
 

@@ -8,6 +8,7 @@ import { assetUrl, CategoryIcon, HOME_NAVIGATOR, showComingSoonNotice } from './
 import { useScreenSize } from '@/ui/listing';
 import styles from './HomeCategoryGrid.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
+import { Icon } from '@/ui/Icon';
 
 export interface GridTiles {
   /** Up to four tiles. */
@@ -196,9 +197,9 @@ const AllCategoriesTile = observer(function AllCategoriesTile({ metrics }: TileP
       <span className={styles.name} style={{ fontSize: 12 * metrics.textScale }}>
         {'Все\nкатегории'}
       </span>
-      <svg className={styles.listMark} width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
+      <Icon className={styles.listMark} size={26}>
         <path d="M4 6h16M4 12h16M4 18h16" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-      </svg>
+      </Icon>
     </button>
   );
 });

@@ -3,6 +3,7 @@ import type { Product } from '@/core/models/Product';
 import { ProductItemView } from '@/ui/listing';
 import { StripIcon, type StripIconKind } from './StripIcons';
 import styles from './PromoStrip.module.css';
+import { Icon } from '@/ui/Icon';
 
 /** Cards in a strip are this wide. */
 export const STRIP_CARD_WIDTH = 155;
@@ -33,7 +34,7 @@ export function PromoStrip(props: PromoStripProps) {
       ) : (
         <span className={styles.all}>
           Все
-          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+          <Icon size={16}>
             <path
               d="M9 5l7 7-7 7"
               fill="none"
@@ -41,7 +42,7 @@ export function PromoStrip(props: PromoStripProps) {
               strokeWidth="2.4"
               strokeLinecap="round"
             />
-          </svg>
+          </Icon>
         </span>
       )}
     </>

@@ -1,3 +1,5 @@
+import { Icon } from '@/ui/Icon';
+
 /** The icons of the strip headers, drawn inline in the text colour. */
 export type StripIconKind = 'newBuildings' | 'cheapApartments' | 'repair' | 'carParts' | 'carServices';
 
@@ -20,18 +22,9 @@ const PATHS: Readonly<Record<StripIconKind, string>> = {
 };
 
 export function StripIcon(props: { kind: StripIconKind; size?: number; className?: string }) {
-  const size = props.size ?? 22;
   return (
-    <svg
-      className={props.className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      fill="currentColor"
-    >
+    <Icon size={props.size ?? 22} className={props.className}>
       <path d={PATHS[props.kind]} fillRule="evenodd" />
-    </svg>
+    </Icon>
   );
 }
