@@ -3,7 +3,7 @@ import { Product } from '../../models/Product';
 import type { APIHelper } from '../APIHelper';
 import { ApiClient, ENDPOINT, RECOMMENDATIONS_SCRIPT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
-import { asList, asMap, bodyOf } from '../replies';
+import { asList, asMap, bodyOf, type JsonMap } from '../replies';
 import {
   mergePromoted,
   readDeletedAdsReply,
@@ -71,7 +71,48 @@ function promotedAds(settled: Settled): Product[] {
   }
 }
 
+/** What a detail lookup of a kept ad id says: the ad's record, or the backend's own "no such ad". */
+export type AdDetailAnswer = { kind: 'record'; product: Product } | { kind: 'notFound' };
+
+const AD_RECORD_KEYS = ['id', 'product_id', 'product_name', 'title'];
+const NOT_FOUND = /не найден|not found/i;
+
+/**
+ * An HTTP 200 reply may still be an error: `status` "error" or 0, `success` false, or a bare
+ * `message` with no ad beside it. Such a reply answers nothing about the ad, unless its message is
+ * the backend's "not found".
+ */
+function errorEnvelopeOf(map: JsonMap): { message: string } | null {
+  const status = map['status'];
+  const success = map['success'];
+  const failed =
+    status === 'error' || status === 0 || status === '0' || success === false || success === 'false';
+  const bareMessage = 'message' in map && !AD_RECORD_KEYS.some((key) => key in map);
+  if (!failed && !bareMessage) return null;
+  const message = map['message'];
+  return { message: typeof message === 'string' ? message : '' };
+}
+
 export const adReads = {
+  /**
+   * Looks a kept ad up ("ad_detail") for a caller that may forget the id: only a record or the
+   * backend's explicit not-found answer is an answer; an error envelope raises like a failed request.
+   */
+  async lookUpProductDetails(this: APIHelper, id: string): Promise<AdDetailAnswer> {
+    const reply = await this.apiClient.client.get(
+      ENDPOINT,
+      { action: 'ad_detail', item_id: id },
+      { timeoutMs: TIMEOUT_MS },
+    );
+    ensureOk(reply);
+    const map = asMap(bodyOf(reply), 'ad_detail');
+    const envelope = errorEnvelopeOf(map);
+    if (envelope === null) return { kind: 'record', product: Product.fromJson(map) };
+    if (NOT_FOUND.test(envelope.message)) return { kind: 'notFound' };
+    throw new AppException(envelope.message === '' ? 'Error' : envelope.message);
+  },
+
+
   /** One ad with all its details ("ad_detail"). */
   async fetchProductsDetails(this: APIHelper, id: string): Promise<Product> {
     const reply = await this.apiClient.client.get(

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
+import type { AdDetailAnswer } from '@/core/api/operations/adReads';
 import { Category } from '@/core/models/Category';
 import type { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
@@ -298,12 +299,14 @@ export class FavoritesController extends Controller implements FavoritesSync {
 
   /** One favourite's details, sorted into available, gone (a definite answer) or failed. */
   private async lookUp(id: string): Promise<FavoriteLookup> {
-    let product: Product;
+    let answer: AdDetailAnswer;
     try {
-      product = await this.apiHelper.fetchProductsDetails(id);
+      answer = await this.apiHelper.lookUpProductDetails(id);
     } catch (error) {
       return { kind: 'failed', error };
     }
+    if (answer.kind === 'notFound') return { kind: 'gone' };
+    const { product } = answer;
     return describesAnAd(product) ? { kind: 'available', product } : { kind: 'gone' };
   }
 
