@@ -154,15 +154,19 @@ function feedBody(reply: HttpReply): unknown {
   return parseFeedJson(reply.text);
 }
 
+/** Where the foreground loads of the feed stand; a silent reload never moves it. */
+export type FeedStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
 /**
  * Everything the first screen shows that comes from the backend: the categories (with the client's
  * pseudo-categories), the feed sections, the electric-vehicle strip and the home keyword search. One
- * instance lives for the whole run. No load here reports an error to the user: a failed load keeps
- * what is shown.
+ * instance lives for the whole run. A failed load keeps what is shown; only a feed with nothing to
+ * show says that it failed (`feedStatus`).
  */
 export class HomeDataController extends Controller {
   /** A foreground load of the categories or of the feed is running. */
   isLoading = false;
+  feedStatus: FeedStatus = 'idle';
   /** A silent reload found more items in the first section than are stored (the "Новые" chip). */
   hasNewData = false;
   readonly categoryList: IObservableArray<Category> = observable.array<Category>([], { deep: false });
@@ -180,6 +184,7 @@ export class HomeDataController extends Controller {
     super();
     makeObservable(this, {
       isLoading: observable,
+      feedStatus: observable,
       hasNewData: observable,
       homeModel: observableRef,
       isLoadingElectricVehicles: observable,
@@ -211,10 +216,15 @@ export class HomeDataController extends Controller {
   async loadHomeData(options: { forceRefresh?: boolean; silent?: boolean } = {}): Promise<void> {
     const silent = options.silent === true;
     void this.loadElectricVehicles();
-    if (!silent) this.setLoading(true);
+    if (!silent) {
+      this.setLoading(true);
+      runInAction(() => (this.feedStatus = 'loading'));
+    }
+    let outcome: FeedStatus = 'failed';
     try {
       const model = await this.fetchHomeModel();
       if (model === null) return;
+      outcome = 'loaded';
       if (silent && this.homeModel.homeData !== null) {
         if (this.checkForNewData(model)) runInAction(() => (this.hasNewData = true));
         return;
@@ -233,7 +243,10 @@ export class HomeDataController extends Controller {
     } catch (error) {
       log.debug('⚠️ The home feed did not load:', errorText(error));
     } finally {
-      if (!silent) this.setLoading(false);
+      if (!silent) {
+        this.setLoading(false);
+        runInAction(() => (this.feedStatus = outcome));
+      }
     }
   }
 
@@ -344,8 +357,14 @@ export class HomeDataController extends Controller {
     const client = ApiClient.plainClient();
     const query: Array<[string, string]> = [['action', 'get_mobile_home_data']];
     if (CurrentUser.isLoggedIn && CurrentUser.id !== '') query.push(['user_id', CurrentUser.id]);
-    let reply = await client.request({ method: 'GET', url: ENDPOINT, query });
-    if (reply.status !== 200) {
+    let reply: HttpReply | null = null;
+    try {
+      reply = await client.request({ method: 'GET', url: ENDPOINT, query });
+    } catch (error) {
+      // A time-out or a broken connection is a failed reply too: the older feed may still answer.
+      log.debug('⚠️ The home feed request failed, asking the older feed:', errorText(error));
+    }
+    if (reply === null || reply.status !== 200) {
       reply = await client.request({ method: 'GET', url: ENDPOINT, query: [['action', 'home_grid_2']] });
     }
     if (reply.status !== 200) {

@@ -26,7 +26,7 @@ const ad = (id: string, categoryId = '7') =>
 
 function fakeApi(): APIHelper {
   return {
-    fetchProductsDetails: (id: string) => details(id),
+    lookUpProductDetails: async (id: string) => ({ kind: 'record', product: await details(id) }),
     getCategories: async () => [new Category({ id: '7', name: 'Телефоны и гаджеты' })],
   } as unknown as APIHelper;
 }
