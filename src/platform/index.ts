@@ -23,6 +23,9 @@ import { WebImageCompression } from './image-compression/ImageCompression.web';
 import type { IncomingCall } from './incoming-call/IncomingCall';
 import { MemoryIncomingCall } from './incoming-call/IncomingCall.memory';
 import { WebIncomingCall } from './incoming-call/IncomingCall.web';
+import type { Locks } from './locks/Locks';
+import { LocalLocks } from './locks/Locks';
+import { WebLocks } from './locks/Locks.web';
 import type { MediaPicker } from './media-picker/MediaPicker';
 import { MemoryMediaPicker } from './media-picker/MediaPicker.memory';
 import { WebMediaPicker } from './media-picker/MediaPicker.web';
@@ -71,6 +74,7 @@ export type {
   IncomingCallEventKind,
   IncomingCallParams,
 } from './incoming-call/IncomingCall';
+export type { Locks } from './locks/Locks';
 export type { MediaPicker, MediaSource } from './media-picker/MediaPicker';
 export type { BufferedRange, MediaPlayer, MediaPlayers, PlayerOptions } from './media-player/MediaPlayer';
 export { isBufferedAhead } from './media-player/MediaPlayer';
@@ -111,6 +115,7 @@ export interface Platform {
   banner: BannerAds;
   app: AppControl;
   deepLinks: DeepLinks;
+  locks: Locks;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -132,6 +137,7 @@ export interface MemoryPlatform extends Platform {
   banner: MemoryBannerAds;
   app: MemoryAppControl;
   deepLinks: MemoryDeepLinks;
+  locks: LocalLocks;
 }
 
 export interface WebPlatformConfig {
@@ -228,6 +234,9 @@ class PlatformRegistry implements Platform {
   get deepLinks() {
     return this.use().deepLinks;
   }
+  get locks() {
+    return this.use().locks;
+  }
 }
 
 export const platform = new PlatformRegistry();
@@ -257,6 +266,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     banner: new WebBannerAds(),
     app: new WebAppControl(),
     deepLinks: new WebDeepLinks(),
+    locks: new WebLocks(),
   };
   platform.install(implementation);
   return implementation;
@@ -282,6 +292,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     banner: new MemoryBannerAds(),
     app: new MemoryAppControl(),
     deepLinks: new MemoryDeepLinks(),
+    locks: new LocalLocks(),
   };
   platform.install(doubles);
   return doubles;

@@ -25,32 +25,62 @@ const RETRY_DELAY_MS = 2_000;
 const MAX_RETRIES = 5;
 const NETWORK_NOTE_DELAY_MS = 2_000;
 
-/** One queued report: the story (or banner) name, "1" for a click, and whether it was a story. */
+/** Every tab replays the one queue of the device, so replays and additions take turns across tabs. */
+export const STORY_VIEWS_LOCK = 'pending-story-views';
+
+/**
+ * One queued report: the story (or banner) name, "1" for a click, and whether it was a story. `viewId`
+ * tells this view from an equal one queued later, so the replay removes exactly the view it reported.
+ */
 export interface PendingStoryView {
   storyName: string;
   isClick: string | null;
   isStoryView: boolean;
+  viewId?: string;
 }
 
-/** The compact JSON text of a queued report, keys in this order. */
+/** The compact JSON text of a queued report, keys in this order (the view's id last, when it has one). */
 export function encodeStoryView(entry: PendingStoryView): string {
   return JSON.stringify({
     storyName: entry.storyName,
     isClick: entry.isClick,
     isStoryView: entry.isStoryView,
+    ...(entry.viewId === undefined ? {} : { viewId: entry.viewId }),
   });
 }
 
 export function decodeStoryView(text: string): PendingStoryView {
   const value: unknown = JSON.parse(text);
   if (!isFeedMap(value)) throw new TypeError('a queued story view must be a map');
-  const { storyName, isClick, isStoryView } = value;
+  const { storyName, isClick, isStoryView, viewId } = value;
   if (typeof storyName !== 'string') throw new TypeError('"storyName" must be a text');
   if (isClick !== null && isClick !== undefined && typeof isClick !== 'string')
     throw new TypeError('"isClick" must be a text or null');
   if (isStoryView !== null && isStoryView !== undefined && typeof isStoryView !== 'boolean')
     throw new TypeError('"isStoryView" must be a truth value');
-  return { storyName, isClick: isClick ?? null, isStoryView: isStoryView ?? true };
+  if (viewId !== undefined && typeof viewId !== 'string') throw new TypeError('"viewId" must be a text');
+  const entry: PendingStoryView = { storyName, isClick: isClick ?? null, isStoryView: isStoryView ?? true };
+  if (viewId !== undefined) entry.viewId = viewId;
+  return entry;
+}
+
+/** Two queued texts of the same report, whatever their view ids: the queue keeps one of them. */
+function sameReport(a: PendingStoryView, b: PendingStoryView): boolean {
+  return a.storyName === b.storyName && a.isClick === b.isClick && a.isStoryView === b.isStoryView;
+}
+
+function decodedOrNull(text: string): PendingStoryView | null {
+  try {
+    return decodeStoryView(text);
+  } catch {
+    return null;
+  }
+}
+
+function newViewId(): string {
+  const random = globalThis.crypto as { randomUUID?: () => string } | undefined;
+  if (random?.randomUUID) return random.randomUUID();
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
 /**
@@ -91,8 +121,6 @@ export class HomeSearchController extends Controller {
   revision = 0;
 
   private pendingDeviceId: Promise<string> | null = null;
-  /** Queue changes run one after another, so an overlap of replays and reports loses no entry. */
-  private queueLock: Promise<void> = Promise.resolve();
   private replaying: Promise<void> | null = null;
   private replayAgain = false;
 
@@ -415,33 +443,33 @@ export class HomeSearchController extends Controller {
     return this.replaying;
   }
 
+  /**
+   * One pass over the queue, holding the queue's lock for the whole pass: a second tab (or the next
+   * load of this one) waits and then finds the reported views gone. Each view leaves the queue the
+   * moment the backend confirms it, so a pass cut short by a reload sends only the rest again.
+   */
   private async replayOnce(): Promise<void> {
     try {
-      const store = await platform.preferences.load();
-      const queued = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
-      if (queued.length === 0) return;
-      log.debug(`🔄 Синхронизация отложенных просмотров сторис: ${queued.length} элементов`);
-      const deviceId = await this.getDeviceId();
-      const sent = new Set<string>();
-      for (const text of queued) {
-        try {
-          const entry = decodeStoryView(text);
-          const status = await this.sendStoryView(entry, deviceId);
-          if (status === 200) {
-            sent.add(text);
+      await platform.locks.withLock(STORY_VIEWS_LOCK, async () => {
+        const store = await platform.preferences.load();
+        const queued = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
+        if (queued.length === 0) return;
+        log.debug(`🔄 Синхронизация отложенных просмотров сторис: ${queued.length} элементов`);
+        const deviceId = await this.getDeviceId();
+        for (const text of queued) {
+          try {
+            const entry = decodeStoryView(text);
+            const status = await this.sendStoryView(entry, deviceId);
+            if (status !== 200) continue;
+            const rest = (store.getStringList(PENDING_STORY_VIEWS_KEY) ?? []).filter((item) => item !== text);
+            if (!(await store.setStringList(PENDING_STORY_VIEWS_KEY, rest))) {
+              throw new Error('the preferences refused the write');
+            }
             log.debug(`✅ Отложенный просмотр сторис успешно синхронизирован: ${entry.storyName}`);
+          } catch (error) {
+            log.debug(`⚠️ Ошибка синхронизации отложенного просмотра сторис: ${errorText(error)}`);
           }
-        } catch (error) {
-          log.debug(`⚠️ Ошибка синхронизации отложенного просмотра сторис: ${errorText(error)}`);
         }
-      }
-      if (sent.size === 0) return;
-      await this.withQueue(async () => {
-        const current = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
-        await store.setStringList(
-          PENDING_STORY_VIEWS_KEY,
-          current.filter((text) => !sent.has(text)),
-        );
       });
     } catch (error) {
       log.debug(`❌ Ошибка при синхронизации отложенных просмотров: ${errorText(error)}`);
@@ -450,11 +478,18 @@ export class HomeSearchController extends Controller {
 
   private async queueStoryView(entry: PendingStoryView): Promise<void> {
     try {
-      await this.withQueue(async () => {
+      await platform.locks.withLock(STORY_VIEWS_LOCK, async () => {
         const store = await platform.preferences.load();
         const queued = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
-        const text = encodeStoryView(entry);
-        if (queued.includes(text)) return;
+        if (
+          queued.some((text) => {
+            const other = decodedOrNull(text);
+            return other !== null && sameReport(other, entry);
+          })
+        ) {
+          return;
+        }
+        const text = encodeStoryView({ ...entry, viewId: newViewId() });
         if (!(await store.setStringList(PENDING_STORY_VIEWS_KEY, [...queued, text]))) {
           throw new Error('the preferences refused the write');
         }
@@ -463,12 +498,6 @@ export class HomeSearchController extends Controller {
     } catch (error) {
       log.debug(`❌ Ошибка при сохранении отложенного просмотра сторис: ${errorText(error)}`);
     }
-  }
-
-  private withQueue(change: () => Promise<void>): Promise<void> {
-    const run = this.queueLock.then(change);
-    this.queueLock = run.catch(() => {});
-    return run;
   }
 
   private async sendStoryView(entry: PendingStoryView, deviceId: string | null): Promise<number> {

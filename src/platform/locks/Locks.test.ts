@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { LocalLocks } from './Locks';
+import { WebLocks } from './Locks.web';
+
+describe.each([
+  ['in one page', () => new LocalLocks()],
+  ['without Web Locks in the browser', () => new WebLocks()],
+])('named locks %s', (_where, make) => {
+  it('runs tasks of one name one after another, in order, and a failure frees the lock', async () => {
+    const locks = make();
+    const steps: string[] = [];
+    const task =
+      (label: string, fail = false) =>
+      async () => {
+        steps.push(`${label} starts`);
+        await Promise.resolve();
+        steps.push(`${label} ends`);
+        if (fail) throw new Error(label);
+        return label;
+      };
+    const results = await Promise.allSettled([
+      locks.withLock('queue', task('a', true)),
+      locks.withLock('queue', task('b')),
+      locks.withLock('other', task('c')),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'fulfilled', 'fulfilled']);
+    expect(steps.indexOf('b starts')).toBeGreaterThan(steps.indexOf('a ends'));
+    // Another name does not wait.
+    expect(steps.indexOf('c starts')).toBeLessThan(steps.indexOf('a ends'));
+  });
+});
