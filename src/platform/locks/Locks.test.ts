@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalLocks } from './Locks';
+import { LocalLocks, skipped } from './Locks';
 import { WebLocks } from './Locks.web';
 
 describe.each([
@@ -27,5 +27,16 @@ describe.each([
     expect(steps.indexOf('b starts')).toBeGreaterThan(steps.indexOf('a ends'));
     // Another name does not wait.
     expect(steps.indexOf('c starts')).toBeLessThan(steps.indexOf('a ends'));
+  });
+
+  it('skips a task whose lock is held, and runs it once the lock is free', async () => {
+    const locks = make();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = locks.withLock('session', () => gate);
+    expect(await locks.withLockIfFree('session', async () => 'ran')).toBe(skipped);
+    release();
+    await held;
+    expect(await locks.withLockIfFree('session', async () => 'ran')).toBe('ran');
   });
 });

@@ -6,20 +6,40 @@
 export interface Locks {
   /** Runs `task` while holding `name`; callers of the same name wait their turn in order. */
   withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /** Runs `task` only if nobody holds `name` now; `skipped` when somebody does. */
+  withLockIfFree<T>(name: string, task: () => Promise<T>): Promise<T | typeof skipped>;
 }
+
+/** What `withLockIfFree` gives when the lock was held elsewhere. */
+export const skipped: unique symbol = Symbol('skipped');
 
 /** Locks inside one page: each name keeps the tail of its waiting tasks. */
 export class LocalLocks implements Locks {
   private readonly tails = new Map<string, Promise<unknown>>();
+  /** Tasks holding or waiting for each name. */
+  private readonly holders = new Map<string, number>();
 
   withLock<T>(name: string, task: () => Promise<T>): Promise<T> {
     const previous = this.tails.get(name) ?? Promise.resolve();
-    const result = previous.catch(() => undefined).then(task);
+    this.holders.set(name, (this.holders.get(name) ?? 0) + 1);
+    const result = previous
+      .catch(() => undefined)
+      .then(task)
+      .finally(() => {
+        const left = (this.holders.get(name) ?? 1) - 1;
+        if (left === 0) this.holders.delete(name);
+        else this.holders.set(name, left);
+      });
     const tail = result.catch(() => undefined);
     this.tails.set(name, tail);
     void tail.then(() => {
       if (this.tails.get(name) === tail) this.tails.delete(name);
     });
     return result;
+  }
+
+  withLockIfFree<T>(name: string, task: () => Promise<T>): Promise<T | typeof skipped> {
+    if (this.holders.has(name)) return Promise.resolve(skipped);
+    return this.withLock(name, task);
   }
 }

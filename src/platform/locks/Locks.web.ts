@@ -1,7 +1,12 @@
-import { LocalLocks, type Locks } from './Locks';
+import { LocalLocks, skipped, type Locks } from './Locks';
 
 interface LockManagerLike {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+  request<T>(
+    name: string,
+    options: { ifAvailable: true },
+    callback: (lock: unknown) => Promise<T>,
+  ): Promise<T>;
 }
 
 /** The browser's Web Locks, held across tabs of the origin; inside the page only where they are missing. */
@@ -11,8 +16,20 @@ export class WebLocks implements Locks {
   constructor(private readonly prefix = 'tirvo.') {}
 
   withLock<T>(name: string, task: () => Promise<T>): Promise<T> {
-    const manager = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
+    const manager = lockManager();
     if (!manager) return this.local.withLock(name, task);
     return manager.request(this.prefix + name, task);
   }
+
+  withLockIfFree<T>(name: string, task: () => Promise<T>): Promise<T | typeof skipped> {
+    const manager = lockManager();
+    if (!manager) return this.local.withLockIfFree(name, task);
+    return manager.request(this.prefix + name, { ifAvailable: true }, (lock) =>
+      lock === null ? Promise.resolve(skipped) : task(),
+    );
+  }
+}
+
+function lockManager(): LockManagerLike | undefined {
+  return (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
 }

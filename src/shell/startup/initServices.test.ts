@@ -10,6 +10,7 @@ import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { AppConfig } from '@/core/config/AppConfig';
 import { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
+import { DBHelper } from '@/core/storage/DBHelper';
 import { FavoritesController } from '@/features/home/controllers/FavoritesController';
 import { HomeTabController } from '@/features/home/controllers/HomeTabController';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
@@ -122,7 +123,7 @@ describe('initServices', () => {
   it('starts signed out when the local database cannot be read', async () => {
     CurrentUser.isLoggedIn = true;
     CurrentUser.id = '501';
-    vi.spyOn(CurrentUser, 'initialize').mockRejectedValue(new Error('database is locked'));
+    vi.spyOn(DBHelper, 'read').mockRejectedValue(new Error('database is locked'));
 
     await initServices();
 

@@ -6,6 +6,7 @@ import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { AppConfig } from '@/core/config/AppConfig';
 import { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
+import { repairStoredSession } from '@/core/session/storedSession';
 import { HomeCacheController } from '@/features/home/controllers/HomeCacheController';
 import { HomeDataController } from '@/features/home/controllers/HomeDataController';
 import { FavoritesController } from '@/features/home/controllers/FavoritesController';
@@ -19,9 +20,13 @@ import { TabScreenService } from '../tabs/TabScreenService';
 import { TabsScreenController } from '../tabs/TabsScreenController';
 import { IdleTimer, ScrollPosition, TextInputController } from './registeredHolders';
 
-/** Restores the session; a local database that cannot be read leaves the app signed out. */
+/**
+ * Restores the session, after removing the half of one that a crash left behind; a local database
+ * that cannot be read leaves the app signed out.
+ */
 async function restoreSession(): Promise<void> {
   try {
+    await repairStoredSession();
     await CurrentUser.initialize();
   } catch (error) {
     log.debug(`❌ CurrentUser.initialize failed, starting signed out: ${String(error)}`);

@@ -3,6 +3,7 @@ import { isSafeKey, platform } from '@/platform';
 import { JsonTypeError, textOrNone, type JsonMap } from '../../models/json';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
+import { writingSession } from '../../session/storedSession';
 import { DBHelper } from '../../storage/DBHelper';
 import type { APIHelper } from '../APIHelper';
 import { ENDPOINT } from '../ApiClient';
@@ -314,22 +315,24 @@ async function passwordSignIn(api: APIHelper, query: Fields, reloadAds: boolean)
     instagram: '',
   };
   setSession(values);
-  try {
-    await storeReplyToken(api, data);
-    if (reloadAds) await refreshMyAds();
-    await DBHelper.delete();
-    await DBHelper.insert({
-      id: values.id,
-      isLoggedIn: '1',
-      username: values.username,
-      name: values.name,
-      email: values.email,
-      picture: values.picture,
-    });
-  } catch (error) {
-    await rollBackSignIn(api);
-    throw error;
-  }
+  await writingSession(async () => {
+    try {
+      await storeReplyToken(api, data);
+      if (reloadAds) await refreshMyAds();
+      await DBHelper.delete();
+      await DBHelper.insert({
+        id: values.id,
+        isLoggedIn: '1',
+        username: values.username,
+        name: values.name,
+        email: values.email,
+        picture: values.picture,
+      });
+    } catch (error) {
+      await rollBackSignIn(api);
+      throw error;
+    }
+  });
 }
 
 export const auth = {
@@ -404,7 +407,6 @@ export const auth = {
    */
   async verifyCodePhone(this: APIHelper, code: string, phone: string): Promise<Outcome<void>> {
     log.debug(`🔐 verifyCodePhone: checking the code for ${phone}`);
-    let tokenWrite: Promise<void> | undefined;
     try {
       const reply = await getEndpoint(this, { action: 'verifyCodePhone', phone, code });
       const data = replyMap(reply);
@@ -413,11 +415,19 @@ export const auth = {
       }
       if (data['status'] === 0) return Outcome.failure(deletedAccountOr(messageText(data, '')));
       const token = requiredText(data, 'authorization_key');
-      tokenWrite = this.preferences.setValue('accessToken', token);
-      await this.authorize(data);
+      // From the token's write to the user row's, no other tab may take the half-written session for
+      // what a crash leaves behind.
+      await writingSession(async () => {
+        const tokenWrite = this.preferences.setValue('accessToken', token);
+        try {
+          await this.authorize(data);
+        } catch (error) {
+          await rollBackSignIn(this, tokenWrite);
+          throw error;
+        }
+      });
       return Outcome.success(undefined);
     } catch (error) {
-      if (tokenWrite) await rollBackSignIn(this, tokenWrite);
       return Outcome.failure(
         new AppException(
           `An error occurred while verifying the phone with the SMS code: ${errorText(error)}`,
@@ -532,8 +542,10 @@ export const auth = {
     const userId = CurrentUser.id;
     const tokenRemoval = userId === '' ? Promise.resolve() : removeUserFcmToken(userId);
     try {
-      await this.preferences.remove();
-      await DBHelper.delete();
+      await writingSession(async () => {
+        await this.preferences.remove();
+        await DBHelper.delete();
+      });
     } finally {
       CurrentUser.clearProfile();
       CurrentUser.location = new Location();
