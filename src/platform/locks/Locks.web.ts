@@ -24,7 +24,7 @@ export class WebLocks implements Locks {
   withLockIfFree<T>(name: string, task: () => Promise<T>): Promise<T | typeof skipped> {
     const manager = lockManager();
     if (!manager) return this.local.withLockIfFree(name, task);
-    return manager.request(this.prefix + name, { ifAvailable: true }, (lock) =>
+    return manager.request<T | typeof skipped>(this.prefix + name, { ifAvailable: true }, (lock) =>
       lock === null ? Promise.resolve(skipped) : task(),
     );
   }
