@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installBackKey, setLogEnabled } from './kit';
+import { installBackKey, log, setLogEnabled } from './kit';
 import { installDebugHandle } from './core/debugHandle';
 import { installWebPlatform, platform } from './platform';
 import { settings } from './settings';
@@ -18,6 +18,7 @@ installWebPlatform({
   pushSocketUrl: settings.pushSocketUrl,
   firebase: settings.firebase,
   launcherExtraSchemes: [],
+  onNotice: (text) => log.debug(text),
 });
 installBackKey({ onExit: leaveApp });
 installCorePages();

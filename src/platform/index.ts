@@ -52,6 +52,9 @@ import { WebShare } from './share/Share.web';
 import type { Sqlite } from './sqlite/Sqlite';
 import { MemorySqlite } from './sqlite/Sqlite.memory';
 import { WebSqlite } from './sqlite/Sqlite.web';
+import type { TabSignals } from './tabs/TabSignals';
+import { MemoryTabSignals } from './tabs/TabSignals';
+import { WebTabSignals } from './tabs/TabSignals.web';
 import type { UrlLauncher } from './url-launcher/UrlLauncher';
 import { MemoryUrlLauncher } from './url-launcher/UrlLauncher.memory';
 import { WebUrlLauncher } from './url-launcher/UrlLauncher.web';
@@ -94,6 +97,7 @@ export type {
   Sqlite,
   SqlValue,
 } from './sqlite/Sqlite';
+export type { TabSignals } from './tabs/TabSignals';
 export type { LaunchMode, UrlLauncher } from './url-launcher/UrlLauncher';
 export { isLaunchableUrl } from './url-launcher/UrlLauncher';
 export type { Unsubscribe } from './shared/listeners';
@@ -117,6 +121,7 @@ export interface Platform {
   app: AppControl;
   deepLinks: DeepLinks;
   locks: Locks;
+  tabSignals: TabSignals;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -139,6 +144,7 @@ export interface MemoryPlatform extends Platform {
   app: MemoryAppControl;
   deepLinks: MemoryDeepLinks;
   locks: LocalLocks;
+  tabSignals: MemoryTabSignals;
 }
 
 export interface WebPlatformConfig {
@@ -238,6 +244,9 @@ class PlatformRegistry implements Platform {
   get locks() {
     return this.use().locks;
   }
+  get tabSignals() {
+    return this.use().tabSignals;
+  }
 }
 
 export const platform = new PlatformRegistry();
@@ -268,6 +277,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     app: new WebAppControl(),
     deepLinks: new WebDeepLinks(),
     locks: new WebLocks(),
+    tabSignals: new WebTabSignals(),
   };
   platform.install(implementation);
   return implementation;
@@ -294,6 +304,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     app: new MemoryAppControl(),
     deepLinks: new MemoryDeepLinks(),
     locks: new LocalLocks(),
+    tabSignals: new MemoryTabSignals(),
   };
   platform.install(doubles);
   return doubles;

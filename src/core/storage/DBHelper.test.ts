@@ -6,6 +6,7 @@ import {
   CREATE_USER_INFO,
   DBHelper,
   FAV_PRODUCTS_DB,
+  FAVOURITES_CHANGED,
   APP_CONFIG_DB,
 } from './DBHelper';
 import { setFavoritesSync, type FavoritesSync } from './favoritesSync';
@@ -130,6 +131,24 @@ describe('the user database', () => {
 });
 
 describe('favourites', () => {
+  it('reads the table again when another tab changed it, and tells other tabs of its own changes', async () => {
+    const otherTab = device.tabSignals.openTab();
+    const heardThere = vi.fn();
+    otherTab.listen(FAVOURITES_CHANGED, heardThere);
+    await DBHelper.insertFavProduct({ id: '1', prodId: '1' });
+    expect(heardThere).toHaveBeenCalledTimes(1);
+    const sync = fakeSync();
+
+    // The other tab hearts an ad: its row reaches the shared table, and its note reaches this tab.
+    await plantFavourites([{ id: '2', prodId: '2' }]);
+    expect(DBHelper.isFavoriteSync('2')).toBe(false);
+    otherTab.post(FAVOURITES_CHANGED);
+
+    await vi.waitFor(() => expect(DBHelper.isFavoriteSync('2')).toBe(true));
+    expect([...DBHelper.favProductIds]).toEqual(['1', '2']);
+    await vi.waitFor(() => expect(sync.loadFavorites).toHaveBeenCalledWith({ forceRefresh: true }));
+  });
+
   it('answers false before the first load, starts it, and then answers from the table', async () => {
     await plantFavourites([
       { id: '10', prodId: '10' },

@@ -128,12 +128,12 @@ export class WebSqlite implements Sqlite {
     const channel = tabs.openChannel();
     this.channel = channel;
     channel.onmessage = (event) => this.onTabMessage(event.data);
-    let owner = false;
-    await tabs.locks.request(OWNER_LOCK, { ifAvailable: true }, async (lock) => {
-      if (lock === null) return;
-      owner = true;
-      // Held for the life of the tab: the browser lets it go when the tab closes.
-      void tabs.locks.request(OWNER_LOCK, () => new Promise<void>(() => undefined));
+    const owner = await new Promise<boolean>((decide) => {
+      void tabs.locks.request(OWNER_LOCK, { ifAvailable: true }, (lock) => {
+        decide(lock !== null);
+        // The owner keeps the lock for the life of the tab: the browser lets it go when the tab closes.
+        return lock === null ? Promise.resolve() : new Promise<void>(() => undefined);
+      });
     });
     if (owner) return { kind: 'worker' };
     void tabs.locks.request(OWNER_LOCK, async () => {

@@ -37,9 +37,14 @@ const handles = new Map<number, OpenFile>();
 // must not hit another file through this one.
 let nextHandle = 1 + Math.floor(Math.random() * 2 ** 40);
 
-/** Tries of the persistent storage: a tab that just closed may still be letting go of the files. */
-const STORAGE_TRIES = 8;
+/**
+ * Tries of the persistent storage: a tab of the app that just closed may still be letting go of the
+ * files, which on a busy device takes seconds. Falling back to memory then would lose every write, so
+ * only a browser that lacks the storage altogether gets memory at once.
+ */
+const STORAGE_TRIES = 60;
 const STORAGE_RETRY_MS = 250;
+const STORAGE_MISSING = /Missing required OPFS APIs/;
 
 async function installStorage(sqlite3: Sqlite3Static) {
   // A failed try is remembered by the engine unless it is told to start afresh.
@@ -48,7 +53,7 @@ async function installStorage(sqlite3: Sqlite3Static) {
     try {
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
-      if (attempt >= STORAGE_TRIES) throw error;
+      if (attempt >= STORAGE_TRIES || STORAGE_MISSING.test(String(error))) throw error;
       await new Promise((resolve) => setTimeout(resolve, STORAGE_RETRY_MS));
     }
   }
