@@ -30,8 +30,8 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-async function waitForShell(page: Page): Promise<void> {
-  await expect(page.getByTestId('tabs-screen')).toBeVisible();
+async function waitForShell(page: Page, timeout?: number): Promise<void> {
+  await expect(page.getByTestId('tabs-screen')).toBeVisible({ timeout });
   await page.waitForFunction(() => '__tirvo' in window);
 }
 
@@ -126,7 +126,8 @@ test.describe('a browser killed one second after the sign-in', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     const errors = watchErrors(page);
     await page.goto(standin.url);
-    await waitForShell(page);
+    // A browser that was just started (or killed) takes longer to show its first page.
+    await waitForShell(page, 20_000);
     return { browser, page, errors };
   }
 
@@ -138,6 +139,7 @@ test.describe('a browser killed one second after the sign-in', () => {
   }
 
   test('restarts either signed in with a working token or cleanly signed out', async () => {
+    test.slow();
     const user = standin.state.users.get('11')!;
     const first = await startBrowser();
     await signIn(first.page, standin, user.phone);
@@ -199,6 +201,7 @@ test.describe('the app open in two tabs', () => {
     context,
     standin,
   }) => {
+    test.slow();
     // Every favourite is answered with a live ad, so the favourites page keeps what the tabs stored.
     const detail = await fetch(`${standin.url}/api/v1/index.php?action=ad_detail&item_id=10001`);
     standin.faults.add({ action: 'ad_detail', reply: await detail.json() });
@@ -240,7 +243,17 @@ test('three pending story views are reported once across five reloads and two ta
   standin,
   faults,
 }) => {
+  test.slow();
   const names = ['Скидки недели', 'Весенняя акция', 'Новинки'];
+  const queue = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORY_QUEUE_KEY);
+  const reportsOf = (status: number) =>
+    standin.journal
+      .list({ action: 'story_views' })
+      .filter((entry) => entry.status === status)
+      .map((entry) => entry.query['story_name'] ?? '');
+
+  // Three views wait in the queue while the backend refuses them: every reload offers them again and
+  // keeps them.
   standin.faults.add({ action: 'story_views', status: 503 });
   const firstTab = await openApp('/');
   await waitForShell(firstTab);
@@ -256,16 +269,14 @@ test('three pending story views are reported once across five reloads and two ta
       ),
     [STORY_QUEUE_KEY, names] as const,
   );
-  const replaysRefused = () => standin.journal.list({ action: 'story_views' }).length;
   for (let reload = 0; reload < 5; reload++) {
-    const before = replaysRefused();
+    const before = reportsOf(503).length;
     await firstTab.reload();
     await waitForShell(firstTab);
-    // Each start offers the whole queue again, and the backend keeps refusing it.
-    await expect.poll(replaysRefused).toBeGreaterThanOrEqual(before + names.length);
+    await expect.poll(() => reportsOf(503).length).toBeGreaterThanOrEqual(before + names.length);
   }
-
-  standin.faults.clear();
+  expect(JSON.parse((await queue(firstTab)) ?? '[]')).toHaveLength(names.length);
+  await firstTab.close();
   // The refused reports are the only failures the first tab met.
   const refusals = faults.consoleErrors.filter((line) => /status of 503/.test(line));
   expect(refusals.length).toBeGreaterThanOrEqual(5 * names.length);
@@ -274,25 +285,22 @@ test('three pending story views are reported once across five reloads and two ta
     faults.consoleErrors.length,
     ...faults.consoleErrors.filter((line) => !refusals.includes(line)),
   );
-  const secondTab = await context.newPage();
-  const secondErrors = watchErrors(secondTab);
-  await Promise.all([
-    firstTab.reload().then(() => waitForShell(firstTab)),
-    secondTab.goto('/').then(() => waitForShell(secondTab)),
-  ]);
-  const queue = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORY_QUEUE_KEY);
-  await expect.poll(() => queue(firstTab)).toBe('[]');
 
-  await firstTab.reload();
-  await waitForShell(firstTab);
-  const reported = standin.journal
-    .list({ action: 'story_views' })
-    .filter((entry) => entry.status === 200)
-    .map((entry) => entry.query['story_name'])
-    .sort();
-  expect(reported).toEqual([...names].sort());
-  expect(await queue(secondTab)).toBe('[]');
-  expect(secondErrors).toEqual([]);
+  // The backend answers again, and two tabs start at the same moment, each replaying the queue.
+  standin.faults.clear();
+  const tabs = [await context.newPage(), await context.newPage()];
+  const errors = tabs.map(watchErrors);
+  await Promise.all(tabs.map((tab) => tab.goto('/').then(() => waitForShell(tab))));
+  await expect.poll(() => queue(tabs[0]!)).toBe('[]');
+  expect(reportsOf(200).sort()).toEqual([...names].sort());
+
+  // Later starts find nothing left to send.
+  for (const tab of tabs) {
+    await tab.reload();
+    await waitForShell(tab);
+  }
+  expect(reportsOf(200).sort()).toEqual([...names].sort());
+  expect(errors).toEqual([[], []]);
 });
 
 test('a home feed whose replies never come falls back and then shows its error state', async ({

@@ -78,7 +78,7 @@ export type {
   IncomingCallParams,
 } from './incoming-call/IncomingCall';
 export type { Locks } from './locks/Locks';
-export { skipped } from './locks/Locks';
+export { LocalLocks, skipped } from './locks/Locks';
 export type { MediaPicker, MediaSource } from './media-picker/MediaPicker';
 export type { BufferedRange, MediaPlayer, MediaPlayers, PlayerOptions } from './media-player/MediaPlayer';
 export { isBufferedAhead } from './media-player/MediaPlayer';

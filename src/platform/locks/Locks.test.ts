@@ -39,4 +39,22 @@ describe.each([
     await held;
     expect(await locks.withLockIfFree('session', async () => 'ran')).toBe('ran');
   });
+
+  it('keeps a lock taken for a duty until it is let go, and tells a second taker it is held', async () => {
+    const locks = make();
+    const release = await locks.acquire('replay');
+    expect(await locks.acquireIfFree('replay')).toBeNull();
+    let secondGot = false;
+    const second = locks.acquire('replay').then((letGo) => {
+      secondGot = true;
+      return letGo;
+    });
+    await Promise.resolve();
+    expect(secondGot).toBe(false);
+    release();
+    (await second)();
+    await locks.withLock('replay', async () => undefined);
+    const third = await locks.acquireIfFree('replay');
+    expect(third).toEqual(expect.any(Function));
+  });
 });

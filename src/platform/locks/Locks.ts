@@ -8,6 +8,13 @@ export interface Locks {
   withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
   /** Runs `task` only if nobody holds `name` now; `skipped` when somebody does. */
   withLockIfFree<T>(name: string, task: () => Promise<T>): Promise<T | typeof skipped>;
+  /**
+   * Waits for `name` and keeps it until the returned release is called (or the tab closes): for a
+   * tab that takes on a duty for the others, such as being the one that replays a shared queue.
+   */
+  acquire(name: string): Promise<() => void>;
+  /** `acquire` for a lock nobody holds now; null, at once, when somebody does. */
+  acquireIfFree(name: string): Promise<(() => void) | null>;
 }
 
 /** What `withLockIfFree` gives when the lock was held elsewhere. */
@@ -41,5 +48,16 @@ export class LocalLocks implements Locks {
   withLockIfFree<T>(name: string, task: () => Promise<T>): Promise<T | typeof skipped> {
     if (this.holders.has(name)) return Promise.resolve(skipped);
     return this.withLock(name, task);
+  }
+
+  acquire(name: string): Promise<() => void> {
+    return new Promise((granted) => {
+      void this.withLock(name, () => new Promise<void>((release) => granted(() => release())));
+    });
+  }
+
+  acquireIfFree(name: string): Promise<(() => void) | null> {
+    if (this.holders.has(name)) return Promise.resolve(null);
+    return this.acquire(name);
   }
 }

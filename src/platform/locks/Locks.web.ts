@@ -21,6 +21,31 @@ export class WebLocks implements Locks {
     return manager.request(this.prefix + name, task);
   }
 
+  acquire(name: string): Promise<() => void> {
+    const manager = lockManager();
+    if (!manager) return this.local.acquire(name);
+    return new Promise((granted) => {
+      void manager.request(
+        this.prefix + name,
+        () => new Promise<void>((release) => granted(() => release())),
+      );
+    });
+  }
+
+  acquireIfFree(name: string): Promise<(() => void) | null> {
+    const manager = lockManager();
+    if (!manager) return this.local.acquireIfFree(name);
+    return new Promise((granted) => {
+      void manager.request(this.prefix + name, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          granted(null);
+          return Promise.resolve();
+        }
+        return new Promise<void>((release) => granted(() => release()));
+      });
+    });
+  }
+
   withLockIfFree<T>(name: string, task: () => Promise<T>): Promise<T | typeof skipped> {
     const manager = lockManager();
     if (!manager) return this.local.withLockIfFree(name, task);

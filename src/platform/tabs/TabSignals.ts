@@ -6,8 +6,15 @@ import { Listeners, type Unsubscribe } from '../shared/listeners';
  * its own notes.
  */
 export interface TabSignals {
-  post(topic: string): void;
-  listen(topic: string, listener: () => void): Unsubscribe;
+  /** `text` goes with the note, for a note that hands data to another tab. */
+  post(topic: string, text?: string): void;
+  listen(topic: string, listener: (text: string | null) => void): Unsubscribe;
+}
+
+/** What travels between tabs. */
+export interface TabNote {
+  topic: string;
+  text: string | null;
 }
 
 /**
@@ -15,7 +22,7 @@ export interface TabSignals {
  * the other instances.
  */
 export class MemoryTabSignals implements TabSignals {
-  private readonly listeners = new Listeners<string>();
+  private readonly listeners = new Listeners<TabNote>();
 
   constructor(private readonly hub: Set<MemoryTabSignals> = new Set()) {
     hub.add(this);
@@ -26,13 +33,13 @@ export class MemoryTabSignals implements TabSignals {
     return new MemoryTabSignals(this.hub);
   }
 
-  post(topic: string): void {
-    for (const tab of this.hub) if (tab !== this) tab.listeners.emit(topic);
+  post(topic: string, text?: string): void {
+    for (const tab of this.hub) if (tab !== this) tab.listeners.emit({ topic, text: text ?? null });
   }
 
-  listen(topic: string, listener: () => void): Unsubscribe {
-    return this.listeners.add((heard) => {
-      if (heard === topic) listener();
+  listen(topic: string, listener: (text: string | null) => void): Unsubscribe {
+    return this.listeners.add((note) => {
+      if (note.topic === topic) listener(note.text);
     });
   }
 }

@@ -1,21 +1,21 @@
 import { Listeners, type Unsubscribe } from '../shared/listeners';
-import type { TabSignals } from './TabSignals';
+import type { TabNote, TabSignals } from './TabSignals';
 
 const CHANNEL = 'tirvo.tab-signals';
 
 /** Notes over a BroadcastChannel of the origin; where the browser has none, nobody hears them. */
 export class WebTabSignals implements TabSignals {
   private channel: BroadcastChannel | null = null;
-  private readonly listeners = new Listeners<string>();
+  private readonly listeners = new Listeners<TabNote>();
 
-  post(topic: string): void {
-    this.open()?.postMessage(topic);
+  post(topic: string, text?: string): void {
+    this.open()?.postMessage({ topic, text: text ?? null } satisfies TabNote);
   }
 
-  listen(topic: string, listener: () => void): Unsubscribe {
+  listen(topic: string, listener: (text: string | null) => void): Unsubscribe {
     this.open();
-    return this.listeners.add((heard) => {
-      if (heard === topic) listener();
+    return this.listeners.add((note) => {
+      if (note.topic === topic) listener(note.text);
     });
   }
 
@@ -23,7 +23,9 @@ export class WebTabSignals implements TabSignals {
     if (this.channel || typeof BroadcastChannel === 'undefined') return this.channel;
     const channel = new BroadcastChannel(CHANNEL);
     channel.onmessage = (event: MessageEvent<unknown>) => {
-      if (typeof event.data === 'string') this.listeners.emit(event.data);
+      const note = event.data as Partial<TabNote> | null;
+      if (typeof note?.topic !== 'string') return;
+      this.listeners.emit({ topic: note.topic, text: typeof note.text === 'string' ? note.text : null });
     };
     this.channel = channel;
     return channel;

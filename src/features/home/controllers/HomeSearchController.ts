@@ -4,7 +4,7 @@ import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
 import { errorText } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { platform, type DeviceId } from '@/platform';
+import { LocalLocks, platform, type DeviceId } from '@/platform';
 import { ScrollPosition } from '@/shell/startup/registeredHolders';
 import { isFeedMap, numberOf, parseFeedJson, type FeedMap } from '../models/feedJson';
 import { hasValue } from '../models/feedValues';
@@ -25,8 +25,17 @@ const RETRY_DELAY_MS = 2_000;
 const MAX_RETRIES = 5;
 const NETWORK_NOTE_DELAY_MS = 2_000;
 
-/** Every tab replays the one queue of the device, so replays and additions take turns across tabs. */
+/**
+ * The queue lives in the preferences, which one tab does not see another tab change at once. So one
+ * tab at a time, the holder of this lock, reads and writes the queue; the other tabs hand it their
+ * refused views, and the next tab takes the duty over when the holder closes.
+ */
 export const STORY_VIEWS_LOCK = 'pending-story-views';
+/** The note that hands a refused view to the tab that keeps the queue. */
+export const STORY_VIEW_HANDOVER = 'story-view-handover';
+
+/** Whether this tab keeps the queue: not yet asked, waiting for the tab that has it, or keeping it. */
+type QueueDuty = 'none' | 'waiting' | 'keeping';
 
 /**
  * One queued report: the story (or banner) name, "1" for a click, and whether it was a story. `viewId`
@@ -123,6 +132,9 @@ export class HomeSearchController extends Controller {
   private pendingDeviceId: Promise<string> | null = null;
   private replaying: Promise<void> | null = null;
   private replayAgain = false;
+  private queueDuty: QueueDuty = 'none';
+  /** Changes of the queue inside this tab, one after another. */
+  private readonly queueChanges = new LocalLocks();
 
   constructor() {
     super();
@@ -423,7 +435,42 @@ export class HomeSearchController extends Controller {
     await this.queueStoryView(entry);
   }
 
-  /** Sends the queued story views and drops those the backend confirmed. */
+  /**
+   * Takes on the keeping of the queue when no other tab has it; otherwise waits in line for it and
+   * replays once it comes. True when this tab keeps the queue now.
+   */
+  private async keepsQueue(): Promise<boolean> {
+    if (this.queueDuty === 'keeping') return true;
+    if (this.queueDuty === 'waiting' || this.isClosed) return false;
+    const release = await platform.locks.acquireIfFree(STORY_VIEWS_LOCK);
+    if (release) {
+      this.startKeeping(release);
+      return true;
+    }
+    this.queueDuty = 'waiting';
+    void platform.locks.acquire(STORY_VIEWS_LOCK).then((granted) => {
+      this.startKeeping(granted);
+      void this.syncPendingStoryViews();
+    });
+    return false;
+  }
+
+  private startKeeping(release: () => void): void {
+    if (this.isClosed) {
+      release();
+      return;
+    }
+    this.queueDuty = 'keeping';
+    this.addDisposer(release);
+    this.subscribe(() =>
+      platform.tabSignals.listen(STORY_VIEW_HANDOVER, (text) => {
+        const entry = text === null ? null : decodedOrNull(text);
+        if (entry) void this.queueStoryView(entry);
+      }),
+    );
+  }
+
+  /** Sends the queued story views and drops those the backend confirmed; only the tab keeping the queue sends. */
   syncPendingStoryViews(): Promise<void> {
     if (this.replaying) {
       // Entries queued since the running replay read the list are picked up by one more round.
@@ -444,13 +491,13 @@ export class HomeSearchController extends Controller {
   }
 
   /**
-   * One pass over the queue, holding the queue's lock for the whole pass: a second tab (or the next
-   * load of this one) waits and then finds the reported views gone. Each view leaves the queue the
-   * moment the backend confirms it, so a pass cut short by a reload sends only the rest again.
+   * One pass over the queue by the tab that keeps it. Each view leaves the queue the moment the
+   * backend confirms it, so a pass cut short by a reload sends only the rest again.
    */
   private async replayOnce(): Promise<void> {
     try {
-      await platform.locks.withLock(STORY_VIEWS_LOCK, async () => {
+      if (!(await this.keepsQueue())) return;
+      await this.queueChanges.withLock(STORY_VIEWS_LOCK, async () => {
         const store = await platform.preferences.load();
         const queued = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
         if (queued.length === 0) return;
@@ -478,7 +525,12 @@ export class HomeSearchController extends Controller {
 
   private async queueStoryView(entry: PendingStoryView): Promise<void> {
     try {
-      await platform.locks.withLock(STORY_VIEWS_LOCK, async () => {
+      if (!(await this.keepsQueue())) {
+        platform.tabSignals.post(STORY_VIEW_HANDOVER, encodeStoryView(entry));
+        log.debug(`💾 Просмотр сторис передан вкладке, которая хранит очередь: ${entry.storyName}`);
+        return;
+      }
+      await this.queueChanges.withLock(STORY_VIEWS_LOCK, async () => {
         const store = await platform.preferences.load();
         const queued = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
         if (
