@@ -3,6 +3,7 @@ import type {} from '../src/core/debugHandle.ts';
 import type { NotificationMethods } from '../src/shell/push/NotificationMethods.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
+import { signInBySms } from './smsSignIn.ts';
 
 /**
  * Pushes between two phones on the stand-in: the token each signed-in phone registers, calls that ring
@@ -81,15 +82,6 @@ async function newPhone(
   return { context, phone: { page, errors } };
 }
 
-async function smsCode(standin: Standin, phone: string): Promise<string> {
-  const reply = await fetch(`${standin.url}/__standin/log`);
-  const { lines } = (await reply.json()) as { lines: string[] };
-  const marker = `SMS code for ${phone}: `;
-  const line = [...lines].reverse().find((text) => text.includes(marker));
-  if (!line) throw new Error(`no SMS code for ${phone} in the stand-in's log`);
-  return line.slice(line.indexOf(marker) + marker.length).slice(0, 6);
-}
-
 /**
  * Opens the app and signs `userId` in by phone and SMS code, as the sign-in screen does; the stack is
  * then replaced by the splash, so the shell starts again signed in.
@@ -98,22 +90,8 @@ async function signIn(page: Page, standin: Standin, userId: string): Promise<voi
   await page.goto('/');
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   const phone = standin.state.users.get(userId)!.phone;
-  const sent = await page.evaluate(async (number) => {
-    const handle = window.__tirvo!;
-    return (await handle.container.find(handle.APIHelper).sendCodePhone(number)).success;
-  }, phone);
-  expect(sent).toBe(true);
-  const code = await smsCode(standin, phone);
-  const verified = await page.evaluate(
-    async ([number, sms]) => {
-      const handle = window.__tirvo!;
-      const outcome = await handle.container.find(handle.APIHelper).verifyCodePhone(sms!, number!);
-      if (outcome.success) void handle.nav.offAllNamed('/SplashScreen');
-      return outcome.success;
-    },
-    [phone, code],
-  );
-  expect(verified).toBe(true);
+  expect(await signInBySms(page, standin, phone)).toEqual({ sent: true, verified: true });
+  await page.evaluate(() => void window.__tirvo!.nav.offAllNamed('/SplashScreen'));
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   // The home page starts the notifications; starting them again is harmless.
   await page.evaluate(() => (window.__tirvo!.extras['push'] as PushHandle).startNotifications());

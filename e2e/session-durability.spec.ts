@@ -3,9 +3,9 @@ import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type {} from '../src/core/debugHandle.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
+import { signInBySms } from './smsSignIn.ts';
 
 /**
  * What the device keeps must hold up when the browser is killed right after a sign-in, when the app is
@@ -33,33 +33,6 @@ function watchErrors(page: Page): string[] {
 async function waitForShell(page: Page, timeout?: number): Promise<void> {
   await expect(page.getByTestId('tabs-screen')).toBeVisible({ timeout });
   await page.waitForFunction(() => '__tirvo' in window);
-}
-
-async function smsCode(standin: Standin, phone: string): Promise<string> {
-  const reply = await fetch(`${standin.url}/__standin/log`);
-  const { lines } = (await reply.json()) as { lines: string[] };
-  const marker = `SMS code for ${phone}: `;
-  const line = [...lines].reverse().find((text) => text.includes(marker));
-  if (!line) throw new Error(`no SMS code for ${phone} in the stand-in's log`);
-  return line.slice(line.indexOf(marker) + marker.length).slice(0, 6);
-}
-
-/** Signs the user in by phone and SMS code through the session API, as the sign-in screen will. */
-async function signIn(page: Page, standin: Standin, phone: string): Promise<void> {
-  const sent = await page.evaluate(async (number) => {
-    const handle = window.__tirvo!;
-    return (await handle.container.find(handle.APIHelper).sendCodePhone(number)).success;
-  }, phone);
-  expect(sent).toBe(true);
-  const code = await smsCode(standin, phone);
-  const verified = await page.evaluate(
-    async ([number, sms]) => {
-      const handle = window.__tirvo!;
-      return (await handle.container.find(handle.APIHelper).verifyCodePhone(sms!, number!)).success;
-    },
-    [phone, code],
-  );
-  expect(verified).toBe(true);
 }
 
 test.describe('a browser killed one second after the sign-in', () => {
@@ -142,7 +115,7 @@ test.describe('a browser killed one second after the sign-in', () => {
     test.slow();
     const user = standin.state.users.get('11')!;
     const first = await startBrowser();
-    await signIn(first.page, standin, user.phone);
+    expect(await signInBySms(first.page, standin, user.phone)).toEqual({ sent: true, verified: true });
     // The crash comes one second after the sign-in succeeded: the user row is on disk by then, the
     // token in the preferences perhaps not yet.
     await new Promise((resolve) => setTimeout(resolve, 1_000));

@@ -93,19 +93,24 @@ function errorEnvelopeOf(map: JsonMap): { message: string } | null {
   return { message: typeof message === 'string' ? message : '' };
 }
 
+/** The "ad_detail" reply as a map; another status than 200 raises "Error". */
+async function adDetailMap(api: APIHelper, id: string): Promise<JsonMap> {
+  const reply = await api.apiClient.client.get(
+    ENDPOINT,
+    { action: 'ad_detail', item_id: id },
+    { timeoutMs: TIMEOUT_MS },
+  );
+  ensureOk(reply);
+  return asMap(bodyOf(reply), 'ad_detail');
+}
+
 export const adReads = {
   /**
    * Looks a kept ad up ("ad_detail") for a caller that may forget the id: only a record or the
    * backend's explicit not-found answer is an answer; an error envelope raises like a failed request.
    */
   async lookUpProductDetails(this: APIHelper, id: string): Promise<AdDetailAnswer> {
-    const reply = await this.apiClient.client.get(
-      ENDPOINT,
-      { action: 'ad_detail', item_id: id },
-      { timeoutMs: TIMEOUT_MS },
-    );
-    ensureOk(reply);
-    const map = asMap(bodyOf(reply), 'ad_detail');
+    const map = await adDetailMap(this, id);
     const envelope = errorEnvelopeOf(map);
     if (envelope === null) return { kind: 'record', product: Product.fromJson(map) };
     if (NOT_FOUND.test(envelope.message)) return { kind: 'notFound' };
@@ -115,13 +120,7 @@ export const adReads = {
 
   /** One ad with all its details ("ad_detail"). */
   async fetchProductsDetails(this: APIHelper, id: string): Promise<Product> {
-    const reply = await this.apiClient.client.get(
-      ENDPOINT,
-      { action: 'ad_detail', item_id: id },
-      { timeoutMs: TIMEOUT_MS },
-    );
-    ensureOk(reply);
-    return Product.fromJson(asMap(bodyOf(reply), 'ad_detail'));
+    return Product.fromJson(await adDetailMap(this, id));
   },
 
   /**
