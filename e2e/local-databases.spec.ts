@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
+import { debugHandleReady } from './helpers.ts';
 
 /**
  * The two local databases in a real browser: what the app writes must still be there after a reload
@@ -48,12 +49,8 @@ interface DebugWindow {
 
 const HOSTILE_ID = "1'); DROP TABLE favourite_products;--";
 
-async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__tirvo' in window);
-}
-
 async function writeSession(page: Page): Promise<void> {
-  await waitForApp(page);
+  await debugHandleReady(page);
   await page.evaluate(async (hostile) => {
     const { DBHelper, platform } = (window as unknown as DebugWindow).__tirvo;
     await DBHelper.insertFavProduct({ id: '1042', prodId: '1042' });
@@ -74,7 +71,7 @@ async function writeSession(page: Page): Promise<void> {
 
 /** What a fresh start of the app finds on the device. */
 async function readSession(page: Page) {
-  await waitForApp(page);
+  await debugHandleReady(page);
   return page.evaluate(async () => {
     const { DBHelper, CurrentUser } = (window as unknown as DebugWindow).__tirvo;
     await CurrentUser.initialize();
@@ -115,7 +112,7 @@ test('a favourite and the user row survive a reload', async ({ openApp, standin 
 
 test('a user database of version 1 is upgraded on start and keeps its rows', async ({ openApp }) => {
   const page = await openApp('/');
-  await waitForApp(page);
+  await debugHandleReady(page);
   // Put the file back to the first release's shape, whatever this start may have created already.
   await page.evaluate(async () => {
     const { platform } = (window as unknown as DebugWindow).__tirvo;
@@ -130,7 +127,7 @@ test('a user database of version 1 is upgraded on start and keeps its rows', asy
     await platform.preferences.load().then((store) => store.setString('accessToken', 'token-of-77'));
   });
   await page.reload();
-  await waitForApp(page);
+  await debugHandleReady(page);
 
   const after = await page.evaluate(async () => {
     const { DBHelper, CurrentUser, platform } = (window as unknown as DebugWindow).__tirvo;

@@ -2,8 +2,9 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type {} from '../src/core/debugHandle.ts';
 import type { NotificationMethods } from '../src/shell/push/NotificationMethods.ts';
 import type { Standin } from '../standin/server.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { signInBySms } from './smsSignIn.ts';
+import { signIn } from './helpers.ts';
 
 /**
  * Pushes between two phones on the stand-in: the token each signed-in phone registers, calls that ring
@@ -82,17 +83,9 @@ async function newPhone(
   return { context, phone: { page, errors } };
 }
 
-/**
- * Opens the app and signs `userId` in by phone and SMS code, as the sign-in screen does; the stack is
- * then replaced by the splash, so the shell starts again signed in.
- */
-async function signIn(page: Page, standin: Standin, userId: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('tabs-screen')).toBeVisible();
-  const phone = standin.state.users.get(userId)!.phone;
-  expect(await signInBySms(page, standin, phone)).toEqual({ sent: true, verified: true });
-  await page.evaluate(() => void window.__tirvo!.nav.offAllNamed('/SplashScreen'));
-  await expect(page.getByTestId('tabs-screen')).toBeVisible();
+/** Signs the phone in and starts its notifications, as the home page does once the user is known. */
+async function signInWithPush(page: Page, standin: Standin, userId: string): Promise<void> {
+  await signIn(page, standin, userId);
   // The home page starts the notifications; starting them again is harmless.
   await page.evaluate(() => (window.__tirvo!.extras['push'] as PushHandle).startNotifications());
 }
@@ -130,10 +123,15 @@ test.describe('pushes between two phones', () => {
     contexts = [a.context, b.context];
     phoneA = a.phone;
     phoneB = b.phone;
-    await Promise.all([signIn(phoneA.page, standin, A), signIn(phoneB.page, standin, B)]);
+    await Promise.all([signInWithPush(phoneA.page, standin, A), signInWithPush(phoneB.page, standin, B)]);
   });
 
-  test.afterEach(async () => {
+  // eslint-disable-next-line no-empty-pattern -- the fixture runner reads the fixtures a function names
+  test.afterEach(async ({}, testInfo) => {
+    if (testInfo.status === testInfo.expectedStatus) {
+      await expectAccessible(phoneA.page, "phone A's last screen");
+      await expectAccessible(phoneB.page, "phone B's last screen");
+    }
     for (const context of contexts) await context.close();
     expect(phoneA.errors, 'phone A ran without errors').toEqual([]);
     expect(phoneB.errors, 'phone B ran without errors').toEqual([]);

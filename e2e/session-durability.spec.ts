@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
-import { signInBySms } from './smsSignIn.ts';
+import { debugHandleReady, journalOf, signInBySms, tabButton } from './helpers.ts';
 
 /**
  * What the device keeps must hold up when the browser is killed right after a sign-in, when the app is
@@ -32,7 +32,7 @@ function watchErrors(page: Page): string[] {
 
 async function waitForShell(page: Page, timeout?: number): Promise<void> {
   await expect(page.getByTestId('tabs-screen')).toBeVisible({ timeout });
-  await page.waitForFunction(() => '__tirvo' in window);
+  await debugHandleReady(page);
 }
 
 test.describe('a browser killed one second after the sign-in', () => {
@@ -115,7 +115,7 @@ test.describe('a browser killed one second after the sign-in', () => {
     test.slow();
     const user = standin.state.users.get('11')!;
     const first = await startBrowser();
-    expect(await signInBySms(first.page, standin, user.phone)).toEqual({ sent: true, verified: true });
+    await signInBySms(first.page, standin, user.phone);
     // The crash comes one second after the sign-in succeeded: the user row is on disk by then, the
     // token in the preferences perhaps not yet.
     await new Promise((resolve) => setTimeout(resolve, 1_000));
@@ -200,10 +200,7 @@ test.describe('the app open in two tabs', () => {
     await reopened.goto('/');
     await waitForShell(reopened);
     expect(await storedFavourites(reopened)).toEqual(stored);
-    await reopened
-      .getByRole('navigation', { name: 'Разделы' })
-      .getByRole('button', { name: 'Избранное' })
-      .click();
+    await tabButton(reopened, 'Избранное').click();
     await expect(reopened.getByTestId('favourites-page').getByTestId('product-card')).toHaveCount(2);
     await reopened.close();
     expect(reopenedErrors).toEqual([]);
@@ -220,8 +217,7 @@ test('three pending story views are reported once across five reloads and two ta
   const names = ['Скидки недели', 'Весенняя акция', 'Новинки'];
   const queue = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORY_QUEUE_KEY);
   const reportsOf = (status: number) =>
-    standin.journal
-      .list({ action: 'story_views' })
+    journalOf(standin, 'story_views')
       .filter((entry) => entry.status === status)
       .map((entry) => entry.query['story_name'] ?? '');
 
@@ -286,7 +282,7 @@ test('a home feed whose replies never come falls back and then shows its error s
   standin.faults.add({ action: 'home_grid_2', delayMs: 120_000 });
   await openApp('/');
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
-  const asked = (action: string) => standin.journal.list({ action }).length;
+  const asked = (action: string) => journalOf(standin, action).length;
   await expect.poll(() => asked('get_mobile_home_data')).toBe(1);
   expect(asked('home_grid_2')).toBe(0);
 
@@ -314,7 +310,7 @@ test('a favourite whose lookup answers an error envelope stays and the error sta
   await openApp('/');
   await waitForShell(page);
   await page.evaluate((id) => window.__tirvo!.DBHelper.insertFavProduct({ id, prodId: id }), ad.id);
-  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Избранное' }).click();
+  await tabButton(page, 'Избранное').click();
   const favourites = page.getByTestId('favourites-page');
   await expect(favourites.getByRole('alert')).toContainText('Ошибка загрузки избранного');
   expect(

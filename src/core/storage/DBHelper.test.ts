@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type LogCapture } from '@/kit';
-import { installMemoryPlatform, type Database, type MemoryPlatform } from '@/platform';
+import { type Database, type MemoryPlatform } from '@/platform';
 import {
   CREATE_FAVOURITE_PRODUCTS,
   CREATE_USER_INFO,
@@ -10,6 +10,7 @@ import {
   APP_CONFIG_DB,
 } from './DBHelper';
 import { setFavoritesSync, type FavoritesSync } from './favoritesSync';
+import { testDevice } from '@/test';
 
 // The user table as the first release created it, before the instagram column.
 const CREATE_USER_INFO_V1 =
@@ -18,18 +19,14 @@ const CREATE_USER_INFO_V1 =
 let device: MemoryPlatform;
 let logs: LogCapture;
 
-beforeEach(async () => {
-  await DBHelper.close();
-  device = installMemoryPlatform();
+beforeEach(() => {
+  device = testDevice();
   setFavoritesSync(null);
   logs = captureLog();
 });
 
-afterEach(async () => {
-  logs.stop();
+afterEach(() => {
   setFavoritesSync(null);
-  vi.restoreAllMocks();
-  await DBHelper.close();
 });
 
 /** A second connection to a file, as another part of the device would see it. */

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
-import { captureLog, container, installManualClock, nav, page, restoreRealClock } from '@/kit';
+import { captureLog, container, nav, page } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
 import { MemoryDeepLinks } from '@/platform/deep-links/DeepLinks.memory';
 import { DeepLinkController } from './DeepLinkController';
 import type { ReelItem, ReelsSource } from './DeepLinkController';
+import { manualClock } from '@/test';
 
 const grammar = { scheme: 'tirvo', webHost: 'tirvo.tj' };
 
@@ -15,7 +16,7 @@ let toNamed: MockInstance<typeof nav.toNamed>;
 let to: MockInstance<typeof nav.to>;
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
   logLines = captureLog();
   source = new MemoryDeepLinks();
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
@@ -23,11 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  container.reset();
   DeepLinkController.disconnect();
-  vi.restoreAllMocks();
-  logLines.stop();
-  restoreRealClock();
 });
 
 async function start(options: { ready?: boolean } = {}): Promise<DeepLinkController> {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, container, navigators } from '@/kit';
 import type { LogCapture } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import type { IncomingCallParams, JsonValue, MemoryPlatform } from '@/platform';
 import { Snapshot } from '@/platform/realtime-db/RealtimeDb';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -11,6 +10,7 @@ import { CALL_SCREEN_ROUTE } from '../routing/callScreenPage';
 import type { CallScreenProps } from '../routing/callScreenPage';
 import { onCallKitEvent, onCallsValue } from './incomingCalls';
 import type { CallPageOpener } from './incomingCalls';
+import { testDevice } from '@/test';
 
 let device: MemoryPlatform;
 let logged: LogCapture;
@@ -39,17 +39,10 @@ const record = (fields: Record<string, JsonValue> = {}) => ({
 });
 
 beforeEach(() => {
-  device = installMemoryPlatform();
+  device = testDevice();
   CurrentUser.id = '12';
   CurrentUser.isLoggedIn = true;
   logged = captureLog();
-});
-
-afterEach(() => {
-  logged.stop();
-  navigators.reset();
-  container.reset();
-  CurrentUser.reset();
 });
 
 describe('calls seen in the realtime database', () => {

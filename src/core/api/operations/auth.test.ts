@@ -1,9 +1,10 @@
-import { captureLog, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
+import { captureLog, type LogCapture } from '@/kit';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';
 import { setMyAdsServiceLookup, signInSettings } from './auth';
-import { scriptedBackend, settle, tearDown, type Answer, type ScriptedBackend } from './signin.testkit';
+import { scriptedBackend, settle, type Answer, type ScriptedBackend } from './signin.testkit';
+import { manualClock } from '@/test';
 
 let backend: ScriptedBackend;
 let logged: LogCapture;
@@ -17,11 +18,8 @@ beforeEach(async () => {
   logged = captureLog();
 });
 
-afterEach(async () => {
-  logged.stop();
-  restoreRealClock();
+afterEach(() => {
   setMyAdsServiceLookup(() => undefined);
-  await tearDown();
 });
 
 const DELETED = 'Ваш аккаунт был удален. Вы сможете зарегистрироваться снова через 14 дней.';
@@ -125,7 +123,7 @@ describe('sendCodePhone', () => {
   });
 
   it('waits longer than the usual 15 s for the gateway, then reports a time-out as a connection problem', async () => {
-    const manual = installManualClock();
+    const manual = manualClock();
     backend.on('sendCodePhone', { hang: true });
     let result: string | null = null;
     void backend.api.sendCodePhone('935550000').then((outcome) => (result = outcome.message));
@@ -580,7 +578,7 @@ describe('logout', () => {
   });
 
   it('waits at most 5 s for a realtime database that does not answer', async () => {
-    const manual = installManualClock();
+    const manual = manualClock();
     const silent = { remove: () => new Promise<void>(() => undefined) };
     const node = { child: () => node, ...silent };
     vi.spyOn(backend.device.realtimeDb, 'ref').mockReturnValue(node as never);

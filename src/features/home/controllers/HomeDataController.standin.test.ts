@@ -1,16 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, restoreRealClock, type ManualClock } from '@/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, container, type ManualClock } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DEFAULT_READ_BOUND_MS } from '@/core/api/http';
-import { settings } from '@/settings';
 import type { HomeData } from '../models/HomeModel';
 import { HomeDataController, HOME_RELOAD_INTERVAL_MS } from './HomeDataController';
 import { HomeSearchController } from './HomeSearchController';
-import { connectTo, homeTopic, startStandin, type StandinHandle } from './homeStandin.testkit';
+import { connectTo, homeTopic } from './homeStandin.testkit';
+import { manualClock } from '@/test';
+import { standinForFile } from '@/test';
 
-let standin: StandinHandle;
+const standin = standinForFile();
 let controller: HomeDataController;
-const productOrigin = settings.productOrigin;
 
 const titles = (sections: readonly HomeData[]) => sections.map((section) => section.categoryName);
 const ids = (section: HomeData | undefined) => (section?.products ?? []).map((item) => item.id);
@@ -30,26 +30,9 @@ const SHOWN_TITLES = [
   'Бытовая техника и электроника',
 ];
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  settings.productOrigin = productOrigin;
-  await standin.close();
-});
-
 beforeEach(async () => {
-  await connectTo(standin);
-  CurrentUser.reset();
+  await connectTo();
   controller = new HomeDataController();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  container.reset();
-  CurrentUser.reset();
-  restoreRealClock();
 });
 
 describe('the home feed on the stand-in', () => {
@@ -118,7 +101,7 @@ describe('the home feed on the stand-in', () => {
 
 describe('a feed whose connection is held open', () => {
   it('gives up on each request at the bound, falls back, and then says the feed failed', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     const realFetch = globalThis.fetch;
     const asked: string[] = [];
     vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -159,7 +142,7 @@ describe('the silent reload every 300 s', () => {
   let silentLoads: Array<Promise<void>>;
 
   beforeEach(() => {
-    clock = installManualClock();
+    clock = manualClock();
     silentLoads = [];
     const load = controller.loadHomeData.bind(controller);
     vi.spyOn(controller, 'loadHomeData').mockImplementation((options) => {

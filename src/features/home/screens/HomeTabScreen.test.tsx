@@ -1,9 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, container, nav, navigators } from '@/kit';
-import type { LogCapture, RouteContext } from '@/kit';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { container, nav } from '@/kit';
+import type { RouteContext } from '@/kit';
 import { Category } from '@/core/models/Category';
-import { installMemoryPlatform } from '@/platform';
 import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
 import { HomeTabRoutes, subCategoriesArguments } from '@/shell/routing/nestedTables';
 import { TabScreenService } from '@/shell/tabs/TabScreenService';
@@ -16,19 +15,7 @@ class QuietHomeSearchController extends HomeSearchController {
   override onInit(): void {}
 }
 
-let log: LogCapture;
-
-beforeEach(() => {
-  log = captureLog();
-  installMemoryPlatform();
-});
-
-afterEach(() => {
-  cleanup();
-  container.reset();
-  navigators.reset();
-  log.stop();
-});
+beforeEach(() => {});
 
 const route = (args: unknown): RouteContext => ({
   name: '/subcategories',

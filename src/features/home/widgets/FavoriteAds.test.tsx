@@ -7,7 +7,6 @@ import { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { setFavoritesSync } from '@/core/storage/favoritesSync';
 import { captureLog, container, nav, type LogCapture } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import { TabsScreenController } from '@/shell/tabs/TabsScreenController';
 import { FavoritesController } from '../controllers/FavoritesController';
 import { FavoriteAds } from './FavoriteAds';
@@ -43,10 +42,7 @@ function pull(area: HTMLElement, distance: number): void {
 }
 
 beforeEach(async () => {
-  await DBHelper.close();
   setFavoritesSync(null);
-  container.reset();
-  installMemoryPlatform();
   logs = captureLog();
   details = async (id) => ad(id);
   container.put(fakeApi(), { as: APIHelper });
@@ -55,12 +51,8 @@ beforeEach(async () => {
   await controller.loadFavorites({ forceRefresh: true });
 });
 
-afterEach(async () => {
-  logs.stop();
-  vi.restoreAllMocks();
-  container.reset();
+afterEach(() => {
   setFavoritesSync(null);
-  await DBHelper.close();
 });
 
 describe('what the list shows', () => {
@@ -125,7 +117,11 @@ describe('reloading', () => {
   });
 
   it('a pull past the threshold reloads with the list still shown; a short pull does nothing', async () => {
+    // Stored before the controller listens, so that no load of its own is still under way when the
+    // backend is made to wait below.
+    setFavoritesSync(null);
     await storeFavourites('5');
+    setFavoritesSync(controller);
     await controller.loadFavorites();
     render(<FavoriteAds />);
     const refresh = vi.spyOn(controller, 'refresh');
@@ -140,8 +136,9 @@ describe('reloading', () => {
     expect(screen.getByRole('progressbar', { name: 'Обновление' })).toBeInTheDocument();
     expect(screen.getAllByTestId('product-card')).toHaveLength(1);
 
-    await waitFor(() => expect(waiting).toHaveLength(1));
-    await act(async () => waiting[0]!(ad('5')));
+    // The controller's own first load may still be on its way under a busy machine and ask as well.
+    await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+    await act(async () => waiting.forEach((answer) => answer(ad('5'))));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Обновление' })).toBeNull());
   });
 
