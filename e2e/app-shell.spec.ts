@@ -118,7 +118,8 @@ test('"Добавить" asks a signed-out user to sign in, and "Отмена" c
   await dialog.getByRole('button', { name: 'Отмена' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(tabButton(page, 'Добавить')).toHaveAttribute('aria-current', 'page');
+  await expect(tabButton(page, 'Поиск')).toHaveAttribute('aria-current', 'page');
+  await expect(tabButton(page, 'Добавить')).not.toHaveAttribute('aria-current');
 });
 
 test.describe('the back key on the home tab', () => {
