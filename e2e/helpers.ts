@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import type {} from '../src/core/debugHandle.ts';
 import type { JournalEntry } from '../standin/journal.ts';
 import type { Standin } from '../standin/server.ts';
@@ -130,4 +130,25 @@ export async function clockGaps(
     }
   }
   return gaps;
+}
+
+/**
+ * A finger pulls a list down from (x, y) by `distance`; it lets go unless `hold` is set, which keeps
+ * the pull showing for a look at what it draws.
+ */
+export async function pullDown(
+  cdp: CDPSession,
+  x: number,
+  y: number,
+  distance: number,
+  { hold = false } = {},
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  if (!hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
