@@ -87,6 +87,20 @@ export async function signIn(page: Page, standin: Standin, userId: string): Prom
   await expectAccessible(page, 'the tab shell, signed in');
 }
 
+/**
+ * Puts a session token into the page's preferences, as a sign-in leaves it (or a forged one), without
+ * the rest of a sign-in: the page's requests and its realtime database then act with it.
+ */
+export async function holdSession(page: Page, token: string): Promise<void> {
+  await page.waitForFunction(() => window.__tirvo?.container.tryFind(window.__tirvo.SharedPreferenceService));
+  await page.evaluate(async (session) => {
+    const handle = window.__tirvo!;
+    const preferences = handle.container.find(handle.SharedPreferenceService);
+    await preferences.load();
+    await preferences.setValue('accessToken', session);
+  }, token);
+}
+
 /** Installs a stopped clock in the page before it opens: the app's timers then move only with the test. */
 export async function installStoppedClock(page: Page, time: Date): Promise<void> {
   await page.clock.install({ time });
