@@ -22,6 +22,9 @@ export {
 } from './log';
 export type { LogCapture } from './log';
 export { Controller } from './Controller';
+export { useScreenController } from './useScreenController';
+export { PagedList } from './PagedList';
+export type { LoadStatus, PagedEntry, PagedListOptions, PageLoader } from './PagedList';
 export type { Disposer, Unsubscribe } from './Controller';
 export { Container, container, createOwnerToken } from './container';
 export type { Key, LazyOptions, OwnerToken, PutOptions } from './container';

@@ -14,13 +14,7 @@ function collapsed(text: string, offset: number): TextEditingValue {
 
 /** Groups digits by thousands: 1234567 → "1 234 567". */
 export function groupThousands(digits: string): string {
-  let out = '';
-  for (let i = 0; i < digits.length; i++) {
-    out += digits[i];
-    const following = digits.length - i - 1;
-    if (following > 0 && following % 3 === 0) out += ' ';
-  }
-  return out;
+  return groupDigits(digits);
 }
 
 /**
@@ -28,6 +22,8 @@ export function groupThousands(digits: string): string {
  * after the same digit it followed. An edit that leaves the cursor at the very start is shown as typed,
  * so deleting the first digit does not jump the cursor; the next edit groups again.
  */
+
+import { groupDigits } from './groupedNumber';
 export class PriceThousandsSeparatorInputFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const { text, selection } = newValue;

@@ -1,7 +1,6 @@
 import { errorText, FormatException } from './errors';
 import type { HttpReply } from './errors';
-
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../models/json';
 
 /** A result map of the operations that never raise: {success, message, …}. */
 export interface ResultMap extends JsonMap {
@@ -26,32 +25,6 @@ export function decodeReply(data: unknown): unknown {
 /** The reply body as JSON, read from its text (a body that is one JSON string stays that string). */
 export function bodyOf(reply: HttpReply): unknown {
   return decodeReply(reply.text);
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Reads a map where the reply must hold one; anything else is a type error, as a typed read would be. */
-export function asMap(value: unknown, what = 'reply'): JsonMap {
-  if (!isJsonMap(value))
-    throw new TypeError(`type '${kindOf(value)}' is not a subtype of type 'Map' in ${what}`);
-  return value;
-}
-
-export function asList(value: unknown, what = 'reply'): unknown[] {
-  if (!Array.isArray(value))
-    throw new TypeError(`type '${kindOf(value)}' is not a subtype of type 'List' in ${what}`);
-  return value;
-}
-
-export function kindOf(value: unknown): string {
-  if (value === null || value === undefined) return 'Null';
-  if (Array.isArray(value)) return 'List';
-  if (typeof value === 'string') return 'String';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (typeof value === 'boolean') return 'bool';
-  return 'Map';
 }
 
 /** The success tests of the protocol; each operation names the ones it accepts. */

@@ -1,8 +1,7 @@
 import { container, delay, log } from '@/kit';
 import { APIHelper } from '../api/APIHelper';
 import { errorText } from '../api/errors';
-import { asList, asMap } from '../api/replies';
-import { JsonTypeError, strictBool, strictText, type JsonMap } from '../models/json';
+import { JsonTypeError, strictBool, strictText, type JsonMap, asList, asMap } from '../models/json';
 import { decodeHtmlEntities } from './htmlEntities';
 
 /** A language the server offers. */

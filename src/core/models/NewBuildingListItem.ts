@@ -3,10 +3,10 @@ import {
   JsonTypeError,
   isJsonMap,
   readInt,
-  readReal,
+  realOf,
   strictText,
   textOf,
-  textOrNone,
+  textOrNull,
   type JsonMap,
 } from './json';
 import { NewBuildingRoomConfig } from './NewBuildingRoomConfig';
@@ -97,15 +97,15 @@ export class NewBuildingListItem {
 
     const tags = textList(map, 'tags');
     const image = strictText(map, 'image') ?? '';
-    const priceDisplay = textOrNone(firstPresent(map, ['price_display', 'price_range', 'price'])) ?? '';
+    const priceDisplay = textOrNull(firstPresent(map, ['price_display', 'price_range', 'price'])) ?? '';
     return new NewBuildingListItem({
-      id: readInt(textOrNone(map['id']) ?? '') ?? 0,
+      id: readInt(textOrNull(map['id']) ?? '') ?? 0,
       title: strictText(map, 'title') ?? '',
       address: strictText(map, 'address') ?? '',
       priceText:
         priceDisplay !== ''
           ? priceDisplay
-          : (textOrNone(map['price_range']) ?? textOrNone(map['price']) ?? ''),
+          : (textOrNull(map['price_range']) ?? textOrNull(map['price']) ?? ''),
       status: strictText(map, 'status') ?? 'open',
       image,
       images: pictures(map, image),
@@ -113,14 +113,14 @@ export class NewBuildingListItem {
       city: firstText(map, ['city', 'city_name', 'location']),
       developerLogo: firstText(map, ['logo', 'developer_logo']),
       tags,
-      completionYear: textOrNone(map['completion_year']),
+      completionYear: textOrNull(map['completion_year']),
       constructionStatus: strictText(map, 'construction_status'),
       roomConfigs: roomConfigs(map),
       installment: flag(map['installment_plan']) || tagHas(tags, 'рассрочка'),
       mortgage: flag(map['mortgage']) || tagHas(tags, 'ипотека'),
-      lat: real(map['lat']),
-      lng: real(map['lng']),
-      priceFrom: real(map['price_start']),
+      lat: realOf(map['lat']),
+      lng: realOf(map['lng']),
+      priceFrom: realOf(map['price_start']),
       priceDisplay,
     });
   }
@@ -170,8 +170,4 @@ function flag(value: unknown): boolean {
 
 function tagHas(tags: readonly string[], word: string): boolean {
   return tags.some((tag) => tag.toLowerCase().includes(word));
-}
-
-function real(value: unknown): number | null {
-  return present(value) ? readReal(textOf(value)) : null;
 }

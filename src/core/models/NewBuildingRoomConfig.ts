@@ -1,4 +1,4 @@
-import { JsonTypeError, isJsonMap, textOrNone } from './json';
+import { JsonTypeError, isJsonMap, textOrNull } from './json';
 
 /** One kind of flat a residential project offers: how many rooms, how large, and for how much. */
 export class NewBuildingRoomConfig {
@@ -12,9 +12,9 @@ export class NewBuildingRoomConfig {
   static fromJson(map: unknown): NewBuildingRoomConfig {
     if (!isJsonMap(map)) throw new JsonTypeError('room configuration', 'a map', map);
     return new NewBuildingRoomConfig(
-      textOrNone(map['room_count']) ?? '',
-      textOrNone(map['area']) ?? '',
-      textOrNone(map['price']) ?? '',
+      textOrNull(map['room_count']) ?? '',
+      textOrNull(map['area']) ?? '',
+      textOrNull(map['price']) ?? '',
     );
   }
 }

@@ -96,12 +96,3 @@ export class ProductUpdateData implements ProductUpdateFields {
     Object.freeze(this);
   }
 }
-
-/**
- * The decimal text of a real number as the backend expects prices: the shortest form that reads back
- * to the same number, with ".0" on whole numbers (1500 → "1500.0", 99.5 → "99.5").
- */
-export function realText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}

@@ -1,10 +1,25 @@
 /**
- * Reading helpers shared by the models that come from backend JSON. The backend is loose about kinds
- * (a count may come as 12 or "12"), so most readers go through the text form of a value; a few keys
- * must hold one kind only, and a value of another kind makes the whole read fail with `JsonTypeError`.
+ * The one toolkit for reading JSON that comes from outside (backend replies, the realtime database,
+ * pushes). The backend is loose about kinds (a count may come as 12 or "12"), so most readers go through
+ * the text form of a value; a few keys must hold one kind only, and a value of another kind makes the
+ * whole read fail with `JsonTypeError`. Replies whose real-number form or key order matters are parsed by
+ * `jsonText.ts` beside this file; the reals it keeps (`JsonReal`) read here like any other number.
  */
-
 export type JsonMap = Record<string, unknown>;
+
+/** A JSON number written with a fraction or an exponent (0.0, 1500.50, 1e3). */
+export class JsonReal {
+  constructor(readonly value: number) {}
+
+  /** The shortest decimal form with at least one digit after the point: 0.0 → "0.0", 1e3 → "1000.0". */
+  toString(): string {
+    return realText(this.value);
+  }
+
+  valueOf(): number {
+    return this.value;
+  }
+}
 
 /**
  * A value of the wrong kind in backend JSON. It extends `TypeError` so callers can keep "the reply has
@@ -32,9 +47,49 @@ export function kindOf(value: unknown): string {
   return type;
 }
 
-/** A JSON object (not a list, not null). */
+/**
+ * The runtime type name of a value as a typed cast reports it ("type 'List' is not a subtype of type
+ * 'Map'"): the error texts of the replies that must be one shape use these names.
+ */
+export function typeNameOf(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  if (Array.isArray(value)) return 'List';
+  if (typeof value === 'string') return 'String';
+  if (value instanceof JsonReal) return 'double';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'boolean') return 'bool';
+  return 'Map';
+}
+
+/** A JSON object (not a list, not null, not a kept real). */
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+}
+
+/** A value that must be a map, as a typed cast would demand; anything else is a type error. */
+export function asMap(value: unknown, what = 'reply'): JsonMap {
+  if (!isJsonMap(value))
+    throw new TypeError(`type '${typeNameOf(value)}' is not a subtype of type 'Map' in ${what}`);
+  return value;
+}
+
+/** A value that must be a list, as a typed cast would demand; anything else is a type error. */
+export function asList(value: unknown, what = 'reply'): unknown[] {
+  if (!Array.isArray(value))
+    throw new TypeError(`type '${typeNameOf(value)}' is not a subtype of type 'List' in ${what}`);
+  return value;
+}
+
+/** A value is there unless it is null or missing; an empty text counts as there. */
+export function hasValue(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** A JSON number of either form (plain or kept real), as a JS number. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  return null;
 }
 
 // Deeply nested lists and maps are cut off in their text form: the text is only compared or shown,
@@ -43,7 +98,7 @@ const MAX_TEXT_DEPTH = 8;
 
 /**
  * The default text form of a JSON value: texts as they are, 12 as "12", true as "true", null as
- * "null", lists as "[a, b]" and maps as "{key: value}".
+ * "null", lists as "[a, b]" and maps as "{key: value}". A kept real keeps its point (0.0 as "0.0").
  */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -53,6 +108,7 @@ export function textOf(value: unknown): string {
 function compositeText(value: unknown, depth: number): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
+  if (value instanceof JsonReal) return realText(value.value);
   if (typeof value !== 'object') return String(value);
   if (depth >= MAX_TEXT_DEPTH) return Array.isArray(value) ? '[…]' : '{…}';
   if (Array.isArray(value)) {
@@ -74,9 +130,41 @@ function compositeText(value: unknown, depth: number): string {
   return out + '}';
 }
 
-/** The text form of a value, or null when the value is absent. */
-export function textOrNone(value: unknown): string | null {
+/** The text form of a value, or null when the value is absent (null or missing). */
+export function textOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textOf(value);
+}
+
+/** The text form of a value, or the empty text when the value is absent. */
+export function textOrEmpty(value: unknown): string {
+  return textOrNull(value) ?? '';
+}
+
+/**
+ * The decimal text of a real number: the shortest digits that read back to the same number, written
+ * out without an exponent and with at least one digit after the point (1500 → "1500.0", 0.0 → "0.0",
+ * 1e21 → "1000000000000000000000.0", 1.5e-7 → "0.00000015"). The backend reads prices in this form.
+ */
+export function realText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const plain = String(value);
+  const exponentAt = plain.search(/e/i);
+  const decimal =
+    exponentAt < 0 ? plain : expandExponent(plain.slice(0, exponentAt), Number(plain.slice(exponentAt + 1)));
+  return decimal.includes('.') ? decimal : `${decimal}.0`;
+}
+
+function expandExponent(mantissa: string, exponent: number): string {
+  const negative = mantissa.startsWith('-');
+  const unsigned = negative ? mantissa.slice(1) : mantissa;
+  const pointAt = unsigned.indexOf('.');
+  const digits = unsigned.replace('.', '');
+  const integerLength = (pointAt < 0 ? unsigned.length : pointAt) + exponent;
+  let out: string;
+  if (integerLength <= 0) out = '0.' + '0'.repeat(-integerLength) + digits;
+  else if (integerLength >= digits.length) out = digits + '0'.repeat(integerLength - digits.length);
+  else out = digits.slice(0, integerLength) + '.' + digits.slice(integerLength);
+  return negative ? '-' + out : out;
 }
 
 /** A value that must be a JSON string or null; anything else fails the read. */
@@ -111,15 +199,38 @@ export function strictMap(map: JsonMap, key: string): JsonMap | null {
   throw new JsonTypeError(key, 'a map or null', value);
 }
 
-/** The first value of the keys that is not null (an empty text counts). */
-export function firstPresent(map: JsonMap, k1: string, k2: string, k3?: string): unknown {
-  const v1 = map[k1];
-  if (v1 !== null && v1 !== undefined) return v1;
-  const v2 = map[k2];
-  if (v2 !== null && v2 !== undefined) return v2;
-  if (k3 === undefined) return undefined;
-  const v3 = map[k3];
-  return v3 === null ? undefined : v3;
+/** The value of the first key that is not null or missing (an empty text counts), or undefined. */
+export function firstPresent(map: JsonMap, ...keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = map[key];
+    if (hasValue(value)) return value;
+  }
+  return undefined;
+}
+
+/** The text of the first key that holds a value, or null when none does. */
+export function firstText(map: JsonMap, keys: readonly string[]): string | null {
+  return textOrNull(firstPresent(map, ...keys));
+}
+
+/** A whole JSON number (not a real, even one like 3.0). */
+export function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** An integer: a whole number as it is, anything else read from its text; null when absent or unreadable. */
+export function intOf(value: unknown): number | null {
+  if (!hasValue(value)) return null;
+  if (isWholeNumber(value)) return value;
+  return readInt(textOf(value));
+}
+
+/** A real number: a number as it is, anything else read from its text; null when absent or unreadable. */
+export function realOf(value: unknown): number | null {
+  if (!hasValue(value)) return null;
+  const number = numberOf(value);
+  if (number !== null) return Number.isFinite(number) ? number : null;
+  return readReal(textOf(value));
 }
 
 /**

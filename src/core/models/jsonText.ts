@@ -5,26 +5,11 @@
  * only, refuses nesting deeper than `MAX_DEPTH`, and a text that is not JSON raises `JsonTextError`.
  */
 
+import { JsonReal } from './json';
+
+export { JsonReal };
+
 export type JsonRecord = Record<string, unknown>;
-
-/** A JSON number written with a fraction or an exponent (0.0, 1500.50, 1e3). */
-export class JsonReal {
-  constructor(readonly value: number) {}
-
-  /** The shortest decimal form with at least one digit after the point: 0.0 → "0.0", 1e3 → "1000.0". */
-  toString(): string {
-    return realText(this.value);
-  }
-
-  valueOf(): number {
-    return this.value;
-  }
-}
-
-export function realText(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
 
 export interface JsonTextOptions {
   /** Numbers written with a fraction or an exponent come out as `JsonReal`. */
@@ -42,6 +27,21 @@ export class JsonTextError extends SyntaxError {
 
 export function parseJsonText(text: string, options: JsonTextOptions = {}): unknown {
   return new Parser(text, options.keepReals === true, options.orderedMaps === true).parseDocument();
+}
+
+/** Parses JSON text keeping the form of reals (see `JsonReal`); a text that is not JSON raises `JsonTextError`. */
+export function parseKeepingReals(text: string): unknown {
+  return parseJsonText(text, { keepReals: true });
+}
+
+/** The same value with kept reals turned back into plain numbers, for values handed on as they came. */
+export function plainJson(value: unknown, depth = 0): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (typeof value !== 'object' || value === null || depth > MAX_DEPTH) return value;
+  if (Array.isArray(value)) return value.map((element) => plainJson(element, depth + 1));
+  const out: JsonRecord = {};
+  for (const key of Object.keys(value)) defineKey(out, key, plainJson((value as JsonRecord)[key], depth + 1));
+  return out;
 }
 
 export function defineKey(target: JsonRecord, key: string, value: unknown): void {

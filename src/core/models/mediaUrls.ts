@@ -1,3 +1,5 @@
+import { CategoryIds } from './categoryIds';
+
 /**
  * Full URLs of the media references the backend sends with ads: bare file names, paths below
  * "/storage/", or full URLs. Full http(s) URLs are kept; everything else is placed below the product
@@ -91,7 +93,10 @@ export function videoUrl(origin: string, ref: string, categoryId: string | null)
   if (v.startsWith('products_video/')) {
     return onOrigin(origin, '/storage/products_video/' + v.slice('products_video/'.length));
   }
-  return onOrigin(origin, (categoryId === '19' ? '/storage/video_reels/' : '/storage/products_video/') + v);
+  return onOrigin(
+    origin,
+    (categoryId === CategoryIds.reels ? '/storage/video_reels/' : '/storage/products_video/') + v,
+  );
 }
 
 /** The URL of a seller's picture reference. */

@@ -4,6 +4,8 @@
  * ICU data of the browser.
  */
 
+import { groupedNumber } from '@/ui/groupedNumber';
+
 export const NO_BREAK_SPACE = '\u00a0';
 
 /** The text shown for an ad without a price. */
@@ -11,16 +13,7 @@ export const NEGOTIABLE_PRICE = 'Договорная';
 
 /** A number rounded to whole units (halves away from zero) with thousands grouped. */
 export function formatPrice(value: number): string {
-  if (!Number.isFinite(value)) return '';
-  const negative = value < 0;
-  const whole = Math.round(Math.abs(value));
-  const digits = Number.isSafeInteger(whole) ? String(whole) : BigInt(whole).toString();
-  const head = digits.length % 3 || 3;
-  let out = digits.slice(0, head);
-  for (let i = head; i < digits.length; i += 3) {
-    out += NO_BREAK_SPACE + digits.slice(i, i + 3);
-  }
-  return negative && whole !== 0 ? '-' + out : out;
+  return groupedNumber(value, { separator: NO_BREAK_SPACE, rounding: 'halfAwayFromZero' });
 }
 
 /** "1 500 C." for 1500 and the currency letter "C"; empty when there is no price or it is 0. */

@@ -158,6 +158,20 @@ describe('session values', () => {
   });
 });
 
+describe('following the session', () => {
+  it('tells an observer when the user signs in or out, without a manual notify', () => {
+    const seen: Array<[boolean, string]> = [];
+    const stop = autorun(() => seen.push([CurrentUser.isLoggedIn, CurrentUser.name]));
+    CurrentUser.isLoggedIn = true;
+    CurrentUser.name = 'Фарход';
+    CurrentUser.clearProfile();
+    stop();
+    expect(seen[0]).toEqual([false, '']);
+    expect(seen).toContainEqual([true, 'Фарход']);
+    expect(seen.at(-1)).toEqual([false, '']);
+  });
+});
+
 describe('setProductLocation', () => {
   it('sets the city and coordinates always, the named parts only when given, and notifies', () => {
     const notifier = new CurrentUser();

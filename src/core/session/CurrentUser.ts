@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { log } from '@/kit';
 import type { Row } from '@/platform';
 import { userCurrentLocation } from '../config/defaults';
@@ -20,29 +20,185 @@ function columnText(row: Row, column: string): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+interface SessionValues {
+  id: string;
+  username: string;
+  name: string;
+  email: string;
+  bio: string;
+  instagram: string;
+  phone: string;
+  picture: string;
+  token: string;
+  isLoggedIn: boolean;
+  language: string;
+  location: Location;
+  prodLocation: Location;
+}
+
+/**
+ * The values behind `CurrentUser`'s static face. They are observable, so a view that reads, say,
+ * `CurrentUser.isLoggedIn` redraws when the user signs in or out; the places are replaced whole, not
+ * watched inside.
+ */
+const session: SessionValues = observable(
+  {
+    id: '',
+    username: '',
+    name: '',
+    email: '',
+    bio: '',
+    instagram: '',
+    phone: '',
+    picture: '',
+    token: '',
+    isLoggedIn: false,
+    language: 'Russian',
+    location: userCurrentLocation(),
+    prodLocation: new Location(),
+  },
+  { location: observableRef, prodLocation: observableRef },
+);
+
 /**
  * The signed-in user, as values every screen reads without a lookup (one set per process). An
  * instance is the change notifier the view tree listens to: views that show the posted ad's place
  * read `version` and re-render when `setProductLocation` runs.
  */
 export class CurrentUser {
-  static id = '';
-  static username = '';
-  static name = '';
-  static email = '';
-  static bio = '';
-  static instagram = '';
-  static phone = '';
-  static picture = '';
+  static get id(): string {
+    return session.id;
+  }
+
+  static set id(value: string) {
+    runInAction(() => {
+      session.id = value;
+    });
+  }
+
+  static get username(): string {
+    return session.username;
+  }
+
+  static set username(value: string) {
+    runInAction(() => {
+      session.username = value;
+    });
+  }
+
+  static get name(): string {
+    return session.name;
+  }
+
+  static set name(value: string) {
+    runInAction(() => {
+      session.name = value;
+    });
+  }
+
+  static get email(): string {
+    return session.email;
+  }
+
+  static set email(value: string) {
+    runInAction(() => {
+      session.email = value;
+    });
+  }
+
+  static get bio(): string {
+    return session.bio;
+  }
+
+  static set bio(value: string) {
+    runInAction(() => {
+      session.bio = value;
+    });
+  }
+
+  static get instagram(): string {
+    return session.instagram;
+  }
+
+  static set instagram(value: string) {
+    runInAction(() => {
+      session.instagram = value;
+    });
+  }
+
+  static get phone(): string {
+    return session.phone;
+  }
+
+  static set phone(value: string) {
+    runInAction(() => {
+      session.phone = value;
+    });
+  }
+
+  static get picture(): string {
+    return session.picture;
+  }
+
+  static set picture(value: string) {
+    runInAction(() => {
+      session.picture = value;
+    });
+  }
+
   /** Never restored from anything (the user table has no such column), so it stays "". */
-  static token = '';
-  static isLoggedIn = false;
+  static get token(): string {
+    return session.token;
+  }
+
+  static set token(value: string) {
+    runInAction(() => {
+      session.token = value;
+    });
+  }
+
+  static get isLoggedIn(): boolean {
+    return session.isLoggedIn;
+  }
+
+  static set isLoggedIn(value: boolean) {
+    runInAction(() => {
+      session.isLoggedIn = value;
+    });
+  }
+
   /** "English", "Russian", "French" or "Arabic"; chosen for the running process only. */
-  static language = 'Russian';
+  static get language(): string {
+    return session.language;
+  }
+
+  static set language(value: string) {
+    runInAction(() => {
+      session.language = value;
+    });
+  }
+
   /** The user's place for the feed and search; starts as a copy of the default, never the default itself. */
-  static location: Location = userCurrentLocation();
+  static get location(): Location {
+    return session.location;
+  }
+
+  static set location(value: Location) {
+    runInAction(() => {
+      session.location = value;
+    });
+  }
+
   /** The place of the ad being posted or edited. */
-  static prodLocation: Location = new Location();
+  static get prodLocation(): Location {
+    return session.prodLocation;
+  }
+
+  static set prodLocation(value: Location) {
+    runInAction(() => {
+      session.prodLocation = value;
+    });
+  }
 
   private static direction: TextDirection | null = null;
 

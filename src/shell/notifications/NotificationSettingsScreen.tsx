@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useState } from 'react';
-import { useCloseRoute } from '@/kit';
+import { useId } from 'react';
+import { useCloseRoute, useScreenController } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '../translations/Languages';
 import { NotificationAppBar } from './NotificationAppBar';
@@ -35,10 +35,7 @@ function SwitchRow(props: {
 /** The two notification switches ("/notification-settings"); read once per opening. */
 export const NotificationSettingsScreen = observer(function NotificationSettingsScreen() {
   const close = useCloseRoute();
-  const [state] = useState(() => new NotificationSettingsScreenState());
-  useEffect(() => {
-    void state.loadSettings();
-  }, [state]);
+  const state = useScreenController(() => new NotificationSettingsScreenState());
   const texts = Languages.selected;
 
   return (

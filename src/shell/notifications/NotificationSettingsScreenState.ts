@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { log } from '@/kit';
+import { Controller, log } from '@/kit';
 import { platform } from '@/platform';
 import type { Preferences } from '@/platform';
 
@@ -15,12 +15,13 @@ function switchValue(stored: string | null): boolean {
  * The two notification switches. They are only kept on the device: nothing else reads them, so
  * pushes and notifications show whatever they say.
  */
-export class NotificationSettingsScreenState {
+export class NotificationSettingsScreenState extends Controller {
   chatEnabled = true;
   pushEnabled = true;
   isLoadingSettings = true;
 
   constructor(private readonly preferences: Preferences = platform.preferences) {
+    super();
     makeObservable(this, {
       chatEnabled: observable,
       pushEnabled: observable,
@@ -29,6 +30,10 @@ export class NotificationSettingsScreenState {
       setChatEnabled: action,
       setPushEnabled: action,
     });
+  }
+
+  override onInit(): void {
+    void this.loadSettings();
   }
 
   /** Reads both switches (on when never set) in one step. */

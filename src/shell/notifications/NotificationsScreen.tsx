@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { container, useCloseRoute } from '@/kit';
+import { container, useCloseRoute, useScreenController } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { useAppProviders } from '../app/providers/AppProviders';
@@ -9,7 +8,7 @@ import { Languages, textOr } from '../translations/Languages';
 import { NotificationAppBar } from './NotificationAppBar';
 import styles from './NotificationScreens.module.css';
 import { entryText, NotificationsScreenState } from './NotificationsScreenState';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 
 function EntryList(props: { entries: readonly NotificationEntry[] }) {
   return (
@@ -52,7 +51,7 @@ const Body = observer(function Body(props: { state: NotificationsScreenState; em
 export const NotificationsScreen = observer(function NotificationsScreen() {
   const close = useCloseRoute();
   const providers = useAppProviders();
-  const [state] = useState(
+  const state = useScreenController(
     () =>
       new NotificationsScreenState(
         providers.productsProvider,
@@ -60,13 +59,12 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
         () => CurrentUser.id,
       ),
   );
-  useEffect(() => state.start(), [state]);
   const texts = Languages.selected;
 
   return (
     <div className={styles.page} data-testid="notifications-screen" dir={CurrentUser.textDirection}>
       <NotificationAppBar title={textOr(texts, 'Notifications', 'Уведомления')} onBack={() => close()} />
-      <PullToRefresh onRefresh={() => state.refresh()}>
+      <PullToRefresh look="inline" mouse onRefresh={() => state.refresh()}>
         <Body state={state} empty={textOr(texts, 'There are no notifications', 'Нет уведомлений')} />
       </PullToRefresh>
     </div>

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { IObservableArray } from 'mobx';
-import { delay } from '@/kit';
+import { Controller, delay } from '@/kit';
 import { AppException, errorText } from '@/core/api/errors';
 import type { NotificationEntry } from '../app/providers/ProductsProvider';
 
@@ -43,7 +43,7 @@ export function entryText(entry: NotificationEntry, key: string): string {
  * The notification list. A list the app already holds is shown as it is; otherwise the backend is
  * asked once when the screen opens and once per pull-to-refresh, never on a mere redraw.
  */
-export class NotificationsScreenState {
+export class NotificationsScreenState extends Controller {
   readonly shownNotifications: IObservableArray<NotificationEntry> = observable.array([], { deep: false });
   fetchNotifications = true;
   request: NotificationRequest | null = null;
@@ -55,12 +55,17 @@ export class NotificationsScreenState {
     private readonly source: NotificationSource,
     private readonly userId: () => string,
   ) {
+    super();
     makeObservable(this, {
       fetchNotifications: observable,
       request: observableRef,
       start: action,
       settle: action,
     });
+  }
+
+  override onInit(): void {
+    this.start();
   }
 
   /** Decides once, from the app's list, whether this screen asks the backend at all. */

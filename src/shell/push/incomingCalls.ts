@@ -1,6 +1,7 @@
 import { log, nav } from '@/kit';
 import { isSafeKey, platform } from '@/platform';
 import type { DataSnapshot, IncomingCallEvent, JsonValue, Unsubscribe } from '@/platform';
+import { textOrNull } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { CALL_SCREEN_ROUTE, callScreenPage } from '../routing/callScreenPage';
 import type { CallScreenProps } from '../routing/callScreenPage';
@@ -25,14 +26,6 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A value as text; null when absent. */
-function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 /**
  * One value of the calls addressed to the user: the call page opens for a call still ringing, unless
  * it is already the current page (every change under the node brings the whole node again).
@@ -48,12 +41,12 @@ export function onCallsValue(
     if (!isMap(calls)) throw new Error('the calls node is not a map of calls');
     for (const [callId, record] of Object.entries(calls)) {
       if (!isMap(record)) throw new Error(`the call ${callId} is not a record`);
-      const status = textOf(record['status']);
-      const receiverId = textOf(record['receiverId']);
+      const status = textOrNull(record['status']);
+      const receiverId = textOrNull(record['receiverId']);
       if (receiverId !== userId) continue;
       if (status === null || !RINGING_STATUSES.has(status)) continue;
-      const callerId = textOf(record['callerId']) ?? '';
-      const callerName = textOf(record['callerName']) ?? UNKNOWN_CALLER;
+      const callerId = textOrNull(record['callerId']) ?? '';
+      const callerName = textOrNull(record['callerName']) ?? UNKNOWN_CALLER;
       log.debug(
         `📞 [TabsScreenController]: Обнаружен входящий звонок ${callId} от ${callerName} (${callerId})!`,
       );
@@ -62,9 +55,9 @@ export function onCallsValue(
         callId,
         partnerId: callerId,
         partnerName: callerName,
-        partnerPicture: textOf(record['callerAvatar']) ?? '',
-        partnerPhone: textOf(record['callerPhone']) ?? '',
-        isVideo: textOf(record['type']) === 'video',
+        partnerPicture: textOrNull(record['callerAvatar']) ?? '',
+        partnerPhone: textOrNull(record['callerPhone']) ?? '',
+        isVideo: textOrNull(record['type']) === 'video',
         isIncoming: true,
       });
     }
@@ -81,7 +74,7 @@ export function onCallKitEvent(
   if (!event) return;
   if (event.event !== 'accept' && event.event !== 'decline') return;
   const body = isMap(event.body) ? event.body : {};
-  const callId = textOf(body['id']);
+  const callId = textOrNull(body['id']);
   if (event.event === 'decline') {
     log.debug(`📞 [TabsScreenController]: Пользователь отклонил звонок ${String(callId)}`);
     if (callId === null || callId === '') return;
@@ -102,10 +95,10 @@ export function onCallKitEvent(
     log.debug('❌ [TabsScreenController] The answered call carried extra data that is not a map; ignored');
     return;
   }
-  const name = textOf(body['nameCaller']) ?? UNKNOWN_CALLER;
-  const handle = textOf(body['handle']) ?? '';
-  const callerPhone = textOf(extra?.['callerPhone']) ?? '';
-  const peerId = textOf(extra?.['peerId']);
+  const name = textOrNull(body['nameCaller']) ?? UNKNOWN_CALLER;
+  const handle = textOrNull(body['handle']) ?? '';
+  const callerPhone = textOrNull(extra?.['callerPhone']) ?? '';
+  const peerId = textOrNull(extra?.['peerId']);
   const partnerId = peerId ?? (handle !== '' ? handle : callerPhone);
   log.debug(`📞 [TabsScreenController]: Пользователь ответил на звонок ${String(callId)} от ${name}`);
   if (callId === null || callId === '') return;
@@ -117,7 +110,7 @@ export function onCallKitEvent(
     callId,
     partnerId,
     partnerName: name,
-    partnerPicture: textOf(body['avatar']) ?? '',
+    partnerPicture: textOrNull(body['avatar']) ?? '',
     partnerPhone: callerPhone,
     isVideo: body['type'] === 1,
     isIncoming: true,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { container, log, useWillPop } from '@/kit';
+import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { AccountTabScreen } from '@/features/account/screens/AccountTabScreen';
 import { SubCategoriesScreenController } from '@/features/home/controllers/SubCategoriesScreenController';
 import { MessagesTabScreen } from '@/features/chat/screens/MessagesTabScreen';
@@ -35,11 +36,12 @@ export function buildTabsScreen(): ReactNode {
 }
 
 /** The home tab's category browsing: an earlier one stays, so its open category and caches carry over. */
-function registerBrowsing(): SubCategoriesScreenController | null {
-  const registered = container.tryFind(SubCategoriesScreenController);
+function registerBrowsing(): BrowsingContext | null {
+  const registered = container.tryFind(BrowsingContext);
   if (registered) return registered;
   try {
-    return container.put(new SubCategoriesScreenController(), { owner: null });
+    const browsing = container.put(new SubCategoriesScreenController(), { owner: null });
+    return container.put(browsing, { as: BrowsingContext, owner: null });
   } catch (error) {
     log.debug(`❌ The category browsing could not be registered: ${String(error)}`);
     return null;

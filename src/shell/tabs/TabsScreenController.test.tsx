@@ -15,7 +15,7 @@ import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppProviders } from '../app/providers/AppProviders';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
-import type { SubCategoriesScreenController } from '@/features/home/controllers/SubCategoriesScreenController';
+import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { TabScreenService } from './TabScreenService';
 import { EXIT_WARNING, TabsScreenController } from './TabsScreenController';
 import { manualClock } from '@/test';
@@ -45,7 +45,7 @@ interface BrowsingFake {
   backs: number;
 }
 
-function browsing(fields: Partial<BrowsingFake> = {}): SubCategoriesScreenController & BrowsingFake {
+function browsing(fields: Partial<BrowsingFake> = {}): BrowsingContext & BrowsingFake {
   const context = {
     favCount: 0,
     openedFrom: 'home',
@@ -59,7 +59,7 @@ function browsing(fields: Partial<BrowsingFake> = {}): SubCategoriesScreenContro
     },
     ...fields,
   };
-  return context as unknown as SubCategoriesScreenController & BrowsingFake;
+  return context as unknown as BrowsingContext & BrowsingFake;
 }
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { listenForCallAnswers, listenForIncomingCalls } from '../push/incomingCa
 import { Languages } from '../translations/Languages';
 import type { TranslationMap } from '../translations/Languages';
 import type { AppProviders } from '../app/providers/AppProviders';
-import type { SubCategoriesScreenController } from '@/features/home/controllers/SubCategoriesScreenController';
+import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { LoginRequiredDialog } from './LoginRequiredDialog';
 import { TabScreenService } from './TabScreenService';
 
@@ -47,7 +47,7 @@ export class TabsScreenController extends Controller {
   lastExitWarningAt: number | null = null;
   readonly tabScreenService: TabScreenService;
   /** The home tab's category browsing, registered when the shell is built. */
-  browsingContext: SubCategoriesScreenController | null = null;
+  browsingContext: BrowsingContext | null = null;
   private callsSubscription: (() => void) | null = null;
   private callKitSubscription: (() => void) | null = null;
 

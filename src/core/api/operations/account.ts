@@ -4,14 +4,15 @@ import {
   readInt,
   strictText,
   textOf,
-  textOrNone,
+  textOrNull,
   type JsonMap,
+  asMap,
 } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
 import type { APIHelper } from '../APIHelper';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import { AppException, errorText } from '../errors';
-import { asMap, bodyOf, type ResultMap, resultMap, serverError, thrownError } from '../replies';
+import { bodyOf, type ResultMap, resultMap, serverError, thrownError } from '../replies';
 
 const TIMEOUT_MS = 15_000;
 
@@ -73,7 +74,7 @@ export class Data {
     const ads = map['ads_count'];
     if (ads !== null && ads !== undefined) {
       if (!isJsonMap(ads)) throw new JsonTypeError('ads_count', 'a map', ads);
-      adsCount = readInt(textOrNone(ads['active']) ?? '') ?? readInt(textOrNone(ads['total']) ?? '');
+      adsCount = readInt(textOrNull(ads['active']) ?? '') ?? readInt(textOrNull(ads['total']) ?? '');
     } else {
       adsCount = countOf(map['total_product']);
     }
@@ -202,8 +203,8 @@ export const account = {
       const data = asMap(bodyOf(reply));
       const ok = data['status'] === 1;
       const message =
-        textOrNone(data['message']) ??
-        textOrNone(data['error']) ??
+        textOrNull(data['message']) ??
+        textOrNull(data['error']) ??
         (ok ? 'Номер верифицирован' : 'Неверный код');
       return resultMap(ok, message);
     } catch (error) {

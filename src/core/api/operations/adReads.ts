@@ -3,7 +3,8 @@ import { Product } from '../../models/Product';
 import type { APIHelper } from '../APIHelper';
 import { ApiClient, ENDPOINT, RECOMMENDATIONS_SCRIPT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
-import { asList, asMap, bodyOf, type JsonMap } from '../replies';
+import { bodyOf } from '../replies';
+import { asList, asMap, type JsonMap } from '../../models/json';
 import {
   mergePromoted,
   readDeletedAdsReply,

@@ -1,6 +1,5 @@
-import { readInt, textOf } from '../../models/json';
+import { readInt, textOf, asList, isJsonMap, type JsonMap } from '../../models/json';
 import { Product } from '../../models/Product';
-import { asList, isJsonMap, type JsonMap } from '../replies';
 
 /**
  * Readers of the ad-read replies that need more than "a list of ads": the user's ads in their several

@@ -1,13 +1,14 @@
 import { loadingOverlay, log } from '@/kit';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
-import { textOf } from '../../models/json';
+import { textOf, asMap, type JsonMap } from '../../models/json';
 import type { ProductImage } from '../../models/ProductImage';
-import { realText, type ProductUpdateData } from '../../models/ProductUpdateData';
+import { realText } from '../../models/json';
+import type { ProductUpdateData } from '../../models/ProductUpdateData';
 import type { APIHelper } from '../APIHelper';
 import { ENDPOINT } from '../ApiClient';
 import { AppException, errorText, FormatException } from '../errors';
 import { Outcome } from '../Outcome';
-import { asMap, bodyOf, type JsonMap } from '../replies';
+import { bodyOf } from '../replies';
 import {
   deleteTemporaries,
   failureOf,

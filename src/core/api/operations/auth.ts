@@ -1,6 +1,6 @@
 import { clock, log, registerSecret } from '@/kit';
 import { isSafeKey, platform } from '@/platform';
-import { JsonTypeError, textOrNone, type JsonMap } from '../../models/json';
+import { JsonTypeError, textOrNull, type JsonMap, asMap } from '../../models/json';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
 import { writingSession } from '../../session/storedSession';
@@ -18,7 +18,7 @@ import {
 } from '../errors';
 import type { Fields } from '../http';
 import { Outcome } from '../Outcome';
-import { asMap, bodyOf, resultMap, serverError, thrownError, type ResultMap } from '../replies';
+import { bodyOf, resultMap, serverError, thrownError, type ResultMap } from '../replies';
 
 const TIMEOUT_MS = 15_000;
 /**
@@ -286,7 +286,7 @@ function replyMap(reply: HttpReply): JsonMap {
 
 /** The reply's "message" in text form, or `fallback` when it has none. */
 function messageText(map: JsonMap, fallback: string): string {
-  return textOrNone(map['message']) ?? fallback;
+  return textOrNull(map['message']) ?? fallback;
 }
 
 function containsAny(text: string, fragments: readonly string[]): boolean {

@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import { Category } from '../../models/Category';
 import type { APIHelper } from '../APIHelper';
-import { ENDPOINT } from '../ApiClient';
+import { ApiClient, ENDPOINT } from '../ApiClient';
 import { AppException, errorText, isTypeError, type HttpReply } from '../errors';
 import type { Fields } from '../http';
 import { Outcome } from '../Outcome';
-import { asList, asMap, bodyOf } from '../replies';
+import { bodyOf } from '../replies';
+import { asList, asMap } from '../../models/json';
 import { fieldsOfReply, withoutRepeatedTitles } from './catalogueFields';
 
 export const CATALOGUE_TIMEOUT_MS = 15_000;
@@ -93,6 +94,23 @@ export const catalogue = {
       if (isTypeError(error)) throw error;
       return Outcome.failure(error);
     }
+  },
+
+  /**
+   * The banner of a category page, as decoded; null when the reply is not a 200. It asks through the
+   * plain client, without the token and without a bound; transport failures and a body that is not JSON
+   * reach the caller.
+   */
+  async getCategoryBanner(this: APIHelper, categoryId: string): Promise<unknown> {
+    const reply = await ApiClient.plainClient().request({
+      method: 'GET',
+      url: ENDPOINT,
+      query: [
+        ['action', 'category_banner'],
+        ['cat_id', categoryId],
+      ],
+    });
+    return reply.status === 200 ? bodyOf(reply) : null;
   },
 };
 

@@ -1,9 +1,9 @@
-import { isJsonMap, JsonTypeError, textOf, type JsonMap } from '../../models/json';
+import { isJsonMap, JsonTypeError, textOf, type JsonMap, asMap } from '../../models/json';
 import type { APIHelper } from '../APIHelper';
 import { ENDPOINT } from '../ApiClient';
 import { errorText, isTypeError } from '../errors';
 import { Outcome } from '../Outcome';
-import { asMap, bodyOf, type ResultMap, resultMap, serverError } from '../replies';
+import { bodyOf, type ResultMap, resultMap, serverError } from '../replies';
 import { CATALOGUE_TIMEOUT_MS, getEndpoint } from './catalogue';
 
 /** How a buyer reached the seller, as the contact-view record counts it. */

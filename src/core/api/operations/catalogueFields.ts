@@ -1,7 +1,7 @@
-import { isJsonMap, textOf, type JsonMap } from '../../models/json';
+import { isJsonMap, textOf, type JsonMap, typeNameOf } from '../../models/json';
 import type { HttpReply } from '../errors';
 import { parseJsonText } from '../../models/jsonText';
-import { bodyOf, kindOf } from '../replies';
+import { bodyOf } from '../replies';
 
 /**
  * The fields of a category as the "custom_fields_json" reply lists them: a bare list, or an object
@@ -13,7 +13,7 @@ export function fieldsOfReply(reply: HttpReply): unknown[] {
   const body = bodyOf(reply);
   if (Array.isArray(body)) return body;
   if (isJsonMap(body)) return valuesInTextOrder(body, reply.text);
-  throw new TypeError(`type '${kindOf(body)}' is not a subtype of type 'Map' or 'List' in custom fields`);
+  throw new TypeError(`type '${typeNameOf(body)}' is not a subtype of type 'Map' or 'List' in custom fields`);
 }
 
 /**

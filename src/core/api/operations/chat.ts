@@ -7,13 +7,13 @@ import {
 } from '../../models/chat/callRecord';
 import { Chat } from '../../models/chat/Chat';
 import { chat_conversation_class } from '../../models/chat/chat_conversation_class';
-import { isJsonMap, JsonTypeError, textOf, textOrNone, type JsonMap } from '../../models/json';
+import { isJsonMap, JsonTypeError, textOf, textOrNull, type JsonMap, asList, asMap } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
 import type { APIHelper } from '../APIHelper';
 import { ApiClient, CHAT_LIST_SCRIPT, ENDPOINT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
 import type { Fields } from '../http';
-import { asList, asMap, bodyOf, type ResultMap, resultMap, serverError, thrownError } from '../replies';
+import { bodyOf, type ResultMap, resultMap, serverError, thrownError } from '../replies';
 
 const TIMEOUT_MS = 15_000;
 const COMBINED_HISTORY_LIMIT = '50';
@@ -39,7 +39,7 @@ function postJson(api: APIHelper, body: JsonMap): Promise<HttpReply> {
 }
 
 function messageText(map: JsonMap, fallback: string): string {
-  return textOrNone(map['message']) ?? fallback;
+  return textOrNull(map['message']) ?? fallback;
 }
 
 async function readHistory(api: APIHelper, query: Fields): Promise<ChatHistoryResult> {
@@ -292,8 +292,8 @@ export const chat = {
       const history = await this.getUserChatHistory(userId, partnerId, 1);
       if (!history.success || history.messages.length === 0) return null;
       const first = asMap(history.messages[0], 'message');
-      const type = textOrNone(first['type']);
-      const text = textOrNone(first['message']) ?? '';
+      const type = textOrNull(first['type']);
+      const text = textOrNull(first['message']) ?? '';
 
       const call = parseCallInfo(text);
       if (call) return formatCallMessage(call);

@@ -2,12 +2,12 @@ import { runInAction } from 'mobx';
 import { delay, log } from '@/kit';
 import { City } from '../../models/City';
 import { CountryState } from '../../models/CountryState';
-import { isJsonMap, JsonTypeError } from '../../models/json';
+import { isJsonMap, JsonTypeError, asList } from '../../models/json';
 import type { APIHelper } from '../APIHelper';
 import { ENDPOINT } from '../ApiClient';
 import { AppException, errorText } from '../errors';
 import type { Fields } from '../http';
-import { asList, bodyOf } from '../replies';
+import { bodyOf } from '../replies';
 
 const TIMEOUT_MS = 15_000;
 

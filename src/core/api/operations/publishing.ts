@@ -2,7 +2,7 @@ import { clock, loadingOverlay, log, nav, showSnackbar } from '@/kit';
 import { CompressImageUtil } from '../../media/CompressImageUtil';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
-import { isJsonMap, textOf } from '../../models/json';
+import { isJsonMap, textOf, asMap, type JsonMap } from '../../models/json';
 import type { NewAdData } from '../../models/NewAdData';
 import { corePages } from '../../navigation/corePages';
 import type { APIHelper } from '../APIHelper';
@@ -17,7 +17,7 @@ import {
   type HttpReply,
 } from '../errors';
 import { Outcome } from '../Outcome';
-import { asMap, bodyOf, type JsonMap } from '../replies';
+import { bodyOf } from '../replies';
 
 /** The long bounds follow the payload: a phone's photos and video on a slow network. */
 export const NEW_AD_PHOTO_TIMEOUT_MS = 180_000;

@@ -1,11 +1,11 @@
 import { Category } from '../../models/Category';
-import { isJsonMap, textOf } from '../../models/json';
+import { isJsonMap, textOf, asList } from '../../models/json';
 import { Product } from '../../models/Product';
 import type { APIHelper } from '../APIHelper';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import type { HttpReply } from '../errors';
 import { Outcome } from '../Outcome';
-import { asList, bodyOf } from '../replies';
+import { bodyOf } from '../replies';
 
 const TIMEOUT_MS = 15_000;
 

@@ -2,14 +2,23 @@ import { log } from '@/kit';
 import { MembershipPlan } from '../../models/MembershipPlan';
 import { Paid } from '../../models/Paid';
 import { PaidItem, PaidType } from '../../models/PaidItem';
-import { JsonTypeError, readInt, readReal, textOf } from '../../models/json';
+import {
+  JsonTypeError,
+  readInt,
+  readReal,
+  textOf,
+  asList,
+  asMap,
+  isJsonMap,
+  type JsonMap,
+} from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
 import type { APIHelper } from '../APIHelper';
 import { ENDPOINT } from '../ApiClient';
 import { AppException, FormatException, errorText, isTypeError, type HttpReply } from '../errors';
 import { buildUrl, type Fields } from '../http';
 import { Outcome } from '../Outcome';
-import { asList, asMap, bodyOf, isJsonMap, type JsonMap, serverError } from '../replies';
+import { bodyOf, serverError } from '../replies';
 import { JsonTextError, parseJsonText } from '../../models/jsonText';
 
 const TIMEOUT_MS = 15_000;

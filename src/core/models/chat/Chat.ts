@@ -1,4 +1,4 @@
-import { readInt, textOf, textOrNone, type JsonMap } from '../json';
+import { readInt, textOf, textOrNull, type JsonMap } from '../json';
 
 /**
  * One entry of a conversation list. The fields carry the names of the JSON keys they travel under:
@@ -60,16 +60,16 @@ export class Chat {
 
   static fromJson(map: JsonMap): Chat {
     return new Chat({
-      session_user_id: textOrNone(map['session_user_id']),
-      session_username: textOrNone(map['session_username']),
-      session_user_image: textOrNone(map['session_user_image']),
-      from_user_id: textOrNone(map['from_user_id']),
-      from_username: textOrNone(map['from_username']),
-      from_user_image: textOrNone(map['from_user_image']),
-      from_fullname: textOrNone(map['from_fullname']),
+      session_user_id: textOrNull(map['session_user_id']),
+      session_username: textOrNull(map['session_username']),
+      session_user_image: textOrNull(map['session_user_image']),
+      from_user_id: textOrNull(map['from_user_id']),
+      from_username: textOrNull(map['from_username']),
+      from_user_image: textOrNull(map['from_user_image']),
+      from_fullname: textOrNull(map['from_fullname']),
       unseen: unseenOf(map['unseen']),
-      status: textOrNone(map['status']),
-      last_message: textOrNone(map['last_message']) ?? textOrNone(map['message']),
+      status: textOrNull(map['status']),
+      last_message: textOrNull(map['last_message']) ?? textOrNull(map['message']),
       // Only the JSON truth value counts: 1, "1" and "true" are not archived.
       is_archived: map['is_archived'] === true || map['archived'] === true,
     });

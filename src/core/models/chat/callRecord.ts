@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, textOf, type JsonMap } from '../json';
+import { isJsonMap, readInt, textOf, textOrNull, type JsonMap } from '../json';
 
 /**
  * Call records travel inside chat messages: the whole text is a JSON object {"status", "type",
@@ -52,7 +52,7 @@ export function parseCallInfo(message: string | null | undefined): JsonMap | nul
 }
 
 function textOrDefault(value: unknown, fallback: string): string {
-  return value === null || value === undefined ? fallback : textOf(value);
+  return textOrNull(value) ?? fallback;
 }
 
 /** The one-line preview of a call record, as the conversation list and the chat show it. */

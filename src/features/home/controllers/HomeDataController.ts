@@ -4,13 +4,14 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
 import { errorText, type HttpReply } from '@/core/api/errors';
 import { Category } from '@/core/models/Category';
-import { JsonTypeError } from '@/core/models/json';
+import { JsonTypeError, type JsonMap, isJsonMap } from '@/core/models/json';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { isFeedMap, parseFeedJson, type FeedMap } from '../models/feedJson';
 import { Home_search_class } from '../models/Home_search_class';
 import { HomeData, HomeModel } from '../models/HomeModel';
 import type { Products } from '../models/Products';
+import { parseKeepingReals } from '@/core/models/jsonText';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 /** The silent reload of the feed. */
 export const HOME_RELOAD_INTERVAL_MS = 300_000;
@@ -21,9 +22,9 @@ export const HOME_RELOAD_INTERVAL_MS = 300_000;
  */
 export const MAX_HOME_REPLY_CHARS = 4 * 1024 * 1024;
 
-const NEW_BUILDINGS_ID = 'custom_new_buildings';
+const NEW_BUILDINGS_ID = CategoryIds.newBuildings;
 const NEW_BUILDINGS_NAME = 'От застройщика';
-const TRAVEL_ID = 'custom_zod_azerav';
+const TRAVEL_ID = CategoryIds.travel;
 const TRAVEL_NAME = 'Авиабилеты и туры';
 const TRAVEL_CATEGORY_IDS = ['2', '4', TRAVEL_ID];
 const TRAVEL_CATEGORY_WORDS = ['авиа', 'тур', 'путешеств'];
@@ -39,10 +40,10 @@ const ELECTRIC_LIMIT = 40;
 function isEmptyValue(value: unknown): boolean {
   if (value === null || value === undefined) return true;
   if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
-  return isFeedMap(value) && Object.keys(value).length === 0;
+  return isJsonMap(value) && Object.keys(value).length === 0;
 }
 
-function hasKey(map: FeedMap, key: string): boolean {
+function hasKey(map: JsonMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);
 }
 
@@ -52,12 +53,12 @@ function hasKey(map: FeedMap, key: string): boolean {
  */
 export function normalizeApiResponse(reply: unknown): unknown {
   if (Array.isArray(reply)) return { home_data: reply };
-  if (!isFeedMap(reply)) return reply;
+  if (!isJsonMap(reply)) return reply;
   const categories = reply['categories'];
   if (Array.isArray(categories)) {
-    const sections: FeedMap[] = [];
+    const sections: JsonMap[] = [];
     for (const element of categories) {
-      if (!isFeedMap(element)) continue;
+      if (!isJsonMap(element)) continue;
       const ads = element['latest_ads'];
       if (!Array.isArray(ads) || ads.length === 0) continue;
       const name = element['name'];
@@ -71,11 +72,11 @@ export function normalizeApiResponse(reply: unknown): unknown {
   const grid = reply['home_grid'];
   if (grid !== null && grid !== undefined && !Array.isArray(grid)) return grid;
   if (Array.isArray(grid)) {
-    const sections: FeedMap[] = [];
+    const sections: JsonMap[] = [];
     for (const element of grid) {
       if (!Array.isArray(element) || element.length === 0) continue;
       const first: unknown = element[0];
-      const named = isFeedMap(first) && hasKey(first, 'category_name') && first['category_name'] !== null;
+      const named = isJsonMap(first) && hasKey(first, 'category_name') && first['category_name'] !== null;
       sections.push({
         category_name: named ? first['category_name'] : 'Неизвестная категория',
         products: element,
@@ -151,7 +152,7 @@ function feedBody(reply: HttpReply): unknown {
   if (reply.text.length > MAX_HOME_REPLY_CHARS) {
     throw new RangeError(`The reply is too large to read (${reply.text.length} characters)`);
   }
-  return parseFeedJson(reply.text);
+  return parseKeepingReals(reply.text);
 }
 
 /** Where the foreground loads of the feed stand; a silent reload never moves it. */
@@ -379,7 +380,7 @@ export class HomeDataController extends Controller {
     }
     const normalized = normalizeApiResponse(feedBody(reply));
     if (isEmptyValue(normalized)) return null;
-    if (!isFeedMap(normalized)) throw new JsonTypeError('home feed', 'a map', normalized);
+    if (!isJsonMap(normalized)) throw new JsonTypeError('home feed', 'a map', normalized);
     return HomeModel.fromJson(normalized);
   }
 

@@ -6,8 +6,6 @@ import type { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { LocalLocks, platform, type DeviceId } from '@/platform';
 import { ScrollPosition } from '@/shell/startup/registeredHolders';
-import { isFeedMap, numberOf, parseFeedJson, type FeedMap } from '../models/feedJson';
-import { hasValue } from '../models/feedValues';
 import type { Home_search_class } from '../models/Home_search_class';
 import type { HomeData } from '../models/HomeModel';
 import { Products } from '../models/Products';
@@ -15,6 +13,8 @@ import { fetchHeaderSlogans as fetchSlogans, SLOGANS_FALLBACK } from '../service
 import { IHomeStoriesController, IHomeVideoController } from '../services/HomeNeighbours';
 import { HomeCacheController } from './HomeCacheController';
 import { HomeDataController, MAX_HOME_REPLY_CHARS } from './HomeDataController';
+import { type JsonMap, hasValue, isJsonMap, numberOf } from '@/core/models/json';
+import { parseKeepingReals } from '@/core/models/jsonText';
 
 /** Story views that the backend has not confirmed yet, as compact JSON texts. */
 export const PENDING_STORY_VIEWS_KEY = 'pending_story_views';
@@ -60,7 +60,7 @@ export function encodeStoryView(entry: PendingStoryView): string {
 
 export function decodeStoryView(text: string): PendingStoryView {
   const value: unknown = JSON.parse(text);
-  if (!isFeedMap(value)) throw new TypeError('a queued story view must be a map');
+  if (!isJsonMap(value)) throw new TypeError('a queued story view must be a map');
   const { storyName, isClick, isStoryView, viewId } = value;
   if (typeof storyName !== 'string') throw new TypeError('"storyName" must be a text');
   if (isClick !== null && isClick !== undefined && typeof isClick !== 'string')
@@ -164,6 +164,11 @@ export class HomeSearchController extends Controller {
   }
 
   // Controllers this one forwards to, looked up at each use.
+
+  /** The feed's data controller once it is registered, for the strips the home page draws. */
+  get homeData(): HomeDataController | null {
+    return container.tryFind(HomeDataController) ?? null;
+  }
 
   get dataController(): HomeDataController {
     return container.find(HomeDataController);
@@ -589,8 +594,8 @@ export class HomeSearchController extends Controller {
       }
       if (reply.text.length > MAX_HOME_REPLY_CHARS)
         throw new RangeError('The reels reply is too large to read');
-      const body = parseFeedJson(reply.text);
-      if (!isFeedMap(body)) throw new TypeError('The reels reply is not a map');
+      const body = parseKeepingReals(reply.text);
+      if (!isJsonMap(body)) throw new TypeError('The reels reply is not a map');
       const items = reelItemsOf(body);
       const known = new Set(video.videoList.map((item) => item.id));
       const fresh = items.map(reelItem).filter((item) => !known.has(item.id));
@@ -606,7 +611,7 @@ export class HomeSearchController extends Controller {
   }
 }
 
-function reelItemsOf(body: FeedMap): unknown[] {
+function reelItemsOf(body: JsonMap): unknown[] {
   if (body['status'] === 'success' && hasValue(body['data'])) {
     const data = body['data'];
     if (!Array.isArray(data)) throw new TypeError('"data" of the reels reply is not a list');
@@ -616,15 +621,15 @@ function reelItemsOf(body: FeedMap): unknown[] {
   return [];
 }
 
-function feedHasMore(body: FeedMap): boolean {
+function feedHasMore(body: JsonMap): boolean {
   const pagination = body['pagination'];
   if (hasValue(pagination)) {
-    if (!isFeedMap(pagination)) throw new TypeError('"pagination" of the reels reply is not a map');
+    if (!isJsonMap(pagination)) throw new TypeError('"pagination" of the reels reply is not a map');
     return pagination['has_more'] === true;
   }
   const meta = body['meta'];
   if (hasValue(meta)) {
-    const count = numberOf(isFeedMap(meta) ? meta['total_pages'] : undefined);
+    const count = numberOf(isJsonMap(meta) ? meta['total_pages'] : undefined);
     if (count === null) throw new TypeError('"meta.total_pages" of the reels reply is not a number');
     return count > 1;
   }
@@ -633,9 +638,9 @@ function feedHasMore(body: FeedMap): boolean {
 
 /** A reels-feed item as a feed item; items with "reel_id" are first put in the feed item's spelling. */
 export function reelItem(item: unknown): Products {
-  if (!isFeedMap(item) || !hasValue(item['reel_id'])) return Products.fromJson(item);
+  if (!isJsonMap(item) || !hasValue(item['reel_id'])) return Products.fromJson(item);
   const urls = item['video_urls'];
-  const hd = isFeedMap(urls) && hasValue(urls['720p']) ? urls['720p'] : null;
+  const hd = isJsonMap(urls) && hasValue(urls['720p']) ? urls['720p'] : null;
   const category = item['category'];
   return Products.fromJson({
     id: item['reel_id'],
@@ -646,7 +651,7 @@ export function reelItem(item: unknown): Products {
     thumbnail_url: item['thumbnail_url'],
     title: item['title'],
     description: item['description'],
-    category_id: isFeedMap(category) ? category['category_id'] : null,
+    category_id: isJsonMap(category) ? category['category_id'] : null,
     user_id: item['user_id'],
     views_count: item['views_count'] ?? 0,
     likes_count: item['likes_count'] ?? 0,

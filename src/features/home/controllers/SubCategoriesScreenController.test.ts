@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, container, Navigator, navigators, overlayStore } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
 import { settings } from '@/settings';
@@ -13,7 +13,6 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { EventBus, IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
 import { FilterService } from '@/features/search/services/FilterService';
-import { resetProductCardServices } from '../widgets/cardServices';
 import type { ScrollController } from './browsingInputs';
 import { ads, FakeApi } from './subCategories.testkit';
 import { SubCategoriesScreenController } from './SubCategoriesScreenController';
@@ -50,10 +49,6 @@ beforeEach(async () => {
   controller = container.put(new SubCategoriesScreenController());
   controller.random = () => 0.5;
   await settle();
-});
-
-afterEach(() => {
-  resetProductCardServices();
 });
 
 async function openRealEstate(): Promise<void> {

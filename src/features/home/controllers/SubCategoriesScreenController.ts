@@ -1,26 +1,15 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { IObservableArray } from 'mobx';
-import { createElement } from 'react';
-import { clock, container, Controller, log, nav, showSnackbar } from '@/kit';
-import type { Disposer } from '@/kit';
+import { action, makeObservable, runInAction } from 'mobx';
+import { clock, container, log, nav, showSnackbar } from '@/kit';
 import { platform } from '@/platform';
-import { APIHelper } from '@/core/api/APIHelper';
-import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
 import { errorText } from '@/core/api/errors';
 import { AppConstants } from '@/core/config/AppConstants';
 import type { Category } from '@/core/models/Category';
-import type { City } from '@/core/models/City';
-import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { DBHelper } from '@/core/storage/DBHelper';
-import { settings } from '@/settings';
-import { IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
-import { FilterService, findFilterScreenController } from '@/features/search/services/FilterService';
-import { CitySheet } from '../widgets/CitySheet';
-import { setProductCardServices } from '../widgets/cardServices';
+import { ProductUpdateEvent } from '@/shell/services/EventBus';
+import { findFilterScreenController } from '@/features/search/services/FilterService';
 import { HomeDataController } from './HomeDataController';
-import { BannerModel } from './BannerModel';
+import { CategoryBrowsingState, PAGE_SIZE, type CityOption } from './CategoryBrowsingState';
 import { DetachedScrollController, TextEditingController } from './browsingInputs';
 import type { ScrollController } from './browsingInputs';
 import {
@@ -35,11 +24,12 @@ import {
 import { retryWithBackoff } from './retryPolicy';
 import type { RetryOptions } from './retryPolicy';
 
-export const PAGE_SIZE = 36;
+export { PAGE_SIZE } from './CategoryBrowsingState';
+export type { CityOption } from './CategoryBrowsingState';
 /** A further page is asked for once the list is scrolled to within this distance of its end. */
 export const LOAD_MORE_THRESHOLD = 300;
 export const KEYWORD_DEBOUNCE_MS = 500;
-export const STRIP_LIMIT = 100;
+export { STRIP_LIMIT } from './CategoryStripsController';
 /** The pull-to-refresh indicator stays this long before the reload starts. */
 export const PULL_REFRESH_DELAY_MS = 500;
 const ERROR_SNACKBAR_MS = 4_000;
@@ -48,12 +38,6 @@ const HOME_NAVIGATOR_ID = 0;
 
 const SUB_CATEGORIES_ERROR = 'Ошибка обновления категорий. Проверьте интернет-соединение.';
 const ADS_ERROR = 'Ошибка обновления объявлений. Проверьте интернет-соединение.';
-
-/** A city of the city sheet, as the sheet and the category request use it. */
-export interface CityOption {
-  city_id: string;
-  name: string;
-}
 
 /** The error of a sub-category reply that was no success: worth another attempt. */
 class ApiCallFailed extends Error {
@@ -66,195 +50,25 @@ class ApiCallFailed extends Error {
   }
 }
 
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-  }
-  return copy;
-}
-
 /**
- * The category browsing of the home tab, and the app's shared browsing context: the open category and
- * the levels opened below it, the current level's sub-categories and pages of ads, a cache entry per
- * visited level, the chosen cities and keywords, the promotional strips of real estate and transport,
- * the favourites count and where browsing was entered from. One instance lives as long as the tab shell.
+ * The category browsing of the home tab: how the user moves through the levels of a category (opening,
+ * paging, searching by keyword, going up, refreshing) over the state its base keeps. One instance lives
+ * as long as the tab shell; it is the app's browsing context.
  */
-export class SubCategoriesScreenController extends Controller {
-  cat: Category | null = null;
-  /** "navbar" after a tap on the favourites tab, "home" after any other tab. */
-  openedFrom = 'home';
-  /** The levels opened below `cat`, outermost first; the last is the current one. */
-  readonly categoryPath: IObservableArray<Category> = observable.array<Category>([], { deep: false });
-  readonly subCategoryList: IObservableArray<Category> = observable.array<Category>([], { deep: false });
-  readonly products: IObservableArray<Product> = observable.array<Product>([], { deep: false });
-  favCount = 0;
-  isBusy = true;
-  isSubBusy = true;
-  /** The last level load failed. */
-  hasLoadError = false;
-  showAll = false;
-  /** The last page number asked for. */
-  page = 1;
-  isAllPage = false;
-  loadingNewPage = false;
-  keywords = '';
-  isSearchMode = false;
-  searchController = new TextEditingController();
-  /** The pending keyword search, or null. */
-  debounce: Disposer | null = null;
-  scrollController: ScrollController = new DetachedScrollController();
-  readonly selectedCities: IObservableArray<CityOption> = observable.array<CityOption>([], { deep: false });
-  readonly cityOptions: IObservableArray<CityOption> = observable.array<CityOption>([], { deep: false });
-  readonly newBuildings: IObservableArray<NewBuildingListItem> = observable.array<NewBuildingListItem>([], {
-    deep: false,
-  });
-  readonly repairServices: IObservableArray<Product> = observable.array<Product>([], { deep: false });
-  readonly carParts: IObservableArray<Product> = observable.array<Product>([], { deep: false });
-  readonly carServices: IObservableArray<Product> = observable.array<Product>([], { deep: false });
-  /** Sub-categories picked as chips above the list. */
-  readonly pickedSubCatIds: IObservableArray<string> = observable.array<string>([], { deep: false });
-  readonly pickedSubCatNames: IObservableArray<string> = observable.array<string>([], { deep: false });
-  readonly pickedSubCatCounts: IObservableArray<number> = observable.array<number>([], { deep: false });
-  hasPickedSubCats = false;
-  readonly subCategoriesCache = new Map<string, Category[]>();
-  readonly productsCache = new Map<string, Product[]>();
-  readonly pageCache = new Map<string, number>();
-  readonly allPagesCache = new Map<string, boolean>();
-  banner: BannerModel = new BannerModel();
-  isBannerLoading = false;
-  wasOffline = false;
-  connectivitySubscription: Disposer | null = null;
-  /** Shuffles the strips and spreads the retry waits; tests make it predictable. */
-  random: () => number = Math.random;
-  /** How the level loads wait between attempts; tests give their own clock. */
-  retryOptions: RetryOptions = {};
-
-  private readonly api: APIHelper;
-  private readonly eventBus: IEventBus;
-  private readonly filterService: FilterService;
-  /** The scroll position made by the start hook; one handed over by a page belongs to that page. */
-  private ownScrollController: ScrollController | null = null;
-  /** The category the banner was last asked for. */
-  private bannerCategoryId: string | null = null;
-  /** Categories whose banner answer this run had no picture: their page keeps no place for one. */
-  private readonly categoriesWithoutBanner = new Set<string>();
-
+export class SubCategoriesScreenController extends CategoryBrowsingState {
   constructor() {
     super();
-    this.api = container.find(APIHelper);
-    this.eventBus = container.find(IEventBus);
-    this.filterService = container.find(FilterService);
-    makeObservable<SubCategoriesScreenController, 'setFields'>(this, {
-      cat: observableRef,
-      openedFrom: observable,
-      favCount: observable,
-      isBusy: observable,
-      isSubBusy: observable,
-      hasLoadError: observable,
-      showAll: observable,
-      page: observable,
-      isAllPage: observable,
-      loadingNewPage: observable,
-      keywords: observable,
-      isSearchMode: observable,
-      hasPickedSubCats: observable,
-      banner: observableRef,
-      isBannerLoading: observable,
-      setOpenedFrom: action,
+    makeObservable(this, {
       toggleSearchMode: action,
-      showAllToggle: action,
-      clearCache: action,
-      updateCurrentCache: action,
       applyCitySelection: action,
       clearShownLevel: action,
       removeAllSelectedSubCat: action,
-      setFields: action,
     });
-  }
-
-  // ---- Getters ----------------------------------------------------------------------------------
-
-  get categoryId(): string | null {
-    return this.cat?.id ?? null;
-  }
-
-  /** The current level: the last opened sub-category, or none at the top level. */
-  get currentSubCat(): Category | null {
-    return this.categoryPath[this.categoryPath.length - 1] ?? null;
-  }
-
-  /** The same levels under the name the filter chips use. */
-  get subCatPath(): readonly Category[] {
-    return this.categoryPath;
-  }
-
-  get subCategories(): readonly Category[] {
-    return this.subCategoryList;
-  }
-
-  /** The last opened sub-category, or `cat` at the top level. */
-  get currentCategory(): Category | null {
-    return this.currentSubCat ?? this.cat;
-  }
-
-  /** "" at the top level (or when the level is `cat` itself), else the current level's id. */
-  get currentSubId(): string {
-    const current = this.currentCategory;
-    if (!current || current.id === this.cat?.id) return '';
-    return current.id ?? '';
-  }
-
-  /** The id of the last opened sub-category, "" at the top level. */
-  get pathId(): string {
-    return this.currentSubCat?.id ?? '';
-  }
-
-  get chooseCity(): City | null {
-    return this.filterService.chooseCity;
-  }
-
-  get sortingType(): string {
-    return this.filterService.sortingType;
-  }
-
-  get sortingOrder(): string {
-    return this.filterService.sortingOrder;
-  }
-
-  /**
-   * The banner's picture as an address the page can load: a path is taken on the product host; only
-   * web addresses are shown.
-   */
-  /**
-   * While the banner's answer is awaited its place stays taken, so a banner that comes after the
-   * sub-categories and ads does not push them down; a category known to have none keeps no place.
-   */
-  get keepsBannerPlace(): boolean {
-    return this.isBannerLoading && !this.categoriesWithoutBanner.has(this.bannerCategoryId ?? '');
-  }
-
-  get bannerImageUrl(): string | null {
-    const image = this.banner.bannerImage?.trim();
-    if (!image) return null;
-    try {
-      const url = new URL(image, `${settings.productOrigin}/`);
-      return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-    } catch {
-      return null;
-    }
-  }
-
-  /** Whether a keyword search is waiting for its debounce. */
-  get isDebouncePending(): boolean {
-    return this.debounce !== null;
   }
 
   // ---- Lifecycle --------------------------------------------------------------------------------
 
   override onInit(): void {
-    setProductCardServices({ favouritesCounter: () => container.tryFind(SubCategoriesScreenController) });
     void this.getFav();
     this.subscribe(() =>
       this.eventBus.lastEvent.listen((event) => {
@@ -294,7 +108,7 @@ export class SubCategoriesScreenController extends Controller {
   override onClose(): void {
     runInAction(() => {
       this.hasPickedSubCats = false;
-      this.products.clear();
+      this.ads.setItems([]);
       this.pickedSubCatIds.clear();
       this.pickedSubCatNames.clear();
       this.pickedSubCatCounts.clear();
@@ -311,9 +125,7 @@ export class SubCategoriesScreenController extends Controller {
   /** A fresh copy of a shown ad replaces it, at the end of the list; ads not shown are left alone. */
   private replaceUpdatedProduct(product: Product): void {
     if (!this.products.some((shown) => shown.id === product.id)) return;
-    runInAction(() => {
-      this.products.replace([...this.products.filter((shown) => shown.id !== product.id), product]);
-    });
+    this.ads.setItems([...this.products.filter((shown) => shown.id !== product.id), product]);
   }
 
   // ---- Entering levels --------------------------------------------------------------------------
@@ -321,7 +133,7 @@ export class SubCategoriesScreenController extends Controller {
   /** Empties the shown sub-categories and ads (a top category page does this before it opens). */
   clearShownLevel(): void {
     this.subCategoryList.clear();
-    this.products.clear();
+    this.ads.setItems([]);
   }
 
   /** Opens a top category: its top level, from the cache when it was visited. */
@@ -334,7 +146,7 @@ export class SubCategoriesScreenController extends Controller {
   async navToSub(category: Category): Promise<void> {
     this.setFields({ isBusy: true, isSubBusy: true, hasLoadError: false, page: 1, keywords: '' });
     runInAction(() => {
-      this.products.clear();
+      this.ads.setItems([]);
       this.searchController.clear();
     });
     this.clearLocalSelectedYearFromFilter();
@@ -350,23 +162,14 @@ export class SubCategoriesScreenController extends Controller {
     let topId = cat?.id ?? 'cat';
     if (chosen && chosen !== cat && chosen.id !== cat?.id) topId = this.topIdOf(chosen) ?? topId;
 
-    if (topId === '1') {
-      void this.loadNewBuildings();
-      void this.loadRepairServices();
-    } else if (topId === '3') {
-      void this.loadCarParts();
-      void this.loadCarServices();
-    }
+    this.strips.loadFor(topId);
 
-    const key = cacheKey(topId, subId);
-    const cachedSubs = this.subCategoriesCache.get(key);
-    const cachedProducts = this.productsCache.get(key);
-    if (cachedSubs && cachedProducts) {
+    const level = { topId, subId };
+    const cachedSubs = this.subCategoriesCache.get(cacheKey(topId, subId));
+    if (cachedSubs && this.ads.cached(level)) {
       runInAction(() => {
         this.subCategoryList.replace(cachedSubs);
-        this.products.replace(cachedProducts);
-        this.page = this.pageCache.get(key) ?? 1;
-        this.isAllPage = this.allPagesCache.get(key) ?? false;
+        this.ads.restore(level);
         this.isBusy = false;
         this.isSubBusy = false;
       });
@@ -377,7 +180,7 @@ export class SubCategoriesScreenController extends Controller {
     this.setFields({ isSubBusy: true, isBusy: true });
     await Promise.all([this.loadSubs(topId, subId), this.loadAds(topId, subId)]);
     void this.loadFilters(topId, subId);
-    this.writeCache(key);
+    this.writeCache(level);
   }
 
   /** The top category that lists `category` among its direct sub-categories, on the home page's list. */
@@ -426,29 +229,29 @@ export class SubCategoriesScreenController extends Controller {
 
   /** The first page of a level's ads; a reload of the level shown keeps its ads until new ones come. */
   async loadAds(topId: string, subId: string): Promise<void> {
-    runInAction(() => {
-      if (this.products.length === 0 || subId !== this.pathId) this.products.clear();
-      this.isBusy = true;
-      this.isAllPage = false;
-    });
-    try {
-      const ads = await retryWithBackoff(() => this.loadMore(topId, subId), this.retryPolicy());
-      runInAction(() => {
-        this.products.replace(ads);
-        if (ads.length < PAGE_SIZE) this.isAllPage = true;
-      });
-      this.preloadPictures(ads);
-    } catch (error) {
-      log.debug(`Error loading ads: ${errorText(error)}`);
+    const keep = this.products.length > 0 && subId === this.pathId;
+    this.setFields({ isBusy: true });
+    // The page number stays as the callers left it: they set it to 1 where a level starts over.
+    const page = this.page;
+    const status = await this.ads.loadFirst(
+      { topId, subId },
+      {
+        keep,
+        page,
+        load: () => retryWithBackoff(() => this.loadMore(topId, subId, page), this.retryPolicy()),
+      },
+    );
+    if (status === 'loaded') this.preloadPictures(this.products);
+    if (status === 'failed') {
+      log.debug(`Error loading ads: ${errorText(this.ads.error)}`);
       this.setFields({ hasLoadError: true });
       if (this.products.length > 0) this.showErrorSnackbar(ADS_ERROR);
-    } finally {
-      this.setFields({ isBusy: false });
     }
+    this.setFields({ isBusy: false });
   }
 
-  /** One page (`page`) of a level's ads, narrowed by the chosen cities, the filters and the keywords. */
-  async loadMore(topId: string, subId: string): Promise<Product[]> {
+  /** One page of a level's ads, narrowed by the chosen cities, the filters and the keywords. */
+  async loadMore(topId: string, subId: string, page: number = this.page): Promise<Product[]> {
     const request = pageRequestOf(topId, subId, this.keywords);
     const location = CurrentUser.location;
     return this.api.fetchProductsByCategory(request.topId, {
@@ -458,7 +261,7 @@ export class SubCategoriesScreenController extends Controller {
       countryCode: location.countryCode,
       filter: JSON.stringify(this.filterService.trueFilters),
       limit: PAGE_SIZE,
-      page: this.page,
+      page,
       keywords: request.keywords,
     });
   }
@@ -496,65 +299,6 @@ export class SubCategoriesScreenController extends Controller {
     showSnackbar({ message, position: 'bottom', duration: ERROR_SNACKBAR_MS });
   }
 
-  // ---- Strips -----------------------------------------------------------------------------------
-
-  async loadNewBuildings(): Promise<void> {
-    try {
-      const outcome = await this.api.getNewBuildings(STRIP_LIMIT, 1, null);
-      if (!outcome.success || !Array.isArray(outcome.value)) return;
-      this.fillStrip(this.newBuildings, outcome.value);
-    } catch (error) {
-      log.debug(`Error loading new buildings inside subcategory controller: ${errorText(error)}`);
-    }
-  }
-
-  async loadRepairServices(): Promise<void> {
-    await this.loadProductStrip(
-      this.repairServices,
-      '16',
-      { keywords: 'ремонт' },
-      'Error loading repair services: ',
-    );
-  }
-
-  async loadCarParts(): Promise<void> {
-    await this.loadProductStrip(this.carParts, '3', { subCategoryId: '1868' }, 'Error loading car parts: ');
-  }
-
-  async loadCarServices(): Promise<void> {
-    await this.loadProductStrip(
-      this.carServices,
-      '3',
-      { subCategoryId: '1884' },
-      'Error loading car services: ',
-    );
-  }
-
-  private async loadProductStrip(
-    strip: IObservableArray<Product>,
-    categoryId: string,
-    options: { subCategoryId?: string; keywords?: string },
-    failure: string,
-  ): Promise<void> {
-    try {
-      const ads = await this.api.fetchProductsByCategory(categoryId, {
-        ...options,
-        limit: STRIP_LIMIT,
-        page: 1,
-      });
-      this.fillStrip(strip, ads);
-    } catch (error) {
-      log.debug(`${failure}${errorText(error)}`);
-    }
-  }
-
-  /** A strip keeps what it had when nothing comes back. */
-  private fillStrip<T>(strip: IObservableArray<T>, items: readonly T[]): void {
-    if (items.length === 0) return;
-    const order = shuffled(items, this.random);
-    runInAction(() => strip.replace(order));
-  }
-
   // ---- Paging -----------------------------------------------------------------------------------
 
   /** Makes `scrollController` the one the paging reads (the page's own list), then checks it. */
@@ -572,48 +316,18 @@ export class SubCategoriesScreenController extends Controller {
     if (offset < maxScrollExtent - LOAD_MORE_THRESHOLD || maxScrollExtent <= 0) return;
     if (this.isAllPage || this.loadingNewPage) return;
     const asked = this.page + 1;
-    this.setFields({ page: asked, loadingNewPage: true });
     const catId = this.cat?.id ?? null;
-    const levelId = this.currentSubId;
+    const level = { topId: catId ?? '', subId: this.currentSubId };
     try {
       if (!catId) throw new Error('No category is open');
-      const ads = await this.loadMore(catId, levelId);
-      const sameLevel = this.cat?.id === catId && this.currentSubId === levelId;
-      runInAction(() => {
-        this.loadingNewPage = false;
-        if (!sameLevel) return;
-        if (ads.length > 0) this.products.push(...ads);
-        if (ads.length < PAGE_SIZE) this.isAllPage = true;
+      const added = await this.ads.loadNext({
+        key: level,
+        stillCurrent: () => this.cat?.id === catId && this.currentSubId === level.subId,
       });
-      if (sameLevel) this.updateCurrentCache();
+      if (added) this.updateCurrentCache();
     } catch (error) {
       log.debug(`⚠️ Page ${asked} of the category did not load: ${errorText(error)}`);
-      runInAction(() => {
-        this.loadingNewPage = false;
-        if (this.page === asked) this.page = asked - 1;
-      });
     }
-  }
-
-  // ---- Cache ------------------------------------------------------------------------------------
-
-  private writeCache(key: string): void {
-    this.subCategoriesCache.set(key, [...this.subCategoryList]);
-    this.productsCache.set(key, [...this.products]);
-    this.pageCache.set(key, this.page);
-    this.allPagesCache.set(key, this.isAllPage);
-  }
-
-  /** Stores the shown level (its sub-categories, ads, page and last-page flag) under its key. */
-  updateCurrentCache(): void {
-    this.writeCache(cacheKey(this.cat?.id ?? 'cat', this.currentSubId));
-  }
-
-  clearCache(): void {
-    this.subCategoriesCache.clear();
-    this.productsCache.clear();
-    this.pageCache.clear();
-    this.allPagesCache.clear();
   }
 
   // ---- Keyword search ---------------------------------------------------------------------------
@@ -640,21 +354,20 @@ export class SubCategoriesScreenController extends Controller {
   }
 
   private async searchKeywords(text: string): Promise<void> {
-    this.setFields({ keywords: text, page: 1, isAllPage: false, loadingNewPage: true });
-    try {
-      const catId = this.cat?.id;
-      if (!catId) throw new Error('No category is open');
-      const ads = await this.loadMore(catId, this.currentSubId);
-      runInAction(() => {
-        this.loadingNewPage = false;
-        this.products.replace(ads);
-        if (ads.length < PAGE_SIZE) this.isAllPage = true;
-      });
-      this.updateCurrentCache();
-    } catch (error) {
-      log.debug(`⚠️ The keyword search of the category failed: ${errorText(error)}`);
-      this.setFields({ loadingNewPage: false });
+    this.setFields({ keywords: text });
+    const catId = this.cat?.id;
+    if (!catId) {
+      log.debug('⚠️ The keyword search of the category failed: Error: No category is open');
+      return;
     }
+    // A keyword search shows the small indicator of a next page, not the page's own loading state.
+    const level = { topId: catId, subId: this.currentSubId };
+    this.setFields({ loadingNewPage: true });
+    const status = await this.ads.loadFirst(level, { keep: true });
+    this.setFields({ loadingNewPage: false });
+    if (status === 'loaded') this.updateCurrentCache();
+    else if (status === 'failed')
+      log.debug(`⚠️ The keyword search of the category failed: ${errorText(this.ads.error)}`);
   }
 
   private cancelDebounce(): void {
@@ -681,8 +394,7 @@ export class SubCategoriesScreenController extends Controller {
       this.cat = null;
       this.showAll = false;
       this.subCategoryList.clear();
-      this.products.clear();
-      this.page = 1;
+      this.ads.clear();
       this.categoryPath.clear();
     });
     this.clearLocalSelectedYearFromFilter();
@@ -763,27 +475,6 @@ export class SubCategoriesScreenController extends Controller {
 
   // ---- Page actions -----------------------------------------------------------------------------
 
-  showAllToggle(): void {
-    this.showAll = !this.showAll;
-  }
-
-  setOpenedFrom(from: string): void {
-    this.openedFrom = from;
-  }
-
-  /** The place box: the sheet lists the kept cities (none yet when they have not arrived). */
-  openCityFilter(): void {
-    if (this.cityOptions.length === 0) {
-      const options = this.api.cities.map((city) => ({ city_id: city.id ?? '', name: city.name ?? '' }));
-      runInAction(() => this.cityOptions.replace(options));
-    }
-    this.showCityBottomSheet();
-  }
-
-  showCityBottomSheet(): void {
-    void nav.showBottomSheet(() => createElement(CitySheet, { controller: this }));
-  }
-
   /** "Применить" of the city sheet: the choice is kept and the open level's first page reloads. */
   applyCitySelection(cities: readonly CityOption[]): void {
     this.selectedCities.replace(cities.map((city) => ({ ...city })));
@@ -793,73 +484,11 @@ export class SubCategoriesScreenController extends Controller {
     void this.loadAds(catId, this.currentSubId);
   }
 
-  // ---- Favourites -------------------------------------------------------------------------------
+  // ---- Banner ---------------------------------------------------------------------------------
 
-  async getFav(): Promise<number> {
-    const count = await this.getFavProducts();
-    runInAction(() => {
-      this.favCount = count;
-    });
-    return this.favCount;
-  }
-
-  async getFavProducts(): Promise<number> {
-    try {
-      return (await DBHelper.queryAllFavProducts()).length;
-    } catch (error) {
-      log.debug(`⚠️ The favourites could not be counted: ${errorText(error)}`);
-      return this.favCount;
-    }
-  }
-
-  // ---- Banner -----------------------------------------------------------------------------------
-
-  /** Asks for the category's banner; another category's banner is dropped first. */
+  /** Opens `category` as the page's category and asks for its banner. */
   async getCategoriesBanner(category: Category): Promise<void> {
-    runInAction(() => {
-      if (category.id !== this.bannerCategoryId) this.banner = new BannerModel();
-      this.cat = category;
-      this.isBannerLoading = true;
-    });
-    this.bannerCategoryId = category.id;
-    try {
-      const reply = await ApiClient.plainClient().request({
-        method: 'GET',
-        url: ENDPOINT,
-        query: [
-          ['action', 'category_banner'],
-          ['cat_id', category.id ?? ''],
-        ],
-      });
-      if (reply.status === 200) {
-        const banner = BannerModel.fromJson(JSON.parse(reply.text) as unknown);
-        runInAction(() => {
-          this.banner = banner;
-        });
-        const id = category.id ?? '';
-        if (this.bannerImageUrl === null) this.categoriesWithoutBanner.add(id);
-        else this.categoriesWithoutBanner.delete(id);
-      }
-    } catch (error) {
-      log.debug(`Error getting categories banner: ${errorText(error)}`);
-    } finally {
-      this.setFields({ isBannerLoading: false });
-    }
-  }
-
-  private setFields(fields: Partial<Pick<SubCategoriesScreenController, MutableField>>): void {
-    Object.assign(this, fields);
+    this.setFields({ cat: category });
+    await this.bannerState.load(category);
   }
 }
-
-type MutableField =
-  | 'cat'
-  | 'isBusy'
-  | 'isSubBusy'
-  | 'hasLoadError'
-  | 'showAll'
-  | 'page'
-  | 'isAllPage'
-  | 'loadingNewPage'
-  | 'keywords'
-  | 'isBannerLoading';

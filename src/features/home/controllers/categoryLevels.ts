@@ -1,4 +1,5 @@
 import { Category } from '@/core/models/Category';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 /*
  * The rules of the category levels: which sub-categories are shown and in what order, the cache key of
@@ -41,11 +42,11 @@ export function orderSubCategories(categories: readonly Category[]): Category[] 
 
 // ---- Electric vehicles ------------------------------------------------------------------------------
 
-export const ELECTRIC_VEHICLES_ID = 'custom_electric_vehicles';
+export const ELECTRIC_VEHICLES_ID = CategoryIds.electricVehicles;
 const BRAND_PREFIX = 'ev_';
 /** Where the electric vehicles live in the backend's tree: transport, electric cars. */
-export const ELECTRIC_VEHICLES_CATEGORY_ID = '3';
-export const ELECTRIC_VEHICLES_SUB_CATEGORY_ID = '307';
+export const ELECTRIC_VEHICLES_CATEGORY_ID = CategoryIds.transport;
+export const ELECTRIC_VEHICLES_SUB_CATEGORY_ID = CategoryIds.electricVehiclesSub;
 const OWN_LEVEL_KEYWORD = 'byd';
 
 interface Brand {

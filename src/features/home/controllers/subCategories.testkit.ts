@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { Outcome } from '@/core/api/Outcome';
 import type { CategoryPageOptions } from '@/core/api/operations/adReads';
+import { catalogue } from '@/core/api/operations/catalogue';
 import { Category } from '@/core/models/Category';
 import type { City } from '@/core/models/City';
 import { Product } from '@/core/models/Product';
@@ -45,6 +46,8 @@ export class FakeApi {
   async getCustomDataByCategory() {
     return [];
   }
+  /** The banner request itself runs: the tests answer it at the fetch level. */
+  readonly getCategoryBanner = catalogue.getCategoryBanner;
 
   /** The first-page requests of the category list (strips ask for 100). */
   listPages(): PageRequest[] {

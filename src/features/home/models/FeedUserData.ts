@@ -1,5 +1,5 @@
-import type { FeedMap } from './feedJson';
-import { anyYes, asText, firstText, firstUsablePhone } from './feedValues';
+import { type JsonMap, firstText, textOrNull } from '@/core/models/json';
+import { anyYes, firstUsablePhone } from './feedFlags';
 
 const PHONE_KEYS = ['phone', 'user_phone', 'phone_number'] as const;
 
@@ -34,7 +34,7 @@ export class FeedUserData {
   }
 
   /** Reads a seller map; missing keys give empty values, nothing here fails. */
-  static fromJson(map: FeedMap): FeedUserData {
+  static fromJson(map: JsonMap): FeedUserData {
     return new FeedUserData({
       id: firstText(map, ['id', 'user_id']),
       name: firstText(map, ['name', 'user_name', 'full_name', 'fullname']) ?? '',
@@ -49,7 +49,7 @@ export class FeedUserData {
           'profile_image',
           'profile_picture',
         ]) ?? '',
-      phone: (asText(firstUsablePhone(map, PHONE_KEYS)) ?? '').trim(),
+      phone: (textOrNull(firstUsablePhone(map, PHONE_KEYS)) ?? '').trim(),
       createdAt: firstText(map, ['created_at', 'createdAt']),
       verified: anyYes(map, [
         'is_verified',

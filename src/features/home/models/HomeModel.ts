@@ -1,6 +1,4 @@
-import { JsonTypeError } from '@/core/models/json';
-import { isFeedMap } from './feedJson';
-import { hasValue, textOnly } from './feedValues';
+import { JsonTypeError, hasValue, isJsonMap, strictText } from '@/core/models/json';
 import { Products } from './Products';
 
 /** One section of the home feed: a title and its items. */
@@ -17,8 +15,8 @@ export class HomeData {
 
   /** Reads a section; a title that is not a text or an item that cannot be read fails the section. */
   static fromJson(json: unknown): HomeData {
-    if (!isFeedMap(json)) throw new JsonTypeError('home_data', 'a list of maps', json);
-    const categoryName = textOnly(json, 'category_name');
+    if (!isJsonMap(json)) throw new JsonTypeError('home_data', 'a list of maps', json);
+    const categoryName = strictText(json, 'category_name');
     const items = json['products'];
     if (!hasValue(items)) return new HomeData(categoryName, null);
     if (!Array.isArray(items)) throw new JsonTypeError('products', 'a list of maps', items);
@@ -39,7 +37,7 @@ export class HomeModel {
   }
 
   static fromJson(json: unknown): HomeModel {
-    if (!isFeedMap(json)) throw new JsonTypeError('home feed', 'a map', json);
+    if (!isJsonMap(json)) throw new JsonTypeError('home feed', 'a map', json);
     const sections = json['home_data'];
     if (!hasValue(sections)) return new HomeModel(null);
     if (!Array.isArray(sections)) throw new JsonTypeError('home_data', 'a list of maps', sections);

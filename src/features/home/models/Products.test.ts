@@ -1,9 +1,9 @@
+import { parseKeepingReals } from '@/core/models/jsonText';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type ManualClock } from '@/kit';
 import { JsonTypeError } from '@/core/models/json';
 import { type MemoryMediaPlayer, type MemoryMediaPlayers } from '@/platform';
 import { settings } from '@/settings';
-import { parseFeedJson } from './feedJson';
 import { FeedUserData } from './FeedUserData';
 import { Products } from './Products';
 import { manualClock, testDevice } from '@/test';
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 /** Reads an item from JSON text, as the feed reply arrives. */
-const item = (json: string) => Products.fromJson(parseFeedJson(json));
+const item = (json: string) => Products.fromJson(parseKeepingReals(json));
 
 describe('Products.fromJson', () => {
   it('reads a bare item: the real 0.0 stays "0.0" and every other field takes its default', () => {

@@ -5,26 +5,27 @@
  */
 
 import { clock, delay, log } from '@/kit';
-import { JsonTypeError, readReal } from '@/core/models/json';
+import {
+  JsonTypeError,
+  readReal,
+  type JsonMap,
+  firstPresent,
+  firstText,
+  hasValue,
+  intOf,
+  isJsonMap,
+  isWholeNumber,
+  strictText,
+  textOrNull,
+} from '@/core/models/json';
 import { onOrigin } from '@/core/models/mediaUrls';
 import { formatPrice, NEGOTIABLE_PRICE } from '@/core/models/prices';
 import { Product } from '@/core/models/Product';
 import { isBufferedAhead, platform, type MediaPlayer } from '@/platform';
 import { settings } from '@/settings';
-import { isFeedMap, plainJson, type FeedMap } from './feedJson';
-import {
-  anyYes,
-  asText,
-  countOf,
-  firstText,
-  firstUsablePhone,
-  firstValue,
-  hasValue,
-  isWholeNumber,
-  isYes,
-  textOnly,
-} from './feedValues';
 import { FeedUserData } from './FeedUserData';
+import { plainJson } from '@/core/models/jsonText';
+import { anyYes, firstUsablePhone, isYes } from './feedFlags';
 
 /** The price format of the feed: Russian grouping (no-break spaces), whole units, no currency sign. */
 export interface PriceFormat {
@@ -162,53 +163,53 @@ export class Products {
    * raises `JsonTypeError`: the item is unreadable as a whole.
    */
   static fromJson(json: unknown): Products {
-    if (!isFeedMap(json)) throw new JsonTypeError('item', 'a map', json);
+    if (!isJsonMap(json)) throw new JsonTypeError('item', 'a map', json);
     const map = json;
     const sellerSource = sellerSourceOf(map);
     const seller = sellerSource === null ? null : FeedUserData.fromJson(sellerSource);
     const screenshots = readScreenshots(map);
     const videoUrl = readVideoUrl(map);
-    const ownPhone = asText(map['phone']) ?? '';
+    const ownPhone = textOrNull(map['phone']) ?? '';
     const isVideo =
       map['is_video'] === true ||
-      asText(map['is_video']) === '1' ||
-      asText(map['is_video'])?.toLowerCase() === 'true' ||
+      textOrNull(map['is_video']) === '1' ||
+      textOrNull(map['is_video'])?.toLowerCase() === 'true' ||
       (videoUrl !== null && videoUrl !== '') ||
       (screenshots ?? []).some((shot) => REEL_SCREENSHOT_MARKS.some((mark) => shot.includes(mark)));
-    const flag = firstValue(map, ['whatsapp', 'have_whatsapp', 'can_whatsapp']);
+    const flag = firstPresent(map, ...['whatsapp', 'have_whatsapp', 'can_whatsapp']);
     const createdAt = firstText(map, ['created_at', 'createdAt']);
     const premium = map['premium_info'];
     return new Products({
       isFavourite: isYes(map['is_favorite']) || isYes(map['is_liked']),
-      id: asText(map['id']),
-      city: asText(map['city']),
-      price: asText(map['price']),
+      id: textOrNull(map['id']),
+      city: textOrNull(map['city']),
+      price: textOrNull(map['price']),
       seller,
-      categoryName: asText(map['category_name']),
-      subCategoryName: asText(map['sub_category_name']),
-      currency: asText(map['currency']),
+      categoryName: textOrNull(map['category_name']),
+      subCategoryName: textOrNull(map['sub_category_name']),
+      currency: textOrNull(map['currency']),
       picCount: readPicCount(map),
       screenshots,
       isVideo,
       videoUrl,
-      productName: asText(map['product_name']),
+      productName: textOrNull(map['product_name']),
       phone: ownPhone === '' && seller !== null && seller.phone !== '' ? seller.phone : ownPhone,
       categoryId: firstText(map, ['cat_id', 'category_id']),
-      rawVideoUrl: textOnly(map, 'video_url'),
+      rawVideoUrl: strictText(map, 'video_url'),
       videoUrls: hasValue(map['video_urls']) ? plainJson(map['video_urls']) : null,
       thumbnailUrl: typeof map['thumbnail_url'] === 'string' ? map['thumbnail_url'] : null,
-      title: asText(map['title']),
-      description: asText(map['description']),
-      viewsCount: countOf(map['views_count']),
-      likesCount: countOf(map['likes_count']),
-      hasWhatsApp: Product.parseResilientBool(asText(flag), createdAt),
+      title: textOrNull(map['title']),
+      description: textOrNull(map['description']),
+      viewsCount: intOf(map['views_count']),
+      likesCount: intOf(map['likes_count']),
+      hasWhatsApp: Product.parseResilientBool(textOrNull(flag), createdAt),
       whatsappNumber: readWhatsappNumber(map),
       isVerified:
         anyYes(map, VERIFIED_KEYS) || (sellerSource !== null && anyYes(sellerSource, SELLER_VERIFIED_KEYS)),
-      featured: asText(map['featured']),
-      urgent: asText(map['urgent']),
-      highlight: asText(map['highlight']),
-      premiumInfo: isFeedMap(premium) ? (plainJson(premium) as Record<string, unknown>) : null,
+      featured: textOrNull(map['featured']),
+      urgent: textOrNull(map['urgent']),
+      highlight: textOrNull(map['highlight']),
+      premiumInfo: isJsonMap(premium) ? (plainJson(premium) as Record<string, unknown>) : null,
     });
   }
 
@@ -332,8 +333,8 @@ function correctScreenShot(shot: string): string {
 }
 
 function preferredAddress(videoUrls: unknown): string | null {
-  if (!isFeedMap(videoUrls)) return null;
-  const hd = asText(videoUrls['720p']);
+  if (!isJsonMap(videoUrls)) return null;
+  const hd = textOrNull(videoUrls['720p']);
   return hd === null || hd === '' ? null : hd;
 }
 
@@ -351,42 +352,38 @@ async function initializeWithin(player: MediaPlayer, limitMs: number): Promise<v
 }
 
 /** The seller map: nested under one of three keys, or put together from the item's own flat keys. */
-function sellerSourceOf(map: FeedMap): FeedMap | null {
+function sellerSourceOf(map: JsonMap): JsonMap | null {
   for (const key of ['user_data', 'user', 'user_info']) {
     const value = map[key];
-    if (isFeedMap(value)) return value;
+    if (isJsonMap(value)) return value;
   }
   if (!hasValue(map['user_id'])) return null;
-  const source: FeedMap = {
-    id: asText(map['user_id']),
-    name: firstValue(map, ['user_name', 'name', 'username']) ?? '',
-    username: firstValue(map, ['username', 'user_name', 'name']) ?? '',
+  const source: JsonMap = {
+    id: textOrNull(map['user_id']),
+    name: firstPresent(map, ...['user_name', 'name', 'username']) ?? '',
+    username: firstPresent(map, ...['username', 'user_name', 'name']) ?? '',
     image:
-      firstValue(map, [
-        'user_image',
-        'user_picture',
-        'picture',
-        'avatar',
-        'profile_image',
-        'profile_picture',
-      ]) ?? '',
+      firstPresent(
+        map,
+        ...['user_image', 'user_picture', 'picture', 'avatar', 'profile_image', 'profile_picture'],
+      ) ?? '',
   };
   const phone = firstUsablePhone(map, ['phone', 'user_phone', 'phone_number']);
   if (phone !== undefined) source['phone'] = phone;
-  source['is_verified'] = firstValue(map, VERIFIED_KEYS) ?? false;
-  if (asText(source['name']) === '' && (hasValue(map['name']) || hasValue(map['user_name']))) {
-    source['name'] = firstValue(map, ['name', 'user_name']) ?? '';
+  source['is_verified'] = firstPresent(map, ...VERIFIED_KEYS) ?? false;
+  if (textOrNull(source['name']) === '' && (hasValue(map['name']) || hasValue(map['user_name']))) {
+    source['name'] = firstPresent(map, ...['name', 'user_name']) ?? '';
   }
-  if (asText(source['image']) === '' && (hasValue(map['user_image']) || hasValue(map['picture']))) {
-    source['image'] = firstValue(map, ['user_image', 'picture', 'avatar']) ?? '';
+  if (textOrNull(source['image']) === '' && (hasValue(map['user_image']) || hasValue(map['picture']))) {
+    source['image'] = firstPresent(map, ...['user_image', 'picture', 'avatar']) ?? '';
   }
   return source;
 }
 
-function readScreenshots(map: FeedMap): string[] | null {
+function readScreenshots(map: JsonMap): string[] | null {
   const thumbnail = map['thumbnail_url'];
   if (hasValue(thumbnail)) {
-    if (Array.isArray(thumbnail)) return thumbnail.map((element) => asText(element) ?? 'null');
+    if (Array.isArray(thumbnail)) return thumbnail.map((element) => textOrNull(element) ?? 'null');
     if (typeof thumbnail === 'string') return [thumbnail];
     return [];
   }
@@ -399,26 +396,26 @@ function readScreenshots(map: FeedMap): string[] | null {
   });
 }
 
-function readVideoUrl(map: FeedMap): string | null {
-  const direct = textOnly(map, 'video_url');
+function readVideoUrl(map: JsonMap): string | null {
+  const direct = strictText(map, 'video_url');
   if (direct !== null) return direct;
   const urls = map['video_urls'];
-  if (!hasValue(urls)) return textOnly(map, 'video');
-  if (isFeedMap(urls)) {
+  if (!hasValue(urls)) return strictText(map, 'video');
+  if (isJsonMap(urls)) {
     const hd = urls['720p'];
-    const hdText = hasValue(hd) ? asText(hd) : null;
+    const hdText = hasValue(hd) ? textOrNull(hd) : null;
     if (hdText !== null && hdText !== '') return hdText;
-    return textOnly(map, 'video');
+    return strictText(map, 'video');
   }
   if (typeof urls === 'string') return urls;
   return null;
 }
 
-function readPicCount(map: FeedMap): number | null {
+function readPicCount(map: JsonMap): number | null {
   const value = map['pic_count'];
   if (!hasValue(value)) return null;
   if (isWholeNumber(value)) return value;
-  if (typeof value === 'string') return countOf(value);
+  if (typeof value === 'string') return intOf(value);
   throw new JsonTypeError('pic_count', 'a whole number or a text', value);
 }
 
@@ -431,9 +428,9 @@ function isMarker(text: string): boolean {
 }
 
 /** The WhatsApp number: the number keys first, then "whatsapp" itself when it holds a number. */
-function readWhatsappNumber(map: FeedMap): string | null {
+function readWhatsappNumber(map: JsonMap): string | null {
   const numberText = firstText(map, ['whatsapp_number', 'whatsappNumber']);
-  const whatsappText = asText(map['whatsapp']);
+  const whatsappText = textOrNull(map['whatsapp']);
   if (usable(numberText)) return numberText.trim();
   if (usable(whatsappText) && !isMarker(whatsappText)) return whatsappText.trim();
   return null;

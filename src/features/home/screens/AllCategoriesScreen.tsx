@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import type { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { useCloseRoute } from '@/kit';
+import { useCloseRoute, useScreenController } from '@/kit';
 import { Languages, textOr } from '@/shell/translations/Languages';
 import { HexColor } from '@/ui/HexColor';
 import { CategoryTile } from '../widgets/CategoryTile';
@@ -33,15 +32,10 @@ export function listViewCategory(categories: readonly Category[], editAd: boolea
 
 /** Every top category of the server configuration, for browsing or for choosing an ad's new category. */
 export const AllCategoriesScreen = observer(function AllCategoriesScreen(props: AllCategoriesScreenProps) {
-  const [state] = useState(() => new AllCategoriesScreenState(props.routeArguments));
+  const state = useScreenController(() => new AllCategoriesScreenState(props.routeArguments));
   const close = useCloseRoute();
   const texts = Languages.selected;
   const direction = CurrentUser.textDirection;
-
-  useEffect(() => {
-    void state.loadCategory();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <div className={styles.page} data-testid="all-categories">

@@ -2,14 +2,15 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
-import { container, log } from '@/kit';
-import { isJsonMap } from '@/core/api/replies';
+import { container, Controller, log } from '@/kit';
+import { isJsonMap } from '@/core/models/json';
 import { AdvancedResourceManager } from '@/shell/services/AdvancedResourceManager';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 export const ALL_CATEGORIES_ROUTE = '/all-categories';
 
 /** The hidden video category and the developers' pseudo-category are not listed here. */
-const LEFT_OUT = new Set(['19', 'custom_new_buildings']);
+const LEFT_OUT: ReadonlySet<string> = new Set([CategoryIds.reels, CategoryIds.newBuildings]);
 
 /** The route's "editAd" is true: the list is for choosing another category of an ad being edited. */
 export function isEditMode(args: unknown): boolean {
@@ -33,7 +34,7 @@ export function arrangeCategories(categories: readonly Category[]): Category[] {
 }
 
 /** What the all-categories screen keeps while it is shown. */
-export class AllCategoriesScreenState {
+export class AllCategoriesScreenState extends Controller {
   isLoadingCategories = false;
   shownCategories: readonly Category[] = [];
   readonly editAd: boolean;
@@ -42,12 +43,21 @@ export class AllCategoriesScreenState {
   private disposed = false;
 
   constructor(routeArguments: unknown) {
+    super();
     this.editAd = isEditMode(routeArguments);
     makeObservable<AllCategoriesScreenState, 'finish'>(this, {
       isLoadingCategories: observable,
       shownCategories: observableRef,
       finish: action,
     });
+  }
+
+  override onInit(): void {
+    void this.loadCategory();
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 
   async loadCategory(): Promise<void> {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { spaceXY } from '@/core/config/AppConstants';
 import { useLanguages, useListViewProperty } from '@/shell/app/providers/AppProviders';
 import { useTextDirection } from '@/shell/translations/textDirection';
@@ -13,8 +12,10 @@ import { InteractiveSearchBarText } from '../widgets/InteractiveSearchBarText';
 import { ProductsWithVideos } from '../widgets/ProductsWithVideos';
 import { useScreenSize } from '../widgets/screenSize';
 import { HomeTabPageState } from './HomeTabPageState';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import styles from './HomeTabPageScreen.module.css';
+import { CategoryIds } from '@/core/models/categoryIds';
+import { useScreenController } from '@/kit';
 
 function SearchIcon() {
   return (
@@ -64,7 +65,7 @@ function HomeAppBar({ state }: { state: HomeTabPageState }) {
         onClick={() => state.openSearch()}
       >
         <SearchIcon />
-        <InteractiveSearchBarText />
+        <InteractiveSearchBarText controller={state.controller} />
       </button>
       {/* The reels icon of the reels feature stands here once that feature is built. */}
       <div className={styles.actions}>
@@ -158,9 +159,9 @@ const HomeColumn = observer(function HomeColumn({ controller }: { controller: Ho
       <CategoryGridSlot controller={controller} />
       <div style={{ height: spaceXY }} aria-hidden="true" />
       <StoriesSlot controller={controller} />
-      <ElectricVehiclesScrollWidget />
+      <ElectricVehiclesScrollWidget controller={controller.homeData} />
       <ReelsSlot controller={controller} />
-      <ProductsWithVideos />
+      <ProductsWithVideos controller={controller.homeData} />
       <ChooseCategoryCard controller={controller} />
     </div>
   );
@@ -168,7 +169,7 @@ const HomeColumn = observer(function HomeColumn({ controller }: { controller: Ho
 
 /** The category-list mode: every category but the new buildings, one row each. */
 const CategoryList = observer(function CategoryList({ controller }: { controller: HomeSearchController }) {
-  const categories = controller.categories.filter((category) => category.id !== 'custom_new_buildings');
+  const categories = controller.categories.filter((category) => category.id !== CategoryIds.newBuildings);
   return (
     <div className={styles.categoryList} data-testid="home-category-list">
       {categories.map((category, index) => (
@@ -185,12 +186,8 @@ const CategoryList = observer(function CategoryList({ controller }: { controller
  * list, as the app-wide list flag says. It lives for the whole run, kept while other tabs are shown.
  */
 export const HomeTabPageScreen = observer(function HomeTabPageScreen() {
-  const [state] = useState(() => new HomeTabPageState());
+  const state = useScreenController(() => new HomeTabPageState());
   const listView = useListViewProperty();
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
 
   const controller = state.controller;
   const homeMode = listView.isList;

@@ -1,4 +1,4 @@
-import { container, delay, log, nav } from '@/kit';
+import { container, Controller, delay, log, nav } from '@/kit';
 import { errorText } from '@/core/api/errors';
 import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -15,7 +15,7 @@ export const REFRESH_SETTLE_MS = 200;
  * What the home page does besides drawing: it brings the home tab's controllers to life, starts the
  * push set-up, and runs the page's own actions. It lives as long as the page, which is the whole run.
  */
-export class HomeTabPageState {
+export class HomeTabPageState extends Controller {
   readonly tabController: HomeTabController;
   /** The registered home controller: a second page state finds the first one's. */
   readonly controller: HomeSearchController;
@@ -23,12 +23,21 @@ export class HomeTabPageState {
   readonly notifications: NotificationMethods | undefined;
 
   constructor() {
+    super();
     // A factory: the lookup builds the controller that takes the tab back to "/main" on a second tap.
     this.tabController = container.find(HomeTabController);
     // Registering starts the home loads; the registration outlives the page.
     this.controller =
       container.tryFind(HomeSearchController) ?? container.put(new HomeSearchController(), { owner: null });
     this.notifications = container.tryFind(NotificationMethods);
+  }
+
+  override onInit(): void {
+    this.init();
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 
   /** Runs once the page is on screen; nothing here is waited for. */

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { clock, container, nav, useCloseRoute } from '@/kit';
+import { clock, nav, useCloseRoute, useScreenController } from '@/kit';
 import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { Languages, textOr, type TranslationMap } from '@/shell/translations/Languages';
-import { HomeDataController } from '../controllers/HomeDataController';
-import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
 import { SliverGridProducts } from '../widgets/SliverGridProducts';
 import { SliverListProducts } from '../widgets/SliverListProducts';
@@ -159,7 +157,7 @@ function MissingArguments() {
 export const ProductsByCategoryScreen = observer(function ProductsByCategoryScreen(
   props: ProductsByCategoryScreenProps,
 ) {
-  const [state] = useState(() => new ProductsByCategoryScreenState(props.routeArguments));
+  const state = useScreenController(() => new ProductsByCategoryScreenState(props.routeArguments));
   const close = useCloseRoute();
   const texts = Languages.selected;
   const direction = CurrentUser.textDirection;
@@ -169,10 +167,8 @@ export const ProductsByCategoryScreen = observer(function ProductsByCategoryScre
     clock.nextFrame(() => {
       if (frame) state.chooseLayout();
     });
-    state.start();
     return () => {
       frame = false;
-      state.dispose();
     };
   }, [state]);
 
@@ -192,8 +188,6 @@ export const ProductsByCategoryScreen = observer(function ProductsByCategoryScre
       .then((result) => state.applyFilters(result));
   };
 
-  const browsing = container.tryFind(SubCategoriesScreenController) ?? null;
-  const homeCategories = container.tryFind(HomeDataController)?.categoryList ?? null;
   const products = state.products;
 
   let content;
@@ -218,8 +212,8 @@ export const ProductsByCategoryScreen = observer(function ProductsByCategoryScre
       <SliverListProducts
         products={products}
         myAd={false}
-        browsing={browsing}
-        homeCategories={homeCategories}
+        browsing={state.browsing}
+        homeCategories={state.homeCategories}
       />
     );
   }

@@ -2,20 +2,28 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { APIHelper } from '@/core/api/APIHelper';
 import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
 import { errorText, type HttpReply } from '@/core/api/errors';
-import { bodyOf, isJsonMap } from '@/core/api/replies';
+import { bodyOf } from '@/core/api/replies';
+import { isJsonMap } from '@/core/models/json';
 import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { container, log } from '@/kit';
+import { container, Controller, log } from '@/kit';
+import { HomeDataController } from '../controllers/HomeDataController';
+import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 export const PRODUCTS_BY_CATEGORY_ROUTE = '/products-by-category';
 export const FILTER_ROUTE = '/filter';
 
 /** Categories shown as a one-column list; every other one starts as the two-column grid. */
-const LIST_CATEGORIES = new Set(['1', '3', '6']);
+const LIST_CATEGORIES: ReadonlySet<string> = new Set([
+  CategoryIds.realEstate,
+  CategoryIds.transport,
+  CategoryIds.vacancies,
+]);
 /** Categories with a reels strip above the ads. */
 const REELS_CATEGORIES = new Set([1, 3, 7]);
-export const JOBS_CATEGORY_ID = '6';
+export const JOBS_CATEGORY_ID = CategoryIds.vacancies;
 
 export interface ProductsByCategoryArguments {
   chosenCat: Category;
@@ -107,7 +115,7 @@ export function jobCardTexts(product: Product): JobCardTexts {
  * What the products-by-category screen keeps while it is shown: the chosen order and filters, the
  * layout and the current load. Each new load supersedes the one before, whose result is dropped.
  */
-export class ProductsByCategoryScreenState {
+export class ProductsByCategoryScreenState extends Controller {
   readonly args: ProductsByCategoryArguments | null;
   sortOrder = '';
   sortType = '';
@@ -119,7 +127,17 @@ export class ProductsByCategoryScreenState {
   private loadSeq = 0;
   private disposed = false;
 
+  /** The home tab's category browsing and the home page's categories, for the strips of the list. */
+  get browsing(): SubCategoriesScreenController | null {
+    return container.tryFind(SubCategoriesScreenController) ?? null;
+  }
+
+  get homeCategories(): readonly Category[] | null {
+    return container.tryFind(HomeDataController)?.categoryList ?? null;
+  }
+
   constructor(routeArguments: unknown) {
+    super();
     this.args = readArguments(routeArguments);
     makeObservable<ProductsByCategoryScreenState, 'finishLoad'>(this, {
       sortOrder: observable,
@@ -135,6 +153,14 @@ export class ProductsByCategoryScreenState {
       loadProducts: action,
       finishLoad: action,
     });
+  }
+
+  override onInit(): void {
+    this.start();
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 
   get categoryId(): string {

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, Navigator, navigators, overlayStore, RouteScope } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { TransportError } from '@/core/api/errors';
@@ -11,7 +11,6 @@ import { EventBus, IEventBus } from '@/shell/services/EventBus';
 import { FilterService } from '@/features/search/services/FilterService';
 import { ads, FakeApi } from '../controllers/subCategories.testkit';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
-import { resetProductCardServices } from '../widgets/cardServices';
 import { formatAdCount, SubCategoriesScreen } from './SubCategoriesScreen';
 
 let api: FakeApi;
@@ -37,10 +36,6 @@ beforeEach(() => {
   home = new Navigator({ id: 0, resolve: (name) => ({ name, ownsControllers: false, build: () => name }) });
   navigators.register(home);
   home.start('/main');
-});
-
-afterEach(() => {
-  resetProductCardServices();
 });
 
 async function showPage(category: Category, isNested = false): Promise<void> {

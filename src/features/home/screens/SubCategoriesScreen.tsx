@@ -1,20 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ComponentType, ReactNode, TouchEvent } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { container, nav, showSnackbar, useCloseRoute, usePageOwner } from '@/kit';
 import { Category } from '@/core/models/Category';
+import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { Languages, textOr } from '@/shell/translations/Languages';
 import { UI } from '@/ui/UI';
-import { filterScreenControllerRegistration } from '@/features/search/services/FilterService';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
+import { FilterScreenControllerFactory, FilterYearsHolder } from '@/core/ports/FilterPage';
 import { ElementScrollController } from '../controllers/browsingInputs';
-import { HomeDataController } from '../controllers/HomeDataController';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
+import { showCityBottomSheet } from '../widgets/CitySheet';
 import { BackArrowIcon, ChevronDownIcon, CloseIcon, PinIcon, SearchIcon } from '../widgets/CitySheetIcons';
 import { SliverGridProducts } from '../widgets/SliverGridProducts';
 import { SliverListProducts } from '../widgets/SliverListProducts';
 import { useLevelScrollMemory } from './levelScrollMemory';
 import styles from './SubCategoriesScreen.module.css';
+import { groupedNumber } from '@/ui/groupedNumber';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 export interface SubCategoriesScreenProps {
   /** The level the page shows: a top category, or a sub-category at any depth. */
@@ -26,7 +30,11 @@ export interface SubCategoriesScreenProps {
 const HOME_NAVIGATOR_ID = 0;
 const SUB_CATEGORIES_SHOWN = 8;
 /** Top categories shown as a one-column list (with the promotional strips); the others as a grid. */
-const LIST_LAYOUT_IDS: ReadonlySet<string> = new Set(['1', '3', '6']);
+const LIST_LAYOUT_IDS: ReadonlySet<string> = new Set([
+  CategoryIds.realEstate,
+  CategoryIds.transport,
+  CategoryIds.vacancies,
+]);
 const REELS_CATEGORY_IDS: ReadonlySet<number> = new Set([1, 3, 7]);
 /** How far a finger pulls the top of the list for the pull to be armed. */
 const PULL_DISTANCE_PX = 140;
@@ -37,18 +45,9 @@ const FILTER_ROW_PX = 48;
 
 // ---- The filter chips row -----------------------------------------------------------------------
 
-let filterChipsRow: ComponentType | null = null;
-
-/**
- * The filter chips over the category list belong to the filters feature; it names its row here once
- * it is loaded. Until then the row is an empty white band.
- */
-export function setSubCatFiltersWidget(component: ComponentType | null): void {
-  filterChipsRow = component;
-}
-
-function FilterChipsRow() {
-  const Row = filterChipsRow;
+/** The filters feature's chips, when it has registered them (see `SubCatFiltersRow`). */
+function FilterChipsRow({ row }: { row: ComponentType | null }) {
+  const Row = row;
   return <div className={styles.filterRow}>{Row ? <Row /> : null}</div>;
 }
 
@@ -57,11 +56,7 @@ function FilterChipsRow() {
 /** 12345 as "12 345": a blank before every group of three digits from the right; none gives "". */
 export function formatAdCount(count: number | null | undefined): string {
   if (count === null || count === undefined) return '';
-  const digits = String(Math.trunc(count));
-  const negative = digits.startsWith('-');
-  const body = negative ? digits.slice(1) : digits;
-  const grouped = body.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-  return negative ? `-${grouped}` : grouped;
+  return groupedNumber(count);
 }
 
 /** The place box's label for the chosen cities. */
@@ -100,14 +95,16 @@ function blurFocusedField(): void {
 function usePageControllers(): SubCategoriesScreenController {
   const owner = usePageOwner();
   const [controller] = useState(() => {
-    const registration = filterScreenControllerRegistration();
-    if (registration && !container.isRegistered(registration.key)) {
-      container.put(registration.create(), { as: registration.key, owner });
+    const filterPage = container.tryFind(FilterScreenControllerFactory);
+    if (filterPage && !container.isRegistered(FilterYearsHolder)) {
+      container.put(filterPage.create(), { as: FilterYearsHolder, owner });
     }
-    return (
-      container.tryFind(SubCategoriesScreenController) ??
-      container.put(new SubCategoriesScreenController(), { owner })
-    );
+    const registered = container.tryFind(SubCategoriesScreenController);
+    if (registered) return registered;
+    // Without the tab shell the page browses on its own; the cards find it as the browsing context.
+    const browsing = container.put(new SubCategoriesScreenController(), { owner });
+    if (!container.isRegistered(BrowsingContext)) container.put(browsing, { as: BrowsingContext, owner });
+    return browsing;
   });
   return controller;
 }
@@ -224,7 +221,7 @@ const KeywordField = observer(function KeywordField({
 const PlaceBox = observer(function PlaceBox({ controller }: { controller: SubCategoriesScreenController }) {
   return (
     <>
-      <button type="button" className={styles.place} onClick={() => controller.openCityFilter()}>
+      <button type="button" className={styles.place} onClick={() => showCityBottomSheet(controller)}>
         <PinIcon size={18} />
         <span className={styles.placeLabel} data-testid="place-label">
           {placeLabel(controller.selectedCities)}
@@ -255,7 +252,7 @@ function CategoryBody(props: {
   const { controller, chosenCat, isNested, scroll } = props;
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(() => scrollerRef.current, []);
-  const pull = usePullToRefresh(() => controller.refreshAfterPull(chosenCat, isNested));
+  const pull = usePullToRefresh(() => controller.refreshAfterPull(chosenCat, isNested), PULL_DISTANCE_PX);
   // While the reload runs the pull stays armed, so the spinner keeps its place above the banner.
   const pullShown = pull.refreshing ? 1 : pull.amount;
   const reelsId = wholeNumber(chosenCat.id);
@@ -317,7 +314,7 @@ function CategoryBody(props: {
         </div>
         <LevelScrollKeeper controller={controller} scroller={scroller} />
       </div>
-      <FilterChipsRow />
+      <FilterChipsRow row={controller.filtersRow} />
     </div>
   );
 }
@@ -444,12 +441,11 @@ const AdsSection = observer(function AdsSection(props: {
   if (controller.isBusy) return <div className={styles.loading}>{UI.spinner}</div>;
   const topId = controller.cat?.id ?? chosenCat.id ?? '';
   if (LIST_LAYOUT_IDS.has(topId)) {
-    const home = container.tryFind(HomeDataController);
     return (
       <SliverListProducts
         products={controller.products}
         browsing={controller}
-        homeCategories={home ? home.categoryList : null}
+        homeCategories={controller.homeCategories}
       />
     );
   }
@@ -468,47 +464,6 @@ const EndLine = observer(function EndLine({ controller }: { controller: SubCateg
     </div>
   );
 });
-
-// ---- Pull to refresh ----------------------------------------------------------------------------
-
-/** The pull of the list's top: 0 at rest, 1 when armed; letting go armed runs `refresh`. */
-function usePullToRefresh(refresh: () => Promise<void>) {
-  const scroller = useRef<HTMLElement | null>(null);
-  const startY = useRef<number | null>(null);
-  const amountRef = useRef(0);
-  const [amount, setAmount] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const update = (value: number) => {
-    amountRef.current = value;
-    setAmount(value);
-  };
-  return {
-    attach: (element: HTMLElement | null) => {
-      scroller.current = element;
-    },
-    amount,
-    refreshing,
-    onTouchStart: (event: TouchEvent) => {
-      const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
-      startY.current = atTop && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
-    },
-    onTouchMove: (event: TouchEvent) => {
-      if (startY.current === null) return;
-      const y = event.touches[0]?.clientY ?? startY.current;
-      update(Math.min(1, Math.max(0, (y - startY.current) / PULL_DISTANCE_PX)));
-    },
-    onTouchEnd: () => {
-      if (startY.current === null) return;
-      startY.current = null;
-      const armed = amountRef.current >= 1;
-      update(0);
-      if (!armed) return;
-      setRefreshing(true);
-      void refresh().finally(() => setRefreshing(false));
-    },
-  };
-}
 
 /** "/subcategories" as the route tables build it: the argument becomes a `Category` once. */
 export function SubCategoriesRoute(props: { chosenCat: unknown; isNested: boolean }) {

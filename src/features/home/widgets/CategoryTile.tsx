@@ -4,6 +4,7 @@ import { categoryImages } from '@/core/config/AppConstants';
 import type { Category } from '@/core/models/Category';
 import { settings } from '@/settings';
 import styles from './CategoryTile.module.css';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 /** The home tab's own navigator. */
 export const HOME_NAVIGATOR = 0;
@@ -82,11 +83,11 @@ export function openCategoryFromList(category: Category, editAd = false): void {
     showComingSoonNotice();
     return;
   }
-  if (category.id === 'custom_new_buildings') {
+  if (category.id === CategoryIds.newBuildings) {
     void nav.toNamed('/new_buildings_list', { id: HOME_NAVIGATOR });
     return;
   }
-  if (category.id === 'custom_zod_azerav') {
+  if (category.id === CategoryIds.travel) {
     void nav.toNamed('/travel_category');
     return;
   }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useCloseRoute } from '@/kit';
+import { nav, useCloseRoute } from '@/kit';
 import { CitySheetState } from '../controllers/CitySheetState';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { BackArrowIcon, CloseIcon, SearchIcon } from './CitySheetIcons';
@@ -93,3 +93,9 @@ export const CitySheet = observer(function CitySheet({
     </div>
   );
 });
+
+/** The place box of a category page: the kept cities are made ready, then the sheet opens over the page. */
+export function showCityBottomSheet(controller: SubCategoriesScreenController): void {
+  controller.openCityFilter();
+  void nav.showBottomSheet(() => <CitySheet controller={controller} />);
+}

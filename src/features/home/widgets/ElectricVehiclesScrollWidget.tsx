@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Category } from '@/core/models/Category';
-import { container, nav } from '@/kit';
-import { HomeDataController } from '../controllers/HomeDataController';
+import { nav } from '@/kit';
+import type { HomeDataController } from '../controllers/HomeDataController';
 import styles from './ElectricVehiclesScrollWidget.module.css';
 import { ChevronRightIcon } from './icons';
 import { ProductItemView } from './ProductItemView';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 export const EV_STRIP_SIZE = 8;
 export const EV_CARD_WIDTH = 155;
@@ -16,7 +17,7 @@ export function navigateToEvCategory(): void {
   void nav.toNamed('/subcategories', {
     id: HOME_NAVIGATOR,
     arguments: {
-      chosenCat: new Category({ id: 'custom_electric_vehicles', name: 'Электромобили', comingSoon: 0 }),
+      chosenCat: new Category({ id: CategoryIds.electricVehicles, name: 'Электромобили', comingSoon: 0 }),
       newAd: false,
       editAd: false,
     },
@@ -24,8 +25,11 @@ export function navigateToEvCategory(): void {
 }
 
 /** The strip of electric cars on the home page, with a link to all of them. */
-const ElectricVehiclesStrip = observer(function ElectricVehiclesScrollWidget() {
-  const controller = container.tryFind(HomeDataController);
+const ElectricVehiclesStrip = observer(function ElectricVehiclesScrollWidget({
+  controller,
+}: {
+  controller: Pick<HomeDataController, 'electricVehicles' | 'isLoadingElectricVehicles'> | null;
+}) {
   if (!controller) return null;
   const vehicles = controller.electricVehicles;
   if (controller.isLoadingElectricVehicles && vehicles.length === 0) {

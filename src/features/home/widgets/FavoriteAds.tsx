@@ -4,7 +4,7 @@ import { container, log, nav } from '@/kit';
 import { HOME_TAB, TabsScreenController } from '@/shell/tabs/TabsScreenController';
 import { UI } from '@/ui/UI';
 import { favoritesControllerForView } from '../controllers/FavoritesController';
-import { PullToRefresh } from '../screens/PullToRefresh';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import styles from './FavoriteAds.module.css';
 import { ListProducts } from './ListProducts';
 

@@ -7,6 +7,7 @@ import { useListViewProperty } from '@/shell/app/providers/AppProviders';
 import { assetUrl, CategoryIcon, HOME_NAVIGATOR, showComingSoonNotice } from './CategoryTile';
 import { useScreenSize } from './screenSize';
 import styles from './HomeCategoryGrid.module.css';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 export interface GridTiles {
   /** Up to four tiles. */
@@ -29,7 +30,7 @@ function isJobs(category: Category): boolean {
 export function chooseGridTiles(categories: readonly Category[]): GridTiles {
   const firstRow: Category[] = [];
   for (const [id, name] of [
-    ['custom_new_buildings', 'От застройщика'],
+    [CategoryIds.newBuildings, 'От застройщика'],
     ['1', 'Недвижимость'],
     ['3', 'Транспорт'],
     ['5', 'Телефоны и гаджеты'],
@@ -44,7 +45,7 @@ export function chooseGridTiles(categories: readonly Category[]): GridTiles {
   }
 
   const secondRow: Category[] = [];
-  const travel = find(categories, 'custom_zod_azerav', 'Авиабилеты и туры');
+  const travel = find(categories, CategoryIds.travel, 'Авиабилеты и туры');
   if (travel) secondRow.push(travel);
   const home = find(categories, '21', 'Все для дома');
   if (home) secondRow.push(home);
@@ -94,7 +95,7 @@ export function gridMetrics(width: number): GridMetrics {
 
 /** The picture's side as a share of the screen width: travel's is small, transport's and phones' big. */
 export function pictureShare(category: Category): number {
-  if (category.id === 'custom_zod_azerav' || category.name === 'Авиабилеты и туры') return 0.105;
+  if (category.id === CategoryIds.travel || category.name === 'Авиабилеты и туры') return 0.105;
   if (category.id === '5' || category.name === 'Телефоны и гаджеты') return 0.22;
   if (category.id === '3' || category.name === 'Транспорт') return 0.24;
   return 0.18;
@@ -113,11 +114,11 @@ export function openGridCategory(category: Category): void {
     showComingSoonNotice();
     return;
   }
-  if (category.id === 'custom_new_buildings' || category.name === 'От застройщика') {
+  if (category.id === CategoryIds.newBuildings || category.name === 'От застройщика') {
     void nav.toNamed('/new_buildings_list', { id: HOME_NAVIGATOR });
     return;
   }
-  if (category.id === 'custom_zod_azerav' || category.name === 'Авиабилеты и туры' || category.id === '2') {
+  if (category.id === CategoryIds.travel || category.name === 'Авиабилеты и туры' || category.id === '2') {
     void nav.toNamed('/travel_category');
     return;
   }

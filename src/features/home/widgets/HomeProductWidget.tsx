@@ -4,11 +4,12 @@ import { clock, log } from '@/kit';
 import type { HomeData } from '../models/HomeModel';
 import type { Products } from '../models/Products';
 import { GridProducts } from './GridProducts';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 /** A home section's grid shows this many ads at most. */
 export const SECTION_GRID_SIZE = 6;
 const REEL_CATEGORY_NAME = 'Видео';
-const REEL_CATEGORY_ID = '19';
+const REEL_CATEGORY_ID = CategoryIds.reels;
 const AD_VIDEO_FOLDER = 'products_video/';
 const REEL_SCREENSHOT_MARKS = ['reel_', 'thumb_', 'video_reels/thumbnails/'];
 const ZERO_PRICES = ['0', '0.0', '0,0', '0 с.'];

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { container } from '@/kit';
 import { useTextDirection } from '@/shell/translations/textDirection';
-import { HomeSearchController } from '../controllers/HomeSearchController';
+import type { HomeSearchController } from '../controllers/HomeSearchController';
 import { HINT_SLIDE_MS, SearchHintCarousel } from './SearchHintCarousel';
 import styles from './InteractiveSearchBarText.module.css';
 
@@ -56,7 +55,10 @@ export const SearchHintText = observer(function SearchHintText({ texts }: { text
 });
 
 /** The hint of the home search box, fed by the header ticker of the home controller. */
-export const InteractiveSearchBarText = observer(function InteractiveSearchBarText() {
-  const controller = container.tryFind(HomeSearchController);
+export const InteractiveSearchBarText = observer(function InteractiveSearchBarText({
+  controller,
+}: {
+  controller: Pick<HomeSearchController, 'headerSlogans'> | null;
+}) {
   return <SearchHintText texts={controller?.headerSlogans ?? []} />;
 });

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product, ProductInit } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { overlayStore, RootNavigator } from '@/kit';
+import { container, overlayStore, RootNavigator } from '@/kit';
 import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cardTestKit';
-import { setProductCardServices } from './cardServices';
+import { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
 import { ProductItemView, type ProductItemViewProps } from './ProductItemView';
 import { PRELOAD_DELAY_MS } from './ProductItemViewState';
 
@@ -191,7 +192,7 @@ async function settle(): Promise<void> {
 describe('the favourite heart', () => {
   it('stores the favourite, recounts the badge, and shows it again after a reload', async () => {
     const getFav = vi.fn(async () => 1);
-    setProductCardServices({ favouritesCounter: () => ({ getFav }) });
+    container.put({ getFav } as unknown as BrowsingContext, { as: BrowsingContext });
     const { unmount } = showCard(makeAd('77', 'Велосипед', 700));
     const heart = screen.getByTestId('card-heart');
     expect(heart).toHaveAttribute('aria-pressed', 'false');
@@ -318,7 +319,7 @@ describe('the owner menu', () => {
     ['a refused deletion keeps it open', false, 'Произошла ошибка при удалении', true],
   ])('%s', async (_name, success, message, stays) => {
     const deleteAd = vi.fn(async () => ({ success }));
-    setProductCardServices({ myAdsService: () => ({ deleteAd }) });
+    container.put({ deleteAd } as OwnAdsRemover, { as: OwnAdsRemover });
     showOwnCard(makeAd('301', 'Моё объявление', 100));
     const dialog = await openDeleteDialog();
     fireEvent.click(within(dialog).getByText('Удалить'));
@@ -330,7 +331,7 @@ describe('the owner menu', () => {
 
   it('hands the fresh ad to the edit page’s store, or says why it could not', async () => {
     const setOrigin = vi.fn();
-    setProductCardServices({ adsManager: () => ({ setOrigin }) });
+    container.put({ setOrigin } as EditOriginStore, { as: EditOriginStore });
     const full = makeAd('302', 'Полное объявление', 100);
     world.fetchProductsDetails.mockResolvedValueOnce(full).mockRejectedValueOnce(new Error('Error'));
     showOwnCard(makeAd('302', 'Моё объявление', 100));

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode, UIEvent } from 'react';
-import { APIHelper } from '@/core/api/APIHelper';
-import type { City } from '@/core/models/City';
 import type { Product } from '@/core/models/Product';
-import { container, log, nav, useCloseRoute } from '@/kit';
+import { log, nav, useCloseRoute, useScreenController } from '@/kit';
 import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { useLanguages } from '@/shell/app/providers/AppProviders';
 import { BlinkingVideoBadge } from './BlinkingVideoBadge';
@@ -61,14 +59,8 @@ export interface ProductItemViewProps {
 
 const DEFAULT_COMPACT_WIDTH = 180;
 
-function cities(): readonly City[] {
-  return container.tryFind(APIHelper)?.cities ?? [];
-}
-
 function useCardState(product: Product, isGrid: boolean): ProductItemViewState {
-  const state = useMemo(() => new ProductItemViewState(product, isGrid), [product, isGrid]);
-  useEffect(() => state.attach(), [state]);
-  return state;
+  return useScreenController(() => new ProductItemViewState(product, isGrid), [product, isGrid]);
 }
 
 function stopEvent(event: MouseEvent | KeyboardEvent): void {
@@ -364,7 +356,9 @@ function ImageView(props: { state: ProductItemViewState; width: number; source: 
       <div className={styles.compactBody}>
         <PriceLine product={product} />
         <div className={styles.compactTitle}>{product.name}</div>
-        <div className={styles.compactLocation}>{compactLocationLine(product, props.showDate, cities())}</div>
+        <div className={styles.compactLocation}>
+          {compactLocationLine(product, props.showDate, state.cities)}
+        </div>
       </div>
       <Stickers product={product} />
     </div>

@@ -2,11 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import type { Product } from '@/core/models/Product';
+import type { City } from '@/core/models/City';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { clock, container, loadingOverlay, log, nav, showSnackbar } from '@/kit';
+import { clock, container, Controller, loadingOverlay, log, nav, showSnackbar } from '@/kit';
 import type { TimerHandle } from '@/kit';
 import type { ReactNode } from 'react';
-import { findAdsManager, findFavouritesCounter, findMyAdsService } from './cardServices';
+import { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
 
 /** Categories whose list cards fetch the full ad for the pager's photos and the video badge. */
 const PRELOAD_CATEGORIES = new Set(['1', '2', '3', '7']);
@@ -22,7 +24,7 @@ const WHITE = 0xffffffff;
  * the favourite writes. The view attaches it while the card is on screen; a card taken away before
  * the preload delay has passed fetches nothing.
  */
-export class ProductItemViewState {
+export class ProductItemViewState extends Controller {
   pageIndex = 0;
   /** The furthest page swiped to: pages up to the one after it have their photos. */
   furthestPage = 0;
@@ -39,6 +41,7 @@ export class ProductItemViewState {
     readonly product: Product,
     readonly isGrid: boolean,
   ) {
+    super();
     makeObservable<ProductItemViewState, 'applyDetails'>(this, {
       pageIndex: observable,
       furthestPage: observable,
@@ -47,6 +50,15 @@ export class ProductItemViewState {
       applyDetails: action,
     });
     if (product.id) product.isFavourite = DBHelper.isFavoriteSync(product.id);
+  }
+
+  override onInit(): void {
+    this.detachCard = this.attach();
+  }
+
+  override onClose(): void {
+    this.detachCard?.();
+    this.detachCard = null;
   }
 
   get hasId(): boolean {
@@ -68,6 +80,13 @@ export class ProductItemViewState {
       }, PRELOAD_DELAY_MS);
     }
     return () => this.detach();
+  }
+
+  private detachCard: (() => void) | null = null;
+
+  /** The kept city list, for the card's place line. */
+  get cities(): readonly City[] {
+    return container.tryFind(APIHelper)?.cities ?? [];
   }
 
   private detach(): void {
@@ -136,7 +155,7 @@ export class ProductItemViewState {
     }
     this.product.isFavourite = !wasFavourite;
     try {
-      await findFavouritesCounter()?.getFav();
+      await container.tryFind(BrowsingContext)?.getFav();
     } catch (error) {
       log.debug('⚠️ ProductItemView: the favourites count was not refreshed:', error);
     }
@@ -162,7 +181,7 @@ export class ProductItemViewState {
       const api = container.tryFind(APIHelper);
       if (!api) throw new Error('APIHelper is not registered');
       const full = await api.fetchProductsDetails(this.product.id);
-      const store = findAdsManager();
+      const store = container.tryFind(EditOriginStore);
       if (!store) throw new Error('AdsManager is not registered');
       store.setOrigin(full);
       loadingOverlay.hide();
@@ -183,7 +202,7 @@ export class ProductItemViewState {
   async deleteAd(successIcon?: ReactNode): Promise<boolean> {
     let deleted = false;
     try {
-      const service = findMyAdsService();
+      const service = container.tryFind(OwnAdsRemover);
       if (!service) throw new Error('MyAdsService is not registered');
       deleted = (await service.deleteAd(this.product.id)).success === true;
     } catch (error) {

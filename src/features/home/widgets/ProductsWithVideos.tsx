@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { container } from '@/kit';
 import { settings } from '@/settings';
-import { HomeDataController } from '../controllers/HomeDataController';
+import type { HomeDataController } from '../controllers/HomeDataController';
 import type { HomeData } from '../models/HomeModel';
 import { HomeProductWidget, convertItems, toJobProduct } from './HomeProductWidget';
 import { JobsListWidget } from './JobsListWidget';
 import styles from './ProductsWithVideos.module.css';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 // Browser tests of the debug build show any list of cards through the debug handle.
 if (settings.debugLogs) void import('./productCardsPreview');
@@ -17,7 +17,7 @@ export function isJobsCategory(section: HomeData): boolean {
   const name = (section.categoryName ?? '').toLowerCase();
   if (JOB_WORDS.some((word) => name.includes(word))) return true;
   const first = section.products?.[0];
-  return first !== undefined && first.categoryId === '6';
+  return first !== undefined && first.categoryId === CategoryIds.vacancies;
 }
 
 /** The jobs block: every item of the section as a vacancy, or the empty note. */
@@ -36,8 +36,11 @@ export function buildCategoryContent(section: HomeData) {
 }
 
 /** The recommended sections of the home feed, one block each, under one heading. */
-const ProductsWithVideosView = observer(function ProductsWithVideos() {
-  const controller = container.tryFind(HomeDataController);
+const ProductsWithVideosView = observer(function ProductsWithVideos({
+  controller,
+}: {
+  controller: Pick<HomeDataController, 'homeDataList' | 'feedStatus' | 'loadHomeData'> | null;
+}) {
   const sections = controller?.homeDataList.slice() ?? [];
   if (sections.length === 0) {
     if (controller?.feedStatus !== 'failed') return null;

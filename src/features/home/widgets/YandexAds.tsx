@@ -1,19 +1,29 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { BANNER_FALLBACK_WIDTH, inlineBannerSize, platform } from '@/platform';
 import type { BannerAd, BannerSize } from '@/platform';
 import { settings } from '@/settings';
 import { readScreenSize } from './screenSize';
+import { Controller, useScreenController } from '@/kit';
 
 /** A banner view's state: one banner for the view's whole life, destroyed with it. */
-export class YandexAdsState {
+export class YandexAdsState extends Controller {
   private bannerAd: BannerAd | null = null;
   isBannerShown = false;
   loadStarted = false;
 
   constructor(private readonly readWidth: () => number = () => readScreenSize().width) {
+    super();
     makeObservable(this, { isBannerShown: observable, loadAd: action, dispose: action });
+  }
+
+  override onInit(): void {
+    this.start();
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 
   /** The banner, once `loadAd` has made it. */
@@ -81,12 +91,8 @@ export class YandexAdsState {
  * the load has started, so the cards after it never move down when it appears.
  */
 export const YandexAds = observer(function YandexAds() {
-  const [state] = useState(() => new YandexAdsState());
+  const state = useScreenController(() => new YandexAdsState());
   const hostRef = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   const shown = state.isBannerShown;
   useLayoutEffect(() => {
     const host = hostRef.current;

@@ -8,7 +8,6 @@ import { container } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
 import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
-import { resetProductCardServices } from './cardServices';
 import { manualClock, testDevice, type TestClock } from '@/test';
 
 /** An ad as the backend's ad reader makes it, with the currency sign it always sets. */
@@ -26,7 +25,6 @@ export interface CardWorld {
 export async function setUpCardWorld(): Promise<CardWorld> {
   const device = testDevice();
   const clock = manualClock(Date.UTC(2026, 0, 15, 7, 0, 0));
-  resetProductCardServices();
   SmartNavigation.lastRequest = null;
   const fetchProductsDetails = vi.fn<(id: string) => Promise<Product>>(async () => {
     throw new Error('not in this test');

@@ -138,13 +138,15 @@ describe('the recommended sections', () => {
 
   it('shows nothing without sections', () => {
     registerHome({});
-    const { container: root } = renderInApp(<ProductsWithVideos />);
+    const { container: root } = renderInApp(
+      <ProductsWithVideos controller={container.find(HomeDataController)} />,
+    );
     expect(root).toBeEmptyDOMElement();
   });
 
   it('shows six of nine ads of a section, in rows of two, tagged with the section', () => {
     registerHome({ sections: [section('Электроника', items(9, { cat_id: '11' }))] });
-    renderInApp(<ProductsWithVideos />);
+    renderInApp(<ProductsWithVideos controller={container.find(HomeDataController)} />);
     expect(screen.getByText('Рекомендуемые объявления')).toBeInTheDocument();
     const grid = screen.getByTestId('grid-products');
     expect(within(grid).getAllByTestId('product-card')).toHaveLength(6);
@@ -169,7 +171,7 @@ describe('the recommended sections', () => {
         section('Вакансии', []),
       ],
     });
-    renderInApp(<ProductsWithVideos />);
+    renderInApp(<ProductsWithVideos controller={container.find(HomeDataController)} />);
     const blocks = screen.getAllByTestId('home-section');
     expect(
       within(blocks[0]!)
@@ -185,10 +187,12 @@ describe('the recommended sections', () => {
 describe('the electric-vehicles strip', () => {
   it('shows grey boxes while the first load runs, then nothing when none came', () => {
     const home = registerHome({ loadingVehicles: true });
-    const { container: root, rerender } = renderInApp(<ElectricVehiclesScrollWidget />);
+    const { container: root, rerender } = renderInApp(
+      <ElectricVehiclesScrollWidget controller={container.find(HomeDataController)} />,
+    );
     expect(screen.getByTestId('ev-placeholder').children).toHaveLength(3);
     home.isLoadingElectricVehicles = false;
-    rerender(<ElectricVehiclesScrollWidget key="again" />);
+    rerender(<ElectricVehiclesScrollWidget key="again" controller={container.find(HomeDataController)} />);
     expect(root).toBeEmptyDOMElement();
   });
 
@@ -200,7 +204,7 @@ describe('the electric-vehicles strip', () => {
     const home = new Navigator({ id: 0 });
     home.setResolver((name) => ({ name, ownsControllers: false, build: () => null }));
     navigators.register(home);
-    renderInApp(<ElectricVehiclesScrollWidget />);
+    renderInApp(<ElectricVehiclesScrollWidget controller={container.find(HomeDataController)} />);
 
     const cards = screen.getAllByTestId('product-card');
     expect(cards).toHaveLength(8);

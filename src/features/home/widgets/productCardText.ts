@@ -5,6 +5,7 @@ import { profilePictureUrl } from '@/core/models/mediaUrls';
 import type { Product } from '@/core/models/Product';
 import { NEGOTIABLE_PRICE } from '@/core/models/prices';
 import { settings } from '@/settings';
+import { groupedNumber } from '@/ui/groupedNumber';
 
 /** What a card shows for a seller whose name would say nothing, or too much (a phone number). */
 export const UNNAMED_SELLER = 'Пользователь';
@@ -132,17 +133,7 @@ export function sellerMarks(product: Product): SellerMarks {
 
 /** Digits grouped by three from the right with single blanks: 1234567 → "1 234 567". */
 export function formatNumberWithSpaces(n: number): string {
-  if (!Number.isFinite(n)) return '';
-  const whole = Math.trunc(n);
-  const sign = whole < 0 ? '-' : '';
-  const digits = String(Math.abs(whole));
-  let out = '';
-  for (let i = 0; i < digits.length; i++) {
-    const remaining = digits.length - i;
-    if (i > 0 && remaining % 3 === 0) out += ' ';
-    out += digits[i];
-  }
-  return sign + out;
+  return groupedNumber(n);
 }
 
 /**

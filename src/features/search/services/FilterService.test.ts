@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
-import { appliedFilterOf, FilterService, provideFilterScreenController } from './FilterService';
+import { FilterYearsHolder } from '@/core/ports/FilterPage';
+import { appliedFilterOf, FilterService } from './FilterService';
 import { manualClock } from '@/test';
 
 let clock: ManualClock;
@@ -30,10 +31,6 @@ beforeEach(() => {
   };
   container.put(api as unknown as APIHelper, { as: APIHelper });
   service = container.put(new FilterService());
-});
-
-afterEach(() => {
-  provideFilterScreenController(null);
 });
 
 describe('the applied-filter items', () => {
@@ -108,8 +105,7 @@ describe('loading the fields of a level', () => {
 describe('clearing', () => {
   it('publishes none, after the call, to current and later listeners, and leaves an empty city', async () => {
     const years = new YearsController();
-    container.put(years);
-    provideFilterScreenController({ key: YearsController, create: () => new YearsController() });
+    container.put(years, { as: FilterYearsHolder });
     service.setSortingType('price');
     service.setChooseCity(new City({ id: '5', name: 'Худжанд' }));
     const heard: unknown[] = [];

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { IObservableArray } from 'mobx';
 import { clock, container, Controller, log } from '@/kit';
-import type { Key } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
+import { FilterYearsHolder } from '@/core/ports/FilterPage';
 
 /** One field of a category as "custom_fields_json" describes it; the filters write their values into it. */
 export type FilterRecord = Record<string, unknown>;
@@ -67,35 +67,9 @@ export class ReplayLastStream<T> {
   }
 }
 
-/** What the filter reset needs of the filter page's controller: it forgets the years chosen there. */
-export interface FilterYearsHolder {
-  clearLocalSelectedYears(): void;
-}
-
-/**
- * How the filter page's controller is found and made. The filter page registers its controller class
- * here, so the services that reset filters and the category page (which registers one when none is)
- * reach it without depending on the page.
- */
-export interface FilterScreenControllerRegistration {
-  key: Key<FilterYearsHolder & object>;
-  create(): FilterYearsHolder & object;
-}
-
-let filterScreenRegistration: FilterScreenControllerRegistration | null = null;
-
-export function provideFilterScreenController(registration: FilterScreenControllerRegistration | null): void {
-  filterScreenRegistration = registration;
-}
-
-export function filterScreenControllerRegistration(): FilterScreenControllerRegistration | null {
-  return filterScreenRegistration;
-}
-
 /** The registered filter page controller, when the filter page is built and one is registered. */
 export function findFilterScreenController(): FilterYearsHolder | undefined {
-  const registration = filterScreenRegistration;
-  return registration ? container.tryFind(registration.key) : undefined;
+  return container.tryFind(FilterYearsHolder);
 }
 
 function isRecord(value: unknown): value is FilterRecord {

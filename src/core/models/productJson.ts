@@ -1,0 +1,491 @@
+import { tryParseDate } from './dates';
+import {
+  JsonTypeError,
+  firstPresent,
+  isJsonMap,
+  readInt,
+  readReal,
+  strictBool,
+  strictInt,
+  strictMap,
+  strictText,
+  textOf,
+  textOrEmpty,
+  textOrNull,
+  type JsonMap,
+} from './json';
+import { PremiumInfo } from './productPromotion';
+import { CategoryIds } from './categoryIds';
+
+/**
+ * Reading an ad object of any backend action into the fields of a `Product`, in the order the ad
+ * reader's steps go. Either the whole ad is read or a `JsonTypeError` is raised.
+ */
+/** The fields of an ad other than `id`, `name` and `price`; each omitted one takes its default. */
+export interface ProductInit {
+  isFeatured?: boolean;
+  isUrgent?: boolean;
+  isHighlighted?: boolean;
+  location?: string | null;
+  map_latitude?: string | null;
+  map_longitude?: string | null;
+  city?: string | null;
+  cityId?: string | null;
+  state?: string | null;
+  country?: string | null;
+  stateId?: string | null;
+  countryId?: string | null;
+  latLong?: string | null;
+  createdAt?: string | null;
+  expireDate?: string | null;
+  categoryId?: string | null;
+  subCategoryId?: string | null;
+  category?: string | null;
+  subCategory?: string | null;
+  childSubCategory?: string | null;
+  subChildSubCategory?: string | null;
+  description?: string;
+  phoneNumber?: string;
+  isFavourite?: boolean;
+  tags?: string[] | null;
+  /** Picture references as the backend sent them; the `images` accessor gives their URLs. */
+  images?: string[];
+  showTag?: boolean;
+  pictureCount?: number | null;
+  picture?: string;
+  oldPrice?: number | null;
+  currency?: string | null;
+  currencyInLeft?: boolean | null;
+  userName?: string | null;
+  userId?: string | null;
+  subcriptionTitle?: string | null;
+  subcriptionImage?: string | null;
+  status?: string | null;
+  imei?: string | null;
+  imeiInfo?: JsonMap | null;
+  isNegotiable?: boolean | null;
+  isVacancy?: boolean | null;
+  userIsVerified?: boolean | null;
+  isHidden?: boolean;
+  subCategoryIds?: string[];
+  sellerId?: string | null;
+  seller_name?: string | null;
+  custom_data?: unknown[] | null;
+  viewCount?: number;
+  seller_createdat?: unknown;
+  seller_image?: string | null;
+  video?: string | null;
+  isVideo?: boolean | null;
+  userImage?: string | null;
+  at_promoted?: boolean | null;
+  premium_info?: PremiumInfo | null;
+  featured?: string | null;
+  isHaveWhatsapp?: boolean;
+  deletedAt?: string | null;
+  isRemove?: boolean | null;
+  daysUntilPermanentDeletion?: number | null;
+  views?: string | null;
+  contactViews?: number;
+}
+
+/** What the reader gives `Product`'s constructor. */
+export interface ProductFields {
+  id: string;
+  name: string;
+  price: number | null;
+  init: ProductInit;
+}
+
+// Ads that do not say whether the price is negotiable or the seller takes WhatsApp count as "yes"
+// when they were posted before this day (local midnight), and as "no" from this day on.
+const CUTOFF_YEAR = 2026;
+const CUTOFF_MONTH_INDEX = 5;
+const CUTOFF_DAY = 14;
+
+const REEL_MARKERS = ['reel_', 'thumb_', 'video_reels/', 'products/thumb/reel_'] as const;
+const VACANCIES = 'Вакансии';
+
+/**
+ * An unstated yes/no answer ("negotiable", "whatsapp"): "0" and "false" are no, any other text is
+ * yes, and no answer at all is yes for ads created before 14 June 2026 (or at an unknown time).
+ */
+export function parseResilientBool(value: unknown, createdAt?: string | null): boolean {
+  const text = value === null || value === undefined ? '' : textOf(value);
+  if (text === '0' || text === 'false') return false;
+  if (text !== '') return true;
+  if (createdAt === null || createdAt === undefined || createdAt === '') return true;
+  const created = tryParseDate(createdAt);
+  if (created === null) return true;
+  const cutoff = new Date(CUTOFF_YEAR, CUTOFF_MONTH_INDEX, CUTOFF_DAY, 0, 0, 0, 0);
+  return created.getTime() < cutoff.getTime();
+}
+
+/**
+ * Reads an ad object of any backend action. Either the whole ad is read or a `JsonTypeError` is
+ * raised: a key that must hold text (or a truth value, an integer, a map) and holds another kind
+ * fails the read, so a reply of an unexpected shape is never shown half-read.
+ */
+export function readProductJson(json: unknown): ProductFields {
+  if (!isJsonMap(json)) throw new JsonTypeError('product', 'a map', json);
+  const map = json;
+
+  const customData = readCustomData(map['custom_data'] ?? map['custom_fields']);
+  const fallbackImei = customData === null ? null : imeiOfCustomData(customData);
+
+  strictText(map, 'original_images_path');
+  strictText(map, 'small_images_path');
+
+  const subCategoryIds = textList(map['sub_category_ids']) ?? [];
+  const pictures = readPictures(map);
+
+  let vipActive = false;
+  let topActive = false;
+  const premium = map['premium_info'];
+  if (isJsonMap(premium)) {
+    const vip = premium['vip'];
+    if (isJsonMap(vip)) vipActive = flagOf(vip['active']);
+    const top = premium['top'];
+    if (isJsonMap(top)) topActive = flagOf(top['active']);
+  }
+
+  const latLongRaw = firstPresent(map, 'latlong', 'lat_long');
+  let latitude: string | null = null;
+  let longitude: string | null = null;
+  if (latLongRaw !== undefined) {
+    const text = textOf(latLongRaw);
+    const comma = text.indexOf(',');
+    if (comma >= 0 && text.indexOf(',', comma + 1) < 0) {
+      latitude = text.slice(0, comma).trim();
+      longitude = text.slice(comma + 1).trim();
+    }
+  }
+  if (isUnsetCoordinate(latitude))
+    latitude = textOrNull(firstPresent(map, 'map_latitude', 'latitude', 'lat'));
+  if (isUnsetCoordinate(longitude)) {
+    longitude = textOrNull(firstPresent(map, 'map_longitude', 'longitude', 'lng'));
+  }
+
+  strictText(map, 'product_url');
+
+  const sellerId = strictText(map, 'seller_id');
+  const sellerImage = strictText(map, 'seller_image') ?? '';
+  const sellerName = firstNonEmptyText(map, 'seller_name', 'user_name', 'name') ?? '';
+  strictText(map, 'seller_username');
+  const sellerCreatedAt = readSellerCreatedAt(map);
+  const viewCount = readInt(textOf(firstPresent(map, 'view_count', 'views_count', 'view') ?? '0')) ?? 0;
+
+  const id = strictText(map, 'id') ?? '';
+  const name = strictText(map, 'product_name') ?? strictText(map, 'title') ?? '???';
+
+  const isFeatured = flagOf(map['featured']) || vipActive;
+  const isUrgent = flagOf(map['urgent']) || topActive;
+  const isHighlighted = flagOf(map['highlight']);
+
+  const location = textOrEmpty(map['location']);
+  const city = textOrEmpty(map['city']);
+  const state = textOrEmpty(map['state']);
+  const country = textOrEmpty(map['country']);
+  const cityId = textOrEmpty(firstPresent(map, 'city_id', 'cityid'));
+  const stateId = textOrEmpty(firstPresent(map, 'state_id', 'stateid'));
+  const countryId = textOrEmpty(firstPresent(map, 'country_id', 'countryid'));
+  const latLong = textOrEmpty(latLongRaw);
+
+  const createdAt = strictText(map, 'created_at');
+  const expireDate = strictText(map, 'expire_date');
+
+  const categoryRaw = map['category'];
+  const categoryText = textOrNull(categoryRaw);
+  const categoryIsNumber = categoryText !== null && readInt(categoryText) !== null;
+  const categoryId =
+    textOrNull(firstPresent(map, 'category_id', 'cat_id')) ?? (categoryIsNumber ? categoryText : '');
+  const subCategoryId = textOrEmpty(firstPresent(map, 'sub_category_id', 'sub_cat_id', 'subcategory_id'));
+  const categoryName = textOrNull(map['category_name']);
+  const category =
+    categoryName !== null && categoryName !== ''
+      ? categoryName
+      : categoryText !== null && !categoryIsNumber
+        ? categoryText
+        : '';
+  const subCategory = readSubCategoryName(map);
+  const childSubCategory = strictText(map, 'child_sub_category_name') ?? '';
+  const subChildSubCategory = strictText(map, 'sub_child_sub_category_name') ?? '';
+
+  const descriptionRaw = map['description'];
+  const description =
+    descriptionRaw === null || descriptionRaw === undefined || descriptionRaw === ''
+      ? ''
+      : textOf(descriptionRaw);
+  const phoneNumber = strictText(map, 'phone') ?? '';
+  const isFavourite = strictBool(map, 'favorite') ?? false;
+  const showTag = map['showtag'] === '1';
+  const pictureCount = strictInt(map, 'pic_count');
+  const picture = strictText(map, 'picture') ?? strictText(map, 'image') ?? pictures[0] ?? '';
+
+  const priceRaw = map['price'];
+  const price = priceRaw === null || priceRaw === undefined ? null : readReal(textOf(priceRaw));
+  const oldPriceRaw = map['old_price'];
+  const oldPrice = oldPriceRaw === null || oldPriceRaw === undefined ? null : readReal(textOf(oldPriceRaw));
+  const currencyInLeft = map['currency_in_left'] === '1';
+
+  const userName = strictText(map, 'username') ?? '';
+  const userId = strictText(map, 'user_id') ?? '';
+  const subcriptionTitle = strictText(map, 'subcription_title') ?? '';
+  const subcriptionImage = strictText(map, 'subcription_image') ?? '';
+  const status = strictText(map, 'status') ?? '';
+  const isHidden = map['hide'] === '1';
+  const negotiable = strictText(map, 'negotiable');
+
+  const video = strictText(map, 'video_url') ?? strictText(map, 'video') ?? strictText(map, 'item_video');
+  const isVideo =
+    flagOf(map['is_video']) ||
+    nonEmptyText(map['video']) ||
+    nonEmptyText(map['video_url']) ||
+    nonEmptyText(map['item_video']) ||
+    pictures.some(hasReelMarker) ||
+    hasReelMarker(textOrEmpty(map['picture'])) ||
+    hasReelMarker(textOrEmpty(map['image']));
+  const userImage =
+    strictText(map, 'user_image') ?? strictText(map, 'avatar') ?? strictText(map, 'seller_image') ?? '';
+
+  strictText(map, 'deep_link');
+  strictText(map, 'remaining_days');
+  const atPromoted = strictBool(map, 'at_promoted');
+  strictBool(map, 'is_update_date');
+
+  const premiumMap = strictMap(map, 'premium_info');
+  const premiumInfo = premiumMap === null ? null : PremiumInfo.fromJson(premiumMap);
+
+  const featured = strictText(map, 'featured');
+  strictText(map, 'urgent');
+  strictText(map, 'highlight');
+  strictText(map, 'item_author_link');
+  strictText(map, 'user_profile_banner');
+
+  const isHaveWhatsapp = parseResilientBool(firstPresent(map, 'whatsapp', 'can_whatsapp'), createdAt);
+  strictText(map, 'whatsapp_number');
+  strictText(map, 'remove_at');
+  strictText(map, 'deleted_at_formatted');
+  strictText(map, 'original_status');
+  const deletedAt = strictText(map, 'deleted_at');
+  const isRemove = strictBool(map, 'is_remove');
+  const daysRaw = map['days_until_permanent_deletion'];
+  const daysUntilPermanentDeletion =
+    daysRaw === null || daysRaw === undefined ? null : readInt(textOf(daysRaw));
+
+  const views = textOrEmpty(firstPresent(map, 'view_count', 'views_count', 'view'));
+  const contactViews = readInt(textOf(firstPresent(map, 'contact_view_count', 'contact_views') ?? '0')) ?? 0;
+
+  const userIsVerified = readUserIsVerified(map);
+
+  const imei = textOrNull(firstPresent(map, 'imei', 'imei_number', 'imei_code')) ?? fallbackImei;
+  const imeiInfoMap = strictMap(map, 'imei_info');
+  const imeiInfo = imeiInfoMap === null ? null : { ...imeiInfoMap };
+
+  const isVacancy =
+    map['is_vacancy'] === true ||
+    textOrEmpty(map['is_vacancy']) === '1' ||
+    categoryName === VACANCIES ||
+    categoryText === VACANCIES ||
+    textOrEmpty(map['category_id']) === CategoryIds.vacancies ||
+    textOrEmpty(map['cat_id']) === CategoryIds.vacancies;
+  const isNegotiable = parseResilientBool(negotiable, createdAt);
+
+  return {
+    id,
+    name,
+    price,
+    init: {
+      isFeatured,
+      isUrgent,
+      isHighlighted,
+      location,
+      map_latitude: latitude ?? '0',
+      map_longitude: longitude ?? '0',
+      city,
+      cityId,
+      state,
+      country,
+      stateId,
+      countryId,
+      latLong,
+      createdAt,
+      expireDate,
+      categoryId,
+      subCategoryId,
+      category,
+      subCategory,
+      childSubCategory,
+      subChildSubCategory,
+      description,
+      phoneNumber,
+      isFavourite,
+      tags: [],
+      images: pictures,
+      showTag,
+      pictureCount,
+      picture,
+      oldPrice,
+      currency: 'C',
+      currencyInLeft,
+      userName,
+      userId,
+      subcriptionTitle,
+      subcriptionImage,
+      status,
+      imei,
+      imeiInfo,
+      isNegotiable,
+      isVacancy,
+      userIsVerified,
+      isHidden,
+      subCategoryIds,
+      sellerId,
+      seller_name: sellerName,
+      custom_data: customData,
+      viewCount,
+      seller_createdat: sellerCreatedAt,
+      seller_image: sellerImage,
+      video,
+      isVideo,
+      userImage,
+      at_promoted: atPromoted,
+      premium_info: premiumInfo,
+      featured,
+      isHaveWhatsapp,
+      deletedAt,
+      isRemove,
+      daysUntilPermanentDeletion,
+      views,
+      contactViews,
+    },
+  };
+}
+
+// Category fields come as a list of maps, or as one map of title to value (or title to field map).
+function readCustomData(value: unknown): unknown[] | null {
+  if (Array.isArray(value)) return value;
+  if (!isJsonMap(value)) return null;
+  const list: unknown[] = [];
+  for (const key of Object.keys(value)) {
+    const entry = value[key];
+    list.push(isJsonMap(entry) ? entry : { title: key, value: textOf(entry) });
+  }
+  return list;
+}
+
+// A phone ad may carry its IMEI only as one of its category fields.
+function imeiOfCustomData(list: unknown[]): string | null {
+  for (const element of list) {
+    if (!isJsonMap(element)) continue;
+    const fieldName = textOf(element['field_name'] ?? element['name'] ?? '').toLowerCase();
+    const title = textOf(element['title'] ?? '').toLowerCase();
+    const isImeiField = fieldName === 'imei' || title.includes('imei') || title.includes('имей');
+    if (!isImeiField) continue;
+    const value = textOf(element['value'] ?? element['originalvalue'] ?? '');
+    if (value !== '') return value;
+  }
+  return null;
+}
+
+function textList(value: unknown): string[] | null {
+  if (!Array.isArray(value)) return null;
+  const out = new Array<string>(value.length);
+  for (let i = 0; i < value.length; i++) out[i] = textOf(value[i]);
+  return out;
+}
+
+function readPictures(map: JsonMap): string[] {
+  const images = textList(map['images']);
+  if (images !== null) return images;
+  const screenShots = textList(map['screen_shot']);
+  if (screenShots !== null) return screenShots;
+  const image = map['image'];
+  if (image !== null && image !== undefined) return [textOf(image)];
+  return [];
+}
+
+/** "1", true and any spelling of "true" are yes; everything else (absence included) is no. */
+function flagOf(value: unknown): boolean {
+  if (value === true) return true;
+  if (value === null || value === undefined || value === false) return false;
+  const text = textOf(value);
+  return text === '1' || (text.length === 4 && text.toLowerCase() === 'true');
+}
+
+function isUnsetCoordinate(value: string | null): boolean {
+  return value === null || value === '' || value === '0' || value === '0.0';
+}
+
+function nonEmptyText(value: unknown): boolean {
+  return value !== null && value !== undefined && textOf(value) !== '';
+}
+
+function firstNonEmptyText(map: JsonMap, k1: string, k2: string, k3: string): string | null {
+  for (const key of [k1, k2, k3]) {
+    const value = map[key];
+    if (value === null || value === undefined) continue;
+    const text = textOf(value);
+    if (text !== '') return text;
+  }
+  return null;
+}
+
+// Each backend action nests the seller's registration time differently.
+function readSellerCreatedAt(map: JsonMap): unknown {
+  const direct = firstPresent(map, 'seller_createdat', 'user_createdat', 'user_created_at');
+  if (direct !== undefined) return direct;
+  const userData = map['user_data'];
+  if (isJsonMap(userData)) {
+    const value = firstPresent(userData, 'created_at', 'seller_createdat');
+    if (value !== undefined) return value;
+  }
+  const userInfo = map['user_info'];
+  if (isJsonMap(userInfo)) {
+    const value = firstPresent(userInfo, 'created_at', 'seller_createdat');
+    if (value !== undefined) return value;
+  }
+  const createdAt = map['created_at'];
+  return createdAt === null || createdAt === undefined ? '' : createdAt;
+}
+
+function readSubCategoryName(map: JsonMap): string {
+  const sub = map['sub_category'];
+  if (isJsonMap(sub)) {
+    const value = sub['name'] ?? sub['title'] ?? map['sub_category_name'];
+    return textOrEmpty(value);
+  }
+  if (sub !== null && sub !== undefined) return textOf(sub);
+  return textOrEmpty(map['sub_category_name']);
+}
+
+function hasReelMarker(text: string): boolean {
+  for (const marker of REEL_MARKERS) if (text.includes(marker)) return true;
+  return false;
+}
+
+const VERIFIED_KEYS = [
+  'is_verified',
+  'verified',
+  'seller_verified',
+  'user_verified',
+  'seller_is_verified',
+  'user_is_verified',
+] as const;
+
+function isVerifiedMark(value: unknown): boolean {
+  return value === true || value === '1';
+}
+
+// Only "1" and true count here: a seller is shown as verified on a definite mark alone.
+function readUserIsVerified(map: JsonMap): boolean {
+  for (const key of VERIFIED_KEYS) if (isVerifiedMark(map[key])) return true;
+  const userData = strictMap(map, 'user_data');
+  if (
+    userData !== null &&
+    (isVerifiedMark(userData['is_verified']) || isVerifiedMark(userData['verified']))
+  ) {
+    return true;
+  }
+  const seller = strictMap(map, 'seller');
+  return seller !== null && (isVerifiedMark(seller['is_verified']) || isVerifiedMark(seller['verified']));
+}

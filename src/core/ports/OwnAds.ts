@@ -1,0 +1,17 @@
+import type { Product } from '../models/Product';
+
+/**
+ * The draft store of the edit-ad page: the ad to edit is handed over before the page opens. The
+ * posting feature registers its store under this key; the product card's owner menu uses it.
+ */
+export abstract class EditOriginStore {
+  abstract setOrigin(product: Product): void;
+}
+
+/**
+ * Removes one of the user's own ads; `success` says whether the backend took it. The user's-ads
+ * service registers under this key; the product card's owner menu uses it.
+ */
+export abstract class OwnAdsRemover {
+  abstract deleteAd(id: string): Promise<{ readonly success: boolean }>;
+}
