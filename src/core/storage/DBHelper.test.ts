@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, type LogCapture } from '@/kit';
+import { captureLog, container, type LogCapture } from '@/kit';
 import { installMemoryPlatform, type Database, type MemoryPlatform } from '@/platform';
 import {
   CREATE_FAVOURITE_PRODUCTS,
@@ -8,7 +8,7 @@ import {
   FAV_PRODUCTS_DB,
   APP_CONFIG_DB,
 } from './DBHelper';
-import { setFavoritesSync, type FavoritesSync } from './favoritesSync';
+import { FavoritesSync } from './favoritesSync';
 
 // The user table as the first release created it, before the instagram column.
 const CREATE_USER_INFO_V1 =
@@ -20,14 +20,13 @@ let logs: LogCapture;
 beforeEach(async () => {
   await DBHelper.close();
   device = installMemoryPlatform();
-  setFavoritesSync(null);
   logs = captureLog();
 });
 
 afterEach(async () => {
   logs.stop();
-  setFavoritesSync(null);
   vi.restoreAllMocks();
+  container.delete(FavoritesSync);
   await DBHelper.close();
 });
 
@@ -56,7 +55,7 @@ function fakeSync(shownIds: string[] = []) {
       await DBHelper.deleteFavProduct(id, { syncController: false });
     }),
   } satisfies FavoritesSync;
-  setFavoritesSync(sync);
+  container.replace(FavoritesSync, sync);
   return sync;
 }
 
@@ -207,7 +206,7 @@ describe('favourites', () => {
       },
     ],
   ])('a favourites page that %s is logged and does not fail the change', async (_case, failure) => {
-    setFavoritesSync({
+    container.replace(FavoritesSync, {
       filteredProducts: [{ id: '40' }],
       loadFavorites: vi.fn(failure),
       removeFromFavorites: vi.fn(failure),

@@ -1,7 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, installManualClock, nav, navigators, page, restoreRealClock } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { installMemoryPlatform } from '@/platform';
@@ -14,8 +14,19 @@ import { TabsScreenController } from '../tabs/TabsScreenController';
 import { MyApp } from './MyApp';
 import { useListViewProperty } from './providers/AppProviders';
 import { RestartWidget } from './RestartWidget';
+import { installFeatures } from '@/routeRegistry';
 
 let clock: ManualClock;
+
+// The tab pages' code loads with their first drawing; loaded once here, they are drawn at once.
+beforeAll(() =>
+  Promise.all([
+    import('@/features/home/screens/HomeTabPageScreen'),
+    import('@/features/home/screens/NotificationsTabPageScreen'),
+    import('@/features/chat/screens/MessagesTabPage'),
+    import('@/features/account/screens/AccountTabPage'),
+  ]),
+);
 
 const HomeModeProbe = observer(function HomeModeProbe() {
   const listView = useListViewProperty();
@@ -50,6 +61,7 @@ const tap = (label: string) =>
 const shownHeading = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
 
 beforeEach(async () => {
+  installFeatures();
   // jsdom draws no pictures; the frame's pre-cache only needs them to "load".
   HTMLImageElement.prototype.decode ??= async () => undefined;
   clock = installManualClock();
@@ -84,18 +96,19 @@ afterEach(() => {
 });
 
 describe('the app frame', () => {
-  it('shows the splash for a second, then the tab shell on the home tab', () => {
+  it('shows the splash for a second, then the tab shell on the home tab', async () => {
     expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
     passSplash();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(navigators.root.entries.map((entry) => entry.context.name)).toEqual(['/tabs']);
-    expect(screen.getByTestId('home-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
     expect(container.find(TabScreenService).selectedTabIndex).toBe(0);
     expect(document.title).toBe('Tirvo');
   });
 
-  it('keeps each tab where it was, and a second tap on a tab takes it back to its first page', () => {
+  it('keeps each tab where it was, and a second tap on a tab takes it back to its first page', async () => {
     passSplash();
+    await screen.findByTestId('home-page');
     step(
       () =>
         void nav.to(
@@ -119,15 +132,15 @@ describe('the app frame', () => {
     expect(shownHeading()).toEqual(['Account probe']);
 
     tap('Профиль');
-    expect(shownHeading()).toEqual(['Профиль']);
+    await waitFor(() => expect(shownHeading()).toEqual(['Профиль']));
     tap('Поиск');
     expect(shownHeading()).toEqual(['Home probe']);
     tap('Поиск');
     expect(shownHeading()).not.toContain('Home probe');
-    expect(screen.getByTestId('home-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
   });
 
-  it('starts again from the splash on a restart, with new providers and the same services', () => {
+  it('starts again from the splash on a restart, with new providers and the same services', async () => {
     passSplash();
     const service = container.find(TabScreenService);
     const shell = container.find(TabsScreenController);
@@ -147,7 +160,7 @@ describe('the app frame', () => {
     passSplash();
 
     expect(container.find(TabScreenService)).toBe(service);
-    expect(shownHeading()).toEqual(['Сообщения']);
+    await waitFor(() => expect(shownHeading()).toEqual(['Сообщения']));
     expect(shell.isClosed).toBe(true);
     expect(container.find(TabsScreenController)).not.toBe(shell);
     tap('Поиск');

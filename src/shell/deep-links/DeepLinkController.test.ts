@@ -5,6 +5,7 @@ import type { LogCapture, ManualClock } from '@/kit';
 import { MemoryDeepLinks } from '@/platform/deep-links/DeepLinks.memory';
 import { DeepLinkController } from './DeepLinkController';
 import type { ReelItem, ReelsSource } from './DeepLinkController';
+import { installRouteRegistry } from '@/routeRegistry';
 
 const grammar = { scheme: 'tirvo', webHost: 'tirvo.tj' };
 
@@ -15,6 +16,7 @@ let toNamed: MockInstance<typeof nav.toNamed>;
 let to: MockInstance<typeof nav.to>;
 
 beforeEach(() => {
+  installRouteRegistry();
   clock = installManualClock();
   logLines = captureLog();
   source = new MemoryDeepLinks();

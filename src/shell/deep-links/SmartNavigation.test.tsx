@@ -4,10 +4,12 @@ import { captureLog, nav, navigators, RootNavigator, useRoute } from '@/kit';
 import type { LogCapture, RouteDefinition } from '@/kit';
 import { Product } from '@/core/models/Product';
 import { SmartNavigation } from './SmartNavigation';
+import { installRouteRegistry } from '@/routeRegistry';
 
 let logLines: LogCapture;
 
 beforeEach(() => {
+  installRouteRegistry();
   logLines = captureLog();
 });
 

@@ -20,6 +20,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { callPushBody, likePushBody, likeText } from './outgoingPushes';
 import { planPush, tappedNotificationId } from './pushRules';
 import type { ChatSender } from './pushRules';
+import { ChatInbox } from './ChatInbox';
 import { PushSender } from './PushSender';
 
 /** The app's one notification channel. A browser has no channels; a phone build creates it. */
@@ -64,10 +65,9 @@ export interface PushHandling {
 }
 
 async function saveChatOfPush(sender: ChatSender): Promise<void> {
-  // The chat feature loads when the first chat push asks for it.
-  const { MessagesController } = await import('@/features/chat/controllers/MessagesController');
-  // A push never plants a conversation unchecked: the backend confirms the two have written.
-  await MessagesController.saveChat(sender.id, sender.picture, sender.name, { checkForMessages: true });
+  const inbox = container.tryFind(ChatInbox);
+  if (!inbox) throw new Error('No chat inbox is registered');
+  await inbox.saveCheckedChat(sender.id, sender.picture, sender.name);
 }
 
 export function defaultPushHandling(notifications: Notifications = platform.notifications): PushHandling {

@@ -7,8 +7,9 @@ import { Snapshot } from '@/platform/realtime-db/RealtimeDb';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { TabScreenService } from '../tabs/TabScreenService';
 import { TabsScreenController } from '../tabs/TabsScreenController';
-import { CALL_SCREEN_ROUTE } from '../routing/callScreenPage';
-import type { CallScreenProps } from '../routing/callScreenPage';
+import { CALL_SCREEN_ROUTE } from '@/features/chat';
+import { installRouteRegistry } from '@/routeRegistry';
+import type { CallPageProps } from '../routing/RouteRegistry';
 import { onCallKitEvent, onCallsValue } from './incomingCalls';
 import type { CallPageOpener } from './incomingCalls';
 
@@ -16,8 +17,8 @@ let device: MemoryPlatform;
 let logged: LogCapture;
 
 /** Records the call pages opened; the last one opened is the current page. */
-function opener(): CallPageOpener & { opened: CallScreenProps[] } {
-  const opened: CallScreenProps[] = [];
+function opener(): CallPageOpener & { opened: CallPageProps[] } {
+  const opened: CallPageProps[] = [];
   return {
     opened,
     currentRoute: () => (opened.length > 0 ? CALL_SCREEN_ROUTE : '/tabs'),
@@ -40,6 +41,7 @@ const record = (fields: Record<string, JsonValue> = {}) => ({
 
 beforeEach(() => {
   device = installMemoryPlatform();
+  installRouteRegistry();
   CurrentUser.id = '12';
   CurrentUser.isLoggedIn = true;
   logged = captureLog();

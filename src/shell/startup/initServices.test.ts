@@ -23,12 +23,14 @@ import { TabsScreenController } from '../tabs/TabsScreenController';
 import { initServices } from './initServices';
 import { IdleTimer, ScrollPosition, TextInputController } from './registeredHolders';
 import { initPushPlatform } from './startupTasks';
+import { installFeatures } from '@/routeRegistry';
 
 let logLines: LogCapture;
 let device: MemoryPlatform;
 let steps: string[];
 
 beforeEach(() => {
+  installFeatures();
   installManualClock();
   device = installMemoryPlatform();
   CurrentUser.reset();
@@ -89,6 +91,7 @@ describe('initServices', () => {
       'HomeCacheController',
       'HomeDataController',
       'FavoritesController',
+      'FavoritesSync',
     ]);
     expect(container.isPermanent(FavoritesController)).toBe(true);
     const registered: Key[] = [

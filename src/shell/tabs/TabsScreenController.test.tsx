@@ -20,6 +20,7 @@ import { DeepLinkController } from '../deep-links/DeepLinkController';
 import type { SubCategoriesScreenController } from '@/features/home/controllers/SubCategoriesScreenController';
 import { TabScreenService } from './TabScreenService';
 import { EXIT_WARNING, TabsScreenController } from './TabsScreenController';
+import { installRouteRegistry } from '@/routeRegistry';
 
 let clock: ManualClock;
 let logLines: LogCapture;
@@ -64,6 +65,7 @@ function browsing(fields: Partial<BrowsingFake> = {}): SubCategoriesScreenContro
 }
 
 beforeEach(() => {
+  installRouteRegistry();
   clock = installManualClock();
   installMemoryPlatform();
   CurrentUser.reset();

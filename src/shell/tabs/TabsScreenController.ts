@@ -1,14 +1,25 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { clock, container, Controller, log, nav, showToast } from '@/kit';
+import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Location } from '@/core/models/Location';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import { listenForCallAnswers, listenForIncomingCalls } from '../push/incomingCalls';
+import {
+  ADD_TAB,
+  ACCOUNT_NAVIGATOR,
+  FAVOURITES_TAB,
+  HOME_NAVIGATOR,
+  HOME_TAB,
+  MESSAGES_NAVIGATOR,
+  MESSAGES_TAB,
+  PROFILE_TAB,
+} from '../routing/navigators';
+import { routeTargets } from '../routing/targets';
 import { Languages } from '../translations/Languages';
 import type { TranslationMap } from '../translations/Languages';
 import type { AppProviders } from '../app/providers/AppProviders';
-import type { SubCategoriesScreenController } from '@/features/home/controllers/SubCategoriesScreenController';
 import { LoginRequiredDialog } from './LoginRequiredDialog';
 import { TabScreenService } from './TabScreenService';
 
@@ -16,21 +27,14 @@ import { TabScreenService } from './TabScreenService';
 export const EXIT_WINDOW_MS = 2_000;
 export const EXIT_WARNING = 'exit warning';
 
-export const HOME_TAB = 0;
-export const FAVOURITES_TAB = 1;
-export const ADD_TAB = 2;
-export const MESSAGES_TAB = 3;
-export const PROFILE_TAB = 4;
+export { ADD_TAB, FAVOURITES_TAB, HOME_TAB, MESSAGES_TAB, PROFILE_TAB };
 
 /** The nested navigator of each tab that has one, by tab position. */
 export const TAB_NAVIGATORS: Readonly<Record<number, number>> = Object.freeze({
-  [HOME_TAB]: 0,
-  [MESSAGES_TAB]: 1,
-  [PROFILE_TAB]: 4,
+  [HOME_TAB]: HOME_NAVIGATOR,
+  [MESSAGES_TAB]: MESSAGES_NAVIGATOR,
+  [PROFILE_TAB]: ACCOUNT_NAVIGATOR,
 });
-
-/** The category page of the home tab, where back may belong to the browsing instead. */
-const CATEGORY_ROUTE = '/subcategories';
 
 function text(map: TranslationMap | null, key: string): string {
   return map?.get(key) ?? key;
@@ -47,7 +51,7 @@ export class TabsScreenController extends Controller {
   lastExitWarningAt: number | null = null;
   readonly tabScreenService: TabScreenService;
   /** The home tab's category browsing, registered when the shell is built. */
-  browsingContext: SubCategoriesScreenController | null = null;
+  browsingContext: BrowsingContext | null = null;
   private callsSubscription: (() => void) | null = null;
   private callKitSubscription: (() => void) | null = null;
 
@@ -134,7 +138,7 @@ export class TabsScreenController extends Controller {
     }
     if (CurrentUser.isLoggedIn) {
       // The draft store forgets the ad it was editing here once posting is built (AdsManager.resetOrigin).
-      void nav.toNamed('/new-ad');
+      void nav.toNamed(routeTargets().newAd);
       CurrentUser.prodLocation = new Location();
       return;
     }
@@ -176,7 +180,8 @@ export class TabsScreenController extends Controller {
   private browsingTakesBack(): boolean {
     const context = this.browsingContext;
     const route = nav.currentRoute(TAB_NAVIGATORS[HOME_TAB]);
-    const onCategoryPage = route !== undefined && route.split('?')[0] === CATEGORY_ROUTE;
+    // The category page of the home tab, where back may belong to the browsing instead.
+    const onCategoryPage = route !== undefined && route.split('?')[0] === routeTargets().categoryPage;
     return (
       onCategoryPage && context !== null && context.categoryPath.length === 0 && context.openedFrom === 'home'
     );

@@ -1,6 +1,6 @@
 import { log } from '@/kit';
 import { Product } from '../../models/Product';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT, RECOMMENDATIONS_SCRIPT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
 import { asList, asMap, bodyOf } from '../replies';
@@ -71,9 +71,9 @@ function promotedAds(settled: Settled): Product[] {
   }
 }
 
-export const adReads = {
+export class AdReadsClient extends TopicClient {
   /** One ad with all its details ("ad_detail"). */
-  async fetchProductsDetails(this: APIHelper, id: string): Promise<Product> {
+  async fetchProductsDetails(id: string): Promise<Product> {
     const reply = await this.apiClient.client.get(
       ENDPOINT,
       { action: 'ad_detail', item_id: id },
@@ -81,17 +81,13 @@ export const adReads = {
     );
     ensureOk(reply);
     return Product.fromJson(asMap(bodyOf(reply), 'ad_detail'));
-  },
+  }
 
   /**
    * One page of a category's ads. The category lists are public, so they go without any token. On the
    * first page the category's promoted ads are asked for at the same time and put in front.
    */
-  async fetchProductsByCategory(
-    this: APIHelper,
-    categoryId: string,
-    options: CategoryPageOptions = {},
-  ): Promise<Product[]> {
+  async fetchProductsByCategory(categoryId: string, options: CategoryPageOptions = {}): Promise<Product[]> {
     const subCategoryId = options.subCategoryId ?? '';
     const state = options.state ?? '';
     const countryCode = options.countryCode ?? '';
@@ -153,11 +149,10 @@ export const adReads = {
     const ads = readAdList(listReply, 'search_post_3');
     if (!promoted) return ads;
     return mergePromoted(ads, promotedAds(await promoted));
-  },
+  }
 
   /** Ads whose texts hold the keywords ("search_post_3" without a category). */
   async fetchProductsByKeywords(
-    this: APIHelper,
     keywords: string,
     limit: string | number,
     options: KeywordSearchOptions = {},
@@ -180,15 +175,10 @@ export const adReads = {
     );
     ensureOk(reply);
     return readAdList(reply, 'search_post_3');
-  },
+  }
 
   /** Ads related to an ad, for its page ("related_product_ads"). */
-  async fetchRelatedProducts(
-    this: APIHelper,
-    categoryId: string,
-    adId: string,
-    subCategoryId: string,
-  ): Promise<Product[]> {
+  async fetchRelatedProducts(categoryId: string, adId: string, subCategoryId: string): Promise<Product[]> {
     const reply = await this.apiClient.client.get(
       ENDPOINT,
       {
@@ -201,10 +191,10 @@ export const adReads = {
     );
     ensureOk(reply);
     return readAdList(reply, 'related_product_ads');
-  },
+  }
 
   /** Similar ads from the recommendations script; none on any failure, since the page has other sources. */
-  async fetchSmartSimilarProducts(this: APIHelper, adId: string): Promise<Product[]> {
+  async fetchSmartSimilarProducts(adId: string): Promise<Product[]> {
     try {
       const form = new FormData();
       form.append('product_id', adId);
@@ -220,18 +210,13 @@ export const adReads = {
       log.debug('⚠️ Similar ads are not available:', errorText(error));
       return [];
     }
-  },
+  }
 
   /**
    * A page of a user's ads: the signed-in user's own ads in every state ("my_ads_summary"), or another
    * seller's active ads ("mobile_user_ads").
    */
-  async fetchProductsForUser(
-    this: APIHelper,
-    ownAds: boolean,
-    page: number,
-    userId: string,
-  ): Promise<UserAdsPage> {
+  async fetchProductsForUser(ownAds: boolean, page: number, userId: string): Promise<UserAdsPage> {
     const query: Array<[string, string]> = [
       ['action', ownAds ? 'my_ads_summary' : 'mobile_user_ads'],
       ['user_id', userId],
@@ -242,10 +227,10 @@ export const adReads = {
     const reply = await this.apiClient.client.get(ENDPOINT, query, { timeoutMs: TIMEOUT_MS });
     ensureOk(reply, `Error: ${reply.status}`);
     return readUserAdsReply(bodyOf(reply), page, ownAds);
-  },
+  }
 
   /** The user's soft-deleted ads; none on any failure. */
-  async getDeletedProducts(this: APIHelper, userId: string): Promise<Product[]> {
+  async getDeletedProducts(userId: string): Promise<Product[]> {
     try {
       const reply = await this.apiClient.client.get(
         ENDPOINT,
@@ -258,10 +243,10 @@ export const adReads = {
       log.debug('⚠️ Deleted ads are not available:', errorText(error));
       return [];
     }
-  },
+  }
 
   /** The user's expired ads, as the backend sent them: the expired-ads page reads the reply itself. */
-  async fetchExpireProductsForUser(this: APIHelper, userId: string): Promise<unknown> {
+  async fetchExpireProductsForUser(userId: string): Promise<unknown> {
     const reply = await this.apiClient.client.get(
       ENDPOINT,
       [
@@ -275,7 +260,7 @@ export const adReads = {
     );
     ensureOk(reply);
     return bodyOf(reply);
-  },
-};
+  }
+}
 
-export type AdReads = typeof adReads;
+export type AdReads = AdReadsClient;

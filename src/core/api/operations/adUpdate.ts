@@ -3,7 +3,7 @@ import { lastPathSegment, localFiles } from '../../media/localFiles';
 import { textOf } from '../../models/json';
 import type { ProductImage } from '../../models/ProductImage';
 import { realText, type ProductUpdateData } from '../../models/ProductUpdateData';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
 import { AppException, errorText, FormatException } from '../errors';
 import { Outcome } from '../Outcome';
@@ -29,7 +29,7 @@ const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The new photos' stored names by their position in the photo list; a photo that fails has none. */
 async function uploadNewPhotos(
-  api: APIHelper,
+  api: TopicClient,
   images: readonly ProductImage[],
 ): Promise<Map<number, string>> {
   const positions: number[] = [];
@@ -94,7 +94,7 @@ function photoNames(images: readonly ProductImage[], stored: ReadonlyMap<number,
 }
 
 /** "item_video": a stored video by its file name, a local file uploaded first, anything else as it is. */
-async function videoName(api: APIHelper, video: string): Promise<string> {
+async function videoName(api: TopicClient, video: string): Promise<string> {
   if (video === '') return '';
   if (video.startsWith('http')) return lastPathSegment(video);
   const file = localFiles.get(video);
@@ -164,13 +164,13 @@ function updateForm(data: ProductUpdateData, photos: string, video: string): For
   return form;
 }
 
-export const adUpdate = {
+export class AdUpdateClient extends TopicClient {
   /**
    * Saves an edited ad ("update_post"): uploads the photos picked during the edit and a newly picked
    * video, then sends every field with the full list of photo names. A new photo that fails is left
    * out; a video that fails fails the update. The value is the reply's message. Never raises.
    */
-  async updateUserProduct(this: APIHelper, data: ProductUpdateData): Promise<Outcome<string>> {
+  async updateUserProduct(data: ProductUpdateData): Promise<Outcome<string>> {
     try {
       const stored = await uploadNewPhotos(this, data.images);
       const photos = photoNames(data.images, stored);
@@ -201,10 +201,10 @@ export const adUpdate = {
     } finally {
       loadingOverlay.hide();
     }
-  },
+  }
 
   /** One photo, uploaded as it is, for the travel-ad form: its stored name, or null. Never raises. */
-  async uploadSingleProductImage(this: APIHelper, file: File): Promise<string | null> {
+  async uploadSingleProductImage(file: File): Promise<string | null> {
     try {
       const reply = await this.apiClient.client.post(
         ENDPOINT,
@@ -218,16 +218,13 @@ export const adUpdate = {
       log.debug(`Error uploading single image: ${errorText(error)}`);
       return null;
     }
-  },
+  }
 
   /**
    * Publishes a travel ad from the form's fields: files go as file parts, every other value as its
    * text, an absent one as an empty part. The value is the decoded reply. Never raises.
    */
-  async publishTravelAd(
-    this: APIHelper,
-    fields: Readonly<Record<string, unknown>>,
-  ): Promise<Outcome<JsonMap>> {
+  async publishTravelAd(fields: Readonly<Record<string, unknown>>): Promise<Outcome<JsonMap>> {
     try {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) {
@@ -246,7 +243,7 @@ export const adUpdate = {
       log.debug(`❌ Тур не опубликован: ${errorText(error)}`);
       return Outcome.failure(error);
     }
-  },
-};
+  }
+}
 
-export type AdUpdate = typeof adUpdate;
+export type AdUpdate = AdUpdateClient;

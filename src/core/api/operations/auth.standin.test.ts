@@ -1,4 +1,5 @@
 import { captureLog, clearSecrets, container, type LogCapture } from '@/kit';
+import { MyAdsRefresh } from '../MyAdsRefresh';
 import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
 import type { WebRealtimeDb } from '@/platform/realtime-db/RealtimeDb.web';
 import { CurrentUser } from '../../session/CurrentUser';
@@ -7,7 +8,6 @@ import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { SharedPreferenceService } from '../SharedPreferenceService';
 import { UserInfoClass } from './account';
-import { setMyAdsServiceLookup } from './auth';
 import {
   pointAt,
   settle,
@@ -63,7 +63,7 @@ afterEach(async () => {
   realtimeDb.close();
   logged.stop();
   vi.unstubAllGlobals();
-  setMyAdsServiceLookup(() => undefined);
+  container.delete(MyAdsRefresh);
   container.reset();
   CurrentUser.reset();
   clearSecrets();
@@ -104,7 +104,7 @@ async function signInByPhone(userId: string): Promise<void> {
 describe('phone sign-in', () => {
   it('signs a seeded user in with the code the stand-in sent: token, session, row, push token', async () => {
     const refresh = vi.fn(async () => undefined);
-    setMyAdsServiceLookup(() => ({ refresh }));
+    container.replace(MyAdsRefresh, { refresh });
     const user = seededUser('2');
     await signInByPhone('2');
 

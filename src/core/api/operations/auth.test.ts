@@ -1,8 +1,9 @@
-import { captureLog, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
+import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
+import { MyAdsRefresh } from '../MyAdsRefresh';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';
-import { setMyAdsServiceLookup, signInSettings } from './auth';
+import { signInSettings } from './auth';
 import { scriptedBackend, settle, tearDown, type Answer, type ScriptedBackend } from './signin.testkit';
 
 let backend: ScriptedBackend;
@@ -13,14 +14,14 @@ beforeEach(async () => {
   backend = await scriptedBackend();
   backend.on('register_fcm_token', { json: { success: true, token_id: '77' } });
   refreshAds.mockClear();
-  setMyAdsServiceLookup(() => ({ refresh: refreshAds }));
+  container.replace(MyAdsRefresh, { refresh: refreshAds });
   logged = captureLog();
 });
 
 afterEach(async () => {
   logged.stop();
   restoreRealClock();
-  setMyAdsServiceLookup(() => undefined);
+  container.delete(MyAdsRefresh);
   await tearDown();
 });
 
@@ -341,9 +342,9 @@ describe('authorize', () => {
   });
 
   it('goes on when the ads service is missing or fails', async () => {
-    setMyAdsServiceLookup(() => ({ refresh: () => Promise.reject(new Error('offline')) }));
+    container.replace(MyAdsRefresh, { refresh: () => Promise.reject(new Error('offline')) });
     await backend.api.authorize({ user_id: '5', phone: '+992935550000' });
-    setMyAdsServiceLookup(() => undefined);
+    container.delete(MyAdsRefresh);
     await backend.api.authorize({ user_id: '6', phone: '+992935550001' });
     expect((await row())?.['id']).toBe('6');
   });

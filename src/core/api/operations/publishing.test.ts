@@ -15,7 +15,7 @@ import type { MemoryPlatform } from '@/platform';
 import { localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
 import { NewAdData, type NewAdFields } from '../../models/NewAdData';
-import { provideCorePages } from '../../navigation/corePages';
+import { CorePages } from '../../navigation/CorePages';
 import { ProductImage } from '../../models/ProductImage';
 import type { APIHelper } from '../APIHelper';
 import { errorText, SocketException, TimeoutException, TransportError } from '../errors';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   network = installFakeNetwork();
   overlayStore.reset();
   navigators.reset();
-  provideCorePages({ myAdsAndReels: () => page('MyAdsAndReelsScreen', () => null) });
+  container.put({ myAdsAndReels: () => page('MyAdsAndReelsScreen', () => null) }, { as: CorePages });
   logged = captureLog();
 });
 

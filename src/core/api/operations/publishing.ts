@@ -1,11 +1,11 @@
-import { clock, loadingOverlay, log, nav, showSnackbar } from '@/kit';
+import { clock, container, loadingOverlay, log, nav, showSnackbar } from '@/kit';
 import { CompressImageUtil } from '../../media/CompressImageUtil';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
 import { isJsonMap, textOf } from '../../models/json';
 import type { NewAdData } from '../../models/NewAdData';
-import { corePages } from '../../navigation/corePages';
-import type { APIHelper } from '../APIHelper';
+import { CorePages } from '../../navigation/CorePages';
+import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
 import {
   AppException,
@@ -106,7 +106,7 @@ export function textOrEmpty(value: unknown): string {
 
 /** Uploads one photo ("upload_product_picture") and gives its stored name, or raises. */
 export async function uploadPicture(
-  api: APIHelper,
+  api: TopicClient,
   file: File,
   timeoutMs: number,
   onShare: (share: number) => void,
@@ -173,7 +173,7 @@ function hasVideo(data: NewAdData): boolean {
 }
 
 /** All picked photos, compressed and then uploaded in parallel; a photo that fails is left out. */
-async function uploadPhotos(api: APIHelper, data: NewAdData): Promise<PhotoUploads> {
+async function uploadPhotos(api: TopicClient, data: NewAdData): Promise<PhotoUploads> {
   const photos = pickedPhotos(data);
   if (photos.length === 0) return { names: [], given: 0, failed: 0 };
   const temporaries: File[] = [];
@@ -328,7 +328,7 @@ function warnAboutMissingPhotos(failed: number, given: number): void {
   }, SUCCESS_NOTICE_MS);
 }
 
-async function publishOnce(api: APIHelper, data: NewAdData): Promise<Outcome<string>> {
+async function publishOnce(api: PublishingClient, data: NewAdData): Promise<Outcome<string>> {
   const photos = await uploadPhotos(api, data);
   const video = await api.uploadProductVideo(data);
   const reply = await api.apiClient.client.post(
@@ -351,7 +351,7 @@ async function publishOnce(api: APIHelper, data: NewAdData): Promise<Outcome<str
   }
   const id = textOrEmpty(body['id']);
   loadingOverlay.showSuccess('Успешно опубликовано', SUCCESS_NOTICE_MS);
-  const pages = corePages();
+  const pages = container.tryFind(CorePages);
   if (pages) void nav.offAll(pages.myAdsAndReels(0, 'addPost'));
   else log.debug('⚠️ postUserProduct: no page for the user’s ads is provided');
   if (photos.failed > 0) {
@@ -363,18 +363,18 @@ async function publishOnce(api: APIHelper, data: NewAdData): Promise<Outcome<str
   return Outcome.success(id);
 }
 
-export const publishing = {
+export class PublishingClient extends TopicClient {
   /**
    * The picked photos, compressed and uploaded in parallel: the stored names, each after a comma, or ""
    * when the ad has no photo picked on the device. A photo that fails is left out; raises when none
    * could be stored.
    */
-  async uploadProductImages(this: APIHelper, data: NewAdData): Promise<string> {
+  async uploadProductImages(data: NewAdData): Promise<string> {
     return joinedNames((await uploadPhotos(this, data)).names);
-  },
+  }
 
   /** The video's stored name, or "" when the ad has none. Raises on failure. */
-  async uploadProductVideo(this: APIHelper, data: NewAdData): Promise<string> {
+  async uploadProductVideo(data: NewAdData): Promise<string> {
     if (data.video === null || data.video === '') return '';
     const fileName = lastPathSegment(data.video);
     const file = localFiles.get(data.video);
@@ -395,7 +395,7 @@ export const publishing = {
     const name = videoNameOf(asMap(bodyOf(reply), 'the video reply')['video']);
     if (name === '') throw new AppException('Сервер вернул пустой путь к видео');
     return name;
-  },
+  }
 
   /**
    * Publishes a new ad: photos, then the video, then the ad ("save_post"), with their progress in the
@@ -403,7 +403,7 @@ export const publishing = {
    * in all. On success the value is the new ad's id and the user's ads page replaces every page.
    * Never raises.
    */
-  async postUserProduct(this: APIHelper, data: NewAdData): Promise<Outcome<string>> {
+  async postUserProduct(data: NewAdData): Promise<Outcome<string>> {
     log.debug(`📤 Публикация объявления:\n${data.toString()}`);
     let attempts = 0;
     let lastError: unknown = null;
@@ -434,7 +434,7 @@ export const publishing = {
     loadingOverlay.hide();
     log.debug(`❌ Объявление не опубликовано после ${MAX_PUBLISH_ATTEMPTS} попыток: ${errorText(lastError)}`);
     return failureOf(lastError);
-  },
-};
+  }
+}
 
-export type Publishing = typeof publishing;
+export type Publishing = PublishingClient;

@@ -3,7 +3,7 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { ApiClient } from '@/core/api/ApiClient';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { favoritesSync, setFavoritesSync } from '@/core/storage/favoritesSync';
+import { FavoritesSync, favoritesSync } from '@/core/storage/favoritesSync';
 import {
   captureLog,
   container,
@@ -74,7 +74,6 @@ const tabsOf = (controller: FavoritesController) =>
 
 beforeEach(async () => {
   await DBHelper.close();
-  setFavoritesSync(null);
   container.reset();
   installMemoryPlatform();
   clock = installManualClock();
@@ -105,7 +104,6 @@ afterEach(async () => {
   vi.unstubAllGlobals();
   restoreRealClock();
   container.reset();
-  setFavoritesSync(null);
   await DBHelper.close();
 });
 
@@ -325,7 +323,7 @@ describe('keeping in step with the favourites store', () => {
     const controller = container.put(new FavoritesController(), { permanent: true });
     await clock.flushAsync();
 
-    expect(favoritesSync()).toBe(controller);
+    expect(favoritesSync()?.filteredProducts).toBe(controller.filteredProducts);
     expect(idsOf(controller.filteredProducts)).toEqual(['10']);
 
     // A heart tapped on a card reloads; one taken off a shown ad takes it off the page.
@@ -363,10 +361,14 @@ describe('keeping in step with the favourites store', () => {
     expect(controller.selectedCategoryId).toBe('3');
   });
 
-  it('closing does not unregister a newer controller', () => {
+  it('closing does not unregister a newer page', () => {
     const first = container.put(new FavoritesController());
-    const second = new FavoritesController();
-    setFavoritesSync(second);
+    const second: FavoritesSync = {
+      loadFavorites: async () => undefined,
+      filteredProducts: [],
+      removeFromFavorites: async () => undefined,
+    };
+    container.replace(FavoritesSync, second);
 
     container.delete(FavoritesController);
 

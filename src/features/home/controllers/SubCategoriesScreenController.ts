@@ -16,7 +16,8 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { settings } from '@/settings';
 import { IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
-import { FilterService, findFilterScreenController } from '@/features/search/services/FilterService';
+import { FilterService, findFilterScreenController } from '@/features/search';
+import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
 import { CitySheet } from '../widgets/CitySheet';
 import { setProductCardServices } from '../widgets/cardServices';
 import { HomeDataController } from './HomeDataController';
@@ -44,7 +45,6 @@ export const STRIP_LIMIT = 100;
 export const PULL_REFRESH_DELAY_MS = 500;
 const ERROR_SNACKBAR_MS = 4_000;
 /** The home tab's own navigator, where category pages are opened. */
-const HOME_NAVIGATOR_ID = 0;
 
 const SUB_CATEGORIES_ERROR = 'Ошибка обновления категорий. Проверьте интернет-соединение.';
 const ADS_ERROR = 'Ошибка обновления объявлений. Проверьте интернет-соединение.';
@@ -676,7 +676,7 @@ export class SubCategoriesScreenController extends Controller {
       this.categoryPath.clear();
     });
     this.clearLocalSelectedYearFromFilter();
-    nav.back({ id: HOME_NAVIGATOR_ID });
+    nav.back({ id: HOME_NAVIGATOR });
   }
 
   async removeOnlySelectedSubCat(): Promise<void> {

@@ -5,8 +5,9 @@ import type { Category } from '@/core/models/Category';
 import { container, log } from '@/kit';
 import { isJsonMap } from '@/core/api/replies';
 import { AdvancedResourceManager } from '@/shell/services/AdvancedResourceManager';
+import { ALL_CATEGORIES_ROUTE } from '../routes';
 
-export const ALL_CATEGORIES_ROUTE = '/all-categories';
+export { ALL_CATEGORIES_ROUTE };
 
 /** The hidden video category and the developers' pseudo-category are not listed here. */
 const LEFT_OUT = new Set(['19', 'custom_new_buildings']);

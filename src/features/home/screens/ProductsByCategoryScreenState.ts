@@ -7,9 +7,10 @@ import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { container, log } from '@/kit';
+import { FILTER_ROUTE } from '@/features/search';
+import { PRODUCTS_BY_CATEGORY_ROUTE } from '../routes';
 
-export const PRODUCTS_BY_CATEGORY_ROUTE = '/products-by-category';
-export const FILTER_ROUTE = '/filter';
+export { FILTER_ROUTE, PRODUCTS_BY_CATEGORY_ROUTE };
 
 /** Categories shown as a one-column list; every other one starts as the two-column grid. */
 const LIST_CATEGORIES = new Set(['1', '3', '6']);

@@ -11,7 +11,7 @@ import { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { EventBus, IEventBus } from '@/shell/services/EventBus';
-import { FilterService } from '@/features/search/services/FilterService';
+import { FilterService } from '@/features/search';
 import { ads, FakeApi } from '../controllers/subCategories.testkit';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { resetProductCardServices } from '../widgets/cardServices';

@@ -5,7 +5,9 @@ import { container, nav, showSnackbar, useCloseRoute, usePageOwner } from '@/kit
 import { Category } from '@/core/models/Category';
 import { Languages, textOr } from '@/shell/translations/Languages';
 import { UI } from '@/ui/UI';
-import { filterScreenControllerRegistration } from '@/features/search/services/FilterService';
+import { filterScreenControllerRegistration } from '@/features/search';
+import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
+import { SUBCATEGORIES_ROUTE } from '../routes';
 import { ElementScrollController } from '../controllers/browsingInputs';
 import { HomeDataController } from '../controllers/HomeDataController';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
@@ -22,7 +24,6 @@ export interface SubCategoriesScreenProps {
   isNested?: boolean;
 }
 
-const HOME_NAVIGATOR_ID = 0;
 const SUB_CATEGORIES_SHOWN = 8;
 /** Top categories shown as a one-column list (with the promotional strips); the others as a grid. */
 const LIST_LAYOUT_IDS: ReadonlySet<string> = new Set(['1', '3', '6']);
@@ -363,8 +364,8 @@ function openSubCategory(category: Category, controller: SubCategoriesScreenCont
     return;
   }
   void nav
-    .toNamed('/subcategories', {
-      id: HOME_NAVIGATOR_ID,
+    .toNamed(SUBCATEGORIES_ROUTE, {
+      id: HOME_NAVIGATOR,
       arguments: { chosenCat: category, isNested: true },
       preventDuplicates: false,
     })

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Category } from '@/core/models/Category';
 import { container, nav } from '@/kit';
+import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
+import { SUBCATEGORIES_ROUTE } from '../routes';
 import { HomeDataController } from '../controllers/HomeDataController';
 import styles from './ElectricVehiclesScrollWidget.module.css';
 import { ChevronRightIcon } from './icons';
@@ -9,11 +11,10 @@ import { ProductItemView } from './ProductItemView';
 export const EV_STRIP_SIZE = 8;
 export const EV_CARD_WIDTH = 155;
 export const EV_SOURCE = 'electric_vehicles';
-const HOME_NAVIGATOR = 0;
 
 /** Opens the electric-vehicles pseudo-category, which lists the brands, on the home tab's navigator. */
 export function navigateToEvCategory(): void {
-  void nav.toNamed('/subcategories', {
+  void nav.toNamed(SUBCATEGORIES_ROUTE, {
     id: HOME_NAVIGATOR,
     arguments: {
       chosenCat: new Category({ id: 'custom_electric_vehicles', name: 'Электромобили', comingSoon: 0 }),

@@ -5,7 +5,6 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { setFavoritesSync } from '@/core/storage/favoritesSync';
 import { captureLog, container, nav, type LogCapture } from '@/kit';
 import { installMemoryPlatform } from '@/platform';
 import { TabsScreenController } from '@/shell/tabs/TabsScreenController';
@@ -44,7 +43,6 @@ function pull(area: HTMLElement, distance: number): void {
 
 beforeEach(async () => {
   await DBHelper.close();
-  setFavoritesSync(null);
   container.reset();
   installMemoryPlatform();
   logs = captureLog();
@@ -59,7 +57,6 @@ afterEach(async () => {
   logs.stop();
   vi.restoreAllMocks();
   container.reset();
-  setFavoritesSync(null);
   await DBHelper.close();
 });
 

@@ -5,7 +5,6 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { setFavoritesSync } from '@/core/storage/favoritesSync';
 import { container } from '@/kit';
 import { installMemoryPlatform } from '@/platform';
 import { FavoritesController } from '../controllers/FavoritesController';
@@ -40,7 +39,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   container.reset();
-  setFavoritesSync(null);
   await DBHelper.close();
 });
 

@@ -8,12 +8,14 @@ import { makeAd, renderInApp, setUpCardWorld, tearDownCardWorld, type CardWorld 
 import { setProductCardServices } from './cardServices';
 import { ProductItemView, type ProductItemViewProps } from './ProductItemView';
 import { PRELOAD_DELAY_MS } from './ProductItemViewState';
+import { installRouteRegistry } from '@/routeRegistry';
 
 const NB = '\u00a0';
 let world: CardWorld;
 
 beforeEach(async () => {
   world = await setUpCardWorld();
+  installRouteRegistry();
 });
 
 afterEach(async () => {

@@ -5,13 +5,14 @@ import type { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { clock, container, loadingOverlay, log, nav, showSnackbar } from '@/kit';
 import type { TimerHandle } from '@/kit';
+import { EDIT_AD_ROUTE } from '@/features/posting';
 import type { ReactNode } from 'react';
 import { findAdsManager, findFavouritesCounter, findMyAdsService } from './cardServices';
 
 /** Categories whose list cards fetch the full ad for the pager's photos and the video badge. */
 const PRELOAD_CATEGORIES = new Set(['1', '2', '3', '7']);
 export const PRELOAD_DELAY_MS = 350;
-export const EDIT_AD_ROUTE = '/modern-edit-ad';
+export { EDIT_AD_ROUTE };
 
 const RED = 0xfff44336;
 const GREEN = 0xff4caf50;

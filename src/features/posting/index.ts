@@ -1,0 +1,1 @@
+export { EDIT_AD_ROUTE, NEW_AD_ROUTE } from './routes';
