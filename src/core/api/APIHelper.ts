@@ -11,35 +11,39 @@ import { PlacesClient } from './operations/places';
 import { CatalogueClient } from './operations/catalogue';
 import { CatalogueAdStateClient } from './operations/catalogueAdState';
 import { AdReadsClient } from './operations/adReads';
-import { TravelClient } from './operations/travel';
-import { NewBuildingsClient } from './operations/newBuildings';
-import { WalletClient } from './operations/wallet';
-import { SignInClient } from './operations/auth';
-import { AccountClient } from './operations/account';
 import { ChatClient } from './operations/chat';
-import { PublishingClient } from './operations/publishing';
-import { AdUpdateClient } from './operations/adUpdate';
+import type { TravelClient } from './operations/travel';
+import type { NewBuildingsClient } from './operations/newBuildings';
+import type { WalletClient } from './operations/wallet';
+import type { SignInClient } from './operations/auth';
+import type { AccountClient } from './operations/account';
+import type { PublishingClient } from './operations/publishing';
+import type { AdUpdateClient } from './operations/adUpdate';
 
-/** The topic clients, each under its own key; one is built when it is first asked for. */
-const TOPICS: ReadonlyArray<new () => TopicClient> = [
+/** The topics the first screens call; their clients load with the app. */
+const EAGER_TOPICS: ReadonlyArray<new () => TopicClient> = [
   PlacesClient,
   CatalogueClient,
   CatalogueAdStateClient,
   AdReadsClient,
-  TravelClient,
-  NewBuildingsClient,
-  WalletClient,
-  SignInClient,
-  AccountClient,
   ChatClient,
-  PublishingClient,
-  AdUpdateClient,
 ];
+
+// The other topics' code loads when one of their operations is first called.
+const loadTravelClient = () => import('./operations/travel').then((module) => module.TravelClient);
+const loadNewBuildingsClient = () =>
+  import('./operations/newBuildings').then((module) => module.NewBuildingsClient);
+const loadWalletClient = () => import('./operations/wallet').then((module) => module.WalletClient);
+const loadSignInClient = () => import('./operations/auth').then((module) => module.SignInClient);
+const loadAccountClient = () => import('./operations/account').then((module) => module.AccountClient);
+const loadPublishingClient = () =>
+  import('./operations/publishing').then((module) => module.PublishingClient);
+const loadAdUpdateClient = () => import('./operations/adUpdate').then((module) => module.AdUpdateClient);
 
 /**
  * The backend facade: one operation per backend action, each handed to the client of its topic
- * (catalogue, ad reads, publishing, sign-in, chat, wallet, …). A topic registered already, a test's
- * double for one, is the one asked.
+ * (catalogue, ad reads, publishing, sign-in, chat, wallet, …), each registered under its own key. A
+ * topic registered already, a test's double for one, is the one asked.
  */
 export class APIHelper extends Controller {
   readonly apiClient: ApiClient;
@@ -49,8 +53,7 @@ export class APIHelper extends Controller {
     super();
     this.apiClient = container.find(ApiClient);
     this.preferences = container.find(SharedPreferenceService);
-    for (const key of TOPICS)
-      if (!container.isRegistered(key)) container.lazyPut(key, () => new key(), { owner: null });
+    for (const key of EAGER_TOPICS) registerTopic(key);
   }
 
   get accessToken(): string {
@@ -80,7 +83,12 @@ export class APIHelper extends Controller {
     return container.find(key);
   }
 
-  // Places
+  private async lazyTopic<T extends TopicClient>(load: () => Promise<new () => T>): Promise<T> {
+    const key = await load();
+    registerTopic(key);
+    return container.find(key);
+  }
+
   fetchCountryDetails(
     ...args: Parameters<PlacesClient['fetchCountryDetails']>
   ): ReturnType<PlacesClient['fetchCountryDetails']> {
@@ -107,7 +115,6 @@ export class APIHelper extends Controller {
     return this.topic(PlacesClient).searchCities(...args);
   }
 
-  // Catalogue
   fetchAppConfiguration(
     ...args: Parameters<CatalogueClient['fetchAppConfiguration']>
   ): ReturnType<CatalogueClient['fetchAppConfiguration']> {
@@ -142,7 +149,6 @@ export class APIHelper extends Controller {
     return this.topic(CatalogueClient).hasTitle(...args);
   }
 
-  // CatalogueAdState
   deleteProducts(
     ...args: Parameters<CatalogueAdStateClient['deleteProducts']>
   ): ReturnType<CatalogueAdStateClient['deleteProducts']> {
@@ -173,7 +179,6 @@ export class APIHelper extends Controller {
     return this.topic(CatalogueAdStateClient).checkImei(...args);
   }
 
-  // AdReads
   fetchProductsDetails(
     ...args: Parameters<AdReadsClient['fetchProductsDetails']>
   ): ReturnType<AdReadsClient['fetchProductsDetails']> {
@@ -222,196 +227,6 @@ export class APIHelper extends Controller {
     return this.topic(AdReadsClient).fetchExpireProductsForUser(...args);
   }
 
-  // Travel
-  getTravelConfig(
-    ...args: Parameters<TravelClient['getTravelConfig']>
-  ): ReturnType<TravelClient['getTravelConfig']> {
-    return this.topic(TravelClient).getTravelConfig(...args);
-  }
-
-  getTravelCountries(
-    ...args: Parameters<TravelClient['getTravelCountries']>
-  ): ReturnType<TravelClient['getTravelCountries']> {
-    return this.topic(TravelClient).getTravelCountries(...args);
-  }
-
-  getTravelCities(
-    ...args: Parameters<TravelClient['getTravelCities']>
-  ): ReturnType<TravelClient['getTravelCities']> {
-    return this.topic(TravelClient).getTravelCities(...args);
-  }
-
-  getTravelProducts(
-    ...args: Parameters<TravelClient['getTravelProducts']>
-  ): ReturnType<TravelClient['getTravelProducts']> {
-    return this.topic(TravelClient).getTravelProducts(...args);
-  }
-
-  requestFlightBooking(
-    ...args: Parameters<TravelClient['requestFlightBooking']>
-  ): ReturnType<TravelClient['requestFlightBooking']> {
-    return this.topic(TravelClient).requestFlightBooking(...args);
-  }
-
-  // NewBuildings
-  getNewBuildings(
-    ...args: Parameters<NewBuildingsClient['getNewBuildings']>
-  ): ReturnType<NewBuildingsClient['getNewBuildings']> {
-    return this.topic(NewBuildingsClient).getNewBuildings(...args);
-  }
-
-  getNewBuildingPlans(
-    ...args: Parameters<NewBuildingsClient['getNewBuildingPlans']>
-  ): ReturnType<NewBuildingsClient['getNewBuildingPlans']> {
-    return this.topic(NewBuildingsClient).getNewBuildingPlans(...args);
-  }
-
-  getNewBuildingDetails(
-    ...args: Parameters<NewBuildingsClient['getNewBuildingDetails']>
-  ): ReturnType<NewBuildingsClient['getNewBuildingDetails']> {
-    return this.topic(NewBuildingsClient).getNewBuildingDetails(...args);
-  }
-
-  getNewBuildingFilters(
-    ...args: Parameters<NewBuildingsClient['getNewBuildingFilters']>
-  ): ReturnType<NewBuildingsClient['getNewBuildingFilters']> {
-    return this.topic(NewBuildingsClient).getNewBuildingFilters(...args);
-  }
-
-  // Wallet
-  getUserBalance(
-    ...args: Parameters<WalletClient['getUserBalance']>
-  ): ReturnType<WalletClient['getUserBalance']> {
-    return this.topic(WalletClient).getUserBalance(...args);
-  }
-
-  getWalletInfo(
-    ...args: Parameters<WalletClient['getWalletInfo']>
-  ): ReturnType<WalletClient['getWalletInfo']> {
-    return this.topic(WalletClient).getWalletInfo(...args);
-  }
-
-  payWalletPaid(
-    ...args: Parameters<WalletClient['payWalletPaid']>
-  ): ReturnType<WalletClient['payWalletPaid']> {
-    return this.topic(WalletClient).payWalletPaid(...args);
-  }
-
-  delWalletPaid(
-    ...args: Parameters<WalletClient['delWalletPaid']>
-  ): ReturnType<WalletClient['delWalletPaid']> {
-    return this.topic(WalletClient).delWalletPaid(...args);
-  }
-
-  getPaidServicesWithPrices(
-    ...args: Parameters<WalletClient['getPaidServicesWithPrices']>
-  ): ReturnType<WalletClient['getPaidServicesWithPrices']> {
-    return this.topic(WalletClient).getPaidServicesWithPrices(...args);
-  }
-
-  payProductPaidService(
-    ...args: Parameters<WalletClient['payProductPaidService']>
-  ): ReturnType<WalletClient['payProductPaidService']> {
-    return this.topic(WalletClient).payProductPaidService(...args);
-  }
-
-  fetchMembershipPlan(
-    ...args: Parameters<WalletClient['fetchMembershipPlan']>
-  ): ReturnType<WalletClient['fetchMembershipPlan']> {
-    return this.topic(WalletClient).fetchMembershipPlan(...args);
-  }
-
-  getUserTransactions(
-    ...args: Parameters<WalletClient['getUserTransactions']>
-  ): ReturnType<WalletClient['getUserTransactions']> {
-    return this.topic(WalletClient).getUserTransactions(...args);
-  }
-
-  // SignIn
-  sendCodePhone(
-    ...args: Parameters<SignInClient['sendCodePhone']>
-  ): ReturnType<SignInClient['sendCodePhone']> {
-    return this.topic(SignInClient).sendCodePhone(...args);
-  }
-
-  sendSMSVerification(
-    ...args: Parameters<SignInClient['sendSMSVerification']>
-  ): ReturnType<SignInClient['sendSMSVerification']> {
-    return this.topic(SignInClient).sendSMSVerification(...args);
-  }
-
-  verifyCodePhone(
-    ...args: Parameters<SignInClient['verifyCodePhone']>
-  ): ReturnType<SignInClient['verifyCodePhone']> {
-    return this.topic(SignInClient).verifyCodePhone(...args);
-  }
-
-  authorize(...args: Parameters<SignInClient['authorize']>): ReturnType<SignInClient['authorize']> {
-    return this.topic(SignInClient).authorize(...args);
-  }
-
-  verifySMSCode(
-    ...args: Parameters<SignInClient['verifySMSCode']>
-  ): ReturnType<SignInClient['verifySMSCode']> {
-    return this.topic(SignInClient).verifySMSCode(...args);
-  }
-
-  loginUserUsingUsername(
-    ...args: Parameters<SignInClient['loginUserUsingUsername']>
-  ): ReturnType<SignInClient['loginUserUsingUsername']> {
-    return this.topic(SignInClient).loginUserUsingUsername(...args);
-  }
-
-  loginUserUsingEmail(
-    ...args: Parameters<SignInClient['loginUserUsingEmail']>
-  ): ReturnType<SignInClient['loginUserUsingEmail']> {
-    return this.topic(SignInClient).loginUserUsingEmail(...args);
-  }
-
-  registerUser(...args: Parameters<SignInClient['registerUser']>): ReturnType<SignInClient['registerUser']> {
-    return this.topic(SignInClient).registerUser(...args);
-  }
-
-  registerFCMToken(
-    ...args: Parameters<SignInClient['registerFCMToken']>
-  ): ReturnType<SignInClient['registerFCMToken']> {
-    return this.topic(SignInClient).registerFCMToken(...args);
-  }
-
-  logout(...args: Parameters<SignInClient['logout']>): ReturnType<SignInClient['logout']> {
-    return this.topic(SignInClient).logout(...args);
-  }
-
-  // Account
-  addAdditionalPhone(
-    ...args: Parameters<AccountClient['addAdditionalPhone']>
-  ): ReturnType<AccountClient['addAdditionalPhone']> {
-    return this.topic(AccountClient).addAdditionalPhone(...args);
-  }
-
-  verifyAdditionalPhone(
-    ...args: Parameters<AccountClient['verifyAdditionalPhone']>
-  ): ReturnType<AccountClient['verifyAdditionalPhone']> {
-    return this.topic(AccountClient).verifyAdditionalPhone(...args);
-  }
-
-  getAdditionalPhones(
-    ...args: Parameters<AccountClient['getAdditionalPhones']>
-  ): ReturnType<AccountClient['getAdditionalPhones']> {
-    return this.topic(AccountClient).getAdditionalPhones(...args);
-  }
-
-  getUserData(...args: Parameters<AccountClient['getUserData']>): ReturnType<AccountClient['getUserData']> {
-    return this.topic(AccountClient).getUserData(...args);
-  }
-
-  updateProfilePic(
-    ...args: Parameters<AccountClient['updateProfilePic']>
-  ): ReturnType<AccountClient['updateProfilePic']> {
-    return this.topic(AccountClient).updateProfilePic(...args);
-  }
-
-  // Chat
   getUserChatHistory(
     ...args: Parameters<ChatClient['getUserChatHistory']>
   ): ReturnType<ChatClient['getUserChatHistory']> {
@@ -490,41 +305,232 @@ export class APIHelper extends Controller {
     return this.topic(ChatClient).formatCallMessage(...args);
   }
 
-  // Publishing
-  uploadProductImages(
+  async getTravelConfig(
+    ...args: Parameters<TravelClient['getTravelConfig']>
+  ): ReturnType<TravelClient['getTravelConfig']> {
+    return (await this.lazyTopic(loadTravelClient)).getTravelConfig(...args);
+  }
+
+  async getTravelCountries(
+    ...args: Parameters<TravelClient['getTravelCountries']>
+  ): ReturnType<TravelClient['getTravelCountries']> {
+    return (await this.lazyTopic(loadTravelClient)).getTravelCountries(...args);
+  }
+
+  async getTravelCities(
+    ...args: Parameters<TravelClient['getTravelCities']>
+  ): ReturnType<TravelClient['getTravelCities']> {
+    return (await this.lazyTopic(loadTravelClient)).getTravelCities(...args);
+  }
+
+  async getTravelProducts(
+    ...args: Parameters<TravelClient['getTravelProducts']>
+  ): ReturnType<TravelClient['getTravelProducts']> {
+    return (await this.lazyTopic(loadTravelClient)).getTravelProducts(...args);
+  }
+
+  async requestFlightBooking(
+    ...args: Parameters<TravelClient['requestFlightBooking']>
+  ): ReturnType<TravelClient['requestFlightBooking']> {
+    return (await this.lazyTopic(loadTravelClient)).requestFlightBooking(...args);
+  }
+
+  async getNewBuildings(
+    ...args: Parameters<NewBuildingsClient['getNewBuildings']>
+  ): ReturnType<NewBuildingsClient['getNewBuildings']> {
+    return (await this.lazyTopic(loadNewBuildingsClient)).getNewBuildings(...args);
+  }
+
+  async getNewBuildingPlans(
+    ...args: Parameters<NewBuildingsClient['getNewBuildingPlans']>
+  ): ReturnType<NewBuildingsClient['getNewBuildingPlans']> {
+    return (await this.lazyTopic(loadNewBuildingsClient)).getNewBuildingPlans(...args);
+  }
+
+  async getNewBuildingDetails(
+    ...args: Parameters<NewBuildingsClient['getNewBuildingDetails']>
+  ): ReturnType<NewBuildingsClient['getNewBuildingDetails']> {
+    return (await this.lazyTopic(loadNewBuildingsClient)).getNewBuildingDetails(...args);
+  }
+
+  async getNewBuildingFilters(
+    ...args: Parameters<NewBuildingsClient['getNewBuildingFilters']>
+  ): ReturnType<NewBuildingsClient['getNewBuildingFilters']> {
+    return (await this.lazyTopic(loadNewBuildingsClient)).getNewBuildingFilters(...args);
+  }
+
+  async getUserBalance(
+    ...args: Parameters<WalletClient['getUserBalance']>
+  ): ReturnType<WalletClient['getUserBalance']> {
+    return (await this.lazyTopic(loadWalletClient)).getUserBalance(...args);
+  }
+
+  async getWalletInfo(
+    ...args: Parameters<WalletClient['getWalletInfo']>
+  ): ReturnType<WalletClient['getWalletInfo']> {
+    return (await this.lazyTopic(loadWalletClient)).getWalletInfo(...args);
+  }
+
+  async payWalletPaid(
+    ...args: Parameters<WalletClient['payWalletPaid']>
+  ): ReturnType<WalletClient['payWalletPaid']> {
+    return (await this.lazyTopic(loadWalletClient)).payWalletPaid(...args);
+  }
+
+  async delWalletPaid(
+    ...args: Parameters<WalletClient['delWalletPaid']>
+  ): ReturnType<WalletClient['delWalletPaid']> {
+    return (await this.lazyTopic(loadWalletClient)).delWalletPaid(...args);
+  }
+
+  async getPaidServicesWithPrices(
+    ...args: Parameters<WalletClient['getPaidServicesWithPrices']>
+  ): ReturnType<WalletClient['getPaidServicesWithPrices']> {
+    return (await this.lazyTopic(loadWalletClient)).getPaidServicesWithPrices(...args);
+  }
+
+  async payProductPaidService(
+    ...args: Parameters<WalletClient['payProductPaidService']>
+  ): ReturnType<WalletClient['payProductPaidService']> {
+    return (await this.lazyTopic(loadWalletClient)).payProductPaidService(...args);
+  }
+
+  async fetchMembershipPlan(
+    ...args: Parameters<WalletClient['fetchMembershipPlan']>
+  ): ReturnType<WalletClient['fetchMembershipPlan']> {
+    return (await this.lazyTopic(loadWalletClient)).fetchMembershipPlan(...args);
+  }
+
+  async getUserTransactions(
+    ...args: Parameters<WalletClient['getUserTransactions']>
+  ): ReturnType<WalletClient['getUserTransactions']> {
+    return (await this.lazyTopic(loadWalletClient)).getUserTransactions(...args);
+  }
+
+  async sendCodePhone(
+    ...args: Parameters<SignInClient['sendCodePhone']>
+  ): ReturnType<SignInClient['sendCodePhone']> {
+    return (await this.lazyTopic(loadSignInClient)).sendCodePhone(...args);
+  }
+
+  async sendSMSVerification(
+    ...args: Parameters<SignInClient['sendSMSVerification']>
+  ): ReturnType<SignInClient['sendSMSVerification']> {
+    return (await this.lazyTopic(loadSignInClient)).sendSMSVerification(...args);
+  }
+
+  async verifyCodePhone(
+    ...args: Parameters<SignInClient['verifyCodePhone']>
+  ): ReturnType<SignInClient['verifyCodePhone']> {
+    return (await this.lazyTopic(loadSignInClient)).verifyCodePhone(...args);
+  }
+
+  async authorize(...args: Parameters<SignInClient['authorize']>): ReturnType<SignInClient['authorize']> {
+    return (await this.lazyTopic(loadSignInClient)).authorize(...args);
+  }
+
+  async verifySMSCode(
+    ...args: Parameters<SignInClient['verifySMSCode']>
+  ): ReturnType<SignInClient['verifySMSCode']> {
+    return (await this.lazyTopic(loadSignInClient)).verifySMSCode(...args);
+  }
+
+  async loginUserUsingUsername(
+    ...args: Parameters<SignInClient['loginUserUsingUsername']>
+  ): ReturnType<SignInClient['loginUserUsingUsername']> {
+    return (await this.lazyTopic(loadSignInClient)).loginUserUsingUsername(...args);
+  }
+
+  async loginUserUsingEmail(
+    ...args: Parameters<SignInClient['loginUserUsingEmail']>
+  ): ReturnType<SignInClient['loginUserUsingEmail']> {
+    return (await this.lazyTopic(loadSignInClient)).loginUserUsingEmail(...args);
+  }
+
+  async registerUser(
+    ...args: Parameters<SignInClient['registerUser']>
+  ): ReturnType<SignInClient['registerUser']> {
+    return (await this.lazyTopic(loadSignInClient)).registerUser(...args);
+  }
+
+  async registerFCMToken(
+    ...args: Parameters<SignInClient['registerFCMToken']>
+  ): ReturnType<SignInClient['registerFCMToken']> {
+    return (await this.lazyTopic(loadSignInClient)).registerFCMToken(...args);
+  }
+
+  async logout(...args: Parameters<SignInClient['logout']>): ReturnType<SignInClient['logout']> {
+    return (await this.lazyTopic(loadSignInClient)).logout(...args);
+  }
+
+  async addAdditionalPhone(
+    ...args: Parameters<AccountClient['addAdditionalPhone']>
+  ): ReturnType<AccountClient['addAdditionalPhone']> {
+    return (await this.lazyTopic(loadAccountClient)).addAdditionalPhone(...args);
+  }
+
+  async verifyAdditionalPhone(
+    ...args: Parameters<AccountClient['verifyAdditionalPhone']>
+  ): ReturnType<AccountClient['verifyAdditionalPhone']> {
+    return (await this.lazyTopic(loadAccountClient)).verifyAdditionalPhone(...args);
+  }
+
+  async getAdditionalPhones(
+    ...args: Parameters<AccountClient['getAdditionalPhones']>
+  ): ReturnType<AccountClient['getAdditionalPhones']> {
+    return (await this.lazyTopic(loadAccountClient)).getAdditionalPhones(...args);
+  }
+
+  async getUserData(
+    ...args: Parameters<AccountClient['getUserData']>
+  ): ReturnType<AccountClient['getUserData']> {
+    return (await this.lazyTopic(loadAccountClient)).getUserData(...args);
+  }
+
+  async updateProfilePic(
+    ...args: Parameters<AccountClient['updateProfilePic']>
+  ): ReturnType<AccountClient['updateProfilePic']> {
+    return (await this.lazyTopic(loadAccountClient)).updateProfilePic(...args);
+  }
+
+  async uploadProductImages(
     ...args: Parameters<PublishingClient['uploadProductImages']>
   ): ReturnType<PublishingClient['uploadProductImages']> {
-    return this.topic(PublishingClient).uploadProductImages(...args);
+    return (await this.lazyTopic(loadPublishingClient)).uploadProductImages(...args);
   }
 
-  uploadProductVideo(
+  async uploadProductVideo(
     ...args: Parameters<PublishingClient['uploadProductVideo']>
   ): ReturnType<PublishingClient['uploadProductVideo']> {
-    return this.topic(PublishingClient).uploadProductVideo(...args);
+    return (await this.lazyTopic(loadPublishingClient)).uploadProductVideo(...args);
   }
 
-  postUserProduct(
+  async postUserProduct(
     ...args: Parameters<PublishingClient['postUserProduct']>
   ): ReturnType<PublishingClient['postUserProduct']> {
-    return this.topic(PublishingClient).postUserProduct(...args);
+    return (await this.lazyTopic(loadPublishingClient)).postUserProduct(...args);
   }
 
-  // AdUpdate
-  updateUserProduct(
+  async updateUserProduct(
     ...args: Parameters<AdUpdateClient['updateUserProduct']>
   ): ReturnType<AdUpdateClient['updateUserProduct']> {
-    return this.topic(AdUpdateClient).updateUserProduct(...args);
+    return (await this.lazyTopic(loadAdUpdateClient)).updateUserProduct(...args);
   }
 
-  uploadSingleProductImage(
+  async uploadSingleProductImage(
     ...args: Parameters<AdUpdateClient['uploadSingleProductImage']>
   ): ReturnType<AdUpdateClient['uploadSingleProductImage']> {
-    return this.topic(AdUpdateClient).uploadSingleProductImage(...args);
+    return (await this.lazyTopic(loadAdUpdateClient)).uploadSingleProductImage(...args);
   }
 
-  publishTravelAd(
+  async publishTravelAd(
     ...args: Parameters<AdUpdateClient['publishTravelAd']>
   ): ReturnType<AdUpdateClient['publishTravelAd']> {
-    return this.topic(AdUpdateClient).publishTravelAd(...args);
+    return (await this.lazyTopic(loadAdUpdateClient)).publishTravelAd(...args);
   }
+}
+
+/** A topic's client is built when it is first asked for, and belongs to no page. */
+function registerTopic(key: new () => TopicClient): void {
+  if (!container.isRegistered(key)) container.lazyPut(key, () => new key(), { owner: null });
 }

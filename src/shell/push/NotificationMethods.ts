@@ -10,11 +10,6 @@ import type {
   Unsubscribe,
 } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
-import {
-  getFcmToken,
-  registerFcmTokenOnServer,
-  saveUserFcmTokenToDatabase,
-} from '@/core/api/operations/auth';
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { callPushBody, likePushBody, likeText } from './outgoingPushes';
@@ -22,6 +17,9 @@ import { planPush, tappedNotificationId } from './pushRules';
 import type { ChatSender } from './pushRules';
 import { ChatInbox } from './ChatInbox';
 import { PushSender } from './PushSender';
+
+/** The device-token steps of sign-in load with their first use, not with the first screen. */
+const signInSteps = () => import('@/core/api/operations/auth');
 
 /** The app's one notification channel. A browser has no channels; a phone build creates it. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = Object.freeze({
@@ -214,8 +212,8 @@ export class NotificationMethods {
     }
   }
 
-  static getFcmToken(): Promise<string | null> {
-    return getFcmToken();
+  static async getFcmToken(): Promise<string | null> {
+    return (await signInSteps()).getFcmToken();
   }
 
   /** Registers the token with the backend for the signed-in user. Never raises. */
@@ -225,12 +223,12 @@ export class NotificationMethods {
       log.debug('Error registering FCM token on server: ', 'the backend client is not registered');
       return;
     }
-    await registerFcmTokenOnServer(api);
+    await (await signInSteps()).registerFcmTokenOnServer(api);
   }
 
   /** Writes the token into "users/<id>" of the realtime database. Never raises. */
-  static saveUserFcmTokenToDatabase(): Promise<void> {
-    return saveUserFcmTokenToDatabase();
+  static async saveUserFcmTokenToDatabase(): Promise<void> {
+    return (await signInSteps()).saveUserFcmTokenToDatabase();
   }
 
   /** Tells a reel's creator about a like. Never raises. */
