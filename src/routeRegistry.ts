@@ -18,7 +18,6 @@ import {
   registerHomeServices,
   SUBCATEGORIES_ROUTE,
 } from '@/features/home';
-import { registerMyAdsPorts } from '@/features/my-ads';
 import { NEW_AD_ROUTE } from '@/features/posting';
 import { REELS_PLAYER_ROUTE } from '@/features/reels';
 import { FilterService } from '@/features/search';
@@ -105,11 +104,10 @@ export function installRouteRegistry(): void {
 
 /**
  * Gives the layers below the features what they reach through ports: the route registry, the
- * features' part of the start-up, the pages the backend client opens and the chat inbox of pushes.
+ * features' part of the start-up and the chat inbox of pushes.
  */
 export function installFeatures(): void {
   installRouteRegistry();
   container.put(new AppFeatureServices(), { as: FeatureServices, permanent: true });
-  registerMyAdsPorts();
   registerChatPorts();
 }

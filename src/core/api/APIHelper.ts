@@ -511,6 +511,12 @@ export class APIHelper extends Controller {
     return (await this.lazyTopic(loadPublishingClient)).postUserProduct(...args);
   }
 
+  async publishAd(
+    ...args: Parameters<PublishingClient['publishAd']>
+  ): ReturnType<PublishingClient['publishAd']> {
+    return (await this.lazyTopic(loadPublishingClient)).publishAd(...args);
+  }
+
   async updateUserProduct(
     ...args: Parameters<AdUpdateClient['updateUserProduct']>
   ): ReturnType<AdUpdateClient['updateUserProduct']> {

@@ -1,4 +1,4 @@
-import { loadingOverlay, log } from '@/kit';
+import { log } from '@/kit';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
 import { textOf } from '../../models/json';
 import type { ProductImage } from '../../models/ProductImage';
@@ -21,6 +21,7 @@ import {
   uploadPicture,
   videoNameOf,
 } from './publishing';
+import type { OnUploadProgress } from './publishing';
 
 /** An edit sends little: the photos and the video are bounded much tighter than for a new ad. */
 export const UPDATE_PHOTO_TIMEOUT_MS = 15_000;
@@ -31,6 +32,7 @@ const REQUEST_TIMEOUT_MS = 15_000;
 async function uploadNewPhotos(
   api: TopicClient,
   images: readonly ProductImage[],
+  onProgress: OnUploadProgress,
 ): Promise<Map<number, string>> {
   const positions: number[] = [];
   const files: File[] = [];
@@ -50,7 +52,7 @@ async function uploadNewPhotos(
     const shares = prepared.map(() => 0);
     const report = () => {
       const mean = meanShare(shares);
-      loadingOverlay.showProgress(mean, `Обновление фото: ${percentUp(mean * 100)}%`);
+      onProgress({ share: mean, text: `Обновление фото: ${percentUp(mean * 100)}%` });
     };
     const names = await Promise.all(
       prepared.map(async (file, i) => {
@@ -94,12 +96,12 @@ function photoNames(images: readonly ProductImage[], stored: ReadonlyMap<number,
 }
 
 /** "item_video": a stored video by its file name, a local file uploaded first, anything else as it is. */
-async function videoName(api: TopicClient, video: string): Promise<string> {
+async function videoName(api: TopicClient, video: string, onProgress: OnUploadProgress): Promise<string> {
   if (video === '') return '';
   if (video.startsWith('http')) return lastPathSegment(video);
   const file = localFiles.get(video);
   if (!file) return video;
-  loadingOverlay.showProgress(0.5, 'Загрузка видео...');
+  onProgress({ share: 0.5, text: 'Загрузка видео...' });
   const reply = await api.apiClient.client.post(
     ENDPOINT,
     { multipart: fileForm(file, lastPathSegment(video)) },
@@ -108,7 +110,7 @@ async function videoName(api: TopicClient, video: string): Promise<string> {
       timeoutMs: UPDATE_VIDEO_TIMEOUT_MS,
       onSendProgress: (sent, total) => {
         const share = sentShare(sent, total);
-        loadingOverlay.showProgress(share, `Загрузка видео: ${percentUp(share * 100)}%`);
+        onProgress({ share, text: `Загрузка видео: ${percentUp(share * 100)}%` });
       },
     },
   );
@@ -168,13 +170,17 @@ export class AdUpdateClient extends TopicClient {
   /**
    * Saves an edited ad ("update_post"): uploads the photos picked during the edit and a newly picked
    * video, then sends every field with the full list of photo names. A new photo that fails is left
-   * out; a video that fails fails the update. The value is the reply's message. Never raises.
+   * out; a video that fails fails the update. Their progress is reported to `onProgress`. The value is
+   * the reply's message. Never raises.
    */
-  async updateUserProduct(data: ProductUpdateData): Promise<Outcome<string>> {
+  async updateUserProduct(
+    data: ProductUpdateData,
+    onProgress: OnUploadProgress = () => undefined,
+  ): Promise<Outcome<string>> {
     try {
-      const stored = await uploadNewPhotos(this, data.images);
+      const stored = await uploadNewPhotos(this, data.images, onProgress);
       const photos = photoNames(data.images, stored);
-      const video = await videoName(this, data.video);
+      const video = await videoName(this, data.video, onProgress);
       const reply = await this.apiClient.client.post(
         ENDPOINT,
         { multipart: updateForm(data, photos, video) },
@@ -198,8 +204,6 @@ export class AdUpdateClient extends TopicClient {
     } catch (error) {
       log.debug(`❌ Объявление ${data.productId} не обновлено: ${errorText(error)}`);
       return failureOf(error);
-    } finally {
-      loadingOverlay.hide();
     }
   }
 
