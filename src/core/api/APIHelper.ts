@@ -179,6 +179,42 @@ export class APIHelper extends Controller {
     return this.topic(CatalogueAdStateClient).checkImei(...args);
   }
 
+  homeFeedReply(
+    ...args: Parameters<AdReadsClient['homeFeedReply']>
+  ): ReturnType<AdReadsClient['homeFeedReply']> {
+    return this.topic(AdReadsClient).homeFeedReply(...args);
+  }
+
+  homeGridReply(
+    ...args: Parameters<AdReadsClient['homeGridReply']>
+  ): ReturnType<AdReadsClient['homeGridReply']> {
+    return this.topic(AdReadsClient).homeGridReply(...args);
+  }
+
+  homeSearchReply(
+    ...args: Parameters<AdReadsClient['homeSearchReply']>
+  ): ReturnType<AdReadsClient['homeSearchReply']> {
+    return this.topic(AdReadsClient).homeSearchReply(...args);
+  }
+
+  categoryWithReelsReply(
+    ...args: Parameters<AdReadsClient['categoryWithReelsReply']>
+  ): ReturnType<AdReadsClient['categoryWithReelsReply']> {
+    return this.topic(AdReadsClient).categoryWithReelsReply(...args);
+  }
+
+  reelsFeedReply(
+    ...args: Parameters<AdReadsClient['reelsFeedReply']>
+  ): ReturnType<AdReadsClient['reelsFeedReply']> {
+    return this.topic(AdReadsClient).reelsFeedReply(...args);
+  }
+
+  storyViewReply(
+    ...args: Parameters<AdReadsClient['storyViewReply']>
+  ): ReturnType<AdReadsClient['storyViewReply']> {
+    return this.topic(AdReadsClient).storyViewReply(...args);
+  }
+
   fetchProductsDetails(
     ...args: Parameters<AdReadsClient['fetchProductsDetails']>
   ): ReturnType<AdReadsClient['fetchProductsDetails']> {

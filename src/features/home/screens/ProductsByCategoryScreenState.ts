@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
-import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
 import { errorText, type HttpReply } from '@/core/api/errors';
 import { bodyOf, isJsonMap } from '@/core/api/replies';
 import { Category } from '@/core/models/Category';
@@ -211,25 +210,20 @@ export class ProductsByCategoryScreenState {
     const filter = this.filters.length > 0 ? JSON.stringify(this.filters) : '';
     log.debug(`🚀 [ProductsByCategory] search_list_2 for category ${categoryId}`);
     try {
-      const reply: HttpReply = await ApiClient.plainClient().request({
-        method: 'GET',
-        url: ENDPOINT,
-        query: [
-          ['action', 'search_list_2'],
-          ['category_id', categoryId],
-          ['subcategory_id', subCategoryId],
-          ['country_code', location.countryCode],
-          ['state', location.stateId],
-          ['city', location.cityId],
-          ['page', '1'],
-          ['limit', '36'],
-          ['filter', filter],
-          ['order', this.sortOrder],
-          ['sort', this.sortType],
-          ['limit_premium', '3'],
-          ['limit_top', '6'],
-        ],
-      });
+      const reply: HttpReply = await container.find(APIHelper).categoryWithReelsReply([
+        ['category_id', categoryId],
+        ['subcategory_id', subCategoryId],
+        ['country_code', location.countryCode],
+        ['state', location.stateId],
+        ['city', location.cityId],
+        ['page', '1'],
+        ['limit', '36'],
+        ['filter', filter],
+        ['order', this.sortOrder],
+        ['sort', this.sortType],
+        ['limit_premium', '3'],
+        ['limit_top', '6'],
+      ]);
       if (reply.status !== 200) throw new Error(`Error: ${reply.status}`);
       return { products: readSearchListReply(bodyOf(reply)) };
     } catch (error) {
