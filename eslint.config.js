@@ -55,6 +55,11 @@ const shellZone = {
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}', 'src/test/**'];
 
+/** Tests of every layer also start from the one test harness. */
+const testLayerZones = layerZones.map((zone) =>
+  zone.except ? { ...zone, except: [...zone.except, './test'] } : zone,
+);
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -99,7 +104,7 @@ export default tseslint.config(
     // Tests put the app together as the composition does.
     files: testFiles,
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureFaces] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...testLayerZones, ...featureFaces] }],
     },
   },
   {

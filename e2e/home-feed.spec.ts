@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { newestFirst } from '../standin/api/adReadsWire.ts';
-import { growFirstSection, storyViewsOf } from '../standin/api/home.ts';
+import { growFirstSection, storyViewsOf } from '../standin/scenarios/index.ts';
 import type { SeedAd } from '../standin/seed/index.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';

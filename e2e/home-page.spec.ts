@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { growFirstSection } from '../standin/api/home.ts';
+import { growFirstSection } from '../standin/scenarios/index.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
 

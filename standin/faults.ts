@@ -1,37 +1,6 @@
-/**
- * Injected failures for tests: a rule picks requests by action (and sub-action) or by path and
- * changes what the stand-in does with them.
- */
-export interface FaultRule {
-  action?: string;
-  subAction?: string;
-  /** Matches this path and every path below it ("/ext/weather" also matches "/ext/weather/v1/forecast"). */
-  path?: string;
-  /** Answer with this status instead of the handler's. */
-  status?: number;
-  /** Wait this long before answering (or before dropping). */
-  delayMs?: number;
-  /** Destroy the connection without a reply. */
-  drop?: boolean;
-  /** Answer HTTP 200 (or `status`) with a body that is not valid JSON. */
-  malformed?: boolean;
-  /** Answer this JSON instead of the handler's. */
-  reply?: unknown;
-  /** The rule expires after this many matches. */
-  times?: number;
-  /**
-   * Only requests whose named fields hold these texts: a body or query field, or the file name of a
-   * file part of that name, that contains the text ({"fileToUpload": "_1_"} picks the second photo of
-   * an upload by its name).
-   */
-  fields?: Record<string, string>;
-}
+import type { ActiveFault, FaultRule } from './client/types.ts';
 
-export interface ActiveFault extends FaultRule {
-  id: string;
-  /** Matches left; undefined for a rule without `times`. */
-  remaining?: number;
-}
+export type { ActiveFault, FaultRule };
 
 export interface FaultTarget {
   path: string;

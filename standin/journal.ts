@@ -1,28 +1,6 @@
-/** What the app sent, as tests read it back: one entry per request to a protocol path. */
-export interface JournalEntry {
-  seq: number;
-  /** Milliseconds since the epoch. */
-  time: number;
-  method: string;
-  path: string;
-  action: string | null;
-  subAction: string | null;
-  query: Record<string, string>;
-  /** Header names in lower case; token headers are kept as sent, since tests assert them. */
-  headers: Record<string, string>;
-  fields: Record<string, string>;
-  json: unknown;
-  files: Array<{ field: string; filename: string; contentType: string; size: number }>;
-  /** The status sent back; 0 while the reply is pending or when the connection was dropped. */
-  status: number;
-}
+import type { JournalEntry, JournalFilter } from './client/types.ts';
 
-export interface JournalFilter {
-  action?: string;
-  path?: string;
-  /** Only entries after this sequence number. */
-  since?: number;
-}
+export type { JournalEntry, JournalFilter };
 
 const MAX_ENTRIES = 5000;
 

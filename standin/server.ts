@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { buildScripts } from './api/scripts.ts';
+import type { StandinHandle } from './client/types.ts';
 import type { StandinContext } from './context.ts';
 import { flatHeaders } from './context.ts';
 import { CONTROL_PREFIX, handleControl } from './control.ts';
@@ -35,7 +36,8 @@ export interface StandinOptions {
   maxSocketMessageBytes?: number;
 }
 
-export interface Standin {
+/** The in-process handle: the control surface tests share, with the stand-in's own classes behind it. */
+export interface Standin extends StandinHandle {
   url: string;
   port: number;
   close(): Promise<void>;

@@ -1,23 +1,18 @@
 import { makeAutoObservable, makeObservable, observable, action, runInAction, isAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock } from './clock';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ManualClock } from './clock';
 import { Container } from './container';
 import { Controller, closeController, initController } from './Controller';
 import { captureLog } from './log';
 import type { LogCapture } from './log';
+import { manualClock } from '@/test';
 
 let clock: ManualClock;
 let logLines: LogCapture;
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
   logLines = captureLog();
-});
-
-afterEach(() => {
-  logLines.stop();
-  restoreRealClock();
 });
 
 /** A controller in the style the features write: auto-observable with bound methods. */

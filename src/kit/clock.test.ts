@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clock, delay, installManualClock, restoreRealClock } from './clock';
-
-afterEach(() => restoreRealClock());
+import { describe, expect, it } from 'vitest';
+import { clock, delay, installManualClock } from './clock';
 
 describe('clock', () => {
   it('runs timers of a manual clock in due order, each seeing its own time', () => {

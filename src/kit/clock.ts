@@ -221,9 +221,13 @@ export const clock: ClockSource = {
 
 /** Installs a fresh manual clock and returns it (tests). Call `restoreRealClock()` to go back. */
 export function installManualClock(startTime?: number): ManualClock {
-  const manual = new ManualClock(startTime);
-  source = manual;
-  return manual;
+  return installClock(new ManualClock(startTime));
+}
+
+/** Makes `replacement` the app's clock (a test's own manual clock); `restoreRealClock()` goes back. */
+export function installClock<T extends ClockSource>(replacement: T): T {
+  source = replacement;
+  return replacement;
 }
 
 /** The same as `installManualClock`, under the name test code reads best. Not a React hook. */

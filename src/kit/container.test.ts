@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock } from './clock';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ManualClock } from './clock';
 import { Container, createOwnerToken } from './container';
 import { Controller } from './Controller';
 import { captureLog } from './log';
 import type { LogCapture } from './log';
+import { manualClock } from '@/test';
 
 let journal: string[] = [];
 let serial = 0;
@@ -250,13 +250,8 @@ describe('Container', () => {
   beforeEach(() => {
     journal = [];
     serial = 0;
-    clock = installManualClock();
+    clock = manualClock();
     logLines = captureLog();
-  });
-
-  afterEach(() => {
-    logLines.stop();
-    restoreRealClock();
   });
 
   it.each(cases)('$title', ({ run, journal: expected }) => {

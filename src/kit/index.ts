@@ -1,4 +1,12 @@
-export { clock, delay, installManualClock, ManualClock, restoreRealClock, useManualClock } from './clock';
+export {
+  clock,
+  delay,
+  installClock,
+  installManualClock,
+  ManualClock,
+  restoreRealClock,
+  useManualClock,
+} from './clock';
 export type { ClockSource, TimerHandle } from './clock';
 export {
   captureLog,
@@ -9,6 +17,7 @@ export {
   registerSecret,
   scrub,
   setLogEnabled,
+  stopLogCaptures,
   unregisterSecret,
 } from './log';
 export type { LogCapture } from './log';

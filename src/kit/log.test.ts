@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, clearSecrets, log, registerSecret, scrub, setLogEnabled } from './log';
+import { captureLog, log, registerSecret, scrub, setLogEnabled } from './log';
 
 afterEach(() => {
-  clearSecrets();
   setLogEnabled(true);
-  vi.restoreAllMocks();
 });
 
 describe('log scrubbing', () => {

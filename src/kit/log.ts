@@ -164,3 +164,8 @@ export function captureLog(): LogCapture {
   captures.add(capture);
   return capture;
 }
+
+/** Stops every capture still collecting (the end of a test). */
+export function stopLogCaptures(): void {
+  captures.clear();
+}

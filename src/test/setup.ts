@@ -1,12 +1,15 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { setLogEnabled } from '@/kit/log';
+import { resetWorld, startWorld } from './world';
 
 // Debug lines would bury the test report; tests read them through `captureLog()` instead.
 setLogEnabled(false);
 
-afterEach(() => {
-  cleanup();
-  localStorage.clear();
+beforeEach(() => {
+  startWorld();
+});
+
+afterEach(async () => {
+  await resetWorld();
 });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../server.ts';
 import { startQuietStandin } from '../testkit.ts';
-import { growFirstSection, storyViewsOf } from './home.ts';
+import { storyViewsOf } from './home.ts';
+import { growFirstSection } from '../scenarios/index.ts';
 
 type Item = Record<string, unknown>;
 type Section = { category_name: string; products: Item[] };

@@ -1,6 +1,5 @@
 import {
   feedReels,
-  freshFlats,
   homeSections,
   RECOMMENDED_PROMOTED,
   RECOMMENDED_REDUCED,
@@ -20,7 +19,6 @@ import { param, type ActionTable, type ApiReply, type ApiRequest } from './types
  * "story_views". The sections are built from the live marketplace on every request.
  */
 
-const DAY = 86_400_000;
 const MINUTE = 60_000;
 const MAX_SEARCH_HITS = 50;
 const MAX_FIELD_LENGTH = 200;
@@ -244,73 +242,6 @@ function reportStoryView(req: ApiRequest): ApiReply {
     isClick: (param(req, 'is_click') ?? 'null').slice(0, MAX_FIELD_LENGTH),
   });
   return { json: { status: 'success' } };
-}
-
-/**
- * Posts new flats into the first section of the feed, as sellers do while the app is open: the next
- * reload of the feed finds the first section longer, the new flats first. Returns the new ads.
- */
-export function growFirstSection(state: StandinState, count = 1, now = Date.now()): SeedAd[] {
-  const seller = state.users.get('2') ?? [...state.users.values()][0];
-  const city = state.city('1') ?? state.cities[0];
-  if (!seller || !city) throw new Error('The seed has no seller or no city for new ads');
-  const titleOf = (fieldId: string) =>
-    state.customFields.find((field) => field.id === fieldId)?.title ?? fieldId;
-  // Newest in the whole marketplace, so they lead the section even against re-dated seed ads.
-  const latest = Math.max(now, state.baseTime, ...[...state.ads.values()].map((ad) => ad.updatedAt + MINUTE));
-  const added: SeedAd[] = [];
-  for (let i = 0; i < count; i++) {
-    const flat = freshFlats[(state.ads.size + i) % freshFlats.length] ?? freshFlats[0];
-    if (!flat) break;
-    const id = state.nextId('ad');
-    const photos = [1, 2].map((n) => `ad_${id}_${n}.jpg`);
-    photos.forEach((file, n) =>
-      state.pictures.set(`/storage/products/${file}`, { kind: 'house', variant: n }),
-    );
-    const createdAt = latest + i * MINUTE;
-    const ad: SeedAd = {
-      id,
-      title: flat.title,
-      description: flat.description,
-      categoryId: '1',
-      subCategoryId: '101',
-      childCategoryId: '10101',
-      price: flat.price,
-      oldPrice: null,
-      negotiable: false,
-      cityId: city.id,
-      regionCode: city.regionCode,
-      countryCode: 'TJ',
-      address: `${city.name}, ${city.districts[0] ?? ''}`.replace(/, $/, ''),
-      latitude: city.latitude,
-      longitude: city.longitude,
-      sellerId: seller.id,
-      phone: seller.phone,
-      whatsapp: true,
-      hidePhone: false,
-      isVip: false,
-      isTop: false,
-      isHighlighted: false,
-      status: 'active',
-      views: 0,
-      contactViews: 0,
-      createdAt,
-      updatedAt: createdAt,
-      expiresAt: createdAt + 30 * DAY,
-      deletedAt: null,
-      photos,
-      video: null,
-      fields: [
-        { fieldId: '21', title: titleOf('21'), value: String(flat.rooms) },
-        { fieldId: '22', title: titleOf('22'), value: String(flat.area) },
-      ],
-      imei: null,
-      isVacancy: false,
-    };
-    state.ads.set(id, ad);
-    added.push(ad);
-  }
-  return added;
 }
 
 export const homeActions: ActionTable = {

@@ -1,3 +1,4 @@
+import { seedAd } from './adRecord.ts';
 import { customFields } from './categories.ts';
 import type { Rng } from './random.ts';
 import type {
@@ -1071,43 +1072,38 @@ export function seedAds(
         title: fieldTitles.get(fieldId) ?? fieldId,
         value,
       }));
-      ads.push({
-        id,
-        title: draft.title,
-        description: draft.description,
-        categoryId: draft.categoryId,
-        subCategoryId: draft.subCategoryId,
-        childCategoryId: draft.childCategoryId ?? null,
-        price,
-        oldPrice:
-          price > 0 && rng.chance(0.15) ? Math.round((price * (1.05 + rng.next() * 0.15)) / 10) * 10 : null,
-        negotiable: draft.negotiable ?? (price === 0 || rng.chance(0.3)),
-        cityId: city.id,
-        regionCode: city.regionCode,
-        countryCode: 'TJ',
-        address: `${city.name}, ${street}`.replace(/, $/, ''),
-        latitude: round6(city.latitude + (rng.next() - 0.5) * 0.06),
-        longitude: round6(city.longitude + (rng.next() - 0.5) * 0.06),
-        sellerId,
-        phone: seller.phone,
-        whatsapp: rng.chance(0.7),
-        hidePhone: rng.chance(0.05),
-        isVip: rng.chance(0.12),
-        isTop: rng.chance(0.1),
-        isHighlighted: rng.chance(0.08),
-        status: 'active',
-        views,
-        contactViews: Math.round(views * (0.02 + rng.next() * 0.08)),
-        createdAt,
-        updatedAt: createdAt + (rng.chance(0.3) ? rng.int(1, 72) * 60 * MINUTE : 0),
-        expiresAt: createdAt + 30 * DAY,
-        deletedAt: null,
-        photos,
-        video: null,
-        fields,
-        imei: draft.imei ?? null,
-        isVacancy: draft.isVacancy ?? false,
-      });
+      ads.push(
+        seedAd({
+          id,
+          title: draft.title,
+          description: draft.description,
+          categoryId: draft.categoryId,
+          subCategoryId: draft.subCategoryId,
+          childCategoryId: draft.childCategoryId ?? null,
+          price,
+          oldPrice:
+            price > 0 && rng.chance(0.15) ? Math.round((price * (1.05 + rng.next() * 0.15)) / 10) * 10 : null,
+          negotiable: draft.negotiable ?? (price === 0 || rng.chance(0.3)),
+          city,
+          address: `${city.name}, ${street}`.replace(/, $/, ''),
+          latitude: round6(city.latitude + (rng.next() - 0.5) * 0.06),
+          longitude: round6(city.longitude + (rng.next() - 0.5) * 0.06),
+          seller,
+          whatsapp: rng.chance(0.7),
+          hidePhone: rng.chance(0.05),
+          isVip: rng.chance(0.12),
+          isTop: rng.chance(0.1),
+          isHighlighted: rng.chance(0.08),
+          views,
+          contactViews: Math.round(views * (0.02 + rng.next() * 0.08)),
+          createdAt,
+          updatedAt: createdAt + (rng.chance(0.3) ? rng.int(1, 72) * 60 * MINUTE : 0),
+          photos,
+          fields,
+          imei: draft.imei ?? null,
+          isVacancy: draft.isVacancy ?? false,
+        }),
+      );
     }
   }
 

@@ -1,3 +1,4 @@
+import { seedAd } from './adRecord.ts';
 import { Rng } from './random.ts';
 import type { PictureSpec, SeedAd, SeedCategory, SeedCity, SeedData, SeedUser } from './types.ts';
 
@@ -216,7 +217,7 @@ function adOf(
   const first = index % BULK_PICTURES;
   const photos = [`bulk_house_${first}.jpg`, `bulk_house_${(first + 1) % BULK_PICTURES}.jpg`];
   const views = rng.int(5, 900);
-  return {
+  return seedAd({
     id,
     title: draft.title,
     description: draft.description,
@@ -224,38 +225,23 @@ function adOf(
     subCategoryId: draft.subCategoryId,
     childCategoryId: draft.childCategoryId,
     price: Math.round(draft.price),
-    oldPrice: null,
     negotiable: rng.chance(0.2),
-    cityId: city.id,
-    regionCode: city.regionCode,
-    countryCode: 'TJ',
+    city,
     address: `${city.name}, ${rng.pick(districts)}`,
     latitude: Math.round((city.latitude + (rng.next() - 0.5) * 0.06) * 1e6) / 1e6,
     longitude: Math.round((city.longitude + (rng.next() - 0.5) * 0.06) * 1e6) / 1e6,
-    sellerId: seller.id,
-    phone: seller.phone,
+    seller,
     whatsapp: rng.chance(0.6),
-    hidePhone: false,
-    isVip: false,
-    isTop: false,
-    isHighlighted: false,
-    status: 'active',
     views,
     contactViews: Math.round(views * 0.04),
     createdAt,
-    updatedAt: createdAt,
-    expiresAt: createdAt + 30 * DAY,
-    deletedAt: null,
     photos,
-    video: null,
     fields: draft.fields.map(([fieldId, value]) => ({
       fieldId,
       title: fieldTitles[fieldId] ?? fieldId,
       value,
     })),
-    imei: null,
-    isVacancy: false,
-  };
+  });
 }
 
 const built = new Map<string, BulkCatalogue>();

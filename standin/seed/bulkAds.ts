@@ -1,3 +1,4 @@
+import { seedAd } from './adRecord.ts';
 import { Rng } from './random.ts';
 import { PICTURE_VARIANTS } from './ads.ts';
 import type { PictureKind, PictureSpec, SeedAd, SeedCity, SeedUser } from './types.ts';
@@ -191,42 +192,28 @@ export function bulkAds(
     const photos = draft.isVacancy ? [] : [`ad_${id}_1.jpg`];
     for (const file of photos) pictures.set(`/storage/products/${file}`, { kind: draft.picture, variant });
     const views = rng.int(5, 2500);
-    ads.push({
-      id,
-      title: draft.title,
-      description: draft.description,
-      categoryId,
-      subCategoryId: draft.subCategoryId,
-      childCategoryId: draft.childCategoryId ?? null,
-      price: draft.price,
-      oldPrice: null,
-      negotiable: draft.price === 0,
-      cityId: city.id,
-      regionCode: city.regionCode,
-      countryCode: 'TJ',
-      address: `${city.name}, ${city.districts[0] ?? ''}`.replace(/, $/, ''),
-      latitude: city.latitude,
-      longitude: city.longitude,
-      sellerId: seller.id,
-      phone: seller.phone,
-      whatsapp: rng.chance(0.6),
-      hidePhone: false,
-      isVip: rng.chance(0.03),
-      isTop: rng.chance(0.03),
-      isHighlighted: false,
-      status: 'active',
-      views,
-      contactViews: Math.round(views * 0.04),
-      createdAt,
-      updatedAt: createdAt,
-      expiresAt: createdAt + 30 * DAY,
-      deletedAt: null,
-      photos,
-      video: null,
-      fields: [],
-      imei: null,
-      isVacancy: draft.isVacancy ?? false,
-    });
+    ads.push(
+      seedAd({
+        id,
+        title: draft.title,
+        description: draft.description,
+        categoryId,
+        subCategoryId: draft.subCategoryId,
+        childCategoryId: draft.childCategoryId ?? null,
+        price: draft.price,
+        negotiable: draft.price === 0,
+        city,
+        seller,
+        whatsapp: rng.chance(0.6),
+        isVip: rng.chance(0.03),
+        isTop: rng.chance(0.03),
+        views,
+        contactViews: Math.round(views * 0.04),
+        createdAt,
+        photos,
+        isVacancy: draft.isVacancy ?? false,
+      }),
+    );
   }
   return { ads, pictures };
 }

@@ -1,8 +1,10 @@
 import { SocketException, TransportError } from './errors';
 
 const NO_CONNECTION = 'Отсутствует подключение к интернету. Проверьте сеть и попробуйте снова.';
-const TIMED_OUT = 'Превышено время ожидания ответа от сервера. Проверьте интернет-соединение и попробуйте снова.';
-const SERVER_UNREACHABLE = 'Не удалось установить соединение с сервером. Возможно, сервер временно недоступен.';
+const TIMED_OUT =
+  'Превышено время ожидания ответа от сервера. Проверьте интернет-соединение и попробуйте снова.';
+const SERVER_UNREACHABLE =
+  'Не удалось установить соединение с сервером. Возможно, сервер временно недоступен.';
 const UPLOAD_PREFIX = 'Ошибка загрузки:';
 
 const socketErrorName = new SocketException('').name.toLowerCase();

@@ -34,12 +34,14 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 /** Reads a map where the reply must hold one; anything else is a type error, as a typed read would be. */
 export function asMap(value: unknown, what = 'reply'): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`type '${kindOf(value)}' is not a subtype of type 'Map' in ${what}`);
+  if (!isJsonMap(value))
+    throw new TypeError(`type '${kindOf(value)}' is not a subtype of type 'Map' in ${what}`);
   return value;
 }
 
 export function asList(value: unknown, what = 'reply'): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`type '${kindOf(value)}' is not a subtype of type 'List' in ${what}`);
+  if (!Array.isArray(value))
+    throw new TypeError(`type '${kindOf(value)}' is not a subtype of type 'List' in ${what}`);
   return value;
 }
 

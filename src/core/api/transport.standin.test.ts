@@ -1,32 +1,10 @@
-import { clearSecrets, container, installManualClock, restoreRealClock } from '@/kit';
-import { installMemoryPlatform, platform } from '@/platform';
 import { settings } from '@/settings';
-import { APIHelper } from './APIHelper';
-import { ApiClient } from './ApiClient';
+import type { APIHelper } from './APIHelper';
 import { AppException, errorText, TimeoutException, TransportError } from './errors';
 import { ErrorHelper } from './ErrorHelper';
-import { SharedPreferenceService } from './SharedPreferenceService';
-import { startStandin as startTestStandin } from '@/test/standin';
-
-// The stand-in is Node code with its own compiler settings; it is loaded by path so that the app's type
-// check does not walk into it, and only the parts used here are typed.
-interface JournalEntry {
-  path: string;
-  action: string | null;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-}
-interface StandinHandle {
-  url: string;
-  close(): Promise<void>;
-  state: {
-    tokens: Map<string, string>;
-    ads: Map<string, { id: string; categoryId: string; status: string; isVip: boolean; isTop: boolean }>;
-  };
-  journal: { list(filter?: { action?: string }): JournalEntry[]; clear(): void };
-  faults: { add(rule: Record<string, unknown>): string; clear(): void };
-}
-const startStandin = () => startTestStandin<StandinHandle>();
+import type { SharedPreferenceService } from './SharedPreferenceService';
+import { manualClock, startStandin, registerBackend } from '@/test';
+import { standinForFile } from '@/test';
 
 const NO_CONNECTION = 'Отсутствует подключение к интернету. Проверьте сеть и попробуйте снова.';
 const TIMED_OUT =
@@ -36,37 +14,12 @@ const SERVER_UNREACHABLE =
 const TOKEN = 'c0ffee0123456789abcdef0123456789';
 const AD_ID = '10002';
 
-let standin: StandinHandle;
+const standin = standinForFile();
 let preferences: SharedPreferenceService;
 let api: APIHelper;
-const productOrigin = settings.productOrigin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  settings.productOrigin = productOrigin;
-  await standin.close();
-});
 
 beforeEach(async () => {
-  settings.productOrigin = standin.url;
-  standin.faults.clear();
-  standin.journal.clear();
-  container.reset();
-  installMemoryPlatform();
-  preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  api = container.put(new APIHelper());
-});
-
-afterEach(() => {
-  restoreRealClock();
-  vi.restoreAllMocks();
-  container.reset();
-  clearSecrets();
+  ({ api, preferences } = await registerBackend());
 });
 
 /** The error an operation failed with; the test fails when it did not fail. */
@@ -138,7 +91,7 @@ describe('statuses of the main client', () => {
 describe('failures the user sees', () => {
   it('a reply slower than 15 s fails with the time-out message, not before', async () => {
     standin.faults.add({ action: 'ad_detail', delayMs: 60_000, times: 1 });
-    const clock = installManualClock();
+    const clock = manualClock();
     let settled = false;
     const outcome = failureOf(api.fetchProductsDetails(AD_ID)).finally(() => {
       settled = true;

@@ -1,56 +1,25 @@
-import {
-  captureLog,
-  clearSecrets,
-  container,
-  installManualClock,
-  restoreRealClock,
-  type LogCapture,
-} from '@/kit';
-import {
-  pause,
-  pointAt,
-  realBackend,
-  startStandin,
-  type StandinHandle,
-} from '../api/operations/catalogue.testkit';
+import { captureLog, type LogCapture } from '@/kit';
+import { pause } from '../api/operations/catalogue.testkit';
 import { AppConfig } from './AppConfig';
+import { manualClock, registerBackend } from '@/test';
+import { standinForFile } from '@/test';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let logs: LogCapture;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.faults.clear();
-  standin.journal.clear();
   AppConfig.termsPageLink = null;
   AppConfig.currencySign = '';
   AppConfig.languages.splice(0);
-  await realBackend();
+  await registerBackend();
   logs = captureLog();
-});
-
-afterEach(() => {
-  logs.stop();
-  restoreRealClock();
-  container.reset();
-  clearSecrets();
 });
 
 const requests = () => standin.journal.list({ action: 'app_config' });
 
 /** Lets `failures` attempts fail, checking that each next attempt waits exactly 2 s. */
 async function driveFailures(failures: number): Promise<void> {
-  const clock = installManualClock();
+  const clock = manualClock();
   const run = AppConfig.initialize();
   for (let attempt = 1; attempt <= failures; attempt++) {
     await vi.waitFor(() =>

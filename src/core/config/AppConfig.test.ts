@@ -1,7 +1,8 @@
-import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
+import { captureLog, container, type LogCapture } from '@/kit';
 import { APIHelper } from '../api/APIHelper';
 import { AppException } from '../api/errors';
 import { AppConfig, Language } from './AppConfig';
+import { manualClock } from '@/test';
 
 const validConfig = {
   app_name: 'Tirvo',
@@ -32,7 +33,6 @@ let logs: LogCapture;
 let fetchAppConfiguration: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
 
 beforeEach(() => {
-  container.reset();
   AppConfig.termsPageLink = null;
   AppConfig.currencySign = '';
   AppConfig.languages.splice(0);
@@ -41,15 +41,9 @@ beforeEach(() => {
   logs = captureLog();
 });
 
-afterEach(() => {
-  logs.stop();
-  restoreRealClock();
-  container.reset();
-});
-
 /** Runs `initialize` to its end on a manual clock, however many attempts it takes. */
 async function initialize(): Promise<void> {
-  const clock = installManualClock();
+  const clock = manualClock();
   const run = AppConfig.initialize();
   for (let i = 0; i < 5; i++) await clock.advanceAsync(2_000);
   await run;
@@ -90,7 +84,7 @@ describe('AppConfig.initialize', () => {
     ['a numeric language id', { languages: [{ id: 1, name: 'Russian' }] }],
   ])('fails every attempt for %s: five attempts 2 s apart', async (_case, change) => {
     fetchAppConfiguration.mockResolvedValue({ ...validConfig, ...change });
-    const clock = installManualClock();
+    const clock = manualClock();
     const run = AppConfig.initialize();
     await clock.advanceAsync(0);
     expect(fetchAppConfiguration).toHaveBeenCalledTimes(1);

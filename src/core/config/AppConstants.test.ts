@@ -1,8 +1,9 @@
 import { captureLog } from '@/kit';
-import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
+import { type MemoryPlatform } from '@/platform';
 import { settings } from '@/settings';
 import { Location } from '../models/Location';
 import { AppConstants, categoryImages, LaunchException, type PictureLoader } from './AppConstants';
+import { testDevice } from '@/test';
 
 const saved = { ...settings };
 afterEach(() => {
@@ -135,7 +136,7 @@ describe('pre-caching pictures', () => {
 describe('launchURL', () => {
   let device: MemoryPlatform;
   beforeEach(() => {
-    device = installMemoryPlatform();
+    device = testDevice();
   });
 
   it('opens links of the allow-list', async () => {

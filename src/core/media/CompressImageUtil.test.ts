@@ -1,7 +1,7 @@
-import { installManualClock, restoreRealClock } from '@/kit';
-import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
+import { type MemoryPlatform } from '@/platform';
 import { compressedFileName, CompressImageUtil } from './CompressImageUtil';
 import { temporaryFiles } from './temporaryFiles';
+import { manualClock, testDevice } from '@/test';
 
 const NAME = /^compressed_(\d+)_(\d+)_(\d+)\.jpg$/;
 
@@ -33,10 +33,9 @@ describe('the name of a compressed copy', () => {
 describe('CompressImageUtil.compressImage', () => {
   let memory: MemoryPlatform;
   beforeEach(() => {
-    memory = installMemoryPlatform();
-    installManualClock(1718000000123);
+    memory = testDevice();
+    manualClock(1718000000123);
   });
-  afterEach(() => restoreRealClock());
 
   const photo = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_2040.HEIC');
 

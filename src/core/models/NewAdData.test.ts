@@ -90,7 +90,7 @@ describe('NewAdData', () => {
       },
       false,
     ],
-  ])('equals another built from %s: %s', (_case, overrides, equal) => {
+  ])('equals another built from %s', (_case, overrides, equal) => {
     expect(new NewAdData(fields()).equals(new NewAdData(fields(overrides)))).toBe(equal);
   });
 });

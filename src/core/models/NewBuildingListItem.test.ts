@@ -9,10 +9,6 @@ beforeEach(() => {
   logged = captureLog();
 });
 
-afterEach(() => {
-  logged.stop();
-});
-
 const read = (json: Record<string, unknown>) =>
   NewBuildingListItem.fromJson({ title: 'ЖК «Ориён»', ...json });
 

@@ -1,24 +1,14 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type LogCapture } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import { userCurrentLocation } from '../config/defaults';
 import { DBHelper, type UserInfoValues } from '../storage/DBHelper';
 import { CurrentUser } from './CurrentUser';
 
 let logs: LogCapture;
 
-beforeEach(async () => {
-  await DBHelper.close();
-  installMemoryPlatform();
-  CurrentUser.reset();
+beforeEach(() => {
   logs = captureLog();
-});
-
-afterEach(async () => {
-  logs.stop();
-  vi.restoreAllMocks();
-  await DBHelper.close();
 });
 
 const session = () => ({

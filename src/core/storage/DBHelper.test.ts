@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, container, type LogCapture } from '@/kit';
-import { installMemoryPlatform, type Database, type MemoryPlatform } from '@/platform';
+import { type Database, type MemoryPlatform } from '@/platform';
 import {
   CREATE_FAVOURITE_PRODUCTS,
   CREATE_USER_INFO,
@@ -9,6 +9,7 @@ import {
   APP_CONFIG_DB,
 } from './DBHelper';
 import { FavoritesSync } from './favoritesSync';
+import { testDevice } from '@/test';
 
 // The user table as the first release created it, before the instagram column.
 const CREATE_USER_INFO_V1 =
@@ -17,18 +18,12 @@ const CREATE_USER_INFO_V1 =
 let device: MemoryPlatform;
 let logs: LogCapture;
 
-beforeEach(async () => {
-  await DBHelper.close();
-  device = installMemoryPlatform();
+beforeEach(() => {
+  device = testDevice();
   logs = captureLog();
 });
 
-afterEach(async () => {
-  logs.stop();
-  vi.restoreAllMocks();
-  container.delete(FavoritesSync);
-  await DBHelper.close();
-});
+afterEach(() => {});
 
 /** A second connection to a file, as another part of the device would see it. */
 function openRaw(name: string, version: number, create: string): Promise<Database> {

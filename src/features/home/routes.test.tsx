@@ -1,9 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, container, nav, navigators } from '@/kit';
-import type { LogCapture, RouteContext } from '@/kit';
+import { act, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { container, nav } from '@/kit';
+import type { RouteContext } from '@/kit';
 import { Category } from '@/core/models/Category';
-import { installMemoryPlatform } from '@/platform';
 import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
 import { TabScreenService } from '@/shell/tabs/TabScreenService';
 import { HomeDataController } from './controllers/HomeDataController';
@@ -19,22 +18,10 @@ class QuietHomeSearchController extends HomeSearchController {
   override onInit(): void {}
 }
 
-let log: LogCapture;
-
 // The home page's code loads with its first drawing; loaded once here, it is drawn at once.
 beforeAll(() => import('./screens/HomeTabPageScreen'));
 
-beforeEach(() => {
-  log = captureLog();
-  installMemoryPlatform();
-});
-
-afterEach(() => {
-  cleanup();
-  container.reset();
-  navigators.reset();
-  log.stop();
-});
+beforeEach(() => {});
 
 const route = (args: unknown): RouteContext => ({
   name: '/subcategories',

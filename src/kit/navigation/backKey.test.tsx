@@ -1,6 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../container';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../log';
 import type { LogCapture } from '../log';
 import { backKey, installBackKey } from './backKey';
@@ -17,14 +16,6 @@ beforeEach(() => {
   logLines = captureLog();
   onExit = vi.fn<() => void>();
   render(<RootNavigator initialRoute="/home" resolve={resolveRoute} />);
-});
-
-afterEach(() => {
-  logLines.stop();
-  cleanup();
-  backKey.reset();
-  navigators.reset();
-  container.reset();
 });
 
 /** A hardware back press as the browser delivers it: history back, then `popstate`. */

@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../container';
 import { captureLog } from '../log';
 import type { LogCapture } from '../log';
@@ -17,13 +17,6 @@ beforeEach(() => {
   events.length = 0;
   DetailsController.built = 0;
   logLines = captureLog();
-});
-
-afterEach(() => {
-  logLines.stop();
-  cleanup();
-  navigators.reset();
-  container.reset();
 });
 
 function renderApp(initialRoute = '/home', strict = false) {

@@ -1,22 +1,16 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock } from '../clock';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ManualClock } from '../clock';
 import { OverlayHost } from './OverlayHost';
-import { closeAllSnackbars, loadingOverlay, overlayStore, showSnackbar, showToast } from './overlayStore';
+import { closeAllSnackbars, loadingOverlay, showSnackbar, showToast } from './overlayStore';
 import { toCssColor } from './toCssColor';
+import { manualClock } from '@/test';
 
 let clock: ManualClock;
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
   render(<OverlayHost />);
-});
-
-afterEach(() => {
-  cleanup();
-  overlayStore.reset();
-  restoreRealClock();
 });
 
 const run = (fn: () => void) => act(fn);

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { connectionState } from './Connectivity';
 import { WebConnectivity } from './Connectivity.web';
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('connectivity', () => {
   it.each([

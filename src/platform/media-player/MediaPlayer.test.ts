@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isBufferedAhead } from './MediaPlayer';
 import { MemoryMediaPlayers } from './MediaPlayer.memory';
 import { WebMediaPlayer } from './MediaPlayer.web';
@@ -58,7 +58,6 @@ describe('the browser player', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it('opens a muted, looping inline video and shows it only where it is attached', () => {
     const player = new WebMediaPlayer();

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSockets } from '../shared/FakeSocket';
 import { INSTALLATION_ID_KEY, WebPush } from './Push.web';
 import type { RemoteMessage } from './wire';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 const message: RemoteMessage = {
   messageId: 'm-7',

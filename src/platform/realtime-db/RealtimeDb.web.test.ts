@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSockets } from '../shared/FakeSocket';
 import { WebRealtimeDb } from './RealtimeDb.web';
 import type { ClientMessage } from './wire';
@@ -6,7 +6,6 @@ import type { ClientMessage } from './wire';
 const URL = 'ws://127.0.0.1/rtdb';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 function setup() {
   const sockets = fakeSockets();

@@ -1,10 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, installManualClock, nav, navigators, page, restoreRealClock } from '@/kit';
-import type { ManualClock } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container, nav, navigators, page } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { AppConfig } from '@/core/config/AppConfig';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -14,9 +12,10 @@ import { TabsScreenController } from '../tabs/TabsScreenController';
 import { MyApp } from './MyApp';
 import { useListViewProperty } from './providers/AppProviders';
 import { RestartWidget } from './RestartWidget';
+import { manualClock, type TestClock } from '@/test';
 import { installFeatures } from '@/routeRegistry';
 
-let clock: ManualClock;
+let clock: TestClock;
 
 // The tab pages' code loads with their first drawing; loaded once here, they are drawn at once.
 beforeAll(() =>
@@ -37,19 +36,18 @@ const HomeModeProbe = observer(function HomeModeProbe() {
   );
 });
 
-function step(run: () => void = () => undefined): void {
-  act(() => {
-    run();
-    clock.flush();
-  });
+/** One step of a person, then what it set off: frames, timers due now and the replies they wait on. */
+async function step(run: () => void = () => undefined): Promise<void> {
+  act(run);
+  await clock.flushAsync();
 }
 
 /** Lets the splash's ready hook run, then its one-second timer. */
-function passSplash(): void {
-  step();
-  step(() => clock.advance(999));
+async function passSplash(): Promise<void> {
+  await step();
+  await step(() => clock.advance(999));
   expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
-  step(() => clock.advance(1));
+  await step(() => clock.advance(1));
 }
 
 /** A tap on a button, the tab bar's first (the home page has a "Поиск" box of its own). */
@@ -64,9 +62,7 @@ beforeEach(async () => {
   installFeatures();
   // jsdom draws no pictures; the frame's pre-cache only needs them to "load".
   HTMLImageElement.prototype.decode ??= async () => undefined;
-  clock = installManualClock();
-  installMemoryPlatform();
-  CurrentUser.reset();
+  clock = manualClock();
   vi.spyOn(APIHelper.prototype, 'fetchCities').mockResolvedValue(undefined);
   vi.spyOn(AppConfig, 'initialize').mockResolvedValue(undefined);
   vi.spyOn(CurrentUser, 'initialize').mockResolvedValue(undefined);
@@ -86,19 +82,10 @@ beforeEach(async () => {
   );
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  act(() => navigators.reset());
-  container.reset();
-  CurrentUser.reset();
-  restoreRealClock();
-});
-
 describe('the app frame', () => {
   it('shows the splash for a second, then the tab shell on the home tab', async () => {
     expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
-    passSplash();
+    await passSplash();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(navigators.root.entries.map((entry) => entry.context.name)).toEqual(['/tabs']);
     expect(await screen.findByTestId('home-page')).toBeInTheDocument();
@@ -107,17 +94,17 @@ describe('the app frame', () => {
   });
 
   it('keeps each tab where it was, and a second tap on a tab takes it back to its first page', async () => {
-    passSplash();
+    await passSplash();
     await screen.findByTestId('home-page');
-    step(
+    await step(
       () =>
         void nav.to(
           page('Probe', () => <h1>Home probe</h1>),
           { id: 0 },
         ),
     );
-    tap('Профиль');
-    step(
+    await tap('Профиль');
+    await step(
       () =>
         void nav.to(
           page('Settings', () => <h1>Account probe</h1>),
@@ -126,45 +113,45 @@ describe('the app frame', () => {
     );
     expect(shownHeading()).toEqual(['Account probe']);
 
-    tap('Поиск');
+    await tap('Поиск');
     expect(shownHeading()).toEqual(['Home probe']);
-    tap('Профиль');
+    await tap('Профиль');
     expect(shownHeading()).toEqual(['Account probe']);
 
-    tap('Профиль');
+    await tap('Профиль');
     await waitFor(() => expect(shownHeading()).toEqual(['Профиль']));
-    tap('Поиск');
+    await tap('Поиск');
     expect(shownHeading()).toEqual(['Home probe']);
-    tap('Поиск');
+    await tap('Поиск');
     expect(shownHeading()).not.toContain('Home probe');
     expect(await screen.findByTestId('home-page')).toBeInTheDocument();
   });
 
   it('starts again from the splash on a restart, with new providers and the same services', async () => {
-    passSplash();
+    await passSplash();
     const service = container.find(TabScreenService);
     const shell = container.find(TabsScreenController);
-    step(
+    await step(
       () =>
         void nav.to(
           page('Probe', () => <HomeModeProbe />),
           { id: 0 },
         ),
     );
-    tap('home mode');
+    await tap('home mode');
     expect(screen.getByRole('button', { name: 'category list' })).toBeInTheDocument();
-    tap('Сообщения');
+    await tap('Сообщения');
 
-    step(() => RestartWidget.restartApp());
+    await step(() => RestartWidget.restartApp());
     expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
-    passSplash();
+    await passSplash();
 
     expect(container.find(TabScreenService)).toBe(service);
     await waitFor(() => expect(shownHeading()).toEqual(['Сообщения']));
     expect(shell.isClosed).toBe(true);
     expect(container.find(TabsScreenController)).not.toBe(shell);
-    tap('Поиск');
-    step(
+    await tap('Поиск');
+    await step(
       () =>
         void nav.to(
           page('Probe', () => <HomeModeProbe />),

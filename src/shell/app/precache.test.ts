@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '@/kit';
 import type { LogCapture } from '@/kit';
 import { loadAssetImagesInCache, PRECACHED_PICTURES } from './precache';
@@ -8,8 +8,6 @@ let logLines: LogCapture;
 beforeEach(() => {
   logLines = captureLog();
 });
-
-afterEach(() => logLines.stop());
 
 describe('pre-caching the category pictures', () => {
   it('asks for every picture in order at once, and a missing one only costs a log line', async () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
-import { captureLog, container, installManualClock, nav, page, restoreRealClock } from '@/kit';
+import { captureLog, container, nav, page } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
 import { MemoryDeepLinks } from '@/platform/deep-links/DeepLinks.memory';
 import { DeepLinkController } from './DeepLinkController';
 import type { ReelItem, ReelsSource } from './DeepLinkController';
+import { manualClock } from '@/test';
 import { installRouteRegistry } from '@/routeRegistry';
 
 const grammar = { scheme: 'tirvo', webHost: 'tirvo.tj' };
@@ -17,7 +18,7 @@ let to: MockInstance<typeof nav.to>;
 
 beforeEach(() => {
   installRouteRegistry();
-  clock = installManualClock();
+  clock = manualClock();
   logLines = captureLog();
   source = new MemoryDeepLinks();
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
@@ -25,11 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  container.reset();
   DeepLinkController.disconnect();
-  vi.restoreAllMocks();
-  logLines.stop();
-  restoreRealClock();
 });
 
 async function start(options: { ready?: boolean } = {}): Promise<DeepLinkController> {

@@ -1,22 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, nav, navigators, RootNavigator, useRoute } from '@/kit';
-import type { LogCapture, RouteDefinition } from '@/kit';
+import { nav, navigators, RootNavigator, useRoute } from '@/kit';
+import type { RouteDefinition } from '@/kit';
 import { Product } from '@/core/models/Product';
 import { SmartNavigation } from './SmartNavigation';
 import { installRouteRegistry } from '@/routeRegistry';
 
-let logLines: LogCapture;
-
 beforeEach(() => {
   installRouteRegistry();
-  logLines = captureLog();
 });
 
 afterEach(() => {
-  logLines.stop();
-  vi.restoreAllMocks();
-  navigators.reset();
   SmartNavigation.lastRequest = null;
 });
 

@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installMemoryPlatform } from '@/platform';
 import type { MemoryPlatform } from '@/platform';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 import { CHAT_NOTIFICATIONS_KEY, PUSH_NOTIFICATIONS_KEY } from './NotificationSettingsScreenState';
+import { testDevice } from '@/test';
 
 let device: MemoryPlatform;
 
 beforeEach(() => {
-  device = installMemoryPlatform();
+  device = testDevice();
 });
 
 async function open() {

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppProviders, AppProvidersScope } from '../app/providers/AppProviders';
@@ -26,17 +25,11 @@ function pull(distance: number) {
 }
 
 beforeEach(() => {
-  installMemoryPlatform();
   getNotificationMessage = vi.fn(async () => [
     { product_title: 'iPhone 15', message: 'Ваше объявление на модерации' },
   ]);
   container.put({ getNotificationMessage } as unknown as APIHelper, { as: APIHelper });
   CurrentUser.id = '12';
-});
-
-afterEach(() => {
-  container.reset();
-  CurrentUser.reset();
 });
 
 describe('the notifications screen', () => {

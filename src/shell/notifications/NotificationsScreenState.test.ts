@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installManualClock, restoreRealClock } from '@/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ManualClock } from '@/kit';
 import { AppException } from '@/core/api/errors';
 import type { NotificationEntry } from '../app/providers/ProductsProvider';
 import { NotificationsScreenState, REFRESH_MS } from './NotificationsScreenState';
 import type { NotificationList } from './NotificationsScreenState';
+import { manualClock } from '@/test';
 
 let clock: ManualClock;
 
@@ -23,11 +23,7 @@ function appList(
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  clock = installManualClock();
-});
-
-afterEach(() => {
-  restoreRealClock();
+  clock = manualClock();
 });
 
 describe('the notification list', () => {

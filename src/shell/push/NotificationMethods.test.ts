@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, clearSecrets, container } from '@/kit';
+import { captureLog, container } from '@/kit';
 import type { LogCapture } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import type { MemoryPlatform } from '@/platform';
 import { remoteMessage } from '@/platform/push/Push.memory';
 import { APIHelper } from '@/core/api/APIHelper';
@@ -17,6 +16,7 @@ import {
 } from './NotificationMethods';
 import type { PushHandling } from './NotificationMethods';
 import { PushSender } from './PushSender';
+import { testDevice } from '@/test';
 import { installFeatures } from '@/routeRegistry';
 
 let device: MemoryPlatform;
@@ -36,7 +36,7 @@ function signIn(): void {
 
 beforeEach(() => {
   installFeatures();
-  device = installMemoryPlatform();
+  device = testDevice();
   device.realtimeDb.setClock(() => 1_777_000_000_000);
   registerFCMToken = vi.fn(async () => ({ success: true, message: 'ok' }));
   hasMessagesInChat = vi.fn(async () => true);
@@ -46,10 +46,6 @@ beforeEach(() => {
 
 afterEach(() => {
   resetNotifications();
-  logged.stop();
-  container.reset();
-  CurrentUser.reset();
-  clearSecrets();
   NotificationMethods.sender = new PushSender();
 });
 

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, container, navigators } from '@/kit';
 import type { LogCapture } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import type { IncomingCallParams, JsonValue, MemoryPlatform } from '@/platform';
 import { Snapshot } from '@/platform/realtime-db/RealtimeDb';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -12,6 +11,7 @@ import { installRouteRegistry } from '@/routeRegistry';
 import type { CallPageProps } from '../routing/RouteRegistry';
 import { onCallKitEvent, onCallsValue } from './incomingCalls';
 import type { CallPageOpener } from './incomingCalls';
+import { testDevice } from '@/test';
 
 let device: MemoryPlatform;
 let logged: LogCapture;
@@ -40,18 +40,11 @@ const record = (fields: Record<string, JsonValue> = {}) => ({
 });
 
 beforeEach(() => {
-  device = installMemoryPlatform();
   installRouteRegistry();
+  device = testDevice();
   CurrentUser.id = '12';
   CurrentUser.isLoggedIn = true;
   logged = captureLog();
-});
-
-afterEach(() => {
-  logged.stop();
-  navigators.reset();
-  container.reset();
-  CurrentUser.reset();
 });
 
 describe('calls seen in the realtime database', () => {

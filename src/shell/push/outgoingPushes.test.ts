@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, clearSecrets, log } from '@/kit';
+import { captureLog, log } from '@/kit';
 import type { LogCapture } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import type { MemoryPlatform } from '@/platform';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { NotificationMethods } from './NotificationMethods';
 import { CLICK_ACTION, likeText } from './outgoingPushes';
 import { PushSender } from './PushSender';
+import { testDevice } from '@/test';
 
 const SERVER_KEY = `AAAA1234567:${'k'.repeat(140)}`;
 const PAGE = 'http://127.0.0.1:4318';
@@ -53,7 +53,7 @@ function useSender(
 }
 
 beforeEach(() => {
-  device = installMemoryPlatform();
+  device = testDevice();
   device.realtimeDb.seed('users/7', { fcmToken: 'token-of-7', name: 'Мадина' });
   device.realtimeDb.seed('users/8', { name: 'Без токена', fcmToken: '' });
   CurrentUser.id = '12';
@@ -62,9 +62,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  logged.stop();
-  CurrentUser.reset();
-  clearSecrets();
   NotificationMethods.sender = new PushSender();
 });
 

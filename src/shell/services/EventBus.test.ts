@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '@/kit';
 import type { LogCapture } from '@/kit';
 import { Product } from '@/core/models/Product';
@@ -11,8 +11,6 @@ let logLines: LogCapture;
 beforeEach(() => {
   logLines = captureLog();
 });
-
-afterEach(() => logLines.stop());
 
 describe('the event bus', () => {
   it('announces every event to its listeners, also the same ad twice, and logs it', () => {

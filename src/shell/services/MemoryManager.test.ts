@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, installManualClock, restoreRealClock } from '@/kit';
+import { captureLog } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
 import { MemoryLeakDetector } from './MemoryLeakDetector';
 import { MemoryManager } from './MemoryManager';
+import { manualClock } from '@/test';
 
 const MINUTE = 60_000;
 let clock: ManualClock;
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
 });
 
 afterEach(() => {
   MemoryManager.reset();
   MemoryLeakDetector.reset();
-  restoreRealClock();
 });
 
 describe('the in-process cache', () => {
@@ -55,7 +55,6 @@ describe('the leak detector', () => {
   beforeEach(() => {
     logLines = captureLog();
   });
-  afterEach(() => logLines.stop());
 
   it('warns at the third live registration of one controller, not before', () => {
     MemoryLeakDetector.registerController('ReelsPlayerPoolManager');

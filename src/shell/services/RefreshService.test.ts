@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, container } from '@/kit';
-import type { LogCapture } from '@/kit';
+import { container } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { RefreshService } from './RefreshService';
 import type { MyAdsRefresher, UserDetailLoader, WalletLoader } from './RefreshService';
@@ -28,12 +27,10 @@ class FakeAccountSettings implements UserDetailLoader {
   }
 }
 
-let logLines: LogCapture;
 let wallet: FakeWallet;
 
 beforeEach(() => {
   calls.length = 0;
-  logLines = captureLog();
   wallet = container.put(new FakeWallet());
   container.put(new FakeMyAds());
   container.put(new FakeAccountSettings());
@@ -43,10 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  container.reset();
   RefreshService.disconnect();
-  CurrentUser.reset();
-  logLines.stop();
 });
 
 describe('refreshing after money or ads changed', () => {

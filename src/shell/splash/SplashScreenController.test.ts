@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, installManualClock, nav, restoreRealClock } from '@/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { container, nav } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { SplashScreenController } from './SplashScreenController';
+import { manualClock } from '@/test';
 
 let clock: ManualClock;
 let opened: string[];
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
   opened = [];
   vi.spyOn(nav, 'offAllNamed').mockImplementation(async (name: string) => void opened.push(name));
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  container.reset();
-  restoreRealClock();
 });
 
 describe('SplashScreenController', () => {

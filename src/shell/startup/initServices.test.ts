@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, navigators, restoreRealClock } from '@/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, container } from '@/kit';
 import type { Key, LogCapture } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import type { MemoryPlatform } from '@/platform';
 import { remoteMessage } from '@/platform/push/Push.memory';
 import { APIHelper } from '@/core/api/APIHelper';
@@ -23,6 +22,7 @@ import { TabsScreenController } from '../tabs/TabsScreenController';
 import { initServices } from './initServices';
 import { IdleTimer, ScrollPosition, TextInputController } from './registeredHolders';
 import { initPushPlatform } from './startupTasks';
+import { manualClock, testDevice } from '@/test';
 import { installFeatures } from '@/routeRegistry';
 
 let logLines: LogCapture;
@@ -31,9 +31,8 @@ let steps: string[];
 
 beforeEach(() => {
   installFeatures();
-  installManualClock();
-  device = installMemoryPlatform();
-  CurrentUser.reset();
+  manualClock();
+  device = testDevice();
   logLines = captureLog();
   steps = [];
   const keyName = (key: unknown) => (key as { name: string }).name;
@@ -50,15 +49,6 @@ beforeEach(() => {
   // The two background loads are started here, not run: the order test only needs to see them begin.
   vi.spyOn(APIHelper.prototype, 'fetchCities').mockImplementation(async () => void steps.push('fetchCities'));
   vi.spyOn(AppConfig, 'initialize').mockImplementation(async () => void steps.push('AppConfig.initialize'));
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  logLines.stop();
-  navigators.reset();
-  container.reset();
-  CurrentUser.reset();
-  restoreRealClock();
 });
 
 describe('initServices', () => {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock } from '@/kit';
 import { TabClick } from './TabClick';
 import { TabScreenService } from './TabScreenService';
+import { manualClock } from '@/test';
 
 let service: TabScreenService;
 let clicks: TabClick[];
 let stop: () => void;
 
 beforeEach(() => {
-  installManualClock(new Date(2026, 0, 15, 14, 3, 27, 512).getTime());
+  manualClock(new Date(2026, 0, 15, 14, 3, 27, 512).getTime());
   service = new TabScreenService();
   clicks = [];
   stop = service.onTabClick((click) => clicks.push(click));
@@ -16,7 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stop();
-  restoreRealClock();
 });
 
 describe('TabScreenService.fire', () => {

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   captureLog,
   container,
-  installManualClock,
   navigators,
   Navigator,
   overlayStore,
@@ -12,7 +11,6 @@ import {
   RootNavigator,
 } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppProviders } from '../app/providers/AppProviders';
@@ -20,6 +18,7 @@ import { DeepLinkController } from '../deep-links/DeepLinkController';
 import type { SubCategoriesScreenController } from '@/features/home/controllers/SubCategoriesScreenController';
 import { TabScreenService } from './TabScreenService';
 import { EXIT_WARNING, TabsScreenController } from './TabsScreenController';
+import { manualClock } from '@/test';
 import { installRouteRegistry } from '@/routeRegistry';
 
 let clock: ManualClock;
@@ -66,21 +65,10 @@ function browsing(fields: Partial<BrowsingFake> = {}): SubCategoriesScreenContro
 
 beforeEach(() => {
   installRouteRegistry();
-  clock = installManualClock();
-  installMemoryPlatform();
-  CurrentUser.reset();
+  clock = manualClock();
   logLines = captureLog();
   service = container.put(new TabScreenService());
   controller = new TabsScreenController();
-});
-
-afterEach(() => {
-  logLines.stop();
-  navigators.reset();
-  container.reset();
-  overlayStore.reset();
-  CurrentUser.reset();
-  restoreRealClock();
 });
 
 describe('the back rule', () => {

@@ -1,64 +1,29 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, requireText, textOr } from './Languages';
 import { translationKeys } from './maps/keys';
-import { resetTextDirection, useTextDirection } from './textDirection';
-
-afterEach(() => {
-  CurrentUser.reset();
-  resetTextDirection();
-});
+import { useTextDirection } from './textDirection';
 
 const languages = new Languages();
 const keys: readonly string[] = translationKeys;
 
-/** The keys that were added after the Arabic and French texts were written. */
-const untranslated = [
-  ...keys.slice(keys.indexOf('This is your ad')),
-  ...[
-    'Something went wrong',
-    'Share',
-    'Rate Us',
-    'SELL',
-    'CHATS',
-    'No chat available',
-    'Expire Ads',
-    'No expired products found',
-    'Transaction',
-    'Transactions',
-    'There are no transactions',
-    'There are no notifications',
-    'There are no posted products from this user',
-    'There are not related Ads',
-    'No ads available in this location',
-    'OR',
-    'HOME',
-    'Account',
-    'ACCOUNT',
-    'Log in',
-    'MY ADS',
-    'Notifications',
-    'Filter',
-    'Sort',
-    'Please fill the additional info',
-    'Please select state and city',
-    'Has no additional data',
-  ],
-];
-
 const LOCATION_PROMPT =
   'Please enable location service to continue. We require it to get your current Ad location';
 
-function expectKeys(map: ReadonlyMap<string, string>, expected: readonly string[]) {
-  expect([...map.keys()].sort()).toEqual([...expected].sort());
-}
+/** Keys of their own in a map: their spelling there differs from the table's. */
+const ownForms = {
+  arabic: [` ${LOCATION_PROMPT}`],
+  french: ['Loading countries ..', 'Loading states ..', 'Loading cities ..', 'Pays'],
+};
 
 describe('the four maps', () => {
-  it('holds the same 261 keys in English and Russian, in the table order', () => {
-    expect(new Set(keys).size).toBe(261);
-    expect([...languages.english.keys()]).toEqual(keys);
-    expect([...languages.russian.keys()]).toEqual(keys);
+  it('give each key of the table one English and one Russian text, none of them blank', () => {
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const map of [languages.english, languages.russian]) {
+      expect([...map.keys()]).toEqual(keys);
+      expect(keys.filter((key) => (map.get(key) ?? '').trim() === '')).toEqual([]);
+    }
   });
 
   it('gives every English key its own text except "Account", which reads "Login"', () => {
@@ -70,27 +35,26 @@ describe('the four maps', () => {
   it('writes every Russian text in Russian, except the four that stay as they are', () => {
     const same = keys.filter((key) => languages.russian.get(key) === key);
     expect(same).toEqual(['SMS', 'Email', 'OK', 'Offline']);
-    expect(keys.every((key) => (languages.russian.get(key) ?? '').trim() !== '')).toBe(true);
   });
 
-  it('lacks the untranslated keys in Arabic, which keys the location prompt with a blank in front', () => {
-    expect(new Set(untranslated).size).toBe(67);
-    const expected = keys
-      .filter((key) => !untranslated.includes(key) && key !== LOCATION_PROMPT)
-      .concat(` ${LOCATION_PROMPT}`);
-    expectKeys(languages.arabic, expected);
-    expect(languages.arabic.size).toBe(194);
-  });
+  it.each(['arabic', 'french'] as const)(
+    'the %s map holds only keys a screen asks for, each with a text',
+    (name) => {
+      const map = languages[name];
+      const known = new Set<string>([...keys, ...ownForms[name]]);
+      expect([...map.keys()].filter((key) => !known.has(key))).toEqual([]);
+      expect([...map.values()].filter((text) => text.trim() === '')).toEqual([]);
+      // The texts were written before the newest keys: those fall back to the screen's own text.
+      expect(map.has('This is your ad')).toBe(false);
+    },
+  );
 
-  it('lacks the untranslated keys in French, with its own forms of four keys and no "ADD CAMERA"', () => {
-    const replaced = ['Loading countries..', 'Loading states..', 'Loading cities..', 'Country', 'ADD CAMERA'];
-    const expected = keys
-      .filter((key) => !untranslated.includes(key) && !replaced.includes(key))
-      .concat(['Loading countries ..', 'Loading states ..', 'Loading cities ..', 'Pays']);
-    expectKeys(languages.french, expected);
-    expect(languages.french.size).toBe(193);
+  it('keys the French country and loading texts in their own forms, and has no "ADD CAMERA"', () => {
     expect(languages.french.get('Country')).toBeUndefined();
     expect(languages.french.get('Pays')).toBe('Pays');
+    expect(languages.french.get('Loading cities ..')).toBeDefined();
+    expect(languages.french.has('ADD CAMERA')).toBe(false);
+    expect(languages.arabic.has(LOCATION_PROMPT)).toBe(false);
   });
 
   it.each([

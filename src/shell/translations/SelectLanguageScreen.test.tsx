@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { nav, navigators, RootNavigator } from '@/kit';
+import { describe, expect, it } from 'vitest';
+import { nav, RootNavigator } from '@/kit';
 import type { RouteDefinition } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages } from './Languages';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
-import { resetTextDirection } from './textDirection';
 
 function AccountPage() {
   return <h1>{Languages.selected.get('Account')}</h1>;
@@ -20,12 +19,6 @@ const routes: Record<string, RouteDefinition> = {
     build: () => <SelectLanguageScreen />,
   },
 };
-
-afterEach(() => {
-  navigators.reset();
-  CurrentUser.reset();
-  resetTextDirection();
-});
 
 function showLanguageScreen() {
   render(<RootNavigator initialRoute="/accountScreen" resolve={(name) => routes[name]} />);

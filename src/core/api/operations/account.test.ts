@@ -1,7 +1,7 @@
 import { JsonTypeError } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
 import { Data, UserInfoClass } from './account';
-import { scriptedBackend, tearDown, type Answer, type ScriptedBackend } from './signin.testkit';
+import { scriptedBackend, type Answer, type ScriptedBackend } from './signin.testkit';
 
 let backend: ScriptedBackend;
 
@@ -9,8 +9,6 @@ beforeEach(async () => {
   backend = await scriptedBackend();
   CurrentUser.id = '5';
 });
-
-afterEach(tearDown);
 
 const SECURITY = 'Ошибка безопасности: не получен ID для верификации номера';
 

@@ -1,68 +1,17 @@
-import { captureLog, clearSecrets, container, type LogCapture } from '@/kit';
-import { installMemoryPlatform, platform } from '@/platform';
-import { settings } from '@/settings';
-import { APIHelper } from '../APIHelper';
-import { ApiClient } from '../ApiClient';
+import type { APIHelper } from '../APIHelper';
 import { TransportError } from '../errors';
-import { SharedPreferenceService } from '../SharedPreferenceService';
-import { startStandin } from '@/test/standin';
-
-// Loaded by path so that the app's type check does not walk into the stand-in's Node code.
-interface SeedAdView {
-  id: string;
-  title: string;
-  description: string;
-  categoryId: string;
-  subCategoryId: string;
-  sellerId: string;
-  status: string;
-  price: number;
-  phone: string;
-  hidePhone: boolean;
-  isVip: boolean;
-  isTop: boolean;
-  photos: string[];
-  fields: Array<{ fieldId: string; value: string }>;
-}
-interface StandinHandle {
-  url: string;
-  close(): Promise<void>;
-  state: { tokens: Map<string, string>; ads: Map<string, SeedAdView>; users: Map<string, { name: string }> };
-}
+import type { SharedPreferenceService } from '../SharedPreferenceService';
+import { standinForFile, registerBackend } from '@/test';
 
 const OWNER = '1';
 const TOKEN = 'owner-session-0123456789abcdef';
 
-let standin: StandinHandle;
+const standin = standinForFile();
 let preferences: SharedPreferenceService;
 let api: APIHelper;
-let logged: LogCapture;
-const productOrigin = settings.productOrigin;
-
-beforeAll(async () => {
-  standin = await startStandin<StandinHandle>();
-});
-
-afterAll(async () => {
-  settings.productOrigin = productOrigin;
-  await standin.close();
-});
 
 beforeEach(async () => {
-  logged = captureLog();
-  settings.productOrigin = standin.url;
-  container.reset();
-  installMemoryPlatform();
-  preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  api = container.put(new APIHelper());
-});
-
-afterEach(() => {
-  logged.stop();
-  container.reset();
-  clearSecrets();
+  ({ api, preferences } = await registerBackend());
 });
 
 async function signInAs(userId: string): Promise<void> {

@@ -1,10 +1,9 @@
-import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
-import { installMemoryPlatform, platform } from '@/platform';
+import { captureLog, type LogCapture } from '@/kit';
 import { settings } from '@/settings';
-import { APIHelper } from '../APIHelper';
-import { ApiClient } from '../ApiClient';
+import type { APIHelper } from '../APIHelper';
 import { AppException, errorText, FormatException } from '../errors';
-import { SharedPreferenceService } from '../SharedPreferenceService';
+import type { SharedPreferenceService } from '../SharedPreferenceService';
+import { manualClock, registerBackend } from '@/test';
 
 const ORIGIN = 'https://tirvo.test';
 
@@ -53,20 +52,11 @@ beforeEach(async () => {
     }
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
   });
-  container.reset();
-  installMemoryPlatform();
-  preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  api = container.put(new APIHelper());
+  ({ api, preferences } = await registerBackend());
 });
 
 afterEach(() => {
-  logged.stop();
   settings.productOrigin = productOrigin;
-  restoreRealClock();
-  vi.restoreAllMocks();
-  container.reset();
 });
 
 const queryOf = (request: Sent | undefined) => [...(request?.url.searchParams ?? [])];
@@ -287,7 +277,7 @@ describe('fetchProductsByCategory', () => {
   });
 
   it('keeps the page when the promoted request times out at 15 s', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     answer = (request) => (isPromotedRequest(request) ? 'hang' : json([ad('1')]));
     const page = api.fetchProductsByCategory('3');
     await clock.advanceAsync(15_000);

@@ -1,59 +1,32 @@
-import { captureLog, clearSecrets, container, type LogCapture } from '@/kit';
-import { MyAdsRefresh } from '../MyAdsRefresh';
-import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
+import { captureLog, container, type LogCapture } from '@/kit';
+import { platform, type MemoryPlatform } from '@/platform';
 import type { WebRealtimeDb } from '@/platform/realtime-db/RealtimeDb.web';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';
-import { APIHelper } from '../APIHelper';
-import { ApiClient } from '../ApiClient';
-import { SharedPreferenceService } from '../SharedPreferenceService';
+import type { APIHelper } from '../APIHelper';
+import type { SharedPreferenceService } from '../SharedPreferenceService';
 import { UserInfoClass } from './account';
-import {
-  pointAt,
-  settle,
-  smsCodeFromLog,
-  standinRealtimeDb,
-  useNodeMultipart,
-  startStandin,
-  type StandinHandle,
-} from './signin.testkit';
+import { settle, smsCodeFromLog, standinRealtimeDb, useNodeMultipart } from './signin.testkit';
+import { testDevice, registerBackend } from '@/test';
+import { standinForFile } from '@/test';
+import { MyAdsRefresh } from '../MyAdsRefresh';
 
 // The password every seeded account accepts on the stand-in.
 const SEEDED_PASSWORD = 'tirvo-2026';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let api: APIHelper;
 let preferences: SharedPreferenceService;
 let device: MemoryPlatform;
 let realtimeDb: WebRealtimeDb;
 let logged: LogCapture;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.state.reset();
-  standin.faults.clear();
-  standin.journal.clear();
-  container.reset();
-  CurrentUser.reset();
-  await DBHelper.close();
-  device = installMemoryPlatform();
+  device = testDevice();
   // The realtime database is the stand-in's hub, so the test sees what the device wrote there.
   realtimeDb = await standinRealtimeDb(standin);
   platform.install({ ...device, realtimeDb });
-  preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  api = container.put(new APIHelper());
+  ({ api, preferences } = await registerBackend());
   logged = captureLog();
 });
 
@@ -61,13 +34,7 @@ afterEach(async () => {
   // Push-token writes a sign-in started are let finish before the hub's socket closes.
   await settle(150);
   realtimeDb.close();
-  logged.stop();
-  vi.unstubAllGlobals();
   container.delete(MyAdsRefresh);
-  container.reset();
-  CurrentUser.reset();
-  clearSecrets();
-  await DBHelper.close();
 });
 
 /** The session values, as a plain object to compare. */

@@ -1,10 +1,11 @@
-import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
-import { MyAdsRefresh } from '../MyAdsRefresh';
+import { captureLog, container, type LogCapture } from '@/kit';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';
 import { signInSettings } from './auth';
-import { scriptedBackend, settle, tearDown, type Answer, type ScriptedBackend } from './signin.testkit';
+import { scriptedBackend, settle, type Answer, type ScriptedBackend } from './signin.testkit';
+import { manualClock } from '@/test';
+import { MyAdsRefresh } from '../MyAdsRefresh';
 
 let backend: ScriptedBackend;
 let logged: LogCapture;
@@ -18,11 +19,8 @@ beforeEach(async () => {
   logged = captureLog();
 });
 
-afterEach(async () => {
-  logged.stop();
-  restoreRealClock();
+afterEach(() => {
   container.delete(MyAdsRefresh);
-  await tearDown();
 });
 
 const DELETED = 'Ваш аккаунт был удален. Вы сможете зарегистрироваться снова через 14 дней.';
@@ -126,7 +124,7 @@ describe('sendCodePhone', () => {
   });
 
   it('waits longer than the usual 15 s for the gateway, then reports a time-out as a connection problem', async () => {
-    const manual = installManualClock();
+    const manual = manualClock();
     backend.on('sendCodePhone', { hang: true });
     let result: string | null = null;
     void backend.api.sendCodePhone('935550000').then((outcome) => (result = outcome.message));
@@ -581,7 +579,7 @@ describe('logout', () => {
   });
 
   it('waits at most 5 s for a realtime database that does not answer', async () => {
-    const manual = installManualClock();
+    const manual = manualClock();
     const silent = { remove: () => new Promise<void>(() => undefined) };
     const node = { child: () => node, ...silent };
     vi.spyOn(backend.device.realtimeDb, 'ref').mockReturnValue(node as never);

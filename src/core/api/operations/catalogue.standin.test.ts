@@ -1,43 +1,19 @@
-import { clearSecrets, container } from '@/kit';
 import type { APIHelper } from '../APIHelper';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
-import {
-  pointAt,
-  realBackend,
-  signIn,
-  startStandin,
-  type StandinAd,
-  type StandinHandle,
-} from './catalogue.testkit';
+import { signIn } from './catalogue.testkit';
+import type { SeedAd } from '@/test';
+import { standinForFile } from '@/test';
+import { registerBackend } from '@/test';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let api: APIHelper;
 let preferences: SharedPreferenceService;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.state.reset();
-  standin.faults.clear();
-  standin.journal.clear();
-  ({ api, preferences } = await realBackend());
+  ({ api, preferences } = await registerBackend());
 });
 
-afterEach(() => {
-  container.reset();
-  clearSecrets();
-});
-
-function activeAd(test: (ad: StandinAd) => boolean): StandinAd {
+function activeAd(test: (ad: SeedAd) => boolean): SeedAd {
   const ad = [...standin.state.ads.values()].find(
     (candidate) => candidate.status === 'active' && test(candidate),
   );

@@ -1,4 +1,3 @@
-import { container } from '@/kit';
 import { Category } from '../../models/Category';
 import { AppException, FormatException } from '../errors';
 import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';
@@ -8,11 +7,6 @@ let backend: ScriptedBackend;
 
 beforeEach(async () => {
   backend = await scriptedBackend();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  container.reset();
 });
 
 const phones = {

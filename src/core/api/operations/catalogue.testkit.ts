@@ -1,10 +1,9 @@
 import { vi } from 'vitest';
-import { container } from '@/kit';
-import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
-import { APIHelper } from '../APIHelper';
-import { ApiClient } from '../ApiClient';
-import { SharedPreferenceService } from '../SharedPreferenceService';
-import { pointAt, startStandin as startTestStandin } from '@/test/standin';
+import { type MemoryPlatform } from '@/platform';
+import type { APIHelper } from '../APIHelper';
+import type { SharedPreferenceService } from '../SharedPreferenceService';
+import { type StandinHandle } from '@/test/standin';
+import { testDevice, registerBackend } from '@/test';
 
 /** Test helpers of the places, catalogue and configuration operations: a scripted backend and the stand-in. */
 
@@ -46,12 +45,8 @@ function responseOf(answer: Answer): Response {
 
 /** A registered `APIHelper` whose requests go to a scripted backend instead of the network. */
 export async function scriptedBackend(): Promise<ScriptedBackend> {
-  container.reset();
-  const memory = installMemoryPlatform();
-  const preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  const api = container.put(new APIHelper());
+  const memory = testDevice();
+  const { api, preferences } = await registerBackend();
   const sent: SentRequest[] = [];
   let answers: Answer[] = [{ json: [] }];
   vi.stubGlobal('fetch', async (input: string | URL, init: RequestInit = {}) => {
@@ -82,55 +77,6 @@ export function fieldsOf(request: SentRequest | undefined): Array<[string, strin
 }
 
 // ---- The stand-in ---------------------------------------------------------------------------------
-
-// The stand-in is Node code with its own compiler settings; it is loaded by path so that the app's
-// type check does not walk into it, and only the parts these tests use are typed.
-export interface JournalEntry {
-  method: string;
-  path: string;
-  action: string | null;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  fields: Record<string, string>;
-  json: unknown;
-  status: number;
-}
-
-export interface StandinAd {
-  id: string;
-  sellerId: string;
-  status: string;
-  contactViews: number;
-  deletedAt: number | null;
-}
-
-export interface StandinHandle {
-  url: string;
-  close(): Promise<void>;
-  state: {
-    tokens: Map<string, string>;
-    ads: Map<string, StandinAd>;
-    reset(): void;
-  };
-  journal: { list(filter?: { action?: string }): JournalEntry[]; clear(): void };
-  faults: { add(rule: Record<string, unknown>): string; clear(): void };
-}
-
-export function startStandin(): Promise<StandinHandle> {
-  return startTestStandin<StandinHandle>();
-}
-
-export { pointAt };
-
-/** A registered `APIHelper` on the real transport (aim it at the stand-in with `pointAt`). */
-export async function realBackend(): Promise<{ api: APIHelper; preferences: SharedPreferenceService }> {
-  container.reset();
-  installMemoryPlatform();
-  const preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  return { api: container.put(new APIHelper()), preferences };
-}
 
 /** Signs a seeded user in: the stand-in learns a token and the app stores it. */
 export async function signIn(

@@ -1,4 +1,3 @@
-import { container } from '@/kit';
 import type { APIHelper } from '../APIHelper';
 import type { Outcome } from '../Outcome';
 import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';
@@ -7,11 +6,6 @@ let backend: ScriptedBackend;
 
 beforeEach(async () => {
   backend = await scriptedBackend();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  container.reset();
 });
 
 type Operation = (api: APIHelper) => Promise<Outcome<unknown>>;

@@ -1,45 +1,16 @@
-import { clearSecrets, container } from '@/kit';
-import { installMemoryPlatform, platform } from '@/platform';
 import { CurrentUser } from '../../session/CurrentUser';
-import { APIHelper } from '../APIHelper';
-import { ApiClient } from '../ApiClient';
-import { SharedPreferenceService } from '../SharedPreferenceService';
-import { pointAt, startStandin, useNodeMultipart, type StandinHandle } from './signin.testkit';
+import type { APIHelper } from '../APIHelper';
+import type { SharedPreferenceService } from '../SharedPreferenceService';
+import { useNodeMultipart } from './signin.testkit';
+import { standinForFile, registerBackend } from '@/test';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let api: APIHelper;
 let preferences: SharedPreferenceService;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.state.reset();
-  standin.faults.clear();
-  standin.journal.clear();
-  container.reset();
-  CurrentUser.reset();
-  installMemoryPlatform();
-  preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  api = container.put(new APIHelper());
+  ({ api, preferences } = await registerBackend());
   await signInAs('1');
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  container.reset();
-  CurrentUser.reset();
-  clearSecrets();
 });
 
 /** A session of a seeded user: the stand-in learns a token and the app stores it. */

@@ -1,16 +1,11 @@
-import { installManualClock, restoreRealClock } from '@/kit';
 import { CurrentUser } from '../../session/CurrentUser';
-import { scriptedBackend, tearDown, type Answer, type ScriptedBackend } from './signin.testkit';
+import { scriptedBackend, type Answer, type ScriptedBackend } from './signin.testkit';
+import { manualClock } from '@/test';
 
 let backend: ScriptedBackend;
 
 beforeEach(async () => {
   backend = await scriptedBackend();
-});
-
-afterEach(async () => {
-  restoreRealClock();
-  await tearDown();
 });
 
 const row = (fields: Record<string, unknown>) => ({
@@ -205,7 +200,7 @@ describe('sending', () => {
   });
 
   it('uploadChatImageMessage sends every field as a form part and names the photo by the time', async () => {
-    installManualClock(Date.UTC(2026, 5, 14, 9, 0, 0));
+    manualClock(Date.UTC(2026, 5, 14, 9, 0, 0));
     backend.on('upload_chat_image', {
       json: { success: true, image_url: 'https://cdn/c.jpg', message_id: 3 },
     });

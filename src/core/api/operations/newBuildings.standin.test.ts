@@ -1,31 +1,11 @@
-import { clearSecrets, container } from '@/kit';
 import type { APIHelper } from '../APIHelper';
-import { pointAt, realBackend, startStandin, type StandinHandle } from './catalogue.testkit';
+import { standinForFile, registerBackend } from '@/test';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let api: APIHelper;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.state.reset();
-  standin.faults.clear();
-  standin.journal.clear();
-  ({ api } = await realBackend());
-});
-
-afterEach(() => {
-  container.reset();
-  clearSecrets();
+  ({ api } = await registerBackend());
 });
 
 type Json = Record<string, unknown>;

@@ -1,41 +1,16 @@
-import {
-  captureLog,
-  clearSecrets,
-  container,
-  installManualClock,
-  restoreRealClock,
-  type LogCapture,
-} from '@/kit';
+import { captureLog, type LogCapture } from '@/kit';
 import type { APIHelper } from '../APIHelper';
-import { pause, pointAt, realBackend, startStandin, type StandinHandle } from './catalogue.testkit';
+import { pause } from './catalogue.testkit';
+import { manualClock, registerBackend } from '@/test';
+import { standinForFile } from '@/test';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let api: APIHelper;
 let logs: LogCapture;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.faults.clear();
-  standin.journal.clear();
-  ({ api } = await realBackend());
+  ({ api } = await registerBackend());
   logs = captureLog();
-});
-
-afterEach(() => {
-  logs.stop();
-  restoreRealClock();
-  container.reset();
-  clearSecrets();
 });
 
 describe('places against the stand-in', () => {
@@ -50,7 +25,7 @@ describe('places against the stand-in', () => {
   });
 
   it('fetchCities retries 2 s apart until the stand-in answers, then keeps the capital region', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     standin.faults.add({ action: 'getCityByStateCode', drop: true, times: 2 });
     const requests = () => standin.journal.list({ action: 'getCityByStateCode' });
     const run = api.fetchCities();

@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
-import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
+import { captureLog, type LogCapture } from '@/kit';
 import { City } from '../../models/City';
 import { AppException, FormatException, TransportError } from '../errors';
 import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';
+import { manualClock } from '@/test';
 
 let backend: ScriptedBackend;
 let logs: LogCapture;
@@ -10,13 +11,6 @@ let logs: LogCapture;
 beforeEach(async () => {
   backend = await scriptedBackend();
   logs = captureLog();
-});
-
-afterEach(() => {
-  logs.stop();
-  restoreRealClock();
-  vi.unstubAllGlobals();
-  container.reset();
 });
 
 const cities = [
@@ -131,7 +125,7 @@ describe('fetchCities', () => {
   });
 
   it('tries five times 2 s apart, never raises, and keeps the previous list', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     runInAction(() => backend.api.cities.replace([new City({ id: '1', name: 'Душанбе' })]));
     backend.answer({ status: 500, json: {} });
     let settled = false;
@@ -158,7 +152,7 @@ describe('fetchCities', () => {
   });
 
   it('recovers on a later attempt', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     backend.answer({ drop: true }, { body: 'not json' }, { json: cities });
     const run = backend.api.fetchCities();
     await clock.advanceAsync(4_000);

@@ -1,9 +1,10 @@
 import { vi } from 'vitest';
 import { container } from '@/kit';
-import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
+import { platform, type MemoryPlatform } from '@/platform';
 import { APIHelper } from '../APIHelper';
 import { ApiClient } from '../ApiClient';
 import { SharedPreferenceService } from '../SharedPreferenceService';
+import { testDevice } from '@/test';
 
 /**
  * Test helpers of the publishing and update operations. Uploads report progress, so the transport
@@ -221,12 +222,11 @@ export const forwardToServer: Responder = async (request) => {
   }
 };
 
-/** A registered `APIHelper` with a stored session token, on fresh platform doubles. */
+/** A registered `APIHelper` with a stored session token, on the test's platform doubles. */
 export async function signedInApi(
   token = 'publishing-test-token-0123456789',
 ): Promise<{ api: APIHelper; platform: MemoryPlatform; preferences: SharedPreferenceService }> {
-  container.reset();
-  const memory = installMemoryPlatform();
+  const memory = testDevice();
   const preferences = container.put(new SharedPreferenceService(platform.preferences));
   await preferences.load();
   await preferences.setValue('accessToken', token);

@@ -1,14 +1,10 @@
 import { vi } from 'vitest';
-import { clearSecrets, container } from '@/kit';
-import { installMemoryPlatform, platform, type MemoryPlatform } from '@/platform';
+import { type MemoryPlatform } from '@/platform';
 import { WebRealtimeDb } from '@/platform/realtime-db/RealtimeDb.web';
 import type { SocketLike } from '@/platform/shared/JsonSocket';
-import { CurrentUser } from '../../session/CurrentUser';
-import { DBHelper } from '../../storage/DBHelper';
-import { APIHelper } from '../APIHelper';
-import { ApiClient } from '../ApiClient';
-import { SharedPreferenceService } from '../SharedPreferenceService';
-import { pointAt, startStandin as startTestStandin } from '@/test/standin';
+import type { APIHelper } from '../APIHelper';
+import type { SharedPreferenceService } from '../SharedPreferenceService';
+import { testDevice, type StandinHandle, registerBackend } from '@/test';
 
 /** Test helpers of the sign-in, account and chat operations: a backend scripted per action. */
 
@@ -82,14 +78,8 @@ function readRequest(input: string | URL, init: RequestInit): SentRequest {
 
 /** A registered `APIHelper` on a fresh memory platform whose requests go to scripted answers. */
 export async function scriptedBackend(): Promise<ScriptedBackend> {
-  container.reset();
-  CurrentUser.reset();
-  await DBHelper.close();
-  const device = installMemoryPlatform();
-  const preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  const api = container.put(new APIHelper());
+  const device = testDevice();
+  const { api, preferences } = await registerBackend();
   const sent: SentRequest[] = [];
   const responders = new Map<string, Responder>();
   vi.stubGlobal('fetch', (input: string | URL, init: RequestInit = {}) => {
@@ -117,15 +107,6 @@ export async function scriptedBackend(): Promise<ScriptedBackend> {
   };
 }
 
-export async function tearDown(): Promise<void> {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  container.reset();
-  CurrentUser.reset();
-  clearSecrets();
-  await DBHelper.close();
-}
-
 /** Lets unawaited work (push-token writes) run to its end. */
 export function settle(ms = 30): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -133,43 +114,8 @@ export function settle(ms = 30): Promise<void> {
 
 // ---- The stand-in ---------------------------------------------------------------------------------
 
-// The stand-in is Node code with its own compiler settings: loaded by path so the app's type check
-// does not walk into it, with only the parts these tests use typed.
-export interface JournalEntry {
-  method: string;
-  path: string;
-  action: string | null;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  fields: Record<string, string>;
-  json: unknown;
-  files: Array<{ field: string; filename: string; size: number }>;
-  status: number;
-}
-
-export interface StandinHandle {
-  url: string;
-  close(): Promise<void>;
-  state: {
-    tokens: Map<string, string>;
-    users: Map<string, { id: string; phone: string; name: string; username: string; picture: string }>;
-    media: Map<string, { data: Uint8Array; contentType: string }>;
-    reset(): void;
-  };
-  journal: { list(filter?: { action?: string; path?: string }): JournalEntry[]; clear(): void };
-  faults: { add(rule: Record<string, unknown>): string; clear(): void };
-  rtdb: { get(path: string): unknown; set(path: string, value: unknown): void };
-  log: { lines(): string[]; clear(): void };
-}
-
 // Node's own modules, reached by a name the app's type check does not resolve.
 const NODE_MODULE = 'node:module';
-
-export function startStandin(): Promise<StandinHandle> {
-  return startTestStandin<StandinHandle>();
-}
-
-export { pointAt };
 
 /** The last SMS code the stand-in wrote to its log for a phone, read the way a tester would. */
 export async function smsCodeFromLog(standin: StandinHandle, phone: string): Promise<string> {

@@ -1,33 +1,14 @@
-import { clearSecrets, container } from '@/kit';
 import type { APIHelper } from '../APIHelper';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
-import { pointAt, realBackend, signIn, startStandin, type StandinHandle } from './catalogue.testkit';
+import { signIn } from './catalogue.testkit';
+import { standinForFile, registerBackend } from '@/test';
 
-let standin: StandinHandle;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let api: APIHelper;
 let preferences: SharedPreferenceService;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.state.reset();
-  standin.faults.clear();
-  standin.journal.clear();
-  ({ api, preferences } = await realBackend());
-});
-
-afterEach(() => {
-  container.reset();
-  clearSecrets();
+  ({ api, preferences } = await registerBackend());
 });
 
 describe('the travel section against the stand-in', () => {

@@ -1,4 +1,3 @@
-import { container } from '@/kit';
 import { Category } from '../../models/Category';
 import type { APIHelper } from '../APIHelper';
 import type { Outcome } from '../Outcome';
@@ -8,11 +7,6 @@ let backend: ScriptedBackend;
 
 beforeEach(async () => {
   backend = await scriptedBackend();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  container.reset();
 });
 
 const formOf = (index = 0) => [...new URLSearchParams(backend.sent[index]?.body ?? '').entries()];

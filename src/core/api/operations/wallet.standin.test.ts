@@ -1,65 +1,28 @@
-import { clearSecrets, container } from '@/kit';
 import { JsonTypeError } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
 import type { APIHelper } from '../APIHelper';
 import { AppException, FormatException, TransportError } from '../errors';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
-import { pointAt, realBackend, signIn, startStandin, type StandinHandle } from './catalogue.testkit';
-
-// The parts of the stand-in's records these round trips set up and look at.
-interface AdRecord {
-  id: string;
-  sellerId: string;
-  status: string;
-  categoryId: string;
-  price: number;
-  isVip: boolean;
-  isTop: boolean;
-}
-interface WalletRecords {
-  users: Map<string, { id: string; balance: number }>;
-  ads: Map<string, AdRecord>;
-}
+import { signIn } from './catalogue.testkit';
+import { standinForFile, registerBackend } from '@/test';
 
 interface UnpaidEntry {
   paid_service: { id: string; name: string; type: string; price: string; count: string };
   info: { id: string; product_name: string };
 }
 
-let standin: StandinHandle;
-let records: WalletRecords;
-let restoreSettings: () => void;
+const standin = standinForFile();
 let api: APIHelper;
 let preferences: SharedPreferenceService;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  records = standin.state as unknown as WalletRecords;
-  restoreSettings = pointAt(standin);
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await standin.close();
-});
-
 beforeEach(async () => {
-  standin.state.reset();
-  standin.faults.clear();
-  standin.journal.clear();
-  ({ api, preferences } = await realBackend());
+  ({ api, preferences } = await registerBackend());
 });
 
-afterEach(() => {
-  CurrentUser.reset();
-  container.reset();
-  clearSecrets();
-});
-
-const balanceOf = (userId: string) => records.users.get(userId)?.balance;
+const balanceOf = (userId: string) => standin.state.users.get(userId)?.balance;
 
 function setBalance(userId: string, amount: number): void {
-  const user = records.users.get(userId);
+  const user = standin.state.users.get(userId);
   if (!user) throw new Error(`The seed has no user ${userId}`);
   user.balance = amount;
 }
@@ -72,7 +35,7 @@ async function signInAs(userId: string): Promise<void> {
 
 /** A seeded user with unpaid services waiting, signed in. */
 async function userWithUnpaid(): Promise<{ userId: string; unpaid: UnpaidEntry[] }> {
-  for (const userId of records.users.keys()) {
+  for (const userId of standin.state.users.keys()) {
     await signInAs(userId);
     const unpaid = (await api.getWalletInfo()).paid_lazy as UnpaidEntry[];
     if (unpaid.length > 0) return { userId, unpaid };
@@ -82,14 +45,16 @@ async function userWithUnpaid(): Promise<{ userId: string; unpaid: UnpaidEntry[]
 
 /** An active ad of a seller that can still take a VIP promotion, with its owner signed in. */
 async function promotableAd() {
-  const ad = [...records.ads.values()].find((candidate) => candidate.status === 'active' && !candidate.isTop);
+  const ad = [...standin.state.ads.values()].find(
+    (candidate) => candidate.status === 'active' && !candidate.isTop,
+  );
   if (!ad) throw new Error('The seed has no ad to promote');
   await signInAs(ad.sellerId);
   return ad;
 }
 
 function otherUser(userId: string): string {
-  const other = [...records.users.keys()].find((id) => id !== userId);
+  const other = [...standin.state.users.keys()].find((id) => id !== userId);
   if (!other) throw new Error('The seed has one user');
   return other;
 }
@@ -110,7 +75,7 @@ describe('the wallet of the signed-in user', () => {
         type: expect.stringMatching(/^[123]$/),
       });
       expect(Number(entry.paid_service.price)).toBeGreaterThan(0);
-      expect(records.ads.get(entry.info.id)?.sellerId).toBe(userId);
+      expect(standin.state.ads.get(entry.info.id)?.sellerId).toBe(userId);
     }
     const transactions = (await api.getUserTransactions(userId)) as Array<Record<string, unknown>>;
     expect(transactions.length).toBeGreaterThan(0);
@@ -208,7 +173,7 @@ describe('buying a promotion', () => {
     expect(String(bought.value?.message)).toContain(vip.name);
     expect(balanceOf(ad.sellerId)).toBe(2000 - vip.price);
     expect(balanceOf(other)).toBe(otherBefore);
-    expect(records.ads.get(ad.id)?.isVip).toBe(true);
+    expect(standin.state.ads.get(ad.id)?.isVip).toBe(true);
 
     // VIP and TOP do not go together on one ad.
     const top = groups[1]?.options[0];
@@ -253,7 +218,7 @@ describe('buying a promotion', () => {
 describe('another user’s wallet', () => {
   it('is refused for every read and write that names another user', async () => {
     const { userId, unpaid } = await userWithUnpaid();
-    const ad = [...records.ads.values()].find(
+    const ad = [...standin.state.ads.values()].find(
       (candidate) => candidate.sellerId === userId && candidate.status === 'active',
     );
     const victim = otherUser(userId);
@@ -278,7 +243,7 @@ describe('another user’s wallet', () => {
     expect(balanceOf(userId)).toBe(500);
 
     // Nor an ad of someone else, even with the buyer's own id.
-    const foreignAd = [...records.ads.values()].find(
+    const foreignAd = [...standin.state.ads.values()].find(
       (candidate) => candidate.sellerId !== victim && candidate.status === 'active',
     );
     expect((await api.payProductPaidService('featured', '12', foreignAd?.id ?? '')).message).toMatch(/403/);

@@ -1,4 +1,4 @@
-import { captureLog, container, installManualClock, restoreRealClock, type LogCapture } from '@/kit';
+import { captureLog, type LogCapture } from '@/kit';
 import { MembershipPlan } from '../../models/MembershipPlan';
 import { Paid } from '../../models/Paid';
 import { PaidItem } from '../../models/PaidItem';
@@ -7,6 +7,7 @@ import type { APIHelper } from '../APIHelper';
 import { AppException, TimeoutException } from '../errors';
 import type { Outcome } from '../Outcome';
 import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';
+import { manualClock } from '@/test';
 
 let backend: ScriptedBackend;
 let logged: LogCapture;
@@ -15,14 +16,6 @@ beforeEach(async () => {
   backend = await scriptedBackend();
   CurrentUser.id = '7';
   logged = captureLog();
-});
-
-afterEach(() => {
-  logged.stop();
-  vi.unstubAllGlobals();
-  restoreRealClock();
-  CurrentUser.reset();
-  container.reset();
 });
 
 const bodyFields = (index = 0) => [...new URLSearchParams(backend.sent[index]?.body ?? '').entries()];
@@ -189,7 +182,7 @@ describe('payWalletPaid and delWalletPaid', () => {
   });
 
   it('gives up after 15 s with a time-out failure', async () => {
-    const manual = installManualClock();
+    const manual = manualClock();
     vi.stubGlobal(
       'fetch',
       (_input: unknown, init: RequestInit) =>

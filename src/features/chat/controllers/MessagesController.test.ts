@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, restoreRealClock } from '@/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, container } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import type { MemoryPlatform } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { MessagesController, SAVED_CHATS_KEY } from './MessagesController';
+import { manualClock, testDevice } from '@/test';
 
 let device: MemoryPlatform;
 let clock: ManualClock;
@@ -18,21 +18,14 @@ async function savedChats(): Promise<unknown> {
 }
 
 beforeEach(() => {
-  clock = installManualClock(Date.UTC(2026, 2, 1, 10, 0, 0));
-  device = installMemoryPlatform();
+  clock = manualClock(Date.UTC(2026, 2, 1, 10, 0, 0));
+  device = testDevice();
   device.realtimeDb.setClock(() => 1_777_000_000_000);
   hasMessages = vi.fn(async () => true);
   container.put({ hasMessagesInChat: hasMessages } as unknown as APIHelper, { as: APIHelper });
   CurrentUser.id = '12';
   CurrentUser.isLoggedIn = true;
   logged = captureLog();
-});
-
-afterEach(() => {
-  logged.stop();
-  container.reset();
-  CurrentUser.reset();
-  restoreRealClock();
 });
 
 describe('saveChat', () => {

@@ -1,20 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIHelper } from '@/core/api/APIHelper';
-import { ApiClient } from '@/core/api/ApiClient';
-import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { FavoritesSync, favoritesSync } from '@/core/storage/favoritesSync';
-import {
-  captureLog,
-  container,
-  installManualClock,
-  restoreRealClock,
-  type LogCapture,
-  type ManualClock,
-} from '@/kit';
-import { installMemoryPlatform, platform } from '@/platform';
+import { captureLog, container, type LogCapture, type ManualClock } from '@/kit';
 import { settings } from '@/settings';
 import { ALL_CATEGORY_ID, FavoritesController } from './FavoritesController';
+import { manualClock, registerBackend } from '@/test';
 
 /**
  * The favourites against a scripted backend: the real `APIHelper` and the real favourites store on the
@@ -73,10 +63,7 @@ const tabsOf = (controller: FavoritesController) =>
   controller.categoryTabs.map((tab) => [tab.id, tab.name, tab.adcount]);
 
 beforeEach(async () => {
-  await DBHelper.close();
-  container.reset();
-  installMemoryPlatform();
-  clock = installManualClock();
+  clock = manualClock();
   logs = captureLog();
   settings.productOrigin = 'https://tirvo.test';
   details = new Map();
@@ -93,19 +80,10 @@ beforeEach(async () => {
       init.signal,
     );
   });
-  const preferences = container.put(new SharedPreferenceService(platform.preferences));
-  await preferences.load();
-  container.put(new ApiClient(preferences));
-  container.put(new APIHelper());
+  await registerBackend();
 });
 
-afterEach(async () => {
-  logs.stop();
-  vi.unstubAllGlobals();
-  restoreRealClock();
-  container.reset();
-  await DBHelper.close();
-});
+afterEach(() => {});
 
 describe('which replies cost the user a favourite', () => {
   const cases: Array<{ reply: string; answer: Answer; removed: boolean }> = [

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { container, installManualClock, restoreRealClock, type ManualClock } from '@/kit';
+import { container, type ManualClock } from '@/kit';
 import { AppConstants } from '@/core/config/AppConstants';
 import { HomeCacheController } from './HomeCacheController';
+import { manualClock } from '@/test';
 
 let clock: ManualClock;
 
@@ -12,13 +13,11 @@ function record(count: number): void {
 }
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
 });
 
 afterEach(() => {
-  container.reset();
   AppConstants.clearImageCache();
-  restoreRealClock();
 });
 
 describe('HomeCacheController', () => {

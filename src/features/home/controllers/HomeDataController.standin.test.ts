@@ -1,15 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, restoreRealClock, type ManualClock } from '@/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, container, type ManualClock } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { settings } from '@/settings';
 import type { HomeData } from '../models/HomeModel';
 import { HomeDataController, HOME_RELOAD_INTERVAL_MS } from './HomeDataController';
 import { HomeSearchController } from './HomeSearchController';
-import { connectTo, homeTopic, startStandin, type StandinHandle } from './homeStandin.testkit';
+import { connectTo, homeTopic } from './homeStandin.testkit';
+import { manualClock } from '@/test';
+import { standinForFile } from '@/test';
 
-let standin: StandinHandle;
+const standin = standinForFile();
 let controller: HomeDataController;
-const productOrigin = settings.productOrigin;
 
 const titles = (sections: readonly HomeData[]) => sections.map((section) => section.categoryName);
 const ids = (section: HomeData | undefined) => (section?.products ?? []).map((item) => item.id);
@@ -29,26 +29,9 @@ const SHOWN_TITLES = [
   'Бытовая техника и электроника',
 ];
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  settings.productOrigin = productOrigin;
-  await standin.close();
-});
-
 beforeEach(async () => {
-  await connectTo(standin);
-  CurrentUser.reset();
+  await connectTo();
   controller = new HomeDataController();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  container.reset();
-  CurrentUser.reset();
-  restoreRealClock();
 });
 
 describe('the home feed on the stand-in', () => {
@@ -114,7 +97,7 @@ describe('the silent reload every 300 s', () => {
   let silentLoads: Array<Promise<void>>;
 
   beforeEach(() => {
-    clock = installManualClock();
+    clock = manualClock();
     silentLoads = [];
     const load = controller.loadHomeData.bind(controller);
     vi.spyOn(controller, 'loadHomeData').mockImplementation((options) => {

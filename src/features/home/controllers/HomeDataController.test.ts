@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { Category } from '@/core/models/Category';
-import { installMemoryPlatform } from '@/platform';
 import { HomeData, HomeModel } from '../models/HomeModel';
 import { Products } from '../models/Products';
 import {
@@ -126,7 +125,6 @@ describe('loadCategories', () => {
   let failure: Error | null;
 
   beforeEach(() => {
-    installMemoryPlatform();
     failure = null;
     const api = {
       getCategories: async () => {
@@ -136,8 +134,6 @@ describe('loadCategories', () => {
     };
     container.put(api as unknown as APIHelper, { as: APIHelper });
   });
-
-  afterEach(() => container.reset());
 
   const cat = (id: string, name: string, extra: Partial<Category> = {}) =>
     new Category({ id, name, ...extra });

@@ -1,14 +1,6 @@
 import { observable, type IObservableArray } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  captureLog,
-  container,
-  installManualClock,
-  overlayStore,
-  restoreRealClock,
-  type LogCapture,
-  type ManualClock,
-} from '@/kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog, container, overlayStore, type LogCapture, type ManualClock } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { settings } from '@/settings';
 import { Products } from '../models/Products';
@@ -16,39 +8,25 @@ import { IHomeStoriesController, IHomeVideoController } from '../services/HomeNe
 import { HomeCacheController } from './HomeCacheController';
 import { HomeDataController } from './HomeDataController';
 import { HomeSearchController, PENDING_STORY_VIEWS_KEY } from './HomeSearchController';
-import { connectTo, homeTopic, startStandin, until, type StandinHandle } from './homeStandin.testkit';
+import { connectTo, homeTopic, until } from './homeStandin.testkit';
+import { manualClock } from '@/test';
+import { standinForFile } from '@/test';
 
-let standin: StandinHandle;
+const standin = standinForFile();
 let device: MemoryPlatform;
 let log: LogCapture;
-const original = { ...settings };
 
 const queue = () => device.preferences.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
 const reports = () => standin.journal.list({ action: 'story_views' });
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  Object.assign(settings, original);
-  await standin.close();
-});
-
 beforeEach(async () => {
-  device = await connectTo(standin);
+  device = await connectTo();
   for (const key of ['weatherUrl', 'prayerTimesUrl', 'nationalBankRatesUrl', 'exchangeRatesUrl'] as const) {
     settings[key] = `${standin.url}/ext/none`;
   }
   log = captureLog();
   container.put(new HomeCacheController());
   container.put(new HomeDataController());
-});
-
-afterEach(() => {
-  log.stop();
-  container.reset();
-  restoreRealClock();
 });
 
 describe('story views', () => {
@@ -159,7 +137,7 @@ describe('the start-up loads', () => {
   let clock: ManualClock;
 
   beforeEach(() => {
-    clock = installManualClock();
+    clock = manualClock();
   });
 
   async function settle(check: () => boolean, what: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { container, Navigator, navigators } from '@/kit';
 import { TabScreenService } from '@/shell/tabs/TabScreenService';
 import { AccountTabController } from '@/features/account';
@@ -21,11 +21,6 @@ const routesOf = (navigator: Navigator) => navigator.entries.map((entry) => entr
 
 beforeEach(() => {
   service = container.put(new TabScreenService());
-});
-
-afterEach(() => {
-  navigators.reset();
-  container.reset();
 });
 
 describe.each([

@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  captureLog,
-  container,
-  installManualClock,
-  Navigator,
-  navigators,
-  overlayStore,
-  restoreRealClock,
-} from '@/kit';
+import { captureLog, container, Navigator, navigators, overlayStore } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import { settings } from '@/settings';
 import type { MemoryPlatform } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
@@ -26,6 +17,7 @@ import { resetProductCardServices } from '../widgets/cardServices';
 import type { ScrollController } from './browsingInputs';
 import { ads, FakeApi } from './subCategories.testkit';
 import { SubCategoriesScreenController } from './SubCategoriesScreenController';
+import { manualClock, testDevice } from '@/test';
 
 let clock: ManualClock;
 let memory: MemoryPlatform;
@@ -43,10 +35,9 @@ function scrolledTo(offset: number, maxScrollExtent: number): ScrollController {
 const settle = () => clock.advanceAsync(0);
 
 beforeEach(async () => {
-  clock = installManualClock();
-  memory = installMemoryPlatform();
+  clock = manualClock();
+  memory = testDevice();
   logLines = captureLog();
-  CurrentUser.reset();
   CurrentUser.location = new Location({ cityId: '1', stateId: '4', countryCode: 'TJ' });
   vi.spyOn(DBHelper, 'queryAllFavProducts').mockResolvedValue([
     { id: '7', prodId: '7' },
@@ -62,14 +53,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  logLines.stop();
-  navigators.reset();
-  container.reset();
-  overlayStore.reset();
   resetProductCardServices();
-  CurrentUser.reset();
-  restoreRealClock();
 });
 
 async function openRealEstate(): Promise<void> {

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock, installManualClock, restoreRealClock } from '@/kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { TransportError } from '@/core/api/errors';
 import { JsonTypeError } from '@/core/models/json';
 import { retryDelayMs, retryWithBackoff } from './retryPolicy';
+import { manualClock } from '@/test';
 
 let manual: ManualClock;
 
 beforeEach(() => {
-  manual = installManualClock(0);
+  manual = manualClock(0);
 });
-
-afterEach(() => restoreRealClock());
 
 /** A step that fails `failures` times with `error`, then answers; it records when it was called. */
 function flaky(failures: number, error: () => unknown = () => new TransportError('badResponse', '500')) {

@@ -1,22 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock, type ManualClock } from '@/kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type ManualClock } from '@/kit';
 import { JsonTypeError } from '@/core/models/json';
-import { installMemoryPlatform, type MemoryMediaPlayer, type MemoryMediaPlayers } from '@/platform';
+import { type MemoryMediaPlayer, type MemoryMediaPlayers } from '@/platform';
 import { settings } from '@/settings';
 import { parseFeedJson } from './feedJson';
 import { FeedUserData } from './FeedUserData';
 import { Products } from './Products';
+import { manualClock, testDevice } from '@/test';
 
 const H = 'https://tirvo.test';
-const productOrigin = settings.productOrigin;
 
 beforeEach(() => {
   settings.productOrigin = H;
-});
-
-afterEach(() => {
-  settings.productOrigin = productOrigin;
-  restoreRealClock();
 });
 
 /** Reads an item from JSON text, as the feed reply arrives. */
@@ -241,8 +236,8 @@ describe('Products.loadController', () => {
   let players: MemoryMediaPlayers;
 
   beforeEach(() => {
-    clock = installManualClock();
-    players = installMemoryPlatform().mediaPlayer;
+    clock = manualClock();
+    players = testDevice().mediaPlayer;
   });
 
   it('prefers the "720p" address and leaves a looping, muted player once a second is buffered', async () => {

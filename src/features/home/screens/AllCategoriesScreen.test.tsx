@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIHelper } from '@/core/api/APIHelper';
 import { Category } from '@/core/models/Category';
 import { container, Navigator, navigators } from '@/kit';
@@ -45,7 +45,6 @@ describe('the all-categories screen', () => {
   let getCategories: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    container.reset();
     const any = (name: string) => ({ name, ownsControllers: false, build: () => name });
     home = new Navigator({ id: 0, resolve: any });
     navigators.register(home);
@@ -54,11 +53,6 @@ describe('the all-categories screen', () => {
     navigators.root.start('/tabs');
     getCategories = vi.fn(() => Promise.resolve([jobs, cars, phones]));
     container.put({ getCategories } as unknown as APIHelper, { as: APIHelper });
-  });
-
-  afterEach(() => {
-    navigators.reset();
-    container.reset();
   });
 
   it('lists the categories under "Изменить категорию" in edit mode and passes the flag on', async () => {

@@ -1,13 +1,12 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, installManualClock, Navigator, navigators, restoreRealClock } from '@/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, container, Navigator, navigators } from '@/kit';
 import type { LogCapture } from '@/kit';
 import { Category } from '@/core/models/Category';
 import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { installMemoryPlatform } from '@/platform';
 import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
 import { NotificationMethods, startNotifications } from '@/shell/push/NotificationMethods';
 
@@ -21,6 +20,7 @@ import { HomeSearchController } from '../controllers/HomeSearchController';
 import { HomeTabController } from '../controllers/HomeTabController';
 import { HomeTabPageScreen } from './HomeTabPageScreen';
 import { HomeTabPageState, REFRESH_SETTLE_MS } from './HomeTabPageState';
+import { manualClock } from '@/test';
 
 /** The home controller without its start-up loads, so a test decides what the page shows. */
 class QuietHomeSearchController extends HomeSearchController {
@@ -37,7 +37,6 @@ let providers: AppProviders;
 
 beforeEach(() => {
   log = captureLog();
-  installMemoryPlatform();
   const any = (name: string) => ({ name, ownsControllers: false, build: () => name });
   home = new Navigator({ id: 0, resolve: any });
   navigators.register(home);
@@ -47,14 +46,6 @@ beforeEach(() => {
   data = container.put(new HomeDataController());
   controller = container.put(new QuietHomeSearchController(), { as: HomeSearchController });
   providers = new AppProviders();
-});
-
-afterEach(() => {
-  cleanup();
-  restoreRealClock();
-  container.reset();
-  navigators.reset();
-  log.stop();
 });
 
 function renderPage() {
@@ -193,7 +184,7 @@ describe('pull to refresh', () => {
     ['with categories shown', [cat('1', 'Недвижимость')], false],
     ['without categories yet', [], true],
   ])('reloads the feed and the stories %s, then waits 200 ms', async (_case, categories, loadsCategories) => {
-    const clock = installManualClock(0);
+    const clock = manualClock(0);
     setCategories(categories);
     const feed = vi.spyOn(controller, 'refreshHomeData').mockResolvedValue();
     const stories = vi.spyOn(controller, 'getStories').mockResolvedValue();

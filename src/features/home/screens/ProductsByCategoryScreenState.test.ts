@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '@/core/models/Category';
 import { Location } from '@/core/models/Location';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { connectTo, startStandin, until, type StandinHandle } from '../controllers/homeStandin.testkit';
+import { connectTo, until } from '../controllers/homeStandin.testkit';
 import {
   jobCardTexts,
   numericId,
@@ -14,6 +14,7 @@ import {
   SORT_OPTIONS,
   startsAsGrid,
 } from './ProductsByCategoryScreenState';
+import { standinForFile } from '@/test';
 
 const wireAd = (id: string) => ({ id, title: `Объявление ${id}`, price: '1000' });
 const cat = (id: string, name = `Категория ${id}`) => new Category({ id, name });
@@ -124,14 +125,10 @@ describe('a job card', () => {
 });
 
 describe('loading the category', () => {
-  let standin: StandinHandle;
+  const standin = standinForFile();
 
-  beforeAll(async () => {
-    standin = await startStandin();
-  });
-  afterAll(() => standin.close());
   beforeEach(async () => {
-    await connectTo(standin);
+    await connectTo();
     CurrentUser.location = new Location({ name: 'Душанбе', cityId: '1', stateId: '4', countryCode: 'TJ' });
   });
 

@@ -1,14 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container, Navigator, navigators, overlayStore, RouteScope } from '@/kit';
-import type { LogCapture } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
+import { container, Navigator, navigators, overlayStore, RouteScope } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { TransportError } from '@/core/api/errors';
 import { Outcome } from '@/core/api/Outcome';
 import { Category } from '@/core/models/Category';
-import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { EventBus, IEventBus } from '@/shell/services/EventBus';
 import { FilterService } from '@/features/search';
@@ -20,7 +17,6 @@ import { formatAdCount, SubCategoriesScreen } from './SubCategoriesScreen';
 let api: FakeApi;
 let controller: SubCategoriesScreenController;
 let home: Navigator;
-let logLines: LogCapture;
 
 const subs = (count: number) =>
   Array.from(
@@ -29,9 +25,6 @@ const subs = (count: number) =>
   );
 
 beforeEach(() => {
-  installMemoryPlatform();
-  logLines = captureLog();
-  CurrentUser.reset();
   vi.spyOn(DBHelper, 'queryAllFavProducts').mockResolvedValue([]);
   vi.spyOn(globalThis, 'fetch').mockImplementation(
     async () => new Response(JSON.stringify({ category_id: '21', banner_image: null }), { status: 200 }),
@@ -47,13 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  logLines.stop();
-  act(() => navigators.reset());
-  container.reset();
-  overlayStore.reset();
   resetProductCardServices();
-  CurrentUser.reset();
 });
 
 async function showPage(category: Category, isNested = false): Promise<void> {

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { captureLog, installManualClock, restoreRealClock } from '@/kit';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '@/kit';
 import type { HttpReply } from '@/core/api/errors';
 import type { HttpRequest } from '@/core/api/http';
 import { PlainClient } from '@/core/api/http';
@@ -11,6 +11,7 @@ import {
   getPrayerDateTime,
   parseValute,
 } from './HeaderSloganService';
+import { manualClock } from '@/test';
 
 /** The test runner's environment; its "TZ" sets the zone of the local calendar. */
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
@@ -18,11 +19,6 @@ const env = (globalThis as unknown as { process: { env: Record<string, string | 
 // The national bank's days are local calendar days; pin the zone so the dates below are the capital's.
 beforeAll(() => {
   env.TZ = 'Asia/Dushanbe';
-});
-
-afterEach(() => {
-  restoreRealClock();
-  vi.unstubAllGlobals();
 });
 
 const urls = {
@@ -212,7 +208,7 @@ describe('prayer text', () => {
     ],
     ['a body that is not JSON', capital(2026, 3, 5, 12, 0), { text: 'oops' }, 'Зухр 12:30 (через 30мин) 🕌'],
   ])('%s', async (_case, now, answer, text) => {
-    installManualClock(now);
+    manualClock(now);
     const { service } = serviceWith(on('/v1/timingsByCity', answer));
     await expect(service.getPrayerSlogan()).resolves.toBe(text);
   });
@@ -222,7 +218,7 @@ describe('prayer text', () => {
     const texts: string[] = [];
     for (const zone of ['America/New_York', 'Asia/Tokyo', 'UTC', 'Asia/Dushanbe']) {
       env.TZ = zone;
-      installManualClock(now);
+      manualClock(now);
       texts.push(await serviceWith().service.getPrayerSlogan());
     }
     env.TZ = 'Asia/Dushanbe';
@@ -230,7 +226,7 @@ describe('prayer text', () => {
   });
 
   it('asks the service for the capital with the right method and school', async () => {
-    installManualClock(capital(2026, 6, 15, 10, 0));
+    manualClock(capital(2026, 6, 15, 10, 0));
     const { service, requests } = serviceWith(on('/v1/timingsByCity', fromService(june)));
     await service.getPrayerSlogan();
     expect(requests[0]?.url).toBe('http://x/ext/prayer-times/v1/timingsByCity');
@@ -305,7 +301,7 @@ describe('exchange rates', () => {
   });
 
   it('takes yesterday’s document when today has none, asking day by day', async () => {
-    installManualClock(capital(2026, 3, 1, 0, 30));
+    manualClock(capital(2026, 3, 1, 0, 30));
     const { service, requests } = serviceWith(
       (request) =>
         (request.query as Record<string, string>)?.date === '2026-03-01' ? { text: '<ValCurs/>' } : undefined,
@@ -399,7 +395,7 @@ describe('exchange rates', () => {
 
 describe('the five ticker texts', () => {
   it('come in the order weather, prayer, dollar, euro, rouble', async () => {
-    installManualClock(capital(2026, 6, 15, 18, 43));
+    manualClock(capital(2026, 6, 15, 18, 43));
     const { service } = serviceWith(
       on('/v1/forecast', { json: { current: { temperature_2m: 31.25, weather_code: 2 } } }),
       on('/v1/timingsByCity', { json: { code: 200, data: { timings: { Maghrib: '19:52' } } } }),
@@ -416,7 +412,7 @@ describe('the five ticker texts', () => {
 
   it('fall back on their fixed texts when every service hangs, one 5 s request after another', async () => {
     // The prayer's "now" is read when its turn comes, after the weather's 5 s: 18:43 then.
-    const clock = installManualClock(capital(2026, 6, 15, 18, 43) - 5_000);
+    const clock = manualClock(capital(2026, 6, 15, 18, 43) - 5_000);
     let inFlight = 0;
     let mostInFlight = 0;
     const started: number[] = [];

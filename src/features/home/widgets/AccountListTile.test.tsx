@@ -1,17 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { AccountListTile } from './AccountListTile';
 
 function Bell({ color }: { color: string; size: number }) {
   return <i data-testid="bell" data-color={color} />;
 }
-
-afterEach(() => {
-  CurrentUser.language = 'Russian';
-  CurrentUser.textDirection = 'ltr';
-});
 
 describe('an account menu row', () => {
   it.each<[string, 'Russian' | 'Arabic', boolean, string[], boolean]>([

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, navigators, overlayStore } from '@/kit';
 import { Category } from '@/core/models/Category';
 import { settings } from '@/settings';
@@ -55,11 +55,6 @@ describe('a category row', () => {
     home.start('/main');
     navigators.root.setResolver(any);
     navigators.root.start('/tabs');
-  });
-
-  afterEach(() => {
-    navigators.reset();
-    overlayStore.reset();
   });
 
   it('writes "no name" for a category without a name, with the picture of its id', () => {

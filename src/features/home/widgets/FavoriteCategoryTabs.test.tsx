@@ -4,9 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APIHelper } from '@/core/api/APIHelper';
 import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
-import { DBHelper } from '@/core/storage/DBHelper';
 import { container } from '@/kit';
-import { installMemoryPlatform } from '@/platform';
 import { FavoritesController } from '../controllers/FavoritesController';
 import { FavoriteCategoryTabs } from './FavoriteCategoryTabs';
 
@@ -28,19 +26,13 @@ const chips = () =>
   screen.queryAllByRole('tab').map((chip) => [chip.textContent, chip.getAttribute('aria-selected')]);
 
 beforeEach(async () => {
-  await DBHelper.close();
-  container.reset();
-  installMemoryPlatform();
   container.put({} as APIHelper, { as: APIHelper });
   controller = container.put(new FavoritesController());
   // Settles the start-up load (the store is empty) before a test sets its own state.
   await controller.loadFavorites({ forceRefresh: true });
 });
 
-afterEach(async () => {
-  container.reset();
-  await DBHelper.close();
-});
+afterEach(() => {});
 
 describe('FavoriteCategoryTabs', () => {
   it('shows nothing without tabs', () => {

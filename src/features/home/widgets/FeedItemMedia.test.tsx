@@ -1,13 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
+import { type MemoryPlatform } from '@/platform';
 import { Products } from '../models/Products';
 import { FeedItemMedia } from './FeedItemMedia';
+import { testDevice } from '@/test';
 
 let device: MemoryPlatform;
 
 beforeEach(() => {
-  device = installMemoryPlatform();
+  device = testDevice();
 });
 
 describe('FeedItemMedia', () => {

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, Navigator, navigators, overlayStore } from '@/kit';
 import type { LogCapture } from '@/kit';
 import { Category } from '@/core/models/Category';
@@ -133,12 +133,6 @@ describe('the grid on screen', () => {
     navigators.root.setResolver(any);
     navigators.root.start('/tabs');
     providers = new AppProviders();
-  });
-
-  afterEach(() => {
-    log.stop();
-    navigators.reset();
-    overlayStore.reset();
   });
 
   function renderGrid(categories: Category[]) {

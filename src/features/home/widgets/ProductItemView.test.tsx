@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product, ProductInit } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { overlayStore, RootNavigator } from '@/kit';
 import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
-import { makeAd, renderInApp, setUpCardWorld, tearDownCardWorld, type CardWorld } from './cardTestKit';
+import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cardTestKit';
 import { setProductCardServices } from './cardServices';
 import { ProductItemView, type ProductItemViewProps } from './ProductItemView';
 import { PRELOAD_DELAY_MS } from './ProductItemViewState';
@@ -16,11 +16,6 @@ let world: CardWorld;
 beforeEach(async () => {
   world = await setUpCardWorld();
   installRouteRegistry();
-});
-
-afterEach(async () => {
-  await tearDownCardWorld();
-  vi.restoreAllMocks();
 });
 
 function showCard(product: Product, props: Partial<ProductItemViewProps> = {}) {

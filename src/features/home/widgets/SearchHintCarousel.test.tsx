@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { installManualClock, restoreRealClock } from '@/kit';
+import { describe, expect, it } from 'vitest';
 import type { ManualClock } from '@/kit';
 import { SearchHintText } from './InteractiveSearchBarText';
 import { SearchHintCarousel } from './SearchHintCarousel';
-
-afterEach(() => restoreRealClock());
+import { manualClock } from '@/test';
 
 function started(count: number): { carousel: SearchHintCarousel; clock: ManualClock } {
-  const clock = installManualClock(0);
+  const clock = manualClock(0);
   const carousel = new SearchHintCarousel();
   carousel.setCount(count);
   carousel.start();
@@ -77,7 +75,7 @@ describe('the search hint', () => {
   const current = () => document.querySelector('[data-current]')?.textContent;
 
   it('shows "Поиск..." without texts, then the texts one at a time', () => {
-    const clock = installManualClock(0);
+    const clock = manualClock(0);
     const { rerender } = render(<SearchHintText texts={[]} />);
     expect(screen.getByText('Поиск...')).toBeInTheDocument();
     rerender(<SearchHintText texts={texts} />);
@@ -88,7 +86,7 @@ describe('the search hint', () => {
   });
 
   it('pauses while a finger rests on it', () => {
-    const clock = installManualClock(0);
+    const clock = manualClock(0);
     render(<SearchHintText texts={texts} />);
     const hint = screen.getByTestId('search-hint');
     fireEvent.pointerDown(hint);

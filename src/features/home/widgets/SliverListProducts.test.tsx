@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
@@ -7,7 +8,7 @@ import { Category } from '@/core/models/Category';
 import { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
 import { Navigator, navigators } from '@/kit';
-import { makeAd, renderInApp, setUpCardWorld, tearDownCardWorld } from './cardTestKit';
+import { makeAd, renderInApp, setUpCardWorld } from './cardTestKit';
 import { SliverListProducts, type PromoStripBrowsing } from './SliverListProducts';
 
 const ads = (count: number, prefix: string, categoryId: string, price = 1000) =>
@@ -73,9 +74,8 @@ describe('the ad list with promotional strips', () => {
     navigators.root.start('/tabs');
   });
 
-  afterEach(async () => {
+  afterEach(() => {
     Object.defineProperty(document.documentElement, 'clientHeight', { value: 0, configurable: true });
-    await tearDownCardWorld();
   });
 
   it('shows the strips once the browsing’s sources arrive, and opens their targets', async () => {
@@ -92,10 +92,12 @@ describe('the ad list with promotional strips', () => {
     );
     expect(strips()).toEqual([]);
 
-    act(() => {
-      context.carParts.replace(ads(2, 'part', '3'));
-      context.carServices.replace(ads(1, 'service', '3'));
-    });
+    act(() =>
+      runInAction(() => {
+        context.carParts.replace(ads(2, 'part', '3'));
+        context.carServices.replace(ads(1, 'service', '3'));
+      }),
+    );
     expect(strips()).toEqual(['Запчасти и принадлежности', 'Автосервис и ремонт']);
     const parts = screen.getAllByTestId('promo-strip')[0]!;
     expect(within(parts).getAllByTestId('product-card')).toHaveLength(2);

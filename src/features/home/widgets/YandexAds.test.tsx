@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
+import { type MemoryPlatform } from '@/platform';
 import { YandexAds, YandexAdsState } from './YandexAds';
+import { testDevice } from '@/test';
 
 let device: MemoryPlatform;
 
 beforeEach(() => {
-  device = installMemoryPlatform();
+  device = testDevice();
 });
 
 describe('YandexAdsState', () => {

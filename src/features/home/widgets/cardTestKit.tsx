@@ -4,13 +4,12 @@ import { vi } from 'vitest';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
 import { Product, type ProductInit } from '@/core/models/Product';
-import { DBHelper } from '@/core/storage/DBHelper';
-import { container, installManualClock, navigators, overlayStore, restoreRealClock } from '@/kit';
-import type { ManualClock } from '@/kit';
-import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
+import { container } from '@/kit';
+import type { MemoryPlatform } from '@/platform';
 import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
 import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { resetProductCardServices } from './cardServices';
+import { manualClock, testDevice, type TestClock } from '@/test';
 
 /** An ad as the backend's ad reader makes it, with the currency sign it always sets. */
 export function makeAd(id: string, name: string, price: number | null, init: ProductInit = {}): Product {
@@ -19,18 +18,14 @@ export function makeAd(id: string, name: string, price: number | null, init: Pro
 
 export interface CardWorld {
   device: MemoryPlatform;
-  clock: ManualClock;
+  clock: TestClock;
   fetchProductsDetails: ReturnType<typeof vi.fn<(id: string) => Promise<Product>>>;
 }
 
-/** A memory device, a manual clock and a backend facade whose ad details a test decides. */
+/** The test's memory device, a manual clock and a backend facade whose ad details a test decides. */
 export async function setUpCardWorld(): Promise<CardWorld> {
-  await DBHelper.close();
-  const device = installMemoryPlatform();
-  const clock = installManualClock(Date.UTC(2026, 0, 15, 7, 0, 0));
-  container.reset();
-  navigators.reset();
-  overlayStore.reset();
+  const device = testDevice();
+  const clock = manualClock(Date.UTC(2026, 0, 15, 7, 0, 0));
   resetProductCardServices();
   SmartNavigation.lastRequest = null;
   const fetchProductsDetails = vi.fn<(id: string) => Promise<Product>>(async () => {
@@ -39,15 +34,6 @@ export async function setUpCardWorld(): Promise<CardWorld> {
   const api = { cities: [new City({ id: '12', name: 'Худжанд' })], fetchProductsDetails };
   container.put(api as unknown as APIHelper, { as: APIHelper, owner: null });
   return { device, clock, fetchProductsDetails };
-}
-
-export async function tearDownCardWorld(): Promise<void> {
-  container.reset();
-  navigators.reset();
-  overlayStore.reset();
-  resetProductCardServices();
-  restoreRealClock();
-  await DBHelper.close();
 }
 
 /** Renders inside the app frame's providers, as every card is in the app. */

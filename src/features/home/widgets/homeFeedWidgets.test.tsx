@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Product } from '@/core/models/Product';
 import { Category } from '@/core/models/Category';
 import { captureLog, container, Navigator, navigators } from '@/kit';
@@ -11,7 +11,7 @@ import { Products } from '../models/Products';
 import { ElectricVehiclesScrollWidget } from './ElectricVehiclesScrollWidget';
 import { isVideoReel, jobPrice, toJobProduct, toProduct } from './HomeProductWidget';
 import { isJobsCategory, ProductsWithVideos } from './ProductsWithVideos';
-import { makeAd, renderInApp, setUpCardWorld, tearDownCardWorld } from './cardTestKit';
+import { makeAd, renderInApp, setUpCardWorld } from './cardTestKit';
 import { installRouteRegistry } from '@/routeRegistry';
 
 const NB = '\u00a0';
@@ -21,10 +21,6 @@ const item = (json: Record<string, unknown>) =>
 beforeEach(async () => {
   await setUpCardWorld();
   installRouteRegistry();
-});
-
-afterEach(async () => {
-  await tearDownCardWorld();
 });
 
 function registerHome(init: { sections?: HomeData[]; vehicles?: Product[]; loadingVehicles?: boolean }) {

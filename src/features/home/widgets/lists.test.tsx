@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Product } from '@/core/models/Product';
 import { captureLog } from '@/kit';
@@ -10,7 +10,7 @@ import { JobsListWidget } from './JobsListWidget';
 import { bannerPositions, gridCacheExtent, itemKeys } from './listLayout';
 import { ListProducts } from './ListProducts';
 import { sliverKeys } from './SliverGridProducts';
-import { makeAd, renderInApp, setUpCardWorld, tearDownCardWorld, type CardWorld } from './cardTestKit';
+import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cardTestKit';
 import { installRouteRegistry } from '@/routeRegistry';
 
 let world: CardWorld;
@@ -25,9 +25,8 @@ beforeEach(async () => {
   installRouteRegistry();
 });
 
-afterEach(async () => {
+afterEach(() => {
   tallWindow(innerHeight);
-  await tearDownCardWorld();
 });
 
 const ads = (count: number, init: (i: number) => Parameters<typeof makeAd>[3] = () => ({}), withIds = true) =>
@@ -140,7 +139,7 @@ describe('ListProducts', () => {
     const before = container.querySelectorAll('[data-testid="product-card"]').length;
     expect(before).toBeGreaterThan(0);
     expect(before).toBeLessThan(30);
-    act(() => list.replace(ads(1)));
+    act(() => runInAction(() => list.replace(ads(1))));
     expect(container.querySelectorAll('[data-testid="product-card"]')).toHaveLength(1);
   });
 });

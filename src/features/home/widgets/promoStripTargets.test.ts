@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '@/core/models/Category';
 import { Navigator, navigators } from '@/kit';
 import {
@@ -80,8 +80,6 @@ describe('a tap on a strip header', () => {
     navigators.root.setResolver(any);
     navigators.root.start('/tabs');
   });
-
-  afterEach(() => navigators.reset());
 
   it('opens the target one level down in the home tab, and goes back up when that page closes', async () => {
     const context = browsing();

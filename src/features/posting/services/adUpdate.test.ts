@@ -1,13 +1,5 @@
 import { autorun } from 'mobx';
-import {
-  captureLog,
-  clearSecrets,
-  container,
-  installManualClock,
-  overlayStore,
-  restoreRealClock,
-  type LogCapture,
-} from '@/kit';
+import { captureLog, overlayStore, type LogCapture } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { localFiles } from '@/core/media/localFiles';
 import { temporaryFiles } from '@/core/media/temporaryFiles';
@@ -22,6 +14,7 @@ import {
   type FakeNetwork,
   type SentRequest,
 } from '@/core/api/operations/publishing.testkit';
+import { manualClock } from '@/test';
 import { saveAdUpdate } from './publishing';
 
 let api: APIHelper;
@@ -32,19 +25,11 @@ let logged: LogCapture;
 beforeEach(async () => {
   ({ api, platform: memory } = await signedInApi());
   network = installFakeNetwork();
-  overlayStore.reset();
   logged = captureLog();
 });
 
 afterEach(() => {
-  logged.stop();
-  restoreRealClock();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  overlayStore.reset();
-  container.reset();
   localFiles.clear();
-  clearSecrets();
 });
 
 const STORED_A = 'https://tirvo.tj/storage/products/ad_10001_1.jpg';
@@ -305,7 +290,7 @@ describe('the reply to an update', () => {
   });
 
   it('is bounded at 15 s', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     backend({ update_post: () => ({ hang: true }) });
     const updating = saveAdUpdate(edit());
     await vi.waitFor(() => expect(network.of('update_post')).toHaveLength(1));

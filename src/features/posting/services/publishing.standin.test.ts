@@ -1,6 +1,5 @@
-import { captureLog, clearSecrets, container, navigators, overlayStore, type LogCapture } from '@/kit';
+import { overlayStore } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
-import { settings } from '@/settings';
 import { localFiles } from '@/core/media/localFiles';
 import { NewAdData, type NewAdFields } from '@/core/models/NewAdData';
 import { ProductImage } from '@/core/models/ProductImage';
@@ -13,86 +12,31 @@ import {
   pictureFile,
   signedInApi,
 } from '@/core/api/operations/publishing.testkit';
+import { standinScenarios, type SeedAd } from '@/test';
+import { standinForFile } from '@/test';
 import { publishNewAd, saveAdUpdate } from './publishing';
 
-// The stand-in is Node code with its own compiler settings; it is loaded by path so that the app's type
-// check does not walk into it, and only the parts these tests use are typed.
-interface JournalEntry {
-  action: string | null;
-  json: unknown;
-  files: Array<{ field: string; filename: string; size: number }>;
-  status: number;
-}
-interface StandinAd {
-  id: string;
-  sellerId: string;
-  title: string;
-  photos: string[];
-  video: string | null;
-  status: string;
-}
-interface StandinHandle {
-  url: string;
-  close(): Promise<void>;
-  state: {
-    tokens: Map<string, string>;
-    ads: Map<string, StandinAd>;
-    media: Map<string, { data: Uint8Array; ownerId?: string }>;
-    reset(): void;
-  };
-  journal: { list(filter?: { action?: string }): JournalEntry[]; clear(): void };
-  faults: { add(rule: Record<string, unknown>): string; clear(): void };
-}
-
-const STANDIN = '../../../../standin';
 const OWNER = '1';
 const TOKEN = 'publishing-standin-token-0123456789';
 
-let standin: StandinHandle;
+const standin = standinForFile();
 let jpegOf: (width: number, height: number) => Uint8Array;
 let api: APIHelper;
 let memory: MemoryPlatform;
-let logged: LogCapture;
-const saved = { ...settings };
 
 beforeAll(async () => {
-  const server = (await import(/* @vite-ignore */ `${STANDIN}/server`)) as {
-    startStandin(options: object): Promise<StandinHandle>;
-  };
-  const pictures = (await import(/* @vite-ignore */ `${STANDIN}/media/pictures`)) as {
-    pictureJpeg(spec: { kind: string; variant: number }, width: number, height: number): Uint8Array;
-  };
-  jpegOf = (width, height) => pictures.pictureJpeg({ kind: 'ball', variant: 1 }, width, height);
-  standin = await server.startStandin({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  Object.assign(settings, saved);
-  await standin.close();
+  const { pictureJpeg } = await standinScenarios();
+  jpegOf = (width, height) => pictureJpeg({ kind: 'ball', variant: 1 }, width, height);
 });
 
 beforeEach(async () => {
-  settings.productOrigin = standin.url;
-  standin.state.reset();
-  standin.faults.clear();
-  standin.journal.clear();
   ({ api, platform: memory } = await signedInApi(TOKEN));
   standin.state.tokens.set(TOKEN, OWNER);
   installFakeNetwork(forwardToServer);
-  logged = captureLog();
-  overlayStore.reset();
-  navigators.reset();
 });
 
 afterEach(() => {
-  logged.stop();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  overlayStore.reset();
-  navigators.reset();
-  container.reset();
   localFiles.clear();
-  clearSecrets();
 });
 
 const photo = (name: string) => pictureFile(name, jpegOf(40, 30));
@@ -193,13 +137,13 @@ describe('publishing against the stand-in', () => {
 });
 
 describe('updating against the stand-in', () => {
-  function ownAd(): StandinAd {
+  function ownAd(): SeedAd {
     const found = [...standin.state.ads.values()].find((stored) => stored.sellerId === OWNER && stored.status === 'active' && stored.photos.length > 1);
     if (!found) throw new Error('the seed has no such ad');
     return found;
   } // prettier-ignore
 
-  function edit(target: StandinAd, overrides: Partial<ProductUpdateFields> = {}): ProductUpdateData {
+  function edit(target: SeedAd, overrides: Partial<ProductUpdateFields> = {}): ProductUpdateData {
     return new ProductUpdateData({
       userId: OWNER,
       productId: target.id,

@@ -1,15 +1,5 @@
 import { autorun } from 'mobx';
-import {
-  captureLog,
-  clearSecrets,
-  container,
-  installManualClock,
-  navigators,
-  overlayStore,
-  restoreRealClock,
-  type LogCapture,
-  type ManualClock,
-} from '@/kit';
+import { captureLog, navigators, overlayStore, type LogCapture, type ManualClock } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { localFiles } from '@/core/media/localFiles';
 import { temporaryFiles } from '@/core/media/temporaryFiles';
@@ -26,6 +16,7 @@ import {
   type FakeNetwork,
   type SentRequest,
 } from '@/core/api/operations/publishing.testkit';
+import { manualClock } from '@/test';
 import { publishNewAd } from './publishing';
 
 const TOKEN = 'publishing-test-token-0123456789';
@@ -38,21 +29,11 @@ let logged: LogCapture;
 beforeEach(async () => {
   ({ api, platform: memory } = await signedInApi(TOKEN));
   network = installFakeNetwork();
-  overlayStore.reset();
-  navigators.reset();
   logged = captureLog();
 });
 
 afterEach(() => {
-  logged.stop();
-  restoreRealClock();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  overlayStore.reset();
-  navigators.reset();
-  container.reset();
   localFiles.clear();
-  clearSecrets();
 });
 
 function ad(overrides: Partial<NewAdFields> = {}): NewAdData {
@@ -208,7 +189,7 @@ describe('publishing an ad', () => {
   });
 
   it('shows the success notice for 2 s over the user ads page, and deletes the compressed copies', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     backend();
     const copies: File[] = [];
     const compress = memory.imageCompression.compressToJpeg.bind(memory.imageCompression);
@@ -288,7 +269,7 @@ describe('publishing an ad', () => {
 
 describe('photos that fail', () => {
   it('leaves out a photo that fails and warns, after the success notice, how many are missing', async () => {
-    const clock: ManualClock = installManualClock();
+    const clock: ManualClock = manualClock();
     backend({
       upload_product_picture: (request) =>
         uploadedFile(request).name.includes('_1_')
@@ -362,7 +343,7 @@ describe('photos that fail', () => {
   });
 
   it('gives up on a photo after 180 s and publishes the others', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     backend({
       upload_product_picture: (request) =>
         uploadedFile(request).name.includes('_0_') ? { hang: true } : { json: { picture: 'b.jpg' } },
@@ -569,7 +550,7 @@ describe('attempts', () => {
   });
 
   it('the ad is bounded at 300 s and a time-out is not tried again', async () => {
-    const clock = installManualClock();
+    const clock = manualClock();
     scripted({ save_post: [{ hang: true }, ok] });
     const publishing = publishNewAd(ad());
     await vi.waitFor(() => expect(network.of('save_post')).toHaveLength(1));

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, installManualClock, restoreRealClock } from '@/kit';
+import { container } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
 import { appliedFilterOf, FilterService, provideFilterScreenController } from './FilterService';
+import { manualClock } from '@/test';
 
 let clock: ManualClock;
 let fields: unknown[];
@@ -18,7 +19,7 @@ class YearsController {
 }
 
 beforeEach(() => {
-  clock = installManualClock();
+  clock = manualClock();
   fields = [];
   asked = [];
   const api = {
@@ -33,8 +34,6 @@ beforeEach(() => {
 
 afterEach(() => {
   provideFilterScreenController(null);
-  container.reset();
-  restoreRealClock();
 });
 
 describe('the applied-filter items', () => {

@@ -1,0 +1,4 @@
+export { manualClock, TestClock } from './clock';
+export { resetWorld, startWorld, testDevice } from './world';
+export * from './standin';
+export { registerBackend, type RegisteredBackend } from './backend';

@@ -1,0 +1,13 @@
+import type { StandinScenarios } from '../client/types.ts';
+import { storyViewsOf } from '../api/home.ts';
+import { pictureJpeg } from '../media/pictures.ts';
+import { growFirstSection } from './homeFeed.ts';
+
+/**
+ * What tests do to the stand-in beyond its seeded records and its faults, apart from the protocol
+ * modules that answer the app. The long category lists are switched on the records themselves
+ * (`state.setLongLists`), since a switch reseeds them.
+ */
+export { growFirstSection, pictureJpeg, storyViewsOf };
+
+export const scenarios = { growFirstSection, storyViewsOf, pictureJpeg } satisfies StandinScenarios;
