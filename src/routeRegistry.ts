@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { container } from '@/kit';
+import { exposeInDebugHandle } from '@/core/debugHandle';
 import type { PageObject, RouteResolver } from '@/kit';
 import { createRouteResolver, rootTables } from '@/shell/routing/resolveRoute';
 import type { FeatureRoutes, RouteEntry, TabName, TabPage } from '@/shell/routing/routeEntry';
@@ -18,7 +19,7 @@ import {
   registerHomeServices,
   SUBCATEGORIES_ROUTE,
 } from '@/features/home';
-import { NEW_AD_ROUTE } from '@/features/posting';
+import { NEW_AD_ROUTE, postingForTests } from '@/features/posting';
 import { REELS_PLAYER_ROUTE } from '@/features/reels';
 import { FilterService } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
@@ -110,4 +111,5 @@ export function installFeatures(): void {
   installRouteRegistry();
   container.put(new AppFeatureServices(), { as: FeatureServices, permanent: true });
   registerChatPorts();
+  exposeInDebugHandle('posting', postingForTests);
 }
