@@ -6,6 +6,9 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: sourceAlias },
   test: {
+    // A generous bound: under a parallel run on a shared machine, a test that takes milliseconds alone
+    // can take seconds, and the bound is there to stop a hung test, not to time one.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -2,13 +2,12 @@
  * How fast ads are read from backend JSON: a category page of 36 ads (the page size of category
  * browsing) and a list of 1,000 ads, each read many times after a warm-up.
  *
- *   npx tsx bench/product-from-json.bench.ts
- *
- * Exits with status 1 when a 36-ad page takes 2 ms or more.
+ * Part of `npm run bench`.
  */
 
 import { performance } from 'node:perf_hooks';
 import { Product } from '../src/core/models/Product.ts';
+import { figure, ms, type Benchmark } from './figures.ts';
 
 const PAGE_BUDGET_MS = 2;
 
@@ -116,28 +115,29 @@ function measure(read: (json: unknown) => unknown, ads: unknown[], rounds: numbe
   return elapsed;
 }
 
-function main(): void {
-  const read = (json: unknown) => Product.fromJson(json);
+export const productFromJson: Benchmark = {
+  name: 'fromJson',
+  async run() {
+    const read = (json: unknown) => Product.fromJson(json);
+    const page = jsonList(36, 0);
+    const list = jsonList(1000, 1000);
 
-  const page = jsonList(36, 0);
-  const list = jsonList(1000, 1000);
+    // Warm-up: let the engine optimise the reader before it is timed.
+    measure(read, list, 20);
+    measure(read, page, 500);
 
-  // Warm-up: let the engine optimise the reader before it is timed.
-  measure(read, list, 20);
-  measure(read, page, 500);
-
-  const pageRounds = 2000;
-  const pageMs = measure(read, page, pageRounds) / pageRounds;
-  const listRounds = 50;
-  const listMs = measure(read, list, listRounds) / listRounds;
-
-  const adsPerMs = 1000 / listMs;
-  console.log(`Product.fromJson: ${adsPerMs.toFixed(0)} ads/ms (1,000-ad list in ${listMs.toFixed(3)} ms)`);
-  console.log(`36-ad page: ${pageMs.toFixed(4)} ms (budget ${PAGE_BUDGET_MS} ms)`);
-  if (pageMs >= PAGE_BUDGET_MS) {
-    console.error('36-ad page over budget');
-    process.exitCode = 1;
-  }
-}
-
-main();
+    const pageRounds = 2000;
+    const pageMs = measure(read, page, pageRounds) / pageRounds;
+    const listRounds = 50;
+    const listMs = measure(read, list, listRounds) / listRounds;
+    return [
+      figure(
+        'Product.fromJson, 36-ad page',
+        ms(pageMs),
+        `under ${PAGE_BUDGET_MS} ms`,
+        pageMs < PAGE_BUDGET_MS,
+      ),
+      figure('Product.fromJson, 1,000-ad list', ms(listMs)),
+    ];
+  },
+};

@@ -1,33 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { clockGaps, installStoppedClock, journalOf, openShell, tabBar, tabButton } from './helpers.ts';
 
-/** The part of the debug handle these tests use: opening a page inside a tab's own navigator. */
-interface DebugWindow {
-  __tirvo: {
-    nav: {
-      to(page: { typeName: string; build: () => string }, options: { id: number }): Promise<unknown>;
-      currentRoute(id?: number): string | undefined;
-    };
-  };
-}
-
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
-const barButton = (page: Page, label: string) => bar(page).getByRole('button', { name: label });
-
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('tabs-screen')).toBeVisible();
-  await page.waitForFunction(() => '__tirvo' in window);
-}
+/** A moment for tests that stop the page's clock. */
+const START = new Date('2026-06-15T06:00:00Z');
 
 /** Opens a page with `text` in the nested navigator `id`, as a screen of that tab would. */
 async function openInTab(page: Page, id: number, text: string): Promise<void> {
   await page.evaluate(
     ({ id, text }) => {
-      void (window as unknown as DebugWindow).__tirvo.nav.to(
-        { typeName: 'ProbePage', build: () => text },
-        { id },
-      );
+      void window.__tirvo!.nav.to({ typeName: 'ProbePage', build: () => text }, { id });
     },
     { id, text },
   );
@@ -37,24 +19,29 @@ async function openInTab(page: Page, id: number, text: string): Promise<void> {
 test('a cold start shows the splash for a second, then the tab shell on the home tab', async ({
   page,
 }, testInfo) => {
+  // The page's clock stands still, so the splash stays until the test moves it past the second.
+  await installStoppedClock(page, START);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  const splashAt = Date.now();
+  await page.clock.runFor(900);
+  // The navigator's own record, since a screen that is about to change still shows the splash.
+  expect(await page.evaluate(() => window.__tirvo!.nav.currentRoute())).toBe('/SplashScreen');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.clock.resume();
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
-  expect(Date.now() - splashAt).toBeGreaterThan(700);
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 
   await expect(page.getByTestId('home-page')).toBeVisible();
   for (const other of ['favourites-page', 'messages-page', 'account-page'])
     await expect(page.getByTestId(other)).toBeHidden();
-  await expect(bar(page).getByRole('button')).toHaveText([
+  await expect(tabBar(page).getByRole('button')).toHaveText([
     'Поиск',
     'Избранное',
     'Добавить',
     'Сообщения',
     'Профиль',
   ]);
-  await expect(barButton(page, 'Поиск')).toHaveAttribute('aria-current', 'page');
+  await expect(tabButton(page, 'Поиск')).toHaveAttribute('aria-current', 'page');
   await expect(page).toHaveTitle('Tirvo');
   await page.screenshot({ path: testInfo.outputPath('tab-shell.png') });
 });
@@ -66,18 +53,26 @@ test('the shell appears while the backend is unreachable, and the start-up loads
 }) => {
   standin.faults.add({ action: 'app_config', status: 503 });
   standin.faults.add({ action: 'getCityByStateCode', status: 503 });
+  const cityLoads = () => journalOf(standin, 'getCityByStateCode').length;
 
-  await openShell(page);
+  // The city list: five attempts, two seconds apart on the app's clock, which only the test moves.
+  await installStoppedClock(page, START);
+  await page.goto('/');
+  await expect.poll(cityLoads).toBe(1);
+  const gaps = await clockGaps(page, cityLoads, 5);
+  expect(gaps).toHaveLength(4);
+  for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(1_900);
+  await page.clock.runFor(10_000);
+  await expect(page.getByTestId('tabs-screen')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeVisible();
-
-  // The city list: five attempts, two seconds apart. The configuration is asked for by its own start-up
-  // load (five attempts) and by the home page's category load (its own retries), so at least five.
-  await expect
-    .poll(() => standin.journal.list({ action: 'getCityByStateCode' }).length, { timeout: 15_000 })
-    .toBe(5);
-  await expect.poll(() => standin.journal.list({ action: 'app_config' }).length).toBeGreaterThanOrEqual(5);
-  const times = standin.journal.list({ action: 'getCityByStateCode' }).map((entry) => entry.time);
-  for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(1_900);
+  expect(cityLoads()).toBe(5);
+  // The configuration is asked for by its own start-up load (five attempts) and by the home page's
+  // category load (its own retries), so at least five.
+  await page.clock.resume();
+  await expect.poll(() => journalOf(standin, 'app_config').length).toBeGreaterThanOrEqual(5);
+  // The backend comes back, so the retries end before the refused replies are counted.
+  standin.faults.clear();
+  await expect.poll(() => journalOf(standin, 'app_config').at(-1)?.status).toBe(200);
 
   // The browser reports each refused reply on its console; those are the faults injected here.
   const refused = (text: string) => text.includes('status of 503');
@@ -90,30 +85,30 @@ test('each tab keeps its own pages, and a second tap takes a tab back to its fir
 }) => {
   await openShell(page);
   await openInTab(page, 0, 'Страница вкладки поиска');
-  await barButton(page, 'Профиль').click();
+  await tabButton(page, 'Профиль').click();
   await expect(page.getByTestId('account-page')).toBeVisible();
   await openInTab(page, 4, 'Страница вкладки профиля');
 
-  await barButton(page, 'Поиск').click();
+  await tabButton(page, 'Поиск').click();
   await expect(page.getByText('Страница вкладки поиска')).toBeVisible();
   await expect(page.getByText('Страница вкладки профиля')).toBeHidden();
-  await barButton(page, 'Профиль').click();
+  await tabButton(page, 'Профиль').click();
   await expect(page.getByText('Страница вкладки профиля')).toBeVisible();
 
-  await barButton(page, 'Профиль').click();
+  await tabButton(page, 'Профиль').click();
   await expect(page.getByTestId('account-page')).toBeVisible();
   await expect(page.getByText('Страница вкладки профиля')).toHaveCount(0);
 
-  await barButton(page, 'Поиск').click();
+  await tabButton(page, 'Поиск').click();
   await expect(page.getByText('Страница вкладки поиска')).toBeVisible();
-  await barButton(page, 'Поиск').click();
+  await tabButton(page, 'Поиск').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByText('Страница вкладки поиска')).toHaveCount(0);
 });
 
 test('"Добавить" asks a signed-out user to sign in, and "Отмена" closes the prompt', async ({ page }) => {
   await openShell(page);
-  await barButton(page, 'Добавить').click();
+  await tabButton(page, 'Добавить').click();
 
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading')).toHaveText('Войти');
@@ -123,7 +118,8 @@ test('"Добавить" asks a signed-out user to sign in, and "Отмена" c
   await dialog.getByRole('button', { name: 'Отмена' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(barButton(page, 'Добавить')).toHaveAttribute('aria-current', 'page');
+  await expect(tabButton(page, 'Поиск')).toHaveAttribute('aria-current', 'page');
+  await expect(tabButton(page, 'Добавить')).not.toHaveAttribute('aria-current');
 });
 
 test.describe('the back key on the home tab', () => {
@@ -159,10 +155,11 @@ test.describe('the back key on the home tab', () => {
   });
 
   test('warns again when the second press comes after more than two seconds', async ({ page }) => {
+    await page.clock.install();
     await openShell(page);
     await page.goBack();
     await expect(toast(page)).toBeVisible();
-    await page.waitForTimeout(2_300);
+    await page.clock.runFor(2_300);
     await expect(toast(page)).toHaveCount(0);
 
     await page.goBack();

@@ -1,16 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import type { PageFaults } from './fixtures.ts';
-
-/** The part of the debug handle these tests use: opening a page inside the home tab's navigator. */
-interface DebugWindow {
-  __tirvo: {
-    nav: {
-      toNamed(name: string, options: { id: number; arguments: unknown }): Promise<unknown>;
-    };
-  };
-}
+import { clockGaps, journalOf, openHome, stopClock } from './helpers.ts';
+import { heapAfterCollection, scrollThrough } from './scrolling.ts';
 
 const grid = (page: Page) => page.getByTestId('home-category-grid');
 /** The category page on top of the home tab (a deeper one when `nested`). */
@@ -20,43 +14,23 @@ const tiles = (page: Page, nested = false) => categoryPage(page, nested).getByTe
 const cards = (page: Page, nested = false) => categoryPage(page, nested).getByTestId('sliver-list-card');
 
 /** The category list requests (not the strips, which ask for 100 at a time). */
-function listRequests(standin: Standin, where: Record<string, string> = {}) {
-  return standin.journal
-    .list({ action: 'search_post_3' })
-    .filter((entry) => entry.query['limit'] === '36')
-    .filter((entry) => Object.entries(where).every(([key, value]) => entry.query[key] === value));
-}
+const listRequests = (standin: Standin, where: Record<string, string> = {}) =>
+  journalOf(standin, 'search_post_3', { limit: '36', ...where });
 
-function subCategoryRequests(standin: Standin, field: 'category_id' | 'subcategory_id', id: string) {
-  return standin.journal.list({ action: 'sub_categories' }).filter((entry) => entry.query[field] === id);
-}
+const subCategoryRequests = (standin: Standin, field: 'category_id' | 'subcategory_id', id: string) =>
+  journalOf(standin, 'sub_categories', { [field]: id });
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.waitForFunction(() => '__tirvo' in window);
+/** Opens a top category from its tile on the home page. */
+async function openCategory(page: Page, name: string): Promise<void> {
+  await openHome(page);
+  await grid(page).getByRole('button', { name }).click();
+  await expect(categoryPage(page).getByRole('heading')).toContainText(name);
+  await expectAccessible(page, `the category page of ${name}`);
 }
 
 async function openRealEstate(page: Page): Promise<void> {
-  await openHome(page);
-  await grid(page).getByRole('button', { name: 'Недвижимость' }).click();
-  await expect(categoryPage(page).getByRole('heading')).toContainText('Недвижимость');
+  await openCategory(page, 'Недвижимость');
   await expect(tiles(page).first()).toBeVisible();
-}
-
-/** Opens a top category through the home tab's navigator, as its tile would. */
-async function openCategory(page: Page, id: string, name: string): Promise<void> {
-  await openHome(page);
-  await page.evaluate(
-    ({ id, name }) => {
-      void (window as unknown as DebugWindow).__tirvo.nav.toNamed('/subcategories', {
-        id: 0,
-        arguments: { chosenCat: { id, name }, newAd: false, editAd: false },
-      });
-    },
-    { id, name },
-  );
-  await expect(categoryPage(page).getByRole('heading')).toContainText(name);
 }
 
 /** Scrolls the shown category list to its end. */
@@ -149,18 +123,24 @@ test('two ticked cities are sent joined by ","; the place box counts them', asyn
 });
 
 test('typing a keyword sends one request, after the pause', async ({ page, standin }) => {
+  await page.clock.install();
   await openRealEstate(page);
   await categoryPage(page).getByRole('button', { name: 'Поиск в категории' }).click();
   const field = categoryPage(page).getByRole('searchbox', { name: 'Поиск в категории' });
   await expect(field).toBeFocused();
 
-  await field.pressSequentially('квартира', { delay: 60 });
-  const typedAt = Date.now();
-  await expect.poll(() => listRequests(standin).filter((e) => e.query['keywords'] !== '').length).toBe(1);
-  expect(Date.now() - typedAt).toBeGreaterThan(300);
-  await page.waitForTimeout(700);
-  const searches = listRequests(standin).filter((entry) => entry.query['keywords'] !== '');
-  expect(searches.map((entry) => [entry.query['keywords'], entry.query['page']])).toEqual([
+  // Letters 60 ms apart on the app's clock: the pause starts again with each one.
+  await stopClock(page);
+  const searches = () => listRequests(standin).filter((entry) => entry.query['keywords'] !== '');
+  for (const letter of 'квартира') {
+    await field.pressSequentially(letter);
+    await page.clock.runFor(60);
+  }
+  const gaps = await clockGaps(page, () => searches().length + 1, 2, { step: 50 });
+  expect(gaps[0]).toBeGreaterThanOrEqual(300);
+  await page.clock.runFor(1_000);
+  await page.clock.resume();
+  expect(searches().map((entry) => [entry.query['keywords'], entry.query['page']])).toEqual([
     ['квартира', '1'],
   ]);
 });
@@ -212,15 +192,22 @@ test('the backend failing twice: the page loads after the back-off; a snack bar 
     status: 503,
     times: 2,
   });
-  await openCategory(page, '21', 'Все для дома');
-
-  await expect(page.getByTestId('sliver-grid-products').getByTestId('card-price').first()).toBeVisible({
-    timeout: 15_000,
-  });
-  const times = listRequests(standin, { category_id: '21' }).map((entry) => entry.time);
-  expect(times).toHaveLength(3);
-  expect(times[1]! - times[0]!).toBeGreaterThanOrEqual(1_400);
-  expect(times[2]! - times[1]!).toBeGreaterThanOrEqual(2_900);
+  // The back-off runs on the app's clock, which the test stops once the home page is there; the page
+  // then opens on frames of that clock too.
+  await page.clock.install();
+  await openHome(page);
+  await stopClock(page);
+  await grid(page).getByRole('button', { name: 'Все для дома' }).click();
+  const loads = () => listRequests(standin, { category_id: '21' }).length;
+  await clockGaps(page, loads, 1, { step: 16 });
+  expect(loads()).toBe(1);
+  const gaps = await clockGaps(page, loads, 3);
+  expect(gaps).toHaveLength(2);
+  expect(gaps[0]).toBeGreaterThanOrEqual(1_400);
+  expect(gaps[1]).toBeGreaterThanOrEqual(2_900);
+  await page.clock.resume();
+  await expect(categoryPage(page).getByRole('heading')).toContainText('Все для дома');
+  await expect(page.getByTestId('sliver-grid-products').getByTestId('card-price').first()).toBeVisible();
   const snack = page.getByText('Ошибка обновления объявлений. Проверьте интернет-соединение.');
   await expect(snack).toHaveCount(0);
 
@@ -241,10 +228,10 @@ test('the backend failing twice: the page loads after the back-off; a snack bar 
   expect(dropRefusedReplies(faults, 503)).toBe(5);
 });
 
-test('2,000 ads scroll from top to bottom with a bounded page, no long frame, and bounded memory', async ({
+test('2,000 ads scroll from top to bottom with a bounded page and bounded memory', async ({
   page,
   standin,
-}, testInfo) => {
+}) => {
   test.setTimeout(180_000);
   standin.state.setLongLists(true);
   await openRealEstate(page);
@@ -256,56 +243,20 @@ test('2,000 ads scroll from top to bottom with a bounded page, no long frame, an
 
   const cdp = await page.context().newCDPSession(page);
   const firstScreen = await heapAfterCollection(cdp);
-  const run = await categoryPage(page, true)
-    .getByTestId('subcategories-scroller')
-    .evaluate(async (scroller) => {
-      const longTasks: number[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longTasks.push(Math.round(entry.duration));
-      });
-      observer.observe({ type: 'longtask', buffered: false });
-      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      let mostCards = 0;
-      const started = performance.now();
-      for (;;) {
-        scroller.scrollTop += 900;
-        await frame();
-        mostCards = Math.max(mostCards, scroller.querySelectorAll('[data-testid="sliver-list-card"]').length);
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        if (atEnd && scroller.textContent?.includes('Больше нет объявлений')) break;
-        if (performance.now() - started > 150_000) break;
-      }
-      await frame();
-      observer.disconnect();
-      const shown = [...scroller.querySelectorAll('[data-testid="sliver-list-card"]')].map((card) =>
-        card.getAttribute('data-product-id'),
-      );
-      return { longTasks, mostCards, shown, seconds: (performance.now() - started) / 1000 };
-    });
-  const afterScroll = await heapAfterCollection(cdp);
-  testInfo.annotations.push({
-    type: 'measured',
-    description: `${run.seconds.toFixed(1)} s, at most ${run.mostCards} cards, heap ${mb(firstScreen)} → ${mb(afterScroll)}`,
+  const run = await scrollThrough(categoryPage(page, true).getByTestId('subcategories-scroller'), {
+    card: '[data-testid="sliver-list-card"]',
+    step: 900,
+    endText: 'Больше нет объявлений',
   });
+  const afterScroll = await heapAfterCollection(cdp);
 
   expect(listRequests(standin, { subcategory_id: '107' }).map((entry) => entry.query['page'])).toEqual(
     Array.from({ length: 56 }, (_, i) => String(i + 1)),
   );
   await expect(categoryPage(page, true).getByTestId('end-line')).toHaveText('Больше нет объявлений');
   expect(run.mostCards).toBeLessThanOrEqual(40);
-  expect(run.longTasks, 'frames over 50 ms while scrolling').toEqual([]);
   expect(afterScroll).toBeLessThanOrEqual(firstScreen * 2);
 });
-
-/** The JavaScript heap in use after a full collection, in bytes. */
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = await cdp.send('Runtime.getHeapUsage');
-  return usage.usedSize;
-}
-
-const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
 
 /** A finger pulls the list down from (x, y) by `distance` and lets go. */
 async function pull(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {

@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
+import type {} from '../src/core/debugHandle.ts';
 import { adWire } from '../standin/api/adReadsWire.ts';
 import { ensureBulkAds } from '../standin/api/searchList.ts';
+import type { Standin } from '../standin/server.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-
-/** The part of the debug handle these tests use: the backend facade and navigation by name. */
-interface DebugWindow {
-  __tirvo: {
-    container: { find(key: unknown): { getCategories(): Promise<Array<{ id: string | null }>> } };
-    APIHelper: unknown;
-    nav: {
-      toNamed(
-        name: string,
-        options?: { id?: number; arguments?: unknown; preventDuplicates?: boolean },
-      ): Promise<unknown>;
-    };
-  };
-}
-
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('tabs-screen')).toBeVisible();
-  await page.waitForFunction(() => '__tirvo' in window);
-}
+import { journalOf, openShell } from './helpers.ts';
 
 /** Opens the category list of a server category (and optionally its n-th sub-category), as a screen would. */
 async function openCategoryList(
@@ -31,7 +15,7 @@ async function openCategoryList(
 ): Promise<void> {
   await page.evaluate(
     async ({ categoryId, subIndex }) => {
-      const handle = (window as unknown as DebugWindow).__tirvo;
+      const handle = window.__tirvo!;
       const categories = (await handle.container.find(handle.APIHelper).getCategories()) as Array<{
         id: string | null;
         subCategories: unknown[] | null;
@@ -43,11 +27,10 @@ async function openCategoryList(
     { categoryId, subIndex },
   );
   await expect(page.getByTestId('products-by-category')).toBeVisible();
+  await expectAccessible(page, 'the category list');
 }
 
-const listRequests = (standin: {
-  journal: { list(filter: { action: string }): Array<{ query: Record<string, string> }> };
-}) => standin.journal.list({ action: 'search_list_2' }).map((entry) => entry.query);
+const listRequests = (standin: Standin) => journalOf(standin, 'search_list_2').map((entry) => entry.query);
 
 test('the products of a category: promoted places, the sort dialog and the layout switch', async ({
   page,
@@ -108,7 +91,7 @@ test('a real-estate list opened after the category page shows the strips of that
   await openShell(page);
   // The category page of the home tab opens the browsing of real estate, which fetches the strips.
   await page.evaluate(async () => {
-    const handle = (window as unknown as DebugWindow).__tirvo;
+    const handle = window.__tirvo!;
     const categories = await handle.container.find(handle.APIHelper).getCategories();
     const chosenCat = categories.find((category) => category.id === '1');
     void handle.nav.toNamed('/subcategories', {
@@ -194,7 +177,7 @@ test('the jobs category shows job cards, and a missing category shows the error 
   expect(await screen.getByRole('button', { name: 'Switch to Grid' }).count()).toBe(1);
 
   await page.evaluate(() => {
-    void (window as unknown as DebugWindow).__tirvo.nav.toNamed('/products-by-category', {
+    void window.__tirvo!.nav.toNamed('/products-by-category', {
       arguments: {},
       preventDuplicates: false,
     });
@@ -209,7 +192,7 @@ test('all categories: the server’s categories without the hidden ones, in brow
 }, testInfo) => {
   await openShell(page);
   await page.evaluate(() => {
-    void (window as unknown as DebugWindow).__tirvo.nav.toNamed('/all-categories');
+    void window.__tirvo!.nav.toNamed('/all-categories');
   });
   const screen = page.getByTestId('all-categories');
   await expect(screen.getByRole('heading')).toHaveText('Категории');
@@ -227,7 +210,7 @@ test('all categories: the server’s categories without the hidden ones, in brow
   await expect(screen).toHaveCount(0);
 
   await page.evaluate(() => {
-    void (window as unknown as DebugWindow).__tirvo.nav.toNamed('/all-categories', {
+    void window.__tirvo!.nav.toNamed('/all-categories', {
       arguments: { editAd: true },
     });
   });

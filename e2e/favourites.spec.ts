@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
+import type {} from '../src/core/debugHandle.ts';
 import type { Standin } from '../standin/server.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
+import { openShell, tabButton } from './helpers.ts';
 
 /**
  * The favourites tab against the stand-in: hearts become category tabs with counts, an ad the backend
@@ -8,17 +11,6 @@ import { expect, test } from './fixtures.ts';
  * favourite.
  */
 
-/** The part of the debug handle these tests use. */
-interface DebugWindow {
-  __tirvo: {
-    DBHelper: {
-      insertFavProduct(row: { id: string; prodId: string }): Promise<void>;
-      queryAllFavProducts(): Promise<{ id: string; prodId: string }[]>;
-    };
-  };
-}
-
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 const favouritesPage = (page: Page) => page.getByTestId('favourites-page');
 const chips = (page: Page) => favouritesPage(page).getByRole('tab');
 const cards = (page: Page) => favouritesPage(page).getByTestId('product-card');
@@ -36,30 +28,25 @@ function adsOf(
   });
 }
 
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('tabs-screen')).toBeVisible();
-  await page.waitForFunction(() => '__tirvo' in window);
-}
-
 /** Stores favourites the way a heart does, in the order given. */
 async function storeFavourites(page: Page, ids: string[]): Promise<void> {
   await page.evaluate(async (list) => {
-    const { DBHelper } = (window as unknown as DebugWindow).__tirvo;
+    const { DBHelper } = window.__tirvo!;
     for (const id of list) await DBHelper.insertFavProduct({ id, prodId: id });
   }, ids);
 }
 
 async function storedFavourites(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const rows = await (window as unknown as DebugWindow).__tirvo.DBHelper.queryAllFavProducts();
+    const rows = await window.__tirvo!.DBHelper.queryAllFavProducts();
     return rows.map((row) => row.id).sort();
   });
 }
 
 async function openFavourites(page: Page): Promise<void> {
-  await bar(page).getByRole('button', { name: 'Избранное' }).click();
+  await tabButton(page, 'Избранное').click();
   await expect(favouritesPage(page)).toBeVisible();
+  await expectAccessible(page, 'the favourites tab');
 }
 
 /** A finger pulling the favourites list down from its top and letting go. */

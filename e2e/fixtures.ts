@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandin, type Standin } from '../standin/server.ts';
+import { expectAccessible } from './accessibility.ts';
 
 export interface PageFaults {
   pageErrors: string[];
@@ -13,7 +14,8 @@ type TestFixtures = { faults: PageFaults; openApp: (path?: string) => Promise<Pa
 
 /**
  * Every test gets a page on its worker's own stand-in, reset to the seeded data. The test fails on any
- * uncaught page error, console error, failed request, or request that leaves the stand-in's origin.
+ * uncaught page error, console error, failed request, or request that leaves the stand-in's origin,
+ * and on serious accessibility findings on the screen it ends on.
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
@@ -40,7 +42,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   faults: [
-    async ({ page, standin }, use) => {
+    async ({ page, standin }, use, testInfo) => {
       standin.state.reset();
       standin.journal.clear();
       standin.faults.clear();
@@ -66,6 +68,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (reason !== 'net::ERR_ABORTED') faults.failedRequests.push(`${request.url()} (${reason})`);
       });
       await use(faults);
+      // The screen a journey ends on is checked too; a test that already failed keeps its own error.
+      if (testInfo.status === testInfo.expectedStatus) await expectAccessible(page, 'the last screen');
       expect(faults, 'the page ran without errors and stayed on the stand-in').toEqual({
         pageErrors: [],
         consoleErrors: [],

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { growFirstSection } from '../standin/scenarios/index.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
+import { openHome } from './helpers.ts';
 
 const grid = (page: Page) => page.getByTestId('home-category-grid');
 /** The requests to the outside services, in the order they came. */
@@ -12,11 +13,6 @@ function outside(standin: Standin, service?: string) {
 }
 
 const hintLines = (page: Page) => page.getByTestId('search-hint').locator('[aria-hidden="true"] > span');
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 /** The five ticker texts the hint turns through (its strip repeats the first one at the end). */
 async function tickerTexts(page: Page): Promise<string[]> {

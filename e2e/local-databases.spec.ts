@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
+import { debugHandleReady } from './helpers.ts';
 
 /**
  * The two local databases in a real browser: what the app writes must still be there after a reload
@@ -47,12 +48,8 @@ interface DebugWindow {
 
 const HOSTILE_ID = "1'); DROP TABLE favourite_products;--";
 
-async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__tirvo' in window);
-}
-
 async function writeSession(page: Page): Promise<void> {
-  await waitForApp(page);
+  await debugHandleReady(page);
   await page.evaluate(async (hostile) => {
     const { DBHelper } = (window as unknown as DebugWindow).__tirvo;
     await DBHelper.insertFavProduct({ id: '1042', prodId: '1042' });
@@ -71,7 +68,7 @@ async function writeSession(page: Page): Promise<void> {
 
 /** What a fresh start of the app finds on the device. */
 async function readSession(page: Page) {
-  await waitForApp(page);
+  await debugHandleReady(page);
   return page.evaluate(async () => {
     const { DBHelper, CurrentUser } = (window as unknown as DebugWindow).__tirvo;
     await CurrentUser.initialize();
@@ -112,7 +109,7 @@ test('a favourite and the user row survive a reload', async ({ openApp, standin 
 
 test('a user database of version 1 is upgraded on start and keeps its rows', async ({ openApp }) => {
   const page = await openApp('/');
-  await waitForApp(page);
+  await debugHandleReady(page);
   // Put the file back to the first release's shape, whatever this start may have created already.
   await page.evaluate(async () => {
     const { platform } = (window as unknown as DebugWindow).__tirvo;
@@ -126,7 +123,7 @@ test('a user database of version 1 is upgraded on start and keeps its rows', asy
     await db.close();
   });
   await page.reload();
-  await waitForApp(page);
+  await debugHandleReady(page);
 
   const after = await page.evaluate(async () => {
     const { DBHelper, CurrentUser, platform } = (window as unknown as DebugWindow).__tirvo;

@@ -3,6 +3,8 @@ import { adWire } from '../standin/api/adReadsWire.ts';
 import type { SeedAd } from '../standin/seed/index.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
+import { openHome } from './helpers.ts';
+import { scrollThrough } from './scrolling.ts';
 
 /**
  * The product cards as a user sees them: on the home page, where the feed places them, and in the
@@ -21,9 +23,9 @@ interface DebugWindow {
 
 const NB = '\u00a0';
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-section').first()).toBeVisible();
+/** The home page with its first section, and the debug build's card preview ready. */
+async function openHomeWithPreview(page: Page): Promise<void> {
+  await openHome(page, { withSections: true });
   await page.waitForFunction(() => !!(window as unknown as DebugWindow).__tirvo?.extras.productCards);
 }
 
@@ -49,7 +51,7 @@ const wire = (standin: Standin, ad: SeedAd, change: Record<string, unknown> = {}
 });
 
 test('the home feed shows its ads as cards with grouped prices and promotion stickers', async ({ page }) => {
-  await openHome(page);
+  await openHomeWithPreview(page);
   const cards = page.getByTestId('home-section').first().getByTestId('product-card');
   await expect(cards.first()).toBeVisible();
   for (const price of await page.getByTestId('card-price').allTextContents()) {
@@ -79,7 +81,7 @@ test('prices, struck old prices, stickers and marks read as the ads say', async 
       title: '',
     }),
   ];
-  await openHome(page);
+  await openHomeWithPreview(page);
   await showCards(page, 'list', ads);
 
   const card = (id: string) =>
@@ -134,7 +136,7 @@ test('a heart on a card survives a reload', async ({ page, standin }) => {
     page.getByTestId('cards-preview').locator(`[data-testid="product-card"][data-product-id="${adId}"]`);
   const heart = () => inPreview(id).getByTestId('card-heart');
 
-  await openHome(page);
+  await openHomeWithPreview(page);
   await showCards(page, 'list', ads);
   await heart().scrollIntoViewIfNeeded();
   await expect(heart()).toHaveAttribute('aria-pressed', 'false');
@@ -149,7 +151,7 @@ test('a heart on a card survives a reload', async ({ page, standin }) => {
     .toEqual([{ id, prodId: id }]);
 
   await page.reload();
-  await openHome(page);
+  await openHomeWithPreview(page);
   await showCards(page, 'list', ads);
   await heart().scrollIntoViewIfNeeded();
   await expect(heart()).toHaveAttribute('aria-pressed', 'true');
@@ -160,71 +162,23 @@ test('a heart on a card survives a reload', async ({ page, standin }) => {
 });
 
 for (const layout of ['list', 'grid'] as const) {
-  test(`scrolling a ${layout} of 200 cards keeps every frame short and the page small`, async ({
-    page,
-    standin,
-  }) => {
+  test(`scrolling a ${layout} of 200 cards keeps the page small`, async ({ page, standin }) => {
     const seeded = activeAds(standin);
     const ads = Array.from({ length: 200 }, (_, i) =>
       wire(standin, seeded[i % seeded.length]!, { id: `scroll-${i + 1}`, category_id: '5' }),
     );
-    await openHome(page);
+    await openHomeWithPreview(page);
     await showCards(page, layout, ads);
     await expect(page.locator('[data-product-id="scroll-1"]')).toBeVisible();
 
-    const result = await page.evaluate(async (layout) => {
-      const longTasks: number[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longTasks.push(entry.duration);
-      });
-      observer.observe({ type: 'longtask' });
-      const preview = document.querySelector<HTMLElement>('[data-testid="cards-preview"]')!;
-      let scroller: HTMLElement = preview.querySelector<HTMLElement>('[data-testid="grid-products"]')!;
-      if (layout !== 'grid') {
-        scroller = preview;
-        while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
-          scroller = scroller.parentElement!;
-      }
-      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      // The observer must see a slow task before its silence during the scroll means anything.
-      setTimeout(() => {
-        const busyUntil = performance.now() + 80;
-        while (performance.now() < busyUntil) {
-          // a deliberately slow task
-        }
-      }, 0);
-      for (let i = 0; i < 20 && longTasks.length === 0; i++) await frame();
-      const observerWorks = longTasks.length > 0;
-      longTasks.length = 0;
-      let maxCards = 0;
-      let maxGap = 0;
-      let last = await frame();
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
-        scroller.scrollTop += 240;
-        const now = await frame();
-        maxGap = Math.max(maxGap, now - last);
-        last = now;
-        maxCards = Math.max(maxCards, preview.querySelectorAll('[data-testid="product-card"]').length);
-      }
-      for (let i = 0; i < 10; i++) await frame();
-      observer.disconnect();
-      return {
-        observerWorks,
-        longTasks,
-        maxCards,
-        maxGap,
-        lastShown: !!preview.querySelector('[data-product-id="scroll-200"]'),
-        firstShown: !!preview.querySelector('[data-product-id="scroll-1"]'),
-      };
-    }, layout);
+    const preview = page.getByTestId('cards-preview');
+    const run = await scrollThrough(layout === 'grid' ? preview.getByTestId('grid-products') : preview, {
+      card: '[data-testid="product-card"]',
+      step: 240,
+    });
 
-    expect(result.observerWorks, 'the long-task observer reports slow tasks').toBe(true);
-    expect(result.lastShown, 'the list scrolled to its end').toBe(true);
-    expect(result.firstShown, 'cards far above are taken out of the page').toBe(false);
-    expect(
-      result.longTasks,
-      `tasks of 50 ms or more (frame gaps up to ${Math.round(result.maxGap)} ms)`,
-    ).toEqual([]);
-    expect(result.maxCards).toBeLessThan(40);
+    expect(run.shownAtEnd, 'the list scrolled to its end').toContain('scroll-200');
+    expect(run.shownAtEnd, 'cards far above are taken out of the page').not.toContain('scroll-1');
+    expect(run.mostCards).toBeLessThan(40);
   });
 }

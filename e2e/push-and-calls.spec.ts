@@ -2,7 +2,9 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type {} from '../src/core/debugHandle.ts';
 import type { NotificationMethods } from '../src/shell/push/NotificationMethods.ts';
 import type { Standin } from '../standin/server.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
+import { signIn } from './helpers.ts';
 
 /**
  * Pushes between two phones on the stand-in: the token each signed-in phone registers, calls that ring
@@ -81,40 +83,9 @@ async function newPhone(
   return { context, phone: { page, errors } };
 }
 
-async function smsCode(standin: Standin, phone: string): Promise<string> {
-  const reply = await fetch(`${standin.url}/__standin/log`);
-  const { lines } = (await reply.json()) as { lines: string[] };
-  const marker = `SMS code for ${phone}: `;
-  const line = [...lines].reverse().find((text) => text.includes(marker));
-  if (!line) throw new Error(`no SMS code for ${phone} in the stand-in's log`);
-  return line.slice(line.indexOf(marker) + marker.length).slice(0, 6);
-}
-
-/**
- * Opens the app and signs `userId` in by phone and SMS code, as the sign-in screen does; the stack is
- * then replaced by the splash, so the shell starts again signed in.
- */
-async function signIn(page: Page, standin: Standin, userId: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('tabs-screen')).toBeVisible();
-  const phone = standin.state.users.get(userId)!.phone;
-  const sent = await page.evaluate(async (number) => {
-    const handle = window.__tirvo!;
-    return (await handle.container.find(handle.APIHelper).sendCodePhone(number)).success;
-  }, phone);
-  expect(sent).toBe(true);
-  const code = await smsCode(standin, phone);
-  const verified = await page.evaluate(
-    async ([number, sms]) => {
-      const handle = window.__tirvo!;
-      const outcome = await handle.container.find(handle.APIHelper).verifyCodePhone(sms!, number!);
-      if (outcome.success) void handle.nav.offAllNamed('/SplashScreen');
-      return outcome.success;
-    },
-    [phone, code],
-  );
-  expect(verified).toBe(true);
-  await expect(page.getByTestId('tabs-screen')).toBeVisible();
+/** Signs the phone in and starts its notifications, as the home page does once the user is known. */
+async function signInWithPush(page: Page, standin: Standin, userId: string): Promise<void> {
+  await signIn(page, standin, userId);
   // The home page starts the notifications; starting them again is harmless.
   await page.evaluate(() => (window.__tirvo!.extras['push'] as PushHandle).startNotifications());
 }
@@ -152,10 +123,15 @@ test.describe('pushes between two phones', () => {
     contexts = [a.context, b.context];
     phoneA = a.phone;
     phoneB = b.phone;
-    await Promise.all([signIn(phoneA.page, standin, A), signIn(phoneB.page, standin, B)]);
+    await Promise.all([signInWithPush(phoneA.page, standin, A), signInWithPush(phoneB.page, standin, B)]);
   });
 
-  test.afterEach(async () => {
+  // eslint-disable-next-line no-empty-pattern -- the fixture runner reads the fixtures a function names
+  test.afterEach(async ({}, testInfo) => {
+    if (testInfo.status === testInfo.expectedStatus) {
+      await expectAccessible(phoneA.page, "phone A's last screen");
+      await expectAccessible(phoneB.page, "phone B's last screen");
+    }
     for (const context of contexts) await context.close();
     expect(phoneA.errors, 'phone A ran without errors').toEqual([]);
     expect(phoneB.errors, 'phone B ran without errors').toEqual([]);

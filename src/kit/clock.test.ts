@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clock, delay, installManualClock } from './clock';
 
 describe('clock', () => {
@@ -56,9 +56,15 @@ describe('clock', () => {
   });
 
   it('delegates to the real timers by default', async () => {
-    const before = Date.now();
-    expect(Math.abs(clock.now() - before)).toBeLessThan(50);
-    await delay(5);
-    expect(clock.now()).toBeGreaterThanOrEqual(before + 4);
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_234_567);
+    const setTimer = vi.spyOn(globalThis, 'setTimeout');
+    try {
+      expect(clock.now()).toBe(1_234_567);
+      await delay(5);
+      expect(setTimer).toHaveBeenCalledWith(expect.any(Function), 5);
+    } finally {
+      now.mockRestore();
+      setTimer.mockRestore();
+    }
   });
 });

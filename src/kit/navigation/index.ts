@@ -13,6 +13,7 @@ export {
   usePageNavigator,
   usePageOwner,
   useRoute,
+  useTopPageCheck,
   useWillPop,
 } from './pageScope';
 export { composeRouteName, splitRouteName } from './routeName';

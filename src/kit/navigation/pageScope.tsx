@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { container } from '../container';
 import type { Key, OwnerToken } from '../container';
@@ -67,6 +67,22 @@ export function usePageOwner(): OwnerToken | null | undefined {
 /** The navigator that shows the enclosing page, or null outside one. */
 export function usePageNavigator(): Navigator | null {
   return useContext(PageScopeContext)?.navigator ?? null;
+}
+
+/**
+ * A check whether the enclosing page is the top page of its navigator (a dialog or sheet over it does
+ * not count). It reads the navigator's observable stack, so a reaction or an observer follows it. It
+ * is true outside a navigator.
+ */
+export function useTopPageCheck(): () => boolean {
+  const scope = useContext(PageScopeContext);
+  return useCallback(() => {
+    const entry = scope?.entry;
+    const navigator = scope?.navigator;
+    if (!entry || !navigator) return true;
+    const pages = navigator.entries.filter((candidate) => candidate.kind === 'page');
+    return pages[pages.length - 1] === entry;
+  }, [scope]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
@@ -50,6 +50,8 @@ describe('the notifications screen', () => {
     pull(200);
     expect(getNotificationMessage).toHaveBeenCalledTimes(2);
     expect(await screen.findByRole('progressbar', { name: 'Обновить' })).toBeVisible();
+    // The refresh settles inside the test, not after its page is gone.
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Обновить' })).toBeNull());
   });
 
   it('says "Нет уведомлений" for an empty reply', async () => {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './FABBottomAppBar.module.css';
 
@@ -13,6 +12,8 @@ export interface FABBottomAppBarItem {
 
 export interface FABBottomAppBarProps {
   items: readonly FABBottomAppBarItem[];
+  /** The item drawn as selected, label and icon alike; -1 marks none. */
+  selectedIndex: number;
   height: number;
   backgroundColor: string;
   /** A cut-out for a centre button; the shell's bar has none. */
@@ -21,13 +22,12 @@ export interface FABBottomAppBarProps {
 }
 
 /**
- * The bottom bar. It keeps its own selected position for the labels (the last tapped item), while each
- * icon is drawn by the caller; so after a tap on an item that selects no tab, its label is marked and the
- * selected tab's icon stays marked.
+ * The bottom bar. Labels follow the selected tab the caller names, as its icons do, so a tap that
+ * selects no tab (the add button) or a tab change made elsewhere never leaves one tab's icon marked
+ * beside another tab's label.
  */
 export const FABBottomAppBar = observer(function FABBottomAppBar(props: FABBottomAppBarProps) {
-  const { items, height, backgroundColor, notchedShape, onTabSelected } = props;
-  const [selected, setSelected] = useState(0);
+  const { items, selectedIndex, height, backgroundColor, notchedShape, onTabSelected } = props;
   const style = { '--bar-height': `${height}px`, background: backgroundColor } as CSSProperties;
   return (
     <nav
@@ -36,17 +36,14 @@ export const FABBottomAppBar = observer(function FABBottomAppBar(props: FABBotto
       aria-label="Разделы"
     >
       {items.map((item, index) => {
-        const own = index === selected;
+        const own = index === selectedIndex;
         return (
           <button
             key={item.label}
             type="button"
             className={styles.item}
             aria-current={own ? 'page' : undefined}
-            onClick={() => {
-              onTabSelected(index);
-              setSelected(index);
-            }}
+            onClick={() => onTabSelected(index)}
           >
             <span className={styles.icon}>{item.icon}</span>
             <span

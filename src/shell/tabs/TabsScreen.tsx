@@ -102,6 +102,7 @@ const ShellBar = observer(function ShellBar(props: {
   return (
     <FABBottomAppBar
       items={items}
+      selectedIndex={selected}
       height={BAR_HEIGHT}
       backgroundColor={controller.isVideo ? '#000000' : '#FFFFFF'}
       notchedShape={null}

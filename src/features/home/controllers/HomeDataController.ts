@@ -165,6 +165,11 @@ export class HomeDataController extends Controller {
   /** A silent reload found more items in the first section than are stored (the "Новые" chip). */
   hasNewData = false;
   readonly categoryList: IObservableArray<Category> = observable.array<Category>([], { deep: false });
+  /**
+   * How many categories the backend itself gave at the last load, before the pseudo-categories were
+   * added: the start-up retries ask for the list again while this is 0, though the grid is never empty.
+   */
+  backendCategoryCount = 0;
   /** The last stored model, unfiltered. */
   homeModel: HomeModel = new HomeModel([]);
   /** The sections the home page shows. */
@@ -255,6 +260,7 @@ export class HomeDataController extends Controller {
       const categories = [...(await api.getCategories())];
       const list = this.categoryList;
       runInAction(() => list.replace(categories));
+      this.backendCategoryCount = categories.length;
 
       runInAction(() => {
         if (!list.some((c) => c.id === NEW_BUILDINGS_ID || c.name === NEW_BUILDINGS_NAME)) {

@@ -4,6 +4,7 @@ import { captureLog, container, overlayStore, type LogCapture, type ManualClock 
 import type { MemoryPlatform } from '@/platform';
 import { settings } from '@/settings';
 import { Products } from '../models/Products';
+import { chooseGridTiles } from '../widgets/HomeCategoryGrid';
 import { IHomeStoriesController, IHomeVideoController } from '../services/HomeNeighbours';
 import { HomeCacheController } from './HomeCacheController';
 import { HomeDataController } from './HomeDataController';
@@ -165,6 +166,51 @@ describe('the start-up loads', () => {
     expect(feedRequests()).toHaveLength(6);
     expect(log.has('⚡ Категории загружены (попыток: 0), обновляем UI')).toBe(true);
   });
+
+  it.each([
+    {
+      empties: 2,
+      attempts: 3,
+      done: '⚡ Категории загружены (попыток: 2), обновляем UI',
+      grid: [
+        ['От застройщика', 'Недвижимость', 'Транспорт', 'Телефоны и гаджеты'],
+        ['Авиабилеты и туры', 'Все для дома', 'Работа'],
+      ],
+    },
+    {
+      empties: 6,
+      attempts: 6,
+      done: '⚡ Категории загружены (попыток: 5), обновляем UI',
+      grid: [['От застройщика'], ['Вакансия']],
+    },
+  ])(
+    'asks again 2 s apart while the backend gives no categories of its own ($empties empty answers)',
+    async ({ empties, attempts, done, grid }) => {
+      standin.faults.add({ action: 'app_config', reply: { categories: [] }, times: empties });
+      const data = container.find(HomeDataController);
+      container.put(new HomeSearchController());
+      const configRequests = () =>
+        standin.journal.list({ action: 'app_config' }).filter((entry) => entry.status > 0);
+
+      for (let attempt = 1; attempt < attempts; attempt++) {
+        await settle(() => configRequests().length === attempt, `attempt ${attempt}`);
+        await until(() => log.has(`⚠️ Категории пусты (попытка ${attempt}/5)`), `the empty line ${attempt}`);
+        // The new-buildings entry alone does not count as a list.
+        expect(data.categoryList.map((category) => category.id)).toEqual(['custom_new_buildings']);
+        await clock.advanceAsync(1_999);
+        expect(configRequests()).toHaveLength(attempt);
+        await clock.advanceAsync(1);
+      }
+      await until(() => log.has(done), 'the done line');
+      await clock.advanceAsync(20_000);
+
+      expect(configRequests()).toHaveLength(attempts);
+      const tiles = chooseGridTiles(data.categoryList);
+      expect([tiles.firstRow, tiles.secondRow].map((row) => row.map((category) => category.name))).toEqual(
+        grid,
+      );
+    },
+  );
 
   it('gives up a reels load that always fails after six attempts, and loads the stories with the device id', async () => {
     const reels = new FailingReels();

@@ -226,7 +226,8 @@ export class HomeSearchController extends Controller {
       this.startChain({
         name: 'categories',
         run: () => data.loadCategories(),
-        isEmpty: () => data.categoryList.length === 0,
+        // The list always holds the new-buildings entry, so emptiness is judged on the backend's own part.
+        isEmpty: () => data.backendCategoryCount === 0,
         lines: {
           error: '⚠️ Ошибка загрузки категорий: ',
           empty: '⚠️ Категории пусты (попытка ',

@@ -385,4 +385,17 @@ describe('the category banner', () => {
     await controller.getCategoriesBanner(new Category({ id: '3', name: 'Транспорт' }));
     expect([controller.banner.bannerImage, controller.cat?.id]).toEqual([null, '3']);
   });
+
+  it('keeps the banner’s place while its answer is awaited, unless the category last answered with none', async () => {
+    answerBanner({ status: 200, body: { ...image, banner_image: null } }, { status: 200, body: image });
+    const places: boolean[] = [];
+    for (let visit = 0; visit < 3; visit++) {
+      const load = controller.getCategoriesBanner(realEstate);
+      places.push(controller.keepsBannerPlace);
+      await load;
+      expect(controller.keepsBannerPlace).toBe(false);
+    }
+    // Not known yet; known to have none; known to have one again after the second answer.
+    expect(places).toEqual([true, false, true]);
+  });
 });

@@ -138,6 +138,8 @@ export class SubCategoriesScreenController extends Controller {
   private ownScrollController: ScrollController | null = null;
   /** The category the banner was last asked for. */
   private bannerCategoryId: string | null = null;
+  /** Categories whose banner answer this run had no picture: their page keeps no place for one. */
+  private readonly categoriesWithoutBanner = new Set<string>();
 
   constructor() {
     super();
@@ -225,6 +227,14 @@ export class SubCategoriesScreenController extends Controller {
    * The banner's picture as an address the page can load: a path is taken on the product host; only
    * web addresses are shown.
    */
+  /**
+   * While the banner's answer is awaited its place stays taken, so a banner that comes after the
+   * sub-categories and ads does not push them down; a category known to have none keeps no place.
+   */
+  get keepsBannerPlace(): boolean {
+    return this.isBannerLoading && !this.categoriesWithoutBanner.has(this.bannerCategoryId ?? '');
+  }
+
   get bannerImageUrl(): string | null {
     const image = this.banner.bannerImage?.trim();
     if (!image) return null;
@@ -826,6 +836,9 @@ export class SubCategoriesScreenController extends Controller {
         runInAction(() => {
           this.banner = banner;
         });
+        const id = category.id ?? '';
+        if (this.bannerImageUrl === null) this.categoriesWithoutBanner.add(id);
+        else this.categoriesWithoutBanner.delete(id);
       }
     } catch (error) {
       log.debug(`Error getting categories banner: ${errorText(error)}`);

@@ -194,16 +194,33 @@ export const HomeTabPageScreen = observer(function HomeTabPageScreen() {
 
   const controller = state.controller;
   const homeMode = listView.isList;
+  // The feed and the category list scroll on their own: the feed stays built (hidden) under the list,
+  // so "Назад" finds it where it was, and the list is built afresh each time, so it opens at its top.
   return (
     <main className={styles.page} data-testid="home-page">
       {homeMode ? <HomeAppBar state={state} /> : <CategoryListAppBar />}
-      <PullToRefresh
-        className={styles.body}
-        onRefresh={() => state.refresh()}
-        onScroll={(offset) => (controller.scrollPosition.offset = offset)}
-      >
-        {homeMode ? <HomeColumn controller={controller} /> : <CategoryList controller={controller} />}
-      </PullToRefresh>
+      <div className={styles.body}>
+        <div
+          className={[styles.pane, homeMode ? '' : styles.hiddenPane].filter(Boolean).join(' ')}
+          data-testid="home-feed-pane"
+          aria-hidden={homeMode ? undefined : true}
+          inert={!homeMode}
+        >
+          <PullToRefresh
+            onRefresh={() => state.refresh()}
+            onScroll={(offset) => (controller.scrollPosition.offset = offset)}
+          >
+            <HomeColumn controller={controller} />
+          </PullToRefresh>
+        </div>
+        {homeMode ? null : (
+          <div className={styles.pane} data-testid="home-list-pane">
+            <PullToRefresh onRefresh={() => state.refresh()}>
+              <CategoryList controller={controller} />
+            </PullToRefresh>
+          </div>
+        )}
+      </div>
     </main>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode, TouchEvent } from 'react';
 import { container, nav, showSnackbar, useCloseRoute, usePageOwner } from '@/kit';
 import { Category } from '@/core/models/Category';
@@ -15,6 +15,7 @@ import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
 import { BackArrowIcon, ChevronDownIcon, CloseIcon, PinIcon, SearchIcon } from '../widgets/CitySheetIcons';
 import { SliverGridProducts } from '../widgets/SliverGridProducts';
 import { SliverListProducts } from '../widgets/SliverListProducts';
+import { useLevelScrollMemory } from './levelScrollMemory';
 import styles from './SubCategoriesScreen.module.css';
 
 export interface SubCategoriesScreenProps {
@@ -32,6 +33,8 @@ const REELS_CATEGORY_IDS: ReadonlySet<number> = new Set([1, 3, 7]);
 const PULL_DISTANCE_PX = 140;
 const PULL_SHIFT_PX = 100;
 const PULL_INDICATOR_FROM = 0.15;
+/** The filter chips row pinned over the top of the list (its CSS height). */
+const FILTER_ROW_PX = 48;
 
 // ---- The filter chips row -----------------------------------------------------------------------
 
@@ -251,12 +254,17 @@ function CategoryBody(props: {
   scroll: ElementScrollController;
 }) {
   const { controller, chosenCat, isNested, scroll } = props;
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const scroller = useCallback(() => scrollerRef.current, []);
   const pull = usePullToRefresh(() => controller.refreshAfterPull(chosenCat, isNested));
+  // While the reload runs the pull stays armed, so the spinner keeps its place above the banner.
+  const pullShown = pull.refreshing ? 1 : pull.amount;
   const reelsId = wholeNumber(chosenCat.id);
   return (
     <div className={styles.body}>
       <div
         ref={(element) => {
+          scrollerRef.current = element;
           scroll.attach(element);
           pull.attach(element);
         }}
@@ -280,15 +288,16 @@ function CategoryBody(props: {
             width={30}
             height={30}
             data-testid="pull-indicator"
+            // Measured from the top of the list under the pinned filter row, in the gap the pull opens.
             style={{
-              top: 35 * (pull.refreshing ? 1 : pull.amount),
-              opacity: Math.min(1, Math.max(0, pull.refreshing ? 1 : pull.amount)),
+              top: FILTER_ROW_PX + 35 * pullShown,
+              opacity: Math.min(1, Math.max(0, pullShown)),
             }}
           />
         ) : null}
         <div
           className={styles.content}
-          style={pull.amount > 0 ? { transform: `translateY(${PULL_SHIFT_PX * pull.amount}px)` } : undefined}
+          style={pullShown > 0 ? { transform: `translateY(${PULL_SHIFT_PX * pullShown}px)` } : undefined}
         >
           <div className={styles.filterGap} aria-hidden="true" />
           <BannerSection controller={controller} />
@@ -307,11 +316,21 @@ function CategoryBody(props: {
           <AdsSection controller={controller} chosenCat={chosenCat} />
           <EndLine controller={controller} />
         </div>
+        <LevelScrollKeeper controller={controller} scroller={scroller} />
       </div>
       <FilterChipsRow />
     </div>
   );
 }
+
+/** Puts the list back where it was once a deeper level opened over this page has closed. */
+const LevelScrollKeeper = observer(function LevelScrollKeeper(props: {
+  controller: SubCategoriesScreenController;
+  scroller: () => HTMLElement | null;
+}) {
+  useLevelScrollMemory(props.controller, props.scroller);
+  return null;
+});
 
 const BannerSection = observer(function BannerSection({
   controller,
@@ -319,6 +338,9 @@ const BannerSection = observer(function BannerSection({
   controller: SubCategoriesScreenController;
 }) {
   const image = controller.bannerImageUrl;
+  if (controller.keepsBannerPlace) {
+    return <div className={styles.bannerBlock} aria-hidden="true" data-testid="category-banner-place" />;
+  }
   if (controller.isBannerLoading || !image) return null;
   return (
     <div className={styles.bannerBlock}>

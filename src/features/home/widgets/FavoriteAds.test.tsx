@@ -5,6 +5,7 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
+import { FavoritesSync } from '@/core/storage/favoritesSync';
 import { captureLog, container, nav, type LogCapture } from '@/kit';
 import { TabsScreenController } from '@/shell/tabs/TabsScreenController';
 import { FavoritesController } from '../controllers/FavoritesController';
@@ -113,7 +114,12 @@ describe('reloading', () => {
   });
 
   it('a pull past the threshold reloads with the list still shown; a short pull does nothing', async () => {
+    // Stored before the controller listens, so that no load of its own is still under way when the
+    // backend is made to wait below.
+    const sync = container.find(FavoritesSync);
+    container.delete(FavoritesSync);
     await storeFavourites('5');
+    container.replace(FavoritesSync, sync);
     await controller.loadFavorites();
     render(<FavoriteAds />);
     const refresh = vi.spyOn(controller, 'refresh');

@@ -168,6 +168,7 @@ function GridCategoryTile({ category, screenWidth, metrics }: TileProps & { cate
           alt=""
           width={side}
           height={side}
+          style={{ maxHeight: side }}
           loading="lazy"
           decoding="async"
           onError={() => {

@@ -271,7 +271,8 @@ function PhotoArea(props: { state: ProductItemViewState; width: number; height: 
   return (
     <div className={styles.photoArea} style={{ height }}>
       {photos.length > 0 ? (
-        <div className={styles.pager} onScroll={onScroll} data-testid="photo-pager">
+        // Focusable so that a keyboard can move through the photos as a finger swipes them.
+        <div className={styles.pager} tabIndex={0} onScroll={onScroll} data-testid="photo-pager">
           {photos.map((src, index) => (
             <PagerPage key={index} state={state} index={index} src={src} width={width} height={height} />
           ))}

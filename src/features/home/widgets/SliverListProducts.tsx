@@ -58,6 +58,19 @@ function enclosingScroller(element: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
+/**
+ * Row heights seen on screen, by screen width and row key. A list built again for a level the user
+ * comes back to starts from them instead of from estimates, so its rows stand where they stood and the
+ * page's restored scroll offset shows the same ads. Forgotten wholesale past a bound.
+ */
+const measuredRows = new Map<string, number>();
+const MEASURED_ROWS_LIMIT = 5_000;
+
+function rememberRow(key: string, size: number): void {
+  if (measuredRows.size >= MEASURED_ROWS_LIMIT && !measuredRows.has(key)) measuredRows.clear();
+  measuredRows.set(key, size);
+}
+
 /** The list's top within its scroller's content. */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -112,7 +125,12 @@ export const SliverListProducts = observer(function SliverListProducts(props: Sl
     count: items.length,
     getScrollElement: () => scroller,
     getItemKey: (index) => keys[index] ?? String(index),
-    estimateSize: (index) => estimateRow(items[index], photoHeight),
+    estimateSize: (index) =>
+      measuredRows.get(`${screen.width}:${keys[index] ?? index}`) ?? estimateRow(items[index], photoHeight),
+    onChange: (instance) => {
+      for (const row of instance.getVirtualItems())
+        rememberRow(`${screen.width}:${String(row.key)}`, row.size);
+    },
     overscan: OVERSCAN_ROWS,
     scrollMargin,
     initialRect: { width: screen.width, height: screen.height },

@@ -76,7 +76,10 @@ export class YandexAdsState {
   }
 }
 
-/** The inline banner the ad lists place between cards; it takes no space until its load has started. */
+/**
+ * The inline banner the ad lists place between cards. Its place is kept from the first frame, before
+ * the load has started, so the cards after it never move down when it appears.
+ */
 export const YandexAds = observer(function YandexAds() {
   const [state] = useState(() => new YandexAdsState());
   const hostRef = useRef<HTMLDivElement | null>(null);
@@ -90,7 +93,6 @@ export const YandexAds = observer(function YandexAds() {
     if (!shown || !host) return undefined;
     return state.banner.attachTo(host);
   }, [shown, state]);
-  if (!shown) return null;
   return (
     <div
       ref={hostRef}
@@ -98,6 +100,7 @@ export const YandexAds = observer(function YandexAds() {
       style={{
         width: state.getSafeWidth(),
         maxWidth: '100%',
+        minHeight: shown ? undefined : state.getAdSize().maxHeight,
         margin: '0 auto',
         display: 'flex',
         justifyContent: 'center',

@@ -33,7 +33,8 @@ function warnAboutMissingPhotos(failed: number, given: number): void {
       message: `Не удалось загрузить ${failed} из ${given} фото. Объявление опубликовано без них.`,
       position: 'top',
       backgroundColor: 0xfffff3e0,
-      colorText: 0xffe65100,
+      // A deep orange that still reads on the pale orange background.
+      colorText: 0xffbf360c,
       duration: SNACKBAR_MS,
     });
   }, SUCCESS_NOTICE_MS);

@@ -1,0 +1,58 @@
+/**
+ * `npm run bench`: builds the app, runs every benchmark of this folder and prints one line per figure
+ * with its goal. A figure that misses its goal is reported, never a failure; only an error is.
+ *
+ * A new benchmark is a module that exports a `Benchmark`, listed below.
+ */
+
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromiumPath } from '../scripts/lighthouse.ts';
+import { bundle } from './bundle.bench.ts';
+import { coldStart } from './cold-start.bench.ts';
+import { formatFigure, type BenchContext, type Benchmark } from './figures.ts';
+import { lighthouse } from './lighthouse.bench.ts';
+import { productFromJson } from './product-from-json.bench.ts';
+import { scrolling } from './scrolling.bench.ts';
+
+const BENCHMARKS: Benchmark[] = [productFromJson, bundle, coldStart, scrolling, lighthouse];
+
+const root = new URL('..', import.meta.url).pathname;
+const out = join(root, '.bench');
+
+function build(outDir: string, env: Record<string, string> = {}): void {
+  rmSync(outDir, { recursive: true, force: true });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--manifest', '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    },
+  );
+}
+
+const only = process.argv.slice(2);
+const chosen = only.length ? BENCHMARKS.filter((bench) => only.includes(bench.name)) : BENCHMARKS;
+const context: BenchContext = {
+  releaseDir: join(out, 'release'),
+  debugDir: join(out, 'debug'),
+  chromium: chromiumPath(),
+};
+build(context.releaseDir);
+build(context.debugDir, { VITE_DEBUG_LOGS: '1' });
+
+let errors = 0;
+for (const bench of chosen) {
+  try {
+    for (const line of await bench.run(context)) console.log(formatFigure(line));
+  } catch (error) {
+    errors++;
+    console.error(
+      `${bench.name}: error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+  }
+}
+process.exitCode = errors > 0 ? 1 : 0;

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import type {} from '../src/core/debugHandle.ts';
+import type { JournalEntry } from '../standin/journal.ts';
+import type { Standin } from '../standin/server.ts';
+import { expectAccessible } from './accessibility.ts';
+import { expect } from './fixtures.ts';
+
+/**
+ * Steps the browser tests share. Each acts through the page as a person would; the debug handle is
+ * reached only for what a person cannot do. Each screen a step opens is checked for accessibility.
+ */
+
+/** The tab bar and one of its buttons. */
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
+export const tabButton = (page: Page, label: string) => tabBar(page).getByRole('button', { name: label });
+
+/** Waits until a debug build's handle is there: tests read storage and move pages through it. */
+export async function debugHandleReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__tirvo' in window);
+}
+
+/** Opens the app and waits, past the splash, for the tab shell. */
+export async function openShell(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId('tabs-screen')).toBeVisible();
+  await debugHandleReady(page);
+  await expectAccessible(page, 'the tab shell');
+}
+
+/** Opens the app on the home page; with `withSections`, waits for the feed's first section too. */
+export async function openHome(page: Page, { withSections = false } = {}): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  if (withSections) await expect(page.getByTestId('home-section').first()).toBeVisible();
+  await debugHandleReady(page);
+  await expectAccessible(page, 'the home page');
+}
+
+/** The stand-in's record of the requests of `action` whose query holds every field of `where`. */
+export function journalOf(
+  standin: Standin,
+  action: string,
+  where: Record<string, string> = {},
+): JournalEntry[] {
+  return standin.journal
+    .list({ action })
+    .filter((entry) => Object.entries(where).every(([key, value]) => entry.query[key] === value));
+}
+
+/** The code the stand-in "sent" by SMS to `phone`, read from its log. */
+async function smsCode(standin: Standin, phone: string): Promise<string> {
+  const reply = await fetch(`${standin.url}/__standin/log`);
+  const { lines } = (await reply.json()) as { lines: string[] };
+  const marker = `SMS code for ${phone}: `;
+  const line = [...lines].reverse().find((text) => text.includes(marker));
+  if (!line) throw new Error(`no SMS code for ${phone} in the stand-in's log`);
+  return line.slice(line.indexOf(marker) + marker.length).slice(0, 6);
+}
+
+/**
+ * Opens the app and signs `userId` in by phone and SMS code, as the sign-in screen does; the stack is
+ * then replaced by the splash, so the shell starts again signed in.
+ */
+export async function signIn(page: Page, standin: Standin, userId: string): Promise<void> {
+  await openShell(page);
+  const phone = standin.state.users.get(userId)!.phone;
+  const sent = await page.evaluate(async (number) => {
+    const handle = window.__tirvo!;
+    return (await handle.container.find(handle.APIHelper).sendCodePhone(number)).success;
+  }, phone);
+  expect(sent).toBe(true);
+  const code = await smsCode(standin, phone);
+  const verified = await page.evaluate(
+    async ([number, sms]) => {
+      const handle = window.__tirvo!;
+      const outcome = await handle.container.find(handle.APIHelper).verifyCodePhone(sms!, number!);
+      if (outcome.success) void handle.nav.offAllNamed('/SplashScreen');
+      return outcome.success;
+    },
+    [phone, code],
+  );
+  expect(verified).toBe(true);
+  await expect(page.getByTestId('tabs-screen')).toBeVisible();
+  await expectAccessible(page, 'the tab shell, signed in');
+}
+
+/** Installs a stopped clock in the page before it opens: the app's timers then move only with the test. */
+export async function installStoppedClock(page: Page, time: Date): Promise<void> {
+  await page.clock.install({ time });
+  // A moment ahead: the installed clock runs on until it is stopped, and cannot be stopped in its past.
+  await page.clock.pauseAt(time.getTime() + 1_000);
+}
+
+/**
+ * Stops the page's clock (installed with `page.clock.install` before the page opened) about a second
+ * ahead of where it is, so that the test alone moves the app's timers from here on. A test that stops
+ * it resumes it before it ends: the accessibility check runs on timers of its own.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1_000);
+}
+
+/**
+ * Moves a stopped page clock forward in steps until `count()` reaches `target`, and returns the app
+ * time between each rise of the count and the one before it. A step that goes by before the page has
+ * reacted only makes a gap longer, so a gap of at least the app's delay less one step holds on a
+ * machine of any speed.
+ */
+export async function clockGaps(
+  page: Page,
+  count: () => number,
+  target: number,
+  { step = 100, limit = 60_000 } = {},
+): Promise<number[]> {
+  const gaps: number[] = [];
+  let seen = count();
+  let since = 0;
+  for (let moved = 0; seen < target && moved < limit; moved += step) {
+    await page.clock.runFor(step);
+    since += step;
+    const now = count();
+    if (now > seen) {
+      for (let rise = seen; rise < now; rise++) gaps.push(rise === seen ? since : 0);
+      seen = now;
+      since = 0;
+    }
+  }
+  return gaps;
+}
