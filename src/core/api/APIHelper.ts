@@ -3,15 +3,18 @@ import { container, Controller } from '@/kit';
 import type { Key } from '@/kit';
 import type { Category } from '../models/Category';
 import type { City } from '../models/City';
+import { formatCallMessage, parseCallInfo } from '../models/chat/callRecord';
 import type { chat_conversation_class } from '../models/chat/chat_conversation_class';
+import type { JsonMap } from '../models/json';
+import { ConversationList } from './ConversationList';
 import { ApiClient } from './ApiClient';
 import { SharedPreferenceService } from './SharedPreferenceService';
 import type { TopicClient } from './TopicClient';
 import { PlacesClient } from './operations/places';
 import { CatalogueClient } from './operations/catalogue';
-import { CatalogueAdStateClient } from './operations/catalogueAdState';
+import type { CatalogueAdStateClient } from './operations/catalogueAdState';
 import { AdReadsClient } from './operations/adReads';
-import { ChatClient } from './operations/chat';
+import type { ChatClient } from './operations/chat';
 import type { TravelClient } from './operations/travel';
 import type { NewBuildingsClient } from './operations/newBuildings';
 import type { WalletClient } from './operations/wallet';
@@ -21,15 +24,12 @@ import type { PublishingClient } from './operations/publishing';
 import type { AdUpdateClient } from './operations/adUpdate';
 
 /** The topics the first screens call; their clients load with the app. */
-const EAGER_TOPICS: ReadonlyArray<new () => TopicClient> = [
-  PlacesClient,
-  CatalogueClient,
-  CatalogueAdStateClient,
-  AdReadsClient,
-  ChatClient,
-];
+const EAGER_TOPICS: ReadonlyArray<new () => TopicClient> = [PlacesClient, CatalogueClient, AdReadsClient];
 
 // The other topics' code loads when one of their operations is first called.
+const loadCatalogueAdStateClient = () =>
+  import('./operations/catalogueAdState').then((module) => module.CatalogueAdStateClient);
+const loadChatClient = () => import('./operations/chat').then((module) => module.ChatClient);
 const loadTravelClient = () => import('./operations/travel').then((module) => module.TravelClient);
 const loadNewBuildingsClient = () =>
   import('./operations/newBuildings').then((module) => module.NewBuildingsClient);
@@ -72,11 +72,21 @@ export class APIHelper extends Controller {
 
   /** The conversation list last read by `fetchGroupChatMessage`. */
   get conversationList(): chat_conversation_class {
-    return this.topic(ChatClient).conversationList;
+    return ConversationList.find().current;
   }
 
   set conversationList(list: chat_conversation_class) {
-    this.topic(ChatClient).conversationList = list;
+    ConversationList.find().current = list;
+  }
+
+  /** The call record a message text holds, or null. */
+  parseCallInfo(message: string): JsonMap | null {
+    return parseCallInfo(message);
+  }
+
+  /** The one-line preview of a call record. */
+  formatCallMessage(record: JsonMap): string {
+    return formatCallMessage(record);
   }
 
   private topic<T extends TopicClient>(key: Key<T>): T {
@@ -149,34 +159,34 @@ export class APIHelper extends Controller {
     return this.topic(CatalogueClient).hasTitle(...args);
   }
 
-  deleteProducts(
+  async deleteProducts(
     ...args: Parameters<CatalogueAdStateClient['deleteProducts']>
   ): ReturnType<CatalogueAdStateClient['deleteProducts']> {
-    return this.topic(CatalogueAdStateClient).deleteProducts(...args);
+    return (await this.lazyTopic(loadCatalogueAdStateClient)).deleteProducts(...args);
   }
 
-  softDeleteProduct(
+  async softDeleteProduct(
     ...args: Parameters<CatalogueAdStateClient['softDeleteProduct']>
   ): ReturnType<CatalogueAdStateClient['softDeleteProduct']> {
-    return this.topic(CatalogueAdStateClient).softDeleteProduct(...args);
+    return (await this.lazyTopic(loadCatalogueAdStateClient)).softDeleteProduct(...args);
   }
 
-  restoreProduct(
+  async restoreProduct(
     ...args: Parameters<CatalogueAdStateClient['restoreProduct']>
   ): ReturnType<CatalogueAdStateClient['restoreProduct']> {
-    return this.topic(CatalogueAdStateClient).restoreProduct(...args);
+    return (await this.lazyTopic(loadCatalogueAdStateClient)).restoreProduct(...args);
   }
 
-  recordContactView(
+  async recordContactView(
     ...args: Parameters<CatalogueAdStateClient['recordContactView']>
   ): ReturnType<CatalogueAdStateClient['recordContactView']> {
-    return this.topic(CatalogueAdStateClient).recordContactView(...args);
+    return (await this.lazyTopic(loadCatalogueAdStateClient)).recordContactView(...args);
   }
 
-  checkImei(
+  async checkImei(
     ...args: Parameters<CatalogueAdStateClient['checkImei']>
   ): ReturnType<CatalogueAdStateClient['checkImei']> {
-    return this.topic(CatalogueAdStateClient).checkImei(...args);
+    return (await this.lazyTopic(loadCatalogueAdStateClient)).checkImei(...args);
   }
 
   homeFeedReply(
@@ -263,82 +273,72 @@ export class APIHelper extends Controller {
     return this.topic(AdReadsClient).fetchExpireProductsForUser(...args);
   }
 
-  getUserChatHistory(
+  async getUserChatHistory(
     ...args: Parameters<ChatClient['getUserChatHistory']>
   ): ReturnType<ChatClient['getUserChatHistory']> {
-    return this.topic(ChatClient).getUserChatHistory(...args);
+    return (await this.lazyTopic(loadChatClient)).getUserChatHistory(...args);
   }
 
-  hasMessagesInChat(
+  async hasMessagesInChat(
     ...args: Parameters<ChatClient['hasMessagesInChat']>
   ): ReturnType<ChatClient['hasMessagesInChat']> {
-    return this.topic(ChatClient).hasMessagesInChat(...args);
+    return (await this.lazyTopic(loadChatClient)).hasMessagesInChat(...args);
   }
 
-  getCombinedChatHistory(
+  async getCombinedChatHistory(
     ...args: Parameters<ChatClient['getCombinedChatHistory']>
   ): ReturnType<ChatClient['getCombinedChatHistory']> {
-    return this.topic(ChatClient).getCombinedChatHistory(...args);
+    return (await this.lazyTopic(loadChatClient)).getCombinedChatHistory(...args);
   }
 
-  sendMessage(...args: Parameters<ChatClient['sendMessage']>): ReturnType<ChatClient['sendMessage']> {
-    return this.topic(ChatClient).sendMessage(...args);
+  async sendMessage(...args: Parameters<ChatClient['sendMessage']>): ReturnType<ChatClient['sendMessage']> {
+    return (await this.lazyTopic(loadChatClient)).sendMessage(...args);
   }
 
-  sendMessageToAdmin(
+  async sendMessageToAdmin(
     ...args: Parameters<ChatClient['sendMessageToAdmin']>
   ): ReturnType<ChatClient['sendMessageToAdmin']> {
-    return this.topic(ChatClient).sendMessageToAdmin(...args);
+    return (await this.lazyTopic(loadChatClient)).sendMessageToAdmin(...args);
   }
 
-  uploadChatImageMessage(
+  async uploadChatImageMessage(
     ...args: Parameters<ChatClient['uploadChatImageMessage']>
   ): ReturnType<ChatClient['uploadChatImageMessage']> {
-    return this.topic(ChatClient).uploadChatImageMessage(...args);
+    return (await this.lazyTopic(loadChatClient)).uploadChatImageMessage(...args);
   }
 
-  logCall(...args: Parameters<ChatClient['logCall']>): ReturnType<ChatClient['logCall']> {
-    return this.topic(ChatClient).logCall(...args);
+  async logCall(...args: Parameters<ChatClient['logCall']>): ReturnType<ChatClient['logCall']> {
+    return (await this.lazyTopic(loadChatClient)).logCall(...args);
   }
 
-  getNotificationMessage(
+  async getNotificationMessage(
     ...args: Parameters<ChatClient['getNotificationMessage']>
   ): ReturnType<ChatClient['getNotificationMessage']> {
-    return this.topic(ChatClient).getNotificationMessage(...args);
+    return (await this.lazyTopic(loadChatClient)).getNotificationMessage(...args);
   }
 
-  getFirebaseChatList(
+  async getFirebaseChatList(
     ...args: Parameters<ChatClient['getFirebaseChatList']>
   ): ReturnType<ChatClient['getFirebaseChatList']> {
-    return this.topic(ChatClient).getFirebaseChatList(...args);
+    return (await this.lazyTopic(loadChatClient)).getFirebaseChatList(...args);
   }
 
-  fetchGroupChatMessage(
+  async fetchGroupChatMessage(
     ...args: Parameters<ChatClient['fetchGroupChatMessage']>
   ): ReturnType<ChatClient['fetchGroupChatMessage']> {
-    return this.topic(ChatClient).fetchGroupChatMessage(...args);
+    return (await this.lazyTopic(loadChatClient)).fetchGroupChatMessage(...args);
   }
 
-  getCombinedChats(
+  async getCombinedChats(
     ...args: Parameters<ChatClient['getCombinedChats']>
   ): ReturnType<ChatClient['getCombinedChats']> {
-    return this.topic(ChatClient).getCombinedChats(...args);
+    return (await this.lazyTopic(loadChatClient)).getCombinedChats(...args);
   }
 
-  getLastMessageInChat(
+  async getLastMessageInChat(
     ...args: Parameters<ChatClient['getLastMessageInChat']>
   ): ReturnType<ChatClient['getLastMessageInChat']> {
-    return this.topic(ChatClient).getLastMessageInChat(...args);
-  }
-
-  parseCallInfo(...args: Parameters<ChatClient['parseCallInfo']>): ReturnType<ChatClient['parseCallInfo']> {
-    return this.topic(ChatClient).parseCallInfo(...args);
-  }
-
-  formatCallMessage(
-    ...args: Parameters<ChatClient['formatCallMessage']>
-  ): ReturnType<ChatClient['formatCallMessage']> {
-    return this.topic(ChatClient).formatCallMessage(...args);
+    return (await this.lazyTopic(loadChatClient)).getLastMessageInChat(...args);
   }
 
   async getTravelConfig(

@@ -9,6 +9,7 @@ import { Chat } from '../../models/chat/Chat';
 import { chat_conversation_class } from '../../models/chat/chat_conversation_class';
 import { isJsonMap, JsonTypeError, textOf, textOrNone, type JsonMap } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
+import { ConversationList } from '../ConversationList';
 import { TopicClient } from '../TopicClient';
 import { ApiClient, CHAT_LIST_SCRIPT, ENDPOINT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
@@ -90,7 +91,13 @@ function adminChat(userId: string, unseen: number): Chat {
 
 export class ChatClient extends TopicClient {
   /** The conversation list last read by `fetchGroupChatMessage`. */
-  conversationList: chat_conversation_class = new chat_conversation_class();
+  get conversationList(): chat_conversation_class {
+    return ConversationList.find().current;
+  }
+
+  set conversationList(list: chat_conversation_class) {
+    ConversationList.find().current = list;
+  }
 
   /** The newest `limit` messages between the user and a partner. Never raises. */
   getUserChatHistory(userId: string, partnerId: string, limit: number): Promise<ChatHistoryResult> {
@@ -296,16 +303,6 @@ export class ChatClient extends TopicClient {
     } catch {
       return null;
     }
-  }
-
-  /** The call record a message text holds, or null. */
-  parseCallInfo(message: string): JsonMap | null {
-    return parseCallInfo(message);
-  }
-
-  /** The one-line preview of a call record. */
-  formatCallMessage(record: JsonMap): string {
-    return formatCallMessage(record);
   }
 }
 
