@@ -13,7 +13,8 @@ import type { TopicClient } from './TopicClient';
 import { PlacesClient } from './operations/places';
 import { CatalogueClient } from './operations/catalogue';
 import type { CatalogueAdStateClient } from './operations/catalogueAdState';
-import { AdReadsClient } from './operations/adReads';
+import type { AdReadsClient } from './operations/adReads';
+import { HomeReadsClient } from './operations/homeReads';
 import type { ChatClient } from './operations/chat';
 import type { TravelClient } from './operations/travel';
 import type { NewBuildingsClient } from './operations/newBuildings';
@@ -24,11 +25,12 @@ import type { PublishingClient } from './operations/publishing';
 import type { AdUpdateClient } from './operations/adUpdate';
 
 /** The topics the first screens call; their clients load with the app. */
-const EAGER_TOPICS: ReadonlyArray<new () => TopicClient> = [PlacesClient, CatalogueClient, AdReadsClient];
+const EAGER_TOPICS: ReadonlyArray<new () => TopicClient> = [PlacesClient, CatalogueClient, HomeReadsClient];
 
 // The other topics' code loads when one of their operations is first called.
 const loadCatalogueAdStateClient = () =>
   import('./operations/catalogueAdState').then((module) => module.CatalogueAdStateClient);
+const loadAdReadsClient = () => import('./operations/adReads').then((module) => module.AdReadsClient);
 const loadChatClient = () => import('./operations/chat').then((module) => module.ChatClient);
 const loadTravelClient = () => import('./operations/travel').then((module) => module.TravelClient);
 const loadNewBuildingsClient = () =>
@@ -189,88 +191,88 @@ export class APIHelper extends Controller {
     return (await this.lazyTopic(loadCatalogueAdStateClient)).checkImei(...args);
   }
 
+  async fetchProductsDetails(
+    ...args: Parameters<AdReadsClient['fetchProductsDetails']>
+  ): ReturnType<AdReadsClient['fetchProductsDetails']> {
+    return (await this.lazyTopic(loadAdReadsClient)).fetchProductsDetails(...args);
+  }
+
+  async fetchProductsByCategory(
+    ...args: Parameters<AdReadsClient['fetchProductsByCategory']>
+  ): ReturnType<AdReadsClient['fetchProductsByCategory']> {
+    return (await this.lazyTopic(loadAdReadsClient)).fetchProductsByCategory(...args);
+  }
+
+  async fetchProductsByKeywords(
+    ...args: Parameters<AdReadsClient['fetchProductsByKeywords']>
+  ): ReturnType<AdReadsClient['fetchProductsByKeywords']> {
+    return (await this.lazyTopic(loadAdReadsClient)).fetchProductsByKeywords(...args);
+  }
+
+  async fetchRelatedProducts(
+    ...args: Parameters<AdReadsClient['fetchRelatedProducts']>
+  ): ReturnType<AdReadsClient['fetchRelatedProducts']> {
+    return (await this.lazyTopic(loadAdReadsClient)).fetchRelatedProducts(...args);
+  }
+
+  async fetchSmartSimilarProducts(
+    ...args: Parameters<AdReadsClient['fetchSmartSimilarProducts']>
+  ): ReturnType<AdReadsClient['fetchSmartSimilarProducts']> {
+    return (await this.lazyTopic(loadAdReadsClient)).fetchSmartSimilarProducts(...args);
+  }
+
+  async fetchProductsForUser(
+    ...args: Parameters<AdReadsClient['fetchProductsForUser']>
+  ): ReturnType<AdReadsClient['fetchProductsForUser']> {
+    return (await this.lazyTopic(loadAdReadsClient)).fetchProductsForUser(...args);
+  }
+
+  async getDeletedProducts(
+    ...args: Parameters<AdReadsClient['getDeletedProducts']>
+  ): ReturnType<AdReadsClient['getDeletedProducts']> {
+    return (await this.lazyTopic(loadAdReadsClient)).getDeletedProducts(...args);
+  }
+
+  async fetchExpireProductsForUser(
+    ...args: Parameters<AdReadsClient['fetchExpireProductsForUser']>
+  ): ReturnType<AdReadsClient['fetchExpireProductsForUser']> {
+    return (await this.lazyTopic(loadAdReadsClient)).fetchExpireProductsForUser(...args);
+  }
+
   homeFeedReply(
-    ...args: Parameters<AdReadsClient['homeFeedReply']>
-  ): ReturnType<AdReadsClient['homeFeedReply']> {
-    return this.topic(AdReadsClient).homeFeedReply(...args);
+    ...args: Parameters<HomeReadsClient['homeFeedReply']>
+  ): ReturnType<HomeReadsClient['homeFeedReply']> {
+    return this.topic(HomeReadsClient).homeFeedReply(...args);
   }
 
   homeGridReply(
-    ...args: Parameters<AdReadsClient['homeGridReply']>
-  ): ReturnType<AdReadsClient['homeGridReply']> {
-    return this.topic(AdReadsClient).homeGridReply(...args);
+    ...args: Parameters<HomeReadsClient['homeGridReply']>
+  ): ReturnType<HomeReadsClient['homeGridReply']> {
+    return this.topic(HomeReadsClient).homeGridReply(...args);
   }
 
   homeSearchReply(
-    ...args: Parameters<AdReadsClient['homeSearchReply']>
-  ): ReturnType<AdReadsClient['homeSearchReply']> {
-    return this.topic(AdReadsClient).homeSearchReply(...args);
+    ...args: Parameters<HomeReadsClient['homeSearchReply']>
+  ): ReturnType<HomeReadsClient['homeSearchReply']> {
+    return this.topic(HomeReadsClient).homeSearchReply(...args);
   }
 
   categoryWithReelsReply(
-    ...args: Parameters<AdReadsClient['categoryWithReelsReply']>
-  ): ReturnType<AdReadsClient['categoryWithReelsReply']> {
-    return this.topic(AdReadsClient).categoryWithReelsReply(...args);
+    ...args: Parameters<HomeReadsClient['categoryWithReelsReply']>
+  ): ReturnType<HomeReadsClient['categoryWithReelsReply']> {
+    return this.topic(HomeReadsClient).categoryWithReelsReply(...args);
   }
 
   reelsFeedReply(
-    ...args: Parameters<AdReadsClient['reelsFeedReply']>
-  ): ReturnType<AdReadsClient['reelsFeedReply']> {
-    return this.topic(AdReadsClient).reelsFeedReply(...args);
+    ...args: Parameters<HomeReadsClient['reelsFeedReply']>
+  ): ReturnType<HomeReadsClient['reelsFeedReply']> {
+    return this.topic(HomeReadsClient).reelsFeedReply(...args);
   }
 
   storyViewReply(
-    ...args: Parameters<AdReadsClient['storyViewReply']>
-  ): ReturnType<AdReadsClient['storyViewReply']> {
-    return this.topic(AdReadsClient).storyViewReply(...args);
-  }
-
-  fetchProductsDetails(
-    ...args: Parameters<AdReadsClient['fetchProductsDetails']>
-  ): ReturnType<AdReadsClient['fetchProductsDetails']> {
-    return this.topic(AdReadsClient).fetchProductsDetails(...args);
-  }
-
-  fetchProductsByCategory(
-    ...args: Parameters<AdReadsClient['fetchProductsByCategory']>
-  ): ReturnType<AdReadsClient['fetchProductsByCategory']> {
-    return this.topic(AdReadsClient).fetchProductsByCategory(...args);
-  }
-
-  fetchProductsByKeywords(
-    ...args: Parameters<AdReadsClient['fetchProductsByKeywords']>
-  ): ReturnType<AdReadsClient['fetchProductsByKeywords']> {
-    return this.topic(AdReadsClient).fetchProductsByKeywords(...args);
-  }
-
-  fetchRelatedProducts(
-    ...args: Parameters<AdReadsClient['fetchRelatedProducts']>
-  ): ReturnType<AdReadsClient['fetchRelatedProducts']> {
-    return this.topic(AdReadsClient).fetchRelatedProducts(...args);
-  }
-
-  fetchSmartSimilarProducts(
-    ...args: Parameters<AdReadsClient['fetchSmartSimilarProducts']>
-  ): ReturnType<AdReadsClient['fetchSmartSimilarProducts']> {
-    return this.topic(AdReadsClient).fetchSmartSimilarProducts(...args);
-  }
-
-  fetchProductsForUser(
-    ...args: Parameters<AdReadsClient['fetchProductsForUser']>
-  ): ReturnType<AdReadsClient['fetchProductsForUser']> {
-    return this.topic(AdReadsClient).fetchProductsForUser(...args);
-  }
-
-  getDeletedProducts(
-    ...args: Parameters<AdReadsClient['getDeletedProducts']>
-  ): ReturnType<AdReadsClient['getDeletedProducts']> {
-    return this.topic(AdReadsClient).getDeletedProducts(...args);
-  }
-
-  fetchExpireProductsForUser(
-    ...args: Parameters<AdReadsClient['fetchExpireProductsForUser']>
-  ): ReturnType<AdReadsClient['fetchExpireProductsForUser']> {
-    return this.topic(AdReadsClient).fetchExpireProductsForUser(...args);
+    ...args: Parameters<HomeReadsClient['storyViewReply']>
+  ): ReturnType<HomeReadsClient['storyViewReply']> {
+    return this.topic(HomeReadsClient).storyViewReply(...args);
   }
 
   async getUserChatHistory(

@@ -2,7 +2,6 @@ import type { NewAdData } from '@/core/models/NewAdData';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
 
 export { EDIT_AD_ROUTE, NEW_AD_ROUTE } from './routes';
-export { publishNewAd, saveAdUpdate } from './services/publishing';
 
 const publishing = () => import('./services/publishing');
 

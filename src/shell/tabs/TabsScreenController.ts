@@ -5,7 +5,6 @@ import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Location } from '@/core/models/Location';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
-import { listenForCallAnswers, listenForIncomingCalls } from '../push/incomingCalls';
 import {
   ADD_TAB,
   ACCOUNT_NAVIGATOR,
@@ -17,6 +16,7 @@ import {
   PROFILE_TAB,
 } from '../routing/navigators';
 import { routeTargets } from '../routing/targets';
+import type * as IncomingCalls from '../push/incomingCalls';
 import { Languages } from '../translations/Languages';
 import type { TranslationMap } from '../translations/Languages';
 import type { AppProviders } from '../app/providers/AppProviders';
@@ -35,6 +35,26 @@ export const TAB_NAVIGATORS: Readonly<Record<number, number>> = Object.freeze({
   [MESSAGES_TAB]: MESSAGES_NAVIGATOR,
   [PROFILE_TAB]: ACCOUNT_NAVIGATOR,
 });
+
+type CallListeners = typeof IncomingCalls;
+
+/** The call listeners' code loads with the first tab shell, not with the first screen. */
+const callListeners = (): Promise<CallListeners> => import('../push/incomingCalls');
+
+/** Subscribes once the call code has loaded; the returned function also stops one not made yet. */
+function whenCallCodeLoaded(subscribe: (calls: CallListeners) => (() => void) | null): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  callListeners()
+    .then((calls) => {
+      if (!stopped) stop = subscribe(calls);
+    })
+    .catch((error: unknown) => log.debug(`❌ The call listeners could not be loaded: ${String(error)}`));
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
 
 function text(map: TranslationMap | null, key: string): string {
   return map?.get(key) ?? key;
@@ -91,13 +111,13 @@ export class TabsScreenController extends Controller {
   /** Watches the realtime database for calls to the signed-in user; nothing while signed out. */
   startCallsListener(): void {
     this.callsSubscription?.();
-    this.callsSubscription = listenForIncomingCalls();
+    this.callsSubscription = whenCallCodeLoaded((calls) => calls.listenForIncomingCalls());
   }
 
   /** Follows the answers given on the incoming-call screen. */
   startCallKitListener(): void {
     this.callKitSubscription?.();
-    this.callKitSubscription = listenForCallAnswers();
+    this.callKitSubscription = whenCallCodeLoaded((calls) => calls.listenForCallAnswers());
   }
 
   setTranslations(map: TranslationMap | null): void {
