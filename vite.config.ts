@@ -1,21 +1,58 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, serverKeysGiven, type BuildEnv } from './scripts/securityPolicy.ts';
 
 /** `@/x` is `src/x`: imports across the app's layers read from the root, not through `../../..`. */
 export const sourceAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: sourceAlias },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    // Heavy libraries are reached through dynamic imports only, so each lands in a chunk of its own.
-    chunkSizeWarningLimit: 1500,
-  },
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+const POLICY_TAG = /<meta http-equiv="Content-Security-Policy" content="%CONTENT_SECURITY_POLICY%" \/>\n?/;
+
+/**
+ * Fills the page's Content-Security-Policy, made from the build's settings, into `index.html`. The dev
+ * server drops the tag: it injects inline scripts of its own, which the policy would refuse.
+ */
+function securityPolicy(env: BuildEnv): Plugin {
+  let building = false;
+  return {
+    name: 'tirvo-security-policy',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    transformIndexHtml(html) {
+      if (!POLICY_TAG.test(html)) throw new Error('index.html has lost its Content-Security-Policy tag');
+      if (!building) return html.replace(POLICY_TAG, '');
+      return html.replace(POLICY_TAG, (tag) =>
+        tag.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(env)),
+      );
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env: BuildEnv = loadEnv(mode, process.cwd(), 'VITE_');
+  const keys = serverKeysGiven(env);
+  if (keys.length > 0) {
+    throw new Error(
+      `${keys.join(', ')} is set, but a server key must never be part of the app: whoever loads the page ` +
+        'could read it and send pushes, fake incoming calls included, to any phone. Give the key to the ' +
+        'push relay (see the README) and build without it.',
+    );
+  }
+  // A debug build keeps source maps for its readers; a release build ships none.
+  const debug = mode === 'development' || env.VITE_DEBUG_LOGS === '1';
+  return {
+    plugins: [react(), securityPolicy(env)],
+    resolve: { alias: sourceAlias },
+    build: {
+      target: 'es2022',
+      sourcemap: debug,
+      // Heavy libraries are reached through dynamic imports only, so each lands in a chunk of its own.
+      chunkSizeWarningLimit: 1500,
+    },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
 });

@@ -1,9 +1,9 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import type { PageFaults } from './fixtures.ts';
-import { clockGaps, journalOf, openHome, stopClock } from './helpers.ts';
+import { clockGaps, journalOf, openHome, pullDown, stopClock } from './helpers.ts';
 import { heapAfterCollection, scrollThrough } from './scrolling.ts';
 
 const grid = (page: Page) => page.getByTestId('home-category-grid');
@@ -168,7 +168,7 @@ test('a visited level comes back from the cache; pull-to-refresh empties the cac
   const scroller = categoryPage(page).getByTestId('subcategories-scroller');
   const box = (await scroller.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  await pull(cdp, box.x + box.width / 2, box.y + 120, 200);
+  await pullDown(cdp, box.x + box.width / 2, box.y + 120, 200);
   await expect.poll(() => subCategoryRequests(standin, 'category_id', '1').length).toBe(2);
   await expect(tiles(page).first()).toBeVisible();
 
@@ -257,15 +257,3 @@ test('2,000 ads scroll from top to bottom with a bounded page and bounded memory
   expect(run.mostCards).toBeLessThanOrEqual(40);
   expect(afterScroll).toBeLessThanOrEqual(firstScreen * 2);
 });
-
-/** A finger pulls the list down from (x, y) by `distance` and lets go. */
-async function pull(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}

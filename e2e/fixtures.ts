@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 
@@ -10,7 +10,11 @@ export interface PageFaults {
 }
 
 type WorkerFixtures = { standin: Standin };
-type TestFixtures = { faults: PageFaults; openApp: (path?: string) => Promise<Page> };
+type TestFixtures = {
+  faults: PageFaults;
+  policyViolations: string[];
+  openApp: (path?: string) => Promise<Page>;
+};
 
 /**
  * Every test gets a page on its worker's own stand-in, reset to the seeded data. The test fails on any
@@ -80,6 +84,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
+  policyViolations: [
+    async ({ context, standin }, use) => {
+      const violations = await watchPolicyViolations(context);
+      await use(violations);
+      expect(violations, 'the pages ran under their security policy').toEqual([]);
+      expect(standin.policyReports.list(), 'no page or worker reported a refusal').toEqual([]);
+    },
+    { auto: true },
+  ],
+
   openApp: async ({ page, faults }, use) => {
     void faults;
     await use(async (path = '/') => {
@@ -88,5 +102,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 });
+
+// ---- The page's security policy ----------------------------------------------------------------
+
+/**
+ * Collects what the security policy refuses on every page of `context`, as each page hears of it.
+ * (Workers report through the policy's report address, which the stand-in keeps.)
+ */
+export async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('__policyViolation', (_source, text: string) => void violations.push(text));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __policyViolation: (text: string) => void }).__policyViolation;
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} at ${event.sourceFile}:${event.lineNumber}`,
+      );
+    });
+  });
+  return violations;
+}
 
 export { expect };

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import type {} from '../src/core/debugHandle.ts';
 import type { JournalEntry } from '../standin/journal.ts';
 import type { Standin } from '../standin/server.ts';
@@ -84,6 +84,20 @@ export async function signIn(page: Page, standin: Standin, userId: string): Prom
   await expectAccessible(page, 'the tab shell, signed in');
 }
 
+/**
+ * Puts a session token into the page's preferences, as a sign-in leaves it (or a forged one), without
+ * the rest of a sign-in: the page's requests and its realtime database then act with it.
+ */
+export async function holdSession(page: Page, token: string): Promise<void> {
+  await page.waitForFunction(() => window.__tirvo?.container.tryFind(window.__tirvo.SharedPreferenceService));
+  await page.evaluate(async (session) => {
+    const handle = window.__tirvo!;
+    const preferences = handle.container.find(handle.SharedPreferenceService);
+    await preferences.load();
+    await preferences.setValue('accessToken', session);
+  }, token);
+}
+
 /** Installs a stopped clock in the page before it opens: the app's timers then move only with the test. */
 export async function installStoppedClock(page: Page, time: Date): Promise<void> {
   await page.clock.install({ time });
@@ -127,4 +141,25 @@ export async function clockGaps(
     }
   }
   return gaps;
+}
+
+/**
+ * A finger pulls a list down from (x, y) by `distance`; it lets go unless `hold` is set, which keeps
+ * the pull showing for a look at what it draws.
+ */
+export async function pullDown(
+  cdp: CDPSession,
+  x: number,
+  y: number,
+  distance: number,
+  { hold = false } = {},
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  if (!hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

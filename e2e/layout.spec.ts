@@ -1,6 +1,7 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type {} from '../src/core/debugHandle.ts';
 import { expect, test } from './fixtures.ts';
+import { pullDown } from './helpers.ts';
 
 interface Box {
   x: number;
@@ -69,16 +70,6 @@ async function expectOneSelected(page: Page, label: string): Promise<void> {
   await expect(bar(page).locator('[aria-current="page"]')).toHaveText(label);
 }
 
-async function pullTo(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 10 }],
-    });
-  }
-}
-
 for (const [width, height] of [
   [360, 800],
   [390, 844],
@@ -91,7 +82,9 @@ for (const [width, height] of [
       const check = async () => {
         for (const item of await bar(page).getByRole('button').all()) {
           const label = item.locator('span').last();
-          expect(inside(await box(label), await box(item)), (await label.textContent()) ?? undefined).toBe(true);
+          expect(inside(await box(label), await box(item)), (await label.textContent()) ?? undefined).toBe(
+            true,
+          );
           // Cut text keeps its box but scrolls inside it: the whole text must be shown.
           expect(await label.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
         }
@@ -189,7 +182,7 @@ test('the pull-to-refresh spinner of a category page stands above the banner', a
 
   const requests = () => standin.journal.list({ action: 'sub_categories' }).length;
   const asked = requests();
-  await pullTo(cdp, scroller.x + scroller.width / 2, scroller.y + 120, 300);
+  await pullDown(cdp, scroller.x + scroller.width / 2, scroller.y + 120, 300, { hold: true });
   await expect(spinner).toBeVisible();
   await clearOfBanner();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -3,7 +3,7 @@ import type {} from '../src/core/debugHandle.ts';
 import type { NotificationMethods } from '../src/shell/push/NotificationMethods.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test, watchPolicyViolations } from './fixtures.ts';
 import { signIn } from './helpers.ts';
 
 /**
@@ -58,6 +58,8 @@ function recordNotifications(): void {
 interface Phone {
   page: Page;
   errors: string[];
+  /** What the page's security policy refused. */
+  violations: string[];
 }
 
 /** A phone of its own (storage, push token), allowed to show notifications, and checked for page errors. */
@@ -74,13 +76,14 @@ async function newPhone(
   });
   await context.grantPermissions(['notifications'], { origin: new URL(standin.url).origin });
   await context.addInitScript(recordNotifications);
+  const violations = await watchPolicyViolations(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  return { context, phone: { page, errors } };
+  return { context, phone: { page, errors, violations } };
 }
 
 /** Signs the phone in and starts its notifications, as the home page does once the user is known. */
@@ -106,7 +109,7 @@ async function shownNotifications(page: Page): Promise<ShownNotification[]> {
 async function sendPush(standin: Standin, body: Record<string, unknown>): Promise<void> {
   const reply = await fetch(`${standin.url}/fcm/send`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', Authorization: `key=${standin.push.serverKey}` },
     body: JSON.stringify(body),
   });
   expect(await reply.json()).toMatchObject({ success: 1 });
@@ -135,14 +138,15 @@ test.describe('pushes between two phones', () => {
     for (const context of contexts) await context.close();
     expect(phoneA.errors, 'phone A ran without errors').toEqual([]);
     expect(phoneB.errors, 'phone B ran without errors').toEqual([]);
+    expect([...phoneA.violations, ...phoneB.violations], 'both ran under their security policy').toEqual([]);
   });
 
   test('a signed-in phone’s token reaches the backend and "users/<id>"', async ({ standin }) => {
     const token = await tokenOf(standin, B);
     const user = standin.state.users.get(B)!;
+    // What senders' pushes need, and not the phone number.
     expect(standin.rtdb.get(`users/${B}`)).toEqual({
       fcmToken: token,
-      phone: user.phone,
       name: user.name,
       updated_at: expect.any(Number),
     });
@@ -223,13 +227,25 @@ test.describe('pushes between two phones', () => {
     await expect(callScreen.locator('[data-field="Собеседник"]')).toHaveText(A);
     await expect(callScreen.locator('[data-field="Входящий"]')).toHaveText('да');
 
-    // The push went out without a key: the stand-in needs none.
-    const [sent] = standin.journal.list({ path: '/fcm/send' });
+    // The push went through the relay, with A's session and B's id: no key, no token of B's.
+    expect(standin.journal.list({ path: '/fcm/send' })).toEqual([]);
+    const [sent] = standin.journal.list({ path: '/push-relay' });
     expect(sent!.headers['authorization']).toBeUndefined();
-    expect(sent!.json).toMatchObject({
-      priority: 'high',
-      data: { type: 'incoming_call', uuid: 'call-ab-1', callerId: A, callerName: nameA, hasVideo: 'false' },
+    expect(standin.state.tokens.get(sent!.headers['authorization-key']!)).toBe(A);
+    expect(sent!.json).toEqual({
+      receiver_id: B,
+      message: {
+        priority: 'high',
+        data: expect.objectContaining({
+          type: 'incoming_call',
+          uuid: 'call-ab-1',
+          callerId: A,
+          callerName: nameA,
+          hasVideo: 'false',
+        }),
+      },
     });
+    expect(sent!.status).toBe(200);
 
     const before = standin.rtdb.get('calls/call-ab-1') as Record<string, unknown>;
     await ringing.getByRole('button', { name: 'Отклонить' }).click();
@@ -307,8 +323,8 @@ test.describe('pushes between two phones', () => {
     expect(historyChecks()).toBe(2);
   });
 
-  test('a like reaches the reel owner’s page with its text', async ({ standin }) => {
-    await tokenOf(standin, B);
+  test('a like reaches the reel owner’s page through the push relay', async ({ standin }) => {
+    const tokenB = await tokenOf(standin, B);
     const nameA = standin.state.users.get(A)!.name;
     await phoneA.page.evaluate(
       async ([owner, liker]) => {
@@ -326,6 +342,11 @@ test.describe('pushes between two phones', () => {
           data: expect.stringContaining('"status":"done"'),
         },
       ]);
+    const relayed = standin.journal.list({ path: '/push-relay' });
+    expect(
+      relayed.map((entry) => [entry.status, (entry.json as { receiver_id: string }).receiver_id]),
+    ).toEqual([[200, B]]);
+    expect(JSON.stringify(relayed[0]!.json)).not.toContain(tokenB);
   });
 
   test('the notification list asks once on opening and once per refresh', async ({ standin }) => {

@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type {} from '../src/core/debugHandle.ts';
-import { test, expect } from './fixtures.ts';
+import { issueToken } from '../standin/api/auth.ts';
+import { test, expect, watchPolicyViolations } from './fixtures.ts';
+import { holdSession } from './helpers.ts';
 
 /** A second phone: its own browser context, so its own storage and push token. */
 async function secondPhone(
@@ -14,6 +16,7 @@ async function secondPhone(
     isMobile: true,
     hasTouch: true,
   });
+  const violations = await watchPolicyViolations(other);
   const page = await other.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -24,42 +27,49 @@ async function secondPhone(
     close: async () => {
       await other.close();
       expect(errors).toEqual([]);
+      expect(violations).toEqual([]);
     },
   };
 }
 
-test('two phones see each other’s realtime-database writes', async ({ openApp, context, standin }) => {
+test('two signed-in phones see each other’s realtime-database writes', async ({
+  openApp,
+  context,
+  standin,
+}) => {
   const a = await openApp('/');
   await a.waitForFunction(() => window.__tirvo !== undefined);
   const b = await secondPhone(context, standin.url);
+  await holdSession(a, issueToken(standin.state, '11'));
+  await holdSession(b.page, issueToken(standin.state, '12'));
 
-  // B listens to a query by child value and to one whole node.
+  // B listens to its chat entry with A and to a query of its own calls.
   await b.page.evaluate(() => {
     const db = window.__tirvo!.platform.realtimeDb;
     const seen: unknown[] = [];
     const calls: unknown[] = [];
     Object.assign(window, { seen, calls });
-    db.ref('users/a1').onValue((snapshot) => seen.push(snapshot.val()));
+    db.ref('user_chats/12/11').onValue((snapshot) => seen.push(snapshot.val()));
     db.ref('calls')
       .orderByChild('receiverId')
-      .equalTo('b1')
+      .equalTo('12')
       .onValue((snapshot) => calls.push(snapshot.val()));
   });
 
   await a.evaluate(async () => {
     const db = window.__tirvo!.platform.realtimeDb;
-    await db.ref('users/a1').update({ name: 'Фарход', updatedAt: db.serverTimestamp() });
-    await db.ref('users/a1').update({ phone: '+992901234567' });
-    await db.ref('calls/c1').set({ receiverId: 'b1', status: 'dialing' });
-    await db.ref('calls/c2').set({ receiverId: 'someone-else', status: 'dialing' });
+    await db.ref('user_chats/12/11').update({ username: 'Фарход', updated_at: db.serverTimestamp() });
+    await db.ref('user_chats/12/11').update({ last_message: 'Салом!' });
+    await db.ref('calls/c1').set({ callerId: '11', receiverId: '12', status: 'dialing' });
+    await db.ref('calls/c2').set({ callerId: '11', receiverId: '13', status: 'dialing' });
   });
 
   await expect
     .poll(() => b.page.evaluate(() => (window as unknown as { seen: unknown[] }).seen.at(-1)))
-    .toMatchObject({ name: 'Фарход', phone: '+992901234567', updatedAt: expect.any(Number) });
-  const calls = await b.page.evaluate(() => (window as unknown as { calls: unknown[] }).calls);
-  expect(calls.at(-1)).toEqual({ c1: { receiverId: 'b1', status: 'dialing' } });
-  expect(standin.rtdb.get('users/a1')).toMatchObject({ name: 'Фарход' });
+    .toMatchObject({ username: 'Фарход', last_message: 'Салом!', updated_at: expect.any(Number) });
+  await expect
+    .poll(() => b.page.evaluate(() => (window as unknown as { calls: unknown[] }).calls.at(-1)))
+    .toEqual({ c1: { callerId: '11', receiverId: '12', status: 'dialing' } });
 
   // And the other way round: what B writes, A reads.
   await b.page.evaluate(() =>
@@ -69,11 +79,11 @@ test('two phones see each other’s realtime-database writes', async ({ openApp,
     .poll(() =>
       a.evaluate(async () => (await window.__tirvo!.platform.realtimeDb.ref('calls/c1').get()).val()),
     )
-    .toEqual({ receiverId: 'b1', status: 'rejected' });
+    .toEqual({ callerId: '11', receiverId: '12', status: 'rejected' });
   await b.close();
 });
 
-test('a push sent by one phone reaches the phone that holds the token', async ({
+test('the push service sends for holders of its key, never for a page', async ({
   openApp,
   context,
   standin,
@@ -90,38 +100,44 @@ test('a push sent by one phone reaches the phone that holds the token', async ({
     return push.getToken();
   });
   expect(token).toEqual(expect.any(String));
+  const received = () => b.page.evaluate(() => (window as unknown as { received: unknown[] }).received);
 
-  const reply = await a.evaluate(async (to) => {
+  // A page that holds the token still cannot send to it (the page's console shows the 401).
+  const fromPage = await b.page.evaluate(async (to) => {
     const response = await fetch('/fcm/send', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        to,
-        notification: { title: 'Фарход', body: 'Привет!' },
-        data: { type: 'chat', id: 7 },
-      }),
+      body: JSON.stringify({ to, data: { type: 'incoming_call', uuid: 'fake' } }),
     });
-    return response.json();
+    return response.status;
   }, token);
-  expect(reply).toMatchObject({ success: 1, failure: 0 });
+  expect(fromPage).toBe(401);
 
-  await expect
-    .poll(() => b.page.evaluate(() => (window as unknown as { received: unknown[] }).received))
-    .toEqual([
-      expect.objectContaining({
-        notification: { title: 'Фарход', body: 'Привет!' },
-        data: { type: 'chat', id: '7' },
-      }),
-    ]);
-
-  const unknown = await a.evaluate(async () => {
-    const response = await fetch('/fcm/send', {
+  const send = async (body: Record<string, unknown>) => {
+    const response = await fetch(`${standin.url}/fcm/send`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ to: 'no-such-token', data: {} }),
+      headers: { 'Content-Type': 'application/json', Authorization: `key=${standin.push.serverKey}` },
+      body: JSON.stringify(body),
     });
     return response.json();
+  };
+  expect(
+    await send({
+      to: token,
+      notification: { title: 'Фарход', body: 'Привет!' },
+      data: { type: 'chat', id: 7 },
+    }),
+  ).toMatchObject({ success: 1, failure: 0 });
+  await expect.poll(received).toEqual([
+    expect.objectContaining({
+      notification: { title: 'Фарход', body: 'Привет!' },
+      data: { type: 'chat', id: '7' },
+    }),
+  ]);
+  expect(await send({ to: 'no-such-token', data: {} })).toMatchObject({
+    success: 0,
+    failure: 1,
+    results: [{ error: 'NotRegistered' }],
   });
-  expect(unknown).toMatchObject({ success: 0, failure: 1, results: [{ error: 'NotRegistered' }] });
   await b.close();
 });

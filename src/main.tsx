@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installBackKey, setLogEnabled } from './kit';
+import { container, installBackKey, setLogEnabled } from './kit';
+import { SharedPreferenceService } from './core/api/SharedPreferenceService';
 import { installDebugHandle } from './core/debugHandle';
 import { installWebPlatform, platform } from './platform';
 import { settings } from './settings';
@@ -15,6 +16,8 @@ import './global.css';
 setLogEnabled(settings.debugLogs);
 installWebPlatform({
   realtimeDbSocketUrl: settings.realtimeDbSocketUrl,
+  // Read at each request: the database acts as whoever is signed in at that moment.
+  sessionToken: () => container.tryFind(SharedPreferenceService)?.token ?? '',
   pushSocketUrl: settings.pushSocketUrl,
   firebase: settings.firebase,
   launcherExtraSchemes: [],

@@ -45,9 +45,11 @@ export interface BuildSettings {
   /** The realtime database: the stand-in's hub unless a real service is configured. */
   realtimeDbSocketUrl: string;
   pushSocketUrl: string;
-  /** Device-side send path of pushes and its server key (empty: sending is skipped). */
-  pushSendUrl: string;
-  pushServerKey: string;
+  /**
+   * The push relay: it takes like and call pushes from signed-in users, finds the receiver's push
+   * token and sends with the push service's key, which only it holds. Empty: pushes are not sent.
+   */
+  pushRelayUrl: string;
   /** The real push and realtime-database service; null when the build configures none. */
   firebase: FirebaseOptions | null;
   /** Outside information services of the home header. */
@@ -94,8 +96,8 @@ function readSettings(): BuildSettings {
     linkScheme: text('VITE_LINK_SCHEME', 'tirvo'),
     realtimeDbSocketUrl: text('VITE_RTDB_SOCKET_URL', `${socketOrigin}/rtdb`),
     pushSocketUrl: text('VITE_PUSH_SOCKET_URL', `${socketOrigin}/push`),
-    pushSendUrl: text('VITE_PUSH_SEND_URL', `${pageOrigin}/fcm/send`),
-    pushServerKey: text('VITE_PUSH_SERVER_KEY', ''),
+    // The stand-in relays pushes itself; a build pointed at a real backend names its relay.
+    pushRelayUrl: text('VITE_PUSH_RELAY_URL', productOrigin === pageOrigin ? `${pageOrigin}/push-relay` : ''),
     firebase: firebaseOptions(),
     weatherUrl: text('VITE_WEATHER_URL', `${pageOrigin}/ext/weather`),
     prayerTimesUrl: text('VITE_PRAYER_TIMES_URL', `${pageOrigin}/ext/prayer-times`),

@@ -1,6 +1,7 @@
 import type { Script } from './api/scripts.ts';
 import type { Faults } from './faults.ts';
 import type { BodyLimits } from './http/body.ts';
+import type { PolicyReports } from './http/security.ts';
 import type { StaticFiles } from './http/static.ts';
 import type { Journal } from './journal.ts';
 import type { StandinLog } from './log.ts';
@@ -16,6 +17,9 @@ export interface StandinContext {
   rtdb: RealtimeHub;
   push: PushHub;
   log: StandinLog;
+  policyReports: PolicyReports;
+  /** The app's security policy as its build wrote it, sent with the app's files; null without a build. */
+  appPolicy: string | null;
   limits: BodyLimits;
   scripts: Map<string, Script>;
   files: StaticFiles | null;

@@ -103,6 +103,13 @@ export async function handleControl(
         ctx.rtdb.remove(query.path ?? '');
         sendJson(res, 200, { ok: true });
         return;
+      case 'POST policy-reports':
+        ctx.policyReports.add(body.json ?? (body.raw ? parseReport(body.raw) : null));
+        res.writeHead(204).end();
+        return;
+      case 'GET policy-reports':
+        sendJson(res, 200, { reports: ctx.policyReports.list() });
+        return;
       case 'GET push/tokens':
         sendJson(res, 200, { tokens: ctx.push.tokens() });
         return;
@@ -126,5 +133,14 @@ export async function handleControl(
       return;
     }
     throw error;
+  }
+}
+
+/** Browsers post reports as "application/csp-report", which the body reader leaves as bytes. */
+function parseReport(raw: Buffer): unknown {
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    return raw.toString('utf8').slice(0, 2000);
   }
 }

@@ -9,11 +9,22 @@ import { queryRecord, safeSegments } from './http/paths.ts';
 import { sendError, sendJson, sendReply } from './http/reply.ts';
 import type { JournalEntry } from './journal.ts';
 import { describeError } from './log.ts';
+import { relayPush } from './push/relay.ts';
+import { PUSH_RELAY_PATH } from '../src/platform/push/wire.ts';
 import { serveStorage, serveTile } from './media/storage.ts';
 import { staticPage } from './pages.ts';
 
 /** Paths the stand-in answers itself; everything else belongs to the built app. */
-const PROTOCOL_PREFIXES = ['/api/', '/firebase-chat/', '/storage/', '/ext/', '/tiles/', '/fcm/', '/page/'];
+const PROTOCOL_PREFIXES = [
+  '/api/',
+  '/firebase-chat/',
+  '/storage/',
+  '/ext/',
+  '/tiles/',
+  '/fcm/',
+  '/page/',
+  PUSH_RELAY_PATH,
+];
 export const SOCKET_PATHS = new Set(['/rtdb', '/push']);
 
 export function isProtocolPath(pathname: string): boolean {
@@ -146,8 +157,15 @@ async function route(
   const [first, ...rest] = segments;
   if (first === 'fcm' && rest.length === 1 && rest[0] === 'send') {
     if (method !== 'POST') return methodNotAllowed(res, 'POST');
+    // As the push service does, the send path answers only holders of the server key.
+    if (!ctx.push.authorizes(headers['authorization'])) return sendJson(res, 401, { error: 'Unauthorized' });
     if (body.json === undefined) return sendJson(res, 400, { error: 'The body must be JSON' });
     return sendJson(res, 200, ctx.push.send(body.json));
+  }
+  if (pathname === PUSH_RELAY_PATH) {
+    if (method !== 'POST') return methodNotAllowed(res, 'POST');
+    const reply = relayPush(ctx, req.headers, body.json);
+    return sendJson(res, reply.status, reply.json);
   }
 
   if (method !== 'GET' && method !== 'HEAD') return methodNotAllowed(res, 'GET, HEAD');

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
+import { userForToken } from './api/auth.ts';
 import { buildScripts } from './api/scripts.ts';
 import type { StandinHandle } from './client/types.ts';
 import type { StandinContext } from './context.ts';
@@ -12,6 +13,7 @@ import { Faults } from './faults.ts';
 import { DEFAULT_LIMITS, type BodyLimits } from './http/body.ts';
 import { safeSegments, splitTarget } from './http/paths.ts';
 import { sendError } from './http/reply.ts';
+import { builtPolicy, PolicyReports, setSecurityHeaders } from './http/security.ts';
 import { StaticFiles } from './http/static.ts';
 import { Journal } from './journal.ts';
 import { createLog, describeError, type StandinLog } from './log.ts';
@@ -47,6 +49,8 @@ export interface Standin extends StandinHandle {
   rtdb: RealtimeHub;
   push: PushHub;
   log: StandinLog;
+  /** What browsers reported as refused by the page's security policy. */
+  policyReports: PolicyReports;
 }
 
 const DEFAULT_SEED = 20260614;
@@ -63,15 +67,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const state = new StandinState(options.seed ?? DEFAULT_SEED, now);
   const journal = new Journal(now);
   const faults = new Faults();
-  const rtdb = new RealtimeHub({ now, log });
+  const rtdb = new RealtimeHub({ now, log, userOfToken: (token) => userForToken(state, token)?.id ?? null });
   const push = new PushHub({ now, log });
+  const policyReports = new PolicyReports();
   state.onReset(() => rtdb.reset());
+  state.onReset(() => policyReports.clear());
 
   let files: StaticFiles | null = null;
+  let appPolicy: string | null = null;
   if (options.distDir) {
     if (!existsSync(options.distDir))
       log(`⚠️ The app folder ${options.distDir} does not exist: only the protocol is served`);
     files = new StaticFiles(options.distDir);
+    appPolicy = builtPolicy(options.distDir);
   }
 
   let origin = '';
@@ -96,6 +104,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     rtdb,
     push,
     log,
+    policyReports,
+    appPolicy,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     scripts: buildScripts(),
     files,
@@ -154,11 +164,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   };
 
-  return { url: origin, port, close, state, journal, faults, rtdb, push, log };
+  return { url: origin, port, close, state, journal, faults, rtdb, push, log, policyReports };
 }
 
 async function handleRequest(ctx: StandinContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const { pathname, search } = splitTarget(req.url);
+  setSecurityHeaders(
+    res,
+    isProtocolPath(pathname) || pathname.startsWith(CONTROL_PREFIX) ? null : ctx.appPolicy,
+  );
   if (pathname.startsWith(CONTROL_PREFIX) || pathname === CONTROL_PREFIX.slice(0, -1)) {
     await handleControl(ctx, req, res, pathname === '/__standin' ? CONTROL_PREFIX : pathname, search);
     return;

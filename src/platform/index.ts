@@ -137,6 +137,8 @@ export interface MemoryPlatform extends Platform {
 export interface WebPlatformConfig {
   /** The stand-in hub's realtime database, such as "wss://host/rtdb"; unused when `firebase` is set. */
   realtimeDbSocketUrl: string;
+  /** The app's session token, which the hub's realtime database signs its connection in with. */
+  sessionToken?: () => string;
   /** The stand-in hub's push socket, such as "wss://host/push"; unused when `firebase` is set. */
   pushSocketUrl: string;
   /** The real push and database service; null to use the hub. */
@@ -239,7 +241,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     sqlite: new WebSqlite({ onNotice: config.onNotice }),
     realtimeDb: config.firebase
       ? new FirebaseRealtimeDb(config.firebase)
-      : new WebRealtimeDb({ url: config.realtimeDbSocketUrl }),
+      : new WebRealtimeDb({ url: config.realtimeDbSocketUrl, token: config.sessionToken }),
     push: config.firebase ? new FirebasePush(config.firebase) : new WebPush({ url: config.pushSocketUrl }),
     notifications: new WebNotifications(),
     urlLauncher: new WebUrlLauncher({

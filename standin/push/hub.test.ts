@@ -16,10 +16,14 @@ async function page(installationId: string): Promise<{ client: SocketClient; tok
   return { client, token: answer.token };
 }
 
-async function sendPush(body: unknown, headers: Record<string, string> = {}) {
+/** A send as the backend makes it, with the push service's server key unless `authorization` says otherwise. */
+async function sendPush(body: unknown, authorization: string | null = `key=${standin.push.serverKey}`) {
   const response = await fetch(`${standin.url}/fcm/send`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(authorization === null ? {} : { Authorization: authorization }),
+    },
     body: JSON.stringify(body),
   });
   return { status: response.status, reply: (await response.json()) as Record<string, unknown> };
@@ -50,7 +54,6 @@ describe('push hub', () => {
         notification: { title: 'Новый лайк ❤️', body: 'Ваш рилс понравился' },
         data: { type: 'incoming_call', hasVideo: true, callerId: 7, extra: { a: 1 }, none: null },
       },
-      { Authorization: 'key=anything' },
     );
 
     expect(status).toBe(200);
@@ -87,6 +90,18 @@ describe('push hub', () => {
     const { status, reply } = await sendPush(body);
     expect(status).toBe(200);
     expect(reply).toMatchObject({ success: 0, failure: 1, results: [{ error }] });
+  });
+
+  it.each([
+    ['no key', null],
+    ['a key of its own', 'key=AAAA1234567:guessed'],
+  ])('refuses a send with %s, as the push service does', async (_label, authorization) => {
+    const target = await page('guarded-phone');
+    const { status, reply } = await sendPush({ to: target.token, data: { type: 'chat' } }, authorization);
+    expect(status).toBe(401);
+    expect(reply).toEqual({ error: 'Unauthorized' });
+    expect(await target.client.received(isMessage)).toBe(false);
+    target.client.close();
   });
 
   it('lists the tokens for tests', async () => {

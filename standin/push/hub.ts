@@ -36,10 +36,20 @@ export class PushHub {
   private readonly now: () => number;
   private readonly log: (line: string) => void;
   private sequence = 0;
+  /**
+   * The send path's server key, made for the run. Only what stands for servers holds it (the relay,
+   * tests acting as the backend); a page never does.
+   */
+  readonly serverKey = `standin-server-key:${randomBytes(24).toString('base64url')}`;
 
   constructor(options: PushHubOptions = {}) {
     this.now = options.now ?? Date.now;
     this.log = options.log ?? (() => {});
+  }
+
+  /** Whether an "Authorization" header carries the server key ("key=<server key>"). */
+  authorizes(header: string | undefined): boolean {
+    return header?.trim() === `key=${this.serverKey}`;
   }
 
   /** The token of an installation id, made on first use and kept for the run. */

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { issueToken } from '../api/auth.ts';
 import type { Standin } from '../server.ts';
 import { SocketClient, isRecord, startQuietStandin } from '../testkit.ts';
 
@@ -15,9 +16,15 @@ afterEach(() => {
   standin.state.reset();
 });
 
-async function connect(): Promise<SocketClient> {
+/** A page's connection, signed in as a seeded user with a session token of the backend's (or as nobody). */
+async function connect(userId: string | null = '7'): Promise<SocketClient> {
   const client = await SocketClient.open(`${standin.url.replace('http', 'ws')}/rtdb`);
   clients.push(client);
+  if (userId !== null) {
+    expect(await client.request({ t: 'auth', token: issueToken(standin.state, userId) })).toMatchObject({
+      ok: true,
+    });
+  }
   return client;
 }
 
@@ -47,9 +54,13 @@ describe('realtime hub writes', () => {
 
   it('removes a child given null in an update and prunes parents left empty', async () => {
     const client = await connect();
-    await client.request({ t: 'set', path: 'calls/c1', value: { status: 'dialing', offer: { sdp: 'x' } } });
-    await client.request({ t: 'update', path: 'calls/c1', values: { offer: null, status: null } });
-    expect(standin.rtdb.get('calls')).toBeNull();
+    await client.request({
+      t: 'set',
+      path: 'user_chats/7/9',
+      value: { username: 'Мадина', last: { text: 'x' } },
+    });
+    await client.request({ t: 'update', path: 'user_chats/7/9', values: { last: null, username: null } });
+    expect(standin.rtdb.get('user_chats')).toBeNull();
   });
 
   it('stores the hub clock in place of the server timestamp, at any depth', async () => {
@@ -60,25 +71,31 @@ describe('realtime hub writes', () => {
       path: 'users/7',
       values: { updated_at: { '.sv': 'timestamp' }, 'meta/seen': { at: { '.sv': 'timestamp' } } },
     });
-    const read = await client.request({ t: 'get', path: 'users/7' });
-    expect(read.value).toEqual({ updated_at: 1_800_000_123_456, meta: { seen: { at: 1_800_000_123_456 } } });
+    expect(standin.rtdb.get('users/7')).toEqual({
+      updated_at: 1_800_000_123_456,
+      meta: { seen: { at: 1_800_000_123_456 } },
+    });
   });
 });
 
 describe('realtime hub listeners', () => {
   it('sends the whole node at once and after each change below or above it', async () => {
     const client = await connect();
-    client.send({ t: 'listen', id: 50, path: 'calls/c1' });
+    client.send({ t: 'listen', id: 50, path: 'user_chats/7/9' });
     expect(await client.next(valueOf(50))).toMatchObject({ value: null });
 
-    await client.request({ t: 'update', path: 'calls/c1', values: { status: 'dialing', callerId: '7' } });
-    expect(await client.next(valueOf(50))).toMatchObject({ value: { status: 'dialing', callerId: '7' } });
+    await client.request({
+      t: 'update',
+      path: 'user_chats/7/9',
+      values: { username: 'Мадина', user_id: '9' },
+    });
+    expect(await client.next(valueOf(50))).toMatchObject({ value: { username: 'Мадина', user_id: '9' } });
 
-    await client.request({ t: 'set', path: 'calls/c1/status', value: 'connected' });
-    expect(await client.next(valueOf(50))).toMatchObject({ value: { status: 'connected', callerId: '7' } });
+    await client.request({ t: 'set', path: 'user_chats/7/9/username', value: 'Мадина Р.' });
+    expect(await client.next(valueOf(50))).toMatchObject({ value: { username: 'Мадина Р.', user_id: '9' } });
 
-    await client.request({ t: 'set', path: 'calls', value: { c1: { status: 'rejected' } } });
-    expect(await client.next(valueOf(50))).toMatchObject({ value: { status: 'rejected' } });
+    standin.rtdb.set('user_chats/7', { '9': { archived: true } });
+    expect(await client.next(valueOf(50))).toMatchObject({ value: { archived: true } });
   });
 
   it('is not woken by writes beside its node, and stops after unlisten', async () => {
@@ -86,7 +103,7 @@ describe('realtime hub listeners', () => {
     client.send({ t: 'listen', id: 51, path: 'user_chats/7' });
     await client.next(valueOf(51));
 
-    await client.request({ t: 'set', path: 'user_chats/8/1', value: { username: 'x' } });
+    await client.request({ t: 'set', path: 'user_chats/8/7', value: { username: 'x' } });
     expect(await client.received(valueOf(51))).toBe(false);
 
     client.send({ t: 'unlisten', id: 51 });
@@ -95,17 +112,16 @@ describe('realtime hub listeners', () => {
   });
 
   it('answers a child query with only the matching records and ignores writes to others', async () => {
-    const writer = await connect();
-    const callee = await connect();
-    await writer.request({
-      t: 'set',
-      path: 'calls',
-      value: { a: { receiverId: '7', status: 'dialing' }, b: { receiverId: '9', status: 'dialing' } },
+    const writer = await connect('9');
+    const callee = await connect('7');
+    standin.rtdb.set('calls', {
+      a: { callerId: '9', receiverId: '7', status: 'dialing' },
+      b: { callerId: '9', receiverId: '8', status: 'dialing' },
     });
 
     callee.send({ t: 'listen', id: 1, path: 'calls', query: { orderByChild: 'receiverId', equalTo: '7' } });
     expect(await callee.next(valueOf(1))).toMatchObject({
-      value: { a: { receiverId: '7', status: 'dialing' } },
+      value: { a: { callerId: '9', receiverId: '7', status: 'dialing' } },
     });
 
     await writer.request({ t: 'set', path: 'calls/b/status', value: 'connected' });
@@ -114,22 +130,22 @@ describe('realtime hub listeners', () => {
     await writer.request({
       t: 'update',
       path: 'calls',
-      values: { 'c/receiverId': '7', 'c/status': 'dialing' },
+      values: { 'c/callerId': '9', 'c/receiverId': '7', 'c/status': 'dialing' },
     });
     const update = (await callee.next(valueOf(1))) as { value: Record<string, unknown> };
     expect(Object.keys(update.value).sort()).toEqual(['a', 'c']);
 
-    const once = await callee.request({
+    const once = await writer.request({
       t: 'get',
       path: 'calls',
-      query: { orderByChild: 'receiverId', equalTo: '9' },
+      query: { orderByChild: 'callerId', equalTo: '9' },
     });
-    expect(once.value).toEqual({ b: { receiverId: '9', status: 'connected' } });
+    expect(Object.keys(once.value as object).sort()).toEqual(['a', 'b', 'c']);
   });
 
   it('lets two clients see each other’s writes', async () => {
-    const alice = await connect();
-    const bob = await connect();
+    const alice = await connect('9');
+    const bob = await connect('7');
     alice.send({ t: 'listen', id: 1, path: 'user_chats/9/7' });
     bob.send({ t: 'listen', id: 1, path: 'user_chats/7/9' });
     await alice.next(valueOf(1));
@@ -143,20 +159,20 @@ describe('realtime hub listeners', () => {
 
   it('notifies listeners of writes made through the control endpoint and of a reset', async () => {
     const client = await connect();
-    client.send({ t: 'listen', id: 3, path: 'users/7' });
+    client.send({ t: 'listen', id: 3, path: 'user_chats/7' });
     await client.next(valueOf(3));
 
-    const put = await fetch(`${standin.url}/__standin/rtdb?path=users/7`, {
+    const put = await fetch(`${standin.url}/__standin/rtdb?path=user_chats/7/9`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ fcmToken: 't-1' }),
+      body: JSON.stringify({ username: 'Мадина' }),
     });
     expect(put.status).toBe(200);
-    expect(await client.next(valueOf(3))).toMatchObject({ value: { fcmToken: 't-1' } });
-    const read = (await (await fetch(`${standin.url}/__standin/rtdb?path=users`)).json()) as {
+    expect(await client.next(valueOf(3))).toMatchObject({ value: { '9': { username: 'Мадина' } } });
+    const read = (await (await fetch(`${standin.url}/__standin/rtdb?path=user_chats`)).json()) as {
       value: unknown;
     };
-    expect(read.value).toEqual({ '7': { fcmToken: 't-1' } });
+    expect(read.value).toEqual({ '7': { '9': { username: 'Мадина' } } });
 
     standin.state.reset();
     expect(await client.next(valueOf(3))).toMatchObject({ value: null });
@@ -187,7 +203,7 @@ describe('realtime hub refusals', () => {
     const answer = await client.next((m) => isRecord(m) && m.t === 'result');
     expect(answer).toMatchObject({ ok: false, error: expect.any(String) });
 
-    const after = await client.request({ t: 'set', path: 'health', value: 'ok' });
+    const after = await client.request({ t: 'set', path: 'user_chats/7/9/health', value: 'ok' });
     expect(after).toMatchObject({ ok: true });
   });
 
@@ -199,10 +215,159 @@ describe('realtime hub refusals', () => {
       big.send({ t: 'set', id: 1, path: 'blob', value: 'x'.repeat(4096) });
       expect(await closed).toBe(1009);
       const other = await SocketClient.open(`${small.url.replace('http', 'ws')}/rtdb`);
-      expect(await other.request({ t: 'get', path: 'blob' })).toMatchObject({ ok: true, value: null });
+      // Still answered: a signed-out page hears that it may not read.
+      expect(await other.request({ t: 'get', path: 'blob' })).toMatchObject({
+        ok: false,
+        error: 'Permission denied',
+      });
       other.close();
     } finally {
       await small.close();
     }
+  });
+});
+
+describe('realtime hub rules', () => {
+  const seed = () => {
+    standin.rtdb.set('users', {
+      '7': { fcmToken: 'token-of-7', name: 'Мадина' },
+      '9': { fcmToken: 'token-of-9' },
+    });
+    standin.rtdb.set('calls/c79', { callerId: '7', receiverId: '9', status: 'dialing' });
+    standin.rtdb.set('user_chats', {
+      '7': { '9': { username: 'Фаррух' } },
+      '9': { '7': { username: 'Мадина' } },
+    });
+  };
+
+  const requests: Array<[string, string | null, Record<string, unknown>, boolean]> = [
+    // [case, signed in as, request, allowed]
+    ['a page without a token reads a push token', null, { t: 'get', path: 'users/7/fcmToken' }, false],
+    ['a user reads another user’s push token', '9', { t: 'get', path: 'users/7/fcmToken' }, false],
+    ['a user reads even their own push token', '7', { t: 'get', path: 'users/7/fcmToken' }, false],
+    [
+      'a user writes their own record',
+      '7',
+      { t: 'update', path: 'users/7', values: { fcmToken: 'new' } },
+      true,
+    ],
+    [
+      'a user writes another user’s push token',
+      '9',
+      { t: 'set', path: 'users/7/fcmToken', value: 'mine' },
+      false,
+    ],
+    [
+      'a page without a token writes a record',
+      null,
+      { t: 'update', path: 'users/7', values: { name: 'x' } },
+      false,
+    ],
+    [
+      'a user rewrites the whole node of users',
+      '7',
+      { t: 'set', path: 'users', value: { '7': { name: 'x' } } },
+      false,
+    ],
+    ['the caller reads the call', '7', { t: 'get', path: 'calls/c79' }, true],
+    [
+      'the receiver rejects the call',
+      '9',
+      { t: 'update', path: 'calls/c79', values: { status: 'rejected' } },
+      true,
+    ],
+    ['a third user reads the call', '8', { t: 'get', path: 'calls/c79' }, false],
+    [
+      'a third user ends the call',
+      '8',
+      { t: 'update', path: 'calls/c79', values: { status: 'disconnected' } },
+      false,
+    ],
+    [
+      'the receiver makes themself the caller',
+      '9',
+      { t: 'update', path: 'calls/c79', values: { callerId: '9' } },
+      false,
+    ],
+    ['a user reads the whole node of calls', '7', { t: 'get', path: 'calls' }, false],
+    [
+      'a user asks for their own calls',
+      '9',
+      { t: 'get', path: 'calls', query: { orderByChild: 'receiverId', equalTo: '9' } },
+      true,
+    ],
+    [
+      'a user asks for someone else’s calls',
+      '8',
+      { t: 'get', path: 'calls', query: { orderByChild: 'receiverId', equalTo: '9' } },
+      false,
+    ],
+    [
+      'a user places a call',
+      '8',
+      { t: 'set', path: 'calls/c89', value: { callerId: '8', receiverId: '9', status: 'dialing' } },
+      true,
+    ],
+    [
+      'a user places a call in someone else’s name',
+      '8',
+      { t: 'set', path: 'calls/c79x', value: { callerId: '7', receiverId: '9' } },
+      false,
+    ],
+    ['the owner reads their chat index', '7', { t: 'get', path: 'user_chats/7' }, true],
+    [
+      'the partner updates the owner’s entry',
+      '9',
+      { t: 'update', path: 'user_chats/7/9', values: { last_message: 'Салом' } },
+      true,
+    ],
+    ['a third user reads an index', '8', { t: 'get', path: 'user_chats/7' }, false],
+    [
+      'a third user writes an entry',
+      '8',
+      { t: 'update', path: 'user_chats/7/9', values: { last_message: 'спам' } },
+      false,
+    ],
+    ['a write to a node no rule names', '7', { t: 'set', path: 'anything/else', value: 1 }, false],
+  ];
+
+  it.each(requests)('%s: allowed %s', async (_case, userId, request, allowed) => {
+    seed();
+    const before = standin.rtdb.get('');
+    const client = await connect(userId);
+    const answer = await client.request(request);
+    expect(answer).toMatchObject(allowed ? { ok: true } : { ok: false, error: 'Permission denied' });
+    if (!allowed) expect(standin.rtdb.get('')).toEqual(before);
+  });
+
+  it('refuses a multi-path update as a whole when one of its writes is not allowed', async () => {
+    seed();
+    const client = await connect('7');
+    const answer = await client.request({
+      t: 'update',
+      path: '',
+      values: { 'users/7/name': 'Мадина Р.', 'users/9/fcmToken': 'token-of-7' },
+    });
+    expect(answer).toMatchObject({ ok: false });
+    expect(standin.rtdb.get('users/7/name')).toBe('Мадина');
+    expect(standin.rtdb.get('users/9/fcmToken')).toBe('token-of-9');
+  });
+
+  it('holds a connection to the user of its latest token, and refuses an unknown one', async () => {
+    seed();
+    const client = await connect('7');
+    client.send({ t: 'listen', id: 5, path: 'calls/c79' });
+    await client.next(valueOf(5));
+    // Signed in as somebody else, the page loses the listener of the call it is not part of.
+    await client.request({ t: 'auth', token: issueToken(standin.state, '8') });
+    expect(await client.next((m) => isRecord(m) && m.t === 'result' && m.id === 5)).toMatchObject({
+      ok: false,
+    });
+
+    expect(await client.request({ t: 'auth', token: 'forged-token' })).toMatchObject({
+      ok: false,
+      error: 'Invalid token',
+    });
+    expect(await client.request({ t: 'get', path: 'user_chats/8' })).toMatchObject({ ok: false });
   });
 });

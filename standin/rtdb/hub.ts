@@ -1,5 +1,6 @@
 import type { RawData, WebSocket } from 'ws';
 import type { HubMessage, JsonValue } from '../../src/platform/realtime-db/wire.ts';
+import { mayRead, mayWrite } from './rules.ts';
 import {
   RtdbError,
   applyQuery,
@@ -19,6 +20,13 @@ export interface RealtimeHubOptions {
   log?: (line: string) => void;
   /** Listeners one connection may hold. */
   maxListenersPerConnection?: number;
+  /** The user a session token belongs to, or null: connections sign in with the app's token. */
+  userOfToken?: (token: string) => string | null;
+}
+
+/** What the hub knows of one connection: the user its token signed in, or nobody. */
+interface Connection {
+  uid: string | null;
 }
 
 interface Listener {
@@ -30,24 +38,29 @@ interface Listener {
   last: string;
 }
 
-const MESSAGE_TYPES = new Set(['get', 'listen', 'unlisten', 'update', 'set', 'remove']);
+const MESSAGE_TYPES = new Set(['auth', 'get', 'listen', 'unlisten', 'update', 'set', 'remove']);
+const DENIED = 'Permission denied';
 
 /**
  * The stand-in's realtime database: one JSON tree in memory, shared by every connected page.
  * Listeners get the whole node (or the query's result) at once and after every write that changes it.
+ * Pages sign in with the app's session token and are held to the rules of `rules.ts`; the methods
+ * called in-process (tests, the push relay) are not.
  */
 export class RealtimeHub {
   private root: JsonValue = null;
   private readonly listeners = new Set<Listener>();
-  private readonly sockets = new Set<WebSocket>();
+  private readonly sockets = new Map<WebSocket, Connection>();
   private readonly now: () => number;
   private readonly log: (line: string) => void;
   private readonly maxListeners: number;
+  private readonly userOfToken: (token: string) => string | null;
 
   constructor(options: RealtimeHubOptions = {}) {
     this.now = options.now ?? Date.now;
     this.log = options.log ?? (() => {});
     this.maxListeners = options.maxListenersPerConnection ?? 1000;
+    this.userOfToken = options.userOfToken ?? (() => null);
   }
 
   /** The value at `path` (a copy), or null when nothing is stored there. */
@@ -59,14 +72,15 @@ export class RealtimeHub {
   }
 
   set(path: string, value: unknown): void {
-    const keys = parsePath(path);
-    const normalized = normalizeValue(value, this.now());
-    this.root = setAt(this.root, keys, normalized);
-    this.notify([keys]);
+    this.apply([[parsePath(path), normalizeValue(value, this.now())]]);
   }
 
   /** Writes several children of `path` at once; each key is a relative path, null removes. */
   update(path: string, values: unknown): void {
+    this.apply(this.updateWrites(path, values));
+  }
+
+  private updateWrites(path: string, values: unknown): Array<[string[], JsonValue]> {
     const keys = parsePath(path);
     if (!isObject(values as JsonValue)) throw new RtdbError('Update values must be an object');
     const now = this.now();
@@ -81,7 +95,20 @@ export class RealtimeHub {
         if (a !== b && isPrefix(a, b)) throw new RtdbError(`Update paths overlap: ${a.join('/')}`);
       }
     }
-    for (const [target, value] of writes) this.root = setAt(this.root, target, value);
+    return writes;
+  }
+
+  /**
+   * Applies the writes together, or none of them when `uid` (a page's user) may not make one of them.
+   * Rules see the tree as it would be after all of them, as the real service checks a multi-path update.
+   */
+  private apply(writes: Array<[string[], JsonValue]>, page?: Connection): void {
+    let next: JsonValue = page ? structuredClone(this.root) : this.root;
+    for (const [target, value] of writes) next = setAt(next, target, value);
+    if (page && !writes.every(([target]) => mayWrite(page.uid, target, this.root, next))) {
+      throw new RtdbError(DENIED);
+    }
+    this.root = next;
     this.notify(writes.map(([target]) => target));
   }
 
@@ -104,14 +131,14 @@ export class RealtimeHub {
   }
 
   handleConnection(socket: WebSocket): void {
-    this.sockets.add(socket);
+    this.sockets.set(socket, { uid: null });
     socket.on('message', (data, isBinary) => this.onMessage(socket, data, isBinary));
     socket.on('close', () => this.drop(socket));
     socket.on('error', () => this.drop(socket));
   }
 
   closeAll(): void {
-    for (const socket of this.sockets) socket.terminate();
+    for (const socket of this.sockets.keys()) socket.terminate();
     this.sockets.clear();
     this.listeners.clear();
   }
@@ -145,10 +172,23 @@ export class RealtimeHub {
   }
 
   private handle(socket: WebSocket, id: number, m: Record<string, unknown>): void {
+    const page = this.sockets.get(socket) ?? { uid: null };
     switch (m.t) {
+      case 'auth': {
+        page.uid = typeof m.token === 'string' && m.token !== '' ? this.userOfToken(m.token) : null;
+        // Listeners of the earlier user that the new one may not read end here.
+        for (const listener of this.listeners) if (listener.socket === socket) this.deliver(listener, false);
+        if (page.uid === null && typeof m.token === 'string' && m.token !== '')
+          throw new RtdbError('Invalid token');
+        send(socket, { t: 'result', id, ok: true });
+        return;
+      }
       case 'get': {
-        const value = this.get(m.path as string, m.query as never);
-        send(socket, { t: 'result', id, ok: true, value });
+        const keys = parsePath(m.path);
+        const query = parseQuery(m.query);
+        if (!mayRead(page.uid, keys, query, this.root)) throw new RtdbError(DENIED);
+        const node = getAt(this.root, keys);
+        send(socket, { t: 'result', id, ok: true, value: toWire(query ? applyQuery(node, query) : node) });
         return;
       }
       case 'listen': {
@@ -157,6 +197,7 @@ export class RealtimeHub {
         const own = [...this.listeners].filter((l) => l.socket === socket);
         if (own.some((l) => l.id === id)) throw new RtdbError(`Listener id ${id} is in use`);
         if (own.length >= this.maxListeners) throw new RtdbError('Too many listeners');
+        if (!mayRead(page.uid, keys, query, this.root)) throw new RtdbError(DENIED);
         const listener: Listener = { socket, id, keys, query, last: '' };
         this.listeners.add(listener);
         this.deliver(listener, true);
@@ -168,16 +209,16 @@ export class RealtimeHub {
         }
         return;
       case 'update':
-        this.update(m.path as string, m.values);
+        this.apply(this.updateWrites(m.path as string, m.values), page);
         send(socket, { t: 'result', id, ok: true });
         return;
       case 'set':
         if (!('value' in m)) throw new RtdbError('Set needs a value');
-        this.set(m.path as string, m.value);
+        this.apply([[parsePath(m.path), normalizeValue(m.value, this.now())]], page);
         send(socket, { t: 'result', id, ok: true });
         return;
       case 'remove':
-        this.remove(m.path as string);
+        this.apply([[parsePath(m.path), null]], page);
         send(socket, { t: 'result', id, ok: true });
         return;
     }
@@ -193,6 +234,13 @@ export class RealtimeHub {
   }
 
   private deliver(listener: Listener, initial: boolean): void {
+    const page = this.sockets.get(listener.socket);
+    if (!mayRead(page?.uid ?? null, listener.keys, listener.query, this.root)) {
+      // A listener that may no longer read its node is cancelled, as the real service does.
+      this.listeners.delete(listener);
+      send(listener.socket, { t: 'result', id: listener.id, ok: false, error: DENIED });
+      return;
+    }
     const node = getAt(this.root, listener.keys);
     const value = toWire(listener.query ? applyQuery(node, listener.query) : node);
     const text = JSON.stringify(value);

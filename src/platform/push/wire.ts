@@ -1,6 +1,7 @@
 /**
  * Messages between the app's push client and the stand-in's push hub (WebSocket, path "/push"),
- * and the shape of the device-side send path (HTTP POST, JSON, path "/fcm/send").
+ * the push service's send path (HTTP POST, JSON, path "/fcm/send", for holders of the server key) and
+ * the push relay that signed-in users send their like and call pushes through.
  *
  * A page connects, sends `register` with an installation id it keeps in its own storage, and gets
  * back a token that stays the same for that installation id. Messages sent to that token are then
@@ -48,3 +49,22 @@ export interface PushSendReply {
 
 export const PUSH_SOCKET_PATH = '/push';
 export const PUSH_SEND_PATH = '/fcm/send';
+
+/**
+ * What a device posts to the push relay, with its session token in "Authorization-key". The relay,
+ * not the device, knows the receiver's push token and the push service's key.
+ */
+export interface PushRelayRequest {
+  receiver_id: string;
+  /** The push without its target: "notification", "priority", "data" as the send path takes them. */
+  message: Record<string, unknown>;
+}
+
+/**
+ * Errors of a relay reply that is not the push service's own: no (or no valid) session token, a
+ * message the sender may not send, a receiver without a user record, or one whose record has no token.
+ */
+export type PushRelayError =
+  'Unauthorized' | 'Forbidden' | 'BadRequest' | 'ReceiverNotFound' | 'ReceiverHasNoToken';
+
+export const PUSH_RELAY_PATH = '/push-relay';

@@ -41,6 +41,32 @@ describe('the realtime database over the hub', () => {
     expect([snapshot.key, snapshot.val()]).toEqual(['fcmToken', 'tok-1']);
   });
 
+  it('signs the connection in as the user of each request, again whenever the token changes', async () => {
+    const sockets = fakeSockets();
+    let session = 'token-of-5';
+    const db = new WebRealtimeDb({ url: URL, createSocket: sockets.factory, token: () => session });
+    void db.ref('users/5').update({ name: 'Ali' });
+    // Made while signed in, sent after the logout: it still acts for the user who made it.
+    void db.ref('users/5/fcmToken').remove();
+    session = '';
+    void db.ref('user_chats/5').get();
+    const socket = sockets.current();
+    socket.accept();
+    session = 'token-of-6';
+    void db.ref('users/6').update({ name: 'Vali' });
+
+    const sent = socket.sent as ClientMessage[];
+    expect(sent.map((message) => (message.t === 'auth' ? `auth ${message.token}` : message.t))).toEqual([
+      'auth token-of-5',
+      'update',
+      'remove',
+      'auth ',
+      'get',
+      'auth token-of-6',
+      'update',
+    ]);
+  });
+
   it('passes the hub refusal on as an error naming the request', async () => {
     const { db, sockets } = setup();
     const write = db.ref('calls/c1').set({ status: 'dialing' });

@@ -14,6 +14,8 @@ type RequestBody = WithoutId<Request>;
 
 interface Pending {
   message: Request;
+  /** The session token of the moment the request was made: it acts as that user, even if sent later. */
+  token: string;
   sent: boolean;
   resolve: (value: JsonValue) => void;
   reject: (error: Error) => void;
@@ -31,6 +33,8 @@ interface Listen {
 
 export interface WebRealtimeDbOptions {
   url: string;
+  /** The app's session token, which the hub signs the connection in with; empty when signed out. */
+  token?: () => string;
   createSocket?: SocketFactory;
   timeoutMs?: number;
 }
@@ -52,6 +56,8 @@ class SocketBackend implements RealtimeBackend {
   private readonly listens = new Map<number, Listen>();
   private readonly socket: JsonSocket;
   private closed = false;
+  /** The token the open connection is signed in with; a new connection is signed in as nobody. */
+  private signedInWith = '';
 
   constructor(private readonly options: WebRealtimeDbOptions) {
     this.socket = new JsonSocket({
@@ -124,9 +130,9 @@ class SocketBackend implements RealtimeBackend {
           new Error(`Realtime database did not answer ${describe(message)} within ${timeoutMs / 1000} s`),
         );
       }, timeoutMs);
-      const pending: Pending = { message, sent: false, resolve, reject, timer };
+      const pending: Pending = { message, token: this.currentToken(), sent: false, resolve, reject, timer };
       this.pending.set(message.id, pending);
-      if (this.socket.isOpen) pending.sent = this.socket.send(message);
+      if (this.socket.isOpen) pending.sent = this.sendSignedIn(message, pending.token);
       else this.socket.connect();
     });
   }
@@ -135,14 +141,31 @@ class SocketBackend implements RealtimeBackend {
     const message: ClientMessage = listen.query
       ? { t: 'listen', id: listen.id, path: listen.path, query: listen.query }
       : { t: 'listen', id: listen.id, path: listen.path };
-    this.socket.send(message);
+    this.sendSignedIn(message, this.currentToken());
+  }
+
+  private currentToken(): string {
+    return this.options.token?.() ?? '';
+  }
+
+  /**
+   * Sends a message after signing the connection in again when it acts for another session token
+   * than the last one sent (a sign-in or a logout in between), so the hub judges it as that user.
+   */
+  private sendSignedIn(message: ClientMessage, token: string): boolean {
+    if (token !== this.signedInWith) {
+      if (!this.socket.send({ t: 'auth', id: this.nextId++, token } satisfies ClientMessage)) return false;
+      this.signedInWith = token;
+    }
+    return this.socket.send(message);
   }
 
   private onOpen(): void {
+    this.signedInWith = '';
     // Listens first, so that a write queued while offline is seen by them like any other change.
     for (const listen of this.listens.values()) this.sendListen(listen);
     for (const pending of this.pending.values()) {
-      if (!pending.sent) pending.sent = this.socket.send(pending.message);
+      if (!pending.sent) pending.sent = this.sendSignedIn(pending.message, pending.token);
     }
   }
 

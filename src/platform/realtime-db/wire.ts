@@ -2,7 +2,9 @@
  * Messages between the app's realtime-database client and the stand-in's hub (WebSocket, path "/rtdb").
  * Every message is one JSON object. Paths are "/"-separated keys without a leading slash ("" = root).
  *
- * Client → hub: get, listen, unlisten, update, set, remove. Every request carries a numeric `id`.
+ * Client → hub: auth, get, listen, unlisten, update, set, remove. Every request carries a numeric `id`.
+ * `auth` signs the connection in with the app's session token (empty: nobody); the hub holds every
+ * later message to the rules for that user, and answers a refused one with the error "Permission denied".
  * Hub → client: `result` answers get/update/set/remove; `value` is sent once right after `listen`
  * and again each time the listened node (or the query's result) changes, always with the whole value.
  */
@@ -19,6 +21,7 @@ export interface ChildQuery {
 }
 
 export type ClientMessage =
+  | { t: 'auth'; id: number; token: string }
   | { t: 'get'; id: number; path: string; query?: ChildQuery }
   | { t: 'listen'; id: number; path: string; query?: ChildQuery }
   | { t: 'unlisten'; id: number }

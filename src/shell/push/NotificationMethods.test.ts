@@ -56,7 +56,6 @@ describe('starting notifications', () => {
     await vi.waitFor(() => expect(device.realtimeDb.valueAt('users/12')).not.toBeNull());
     expect(device.realtimeDb.valueAt('users/12')).toEqual({
       fcmToken: 'memory-push-token',
-      phone: '+992900000012',
       name: 'Гулнора Азимова',
       updated_at: 1_777_000_000_000,
     });

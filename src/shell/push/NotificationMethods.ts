@@ -2,7 +2,6 @@ import { clock, container, log } from '@/kit';
 import { isSafeKey, platform } from '@/platform';
 import type {
   IncomingCall,
-  JsonValue,
   NotificationChannel,
   Notifications,
   Push,
@@ -112,20 +111,7 @@ export function handleNotificationTap(payload: string | null): void {
   if (!notiIds.includes(id)) notiIds.push(id);
 }
 
-/** The text form of a stored value, or null when there is none that could be a token. */
-function tokenText(value: JsonValue): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-/** The receiver's push token: one read of "users/<id>/fcmToken". */
-async function receiverToken(userId: string): Promise<{ exists: boolean; token: string | null }> {
-  const snapshot = await platform.realtimeDb.ref('users').child(userId).child('fcmToken').get();
-  return { exists: snapshot.exists(), token: snapshot.exists() ? tokenText(snapshot.val()) : null };
-}
-
-/** Whether a reply of the send path says the push went out. */
+/** Whether a reply of the relay says the push went out. */
 function delivered(status: number, body: string): boolean {
   if (status < 200 || status > 299) return false;
   try {
@@ -139,8 +125,8 @@ function delivered(status: number, body: string): boolean {
 
 /**
  * The device's link to the push service and its local notifications: permission, the push token of
- * the signed-in user (with the backend and in the realtime database, where senders look it up), the
- * handling of received pushes, and the pushes this device sends to other users.
+ * the signed-in user (with the backend and in the realtime database, where the push relay looks it
+ * up), the handling of received pushes, and the pushes this device sends to other users.
  */
 export class NotificationMethods {
   /** How pushes to other users leave the device; tests put their own in place. */
@@ -240,32 +226,33 @@ export class NotificationMethods {
     if (creatorId === '') return;
     try {
       if (!isSafeKey(creatorId)) throw new Error('the creator id cannot name a record');
-      const { exists, token } = await receiverToken(creatorId);
-      if (!exists) {
+      const result = await NotificationMethods.sender.send(
+        creatorId,
+        likePushBody(likeText(likerName, reelTitle)),
+      );
+      if (result.kind === 'no-receiver') {
         log.debug(`⚠️ FCM token not found in database for creator ${creatorId}`);
         return;
       }
-      if (token === null || token === '') return;
-      const sent = await NotificationMethods.postLike(likeText(likerName, reelTitle), token);
-      if (sent) log.debug(`🔔 [FCM Like Push] Sent successfully to user ${creatorId}`);
+      if (result.kind !== 'answered') return;
+      if (delivered(result.status, result.body))
+        log.debug(`🔔 [FCM Like Push] Sent successfully to user ${creatorId}`);
       else log.debug(`⚠️ [FCM Like Push] Not delivered to user ${creatorId}`);
     } catch (error) {
       log.debug('❌ Error sending FCM Like Push: ', error);
     }
   }
 
-  /** Posts the like push with this text to a token; the outcome is not reported. */
-  static async sendMessage(body: string, token: string): Promise<void> {
-    await NotificationMethods.postLike(body, token);
-  }
-
-  private static async postLike(body: string, token: string): Promise<boolean> {
-    if (token === '') return false;
+  /**
+   * Posts the like push with this text to a user; the outcome is not reported and errors are swallowed.
+   * The relay finds the user's push token, so the device names the user, not the token.
+   */
+  static async sendMessage(body: string, receiverId: string): Promise<void> {
+    if (receiverId === '' || !isSafeKey(receiverId)) return;
     try {
-      const reply = await NotificationMethods.sender.send(likePushBody(body, token));
-      return reply !== null && delivered(reply.status, reply.body);
+      await NotificationMethods.sender.send(receiverId, likePushBody(body));
     } catch {
-      return false;
+      // Nothing to tell anybody: a like push is a courtesy.
     }
   }
 
@@ -273,14 +260,13 @@ export class NotificationMethods {
   static async sendCallPushNotification(callId: string, isVideo: boolean, receiverId: string): Promise<void> {
     try {
       if (!isSafeKey(receiverId)) throw new Error('the receiver id cannot name a record');
-      const { exists, token } = await receiverToken(receiverId);
-      if (!exists) {
+      const result = await NotificationMethods.sender.send(receiverId, callPushBody(callId, isVideo));
+      if (result.kind === 'no-receiver') {
         log.debug(`⚠️ FCM token not found in database for receiver ${receiverId}`);
         return;
       }
-      if (token === null || token === '') return;
-      const reply = await NotificationMethods.sender.send(callPushBody(callId, isVideo, token));
-      if (reply) log.debug(`📞 [FCM Call Push] Status: ${reply.status}, Body: ${reply.body}`);
+      if (result.kind === 'answered')
+        log.debug(`📞 [FCM Call Push] Status: ${result.status}, Body: ${result.body}`);
     } catch (error) {
       log.debug('❌ Error sending FCM Call Push: ', error);
     }

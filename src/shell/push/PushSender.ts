@@ -1,72 +1,80 @@
-import { log, registerSecret } from '@/kit';
+import { container, log } from '@/kit';
+import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
+import type { PushRelayError, PushRelayRequest } from '@/platform/push/wire';
 import { settings } from '@/settings';
 
-export interface PushSendResult {
-  status: number;
-  body: string;
-}
+/** What became of one push handed to the relay. */
+export type PushSendResult =
+  /** No relay in this build, or nobody signed in: nothing left the device. */
+  | { kind: 'skipped' }
+  /** The receiver has no user record, so no push token. */
+  | { kind: 'no-receiver' }
+  /** The receiver's record holds an empty token. */
+  | { kind: 'no-token' }
+  /** Any other reply of the relay (the push service's own, or a refusal), as it came. */
+  | { kind: 'answered'; status: number; body: string };
 
 export interface PushSenderOptions {
-  /** The push service's send path. */
+  /** The push relay's address; empty when the build has none. */
   url: string;
-  /** The push service's server key; empty when the build has none. */
-  serverKey: string;
-  /** The page's own origin: the local stand-in there takes pushes without a key. */
-  pageOrigin: string;
+  /** The signed-in user's session token, which the relay checks. */
+  token: () => string;
   fetch: typeof fetch;
 }
 
-function pageOrigin(): string {
-  return typeof location === 'undefined' ? '' : location.origin;
+function sessionToken(): string {
+  return container.tryFind(SharedPreferenceService)?.token ?? '';
 }
 
-function originOf(url: string, base: string): string | null {
+function relayError(body: string): PushRelayError | null {
   try {
-    return new URL(url, base || undefined).origin;
+    const error = (JSON.parse(body) as { error?: unknown } | null)?.error;
+    return typeof error === 'string' ? (error as PushRelayError) : null;
   } catch {
     return null;
   }
 }
 
 /**
- * Posts pushes from this device to another user's device, through the push service's send path.
- * The server key comes from the build and never reaches a log line. Without a key nothing is sent,
- * except to the local stand-in on the page's own origin, which does not ask for one.
+ * Posts like and call pushes to another user through the push relay. The device names the receiver by
+ * user id and proves who it is with its session token; it never holds the push service's key nor
+ * reads anybody's push token.
  */
 export class PushSender {
   constructor(private readonly overrides: Partial<PushSenderOptions> = {}) {}
 
   private get options(): PushSenderOptions {
     return {
-      url: this.overrides.url ?? settings.pushSendUrl,
-      serverKey: this.overrides.serverKey ?? settings.pushServerKey,
-      pageOrigin: this.overrides.pageOrigin ?? pageOrigin(),
+      url: this.overrides.url ?? settings.pushRelayUrl,
+      token: this.overrides.token ?? sessionToken,
       fetch: this.overrides.fetch ?? ((input, init) => globalThis.fetch(input, init)),
     };
   }
 
-  /** Whether a push would be sent at all with the build's settings. */
-  get canSend(): boolean {
-    const { url, serverKey, pageOrigin: origin } = this.options;
-    return serverKey !== '' || (origin !== '' && originOf(url, origin) === origin);
-  }
-
-  /**
-   * Posts one push body. The reply, whatever its status; null when sending is skipped for want of a
-   * key. Network errors reach the caller.
-   */
-  async send(body: Record<string, unknown>): Promise<PushSendResult | null> {
-    const { url, serverKey } = this.options;
-    if (!this.canSend) {
-      log.debug('⚠️ [Push] No push server key in this build: the push is not sent');
-      return null;
+  /** Posts one push, without its target, for `receiverId`. Network errors reach the caller. */
+  async send(receiverId: string, message: Record<string, unknown>): Promise<PushSendResult> {
+    const { url, token, fetch } = this.options;
+    if (url === '') {
+      log.debug('⚠️ [Push] No push relay in this build: the push is not sent');
+      return { kind: 'skipped' };
     }
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (serverKey !== '') {
-      registerSecret(serverKey);
-      headers['Authorization'] = `key=${serverKey}`;
+    const sessionKey = token();
+    if (sessionKey === '') {
+      log.debug('⚠️ [Push] Nobody is signed in: the push is not sent');
+      return { kind: 'skipped' };
     }
-    const response = await this.options.fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
-    return { status: response.status, body: await response.text() };
+    const request: PushRelayRequest = { receiver_id: receiverId, message };
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Authorization-key': sessionKey },
+      body: JSON.stringify(request),
+    });
+    const body = await response.text();
+    if (response.status === 404) {
+      const error = relayError(body);
+      if (error === 'ReceiverNotFound') return { kind: 'no-receiver' };
+      if (error === 'ReceiverHasNoToken') return { kind: 'no-token' };
+    }
+    return { kind: 'answered', status: response.status, body };
   }
 }

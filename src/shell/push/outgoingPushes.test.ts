@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, log } from '@/kit';
+import { captureLog } from '@/kit';
 import type { LogCapture } from '@/kit';
-import type { MemoryPlatform } from '@/platform';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { NotificationMethods } from './NotificationMethods';
 import { CLICK_ACTION, likeText } from './outgoingPushes';
 import { PushSender } from './PushSender';
 import { testDevice } from '@/test';
 
-const SERVER_KEY = `AAAA1234567:${'k'.repeat(140)}`;
-const PAGE = 'http://127.0.0.1:4318';
+const RELAY = 'http://127.0.0.1:4318/push-relay';
+const SESSION = 'session-token-of-12';
+const SENT = '{"multicast_id":1,"success":1,"failure":0,"results":[{"message_id":"0:1"}]}';
 
-let device: MemoryPlatform;
 let logged: LogCapture;
 
 interface Sent {
@@ -20,42 +19,48 @@ interface Sent {
   body: string;
 }
 
-/** A send path that answers like the push service and records what it got. */
-function sendPath(reply: { status?: number; body?: string } = {}) {
+/**
+ * A relay that knows users 7 (with a token) and 8 (with an empty one), answers for them like the push
+ * service, and records what it got.
+ */
+function relay(reply: { status?: number; body?: string } = {}) {
   const sent: Sent[] = [];
   const fetch = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
-    sent.push({
-      url: String(url),
-      headers: init?.headers as Record<string, string>,
-      body: String(init?.body),
-    });
-    return new Response(
-      reply.body ?? '{"multicast_id":1,"success":1,"failure":0,"results":[{"message_id":"0:1"}]}',
-      {
-        status: reply.status ?? 200,
-      },
-    );
+    const body = String(init?.body);
+    sent.push({ url: String(url), headers: init?.headers as Record<string, string>, body });
+    const receiver = (JSON.parse(body) as { receiver_id: string }).receiver_id;
+    if (receiver === '8') return new Response('{"error":"ReceiverHasNoToken"}', { status: 404 });
+    if (receiver !== '7') return new Response('{"error":"ReceiverNotFound"}', { status: 404 });
+    return new Response(reply.body ?? SENT, { status: reply.status ?? 200 });
   });
   return { sent, fetch: fetch as unknown as typeof globalThis.fetch };
 }
 
-function useSender(
-  options: { url?: string; serverKey?: string; reply?: { status?: number; body?: string } } = {},
+function useRelay(
+  options: { url?: string; token?: string; reply?: { status?: number; body?: string } } = {},
 ) {
-  const path = sendPath(options.reply);
+  const path = relay(options.reply);
   NotificationMethods.sender = new PushSender({
-    url: options.url ?? `${PAGE}/fcm/send`,
-    serverKey: options.serverKey ?? '',
-    pageOrigin: PAGE,
+    url: options.url ?? RELAY,
+    token: () => options.token ?? SESSION,
     fetch: path.fetch,
   });
   return path;
 }
 
+/** A relay the network never reaches. */
+function useUnreachableRelay(): void {
+  NotificationMethods.sender = new PushSender({
+    url: RELAY,
+    token: () => SESSION,
+    fetch: (async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch,
+  });
+}
+
 beforeEach(() => {
-  device = testDevice();
-  device.realtimeDb.seed('users/7', { fcmToken: 'token-of-7', name: 'Мадина' });
-  device.realtimeDb.seed('users/8', { name: 'Без токена', fcmToken: '' });
+  testDevice();
   CurrentUser.id = '12';
   CurrentUser.isLoggedIn = true;
   logged = captureLog();
@@ -76,55 +81,77 @@ describe('the like text', () => {
 });
 
 describe('sending a like push', () => {
-  it('posts the visible push to the creator’s token, keys in order', async () => {
-    const { sent } = useSender();
+  it('posts the visible push for the creator to the relay, keys in order', async () => {
+    const { sent } = useRelay();
     await NotificationMethods.sendLikePushNotification('7', 'Сухроб', 'iPhone 15');
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.url).toBe(`${PAGE}/fcm/send`);
+    expect(sent[0]!.url).toBe(RELAY);
+    expect(sent[0]!.headers).toEqual({ 'Content-Type': 'application/json', 'Authorization-key': SESSION });
     expect(sent[0]!.body).toBe(
       JSON.stringify({
-        notification: {
-          body: 'Сухроб понравилось ваше видео Reels "iPhone 15" на Tirvo',
-          title: 'Новый лайк ❤️',
-          badge: '1',
-          sound: 'default',
+        receiver_id: '7',
+        message: {
+          notification: {
+            body: 'Сухроб понравилось ваше видео Reels "iPhone 15" на Tirvo',
+            title: 'Новый лайк ❤️',
+            badge: '1',
+            sound: 'default',
+          },
+          priority: 'high',
+          data: { click_action: CLICK_ACTION, status: 'done' },
         },
-        priority: 'high',
-        data: { click_action: CLICK_ACTION, status: 'done' },
-        to: 'token-of-7',
       }),
     );
     expect(logged.has('🔔 [FCM Like Push] Sent successfully to user 7')).toBe(true);
   });
 
   it.each([
-    { case: 'no record', creator: '9', line: '⚠️ FCM token not found in database for creator 9' },
-    { case: 'an empty token', creator: '8', line: null },
-    { case: 'no creator', creator: '', line: null },
+    {
+      case: 'a creator without a record',
+      creator: '9',
+      posted: 1,
+      line: '⚠️ FCM token not found in database for creator 9',
+    },
+    { case: 'a creator with an empty token', creator: '8', posted: 1, line: null },
+    { case: 'no creator', creator: '', posted: 0, line: null },
     {
       case: 'an id that names other records',
       creator: '7/fcmToken',
+      posted: 0,
       line: '❌ Error sending FCM Like Push: ',
     },
-  ])('sends nothing for $case', async ({ creator, line }) => {
-    const { sent } = useSender();
+  ])('reports no success for $case', async ({ creator, posted, line }) => {
+    const { sent } = useRelay();
     await NotificationMethods.sendLikePushNotification(creator, 'Сухроб', 'iPhone 15');
-    expect(sent).toEqual([]);
+    expect(sent).toHaveLength(posted);
     if (line) expect(logged.has(line)).toBe(true);
     expect(logged.has('Sent successfully')).toBe(false);
+    expect(logged.has('Not delivered')).toBe(false);
   });
 
   it.each([
-    { case: 'a refused reply', reply: { status: 401, body: 'Unauthorized' } },
+    { case: 'a refused reply', reply: { status: 401, body: '{"error":"Unauthorized"}' } },
     {
       case: 'an unknown token',
       reply: { body: '{"success":0,"failure":1,"results":[{"error":"NotRegistered"}]}' },
     },
   ])('reports success only on success: $case', async ({ reply }) => {
-    useSender({ reply });
+    useRelay({ reply });
     await NotificationMethods.sendLikePushNotification('7', 'Сухроб', '');
     expect(logged.has('Sent successfully')).toBe(false);
     expect(logged.has('⚠️ [FCM Like Push] Not delivered to user 7')).toBe(true);
+  });
+
+  it('posts the push of `sendMessage` for a user and swallows every failure', async () => {
+    const { sent } = useRelay();
+    await NotificationMethods.sendMessage('Сухроб понравилось', '7');
+    expect(JSON.parse(sent[0]!.body)).toMatchObject({
+      receiver_id: '7',
+      message: { notification: { body: 'Сухроб понравилось' } },
+    });
+    useUnreachableRelay();
+    await expect(NotificationMethods.sendMessage('Сухроб понравилось', '7')).resolves.toBeUndefined();
+    expect(logged.lines).toEqual([]);
   });
 });
 
@@ -150,11 +177,12 @@ describe('sending a call push', () => {
     },
   ])('carries what the callee’s screen reads: $case', async ({ user, video, data }) => {
     Object.assign(CurrentUser, user);
-    const { sent } = useSender();
+    const { sent } = useRelay();
     await NotificationMethods.sendCallPushNotification('call-1', video, '7');
-    const body = JSON.parse(sent[0]!.body) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['priority', 'data', 'to']);
-    expect(body).toEqual({
+    const request = JSON.parse(sent[0]!.body) as { receiver_id: string; message: Record<string, unknown> };
+    expect(request.receiver_id).toBe('7');
+    expect(Object.keys(request.message)).toEqual(['priority', 'data']);
+    expect(request.message).toEqual({
       priority: 'high',
       data: {
         type: 'incoming_call',
@@ -163,9 +191,8 @@ describe('sending a call push', () => {
         callerAvatar: user.picture,
         ...data,
       },
-      to: 'token-of-7',
     });
-    expect(Object.keys(body['data'] as object)).toEqual([
+    expect(Object.keys(request.message['data'] as object)).toEqual([
       'type',
       'uuid',
       'callerId',
@@ -176,54 +203,47 @@ describe('sending a call push', () => {
       'hasVideo',
       'isVideo',
     ]);
-    expect(
-      logged.lines.find((line) => line.startsWith('📞 [FCM Call Push] Status: 200, Body: ')),
-    ).toBeDefined();
+    expect(logged.has(`📞 [FCM Call Push] Status: 200, Body: ${SENT}`)).toBe(true);
   });
 
-  it('sends nothing to a receiver without a record, and says so', async () => {
-    const { sent } = useSender();
+  it('says so when the receiver has no record', async () => {
+    useRelay();
     await NotificationMethods.sendCallPushNotification('call-1', false, '99');
-    expect(sent).toEqual([]);
     expect(logged.has('⚠️ FCM token not found in database for receiver 99')).toBe(true);
+    expect(logged.has('[FCM Call Push] Status')).toBe(false);
   });
 
-  it('logs a failing send path instead of raising', async () => {
-    NotificationMethods.sender = new PushSender({
-      url: `${PAGE}/fcm/send`,
-      serverKey: '',
-      pageOrigin: PAGE,
-      fetch: (async () => {
-        throw new TypeError('Failed to fetch');
-      }) as typeof fetch,
-    });
+  it('logs a refusal of the relay and a failing relay instead of raising', async () => {
+    useRelay({ reply: { status: 403, body: '{"error":"Forbidden"}' } });
+    await NotificationMethods.sendCallPushNotification('call-1', false, '7');
+    expect(logged.has('📞 [FCM Call Push] Status: 403, Body: {"error":"Forbidden"}')).toBe(true);
+
+    useUnreachableRelay();
     await expect(NotificationMethods.sendCallPushNotification('call-1', false, '7')).resolves.toBeUndefined();
     expect(logged.has('❌ Error sending FCM Call Push: ')).toBe(true);
   });
 });
 
 describe('the push sender', () => {
-  it('sends the build’s server key and never writes it to the log', async () => {
-    const { sent } = useSender({ url: 'https://push.example.test/fcm/send', serverKey: SERVER_KEY });
+  it.each([
+    {
+      case: 'a build without a relay',
+      url: '',
+      token: SESSION,
+      line: '⚠️ [Push] No push relay in this build: the push is not sent',
+    },
+    {
+      case: 'a signed-out device',
+      url: RELAY,
+      token: '',
+      line: '⚠️ [Push] Nobody is signed in: the push is not sent',
+    },
+  ])('posts nothing from $case', async ({ url, token, line }) => {
+    const { sent } = useRelay({ url, token });
     await NotificationMethods.sendCallPushNotification('call-1', false, '7');
-    expect(sent[0]!.headers).toEqual({
-      'Content-Type': 'application/json',
-      Authorization: `key=${SERVER_KEY}`,
-    });
-    // Whatever line would carry it, the key is masked.
-    log.debug(`the key was ${SERVER_KEY}`);
-    expect(logged.text()).not.toContain(SERVER_KEY);
-  });
-
-  it('skips sending without a key, except to the stand-in on the page’s own origin', async () => {
-    const foreign = useSender({ url: 'https://push.example.test/fcm/send' });
-    await NotificationMethods.sendCallPushNotification('call-1', false, '7');
-    expect(foreign.sent).toEqual([]);
-    expect(logged.has('⚠️ [Push] No push server key in this build: the push is not sent')).toBe(true);
-
-    const local = useSender();
-    await NotificationMethods.sendCallPushNotification('call-1', false, '7');
-    expect(local.sent).toHaveLength(1);
-    expect(local.sent[0]!.headers).toEqual({ 'Content-Type': 'application/json' });
+    await NotificationMethods.sendLikePushNotification('7', 'Сухроб', '');
+    expect(sent).toEqual([]);
+    expect(logged.has(line)).toBe(true);
+    expect(logged.has('Status')).toBe(false);
   });
 });

@@ -15,18 +15,20 @@ export function likeText(likerName: string, reelTitle: string): string {
   return `${name} понравилось ваше видео Reels ${title} на Tirvo`;
 }
 
-/** A visible push about a like; the keys keep the order the receiving side was written against. */
-export function likePushBody(text: string, token: string): Record<string, unknown> {
+/**
+ * A visible push about a like; the keys keep the order the receiving side was written against. The
+ * relay adds the receiver's token as "to".
+ */
+export function likePushBody(text: string): Record<string, unknown> {
   return {
     notification: { body: text, title: LIKE_TITLE, badge: '1', sound: 'default' },
     priority: 'high',
     data: { click_action: CLICK_ACTION, status: 'done' },
-    to: token,
   };
 }
 
 /** A data-only push that makes the callee's device show its incoming-call screen. */
-export function callPushBody(callId: string, isVideo: boolean, token: string): Record<string, unknown> {
+export function callPushBody(callId: string, isVideo: boolean): Record<string, unknown> {
   const video = isVideo ? 'true' : 'false';
   return {
     priority: 'high',
@@ -41,6 +43,5 @@ export function callPushBody(callId: string, isVideo: boolean, token: string): R
       hasVideo: video,
       isVideo: video,
     },
-    to: token,
   };
 }

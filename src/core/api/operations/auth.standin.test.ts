@@ -24,7 +24,7 @@ let logged: LogCapture;
 beforeEach(async () => {
   device = testDevice();
   // The realtime database is the stand-in's hub, so the test sees what the device wrote there.
-  realtimeDb = await standinRealtimeDb(standin);
+  realtimeDb = await standinRealtimeDb(standin, () => preferences.token);
   platform.install({ ...device, realtimeDb });
   ({ api, preferences } = await registerBackend());
   logged = captureLog();
@@ -90,7 +90,11 @@ describe('phone sign-in', () => {
 
     await waitFor(() => standin.journal.list({ action: 'register_fcm_token' }).length > 0);
     await waitFor(() => standin.rtdb.get('users/2/fcmToken') !== null);
-    expect(standin.rtdb.get('users/2')).toMatchObject({ fcmToken: 'memory-push-token', phone: user.phone });
+    expect(standin.rtdb.get('users/2')).toEqual({
+      fcmToken: 'memory-push-token',
+      name: user.name,
+      updated_at: expect.any(Number),
+    });
     expect(standin.journal.list({ action: 'register_fcm_token' })[0]?.status).toBe(200);
 
     // The request URL carries the code (the protocol asks so), but no log line of the app does.
@@ -181,7 +185,7 @@ describe('logout', () => {
     expect(await DBHelper.read()).toEqual([]);
     expect(session()).toMatchObject({ id: '', phone: '', bio: '', isLoggedIn: false });
     expect(standin.rtdb.get('users/4/fcmToken')).toBeNull();
-    expect(standin.rtdb.get('users/4')).toMatchObject({ phone: seededUser('4').phone });
+    expect(standin.rtdb.get('users/4')).toMatchObject({ name: seededUser('4').name });
 
     // Without the token the stand-in no longer answers private reads.
     CurrentUser.id = '4';

@@ -232,10 +232,11 @@ describe('verifyCodePhone', () => {
       token: 'memory-push-token',
       device_type: 'android',
     });
-    expect(backend.device.realtimeDb.valueAt('users/5')).toMatchObject({
+    // The record holds what senders of pushes need, and not the phone number.
+    expect(backend.device.realtimeDb.valueAt('users/5')).toEqual({
       fcmToken: 'memory-push-token',
-      phone: '+992935550000',
       name: 'Бахтиёр Шарипов',
+      updated_at: expect.any(Number),
     });
     expect(logged.text()).not.toContain('482913');
     expect(logged.text()).not.toContain('key-0123456789');
@@ -573,7 +574,7 @@ describe('logout', () => {
     expect(backend.device.realtimeDb.valueAt('users/5/fcmToken')).toBeNull();
     expect(backend.device.realtimeDb.valueAt('users/5')).toMatchObject({
       chatMuted: true,
-      phone: '+992935550000',
+      name: 'Бахтиёр Шарипов',
     });
     expect(backend.sent.filter((request) => request.action === 'logout')).toHaveLength(0);
   });

@@ -127,7 +127,7 @@ export async function registerFcmTokenOnServer(api: SignInClient): Promise<void>
   }
 }
 
-/** Writes the device token into the user's realtime-database record, where senders of pushes read it. */
+/** Writes the device token into the user's realtime-database record, where the push relay reads it. */
 export async function saveUserFcmTokenToDatabase(): Promise<void> {
   const userId = CurrentUser.id;
   if (!CurrentUser.isLoggedIn || userId === '') return;
@@ -136,9 +136,9 @@ export async function saveUserFcmTokenToDatabase(): Promise<void> {
     const token = await getFcmToken();
     if (!token) return;
     const db = platform.realtimeDb;
+    // No phone number here: nothing reads it from this record, and the push relay needs only the token.
     await db.ref('users').child(userId).update({
       fcmToken: token,
-      phone: CurrentUser.phone,
       name: CurrentUser.name,
       updated_at: db.serverTimestamp(),
     });
@@ -154,9 +154,13 @@ export async function saveUserFcmTokenToDatabase(): Promise<void> {
  */
 async function removeUserFcmToken(userId: string): Promise<void> {
   if (!isSafeKey(userId)) return;
-  // A late failure is still reported, after logout has gone on.
-  const removal = Promise.resolve()
-    .then(() => platform.realtimeDb.ref('users').child(userId).child('fcmToken').remove())
+  // Asked at once, while the session token still signs the database in as this user; a late failure
+  // is still reported, after logout has gone on.
+  const removal = platform.realtimeDb
+    .ref('users')
+    .child(userId)
+    .child('fcmToken')
+    .remove()
     .then(
       () => 'done' as const,
       (error: unknown) => {
@@ -237,6 +241,8 @@ async function rollBackSignIn(api: TopicClient, pendingTokenWrite?: Promise<void
   const userId = CurrentUser.id;
   await pendingTokenWrite?.catch(() => undefined);
   await settlePushTasks();
+  // Started before the token goes: the database takes the removal only from this user.
+  const pushTokenRemoval = userId === '' ? Promise.resolve() : removeUserFcmToken(userId);
   try {
     await api.preferences.remove();
   } catch (error) {
@@ -248,7 +254,7 @@ async function rollBackSignIn(api: TopicClient, pendingTokenWrite?: Promise<void
   } catch (error) {
     log.debug('❌ Sign-in roll-back: the user row could not be removed: ', error);
   }
-  if (userId !== '') await removeUserFcmToken(userId);
+  await pushTokenRemoval;
 }
 
 // ---- Requests ------------------------------------------------------------------------------------

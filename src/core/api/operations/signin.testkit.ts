@@ -131,9 +131,13 @@ export async function smsCodeFromLog(standin: StandinHandle, phone: string): Pro
 
 /**
  * The stand-in's realtime-database hub as the app's database. The page of a test has another origin
- * than the stand-in, which the hub refuses, so the socket is a Node one that sends no origin.
+ * than the stand-in, which the hub refuses, so the socket is a Node one that sends no origin. It signs
+ * in with `token`, as the app's does with the session token.
  */
-export async function standinRealtimeDb(standin: StandinHandle): Promise<WebRealtimeDb> {
+export async function standinRealtimeDb(
+  standin: StandinHandle,
+  token: () => string = () => '',
+): Promise<WebRealtimeDb> {
   const { createRequire } = (await import(/* @vite-ignore */ NODE_MODULE)) as {
     createRequire(from: string): (id: string) => unknown;
   };
@@ -143,6 +147,7 @@ export async function standinRealtimeDb(standin: StandinHandle): Promise<WebReal
   return new WebRealtimeDb({
     url: `${standin.url.replace(/^http/, 'ws')}/rtdb`,
     createSocket: (url) => new NodeSocket(url),
+    token,
   });
 }
 

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { connectOrigins, contentSecurityPolicy, serverKeysGiven } from './securityPolicy.ts';
+
+function directive(policy: string, name: string): string[] {
+  const found = policy.split('; ').find((part) => part.startsWith(`${name} `));
+  return found ? found.split(' ').slice(1) : [];
+}
+
+describe('the page’s security policy', () => {
+  it('allows only the page’s own origin when every service is the stand-in', () => {
+    expect(contentSecurityPolicy({})).toBe(
+      "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; " +
+        "img-src 'self' data: blob: https:; media-src 'self' blob: https:; connect-src 'self'; " +
+        "worker-src 'self' blob:; object-src 'none'; base-uri 'none'",
+    );
+  });
+
+  it('lets the page reach each configured service, and only by its origin', () => {
+    const env = {
+      VITE_PRODUCT_ORIGIN: 'https://api.example.tj',
+      VITE_RTDB_SOCKET_URL: 'wss://hub.example.tj/rtdb',
+      VITE_PUSH_RELAY_URL: 'https://relay.example.tj/push-relay?x=1',
+      VITE_WEATHER_URL: 'https://weather.example.com/v1/forecast',
+      VITE_FIREBASE_DATABASE_URL: 'https://tirvochat.example-db.com',
+      VITE_FIREBASE_API_KEY: 'public-api-key',
+      VITE_AD_UNIT_ID: 'https://not-an-address-setting.example',
+      VITE_EXCHANGE_RATES_URL: 'javascript:alert(1)',
+    };
+    const connect = directive(contentSecurityPolicy(env), 'connect-src');
+    expect(connect[0]).toBe("'self'");
+    expect(connect).toEqual(
+      expect.arrayContaining([
+        'https://api.example.tj',
+        'wss://hub.example.tj',
+        'https://relay.example.tj',
+        'https://weather.example.com',
+        'https://tirvochat.example-db.com',
+        'wss://tirvochat.example-db.com',
+      ]),
+    );
+    expect(connect.join(' ')).not.toMatch(/not-an-address|javascript|\/rtdb|\/v1/);
+    // The real service's SDK reaches its own endpoints only when the build configures it.
+    expect(connectOrigins(env).length).toBeGreaterThan(
+      connectOrigins({ ...env, VITE_FIREBASE_API_KEY: '' }).length,
+    );
+  });
+
+  it('lets pictures and media come from a content host without https', () => {
+    const policy = contentSecurityPolicy({ VITE_CONTENT_ORIGIN: 'http://10.0.0.5:8080' });
+    expect(directive(policy, 'img-src')).toContain('http://10.0.0.5:8080');
+    expect(directive(policy, 'media-src')).toContain('http://10.0.0.5:8080');
+    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
+});
+
+describe('server keys in the build’s settings', () => {
+  it.each([
+    { env: {}, keys: [] },
+    { env: { VITE_PUSH_SERVER_KEY: '' }, keys: [] },
+    { env: { VITE_PUSH_SERVER_KEY: 'AAAA:key' }, keys: ['VITE_PUSH_SERVER_KEY'] },
+    {
+      env: { VITE_FCM_SERVER_KEY: 'AAAA:key', VITE_FIREBASE_API_KEY: 'public' },
+      keys: ['VITE_FCM_SERVER_KEY'],
+    },
+  ])('$env names $keys', ({ env, keys }) => {
+    expect(serverKeysGiven(env)).toEqual(keys);
+  });
+});
