@@ -8,8 +8,8 @@ import { settings } from './settings';
 import { leaveApp } from './shell/app/appExit';
 import { MyApp } from './shell/app/MyApp';
 import { RestartWidget } from './shell/app/RestartWidget';
-import { installCorePages } from './shell/routing/corePages';
 import { initServices } from './shell/startup/initServices';
+import { installFeatures } from './routeRegistry';
 import { configureAudioSession, initPushPlatform } from './shell/startup/startupTasks';
 import './global.css';
 
@@ -24,7 +24,7 @@ installWebPlatform({
   onNotice: (text) => log.debug(text),
 });
 installBackKey({ onExit: leaveApp });
-installCorePages();
+installFeatures();
 installDebugHandle();
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, type LogCapture } from '@/kit';
+import { captureLog, container, type LogCapture } from '@/kit';
 import { type Database, type MemoryPlatform } from '@/platform';
 import {
   CREATE_FAVOURITE_PRODUCTS,
@@ -9,7 +9,7 @@ import {
   FAVOURITES_CHANGED,
   APP_CONFIG_DB,
 } from './DBHelper';
-import { setFavoritesSync, type FavoritesSync } from './favoritesSync';
+import { FavoritesSync } from './favoritesSync';
 import { testDevice } from '@/test';
 
 // The user table as the first release created it, before the instagram column.
@@ -21,13 +21,10 @@ let logs: LogCapture;
 
 beforeEach(() => {
   device = testDevice();
-  setFavoritesSync(null);
   logs = captureLog();
 });
 
-afterEach(() => {
-  setFavoritesSync(null);
-});
+afterEach(() => {});
 
 /** A second connection to a file, as another part of the device would see it. */
 function openRaw(name: string, version: number, create: string): Promise<Database> {
@@ -54,7 +51,7 @@ function fakeSync(shownIds: string[] = []) {
       await DBHelper.deleteFavProduct(id, { syncController: false });
     }),
   } satisfies FavoritesSync;
-  setFavoritesSync(sync);
+  container.replace(FavoritesSync, sync);
   return sync;
 }
 
@@ -223,7 +220,7 @@ describe('favourites', () => {
       },
     ],
   ])('a favourites page that %s is logged and does not fail the change', async (_case, failure) => {
-    setFavoritesSync({
+    container.replace(FavoritesSync, {
       filteredProducts: [{ id: '40' }],
       loadFavorites: vi.fn(failure),
       removeFromFavorites: vi.fn(failure),

@@ -24,12 +24,14 @@ import { initServices } from './initServices';
 import { IdleTimer, ScrollPosition, TextInputController } from './registeredHolders';
 import { initPushPlatform } from './startupTasks';
 import { manualClock, testDevice } from '@/test';
+import { installFeatures } from '@/routeRegistry';
 
 let logLines: LogCapture;
 let device: MemoryPlatform;
 let steps: string[];
 
 beforeEach(() => {
+  installFeatures();
   manualClock();
   device = testDevice();
   logLines = captureLog();
@@ -80,6 +82,7 @@ describe('initServices', () => {
       'HomeCacheController',
       'HomeDataController',
       'FavoritesController',
+      'FavoritesSync',
     ]);
     expect(container.isPermanent(FavoritesController)).toBe(true);
     const registered: Key[] = [

@@ -7,17 +7,14 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { repairStoredSession } from '@/core/session/storedSession';
-import { HomeCacheController } from '@/features/home/controllers/HomeCacheController';
-import { HomeDataController } from '@/features/home/controllers/HomeDataController';
-import { FavoritesController } from '@/features/home/controllers/FavoritesController';
-import { HomeTabController } from '@/features/home/controllers/HomeTabController';
-import { FilterService } from '@/features/search/services/FilterService';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import { AdsService } from '../services/AdsService';
 import { EventBus, IEventBus } from '../services/EventBus';
 import { RefreshService } from '../services/RefreshService';
 import { TabScreenService } from '../tabs/TabScreenService';
 import { TabsScreenController } from '../tabs/TabsScreenController';
+import { FeatureServices } from './FeatureServices';
+import type { StartupStage } from './FeatureServices';
 import { IdleTimer, ScrollPosition, TextInputController } from './registeredHolders';
 
 /**
@@ -40,6 +37,8 @@ async function restoreSession(): Promise<void> {
  * of their own; the first screen does not wait for them.
  */
 export async function initServices(): Promise<void> {
+  const features = container.tryFind(FeatureServices);
+  const registerFeatures = (stage: StartupStage) => features?.register(stage);
   await restoreSession();
   const preferences = container.put(new SharedPreferenceService(platform.preferences, 'accessToken'));
   container.put(new ApiClient(preferences));
@@ -48,7 +47,7 @@ export async function initServices(): Promise<void> {
   void AppConfig.initialize();
   container.put(new EventBus(), { as: IEventBus });
   // AdsManager (on first use) joins here.
-  container.put(new FilterService());
+  registerFeatures('filters');
   // WalletService and MyAdsService join here, in that order.
   container.put(new AdsService());
   container.put(new TabScreenService());
@@ -61,11 +60,9 @@ export async function initServices(): Promise<void> {
   container.put(new TextInputController());
   // The tab shell puts its own controller in place of this factory while it stands.
   container.factory(TabsScreenController, () => new TabsScreenController());
-  container.factory(HomeTabController, () => new HomeTabController());
-  // OptimizedProductDetailsController (factory) and PaidScreenController join here.
-  container.put(new HomeCacheController());
-  container.put(new HomeDataController());
-  // HomeVideoController and HomeStoriesController join here.
+  // The home tab's controller factory, then OptimizedProductDetailsController (factory) and
+  // PaidScreenController, the home cache and data, and HomeVideoController and HomeStoriesController.
+  registerFeatures('home');
   // Last: the favourites stay for the whole run, and their first load starts now.
-  container.put(new FavoritesController(), { permanent: true });
+  registerFeatures('favourites');
 }

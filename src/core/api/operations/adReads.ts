@@ -1,6 +1,6 @@
 import { log } from '@/kit';
 import { Product } from '../../models/Product';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT, RECOMMENDATIONS_SCRIPT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
 import { bodyOf } from '../replies';
@@ -94,45 +94,40 @@ function errorEnvelopeOf(map: JsonMap): { message: string } | null {
   return { message: typeof message === 'string' ? message : '' };
 }
 
-/** The "ad_detail" reply as a map; another status than 200 raises "Error". */
-async function adDetailMap(api: APIHelper, id: string): Promise<JsonMap> {
-  const reply = await api.apiClient.client.get(
-    ENDPOINT,
-    { action: 'ad_detail', item_id: id },
-    { timeoutMs: TIMEOUT_MS },
-  );
-  ensureOk(reply);
-  return asMap(bodyOf(reply), 'ad_detail');
-}
+export class AdReadsClient extends TopicClient {
+  /** The "ad_detail" reply as a map; another status than 200 raises "Error". */
+  private async adDetailMap(id: string): Promise<JsonMap> {
+    const reply = await this.apiClient.client.get(
+      ENDPOINT,
+      { action: 'ad_detail', item_id: id },
+      { timeoutMs: TIMEOUT_MS },
+    );
+    ensureOk(reply);
+    return asMap(bodyOf(reply), 'ad_detail');
+  }
 
-export const adReads = {
   /**
    * Looks a kept ad up ("ad_detail") for a caller that may forget the id: only a record or the
    * backend's explicit not-found answer is an answer; an error envelope raises like a failed request.
    */
-  async lookUpProductDetails(this: APIHelper, id: string): Promise<AdDetailAnswer> {
-    const map = await adDetailMap(this, id);
+  async lookUpProductDetails(id: string): Promise<AdDetailAnswer> {
+    const map = await this.adDetailMap(id);
     const envelope = errorEnvelopeOf(map);
     if (envelope === null) return { kind: 'record', product: Product.fromJson(map) };
     if (NOT_FOUND.test(envelope.message)) return { kind: 'notFound' };
     throw new AppException(envelope.message === '' ? 'Error' : envelope.message);
-  },
-
+  }
 
   /** One ad with all its details ("ad_detail"). */
-  async fetchProductsDetails(this: APIHelper, id: string): Promise<Product> {
-    return Product.fromJson(await adDetailMap(this, id));
-  },
+  async fetchProductsDetails(id: string): Promise<Product> {
+    return Product.fromJson(await this.adDetailMap(id));
+  }
 
   /**
    * One page of a category's ads. The category lists are public, so they go without any token. On the
    * first page the category's promoted ads are asked for at the same time and put in front.
    */
-  async fetchProductsByCategory(
-    this: APIHelper,
-    categoryId: string,
-    options: CategoryPageOptions = {},
-  ): Promise<Product[]> {
+  async fetchProductsByCategory(categoryId: string, options: CategoryPageOptions = {}): Promise<Product[]> {
     const subCategoryId = options.subCategoryId ?? '';
     const state = options.state ?? '';
     const countryCode = options.countryCode ?? '';
@@ -194,11 +189,10 @@ export const adReads = {
     const ads = readAdList(listReply, 'search_post_3');
     if (!promoted) return ads;
     return mergePromoted(ads, promotedAds(await promoted));
-  },
+  }
 
   /** Ads whose texts hold the keywords ("search_post_3" without a category). */
   async fetchProductsByKeywords(
-    this: APIHelper,
     keywords: string,
     limit: string | number,
     options: KeywordSearchOptions = {},
@@ -221,15 +215,10 @@ export const adReads = {
     );
     ensureOk(reply);
     return readAdList(reply, 'search_post_3');
-  },
+  }
 
   /** Ads related to an ad, for its page ("related_product_ads"). */
-  async fetchRelatedProducts(
-    this: APIHelper,
-    categoryId: string,
-    adId: string,
-    subCategoryId: string,
-  ): Promise<Product[]> {
+  async fetchRelatedProducts(categoryId: string, adId: string, subCategoryId: string): Promise<Product[]> {
     const reply = await this.apiClient.client.get(
       ENDPOINT,
       {
@@ -242,10 +231,10 @@ export const adReads = {
     );
     ensureOk(reply);
     return readAdList(reply, 'related_product_ads');
-  },
+  }
 
   /** Similar ads from the recommendations script; none on any failure, since the page has other sources. */
-  async fetchSmartSimilarProducts(this: APIHelper, adId: string): Promise<Product[]> {
+  async fetchSmartSimilarProducts(adId: string): Promise<Product[]> {
     try {
       const form = new FormData();
       form.append('product_id', adId);
@@ -261,18 +250,13 @@ export const adReads = {
       log.debug('⚠️ Similar ads are not available:', errorText(error));
       return [];
     }
-  },
+  }
 
   /**
    * A page of a user's ads: the signed-in user's own ads in every state ("my_ads_summary"), or another
    * seller's active ads ("mobile_user_ads").
    */
-  async fetchProductsForUser(
-    this: APIHelper,
-    ownAds: boolean,
-    page: number,
-    userId: string,
-  ): Promise<UserAdsPage> {
+  async fetchProductsForUser(ownAds: boolean, page: number, userId: string): Promise<UserAdsPage> {
     const query: Array<[string, string]> = [
       ['action', ownAds ? 'my_ads_summary' : 'mobile_user_ads'],
       ['user_id', userId],
@@ -283,10 +267,10 @@ export const adReads = {
     const reply = await this.apiClient.client.get(ENDPOINT, query, { timeoutMs: TIMEOUT_MS });
     ensureOk(reply, `Error: ${reply.status}`);
     return readUserAdsReply(bodyOf(reply), page, ownAds);
-  },
+  }
 
   /** The user's soft-deleted ads; none on any failure. */
-  async getDeletedProducts(this: APIHelper, userId: string): Promise<Product[]> {
+  async getDeletedProducts(userId: string): Promise<Product[]> {
     try {
       const reply = await this.apiClient.client.get(
         ENDPOINT,
@@ -299,10 +283,10 @@ export const adReads = {
       log.debug('⚠️ Deleted ads are not available:', errorText(error));
       return [];
     }
-  },
+  }
 
   /** The user's expired ads, as the backend sent them: the expired-ads page reads the reply itself. */
-  async fetchExpireProductsForUser(this: APIHelper, userId: string): Promise<unknown> {
+  async fetchExpireProductsForUser(userId: string): Promise<unknown> {
     const reply = await this.apiClient.client.get(
       ENDPOINT,
       [
@@ -316,7 +300,7 @@ export const adReads = {
     );
     ensureOk(reply);
     return bodyOf(reply);
-  },
-};
+  }
+}
 
-export type AdReads = typeof adReads;
+export type AdReads = AdReadsClient;

@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { container, Controller, log, type Disposer } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
-import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
 import { errorText, type HttpReply } from '@/core/api/errors';
 import { Category } from '@/core/models/Category';
 import { JsonTypeError, type JsonMap, isJsonMap } from '@/core/models/json';
@@ -335,14 +334,7 @@ export class HomeDataController extends Controller {
   async searchProducts(query: string): Promise<void> {
     runInAction(() => (this.isSearching = true));
     try {
-      const reply = await ApiClient.plainClient().request({
-        method: 'GET',
-        url: ENDPOINT,
-        query: [
-          ['action', 'search_products'],
-          ['search', query],
-        ],
-      });
+      const reply = await container.find(APIHelper).homeSearchReply(query);
       if (reply.text.length > MAX_HOME_REPLY_CHARS) {
         throw new RangeError(`The reply is too large to read (${reply.text.length} characters)`);
       }
@@ -361,19 +353,16 @@ export class HomeDataController extends Controller {
 
   /** Asks "get_mobile_home_data", falling back to "home_grid_2"; null when neither gave a usable reply. */
   private async fetchHomeModel(): Promise<HomeModel | null> {
-    const client = ApiClient.plainClient();
-    const query: Array<[string, string]> = [['action', 'get_mobile_home_data']];
-    if (CurrentUser.isLoggedIn && CurrentUser.id !== '') query.push(['user_id', CurrentUser.id]);
+    const api = container.find(APIHelper);
+    const userId = CurrentUser.isLoggedIn && CurrentUser.id !== '' ? CurrentUser.id : null;
     let reply: HttpReply | null = null;
     try {
-      reply = await client.request({ method: 'GET', url: ENDPOINT, query });
+      reply = await api.homeFeedReply(userId);
     } catch (error) {
       // A time-out or a broken connection is a failed reply too: the older feed may still answer.
       log.debug('⚠️ The home feed request failed, asking the older feed:', errorText(error));
     }
-    if (reply === null || reply.status !== 200) {
-      reply = await client.request({ method: 'GET', url: ENDPOINT, query: [['action', 'home_grid_2']] });
-    }
+    if (reply === null || reply.status !== 200) reply = await api.homeGridReply();
     if (reply.status !== 200) {
       log.debug(`⚠️ The home feed answered ${reply.status}`);
       return null;

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { container, Controller, log, showToast } from '@/kit';
-import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
+import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -559,13 +559,9 @@ export class HomeSearchController extends Controller {
   }
 
   private async sendStoryView(entry: PendingStoryView, deviceId: string | null): Promise<number> {
-    const reply = await ApiClient.plainClient().request({
-      method: 'POST',
-      url: ENDPOINT,
-      query: storyViewQuery(entry, deviceId),
-      body: { none: true },
-      timeoutMs: STORY_VIEW_TIMEOUT_MS,
-    });
+    const reply = await container
+      .find(APIHelper)
+      .storyViewReply(storyViewQuery(entry, deviceId), STORY_VIEW_TIMEOUT_MS);
     return reply.status;
   }
 
@@ -578,16 +574,7 @@ export class HomeSearchController extends Controller {
         log.debug('ℹ️ Reels are not available yet; the reels feed is not reloaded');
         return;
       }
-      const reply = await ApiClient.plainClient().request({
-        method: 'GET',
-        url: ENDPOINT,
-        query: [
-          ['action', 'get_reels_feed'],
-          ['page', '1'],
-          ['limit', String(this.limit)],
-          ['user_id', CurrentUser.id],
-        ],
-      });
+      const reply = await container.find(APIHelper).reelsFeedReply(this.limit, CurrentUser.id);
       if (reply.status !== 200) {
         log.debug(`❌ Ошибка HTTP: ${reply.status}`);
         return;

@@ -9,12 +9,14 @@ import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
 import { ProductItemView, type ProductItemViewProps } from './ProductItemView';
 import { PRELOAD_DELAY_MS } from './ProductItemViewState';
+import { installRouteRegistry } from '@/routeRegistry';
 
 const NB = '\u00a0';
 let world: CardWorld;
 
 beforeEach(async () => {
   world = await setUpCardWorld();
+  installRouteRegistry();
 });
 
 function showCard(product: Product, props: Partial<ProductItemViewProps> = {}) {

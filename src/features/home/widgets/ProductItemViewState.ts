@@ -6,6 +6,7 @@ import type { City } from '@/core/models/City';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { clock, container, Controller, loadingOverlay, log, nav, showSnackbar } from '@/kit';
 import type { TimerHandle } from '@/kit';
+import { EDIT_AD_ROUTE } from '@/features/posting';
 import type { ReactNode } from 'react';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
@@ -13,7 +14,7 @@ import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
 /** Categories whose list cards fetch the full ad for the pager's photos and the video badge. */
 const PRELOAD_CATEGORIES = new Set(['1', '2', '3', '7']);
 export const PRELOAD_DELAY_MS = 350;
-export const EDIT_AD_ROUTE = '/modern-edit-ad';
+export { EDIT_AD_ROUTE };
 
 const RED = 0xfff44336;
 const GREEN = 0xff4caf50;

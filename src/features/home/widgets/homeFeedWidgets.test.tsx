@@ -12,6 +12,7 @@ import { ElectricVehiclesScrollWidget } from './ElectricVehiclesScrollWidget';
 import { isVideoReel, jobPrice, toJobProduct, toProduct } from './HomeProductWidget';
 import { isJobsCategory, ProductsWithVideos } from './ProductsWithVideos';
 import { makeAd, renderInApp, setUpCardWorld } from './cardTestKit';
+import { installRouteRegistry } from '@/routeRegistry';
 
 const NB = '\u00a0';
 const item = (json: Record<string, unknown>) =>
@@ -19,6 +20,7 @@ const item = (json: Record<string, unknown>) =>
 
 beforeEach(async () => {
   await setUpCardWorld();
+  installRouteRegistry();
 });
 
 function registerHome(init: { sections?: HomeData[]; vehicles?: Product[]; loadingVehicles?: boolean }) {

@@ -11,6 +11,7 @@ import { bannerPositions, gridCacheExtent, itemKeys } from './listLayout';
 import { ListProducts } from './ListProducts';
 import { sliverKeys } from './SliverGridProducts';
 import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cardTestKit';
+import { installRouteRegistry } from '@/routeRegistry';
 
 let world: CardWorld;
 const innerHeight = window.innerHeight;
@@ -21,6 +22,7 @@ function tallWindow(height: number) {
 
 beforeEach(async () => {
   world = await setUpCardWorld();
+  installRouteRegistry();
 });
 
 afterEach(() => {
