@@ -2,6 +2,63 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+
+const features = readdirSync('src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** A feature reaches another only through that feature's face, its `index.ts`. */
+const featureFaces = features.flatMap((feature) =>
+  features
+    .filter((other) => other !== feature)
+    .map((other) => ({
+      target: `./src/features/${feature}`,
+      from: `./src/features/${other}`,
+      except: ['./index.ts'],
+      message: `Reach "${other}" through its index.ts.`,
+    })),
+);
+
+/** The app's composition: it alone puts the features together, and nothing of ours imports it. */
+const composition = ['./src/main.tsx', './src/routeRegistry.ts'];
+
+/** The import directions of the layers. */
+const layerZones = [
+  { target: './src/kit', from: './src', except: ['./kit'], message: 'The kit imports nothing of ours.' },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'The platform layer imports nothing of ours.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/shell', './src/features', './src/ui', ...composition],
+    message: 'Core reaches the layers above it through ports.',
+  },
+  {
+    target: './src/ui',
+    from: ['./src/shell', './src/features', ...composition],
+    message: 'Shared views take what they show from their callers or ports.',
+  },
+];
+
+/** The shell reaches features only through the route registry and ports. */
+const shellZone = {
+  target: './src/shell',
+  from: ['./src/features', ...composition],
+  message: 'The shell reaches features through the route registry and ports.',
+};
+
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}', 'src/test/**'];
+
+/** Tests of every layer also start from the one test harness. */
+const testLayerZones = layerZones.map((zone) =>
+  zone.except ? { ...zone, except: [...zone.except, './test'] } : zone,
+);
 
 export default tseslint.config(
   { ignores: ['dist', '.bench', 'node_modules', 'test-results', 'playwright-report', 'public'] },
@@ -14,6 +71,30 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      // Type-only imports count too: a cycle of types is a cycle of the design.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, shellZone, ...featureFaces] }],
+    },
+  },
+  {
+    // Tests put the app together as the composition does.
+    files: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...testLayerZones, ...featureFaces] }],
     },
   },
   {

@@ -57,13 +57,8 @@ async function smsCode(standin: Standin, phone: string): Promise<string> {
   return line.slice(line.indexOf(marker) + marker.length).slice(0, 6);
 }
 
-/**
- * Opens the app and signs `userId` in by phone and SMS code, as the sign-in screen does; the stack is
- * then replaced by the splash, so the shell starts again signed in.
- */
-export async function signIn(page: Page, standin: Standin, userId: string): Promise<void> {
-  await openShell(page);
-  const phone = standin.state.users.get(userId)!.phone;
+/** Signs the phone in on the page as it stands, through the session API the sign-in screens will use. */
+export async function signInBySms(page: Page, standin: Standin, phone: string): Promise<void> {
   const sent = await page.evaluate(async (number) => {
     const handle = window.__tirvo!;
     return (await handle.container.find(handle.APIHelper).sendCodePhone(number)).success;
@@ -73,13 +68,21 @@ export async function signIn(page: Page, standin: Standin, userId: string): Prom
   const verified = await page.evaluate(
     async ([number, sms]) => {
       const handle = window.__tirvo!;
-      const outcome = await handle.container.find(handle.APIHelper).verifyCodePhone(sms!, number!);
-      if (outcome.success) void handle.nav.offAllNamed('/SplashScreen');
-      return outcome.success;
+      return (await handle.container.find(handle.APIHelper).verifyCodePhone(sms!, number!)).success;
     },
     [phone, code],
   );
   expect(verified).toBe(true);
+}
+
+/**
+ * Opens the app and signs `userId` in by phone and SMS code, as the sign-in screen does; the stack is
+ * then replaced by the splash, so the shell starts again signed in.
+ */
+export async function signIn(page: Page, standin: Standin, userId: string): Promise<void> {
+  await openShell(page);
+  await signInBySms(page, standin, standin.state.users.get(userId)!.phone);
+  await page.evaluate(() => void window.__tirvo!.nav.offAllNamed('/SplashScreen'));
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   await expectAccessible(page, 'the tab shell, signed in');
 }

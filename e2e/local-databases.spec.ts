@@ -36,6 +36,7 @@ interface DebugWindow {
       location: { name: string; cityName: string };
     };
     platform: {
+      preferences: { load(): Promise<{ setString(key: string, value: string): Promise<boolean> }> };
       sqlite: {
         openDatabase(
           name: string,
@@ -51,9 +52,11 @@ const HOSTILE_ID = "1'); DROP TABLE favourite_products;--";
 async function writeSession(page: Page): Promise<void> {
   await debugHandleReady(page);
   await page.evaluate(async (hostile) => {
-    const { DBHelper } = (window as unknown as DebugWindow).__tirvo;
+    const { DBHelper, platform } = (window as unknown as DebugWindow).__tirvo;
     await DBHelper.insertFavProduct({ id: '1042', prodId: '1042' });
     await DBHelper.insertFavProduct({ id: hostile, prodId: hostile });
+    // A signed-in device keeps its token beside the user row; a row alone is a signed-out device.
+    await platform.preferences.load().then((store) => store.setString('accessToken', 'token-of-512'));
     await DBHelper.insert({
       id: '512',
       isLoggedIn: '1',
@@ -121,6 +124,7 @@ test('a user database of version 1 is upgraded on start and keeps its rows', asy
     await db.execute('PRAGMA user_version = 1');
     await db.insert('user_info', { id: '77', isLoggedIn: '1', name: 'Зарина', phone: '+992900112233' });
     await db.close();
+    await platform.preferences.load().then((store) => store.setString('accessToken', 'token-of-77'));
   });
   await page.reload();
   await debugHandleReady(page);

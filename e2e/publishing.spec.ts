@@ -118,7 +118,8 @@ async function publish(page: Page, photos: PhotoInput[], userId = OWNER): Promis
           setValue(key: string, value: string): Promise<void>;
         };
         ApiClient: new (preferences: unknown) => object;
-        APIHelper: new () => { postUserProduct(data: unknown): Promise<PublishResult> };
+        APIHelper: new () => object;
+        extras: { posting: { publishNewAd(data: unknown): Promise<PublishResult> } };
         NewAdData: new (fields: Record<string, unknown>) => unknown;
         ProductImage: { picked(file: File): unknown };
       };
@@ -131,8 +132,7 @@ async function publish(page: Page, photos: PhotoInput[], userId = OWNER): Promis
       await preferences.load();
       await preferences.setValue('accessToken', token);
       if (!container.tryFind(tirvo.ApiClient)) container.put(new tirvo.ApiClient(preferences));
-      type Api = InstanceType<Handle['APIHelper']>;
-      const api = container.tryFind<Api>(tirvo.APIHelper) ?? container.put(new tirvo.APIHelper());
+      if (!container.tryFind(tirvo.APIHelper)) container.put(new tirvo.APIHelper());
 
       // Every text the loading overlay shows, in order.
       const texts: string[] = [];
@@ -166,7 +166,7 @@ async function publish(page: Page, photos: PhotoInput[], userId = OWNER): Promis
         whatsapp: '1',
         imei: '',
       });
-      const outcome = await api.postUserProduct(data);
+      const outcome = await tirvo.extras.posting.publishNewAd(data);
       return { success: outcome.success, value: outcome.value, message: outcome.message };
     },
     { token: TOKEN, photos, userId },

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { container, installBackKey, setLogEnabled } from './kit';
+import { container, installBackKey, log, setLogEnabled } from './kit';
 import { SharedPreferenceService } from './core/api/SharedPreferenceService';
 import { installDebugHandle } from './core/debugHandle';
 import { installWebPlatform, platform } from './platform';
@@ -8,8 +8,8 @@ import { settings } from './settings';
 import { leaveApp } from './shell/app/appExit';
 import { MyApp } from './shell/app/MyApp';
 import { RestartWidget } from './shell/app/RestartWidget';
-import { installCorePages } from './shell/routing/corePages';
 import { initServices } from './shell/startup/initServices';
+import { installFeatures } from './routeRegistry';
 import { configureAudioSession, initPushPlatform } from './shell/startup/startupTasks';
 import './global.css';
 
@@ -21,9 +21,10 @@ installWebPlatform({
   pushSocketUrl: settings.pushSocketUrl,
   firebase: settings.firebase,
   launcherExtraSchemes: [],
+  onNotice: (text) => log.debug(text),
 });
 installBackKey({ onExit: leaveApp });
-installCorePages();
+installFeatures();
 installDebugHandle();
 
 /**

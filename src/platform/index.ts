@@ -23,6 +23,9 @@ import { WebImageCompression } from './image-compression/ImageCompression.web';
 import type { IncomingCall } from './incoming-call/IncomingCall';
 import { MemoryIncomingCall } from './incoming-call/IncomingCall.memory';
 import { WebIncomingCall } from './incoming-call/IncomingCall.web';
+import type { Locks } from './locks/Locks';
+import { LocalLocks } from './locks/Locks';
+import { WebLocks } from './locks/Locks.web';
 import type { MediaPicker } from './media-picker/MediaPicker';
 import { MemoryMediaPicker } from './media-picker/MediaPicker.memory';
 import { WebMediaPicker } from './media-picker/MediaPicker.web';
@@ -49,6 +52,9 @@ import { WebShare } from './share/Share.web';
 import type { Sqlite } from './sqlite/Sqlite';
 import { MemorySqlite } from './sqlite/Sqlite.memory';
 import { WebSqlite } from './sqlite/Sqlite.web';
+import type { TabSignals } from './tabs/TabSignals';
+import { MemoryTabSignals } from './tabs/TabSignals';
+import { WebTabSignals } from './tabs/TabSignals.web';
 import type { UrlLauncher } from './url-launcher/UrlLauncher';
 import { MemoryUrlLauncher } from './url-launcher/UrlLauncher.memory';
 import { WebUrlLauncher } from './url-launcher/UrlLauncher.web';
@@ -71,6 +77,8 @@ export type {
   IncomingCallEventKind,
   IncomingCallParams,
 } from './incoming-call/IncomingCall';
+export type { Locks } from './locks/Locks';
+export { LocalLocks, skipped } from './locks/Locks';
 export type { MediaPicker, MediaSource } from './media-picker/MediaPicker';
 export type { BufferedRange, MediaPlayer, MediaPlayers, PlayerOptions } from './media-player/MediaPlayer';
 export { isBufferedAhead } from './media-player/MediaPlayer';
@@ -89,6 +97,7 @@ export type {
   Sqlite,
   SqlValue,
 } from './sqlite/Sqlite';
+export type { TabSignals } from './tabs/TabSignals';
 export type { LaunchMode, UrlLauncher } from './url-launcher/UrlLauncher';
 export { isLaunchableUrl } from './url-launcher/UrlLauncher';
 export type { Unsubscribe } from './shared/listeners';
@@ -111,6 +120,8 @@ export interface Platform {
   banner: BannerAds;
   app: AppControl;
   deepLinks: DeepLinks;
+  locks: Locks;
+  tabSignals: TabSignals;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -132,6 +143,8 @@ export interface MemoryPlatform extends Platform {
   banner: MemoryBannerAds;
   app: MemoryAppControl;
   deepLinks: MemoryDeepLinks;
+  locks: LocalLocks;
+  tabSignals: MemoryTabSignals;
 }
 
 export interface WebPlatformConfig {
@@ -230,6 +243,12 @@ class PlatformRegistry implements Platform {
   get deepLinks() {
     return this.use().deepLinks;
   }
+  get locks() {
+    return this.use().locks;
+  }
+  get tabSignals() {
+    return this.use().tabSignals;
+  }
 }
 
 export const platform = new PlatformRegistry();
@@ -259,6 +278,8 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     banner: new WebBannerAds(),
     app: new WebAppControl(),
     deepLinks: new WebDeepLinks(),
+    locks: new WebLocks(),
+    tabSignals: new WebTabSignals(),
   };
   platform.install(implementation);
   return implementation;
@@ -284,6 +305,8 @@ export function installMemoryPlatform(): MemoryPlatform {
     banner: new MemoryBannerAds(),
     app: new MemoryAppControl(),
     deepLinks: new MemoryDeepLinks(),
+    locks: new LocalLocks(),
+    tabSignals: new MemoryTabSignals(),
   };
   platform.install(doubles);
   return doubles;

@@ -23,7 +23,7 @@ export function groupThousands(digits: string): string {
  * so deleting the first digit does not jump the cursor; the next edit groups again.
  */
 
-import { groupDigits } from './groupedNumber';
+import { groupDigits } from '@/core/models/groupedNumber';
 export class PriceThousandsSeparatorInputFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const { text, selection } = newValue;

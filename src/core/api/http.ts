@@ -222,6 +222,12 @@ export class MainClient {
   }
 }
 
+/**
+ * How long the plain client waits for a request that names no bound of its own. Without one, a
+ * connection the server holds open would keep a screen waiting for ever, with nothing to show.
+ */
+export const DEFAULT_READ_BOUND_MS = 30_000;
+
 /** The plain client: no hooks, no headers of its own, never raises on a status. */
 export class PlainClient {
   constructor(readonly baseUrl: string) {}
@@ -229,7 +235,7 @@ export class PlainClient {
   request(request: HttpRequest): Promise<HttpReply> {
     const headers = new Headers(request.headers);
     const url = buildUrl(this.baseUrl, request.url, request.query);
-    const timeoutMs = request.timeoutMs ?? 0;
-    return send(url, request, headers, () => new TimeoutException(timeoutMs));
+    const timeoutMs = request.timeoutMs ?? DEFAULT_READ_BOUND_MS;
+    return send(url, { ...request, timeoutMs }, headers, () => new TimeoutException(timeoutMs));
   }
 }

@@ -4,7 +4,7 @@
  * ICU data of the browser.
  */
 
-import { groupedNumber } from '@/ui/groupedNumber';
+import { groupedNumber } from '@/core/models/groupedNumber';
 
 export const NO_BREAK_SPACE = '\u00a0';
 

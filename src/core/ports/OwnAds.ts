@@ -6,6 +6,8 @@ import type { Product } from '../models/Product';
  */
 export abstract class EditOriginStore {
   abstract setOrigin(product: Product): void;
+  /** The edit-ad page's route, opened once the ad is handed over. */
+  abstract readonly editPageRoute: string;
 }
 
 /**

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, type LogCapture } from '@/kit';
+import { captureLog, container, type LogCapture } from '@/kit';
 import { type Database, type MemoryPlatform } from '@/platform';
 import {
   CREATE_FAVOURITE_PRODUCTS,
   CREATE_USER_INFO,
   DBHelper,
   FAV_PRODUCTS_DB,
+  FAVOURITES_CHANGED,
   APP_CONFIG_DB,
 } from './DBHelper';
-import { setFavoritesSync, type FavoritesSync } from './favoritesSync';
+import { FavoritesSync } from './favoritesSync';
 import { testDevice } from '@/test';
 
 // The user table as the first release created it, before the instagram column.
@@ -20,13 +21,10 @@ let logs: LogCapture;
 
 beforeEach(() => {
   device = testDevice();
-  setFavoritesSync(null);
   logs = captureLog();
 });
 
-afterEach(() => {
-  setFavoritesSync(null);
-});
+afterEach(() => {});
 
 /** A second connection to a file, as another part of the device would see it. */
 function openRaw(name: string, version: number, create: string): Promise<Database> {
@@ -53,7 +51,7 @@ function fakeSync(shownIds: string[] = []) {
       await DBHelper.deleteFavProduct(id, { syncController: false });
     }),
   } satisfies FavoritesSync;
-  setFavoritesSync(sync);
+  container.replace(FavoritesSync, sync);
   return sync;
 }
 
@@ -127,6 +125,24 @@ describe('the user database', () => {
 });
 
 describe('favourites', () => {
+  it('reads the table again when another tab changed it, and tells other tabs of its own changes', async () => {
+    const otherTab = device.tabSignals.openTab();
+    const heardThere = vi.fn();
+    otherTab.listen(FAVOURITES_CHANGED, heardThere);
+    await DBHelper.insertFavProduct({ id: '1', prodId: '1' });
+    expect(heardThere).toHaveBeenCalledTimes(1);
+    const sync = fakeSync();
+
+    // The other tab hearts an ad: its row reaches the shared table, and its note reaches this tab.
+    await plantFavourites([{ id: '2', prodId: '2' }]);
+    expect(DBHelper.isFavoriteSync('2')).toBe(false);
+    otherTab.post(FAVOURITES_CHANGED);
+
+    await vi.waitFor(() => expect(DBHelper.isFavoriteSync('2')).toBe(true));
+    expect([...DBHelper.favProductIds]).toEqual(['1', '2']);
+    await vi.waitFor(() => expect(sync.loadFavorites).toHaveBeenCalledWith({ forceRefresh: true }));
+  });
+
   it('answers false before the first load, starts it, and then answers from the table', async () => {
     await plantFavourites([
       { id: '10', prodId: '10' },
@@ -204,7 +220,7 @@ describe('favourites', () => {
       },
     ],
   ])('a favourites page that %s is logged and does not fail the change', async (_case, failure) => {
-    setFavoritesSync({
+    container.replace(FavoritesSync, {
       filteredProducts: [{ id: '40' }],
       loadFavorites: vi.fn(failure),
       removeFromFavorites: vi.fn(failure),

@@ -1,6 +1,6 @@
 import { observable, runInAction, type ObservableSet } from 'mobx';
 import { log } from '@/kit';
-import { platform, type Database, type Row, type SqlValue } from '@/platform';
+import { platform, type Database, type Row, type SqlValue, type TabSignals } from '@/platform';
 import { favoritesSync } from './favoritesSync';
 
 export const APP_CONFIG_DB = 'app_config.db';
@@ -14,6 +14,9 @@ export const CREATE_USER_INFO =
   'CREATE TABLE user_info(id TEXT PRIMARY KEY, isLoggedIn TEXT, username TEXT, name TEXT, email TEXT, bio TEXT, instagram TEXT, phone TEXT, picture TEXT, locationName TEXT,  locationCityId TEXT, locationCityName TEXT, locationStateId TEXT, locationStateName TEXT, locationCityState TEXT)';
 export const ADD_INSTAGRAM_COLUMN = 'ALTER TABLE user_info ADD COLUMN instagram TEXT';
 export const CREATE_FAVOURITE_PRODUCTS = 'CREATE TABLE favourite_products(id TEXT PRIMARY KEY, prodId TEXT)';
+
+/** The note other tabs get when this one changed the favourites. */
+export const FAVOURITES_CHANGED = 'favourites-changed';
 
 const USER_TABLE = 'user_info';
 const FAV_TABLE = 'favourite_products';
@@ -132,6 +135,9 @@ export class DBHelper {
   /** Bumped when a favourite write fails, so a load that overlapped it is not trusted. */
   private static favGeneration = 0;
 
+  /** The tab notes this process follows, and how to stop. */
+  private static followed: { signals: TabSignals; stop: () => void } | null = null;
+
   /** Whether `favProductIds` was filled from the table. */
   static get favCacheLoaded(): boolean {
     return DBHelper.favState.get();
@@ -180,6 +186,7 @@ export class DBHelper {
       DBHelper.distrustFavCache();
       throw error;
     }
+    DBHelper.tellOtherTabs();
     const sync = favoritesSync();
     if (!sync) return;
     try {
@@ -203,6 +210,7 @@ export class DBHelper {
       DBHelper.distrustFavCache();
       throw error;
     }
+    DBHelper.tellOtherTabs();
     if (!syncController) return;
     try {
       const sync = favoritesSync();
@@ -250,6 +258,7 @@ export class DBHelper {
 
   /** One load at a time: callers that come while it runs wait for the same one. */
   private static ensureFavCacheLoaded(): Promise<void> {
+    DBHelper.followOtherTabs();
     if (DBHelper.favCacheLoaded) return Promise.resolve();
     DBHelper.favLoading ??= DBHelper.loadFavCache().finally(() => {
       DBHelper.favLoading = null;
@@ -296,6 +305,28 @@ export class DBHelper {
   private static distrustFavCache(): void {
     DBHelper.favGeneration += 1;
     runInAction(() => DBHelper.favState.set(false));
+  }
+
+  private static tellOtherTabs(): void {
+    DBHelper.followOtherTabs();
+    platform.tabSignals.post(FAVOURITES_CHANGED);
+  }
+
+  /**
+   * Another tab of the app changed the table this set mirrors: the set is read again, and the
+   * favourites page, when it is open, loads what is now stored.
+   */
+  private static followOtherTabs(): void {
+    const signals = platform.tabSignals;
+    if (DBHelper.followed?.signals === signals) return;
+    DBHelper.followed?.stop();
+    const stop = signals.listen(FAVOURITES_CHANGED, () => {
+      DBHelper.distrustFavCache();
+      void DBHelper.ensureFavCacheLoaded().then(() => {
+        favoritesSync()?.loadFavorites({ forceRefresh: true }).catch(DBHelper.logSyncError);
+      });
+    });
+    DBHelper.followed = { signals, stop };
   }
 
   private static logSyncError(error: unknown): void {

@@ -27,6 +27,8 @@ export interface RunResult {
 export interface SqlConnection {
   run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
   close(): Promise<void>;
+  /** False once the connection was lost without a close of ours (the tab holding the files closed). */
+  isLive?(): boolean;
 }
 
 /** The wrapper the app uses, the same over the worker and over the in-memory engine. */
@@ -39,7 +41,7 @@ export class SqlDatabase implements Database {
   ) {}
 
   get isOpen(): boolean {
-    return this.open;
+    return this.open && (this.connection.isLive?.() ?? true);
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
@@ -91,7 +93,7 @@ export class SqlDatabase implements Database {
   }
 
   private run(sql: string, params: readonly SqlValue[]) {
-    if (!this.open) return Promise.reject(new Error(`Database ${this.name} is closed`));
+    if (!this.isOpen) return Promise.reject(new Error(`Database ${this.name} is closed`));
     return this.connection.run(sql, params);
   }
 }

@@ -33,12 +33,36 @@ let enginePromise: Promise<Engine> | null = null;
 let noticePending: string | undefined;
 const files = new Map<string, OpenFile>();
 const handles = new Map<number, OpenFile>();
-let nextHandle = 1;
+// Handles start at a random number: a tab that still holds a handle of the worker of a tab that closed
+// must not hit another file through this one.
+let nextHandle = 1 + Math.floor(Math.random() * 2 ** 40);
+
+/**
+ * Tries of the persistent storage: a tab of the app that just closed may still be letting go of the
+ * files, which on a busy device takes seconds. Falling back to memory then would lose every write, so
+ * only a browser that lacks the storage altogether gets memory at once.
+ */
+const STORAGE_TRIES = 60;
+const STORAGE_RETRY_MS = 250;
+const STORAGE_MISSING = /Missing required OPFS APIs/;
+
+async function installStorage(sqlite3: Sqlite3Static) {
+  // A failed try is remembered by the engine unless it is told to start afresh.
+  const options = { initialCapacity: 8, forceReinitIfPreviouslyFailed: true };
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (attempt >= STORAGE_TRIES || STORAGE_MISSING.test(String(error))) throw error;
+      await new Promise((resolve) => setTimeout(resolve, STORAGE_RETRY_MS));
+    }
+  }
+}
 
 async function startEngine(): Promise<Engine> {
   const sqlite3 = await sqlite3InitModule();
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8 });
+    const pool = await installStorage(sqlite3);
     return { sqlite3, persistent: true, openFile: (name) => new pool.OpfsSAHPoolDb(`/${name}`) };
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);

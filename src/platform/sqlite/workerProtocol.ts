@@ -11,3 +11,14 @@ export type WorkerRequest =
 export type WorkerReply =
   | { id: number; ok: true; result: RunResult | { handle: number } | null; notice?: string }
   | { id: number; ok: false; error: string; notice?: string };
+
+/** The lock held by the one tab whose worker has the database files open. */
+export const OWNER_LOCK = 'tirvo.sqlite-owner';
+/** The channel over which the other tabs send their statements to that tab. */
+export const TABS_CHANNEL = 'tirvo.sqlite';
+
+/** Between tabs: a statement for the owner's worker, and the owner's answer addressed to the asking tab. */
+export type TabMessage =
+  | { kind: 'request'; from: string; request: WorkerRequest }
+  | { kind: 'reply'; to: string; reply: WorkerReply }
+  | { kind: 'ownerChanged'; from: string };

@@ -1,7 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, nav, navigators, page } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { AppConfig } from '@/core/config/AppConfig';
@@ -13,8 +13,19 @@ import { MyApp } from './MyApp';
 import { useListViewProperty } from './providers/AppProviders';
 import { RestartWidget } from './RestartWidget';
 import { manualClock, type TestClock } from '@/test';
+import { installFeatures } from '@/routeRegistry';
 
 let clock: TestClock;
+
+// The tab pages' code loads with their first drawing; loaded once here, they are drawn at once.
+beforeAll(() =>
+  Promise.all([
+    import('@/features/home/screens/HomeTabPageScreen'),
+    import('@/features/home/screens/NotificationsTabPageScreen'),
+    import('@/features/chat/screens/MessagesTabPage'),
+    import('@/features/account/screens/AccountTabPage'),
+  ]),
+);
 
 const HomeModeProbe = observer(function HomeModeProbe() {
   const listView = useListViewProperty();
@@ -48,6 +59,7 @@ const tap = (label: string) =>
 const shownHeading = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
 
 beforeEach(async () => {
+  installFeatures();
   // jsdom draws no pictures; the frame's pre-cache only needs them to "load".
   HTMLImageElement.prototype.decode ??= async () => undefined;
   clock = manualClock();
@@ -76,13 +88,14 @@ describe('the app frame', () => {
     await passSplash();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(navigators.root.entries.map((entry) => entry.context.name)).toEqual(['/tabs']);
-    expect(screen.getByTestId('home-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
     expect(container.find(TabScreenService).selectedTabIndex).toBe(0);
     expect(document.title).toBe('Tirvo');
   });
 
   it('keeps each tab where it was, and a second tap on a tab takes it back to its first page', async () => {
     await passSplash();
+    await screen.findByTestId('home-page');
     await step(
       () =>
         void nav.to(
@@ -106,12 +119,12 @@ describe('the app frame', () => {
     expect(shownHeading()).toEqual(['Account probe']);
 
     await tap('Профиль');
-    expect(shownHeading()).toEqual(['Профиль']);
+    await waitFor(() => expect(shownHeading()).toEqual(['Профиль']));
     await tap('Поиск');
     expect(shownHeading()).toEqual(['Home probe']);
     await tap('Поиск');
     expect(shownHeading()).not.toContain('Home probe');
-    expect(screen.getByTestId('home-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
   });
 
   it('starts again from the splash on a restart, with new providers and the same services', async () => {
@@ -134,7 +147,7 @@ describe('the app frame', () => {
     await passSplash();
 
     expect(container.find(TabScreenService)).toBe(service);
-    expect(shownHeading()).toEqual(['Сообщения']);
+    await waitFor(() => expect(shownHeading()).toEqual(['Сообщения']));
     expect(shell.isClosed).toBe(true);
     expect(container.find(TabsScreenController)).not.toBe(shell);
     await tap('Поиск');

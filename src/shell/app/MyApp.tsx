@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { loadingOverlay, OverlayHost, RootNavigator } from '@/kit';
 import { resolveRootRoute } from '../routing/resolveRoute';
+import { SPLASH_ROUTE } from '../routing/shellRouteNames';
 import { useTextDirection } from '../translations/textDirection';
 import { AppExitedView } from './AppExitedView';
 import { loadAssetImagesInCache, PRECACHED_PICTURES } from './precache';
@@ -9,7 +10,7 @@ import { loadingOverlayStyle } from './theme';
 import styles from './MyApp.module.css';
 
 export const APP_TITLE = 'Tirvo';
-export const INITIAL_ROUTE = '/SplashScreen';
+export const INITIAL_ROUTE = SPLASH_ROUTE;
 
 function configureLoadingOverlay(): void {
   loadingOverlay.configure(loadingOverlayStyle);

@@ -6,6 +6,7 @@ import { MemoryDeepLinks } from '@/platform/deep-links/DeepLinks.memory';
 import { DeepLinkController } from './DeepLinkController';
 import type { ReelItem, ReelsSource } from './DeepLinkController';
 import { manualClock } from '@/test';
+import { installRouteRegistry } from '@/routeRegistry';
 
 const grammar = { scheme: 'tirvo', webHost: 'tirvo.tj' };
 
@@ -16,6 +17,7 @@ let toNamed: MockInstance<typeof nav.toNamed>;
 let to: MockInstance<typeof nav.to>;
 
 beforeEach(() => {
+  installRouteRegistry();
   clock = manualClock();
   logLines = captureLog();
   source = new MemoryDeepLinks();

@@ -6,6 +6,7 @@ import type { DeepLinks } from '@/platform';
 import { settings } from '@/settings';
 import { parseDeepLink, targetOf } from './parseDeepLink';
 import type { DeepLinkTarget, LinkGrammar } from './parseDeepLink';
+import { routeTargets } from '../routing/targets';
 import { SmartNavigation } from './SmartNavigation';
 
 /** A reel as the home reels list holds it. */
@@ -29,10 +30,6 @@ export interface DeepLinkTargets {
   /** The new-building project page for a project id. */
   newBuildingPage?: (projectId: number) => PageObject;
 }
-
-export const TRAVEL_ROUTE = '/travel_category';
-export const SELLER_ROUTE = '/seller-details';
-export const REELS_PLAYER_ROUTE = '/reelsPlayerScreen';
 
 /** Links to reels and items wait this long, so the home reels have a moment to load. */
 const REEL_WAIT_MS = 500;
@@ -181,13 +178,13 @@ export class DeepLinkController extends Controller {
 
   async navigateToProfileDetails(id: string): Promise<void> {
     await afterFrame();
-    void nav.toNamed(SELLER_ROUTE, { arguments: { user_id: id } });
+    void nav.toNamed(routeTargets().sellerDetails, { arguments: { user_id: id } });
   }
 
   async navigateToTravelCategory(): Promise<void> {
     await afterFrame();
     try {
-      void nav.toNamed(TRAVEL_ROUTE, {
+      void nav.toNamed(routeTargets().travelCategory, {
         arguments: { categoryId: '2', categoryName: 'Авиабилеты и туры' },
       });
     } catch (error) {
@@ -217,7 +214,7 @@ export class DeepLinkController extends Controller {
     if (!reel) return this.navigateToProductDetails(id);
     try {
       await afterFrame();
-      void nav.toNamed(REELS_PLAYER_ROUTE, { arguments: oneReel(reel) });
+      void nav.toNamed(routeTargets().reelsPlayer, { arguments: oneReel(reel) });
     } catch (error) {
       log.debug('⚠️ DeepLinkController: the reels player could not be opened, opening the ad:', error);
       return this.navigateToProductDetails(id);
@@ -234,7 +231,7 @@ export class DeepLinkController extends Controller {
       if (this.openInHomeList(reels, id)) return;
       const reel = await reels.fetchReelById(id);
       if (reel) {
-        void nav.toNamed(REELS_PLAYER_ROUTE, { arguments: oneReel(reel) });
+        void nav.toNamed(routeTargets().reelsPlayer, { arguments: oneReel(reel) });
         return;
       }
       if (reels.homeReels.length === 0) {
@@ -250,7 +247,7 @@ export class DeepLinkController extends Controller {
     const list = reels.homeReels;
     const index = list.findIndex((item) => String(item.id) === id);
     if (index < 0) return false;
-    void nav.toNamed(REELS_PLAYER_ROUTE, {
+    void nav.toNamed(routeTargets().reelsPlayer, {
       arguments: { video_list: list, reelsList: list, initialIndex: index, initialItem: list[index] },
     });
     return true;

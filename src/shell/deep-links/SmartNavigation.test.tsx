@@ -4,8 +4,11 @@ import { nav, navigators, RootNavigator, useRoute } from '@/kit';
 import type { RouteDefinition } from '@/kit';
 import { Product } from '@/core/models/Product';
 import { SmartNavigation } from './SmartNavigation';
+import { installRouteRegistry } from '@/routeRegistry';
 
-beforeEach(() => {});
+beforeEach(() => {
+  installRouteRegistry();
+});
 
 afterEach(() => {
   SmartNavigation.lastRequest = null;

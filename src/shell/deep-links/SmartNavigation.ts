@@ -1,8 +1,8 @@
 import { log, nav } from '@/kit';
 import type { Product } from '@/core/models/Product';
+import { routeTargets } from '../routing/targets';
 
 /** The ad page's route. */
-export const PRODUCT_DETAILS_ROUTE = '/optimizedProductDetails';
 
 export interface ProductDetailsOptions {
   productName?: string | null;
@@ -72,8 +72,9 @@ export class SmartNavigation {
   }
 
   private static open(args: Record<string, unknown>): void {
-    SmartNavigation.lastRequest = { route: PRODUCT_DETAILS_ROUTE, arguments: args };
-    log.debug(`➡️ SmartNavigation.toProductDetails: ${PRODUCT_DETAILS_ROUTE}`, args);
-    void nav.toNamed(PRODUCT_DETAILS_ROUTE, { arguments: args, preventDuplicates: false });
+    const route = routeTargets().productDetails;
+    SmartNavigation.lastRequest = { route, arguments: args };
+    log.debug(`➡️ SmartNavigation.toProductDetails: ${route}`, args);
+    void nav.toNamed(route, { arguments: args, preventDuplicates: false });
   }
 }

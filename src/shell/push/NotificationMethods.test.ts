@@ -17,6 +17,7 @@ import {
 import type { PushHandling } from './NotificationMethods';
 import { PushSender } from './PushSender';
 import { testDevice } from '@/test';
+import { installFeatures } from '@/routeRegistry';
 
 let device: MemoryPlatform;
 let logged: LogCapture;
@@ -34,6 +35,7 @@ function signIn(): void {
 }
 
 beforeEach(() => {
+  installFeatures();
   device = testDevice();
   device.realtimeDb.setClock(() => 1_777_000_000_000);
   registerFCMToken = vi.fn(async () => ({ success: true, message: 'ok' }));

@@ -9,17 +9,16 @@ import type {
   Unsubscribe,
 } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
-import {
-  getFcmToken,
-  registerFcmTokenOnServer,
-  saveUserFcmTokenToDatabase,
-} from '@/core/api/operations/auth';
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { callPushBody, likePushBody, likeText } from './outgoingPushes';
 import { planPush, tappedNotificationId } from './pushRules';
 import type { ChatSender } from './pushRules';
+import { ChatInbox } from './ChatInbox';
 import { PushSender } from './PushSender';
+
+/** The device-token steps of sign-in load with their first use, not with the first screen. */
+const signInSteps = () => import('@/core/api/operations/auth');
 
 /** The app's one notification channel. A browser has no channels; a phone build creates it. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = Object.freeze({
@@ -63,10 +62,9 @@ export interface PushHandling {
 }
 
 async function saveChatOfPush(sender: ChatSender): Promise<void> {
-  // The chat feature loads when the first chat push asks for it.
-  const { MessagesController } = await import('@/features/chat/controllers/MessagesController');
-  // A push never plants a conversation unchecked: the backend confirms the two have written.
-  await MessagesController.saveChat(sender.id, sender.picture, sender.name, { checkForMessages: true });
+  const inbox = container.tryFind(ChatInbox);
+  if (!inbox) throw new Error('No chat inbox is registered');
+  await inbox.saveCheckedChat(sender.id, sender.picture, sender.name);
 }
 
 export function defaultPushHandling(notifications: Notifications = platform.notifications): PushHandling {
@@ -200,8 +198,8 @@ export class NotificationMethods {
     }
   }
 
-  static getFcmToken(): Promise<string | null> {
-    return getFcmToken();
+  static async getFcmToken(): Promise<string | null> {
+    return (await signInSteps()).getFcmToken();
   }
 
   /** Registers the token with the backend for the signed-in user. Never raises. */
@@ -211,12 +209,12 @@ export class NotificationMethods {
       log.debug('Error registering FCM token on server: ', 'the backend client is not registered');
       return;
     }
-    await registerFcmTokenOnServer(api);
+    await (await signInSteps()).registerFcmTokenOnServer(api);
   }
 
   /** Writes the token into "users/<id>" of the realtime database. Never raises. */
-  static saveUserFcmTokenToDatabase(): Promise<void> {
-    return saveUserFcmTokenToDatabase();
+  static async saveUserFcmTokenToDatabase(): Promise<void> {
+    return (await signInSteps()).saveUserFcmTokenToDatabase();
   }
 
   /** Tells a reel's creator about a like. Never raises. */

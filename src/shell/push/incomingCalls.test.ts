@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, container, navigators } from '@/kit';
 import type { LogCapture } from '@/kit';
 import type { IncomingCallParams, JsonValue, MemoryPlatform } from '@/platform';
@@ -6,8 +6,9 @@ import { Snapshot } from '@/platform/realtime-db/RealtimeDb';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { TabScreenService } from '../tabs/TabScreenService';
 import { TabsScreenController } from '../tabs/TabsScreenController';
-import { CALL_SCREEN_ROUTE } from '../routing/callScreenPage';
-import type { CallScreenProps } from '../routing/callScreenPage';
+import { CALL_SCREEN_ROUTE } from '@/features/chat';
+import { installRouteRegistry } from '@/routeRegistry';
+import type { CallPageProps } from '../routing/RouteRegistry';
 import { onCallKitEvent, onCallsValue } from './incomingCalls';
 import type { CallPageOpener } from './incomingCalls';
 import { testDevice } from '@/test';
@@ -16,8 +17,8 @@ let device: MemoryPlatform;
 let logged: LogCapture;
 
 /** Records the call pages opened; the last one opened is the current page. */
-function opener(): CallPageOpener & { opened: CallScreenProps[] } {
-  const opened: CallScreenProps[] = [];
+function opener(): CallPageOpener & { opened: CallPageProps[] } {
+  const opened: CallPageProps[] = [];
   return {
     opened,
     currentRoute: () => (opened.length > 0 ? CALL_SCREEN_ROUTE : '/tabs'),
@@ -39,6 +40,7 @@ const record = (fields: Record<string, JsonValue> = {}) => ({
 });
 
 beforeEach(() => {
+  installRouteRegistry();
   device = testDevice();
   CurrentUser.id = '12';
   CurrentUser.isLoggedIn = true;
@@ -181,8 +183,8 @@ describe('the listeners of the tab shell', () => {
 
   it('watches only the user’s own calls while signed in, and stops when the shell closes', async () => {
     const controller = shellController();
-    expect(device.realtimeDb.listenerCount('calls')).toBe(1);
-    expect(device.incomingCall.listenerCount).toBe(1);
+    await vi.waitFor(() => expect(device.realtimeDb.listenerCount('calls')).toBe(1));
+    await vi.waitFor(() => expect(device.incomingCall.listenerCount).toBe(1));
     expect(logged.has('📞 [TabsScreenController]: Запуск глобального слушателя WebRTC звонков...')).toBe(
       true,
     );
@@ -190,19 +192,19 @@ describe('the listeners of the tab shell', () => {
     // A second start replaces the subscriptions.
     controller.startCallsListener();
     controller.startCallKitListener();
-    expect(device.realtimeDb.listenerCount('calls')).toBe(1);
-    expect(device.incomingCall.listenerCount).toBe(1);
+    await vi.waitFor(() => expect(device.realtimeDb.listenerCount('calls')).toBe(1));
+    await vi.waitFor(() => expect(device.incomingCall.listenerCount).toBe(1));
 
     container.delete(TabsScreenController);
     expect(device.realtimeDb.listenerCount()).toBe(0);
     expect(device.incomingCall.listenerCount).toBe(0);
   });
 
-  it('gives a signed-out user no database listener, but still follows the call screen', () => {
+  it('gives a signed-out user no database listener, but still follows the call screen', async () => {
     CurrentUser.isLoggedIn = false;
     shellController();
+    await vi.waitFor(() => expect(device.incomingCall.listenerCount).toBe(1));
     expect(device.realtimeDb.listenerCount()).toBe(0);
-    expect(device.incomingCall.listenerCount).toBe(1);
   });
 
   it('opens the call page on the root navigator for a call written by another device', async () => {
@@ -211,8 +213,7 @@ describe('the listeners of the tab shell', () => {
     shellController();
     device.realtimeDb.seed('calls/c9', record());
     device.realtimeDb.seed('calls/c10', record({ receiverId: '13' }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(navigators.root.currentRoute()).toBe(CALL_SCREEN_ROUTE);
+    await vi.waitFor(() => expect(navigators.root.currentRoute()).toBe(CALL_SCREEN_ROUTE));
     device.realtimeDb.seed('calls/c9/status', 'ringing');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigators.root.canPop()).toBe(true);

@@ -1,10 +1,11 @@
-import { log, nav } from '@/kit';
+import { container, log, nav } from '@/kit';
 import { isSafeKey, platform } from '@/platform';
 import type { DataSnapshot, IncomingCallEvent, JsonValue, Unsubscribe } from '@/platform';
 import { textOrNull } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { CALL_SCREEN_ROUTE, callScreenPage } from '../routing/callScreenPage';
-import type { CallScreenProps } from '../routing/callScreenPage';
+import type { CallPageProps } from '../routing/RouteRegistry';
+import { RouteRegistry } from '../routing/RouteRegistry';
+import { routeTargets } from '../routing/targets';
 
 const UNKNOWN_CALLER = 'Пользователь';
 const RINGING_STATUSES = new Set(['dialing', 'ringing']);
@@ -12,12 +13,12 @@ const RINGING_STATUSES = new Set(['dialing', 'ringing']);
 /** Where an incoming call is answered: the call page, opened as a page object. */
 export interface CallPageOpener {
   currentRoute(): string | undefined;
-  open(props: CallScreenProps): void;
+  open(props: CallPageProps): void;
 }
 
 export const callPageOpener: CallPageOpener = {
   currentRoute: () => nav.currentRoute(),
-  open: (props) => void nav.to(callScreenPage(props)),
+  open: (props) => void nav.to(container.find(RouteRegistry).callPage(props)),
 };
 
 type JsonMap = { [key: string]: JsonValue };
@@ -50,7 +51,7 @@ export function onCallsValue(
       log.debug(
         `📞 [TabsScreenController]: Обнаружен входящий звонок ${callId} от ${callerName} (${callerId})!`,
       );
-      if (opener.currentRoute() === CALL_SCREEN_ROUTE) continue;
+      if (opener.currentRoute() === routeTargets().callScreen) continue;
       opener.open({
         callId,
         partnerId: callerId,

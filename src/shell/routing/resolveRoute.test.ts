@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { container } from '@/kit';
 import type { RouteContext } from '@/kit';
+import { installRouteRegistry } from '@/routeRegistry';
 import { createRouteResolver, resolveRootRoute } from './resolveRoute';
 import type { RouteEntry } from './routeEntry';
 
@@ -38,10 +40,15 @@ describe('resolving a name on the root navigator', () => {
 });
 
 describe('the app tables', () => {
+  beforeEach(() => installRouteRegistry());
+  afterEach(() => container.reset());
+
   it.each([
     { name: '/SplashScreen', owns: true },
     { name: '/tabs', owns: false },
     { name: '/select-language', owns: false },
+    { name: '/subcategories', owns: true },
+    { name: '/products-by-category', owns: false },
   ])('hold $name', ({ name, owns }) => {
     expect(resolveRootRoute(name)?.ownsControllers).toBe(owns);
   });

@@ -1,8 +1,7 @@
-import { splitRouteName } from '@/kit';
+import { container, splitRouteName } from '@/kit';
 import type { RouteDefinition, RouteResolver } from '@/kit';
-import { pages } from './pages';
 import type { RouteEntry } from './routeEntry';
-import { routes } from './routes';
+import { RouteRegistry } from './RouteRegistry';
 
 /**
  * Names that callers open but that are other pages' names: the ad page's promotion button and the
@@ -44,4 +43,14 @@ export function createRouteResolver(tables: RootTables): RouteResolver {
   };
 }
 
-export const resolveRootRoute: RouteResolver = createRouteResolver({ routes, pages, aliases: ROUTE_ALIASES });
+/**
+ * The root tables of a page list: the older map holds the entries marked for it, under their whole
+ * names, and builds the same screens.
+ */
+export function rootTables(pages: readonly RouteEntry[]): RootTables {
+  const routes = new Map(pages.filter((entry) => entry.inRouteMap).map((entry) => [entry.name, entry]));
+  return { routes, pages, aliases: ROUTE_ALIASES };
+}
+
+/** The root navigator's resolver: the registry of the app's routes answers. */
+export const resolveRootRoute: RouteResolver = (name) => container.find(RouteRegistry).resolveRoot(name);

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import type { RouteContext, RouteKind } from '@/kit';
+import { NestedNavigator, splitRouteName } from '@/kit';
+import type { RouteContext, RouteDefinition, RouteKind, RouteResolver } from '@/kit';
 
 /** Builds the screen of a route from what the caller passed; it only reads inputs, never lays out. */
 export type ScreenBuilder = (route: RouteContext) => ReactNode;
@@ -9,6 +10,54 @@ export interface RouteEntry {
   name: string;
   build: ScreenBuilder;
   kind?: RouteKind;
+  /**
+   * The older name-to-page map holds this name too. It is asked first and matches the whole name, and
+   * a page built from it owns nothing, so what such a page registers outlives it.
+   */
+  inRouteMap?: boolean;
+}
+
+/** A tab with a navigator of its own: its id, its first page and the pages it opens inside the tab. */
+export interface TabTable {
+  navigatorId: number;
+  firstRoute: string;
+  /** The tab's table: see `tableResolver`. */
+  resolve: RouteResolver;
+}
+
+/** The tabs of the shell that features fill; "add" and the details page belong to the shell. */
+export type TabName = 'home' | 'favourites' | 'messages' | 'account';
+
+/** What a feature contributes to navigation: pages of the root navigator and the tabs it fills. */
+export interface FeatureRoutes {
+  pages?: readonly RouteEntry[];
+  tabs?: Partial<Readonly<Record<TabName, TabPage>>>;
+}
+
+/** What one page of the tab shell shows. */
+export interface TabPage {
+  render: () => ReactNode;
+  /** Runs when a tab shell is built, before the page is first drawn (registrations the tab needs). */
+  prepare?: () => void;
+}
+
+/** A tab's table, matched on the name without its query. Its pages own nothing, as on the tabs' own stacks. */
+export function tableResolver(entries: readonly RouteEntry[]): RouteResolver {
+  const byName = new Map(entries.map((entry) => [entry.name, entry]));
+  return (name): RouteDefinition | undefined => {
+    const entry = byName.get(splitRouteName(name).path);
+    return entry && { name, build: entry.build, kind: entry.kind, ownsControllers: false };
+  };
+}
+
+/** The tab page of a tab with a table: its own navigator, opened on its first page. */
+export function tabNavigator(table: TabTable, prepare?: () => void): TabPage {
+  return {
+    prepare,
+    render: () => (
+      <NestedNavigator id={table.navigatorId} initialRoute={table.firstRoute} resolve={table.resolve} />
+    ),
+  };
 }
 
 /**
@@ -29,6 +78,21 @@ export function lazyScreen<P extends object>(
     );
   };
 }
+
+/** A page that takes no inputs, its code loaded when it is first drawn. */
+export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
+  const build = lazyScreen(load);
+  return () => build(NO_ROUTE);
+}
+
+const NO_ROUTE: RouteContext = {
+  name: '',
+  path: '',
+  arguments: undefined,
+  parameters: {},
+  navigatorId: null,
+  key: '',
+};
 
 /** A map with text keys, or nothing: the only shape of route arguments in this app. */
 export function argumentMap(route: RouteContext): Readonly<Record<string, unknown>> {

@@ -1,4 +1,5 @@
 import { Controller, nav } from '@/kit';
+import { TABS_ROUTE } from '../routing/shellRouteNames';
 
 export const SPLASH_PICTURE = 'assets/tirvo_splash.png';
 export const SPLASH_MS = 1_000;
@@ -9,6 +10,6 @@ export class SplashScreenController extends Controller {
 
   override onReady(): void {
     // Released with the controller: a splash that another flow removed early leads nowhere.
-    this.timeout(SPLASH_MS, () => void nav.offAllNamed('/tabs'));
+    this.timeout(SPLASH_MS, () => void nav.offAllNamed(TABS_ROUTE));
   }
 }

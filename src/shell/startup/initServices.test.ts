@@ -9,6 +9,7 @@ import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { AppConfig } from '@/core/config/AppConfig';
 import { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
+import { DBHelper } from '@/core/storage/DBHelper';
 import { FavoritesController } from '@/features/home/controllers/FavoritesController';
 import { HomeTabController } from '@/features/home/controllers/HomeTabController';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
@@ -23,12 +24,14 @@ import { initServices } from './initServices';
 import { IdleTimer, ScrollPosition, TextInputController } from './registeredHolders';
 import { initPushPlatform } from './startupTasks';
 import { manualClock, testDevice } from '@/test';
+import { installFeatures } from '@/routeRegistry';
 
 let logLines: LogCapture;
 let device: MemoryPlatform;
 let steps: string[];
 
 beforeEach(() => {
+  installFeatures();
   manualClock();
   device = testDevice();
   logLines = captureLog();
@@ -81,6 +84,7 @@ describe('initServices', () => {
       'HomeCacheController',
       'HomeDataController',
       'FavoritesController',
+      'FavoritesSync',
     ]);
     expect(container.isPermanent(FavoritesController)).toBe(true);
     const registered: Key[] = [
@@ -114,7 +118,7 @@ describe('initServices', () => {
   it('starts signed out when the local database cannot be read', async () => {
     CurrentUser.isLoggedIn = true;
     CurrentUser.id = '501';
-    vi.spyOn(CurrentUser, 'initialize').mockRejectedValue(new Error('database is locked'));
+    vi.spyOn(DBHelper, 'read').mockRejectedValue(new Error('database is locked'));
 
     await initServices();
 

@@ -6,11 +6,7 @@ import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { AppConfig } from '@/core/config/AppConfig';
 import { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { HomeCacheController } from '@/features/home/controllers/HomeCacheController';
-import { HomeDataController } from '@/features/home/controllers/HomeDataController';
-import { FavoritesController } from '@/features/home/controllers/FavoritesController';
-import { HomeTabController } from '@/features/home/controllers/HomeTabController';
-import { FilterService } from '@/features/search/services/FilterService';
+import { repairStoredSession } from '@/core/session/storedSession';
 import { AdPageOpener } from '@/core/ports/AdPage';
 import { InterfaceTexts } from '@/core/ports/InterfaceTexts';
 import { AdPageLink } from '../deep-links/AdPageLink';
@@ -21,11 +17,17 @@ import { EventBus, IEventBus } from '../services/EventBus';
 import { RefreshService } from '../services/RefreshService';
 import { TabScreenService } from '../tabs/TabScreenService';
 import { TabsScreenController } from '../tabs/TabsScreenController';
+import { FeatureServices } from './FeatureServices';
+import type { StartupStage } from './FeatureServices';
 import { IdleTimer, ScrollPosition, TextInputController } from './registeredHolders';
 
-/** Restores the session; a local database that cannot be read leaves the app signed out. */
+/**
+ * Restores the session, after removing the half of one that a crash left behind; a local database
+ * that cannot be read leaves the app signed out.
+ */
 async function restoreSession(): Promise<void> {
   try {
+    await repairStoredSession();
     await CurrentUser.initialize();
   } catch (error) {
     log.debug(`❌ CurrentUser.initialize failed, starting signed out: ${String(error)}`);
@@ -39,6 +41,8 @@ async function restoreSession(): Promise<void> {
  * of their own; the first screen does not wait for them.
  */
 export async function initServices(): Promise<void> {
+  const features = container.tryFind(FeatureServices);
+  const registerFeatures = (stage: StartupStage) => features?.register(stage);
   await restoreSession();
   const preferences = container.put(new SharedPreferenceService(platform.preferences, 'accessToken'));
   container.put(new ApiClient(preferences));
@@ -47,7 +51,7 @@ export async function initServices(): Promise<void> {
   void AppConfig.initialize();
   container.put(new EventBus(), { as: IEventBus });
   // AdsManager (on first use) joins here.
-  container.put(new FilterService());
+  registerFeatures('filters');
   // WalletService and MyAdsService join here, in that order.
   container.put(new AdsService());
   container.put(new TabScreenService());
@@ -62,11 +66,9 @@ export async function initServices(): Promise<void> {
   container.put(new TextInputController());
   // The tab shell puts its own controller in place of this factory while it stands.
   container.factory(TabsScreenController, () => new TabsScreenController());
-  container.factory(HomeTabController, () => new HomeTabController());
-  // OptimizedProductDetailsController (factory) and PaidScreenController join here.
-  container.put(new HomeCacheController());
-  container.put(new HomeDataController());
-  // HomeVideoController and HomeStoriesController join here.
+  // The home tab's controller factory, then OptimizedProductDetailsController (factory) and
+  // PaidScreenController, the home cache and data, and HomeVideoController and HomeStoriesController.
+  registerFeatures('home');
   // Last: the favourites stay for the whole run, and their first load starts now.
-  container.put(new FavoritesController(), { permanent: true });
+  registerFeatures('favourites');
 }

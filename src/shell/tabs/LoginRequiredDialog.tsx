@@ -1,5 +1,6 @@
 import { nav, useCloseRoute } from '@/kit';
 import type { TextDirection } from '@/core/session/CurrentUser';
+import { routeTargets } from '../routing/targets';
 import styles from './LoginRequiredDialog.module.css';
 
 export interface LoginRequiredTexts {
@@ -23,7 +24,11 @@ export function LoginRequiredDialog(props: { texts: LoginRequiredTexts; directio
         <button type="button" className={styles.action} onClick={() => close()}>
           {texts.cancel}
         </button>
-        <button type="button" className={styles.action} onClick={() => void nav.toNamed('/log_in_screen')}>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => void nav.toNamed(routeTargets().signIn)}
+        >
           {texts.login}
         </button>
       </div>

@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { container, log, useWillPop } from '@/kit';
+import { container, useWillPop } from '@/kit';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
-import { AccountTabScreen } from '@/features/account/screens/AccountTabScreen';
-import { SubCategoriesScreenController } from '@/features/home/controllers/SubCategoriesScreenController';
-import { MessagesTabScreen } from '@/features/chat/screens/MessagesTabScreen';
-import { HomeTabScreen } from '@/features/home/screens/HomeTabScreen';
-import { NotificationsTabPageScreen } from '@/features/home/screens/NotificationsTabPageScreen';
 import { ProductDetailsService, ProductDetailsTab } from '@/ui/ProductDetailsTab';
 import { useAppProviders } from '../app/providers/AppProviders';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
+import type { TabName } from '../routing/routeEntry';
+import { RouteRegistry } from '../routing/RouteRegistry';
 import { FABBottomAppBar } from './FABBottomAppBar';
 import type { FABBottomAppBarItem } from './FABBottomAppBar';
 import { AddTabIcon, FavouritesTabIcon, MessagesTabIcon, ProfileTabIcon, SearchTabIcon } from './TabIcons';
@@ -27,25 +24,14 @@ const BAR_HEIGHT = 64;
 export function buildTabsScreen(): ReactNode {
   const controller = new TabsScreenController();
   container.replace(TabsScreenController, controller);
-  controller.browsingContext = registerBrowsing();
+  const registry = container.find(RouteRegistry);
+  registry.prepareTabs();
+  controller.browsingContext = container.tryFind(BrowsingContext) ?? null;
   // The account settings controller joins here with its feature. The video-ads controller, whose
   // updates redraw the shell, is registered here too once it exists.
   container.put(new DeepLinkController());
   container.put(new ProductDetailsService());
   return <TabsScreen controller={controller} />;
-}
-
-/** The home tab's category browsing: an earlier one stays, so its open category and caches carry over. */
-function registerBrowsing(): BrowsingContext | null {
-  const registered = container.tryFind(BrowsingContext);
-  if (registered) return registered;
-  try {
-    const browsing = container.put(new SubCategoriesScreenController(), { owner: null });
-    return container.put(browsing, { as: BrowsingContext, owner: null });
-  } catch (error) {
-    log.debug(`❌ The category browsing could not be registered: ${String(error)}`);
-    return null;
-  }
 }
 
 /** Closes the shell's controller when the shell leaves the screen, unless a newer shell took over. */
@@ -64,12 +50,15 @@ function useCloseWithShell(controller: TabsScreenController): void {
   }, [controller]);
 }
 
+/** A tab page the features fill, from the app's route registry. */
+const featureTab = (tab: TabName) => () => container.find(RouteRegistry).tabPage(tab);
+
 const pages: ReadonlyArray<{ label: string; render: () => ReactNode }> = [
-  { label: 'home', render: () => <HomeTabScreen /> },
-  { label: 'favourites', render: () => <NotificationsTabPageScreen /> },
+  { label: 'home', render: featureTab('home') },
+  { label: 'favourites', render: featureTab('favourites') },
   { label: 'add', render: () => null },
-  { label: 'messages', render: () => <MessagesTabScreen /> },
-  { label: 'account', render: () => <AccountTabScreen /> },
+  { label: 'messages', render: featureTab('messages') },
+  { label: 'account', render: featureTab('account') },
   { label: 'details', render: () => <ProductDetailsTab /> },
 ];
 

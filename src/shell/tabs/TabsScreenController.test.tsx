@@ -19,6 +19,7 @@ import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { TabScreenService } from './TabScreenService';
 import { EXIT_WARNING, TabsScreenController } from './TabsScreenController';
 import { manualClock } from '@/test';
+import { installRouteRegistry } from '@/routeRegistry';
 
 let clock: ManualClock;
 let logLines: LogCapture;
@@ -63,6 +64,7 @@ function browsing(fields: Partial<BrowsingFake> = {}): BrowsingContext & Browsin
 }
 
 beforeEach(() => {
+  installRouteRegistry();
   clock = manualClock();
   logLines = captureLog();
   service = container.put(new TabScreenService());

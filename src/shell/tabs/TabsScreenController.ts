@@ -1,14 +1,25 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { clock, container, Controller, log, nav, showToast } from '@/kit';
+import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Location } from '@/core/models/Location';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
-import { listenForCallAnswers, listenForIncomingCalls } from '../push/incomingCalls';
+import {
+  ADD_TAB,
+  ACCOUNT_NAVIGATOR,
+  FAVOURITES_TAB,
+  HOME_NAVIGATOR,
+  HOME_TAB,
+  MESSAGES_NAVIGATOR,
+  MESSAGES_TAB,
+  PROFILE_TAB,
+} from '../routing/navigators';
+import { routeTargets } from '../routing/targets';
+import type * as IncomingCalls from '../push/incomingCalls';
 import { Languages } from '../translations/Languages';
 import type { TranslationMap } from '../translations/Languages';
 import type { AppProviders } from '../app/providers/AppProviders';
-import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { LoginRequiredDialog } from './LoginRequiredDialog';
 import { TabScreenService } from './TabScreenService';
 
@@ -16,21 +27,34 @@ import { TabScreenService } from './TabScreenService';
 export const EXIT_WINDOW_MS = 2_000;
 export const EXIT_WARNING = 'exit warning';
 
-export const HOME_TAB = 0;
-export const FAVOURITES_TAB = 1;
-export const ADD_TAB = 2;
-export const MESSAGES_TAB = 3;
-export const PROFILE_TAB = 4;
+export { ADD_TAB, FAVOURITES_TAB, HOME_TAB, MESSAGES_TAB, PROFILE_TAB };
 
 /** The nested navigator of each tab that has one, by tab position. */
 export const TAB_NAVIGATORS: Readonly<Record<number, number>> = Object.freeze({
-  [HOME_TAB]: 0,
-  [MESSAGES_TAB]: 1,
-  [PROFILE_TAB]: 4,
+  [HOME_TAB]: HOME_NAVIGATOR,
+  [MESSAGES_TAB]: MESSAGES_NAVIGATOR,
+  [PROFILE_TAB]: ACCOUNT_NAVIGATOR,
 });
 
-/** The category page of the home tab, where back may belong to the browsing instead. */
-const CATEGORY_ROUTE = '/subcategories';
+type CallListeners = typeof IncomingCalls;
+
+/** The call listeners' code loads with the first tab shell, not with the first screen. */
+const callListeners = (): Promise<CallListeners> => import('../push/incomingCalls');
+
+/** Subscribes once the call code has loaded; the returned function also stops one not made yet. */
+function whenCallCodeLoaded(subscribe: (calls: CallListeners) => (() => void) | null): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  callListeners()
+    .then((calls) => {
+      if (!stopped) stop = subscribe(calls);
+    })
+    .catch((error: unknown) => log.debug(`❌ The call listeners could not be loaded: ${String(error)}`));
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
 
 function text(map: TranslationMap | null, key: string): string {
   return map?.get(key) ?? key;
@@ -87,13 +111,13 @@ export class TabsScreenController extends Controller {
   /** Watches the realtime database for calls to the signed-in user; nothing while signed out. */
   startCallsListener(): void {
     this.callsSubscription?.();
-    this.callsSubscription = listenForIncomingCalls();
+    this.callsSubscription = whenCallCodeLoaded((calls) => calls.listenForIncomingCalls());
   }
 
   /** Follows the answers given on the incoming-call screen. */
   startCallKitListener(): void {
     this.callKitSubscription?.();
-    this.callKitSubscription = listenForCallAnswers();
+    this.callKitSubscription = whenCallCodeLoaded((calls) => calls.listenForCallAnswers());
   }
 
   setTranslations(map: TranslationMap | null): void {
@@ -134,7 +158,7 @@ export class TabsScreenController extends Controller {
     }
     if (CurrentUser.isLoggedIn) {
       // The draft store forgets the ad it was editing here once posting is built (AdsManager.resetOrigin).
-      void nav.toNamed('/new-ad');
+      void nav.toNamed(routeTargets().newAd);
       CurrentUser.prodLocation = new Location();
       return;
     }
@@ -176,7 +200,8 @@ export class TabsScreenController extends Controller {
   private browsingTakesBack(): boolean {
     const context = this.browsingContext;
     const route = nav.currentRoute(TAB_NAVIGATORS[HOME_TAB]);
-    const onCategoryPage = route !== undefined && route.split('?')[0] === CATEGORY_ROUTE;
+    // The category page of the home tab, where back may belong to the browsing instead.
+    const onCategoryPage = route !== undefined && route.split('?')[0] === routeTargets().categoryPage;
     return (
       onCategoryPage && context !== null && context.categoryPath.length === 0 && context.openedFrom === 'home'
     );

@@ -329,7 +329,9 @@ describe('the owner menu', () => {
 
   it('hands the fresh ad to the edit page’s store, or says why it could not', async () => {
     const setOrigin = vi.fn();
-    container.put({ setOrigin } as EditOriginStore, { as: EditOriginStore });
+    container.put({ setOrigin, editPageRoute: '/modern-edit-ad' } as EditOriginStore, {
+      as: EditOriginStore,
+    });
     const full = makeAd('302', 'Полное объявление', 100);
     world.fetchProductsDetails.mockResolvedValueOnce(full).mockRejectedValueOnce(new Error('Error'));
     showOwnCard(makeAd('302', 'Моё объявление', 100));

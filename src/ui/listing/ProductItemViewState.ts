@@ -15,7 +15,6 @@ import { InterfaceTexts } from '@/core/ports/InterfaceTexts';
 /** Categories whose list cards fetch the full ad for the pager's photos and the video badge. */
 const PRELOAD_CATEGORIES = new Set(['1', '2', '3', '7']);
 export const PRELOAD_DELAY_MS = 350;
-export const EDIT_AD_ROUTE = '/modern-edit-ad';
 
 const RED = 0xfff44336;
 const GREEN = 0xff4caf50;
@@ -212,7 +211,7 @@ export class ProductItemViewState extends Controller {
       if (!store) throw new Error('AdsManager is not registered');
       store.setOrigin(full);
       loadingOverlay.hide();
-      void nav.toNamed(EDIT_AD_ROUTE);
+      void nav.toNamed(store.editPageRoute);
     } catch (error) {
       loadingOverlay.hide();
       showSnackbar({

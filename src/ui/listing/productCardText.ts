@@ -5,7 +5,7 @@ import { profilePictureUrl } from '@/core/models/mediaUrls';
 import type { Product } from '@/core/models/Product';
 import { NEGOTIABLE_PRICE } from '@/core/models/prices';
 import { settings } from '@/settings';
-import { groupedNumber } from '@/ui/groupedNumber';
+import { groupedNumber } from '@/core/models/groupedNumber';
 
 /** What a card shows for a seller whose name would say nothing, or too much (a phone number). */
 export const UNNAMED_SELLER = 'Пользователь';

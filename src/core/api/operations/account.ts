@@ -9,7 +9,7 @@ import {
   asMap,
 } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import { AppException, errorText } from '../errors';
 import { bodyOf, type ResultMap, resultMap, serverError, thrownError } from '../replies';
@@ -120,7 +120,7 @@ export interface AddPhoneResult extends ResultMap {
 }
 
 /** The phone posts go through the plain client with the token set by hand, as a form. */
-function postPhoneForm(api: APIHelper, fields: Record<string, string>) {
+function postPhoneForm(api: TopicClient, fields: Record<string, string>) {
   return ApiClient.plainClient().request({
     method: 'POST',
     url: ENDPOINT,
@@ -147,9 +147,9 @@ function firstText(map: JsonMap, keys: readonly string[]): string | null {
 
 const PRIMARY_MARKS: readonly unknown[] = [true, 1, '1'];
 
-export const account = {
+export class AccountClient extends TopicClient {
   /** Adds a number to the signed-in user's account; the backend sends it a code to confirm. Never raises. */
-  async addAdditionalPhone(this: APIHelper, phone: string): Promise<AddPhoneResult> {
+  async addAdditionalPhone(phone: string): Promise<AddPhoneResult> {
     try {
       const reply = await postPhoneForm(this, {
         action: 'add_additional_phone_v2',
@@ -188,10 +188,10 @@ export const account = {
     } catch (error) {
       return { ...resultMap(false, thrownError(error)), verification_id: null };
     }
-  },
+  }
 
   /** Confirms an added number with the code its owner typed. Never raises. */
-  async verifyAdditionalPhone(this: APIHelper, code: string, verificationId: string): Promise<ResultMap> {
+  async verifyAdditionalPhone(code: string, verificationId: string): Promise<ResultMap> {
     try {
       const reply = await postPhoneForm(this, {
         action: 'verify_additional_phone_v2',
@@ -210,10 +210,10 @@ export const account = {
     } catch (error) {
       return resultMap(false, `Ошибка подключения: ${errorText(error)}`);
     }
-  },
+  }
 
   /** The user's extra numbers, without the primary one, as the backend sends them. Never raises. */
-  async getAdditionalPhones(this: APIHelper): Promise<JsonMap[]> {
+  async getAdditionalPhones(): Promise<JsonMap[]> {
     if (this.preferences.token === '') return [];
     try {
       const reply = await this.apiClient.client.get(
@@ -232,10 +232,10 @@ export const account = {
     } catch {
       return [];
     }
-  },
+  }
 
   /** A user's profile: the body as it arrived (text or decoded); read it with `UserInfoClass.fromJson`. */
-  async getUserData(this: APIHelper, userId: string): Promise<unknown> {
+  async getUserData(userId: string): Promise<unknown> {
     const reply = await this.apiClient.client.get(
       ENDPOINT,
       { action: 'get_user_detail', user_id: userId },
@@ -243,13 +243,13 @@ export const account = {
     );
     if (reply.status !== 200) throw new AppException('Error');
     return reply.data;
-  },
+  }
 
   /**
    * Uploads a new profile picture. The reply map carries the new picture's "url" and a "status"; none
    * without a file or on a 2xx status other than 200. Errors of the request reach the caller.
    */
-  async updateProfilePic(this: APIHelper, file: File | null, userId: string): Promise<JsonMap | null> {
+  async updateProfilePic(file: File | null, userId: string): Promise<JsonMap | null> {
     if (!file) return null;
     const form = new FormData();
     form.append('fileToUpload', file, file.name.split('/').pop() ?? file.name);
@@ -260,7 +260,7 @@ export const account = {
     );
     if (reply.status !== 200) return null;
     return asMap(bodyOf(reply));
-  },
-};
+  }
+}
 
-export type Account = typeof account;
+export type Account = AccountClient;

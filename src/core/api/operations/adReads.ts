@@ -1,10 +1,10 @@
 import { log } from '@/kit';
 import { Product } from '../../models/Product';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT, RECOMMENDATIONS_SCRIPT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
 import { bodyOf } from '../replies';
-import { asList, asMap } from '../../models/json';
+import { asList, asMap, type JsonMap } from '../../models/json';
 import {
   mergePromoted,
   readDeletedAdsReply,
@@ -72,27 +72,62 @@ function promotedAds(settled: Settled): Product[] {
   }
 }
 
-export const adReads = {
-  /** One ad with all its details ("ad_detail"). */
-  async fetchProductsDetails(this: APIHelper, id: string): Promise<Product> {
+/** What a detail lookup of a kept ad id says: the ad's record, or the backend's own "no such ad". */
+export type AdDetailAnswer = { kind: 'record'; product: Product } | { kind: 'notFound' };
+
+const AD_RECORD_KEYS = ['id', 'product_id', 'product_name', 'title'];
+const NOT_FOUND = /не найден|not found/i;
+
+/**
+ * An HTTP 200 reply may still be an error: `status` "error" or 0, `success` false, or a bare
+ * `message` with no ad beside it. Such a reply answers nothing about the ad, unless its message is
+ * the backend's "not found".
+ */
+function errorEnvelopeOf(map: JsonMap): { message: string } | null {
+  const status = map['status'];
+  const success = map['success'];
+  const failed =
+    status === 'error' || status === 0 || status === '0' || success === false || success === 'false';
+  const bareMessage = 'message' in map && !AD_RECORD_KEYS.some((key) => key in map);
+  if (!failed && !bareMessage) return null;
+  const message = map['message'];
+  return { message: typeof message === 'string' ? message : '' };
+}
+
+export class AdReadsClient extends TopicClient {
+  /** The "ad_detail" reply as a map; another status than 200 raises "Error". */
+  private async adDetailMap(id: string): Promise<JsonMap> {
     const reply = await this.apiClient.client.get(
       ENDPOINT,
       { action: 'ad_detail', item_id: id },
       { timeoutMs: TIMEOUT_MS },
     );
     ensureOk(reply);
-    return Product.fromJson(asMap(bodyOf(reply), 'ad_detail'));
-  },
+    return asMap(bodyOf(reply), 'ad_detail');
+  }
+
+  /**
+   * Looks a kept ad up ("ad_detail") for a caller that may forget the id: only a record or the
+   * backend's explicit not-found answer is an answer; an error envelope raises like a failed request.
+   */
+  async lookUpProductDetails(id: string): Promise<AdDetailAnswer> {
+    const map = await this.adDetailMap(id);
+    const envelope = errorEnvelopeOf(map);
+    if (envelope === null) return { kind: 'record', product: Product.fromJson(map) };
+    if (NOT_FOUND.test(envelope.message)) return { kind: 'notFound' };
+    throw new AppException(envelope.message === '' ? 'Error' : envelope.message);
+  }
+
+  /** One ad with all its details ("ad_detail"). */
+  async fetchProductsDetails(id: string): Promise<Product> {
+    return Product.fromJson(await this.adDetailMap(id));
+  }
 
   /**
    * One page of a category's ads. The category lists are public, so they go without any token. On the
    * first page the category's promoted ads are asked for at the same time and put in front.
    */
-  async fetchProductsByCategory(
-    this: APIHelper,
-    categoryId: string,
-    options: CategoryPageOptions = {},
-  ): Promise<Product[]> {
+  async fetchProductsByCategory(categoryId: string, options: CategoryPageOptions = {}): Promise<Product[]> {
     const subCategoryId = options.subCategoryId ?? '';
     const state = options.state ?? '';
     const countryCode = options.countryCode ?? '';
@@ -154,11 +189,10 @@ export const adReads = {
     const ads = readAdList(listReply, 'search_post_3');
     if (!promoted) return ads;
     return mergePromoted(ads, promotedAds(await promoted));
-  },
+  }
 
   /** Ads whose texts hold the keywords ("search_post_3" without a category). */
   async fetchProductsByKeywords(
-    this: APIHelper,
     keywords: string,
     limit: string | number,
     options: KeywordSearchOptions = {},
@@ -181,15 +215,10 @@ export const adReads = {
     );
     ensureOk(reply);
     return readAdList(reply, 'search_post_3');
-  },
+  }
 
   /** Ads related to an ad, for its page ("related_product_ads"). */
-  async fetchRelatedProducts(
-    this: APIHelper,
-    categoryId: string,
-    adId: string,
-    subCategoryId: string,
-  ): Promise<Product[]> {
+  async fetchRelatedProducts(categoryId: string, adId: string, subCategoryId: string): Promise<Product[]> {
     const reply = await this.apiClient.client.get(
       ENDPOINT,
       {
@@ -202,10 +231,10 @@ export const adReads = {
     );
     ensureOk(reply);
     return readAdList(reply, 'related_product_ads');
-  },
+  }
 
   /** Similar ads from the recommendations script; none on any failure, since the page has other sources. */
-  async fetchSmartSimilarProducts(this: APIHelper, adId: string): Promise<Product[]> {
+  async fetchSmartSimilarProducts(adId: string): Promise<Product[]> {
     try {
       const form = new FormData();
       form.append('product_id', adId);
@@ -221,18 +250,13 @@ export const adReads = {
       log.debug('⚠️ Similar ads are not available:', errorText(error));
       return [];
     }
-  },
+  }
 
   /**
    * A page of a user's ads: the signed-in user's own ads in every state ("my_ads_summary"), or another
    * seller's active ads ("mobile_user_ads").
    */
-  async fetchProductsForUser(
-    this: APIHelper,
-    ownAds: boolean,
-    page: number,
-    userId: string,
-  ): Promise<UserAdsPage> {
+  async fetchProductsForUser(ownAds: boolean, page: number, userId: string): Promise<UserAdsPage> {
     const query: Array<[string, string]> = [
       ['action', ownAds ? 'my_ads_summary' : 'mobile_user_ads'],
       ['user_id', userId],
@@ -243,10 +267,10 @@ export const adReads = {
     const reply = await this.apiClient.client.get(ENDPOINT, query, { timeoutMs: TIMEOUT_MS });
     ensureOk(reply, `Error: ${reply.status}`);
     return readUserAdsReply(bodyOf(reply), page, ownAds);
-  },
+  }
 
   /** The user's soft-deleted ads; none on any failure. */
-  async getDeletedProducts(this: APIHelper, userId: string): Promise<Product[]> {
+  async getDeletedProducts(userId: string): Promise<Product[]> {
     try {
       const reply = await this.apiClient.client.get(
         ENDPOINT,
@@ -259,10 +283,10 @@ export const adReads = {
       log.debug('⚠️ Deleted ads are not available:', errorText(error));
       return [];
     }
-  },
+  }
 
   /** The user's expired ads, as the backend sent them: the expired-ads page reads the reply itself. */
-  async fetchExpireProductsForUser(this: APIHelper, userId: string): Promise<unknown> {
+  async fetchExpireProductsForUser(userId: string): Promise<unknown> {
     const reply = await this.apiClient.client.get(
       ENDPOINT,
       [
@@ -276,7 +300,7 @@ export const adReads = {
     );
     ensureOk(reply);
     return bodyOf(reply);
-  },
-};
+  }
+}
 
-export type AdReads = typeof adReads;
+export type AdReads = AdReadsClient;

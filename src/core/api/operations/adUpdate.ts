@@ -1,10 +1,10 @@
-import { loadingOverlay, log } from '@/kit';
+import { log } from '@/kit';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
 import { textOf, asMap, type JsonMap } from '../../models/json';
 import type { ProductImage } from '../../models/ProductImage';
 import { realText } from '../../models/json';
 import type { ProductUpdateData } from '../../models/ProductUpdateData';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
 import { AppException, errorText, FormatException } from '../errors';
 import { Outcome } from '../Outcome';
@@ -22,6 +22,7 @@ import {
   uploadPicture,
   videoNameOf,
 } from './publishing';
+import type { OnUploadProgress } from './publishing';
 
 /** An edit sends little: the photos and the video are bounded much tighter than for a new ad. */
 export const UPDATE_PHOTO_TIMEOUT_MS = 15_000;
@@ -30,8 +31,9 @@ const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The new photos' stored names by their position in the photo list; a photo that fails has none. */
 async function uploadNewPhotos(
-  api: APIHelper,
+  api: TopicClient,
   images: readonly ProductImage[],
+  onProgress: OnUploadProgress,
 ): Promise<Map<number, string>> {
   const positions: number[] = [];
   const files: File[] = [];
@@ -51,7 +53,7 @@ async function uploadNewPhotos(
     const shares = prepared.map(() => 0);
     const report = () => {
       const mean = meanShare(shares);
-      loadingOverlay.showProgress(mean, `Обновление фото: ${percentUp(mean * 100)}%`);
+      onProgress({ share: mean, text: `Обновление фото: ${percentUp(mean * 100)}%` });
     };
     const names = await Promise.all(
       prepared.map(async (file, i) => {
@@ -95,12 +97,12 @@ function photoNames(images: readonly ProductImage[], stored: ReadonlyMap<number,
 }
 
 /** "item_video": a stored video by its file name, a local file uploaded first, anything else as it is. */
-async function videoName(api: APIHelper, video: string): Promise<string> {
+async function videoName(api: TopicClient, video: string, onProgress: OnUploadProgress): Promise<string> {
   if (video === '') return '';
   if (video.startsWith('http')) return lastPathSegment(video);
   const file = localFiles.get(video);
   if (!file) return video;
-  loadingOverlay.showProgress(0.5, 'Загрузка видео...');
+  onProgress({ share: 0.5, text: 'Загрузка видео...' });
   const reply = await api.apiClient.client.post(
     ENDPOINT,
     { multipart: fileForm(file, lastPathSegment(video)) },
@@ -109,7 +111,7 @@ async function videoName(api: APIHelper, video: string): Promise<string> {
       timeoutMs: UPDATE_VIDEO_TIMEOUT_MS,
       onSendProgress: (sent, total) => {
         const share = sentShare(sent, total);
-        loadingOverlay.showProgress(share, `Загрузка видео: ${percentUp(share * 100)}%`);
+        onProgress({ share, text: `Загрузка видео: ${percentUp(share * 100)}%` });
       },
     },
   );
@@ -165,17 +167,21 @@ function updateForm(data: ProductUpdateData, photos: string, video: string): For
   return form;
 }
 
-export const adUpdate = {
+export class AdUpdateClient extends TopicClient {
   /**
    * Saves an edited ad ("update_post"): uploads the photos picked during the edit and a newly picked
    * video, then sends every field with the full list of photo names. A new photo that fails is left
-   * out; a video that fails fails the update. The value is the reply's message. Never raises.
+   * out; a video that fails fails the update. Their progress is reported to `onProgress`. The value is
+   * the reply's message. Never raises.
    */
-  async updateUserProduct(this: APIHelper, data: ProductUpdateData): Promise<Outcome<string>> {
+  async updateUserProduct(
+    data: ProductUpdateData,
+    onProgress: OnUploadProgress = () => undefined,
+  ): Promise<Outcome<string>> {
     try {
-      const stored = await uploadNewPhotos(this, data.images);
+      const stored = await uploadNewPhotos(this, data.images, onProgress);
       const photos = photoNames(data.images, stored);
-      const video = await videoName(this, data.video);
+      const video = await videoName(this, data.video, onProgress);
       const reply = await this.apiClient.client.post(
         ENDPOINT,
         { multipart: updateForm(data, photos, video) },
@@ -199,13 +205,11 @@ export const adUpdate = {
     } catch (error) {
       log.debug(`❌ Объявление ${data.productId} не обновлено: ${errorText(error)}`);
       return failureOf(error);
-    } finally {
-      loadingOverlay.hide();
     }
-  },
+  }
 
   /** One photo, uploaded as it is, for the travel-ad form: its stored name, or null. Never raises. */
-  async uploadSingleProductImage(this: APIHelper, file: File): Promise<string | null> {
+  async uploadSingleProductImage(file: File): Promise<string | null> {
     try {
       const reply = await this.apiClient.client.post(
         ENDPOINT,
@@ -219,16 +223,13 @@ export const adUpdate = {
       log.debug(`Error uploading single image: ${errorText(error)}`);
       return null;
     }
-  },
+  }
 
   /**
    * Publishes a travel ad from the form's fields: files go as file parts, every other value as its
    * text, an absent one as an empty part. The value is the decoded reply. Never raises.
    */
-  async publishTravelAd(
-    this: APIHelper,
-    fields: Readonly<Record<string, unknown>>,
-  ): Promise<Outcome<JsonMap>> {
+  async publishTravelAd(fields: Readonly<Record<string, unknown>>): Promise<Outcome<JsonMap>> {
     try {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) {
@@ -247,7 +248,7 @@ export const adUpdate = {
       log.debug(`❌ Тур не опубликован: ${errorText(error)}`);
       return Outcome.failure(error);
     }
-  },
-};
+  }
+}
 
-export type AdUpdate = typeof adUpdate;
+export type AdUpdate = AdUpdateClient;

@@ -1,4 +1,4 @@
-import { captureLog, type LogCapture } from '@/kit';
+import { captureLog, container, type LogCapture } from '@/kit';
 import { platform, type MemoryPlatform } from '@/platform';
 import type { WebRealtimeDb } from '@/platform/realtime-db/RealtimeDb.web';
 import { CurrentUser } from '../../session/CurrentUser';
@@ -6,10 +6,10 @@ import { DBHelper } from '../../storage/DBHelper';
 import type { APIHelper } from '../APIHelper';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
 import { UserInfoClass } from './account';
-import { setMyAdsServiceLookup } from './auth';
 import { settle, smsCodeFromLog, standinRealtimeDb, useNodeMultipart } from './signin.testkit';
 import { testDevice, registerBackend } from '@/test';
 import { standinForFile } from '@/test';
+import { MyAdsRefresh } from '../MyAdsRefresh';
 
 // The password every seeded account accepts on the stand-in.
 const SEEDED_PASSWORD = 'tirvo-2026';
@@ -34,7 +34,7 @@ afterEach(async () => {
   // Push-token writes a sign-in started are let finish before the hub's socket closes.
   await settle(150);
   realtimeDb.close();
-  setMyAdsServiceLookup(() => undefined);
+  container.delete(MyAdsRefresh);
 });
 
 /** The session values, as a plain object to compare. */
@@ -71,7 +71,7 @@ async function signInByPhone(userId: string): Promise<void> {
 describe('phone sign-in', () => {
   it('signs a seeded user in with the code the stand-in sent: token, session, row, push token', async () => {
     const refresh = vi.fn(async () => undefined);
-    setMyAdsServiceLookup(() => ({ refresh }));
+    container.replace(MyAdsRefresh, { refresh });
     const user = seededUser('2');
     await signInByPhone('2');
 

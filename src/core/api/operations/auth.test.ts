@@ -1,10 +1,11 @@
-import { captureLog, type LogCapture } from '@/kit';
+import { captureLog, container, type LogCapture } from '@/kit';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';
-import { setMyAdsServiceLookup, signInSettings } from './auth';
+import { signInSettings } from './auth';
 import { scriptedBackend, settle, type Answer, type ScriptedBackend } from './signin.testkit';
 import { manualClock } from '@/test';
+import { MyAdsRefresh } from '../MyAdsRefresh';
 
 let backend: ScriptedBackend;
 let logged: LogCapture;
@@ -14,12 +15,12 @@ beforeEach(async () => {
   backend = await scriptedBackend();
   backend.on('register_fcm_token', { json: { success: true, token_id: '77' } });
   refreshAds.mockClear();
-  setMyAdsServiceLookup(() => ({ refresh: refreshAds }));
+  container.replace(MyAdsRefresh, { refresh: refreshAds });
   logged = captureLog();
 });
 
 afterEach(() => {
-  setMyAdsServiceLookup(() => undefined);
+  container.delete(MyAdsRefresh);
 });
 
 const DELETED = 'Ваш аккаунт был удален. Вы сможете зарегистрироваться снова через 14 дней.';
@@ -340,9 +341,9 @@ describe('authorize', () => {
   });
 
   it('goes on when the ads service is missing or fails', async () => {
-    setMyAdsServiceLookup(() => ({ refresh: () => Promise.reject(new Error('offline')) }));
+    container.replace(MyAdsRefresh, { refresh: () => Promise.reject(new Error('offline')) });
     await backend.api.authorize({ user_id: '5', phone: '+992935550000' });
-    setMyAdsServiceLookup(() => undefined);
+    container.delete(MyAdsRefresh);
     await backend.api.authorize({ user_id: '6', phone: '+992935550001' });
     expect((await row())?.['id']).toBe('6');
   });

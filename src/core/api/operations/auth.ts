@@ -1,11 +1,13 @@
-import { clock, log, registerSecret } from '@/kit';
+import { clock, container, log, registerSecret } from '@/kit';
 import { isSafeKey, platform } from '@/platform';
 import { JsonTypeError, textOrNull, type JsonMap, asMap } from '../../models/json';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
+import { writingSession } from '../../session/storedSession';
 import { DBHelper } from '../../storage/DBHelper';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
+import { MyAdsRefresh } from '../MyAdsRefresh';
 import {
   AppException,
   errorText,
@@ -63,25 +65,10 @@ const SMS_UNAVAILABLE =
 
 // ---- What sign-in needs of other parts of the app ------------------------------------------------
 
-/** The user's ads service, reloaded after a sign-in. */
-export interface MyAdsRefresh {
-  refresh(): Promise<unknown>;
-}
-
-let findMyAdsService: () => MyAdsRefresh | null | undefined = () => undefined;
-
-/**
- * The ads feature registers how to find its `MyAdsService` (it lives above this layer), so sign-in can
- * reload the user's ads without depending on it.
- */
-export function setMyAdsServiceLookup(lookup: () => MyAdsRefresh | null | undefined): void {
-  findMyAdsService = lookup;
-}
-
 /** Reloads the user's ads; nothing here may stop a sign-in, a missing service included. */
 async function refreshMyAds(): Promise<void> {
   try {
-    const service = findMyAdsService();
+    const service = container.tryFind(MyAdsRefresh);
     if (!service) throw new Error('MyAdsService is not registered');
     await service.refresh();
   } catch (error) {
@@ -121,7 +108,7 @@ export async function getFcmToken(): Promise<string | null> {
 }
 
 /** Tells the backend which device token reaches the signed-in user. Never raises. */
-export async function registerFcmTokenOnServer(api: APIHelper): Promise<void> {
+export async function registerFcmTokenOnServer(api: SignInClient): Promise<void> {
   const userId = CurrentUser.id;
   if (!CurrentUser.isLoggedIn || userId === '') {
     log.debug('User not logged in, skipping FCM token registration');
@@ -238,7 +225,7 @@ function optionalText(map: JsonMap, key: string): string {
 }
 
 /** The first token the reply names; stored (and waited for) when it is a non-empty text. */
-async function storeReplyToken(api: APIHelper, map: JsonMap): Promise<void> {
+async function storeReplyToken(api: TopicClient, map: JsonMap): Promise<void> {
   for (const key of ['access_token', 'token', 'accessToken', 'authorization_key']) {
     const value = map[key];
     if (value === null || value === undefined) continue;
@@ -251,7 +238,7 @@ async function storeReplyToken(api: APIHelper, map: JsonMap): Promise<void> {
  * Undoes a sign-in that failed part-way: no token, no session values, no user row, no push token of
  * this device under the user. It never raises, so the caller reports the sign-in's own failure.
  */
-async function rollBackSignIn(api: APIHelper, pendingTokenWrite?: Promise<void>): Promise<void> {
+async function rollBackSignIn(api: TopicClient, pendingTokenWrite?: Promise<void>): Promise<void> {
   const userId = CurrentUser.id;
   await pendingTokenWrite?.catch(() => undefined);
   await settlePushTasks();
@@ -273,7 +260,7 @@ async function rollBackSignIn(api: APIHelper, pendingTokenWrite?: Promise<void>)
 
 // ---- Requests ------------------------------------------------------------------------------------
 
-function getEndpoint(api: APIHelper, query: Fields, timeoutMs = TIMEOUT_MS): Promise<HttpReply> {
+function getEndpoint(api: TopicClient, query: Fields, timeoutMs = TIMEOUT_MS): Promise<HttpReply> {
   return api.apiClient.client.get(ENDPOINT, query, { timeoutMs });
 }
 
@@ -304,7 +291,7 @@ function isConnectionOrTimeout(error: unknown): boolean {
 }
 
 /** Password sign-in shares everything but its query and the reload of the user's ads. */
-async function passwordSignIn(api: APIHelper, query: Fields, reloadAds: boolean): Promise<void> {
+async function passwordSignIn(api: TopicClient, query: Fields, reloadAds: boolean): Promise<void> {
   const reply = await getEndpoint(api, query);
   if (reply.status !== 200) throw new AppException('Error');
   const data = asMap(bodyOf(reply));
@@ -320,27 +307,29 @@ async function passwordSignIn(api: APIHelper, query: Fields, reloadAds: boolean)
     instagram: '',
   };
   setSession(values);
-  try {
-    await storeReplyToken(api, data);
-    if (reloadAds) await refreshMyAds();
-    await DBHelper.delete();
-    await DBHelper.insert({
-      id: values.id,
-      isLoggedIn: '1',
-      username: values.username,
-      name: values.name,
-      email: values.email,
-      picture: values.picture,
-    });
-  } catch (error) {
-    await rollBackSignIn(api);
-    throw error;
-  }
+  await writingSession(async () => {
+    try {
+      await storeReplyToken(api, data);
+      if (reloadAds) await refreshMyAds();
+      await DBHelper.delete();
+      await DBHelper.insert({
+        id: values.id,
+        isLoggedIn: '1',
+        username: values.username,
+        name: values.name,
+        email: values.email,
+        picture: values.picture,
+      });
+    } catch (error) {
+      await rollBackSignIn(api);
+      throw error;
+    }
+  });
 }
 
-export const auth = {
+export class SignInClient extends TopicClient {
   /** Asks the backend to send the SMS code; the sign-in and code pages pass the phone as typed. */
-  async sendCodePhone(this: APIHelper, phone: string): Promise<Outcome<void>> {
+  async sendCodePhone(phone: string): Promise<Outcome<void>> {
     log.debug(`try sen sms code on ${phone}`);
     try {
       const reply = await getEndpoint(this, { action: 'sendCodePhone', phone }, SEND_CODE_TIMEOUT_MS);
@@ -373,10 +362,10 @@ export const auth = {
           : 'Ошибка подключения к серверу';
       return Outcome.failure(`${lead}: ${errorText(error)}`);
     }
-  },
+  }
 
   /** Checks a number typed on the phone pages, then sends the code to its nine digits. Never raises. */
-  async sendSMSVerification(this: APIHelper, phone: string): Promise<ResultMap> {
+  async sendSMSVerification(phone: string): Promise<ResultMap> {
     try {
       if (phone === '') return resultMap(false, 'Номер телефона не может быть пустым');
       const digits = phone.startsWith(PHONE_PREFIX) ? phone.slice(PHONE_PREFIX.length) : phone;
@@ -402,15 +391,14 @@ export const auth = {
     } catch (error) {
       return resultMap(false, `Ошибка подключения: ${errorText(error)}`);
     }
-  },
+  }
 
   /**
    * Checks the SMS code and, when the backend accepts it, signs the user in. A failure after the token
    * was stored undoes the whole sign-in before it is reported.
    */
-  async verifyCodePhone(this: APIHelper, code: string, phone: string): Promise<Outcome<void>> {
+  async verifyCodePhone(code: string, phone: string): Promise<Outcome<void>> {
     log.debug(`🔐 verifyCodePhone: checking the code for ${phone}`);
-    let tokenWrite: Promise<void> | undefined;
     try {
       const reply = await getEndpoint(this, { action: 'verifyCodePhone', phone, code });
       const data = replyMap(reply);
@@ -419,21 +407,29 @@ export const auth = {
       }
       if (data['status'] === 0) return Outcome.failure(deletedAccountOr(messageText(data, '')));
       const token = requiredText(data, 'authorization_key');
-      tokenWrite = this.preferences.setValue('accessToken', token);
-      await this.authorize(data);
+      // From the token's write to the user row's, no other tab may take the half-written session for
+      // what a crash leaves behind.
+      await writingSession(async () => {
+        const tokenWrite = this.preferences.setValue('accessToken', token);
+        try {
+          await this.authorize(data);
+        } catch (error) {
+          await rollBackSignIn(this, tokenWrite);
+          throw error;
+        }
+      });
       return Outcome.success(undefined);
     } catch (error) {
-      if (tokenWrite) await rollBackSignIn(this, tokenWrite);
       return Outcome.failure(
         new AppException(
           `An error occurred while verifying the phone with the SMS code: ${errorText(error)}`,
         ),
       );
     }
-  },
+  }
 
   /** Takes an accepted verification reply into the session, the token store and the user row. */
-  async authorize(this: APIHelper, reply: JsonMap): Promise<void> {
+  async authorize(reply: JsonMap): Promise<void> {
     const values: SessionValues = {
       id: requiredText(reply, 'user_id'),
       name: optionalText(reply, 'name'),
@@ -462,10 +458,10 @@ export const auth = {
       instagram: CurrentUser.instagram,
     });
     pushTasks = [];
-  },
+  }
 
   /** Checks a code for a number without signing anybody in. Never raises. */
-  async verifySMSCode(this: APIHelper, code: string, phone: string): Promise<ResultMap> {
+  async verifySMSCode(code: string, phone: string): Promise<ResultMap> {
     try {
       const reply = await getEndpoint(this, {
         action: 'verify_sms_code',
@@ -489,30 +485,30 @@ export const auth = {
     } catch (error) {
       return resultMap(false, `Ошибка подключения: ${errorText(error)}`);
     }
-  },
+  }
 
   /** The older sign-in by user name and password. Raises "Error" on another status than 200. */
-  loginUserUsingUsername(this: APIHelper, password: string, username: string): Promise<void> {
+  loginUserUsingUsername(password: string, username: string): Promise<void> {
     return passwordSignIn(this, { action: 'login', username, password, fb_login: '0' }, false);
-  },
+  }
 
   /** The older sign-in by e-mail and password; it also reloads the user's ads. */
-  loginUserUsingEmail(this: APIHelper, email: string, password: string): Promise<void> {
+  loginUserUsingEmail(email: string, password: string): Promise<void> {
     return passwordSignIn(this, { action: 'login', email, password, fb_login: '0' }, true);
-  },
+  }
 
   /** Registers an account for the password sign-in; the reply is not read. */
-  async registerUser(this: APIHelper, email: string, name: string, password: string, username: string) {
+  async registerUser(email: string, name: string, password: string, username: string) {
     const reply = await this.apiClient.client.post(
       ENDPOINT,
       { json: { name, email, username, password, fb_login: '0' } },
       { query: { action: 'register' }, timeoutMs: TIMEOUT_MS },
     );
     if (reply.status !== 200) throw new AppException('Error while registering');
-  },
+  }
 
   /** Tells the backend the device's push token for a user. Never raises. */
-  async registerFCMToken(this: APIHelper, token: string, userId: string): Promise<ResultMap> {
+  async registerFCMToken(token: string, userId: string): Promise<ResultMap> {
     try {
       const reply = await this.apiClient.client.post(
         ENDPOINT,
@@ -527,25 +523,27 @@ export const auth = {
     } catch (error) {
       return resultMap(false, thrownError(error));
     }
-  },
+  }
 
   /**
    * Signs out on this device: no token, no user row, no session values, and the device's push token
    * no longer under the user in the realtime database. The session is cleared even when the row cannot
    * be removed; that error is then raised.
    */
-  async logout(this: APIHelper): Promise<void> {
+  async logout(): Promise<void> {
     const userId = CurrentUser.id;
     const tokenRemoval = userId === '' ? Promise.resolve() : removeUserFcmToken(userId);
     try {
-      await this.preferences.remove();
-      await DBHelper.delete();
+      await writingSession(async () => {
+        await this.preferences.remove();
+        await DBHelper.delete();
+      });
     } finally {
       CurrentUser.clearProfile();
       CurrentUser.location = new Location();
       await tokenRemoval;
     }
-  },
-};
+  }
+}
 
-export type Auth = typeof auth;
+export type Auth = SignInClient;

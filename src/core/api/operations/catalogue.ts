@@ -1,6 +1,6 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Category } from '../../models/Category';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import { AppException, errorText, isTypeError, type HttpReply } from '../errors';
 import type { Fields } from '../http';
@@ -12,38 +12,41 @@ import { fieldsOfReply, withoutRepeatedTitles } from './catalogueFields';
 export const CATALOGUE_TIMEOUT_MS = 15_000;
 
 /** One GET of the endpoint through the main client, bounded as every catalogue request is. */
-export function getEndpoint(api: APIHelper, query: Fields): Promise<HttpReply> {
+export function getEndpoint(api: TopicClient, query: Fields): Promise<HttpReply> {
   return api.apiClient.client.get(ENDPOINT, query, { timeoutMs: CATALOGUE_TIMEOUT_MS });
 }
 
-async function categoryList(api: APIHelper, query: Fields): Promise<Category[]> {
+async function categoryList(api: TopicClient, query: Fields): Promise<Category[]> {
   const reply = await getEndpoint(api, query);
   if (reply.status !== 200) throw new AppException('Error');
   return asList(bodyOf(reply)).map((element) => Category.fromJson(element));
 }
 
-export const catalogue = {
+export class CatalogueClient extends TopicClient {
+  /** The category list of the server configuration, filled by `getCategories`. */
+  readonly categories: IObservableArray<Category> = observable.array<Category>([], { deep: false });
+
   /** The server configuration, as decoded; always asked in Russian. */
-  async fetchAppConfiguration(this: APIHelper): Promise<unknown> {
+  async fetchAppConfiguration(): Promise<unknown> {
     const reply = await getEndpoint(this, { action: 'app_config', lang_code: 'ru' });
     if (reply.status !== 200) throw new AppException('Error');
     return bodyOf(reply);
-  },
+  }
 
   /**
    * The top categories of the configuration, asked once per run: the first list that arrives is kept
    * and given to every later caller. An empty list is not kept, so the next call asks again.
    */
-  async getCategories(this: APIHelper): Promise<Category[]> {
+  async getCategories(): Promise<Category[]> {
     if (this.categories.length > 0) return this.categories;
     const config = asMap(await this.fetchAppConfiguration(), 'app_config');
     const list = asList(config['categories'], 'categories').map((element) => Category.fromJson(element));
     runInAction(() => this.categories.replace(list));
     return list;
-  },
+  }
 
   /** A category's sub-categories. No error leaves: a reply of an unexpected shape is a failure too. */
-  async getSubCategories(this: APIHelper, categoryId: string): Promise<Outcome<Category[]>> {
+  async getSubCategories(categoryId: string): Promise<Outcome<Category[]>> {
     try {
       return Outcome.success(await categoryList(this, { action: 'sub_categories', category_id: categoryId }));
     } catch (error) {
@@ -51,10 +54,10 @@ export const catalogue = {
         return Outcome.failure(new AppException(`Unknown error occurred: ${errorText(error)}`));
       return Outcome.failure(error);
     }
-  },
+  }
 
   /** The next level below a sub-category; a reply of an unexpected shape reaches the caller. */
-  async getSubSubCategories(this: APIHelper, subCategoryId: string): Promise<Outcome<Category[]>> {
+  async getSubSubCategories(subCategoryId: string): Promise<Outcome<Category[]>> {
     try {
       return Outcome.success(
         await categoryList(this, { action: 'sub_categories', subcategory_id: subCategoryId }),
@@ -63,14 +66,10 @@ export const catalogue = {
       if (isTypeError(error)) throw error;
       return Outcome.failure(error);
     }
-  },
+  }
 
   /** The questions a category level asks of its ads, one per title. Every error reaches the caller. */
-  async getCustomDataByCategory(
-    this: APIHelper,
-    categoryId: string,
-    subCategoryId: string,
-  ): Promise<unknown[]> {
+  async getCustomDataByCategory(categoryId: string, subCategoryId: string): Promise<unknown[]> {
     const reply = await getEndpoint(this, {
       action: 'custom_fields_json',
       category_id: categoryId,
@@ -78,10 +77,10 @@ export const catalogue = {
     });
     if (reply.status !== 200) throw new AppException('Error');
     return withoutRepeatedTitles(fieldsOfReply(reply));
-  },
+  }
 
   /** Whether ads of the category (or sub-category) must have a title: only the text "1" says yes. */
-  async hasTitle(this: APIHelper, id: string, isSubCategory: boolean): Promise<Outcome<boolean>> {
+  async hasTitle(id: string, isSubCategory: boolean): Promise<Outcome<boolean>> {
     try {
       const reply = await getEndpoint(this, {
         action: 'getInfoTitleMain',
@@ -94,14 +93,14 @@ export const catalogue = {
       if (isTypeError(error)) throw error;
       return Outcome.failure(error);
     }
-  },
+  }
 
   /**
    * The banner of a category page, as decoded; null when the reply is not a 200. It asks through the
-   * plain client, without the token and without a bound; transport failures and a body that is not JSON
-   * reach the caller.
+   * plain client, without the token and without a bound of its own; transport failures and a body that
+   * is not JSON reach the caller.
    */
-  async getCategoryBanner(this: APIHelper, categoryId: string): Promise<unknown> {
+  async getCategoryBanner(categoryId: string): Promise<unknown> {
     const reply = await ApiClient.plainClient().request({
       method: 'GET',
       url: ENDPOINT,
@@ -111,7 +110,7 @@ export const catalogue = {
       ],
     });
     return reply.status === 200 ? bodyOf(reply) : null;
-  },
-};
+  }
+}
 
-export type Catalogue = typeof catalogue;
+export type Catalogue = CatalogueClient;

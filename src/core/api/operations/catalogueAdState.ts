@@ -1,5 +1,5 @@
 import { isJsonMap, JsonTypeError, textOf, type JsonMap, asMap } from '../../models/json';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
 import { errorText, isTypeError } from '../errors';
 import { Outcome } from '../Outcome';
@@ -25,7 +25,7 @@ function replyMessage(map: JsonMap, fallback: string): string {
  * caller as a type error, every other error becomes the failure.
  */
 async function changeAdState(
-  api: APIHelper,
+  api: TopicClient,
   query: Record<string, string>,
   succeeded: (reply: JsonMap) => boolean,
   failureText: string,
@@ -42,9 +42,9 @@ async function changeAdState(
   }
 }
 
-export const catalogueAdState = {
+export class CatalogueAdStateClient extends TopicClient {
   /** Removes an ad for good. */
-  deleteProducts(this: APIHelper, adId: string, userId: string): Promise<Outcome<JsonMap>> {
+  deleteProducts(adId: string, userId: string): Promise<Outcome<JsonMap>> {
     return changeAdState(
       this,
       { action: 'ad_delete', user_id: userId, item_id: adId },
@@ -52,10 +52,10 @@ export const catalogueAdState = {
       '',
       () => 'Some error',
     );
-  },
+  }
 
   /** Moves an ad to the user's deleted ads, from where it can be restored. */
-  softDeleteProduct(this: APIHelper, adId: string, userId: string): Promise<Outcome<JsonMap>> {
+  softDeleteProduct(adId: string, userId: string): Promise<Outcome<JsonMap>> {
     return changeAdState(
       this,
       { action: 'delete_product', product_id: adId, user_id: userId },
@@ -63,10 +63,10 @@ export const catalogueAdState = {
       'Ошибка удаления',
       serverError,
     );
-  },
+  }
 
   /** Brings a deleted ad back; it goes through moderation again. */
-  restoreProduct(this: APIHelper, adId: string, userId: string): Promise<Outcome<JsonMap>> {
+  restoreProduct(adId: string, userId: string): Promise<Outcome<JsonMap>> {
     return changeAdState(
       this,
       { action: 'restore_product', product_id: adId, user_id: userId, force_moderation: '1' },
@@ -74,14 +74,13 @@ export const catalogueAdState = {
       'Ошибка восстановления',
       serverError,
     );
-  },
+  }
 
   /**
    * Tells the backend that a buyer reached the seller of an ad. Callers only log the result, so it
    * never raises; `viewerId` is empty for a signed-out buyer.
    */
   async recordContactView(
-    this: APIHelper,
     contactType: number,
     adId: string,
     sellerId: string,
@@ -111,10 +110,10 @@ export const catalogueAdState = {
     } catch (error) {
       return resultMap(false, `Network error: ${errorText(error)}`);
     }
-  },
+  }
 
   /** Asks the backend to confirm a phone's IMEI; the value is the reply's device data. Never raises. */
-  async checkImei(this: APIHelper, imei: string): Promise<Outcome<JsonMap>> {
+  async checkImei(imei: string): Promise<Outcome<JsonMap>> {
     try {
       const reply = await getEndpoint(this, { action: 'check_imei', imei });
       const body = bodyOf(reply);
@@ -130,7 +129,7 @@ export const catalogueAdState = {
     } catch {
       return Outcome.failure('Не удалось проверить IMEI');
     }
-  },
-};
+  }
+}
 
-export type CatalogueAdState = typeof catalogueAdState;
+export type CatalogueAdState = CatalogueAdStateClient;

@@ -9,7 +9,8 @@ import { Chat } from '../../models/chat/Chat';
 import { chat_conversation_class } from '../../models/chat/chat_conversation_class';
 import { isJsonMap, JsonTypeError, textOf, textOrNull, type JsonMap, asList, asMap } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
-import type { APIHelper } from '../APIHelper';
+import { ConversationList } from '../ConversationList';
+import { TopicClient } from '../TopicClient';
 import { ApiClient, CHAT_LIST_SCRIPT, ENDPOINT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
 import type { Fields } from '../http';
@@ -30,11 +31,11 @@ export interface ChatHistoryResult extends JsonMap {
   message?: string;
 }
 
-function getEndpoint(api: APIHelper, query: Fields, headers?: Record<string, string>): Promise<HttpReply> {
+function getEndpoint(api: TopicClient, query: Fields, headers?: Record<string, string>): Promise<HttpReply> {
   return api.apiClient.client.get(ENDPOINT, query, { timeoutMs: TIMEOUT_MS, headers });
 }
 
-function postJson(api: APIHelper, body: JsonMap): Promise<HttpReply> {
+function postJson(api: TopicClient, body: JsonMap): Promise<HttpReply> {
   return api.apiClient.client.post(ENDPOINT, { json: body }, { timeoutMs: TIMEOUT_MS });
 }
 
@@ -42,7 +43,7 @@ function messageText(map: JsonMap, fallback: string): string {
   return textOrNull(map['message']) ?? fallback;
 }
 
-async function readHistory(api: APIHelper, query: Fields): Promise<ChatHistoryResult> {
+async function readHistory(api: TopicClient, query: Fields): Promise<ChatHistoryResult> {
   try {
     const reply = await getEndpoint(api, query);
     if (reply.status !== 200) return { success: false, message: serverError(reply.status), messages: [] };
@@ -88,44 +89,47 @@ function adminChat(userId: string, unseen: number): Chat {
   });
 }
 
-export const chat = {
+export class ChatClient extends TopicClient {
+  /** The conversation list last read by `fetchGroupChatMessage`. */
+  get conversationList(): chat_conversation_class {
+    return ConversationList.find().current;
+  }
+
+  set conversationList(list: chat_conversation_class) {
+    ConversationList.find().current = list;
+  }
+
   /** The newest `limit` messages between the user and a partner. Never raises. */
-  getUserChatHistory(
-    this: APIHelper,
-    userId: string,
-    partnerId: string,
-    limit: number,
-  ): Promise<ChatHistoryResult> {
+  getUserChatHistory(userId: string, partnerId: string, limit: number): Promise<ChatHistoryResult> {
     return readHistory(this, {
       action: 'get_user_chat_history',
       user_id: userId,
       to_id: partnerId,
       limit: String(Math.trunc(limit)),
     });
-  },
+  }
 
   /** Whether the two users have written to each other at all; false on any failure. */
-  async hasMessagesInChat(this: APIHelper, partnerId: string, userId: string): Promise<boolean> {
+  async hasMessagesInChat(partnerId: string, userId: string): Promise<boolean> {
     try {
       const history = await this.getUserChatHistory(userId, partnerId, 1);
       return history.success && history.messages.length > 0;
     } catch {
       return false;
     }
-  },
+  }
 
   /** The user's conversation with the administrator. Never raises. */
-  getCombinedChatHistory(this: APIHelper, userId: string): Promise<ChatHistoryResult> {
+  getCombinedChatHistory(userId: string): Promise<ChatHistoryResult> {
     return readHistory(this, {
       action: 'get_combined_chat_history',
       user_id: userId,
       limit: COMBINED_HISTORY_LIMIT,
     });
-  },
+  }
 
   /** Sends a text to a partner, tied to an ad when one is given. Never raises. */
   async sendMessage(
-    this: APIHelper,
     adId: string | null | undefined,
     message: string,
     partnerId: string,
@@ -144,10 +148,10 @@ export const chat = {
     } catch (error) {
       return resultMap(false, thrownError(error));
     }
-  },
+  }
 
   /** Writes to the administrator; the complaint screens send their texts this way. Never raises. */
-  async sendMessageToAdmin(this: APIHelper, message: string, userId: string): Promise<ResultMap> {
+  async sendMessageToAdmin(message: string, userId: string): Promise<ResultMap> {
     try {
       const reply = await postJson(this, { action: 'send_message_to_admin', user_id: userId, message });
       if (reply.status !== 200) return resultMap(false, serverError(reply.status));
@@ -158,15 +162,10 @@ export const chat = {
     } catch (error) {
       return resultMap(false, thrownError(error));
     }
-  },
+  }
 
   /** Sends a photo to a partner as a chat message. Never raises. */
-  async uploadChatImageMessage(
-    this: APIHelper,
-    file: Blob,
-    partnerId: string,
-    userId: string,
-  ): Promise<ResultMap> {
+  async uploadChatImageMessage(file: Blob, partnerId: string, userId: string): Promise<ResultMap> {
     try {
       const form = new FormData();
       form.append('action', 'upload_chat_image');
@@ -187,14 +186,13 @@ export const chat = {
     } catch (error) {
       return resultMap(false, `Ошибка загрузки изображения: ${errorText(error)}`);
     }
-  },
+  }
 
   /**
    * Records a call that ended on this side. The reply map itself on success, else {success: false,
    * error}; the call screen does not wait for it. Never raises.
    */
   async logCall(
-    this: APIHelper,
     callerId: string,
     duration: number,
     receiverId: string,
@@ -216,20 +214,20 @@ export const chat = {
     } catch (error) {
       return { success: false, error: errorText(error) };
     }
-  },
+  }
 
   /** The user's notifications, as decoded. Raises "Error" on another status than 200. */
-  async getNotificationMessage(this: APIHelper, userId: string): Promise<unknown> {
+  async getNotificationMessage(userId: string): Promise<unknown> {
     const reply = await getEndpoint(this, { action: 'get_notification', user_id: userId });
     if (reply.status !== 200) throw new AppException('Error');
     return bodyOf(reply);
-  },
+  }
 
   /**
    * The conversations of the chat-list script. A browser may not set "Cookie", so the session goes in
    * "Authorization-key" alone. Empty on any failure.
    */
-  async getFirebaseChatList(this: APIHelper): Promise<Chat[]> {
+  async getFirebaseChatList(): Promise<Chat[]> {
     try {
       const token = this.preferences.token;
       const reply = await ApiClient.plainClient().request({
@@ -263,10 +261,10 @@ export const chat = {
     } catch {
       return [];
     }
-  },
+  }
 
   /** The backend's conversation list; it also becomes the facade's current list. */
-  async fetchGroupChatMessage(this: APIHelper, userId: string): Promise<chat_conversation_class> {
+  async fetchGroupChatMessage(userId: string): Promise<chat_conversation_class> {
     const reply = await getEndpoint(
       this,
       { action: 'chat_conversation', ses_userid: userId },
@@ -276,18 +274,18 @@ export const chat = {
     const list = chat_conversation_class.fromJson(asMap(bodyOf(reply), 'chat_conversation'));
     this.conversationList = list;
     return list;
-  },
+  }
 
   /** The conversation list with the administrator's conversation first. Errors of the list read pass on. */
-  async getCombinedChats(this: APIHelper, userId: string): Promise<chat_conversation_class> {
+  async getCombinedChats(userId: string): Promise<chat_conversation_class> {
     const history = await this.getCombinedChatHistory(userId);
     const fetched = await this.fetchGroupChatMessage(userId);
     const unread = history.messages.filter((row) => isJsonMap(row) && row['is_read'] === false).length;
     return new chat_conversation_class([adminChat(userId, unread), ...(fetched.chat ?? [])]);
-  },
+  }
 
   /** The preview of the newest message between two users, or null. Never raises. */
-  async getLastMessageInChat(this: APIHelper, partnerId: string, userId: string): Promise<string | null> {
+  async getLastMessageInChat(partnerId: string, userId: string): Promise<string | null> {
     try {
       const history = await this.getUserChatHistory(userId, partnerId, 1);
       if (!history.success || history.messages.length === 0) return null;
@@ -305,17 +303,7 @@ export const chat = {
     } catch {
       return null;
     }
-  },
+  }
+}
 
-  /** The call record a message text holds, or null. */
-  parseCallInfo(this: APIHelper, message: string): JsonMap | null {
-    return parseCallInfo(message);
-  },
-
-  /** The one-line preview of a call record. */
-  formatCallMessage(this: APIHelper, record: JsonMap): string {
-    return formatCallMessage(record);
-  },
-};
-
-export type ChatOperations = typeof chat;
+export type ChatOperations = ChatClient;

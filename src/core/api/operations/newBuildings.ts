@@ -1,6 +1,6 @@
 import { textOf } from '../../models/json';
 import { NewBuildingListItem } from '../../models/NewBuildingListItem';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { Outcome } from '../Outcome';
 import { bodyOf } from '../replies';
 import { decodedOutcome, listOfReply, postPublicForm } from './travel';
@@ -23,10 +23,9 @@ function formOf(
   return [...fields];
 }
 
-export const newBuildings = {
+export class NewBuildingsClient extends TopicClient {
   /** One page of residential projects; one unreadable project fails the whole page. */
   async getNewBuildings(
-    this: APIHelper,
     limit: number,
     page: number,
     filters?: NewBuildingFilters | null,
@@ -48,13 +47,13 @@ export const newBuildings = {
     } catch (error) {
       return Outcome.failure(error);
     }
-  },
+  }
 
   /**
    * The flats that match price, price per square metre or room filters, as the backend sends them
    * (each names its project in "building_id"). Any failure gives an empty list: no project matches.
    */
-  async getNewBuildingPlans(this: APIHelper, filters: NewBuildingFilters): Promise<unknown> {
+  async getNewBuildingPlans(filters: NewBuildingFilters): Promise<unknown> {
     try {
       const reply = await postPublicForm(
         formOf(
@@ -69,10 +68,10 @@ export const newBuildings = {
     } catch {
       return [];
     }
-  },
+  }
 
   /** One project with its plans, files and descriptions, as the backend sends it. */
-  getNewBuildingDetails(this: APIHelper, id: string | number): Promise<Outcome<unknown>> {
+  getNewBuildingDetails(id: string | number): Promise<Outcome<unknown>> {
     return decodedOutcome(
       [
         ['action', ACTION],
@@ -81,10 +80,10 @@ export const newBuildings = {
       ],
       'Failed to load details',
     );
-  },
+  }
 
   /** The filter options the backend offers (cities, price bounds, room counts), as it sends them. */
-  getNewBuildingFilters(this: APIHelper): Promise<Outcome<unknown>> {
+  getNewBuildingFilters(): Promise<Outcome<unknown>> {
     return decodedOutcome(
       [
         ['action', ACTION],
@@ -92,7 +91,7 @@ export const newBuildings = {
       ],
       'Failed to load filters',
     );
-  },
-};
+  }
+}
 
-export type NewBuildings = typeof newBuildings;
+export type NewBuildings = NewBuildingsClient;

@@ -1,9 +1,9 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction, type IObservableArray } from 'mobx';
 import { delay, log } from '@/kit';
 import { City } from '../../models/City';
 import { CountryState } from '../../models/CountryState';
 import { isJsonMap, JsonTypeError, asList } from '../../models/json';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
 import { AppException, errorText } from '../errors';
 import type { Fields } from '../http';
@@ -17,7 +17,7 @@ const CITY_LIST_ATTEMPTS = 5;
 const CITY_LIST_RETRY_MS = 2_000;
 
 /** A GET of the endpoint whose reply must be HTTP 200 and a JSON list. */
-async function getList(api: APIHelper, query: Fields): Promise<unknown[]> {
+async function getList(api: TopicClient, query: Fields): Promise<unknown[]> {
   const reply = await api.apiClient.client.get(ENDPOINT, query, { timeoutMs: TIMEOUT_MS });
   if (reply.status !== 200) throw new AppException('Error');
   return asList(bodyOf(reply));
@@ -31,31 +31,34 @@ function cityName(element: unknown): string {
   return name;
 }
 
-export const places = {
-  /** The countries the backend serves, each a map with "code" and "name", as the reply gives them. */
-  async fetchCountryDetails(this: APIHelper): Promise<unknown[]> {
-    return getList(this, { action: 'installed_countries' });
-  },
+export class PlacesClient extends TopicClient {
+  /** The city list, filled by `fetchCities`. */
+  readonly cities: IObservableArray<City> = observable.array<City>([], { deep: false });
 
-  async fetchStateDetailsByCountry(this: APIHelper, countryCode: string): Promise<CountryState[]> {
+  /** The countries the backend serves, each a map with "code" and "name", as the reply gives them. */
+  async fetchCountryDetails(): Promise<unknown[]> {
+    return getList(this, { action: 'installed_countries' });
+  }
+
+  async fetchStateDetailsByCountry(countryCode: string): Promise<CountryState[]> {
     const list = await getList(this, { action: 'getStateByCountryCode', country_code: countryCode });
     return list.map((element) => CountryState.fromJson(element));
-  },
+  }
 
   /** The region's cities whose name contains `filter`, letter case ignored; "" keeps them all. */
-  async fetchCityDetailsByState(this: APIHelper, filter: string, stateCode: string): Promise<City[]> {
+  async fetchCityDetailsByState(filter: string, stateCode: string): Promise<City[]> {
     const list = await getList(this, { action: 'getCityByStateCode', state_code: stateCode });
     const wanted = filter.toLowerCase();
     return list
       .filter((element) => cityName(element).toLowerCase().includes(wanted))
       .map((element) => City.fromJson(element));
-  },
+  }
 
   /**
    * Fills `cities` for the city pickers. It runs unawaited at start-up and whenever a city screen
    * opens, so it never raises: after the last failed attempt the previous list stays.
    */
-  async fetchCities(this: APIHelper): Promise<void> {
+  async fetchCities(): Promise<void> {
     for (let attempt = 1; attempt <= CITY_LIST_ATTEMPTS; attempt++) {
       try {
         const list = await this.fetchCityDetailsByState('', CITY_LIST_REGION);
@@ -73,12 +76,12 @@ export const places = {
         await delay(CITY_LIST_RETRY_MS);
       }
     }
-  },
+  }
 
   /** The flight-city picker asks here; the backend has no such search, so there is never a result. */
-  async searchCities(this: APIHelper, _query: string): Promise<null> {
+  async searchCities(_query: string): Promise<null> {
     return null;
-  },
-};
+  }
+}
 
-export type Places = typeof places;
+export type Places = PlacesClient;

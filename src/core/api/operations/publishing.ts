@@ -1,11 +1,10 @@
-import { clock, loadingOverlay, log, nav, showSnackbar } from '@/kit';
+import { log } from '@/kit';
 import { CompressImageUtil } from '../../media/CompressImageUtil';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
 import { isJsonMap, textOf, asMap, type JsonMap } from '../../models/json';
 import type { NewAdData } from '../../models/NewAdData';
-import { corePages } from '../../navigation/corePages';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
 import {
   AppException,
@@ -24,8 +23,6 @@ export const NEW_AD_PHOTO_TIMEOUT_MS = 180_000;
 export const NEW_AD_VIDEO_TIMEOUT_MS = 600_000;
 export const SAVE_POST_TIMEOUT_MS = 300_000;
 export const MAX_PUBLISH_ATTEMPTS = 3;
-const SUCCESS_NOTICE_MS = 2_000;
-const SNACKBAR_MS = 5_000;
 
 export const PUBLISH_FAILED = 'Could not post the Ad';
 export const NO_PHOTO_STORED = 'Не удалось загрузить ни одного изображения';
@@ -36,6 +33,24 @@ const RESET_MARKER = 'Connection reset by peer';
 const BROKEN_CONNECTION_CODES = new Set([103, 104, 110]);
 
 // ---- Helpers shared with the ad update ---------------------------------------------------------
+
+/** How far an upload has come: its share of the whole operation, 0 to 1, and the text to show with it. */
+export interface UploadProgress {
+  share: number;
+  text: string;
+}
+
+export type OnUploadProgress = (progress: UploadProgress) => void;
+
+/** What the caller learns of a publishing beside its outcome, to say what followed. */
+export interface PublishResult {
+  /** The new ad's id, or the text of the failure. */
+  outcome: Outcome<string>;
+  /** The backend refused the user (HTTP 403); the outcome's text says why. */
+  refused: boolean;
+  /** On success: how many of the picked photos could not be stored, of how many. */
+  missingPhotos: { failed: number; given: number } | null;
+}
 
 /** The share of an upload's bytes sent, 0 to 1; 0 while the total is not known. */
 export function sentShare(sent: number, total: number): number {
@@ -106,7 +121,7 @@ export function textOrEmpty(value: unknown): string {
 
 /** Uploads one photo ("upload_product_picture") and gives its stored name, or raises. */
 export async function uploadPicture(
-  api: APIHelper,
+  api: TopicClient,
   file: File,
   timeoutMs: number,
   onShare: (share: number) => void,
@@ -173,7 +188,11 @@ function hasVideo(data: NewAdData): boolean {
 }
 
 /** All picked photos, compressed and then uploaded in parallel; a photo that fails is left out. */
-async function uploadPhotos(api: APIHelper, data: NewAdData): Promise<PhotoUploads> {
+async function uploadPhotos(
+  api: TopicClient,
+  data: NewAdData,
+  onProgress: OnUploadProgress,
+): Promise<PhotoUploads> {
   const photos = pickedPhotos(data);
   if (photos.length === 0) return { names: [], given: 0, failed: 0 };
   const temporaries: File[] = [];
@@ -188,7 +207,7 @@ async function uploadPhotos(api: APIHelper, data: NewAdData): Promise<PhotoUploa
     const withVideo = hasVideo(data);
     const report = () => {
       const mean = meanShare(shares);
-      loadingOverlay.showProgress(withVideo ? mean / 2 : mean, `Загрузка фото: ${percentUp(mean * 100)}%`);
+      onProgress({ share: withVideo ? mean / 2 : mean, text: `Загрузка фото: ${percentUp(mean * 100)}%` });
     };
     const stored = await Promise.all(
       prepared.map(async (file, position) => {
@@ -303,35 +322,13 @@ export function isBrokenConnection(error: unknown): boolean {
   return false;
 }
 
-function showForbidden(text: string): void {
-  showSnackbar({
-    title: 'Ошибка публикации',
-    message: text,
-    position: 'top',
-    backgroundColor: 0xffffebee,
-    colorText: 0xffd32f2f,
-    duration: SNACKBAR_MS,
-  });
-}
-
-/** Once the success notice has gone: the ad is out, but not with every photo the user picked. */
-function warnAboutMissingPhotos(failed: number, given: number): void {
-  clock.setTimeout(() => {
-    showSnackbar({
-      title: 'Не все фото загружены',
-      message: `Не удалось загрузить ${failed} из ${given} фото. Объявление опубликовано без них.`,
-      position: 'top',
-      backgroundColor: 0xfffff3e0,
-      // A deep orange that still reads on the pale orange background.
-      colorText: 0xffbf360c,
-      duration: SNACKBAR_MS,
-    });
-  }, SUCCESS_NOTICE_MS);
-}
-
-async function publishOnce(api: APIHelper, data: NewAdData): Promise<Outcome<string>> {
-  const photos = await uploadPhotos(api, data);
-  const video = await api.uploadProductVideo(data);
+async function publishOnce(
+  api: PublishingClient,
+  data: NewAdData,
+  onProgress: OnUploadProgress,
+): Promise<PublishResult> {
+  const photos = await uploadPhotos(api, data, onProgress);
+  const video = await api.uploadProductVideo(data, onProgress);
   const reply = await api.apiClient.client.post(
     ENDPOINT,
     { json: saveBody(data, joinedNames(photos.names), video) },
@@ -340,42 +337,41 @@ async function publishOnce(api: APIHelper, data: NewAdData): Promise<Outcome<str
       timeoutMs: SAVE_POST_TIMEOUT_MS,
       onSendProgress: (sent, total) => {
         const share = sentShare(sent, total);
-        loadingOverlay.showProgress(0.6 + share / 3, `${percentUp((share * 100) / 3 + 60)}% Загрузка...`);
+        onProgress({ share: 0.6 + share / 3, text: `${percentUp((share * 100) / 3 + 60)}% Загрузка...` });
       },
     },
   );
-  loadingOverlay.hide();
   const body = saveReply(reply);
   if (reply.status !== 200 || !(body['status'] === 'success' || body['status'] === 1)) {
     log.debug(`❌ Объявление не опубликовано: HTTP ${reply.status}, status ${textOrEmpty(body['status'])}`);
-    return Outcome.failure(PUBLISH_FAILED);
+    return failed(Outcome.failure(PUBLISH_FAILED));
   }
   const id = textOrEmpty(body['id']);
-  loadingOverlay.showSuccess('Успешно опубликовано', SUCCESS_NOTICE_MS);
-  const pages = corePages();
-  if (pages) void nav.offAll(pages.myAdsAndReels(0, 'addPost'));
-  else log.debug('⚠️ postUserProduct: no page for the user’s ads is provided');
-  if (photos.failed > 0) {
+  if (photos.failed > 0)
     log.debug(`⚠️ Объявление ${id} опубликовано без ${photos.failed} из ${photos.given} фото`);
-    warnAboutMissingPhotos(photos.failed, photos.given);
-  } else {
-    log.debug(`✅ Объявление опубликовано: ${id}`);
-  }
-  return Outcome.success(id);
+  else log.debug(`✅ Объявление опубликовано: ${id}`);
+  const missingPhotos = photos.failed > 0 ? { failed: photos.failed, given: photos.given } : null;
+  return { outcome: Outcome.success(id), refused: false, missingPhotos };
 }
 
-export const publishing = {
+function failed(outcome: Outcome<string>, refused = false): PublishResult {
+  return { outcome, refused, missingPhotos: null };
+}
+
+const NO_PROGRESS: OnUploadProgress = () => undefined;
+
+export class PublishingClient extends TopicClient {
   /**
    * The picked photos, compressed and uploaded in parallel: the stored names, each after a comma, or ""
    * when the ad has no photo picked on the device. A photo that fails is left out; raises when none
    * could be stored.
    */
-  async uploadProductImages(this: APIHelper, data: NewAdData): Promise<string> {
-    return joinedNames((await uploadPhotos(this, data)).names);
-  },
+  async uploadProductImages(data: NewAdData, onProgress: OnUploadProgress = NO_PROGRESS): Promise<string> {
+    return joinedNames((await uploadPhotos(this, data, onProgress)).names);
+  }
 
   /** The video's stored name, or "" when the ad has none. Raises on failure. */
-  async uploadProductVideo(this: APIHelper, data: NewAdData): Promise<string> {
+  async uploadProductVideo(data: NewAdData, onProgress: OnUploadProgress = NO_PROGRESS): Promise<string> {
     if (data.video === null || data.video === '') return '';
     const fileName = lastPathSegment(data.video);
     const file = localFiles.get(data.video);
@@ -388,7 +384,7 @@ export const publishing = {
         timeoutMs: NEW_AD_VIDEO_TIMEOUT_MS,
         onSendProgress: (sent, total) => {
           const share = sentShare(sent, total);
-          loadingOverlay.showProgress(0.5 + share / 2, `${percentUp((share * 100) / 2 + 50)}% Загрузка...`);
+          onProgress({ share: 0.5 + share / 2, text: `${percentUp((share * 100) / 2 + 50)}% Загрузка...` });
         },
       },
     );
@@ -396,29 +392,34 @@ export const publishing = {
     const name = videoNameOf(asMap(bodyOf(reply), 'the video reply')['video']);
     if (name === '') throw new AppException('Сервер вернул пустой путь к видео');
     return name;
-  },
+  }
 
   /**
-   * Publishes a new ad: photos, then the video, then the ad ("save_post"), with their progress in the
-   * loading overlay. A connection that breaks starts the whole sequence again at once, three attempts
-   * in all. On success the value is the new ad's id and the user's ads page replaces every page.
-   * Never raises.
+   * Publishes a new ad: photos, then the video, then the ad ("save_post"), their progress reported to
+   * `onProgress`. A connection that breaks starts the whole sequence again at once, three attempts in
+   * all. The value is the new ad's id. Never raises.
    */
-  async postUserProduct(this: APIHelper, data: NewAdData): Promise<Outcome<string>> {
+  async postUserProduct(
+    data: NewAdData,
+    onProgress: OnUploadProgress = NO_PROGRESS,
+  ): Promise<Outcome<string>> {
+    return (await this.publishAd(data, onProgress)).outcome;
+  }
+
+  /** The same, with what the caller shows afterwards: a refusal, and photos that could not be stored. */
+  async publishAd(data: NewAdData, onProgress: OnUploadProgress = NO_PROGRESS): Promise<PublishResult> {
     log.debug(`📤 Публикация объявления:\n${data.toString()}`);
     let attempts = 0;
     let lastError: unknown = null;
     while (attempts < MAX_PUBLISH_ATTEMPTS) {
       try {
-        return await publishOnce(this, data);
+        return await publishOnce(this, data, onProgress);
       } catch (error) {
         lastError = error;
         if (isForbidden(error)) {
-          loadingOverlay.hide();
           const text = forbiddenText(error);
           log.debug(`❌ Публикация запрещена: ${text}`);
-          showForbidden(text);
-          return Outcome.failure(text);
+          return failed(Outcome.failure(text), true);
         }
         if (isBrokenConnection(error)) {
           attempts += 1;
@@ -427,15 +428,13 @@ export const publishing = {
           );
           continue;
         }
-        loadingOverlay.hide();
         log.debug(`❌ Объявление не опубликовано: ${errorText(error)}`);
-        return failureOf(error);
+        return failed(failureOf(error));
       }
     }
-    loadingOverlay.hide();
     log.debug(`❌ Объявление не опубликовано после ${MAX_PUBLISH_ATTEMPTS} попыток: ${errorText(lastError)}`);
-    return failureOf(lastError);
-  },
-};
+    return failed(failureOf(lastError));
+  }
+}
 
-export type Publishing = typeof publishing;
+export type Publishing = PublishingClient;

@@ -1,7 +1,7 @@
 import { Category } from '../../models/Category';
 import { isJsonMap, textOf, asList } from '../../models/json';
 import { Product } from '../../models/Product';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import type { HttpReply } from '../errors';
 import { Outcome } from '../Outcome';
@@ -50,14 +50,14 @@ export function listOfReply(body: unknown): unknown[] | null {
   return null;
 }
 
-export const travel = {
+export class TravelClient extends TopicClient {
   /** The travel section's start-page settings (banner video and its switches), as the backend sends them. */
-  getTravelConfig(this: APIHelper): Promise<Outcome<unknown>> {
+  getTravelConfig(): Promise<Outcome<unknown>> {
     return decodedOutcome([['action', 'get_travel_config']], 'Failed to load travel config');
-  },
+  }
 
   /** The destination countries, each a `Category`; a reply without a list gives none. */
-  async getTravelCountries(this: APIHelper): Promise<Outcome<Category[]>> {
+  async getTravelCountries(): Promise<Outcome<Category[]>> {
     try {
       const reply = await postPublicForm([['action', 'get_travel_countries']]);
       if (reply.status !== 200) return Outcome.failure('Failed to load travel countries');
@@ -66,20 +66,20 @@ export const travel = {
     } catch (error) {
       return Outcome.failure(error);
     }
-  },
+  }
 
   /** The cities of a destination country (or of all of them), as the backend sends them. */
-  getTravelCities(this: APIHelper, countryId?: string | number | null): Promise<Outcome<unknown>> {
+  getTravelCities(countryId?: string | number | null): Promise<Outcome<unknown>> {
     const fields: Array<[string, string]> = [['action', 'get_travel_cities']];
     if (countryId !== null && countryId !== undefined) fields.push(['country_id', textOf(countryId)]);
     return decodedOutcome(fields, 'Failed to load travel cities');
-  },
+  }
 
   /**
    * The first page of tour ads, of one destination country or of all. The tour lists show nothing
    * rather than an error, so every failure gives an empty list.
    */
-  async getTravelProducts(this: APIHelper, travelCountryId?: string | null): Promise<Product[]> {
+  async getTravelProducts(travelCountryId?: string | null): Promise<Product[]> {
     const fields: Array<[string, string]> = [
       ['action', 'get_travel_ads'],
       ['page', '1'],
@@ -99,15 +99,15 @@ export const travel = {
     } catch {
       return [];
     }
-  },
+  }
 
   /**
    * The flight form's booking request. The backend has no action for it: bookings are taken by phone,
    * so nothing is sent and the answer is always empty.
    */
-  async requestFlightBooking(this: APIHelper, _request?: unknown): Promise<Record<string, never>> {
+  async requestFlightBooking(_request?: unknown): Promise<Record<string, never>> {
     return {};
-  },
-};
+  }
+}
 
-export type Travel = typeof travel;
+export type Travel = TravelClient;

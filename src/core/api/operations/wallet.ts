@@ -13,7 +13,7 @@ import {
   type JsonMap,
 } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
-import type { APIHelper } from '../APIHelper';
+import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
 import { AppException, FormatException, errorText, isTypeError, type HttpReply } from '../errors';
 import { buildUrl, type Fields } from '../http';
@@ -80,14 +80,14 @@ function hasAuthorizationWord(text: string): boolean {
 }
 
 /** A GET of the endpoint through the token-carrying client, logging the address it goes to. */
-async function walletGet(api: APIHelper, query: Fields): Promise<HttpReply> {
+async function walletGet(api: TopicClient, query: Fields): Promise<HttpReply> {
   const client = api.apiClient.client;
   log.debug(`🌐 URL: ${buildUrl(client.baseUrl, ENDPOINT, query)}`);
   return client.get(ENDPOINT, query, { timeoutMs: TIMEOUT_MS });
 }
 
 /** The signed-in user's wallet reads: HTTP 200 and a JSON object, or the plain error "Error". */
-async function readWallet(api: APIHelper, action: string): Promise<JsonMap> {
+async function readWallet(api: TopicClient, action: string): Promise<JsonMap> {
   const userId = CurrentUser.id;
   const pending = walletGet(api, { action, user_id: userId });
   log.debug(`🔑 User ID: ${userId}`);
@@ -107,7 +107,7 @@ async function readWallet(api: APIHelper, action: string): Promise<JsonMap> {
  * of an unexpected shape reaches the caller as a type error; every other error is the failure.
  */
 async function changePaidService(
-  api: APIHelper,
+  api: TopicClient,
   action: string,
   paidServiceId: string,
   succeeded: (reply: JsonMap) => boolean,
@@ -252,9 +252,9 @@ function logOtherStatus(reply: HttpReply): void {
   }
 }
 
-export const wallet = {
+export class WalletClient extends TopicClient {
   /** The signed-in user's balance ("get_user_balance"); the wallet falls back to it. */
-  async getUserBalance(this: APIHelper): Promise<UserBalance> {
+  async getUserBalance(): Promise<UserBalance> {
     log.debug('💰 Загружаем баланс пользователя...');
     const data = await readWallet(this, 'get_user_balance');
     return {
@@ -262,37 +262,36 @@ export const wallet = {
       user_id: data['user_id'] ?? null,
       currency: data['currency'] ?? null,
     };
-  },
+  }
 
   /** The signed-in user's balance and unpaid services ("wallet_info"). */
-  async getWalletInfo(this: APIHelper): Promise<WalletInfo> {
+  async getWalletInfo(): Promise<WalletInfo> {
     log.debug('💰 Загружаем информацию о кошельке...');
     const data = await readWallet(this, 'wallet_info');
     const unpaid = data['paid_lazy'];
     return { cash: data['cash'] ?? null, paid_lazy: Array.isArray(unpaid) ? unpaid : [] };
-  },
+  }
 
   /** Pays an unpaid service from the wallet; succeeds only on the status "success". */
-  payWalletPaid(this: APIHelper, paidServiceId: string): Promise<Outcome<JsonMap>> {
+  payWalletPaid(paidServiceId: string): Promise<Outcome<JsonMap>> {
     return changePaidService(
       this,
       'wallet_info_pay',
       paidServiceId,
       (reply) => reply['status'] === 'success',
     );
-  },
+  }
 
   /** Drops an unpaid service; succeeds only on the status 1. */
-  delWalletPaid(this: APIHelper, paidServiceId: string): Promise<Outcome<JsonMap>> {
+  delWalletPaid(paidServiceId: string): Promise<Outcome<JsonMap>> {
     return changePaidService(this, 'wallet_info_del', paidServiceId, (reply) => reply['status'] === 1);
-  },
+  }
 
   /**
    * The promotion options one ad can be given, with their prices for that ad, in groups. Errors are
    * logged and raised: the promotion page shows them.
    */
   async getPaidServicesWithPrices(
-    this: APIHelper,
     categoryId: string,
     adId: string | null | undefined,
     adPrice: string | number,
@@ -325,7 +324,7 @@ export const wallet = {
       log.debug(`❌ Исключение в getPaidServicesWithPrices: ${errorText(error)}`);
       throw error;
     }
-  },
+  }
 
   /**
    * Buys a promotion for one of the user's ads with wallet money: "featured" with the VIP option's
@@ -333,7 +332,6 @@ export const wallet = {
    * the caller; every other failure is the outcome.
    */
   async payProductPaidService(
-    this: APIHelper,
     adType: string,
     vipOptionId: string | null | undefined,
     adId: string,
@@ -371,10 +369,10 @@ export const wallet = {
       if (isTypeError(error)) throw error;
       return Outcome.failure(error);
     }
-  },
+  }
 
   /** The membership plans of the membership page ("get_membership_plan"). */
-  async fetchMembershipPlan(this: APIHelper): Promise<MembershipPlan[]> {
+  async fetchMembershipPlan(): Promise<MembershipPlan[]> {
     const reply = await this.apiClient.client.get(
       ENDPOINT,
       { action: 'get_membership_plan' },
@@ -383,10 +381,10 @@ export const wallet = {
     if (reply.status !== 200) throw new AppException('Error');
     const data = asMap(bodyOf(reply), 'get_membership_plan');
     return asList(data['plans'], 'plans').map((plan) => MembershipPlan.fromJson(plan));
-  },
+  }
 
   /** The wallet transactions of a user ("userTransactions"), as the backend sends them. */
-  async getUserTransactions(this: APIHelper, sellerId: string): Promise<unknown> {
+  async getUserTransactions(sellerId: string): Promise<unknown> {
     const reply = await this.apiClient.client.get(
       ENDPOINT,
       { action: 'userTransactions', sellerid: sellerId },
@@ -394,7 +392,7 @@ export const wallet = {
     );
     if (reply.status !== 200) throw new AppException('Error');
     return bodyOf(reply);
-  },
-};
+  }
+}
 
-export type Wallet = typeof wallet;
+export type Wallet = WalletClient;

@@ -1,9 +1,7 @@
 import { container, Controller, nav } from '@/kit';
+import { ACCOUNT_NAVIGATOR, PROFILE_TAB } from '@/shell/routing/navigators';
 import { TabScreenService } from '@/shell/tabs/TabScreenService';
-
-const PROFILE_TAB = 4;
-const ACCOUNT_NAVIGATOR = 4;
-const ACCOUNT_FIRST_ROUTE = '/accountScreen';
+import { ACCOUNT_FIRST_ROUTE } from '../routes';
 
 /** A second tap on the profile button takes the profile tab back to its first page. */
 export class AccountTabController extends Controller {

@@ -1,16 +1,9 @@
+import type { CallPageProps } from '@/shell/routing/RouteRegistry';
 import { useCloseRoute } from '@/kit';
 import styles from './CallScreen.module.css';
 
-/** What a call page is opened with, in the order its callers pass them. */
-export interface CallScreenProps {
-  callId: string;
-  partnerId: string;
-  partnerName: string;
-  partnerPicture: string;
-  partnerPhone: string;
-  isVideo: boolean;
-  isIncoming: boolean;
-}
+/** What a call page is opened with: what the shell opens it with on an incoming call. */
+export type CallScreenProps = CallPageProps;
 
 /**
  * The call page. Until calls are built it shows what it was opened with, so the way in (an incoming

@@ -11,7 +11,7 @@ import type { Product } from '@/core/models/Product';
 import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { IEventBus } from '@/shell/services/EventBus';
-import { FilterService } from '@/features/search/services/FilterService';
+import { FilterService } from '@/features/search';
 import type { BannerModel } from './BannerModel';
 import { CategoryBannerController } from './CategoryBannerController';
 import { CategoryStripsController } from './CategoryStripsController';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { favoritesSync, setFavoritesSync } from '@/core/storage/favoritesSync';
+import { FavoritesSync, favoritesSync } from '@/core/storage/favoritesSync';
 import { captureLog, container, type LogCapture, type ManualClock } from '@/kit';
 import { settings } from '@/settings';
 import { ALL_CATEGORY_ID, FavoritesController } from './FavoritesController';
@@ -63,7 +63,6 @@ const tabsOf = (controller: FavoritesController) =>
   controller.categoryTabs.map((tab) => [tab.id, tab.name, tab.adcount]);
 
 beforeEach(async () => {
-  setFavoritesSync(null);
   clock = manualClock();
   logs = captureLog();
   settings.productOrigin = 'https://tirvo.test';
@@ -84,9 +83,7 @@ beforeEach(async () => {
   await registerBackend();
 });
 
-afterEach(() => {
-  setFavoritesSync(null);
-});
+afterEach(() => {});
 
 describe('which replies cost the user a favourite', () => {
   const cases: Array<{ reply: string; answer: Answer; removed: boolean }> = [
@@ -108,6 +105,19 @@ describe('which replies cost the user a favourite', () => {
       answer: { json: { status: 'error', message: 'Объявление не найдено' } },
       removed: true,
     },
+    {
+      reply: '200 "not found" in English',
+      answer: { json: { success: false, message: 'Product not found' } },
+      removed: true,
+    },
+    {
+      reply: '200 error envelope of an overloaded server',
+      answer: { json: { status: 'error', message: 'Сервер перегружен' } },
+      removed: false,
+    },
+    { reply: '200 with status 0', answer: { json: { status: 0, message: 'Ошибка базы' } }, removed: false },
+    { reply: '200 with success "false"', answer: { json: { success: 'false' } }, removed: false },
+    { reply: '200 with a bare message', answer: { json: { message: 'Попробуйте позже' } }, removed: false },
     { reply: 'a time-out', answer: 'hang', removed: false },
     { reply: 'HTTP 500', answer: { status: 500, json: { message: 'Internal error' } }, removed: false },
     { reply: 'a transport error', answer: 'drop', removed: false },
@@ -304,7 +314,7 @@ describe('keeping in step with the favourites store', () => {
     const controller = container.put(new FavoritesController(), { permanent: true });
     await clock.flushAsync();
 
-    expect(favoritesSync()).toBe(controller);
+    expect(favoritesSync()?.filteredProducts).toBe(controller.filteredProducts);
     expect(idsOf(controller.filteredProducts)).toEqual(['10']);
 
     // A heart tapped on a card reloads; one taken off a shown ad takes it off the page.
@@ -342,10 +352,14 @@ describe('keeping in step with the favourites store', () => {
     expect(controller.selectedCategoryId).toBe('3');
   });
 
-  it('closing does not unregister a newer controller', () => {
+  it('closing does not unregister a newer page', () => {
     const first = container.put(new FavoritesController());
-    const second = new FavoritesController();
-    setFavoritesSync(second);
+    const second: FavoritesSync = {
+      loadFavorites: async () => undefined,
+      filteredProducts: [],
+      removeFromFavorites: async () => undefined,
+    };
+    container.replace(FavoritesSync, second);
 
     container.delete(FavoritesController);
 

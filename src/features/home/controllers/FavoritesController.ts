@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
+import type { AdDetailAnswer } from '@/core/api/operations/adReads';
 import { Category } from '@/core/models/Category';
 import type { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { favoritesSync, setFavoritesSync, type FavoritesSync } from '@/core/storage/favoritesSync';
+import { FavoritesSync } from '@/core/storage/favoritesSync';
 import { clock, container, Controller, log } from '@/kit';
 
 /** The id of the tab that holds every favourite. */
@@ -100,7 +101,7 @@ export class FavoritesController extends Controller implements FavoritesSync {
   }
 
   override onInit(): void {
-    setFavoritesSync(this);
+    container.replace(FavoritesSync, new PageSync(this), { owner: null });
     this.reaction(
       () => [...DBHelper.favProductIds].join('\n'),
       () => this.forgetUnstored(),
@@ -109,7 +110,8 @@ export class FavoritesController extends Controller implements FavoritesSync {
   }
 
   override onClose(): void {
-    if (favoritesSync() === this) setFavoritesSync(null);
+    const registered = container.tryFind(FavoritesSync);
+    if (registered instanceof PageSync && registered.page === this) container.delete(FavoritesSync);
   }
 
   /** Pull-to-refresh and "Повторить": always asks the backend again. */
@@ -298,12 +300,14 @@ export class FavoritesController extends Controller implements FavoritesSync {
 
   /** One favourite's details, sorted into available, gone (a definite answer) or failed. */
   private async lookUp(id: string): Promise<FavoriteLookup> {
-    let product: Product;
+    let answer: AdDetailAnswer;
     try {
-      product = await this.apiHelper.fetchProductsDetails(id);
+      answer = await this.apiHelper.lookUpProductDetails(id);
     } catch (error) {
       return { kind: 'failed', error };
     }
+    if (answer.kind === 'notFound') return { kind: 'gone' };
+    const { product } = answer;
     return describesAnAd(product) ? { kind: 'available', product } : { kind: 'gone' };
   }
 
@@ -319,4 +323,23 @@ export class FavoritesController extends Controller implements FavoritesSync {
  */
 export function favoritesControllerForView(): FavoritesController {
   return container.tryFind(FavoritesController) ?? container.put(new FavoritesController());
+}
+
+/** The favourites store's view of a live page: the page itself answers. */
+class PageSync extends FavoritesSync {
+  constructor(readonly page: FavoritesController) {
+    super();
+  }
+
+  loadFavorites(options: { forceRefresh: boolean }): Promise<void> {
+    return this.page.loadFavorites(options);
+  }
+
+  get filteredProducts(): ReadonlyArray<{ readonly id: string | null | undefined }> {
+    return this.page.filteredProducts;
+  }
+
+  removeFromFavorites(id: string): Promise<void> {
+    return this.page.removeFromFavorites(id);
+  }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, container, type ManualClock } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
+import { DEFAULT_READ_BOUND_MS } from '@/core/api/http';
 import type { HomeData } from '../models/HomeModel';
 import { HomeDataController, HOME_RELOAD_INTERVAL_MS } from './HomeDataController';
 import { HomeSearchController } from './HomeSearchController';
@@ -70,7 +71,7 @@ describe('the home feed on the stand-in', () => {
     expect(controller.electricVehicles.every((ad) => /byd/i.test(`${ad.name} ${ad.description}`))).toBe(true);
   });
 
-  it('falls back to the older grid after a 500, and keeps the sections when both fail', async () => {
+  it('falls back to the older grid after a 500 or a dropped connection, and keeps the sections when both fail', async () => {
     standin.faults.add({ action: 'get_mobile_home_data', status: 500, times: 1 });
     CurrentUser.isLoggedIn = true;
     CurrentUser.id = '7';
@@ -84,11 +85,55 @@ describe('the home feed on the stand-in', () => {
     expect(titles(controller.homeDataList)).toContain('Работа');
     const shown = titles(controller.homeDataList);
 
+    standin.faults.add({ action: 'get_mobile_home_data', drop: true, times: 1 });
+    standin.journal.clear();
+    await controller.loadHomeData();
+    expect(homeRequests().map((entry) => entry.action)).toEqual(['get_mobile_home_data', 'home_grid_2']);
+    expect(titles(controller.homeDataList)).toEqual(shown);
+
     standin.faults.add({ action: 'get_mobile_home_data', status: 502 });
     standin.faults.add({ action: 'home_grid_2', status: 503 });
     await controller.loadHomeData();
     expect(titles(controller.homeDataList)).toEqual(shown);
     expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('a feed whose connection is held open', () => {
+  it('gives up on each request at the bound, falls back, and then says the feed failed', async () => {
+    const clock = manualClock();
+    const realFetch = globalThis.fetch;
+    const asked: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const action = new URL(String(input)).searchParams.get('action') ?? '';
+      if (action === 'get_mobile_home_data' || action === 'home_grid_2') asked.push(action);
+      return realFetch(input, init);
+    });
+    const askedActions = () => [...asked];
+    standin.faults.add({ action: 'get_mobile_home_data', delayMs: 60_000 });
+    standin.faults.add({ action: 'home_grid_2', delayMs: 60_000 });
+    const loading = controller.loadHomeData();
+    expect(controller.feedStatus).toBe('loading');
+    await vi.waitFor(() => expect(askedActions()).toEqual(['get_mobile_home_data']));
+
+    await clock.advanceAsync(DEFAULT_READ_BOUND_MS - 1);
+    expect(askedActions()).toEqual(['get_mobile_home_data']);
+    await clock.advanceAsync(1);
+    await vi.waitFor(() => expect(askedActions()).toEqual(['get_mobile_home_data', 'home_grid_2']));
+    expect(controller.feedStatus).toBe('loading');
+
+    await clock.advanceAsync(DEFAULT_READ_BOUND_MS);
+    await loading;
+    expect([controller.feedStatus, controller.isLoading, controller.homeDataList.length]).toEqual([
+      'failed',
+      false,
+      0,
+    ]);
+
+    standin.faults.clear();
+    await controller.loadHomeData();
+    expect(controller.feedStatus).toBe('loaded');
+    expect(titles(controller.homeDataList)).toEqual(SHOWN_TITLES);
   });
 });
 
@@ -169,7 +214,6 @@ describe('replies the feed cannot use', () => {
     ['a reply without a section list', { reply: { data: { sections: [] }, status: 'success' } }],
     ['an empty reply', { reply: {} }],
     ['a body that is not JSON', { malformed: true }],
-    ['a dropped connection', { drop: true }],
   ])('keeps the shown sections for %s', async (_case, fault) => {
     const log = captureLog();
     standin.faults.add({ action: 'get_mobile_home_data', ...fault });

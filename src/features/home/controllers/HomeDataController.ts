@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { container, Controller, log, type Disposer } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
-import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
 import { errorText, type HttpReply } from '@/core/api/errors';
 import { Category } from '@/core/models/Category';
 import { JsonTypeError, type JsonMap, isJsonMap } from '@/core/models/json';
@@ -155,15 +154,19 @@ function feedBody(reply: HttpReply): unknown {
   return parseKeepingReals(reply.text);
 }
 
+/** Where the foreground loads of the feed stand; a silent reload never moves it. */
+export type FeedStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
 /**
  * Everything the first screen shows that comes from the backend: the categories (with the client's
  * pseudo-categories), the feed sections, the electric-vehicle strip and the home keyword search. One
- * instance lives for the whole run. No load here reports an error to the user: a failed load keeps
- * what is shown.
+ * instance lives for the whole run. A failed load keeps what is shown; only a feed with nothing to
+ * show says that it failed (`feedStatus`).
  */
 export class HomeDataController extends Controller {
   /** A foreground load of the categories or of the feed is running. */
   isLoading = false;
+  feedStatus: FeedStatus = 'idle';
   /** A silent reload found more items in the first section than are stored (the "Новые" chip). */
   hasNewData = false;
   readonly categoryList: IObservableArray<Category> = observable.array<Category>([], { deep: false });
@@ -186,6 +189,7 @@ export class HomeDataController extends Controller {
     super();
     makeObservable(this, {
       isLoading: observable,
+      feedStatus: observable,
       hasNewData: observable,
       homeModel: observableRef,
       isLoadingElectricVehicles: observable,
@@ -217,10 +221,15 @@ export class HomeDataController extends Controller {
   async loadHomeData(options: { forceRefresh?: boolean; silent?: boolean } = {}): Promise<void> {
     const silent = options.silent === true;
     void this.loadElectricVehicles();
-    if (!silent) this.setLoading(true);
+    if (!silent) {
+      this.setLoading(true);
+      runInAction(() => (this.feedStatus = 'loading'));
+    }
+    let outcome: FeedStatus = 'failed';
     try {
       const model = await this.fetchHomeModel();
       if (model === null) return;
+      outcome = 'loaded';
       if (silent && this.homeModel.homeData !== null) {
         if (this.checkForNewData(model)) runInAction(() => (this.hasNewData = true));
         return;
@@ -239,7 +248,10 @@ export class HomeDataController extends Controller {
     } catch (error) {
       log.debug('⚠️ The home feed did not load:', errorText(error));
     } finally {
-      if (!silent) this.setLoading(false);
+      if (!silent) {
+        this.setLoading(false);
+        runInAction(() => (this.feedStatus = outcome));
+      }
     }
   }
 
@@ -322,14 +334,7 @@ export class HomeDataController extends Controller {
   async searchProducts(query: string): Promise<void> {
     runInAction(() => (this.isSearching = true));
     try {
-      const reply = await ApiClient.plainClient().request({
-        method: 'GET',
-        url: ENDPOINT,
-        query: [
-          ['action', 'search_products'],
-          ['search', query],
-        ],
-      });
+      const reply = await container.find(APIHelper).homeSearchReply(query);
       if (reply.text.length > MAX_HOME_REPLY_CHARS) {
         throw new RangeError(`The reply is too large to read (${reply.text.length} characters)`);
       }
@@ -348,13 +353,16 @@ export class HomeDataController extends Controller {
 
   /** Asks "get_mobile_home_data", falling back to "home_grid_2"; null when neither gave a usable reply. */
   private async fetchHomeModel(): Promise<HomeModel | null> {
-    const client = ApiClient.plainClient();
-    const query: Array<[string, string]> = [['action', 'get_mobile_home_data']];
-    if (CurrentUser.isLoggedIn && CurrentUser.id !== '') query.push(['user_id', CurrentUser.id]);
-    let reply = await client.request({ method: 'GET', url: ENDPOINT, query });
-    if (reply.status !== 200) {
-      reply = await client.request({ method: 'GET', url: ENDPOINT, query: [['action', 'home_grid_2']] });
+    const api = container.find(APIHelper);
+    const userId = CurrentUser.isLoggedIn && CurrentUser.id !== '' ? CurrentUser.id : null;
+    let reply: HttpReply | null = null;
+    try {
+      reply = await api.homeFeedReply(userId);
+    } catch (error) {
+      // A time-out or a broken connection is a failed reply too: the older feed may still answer.
+      log.debug('⚠️ The home feed request failed, asking the older feed:', errorText(error));
     }
+    if (reply === null || reply.status !== 200) reply = await api.homeGridReply();
     if (reply.status !== 200) {
       log.debug(`⚠️ The home feed answered ${reply.status}`);
       return null;

@@ -18,6 +18,13 @@ let device: MemoryPlatform;
 let log: LogCapture;
 
 const queue = () => device.preferences.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
+/** The queued reports without their view ids, which differ on every run. */
+const queuedReports = () =>
+  queue().map((text) => {
+    const { viewId, ...report } = JSON.parse(text) as Record<string, unknown>;
+    expect(viewId).toEqual(expect.any(String));
+    return JSON.stringify(report);
+  });
 const reports = () => standin.journal.list({ action: 'story_views' });
 
 beforeEach(async () => {
@@ -37,10 +44,11 @@ describe('story views', () => {
     for (let i = 0; i < 3; i++) await home.storyViewFunction('Скидки недели');
     await home.storyViewFunction('Весенняя акция', { isStoryView: false, isClick: '1' });
 
-    expect(queue()).toEqual([
+    expect(queuedReports()).toEqual([
       '{"storyName":"Скидки недели","isClick":null,"isStoryView":true}',
       '{"storyName":"Весенняя акция","isClick":"1","isStoryView":false}',
     ]);
+    expect(new Set(queue().map((text) => JSON.parse(text).viewId)).size).toBe(2);
 
     standin.faults.clear();
     standin.journal.clear();
@@ -110,7 +118,29 @@ describe('story views', () => {
     await home.storyViewFunction('Вторая');
     await replay;
 
-    expect(queue()).toEqual(['{"storyName":"Вторая","isClick":null,"isStoryView":true}']);
+    expect(queuedReports()).toEqual(['{"storyName":"Вторая","isClick":null,"isStoryView":true}']);
+  });
+
+  it('reports each queued view once when two tabs replay the same queue at the same moment', async () => {
+    const firstTab = new HomeSearchController();
+    const secondTab = new HomeSearchController();
+    standin.faults.add({ action: 'story_views', status: 503 });
+    for (const name of ['Первая', 'Вторая', 'Третья']) await firstTab.storyViewFunction(name);
+    // A queue an older build wrote, without view ids, is replayed as well.
+    const older = '{"storyName":"Старая","isClick":null,"isStoryView":true}';
+    await device.preferences.setStringList(PENDING_STORY_VIEWS_KEY, [...queue(), older]);
+    standin.faults.clear();
+    standin.journal.clear();
+
+    await Promise.all([firstTab.syncPendingStoryViews(), secondTab.syncPendingStoryViews()]);
+
+    expect(reports().map((entry) => entry.query['story_name'])).toEqual([
+      'Первая',
+      'Вторая',
+      'Третья',
+      'Старая',
+    ]);
+    expect(queue()).toEqual([]);
   });
 });
 

@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { container, Controller, log, showToast } from '@/kit';
-import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
+import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { platform, type DeviceId } from '@/platform';
+import { LocalLocks, platform, type DeviceId } from '@/platform';
 import { ScrollPosition } from '@/shell/startup/registeredHolders';
 import type { Home_search_class } from '../models/Home_search_class';
 import type { HomeData } from '../models/HomeModel';
@@ -25,32 +25,71 @@ const RETRY_DELAY_MS = 2_000;
 const MAX_RETRIES = 5;
 const NETWORK_NOTE_DELAY_MS = 2_000;
 
-/** One queued report: the story (or banner) name, "1" for a click, and whether it was a story. */
+/**
+ * The queue lives in the preferences, which one tab does not see another tab change at once. So one
+ * tab at a time, the holder of this lock, reads and writes the queue; the other tabs hand it their
+ * refused views, and the next tab takes the duty over when the holder closes.
+ */
+export const STORY_VIEWS_LOCK = 'pending-story-views';
+/** The note that hands a refused view to the tab that keeps the queue. */
+export const STORY_VIEW_HANDOVER = 'story-view-handover';
+
+/** Whether this tab keeps the queue: not yet asked, waiting for the tab that has it, or keeping it. */
+type QueueDuty = 'none' | 'waiting' | 'keeping';
+
+/**
+ * One queued report: the story (or banner) name, "1" for a click, and whether it was a story. `viewId`
+ * tells this view from an equal one queued later, so the replay removes exactly the view it reported.
+ */
 export interface PendingStoryView {
   storyName: string;
   isClick: string | null;
   isStoryView: boolean;
+  viewId?: string;
 }
 
-/** The compact JSON text of a queued report, keys in this order. */
+/** The compact JSON text of a queued report, keys in this order (the view's id last, when it has one). */
 export function encodeStoryView(entry: PendingStoryView): string {
   return JSON.stringify({
     storyName: entry.storyName,
     isClick: entry.isClick,
     isStoryView: entry.isStoryView,
+    ...(entry.viewId === undefined ? {} : { viewId: entry.viewId }),
   });
 }
 
 export function decodeStoryView(text: string): PendingStoryView {
   const value: unknown = JSON.parse(text);
   if (!isJsonMap(value)) throw new TypeError('a queued story view must be a map');
-  const { storyName, isClick, isStoryView } = value;
+  const { storyName, isClick, isStoryView, viewId } = value;
   if (typeof storyName !== 'string') throw new TypeError('"storyName" must be a text');
   if (isClick !== null && isClick !== undefined && typeof isClick !== 'string')
     throw new TypeError('"isClick" must be a text or null');
   if (isStoryView !== null && isStoryView !== undefined && typeof isStoryView !== 'boolean')
     throw new TypeError('"isStoryView" must be a truth value');
-  return { storyName, isClick: isClick ?? null, isStoryView: isStoryView ?? true };
+  if (viewId !== undefined && typeof viewId !== 'string') throw new TypeError('"viewId" must be a text');
+  const entry: PendingStoryView = { storyName, isClick: isClick ?? null, isStoryView: isStoryView ?? true };
+  if (viewId !== undefined) entry.viewId = viewId;
+  return entry;
+}
+
+/** Two queued texts of the same report, whatever their view ids: the queue keeps one of them. */
+function sameReport(a: PendingStoryView, b: PendingStoryView): boolean {
+  return a.storyName === b.storyName && a.isClick === b.isClick && a.isStoryView === b.isStoryView;
+}
+
+function decodedOrNull(text: string): PendingStoryView | null {
+  try {
+    return decodeStoryView(text);
+  } catch {
+    return null;
+  }
+}
+
+function newViewId(): string {
+  const random = globalThis.crypto as { randomUUID?: () => string } | undefined;
+  if (random?.randomUUID) return random.randomUUID();
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
 /**
@@ -91,10 +130,11 @@ export class HomeSearchController extends Controller {
   revision = 0;
 
   private pendingDeviceId: Promise<string> | null = null;
-  /** Queue changes run one after another, so an overlap of replays and reports loses no entry. */
-  private queueLock: Promise<void> = Promise.resolve();
   private replaying: Promise<void> | null = null;
   private replayAgain = false;
+  private queueDuty: QueueDuty = 'none';
+  /** Changes of the queue inside this tab, one after another. */
+  private readonly queueChanges = new LocalLocks();
 
   constructor() {
     super();
@@ -401,7 +441,42 @@ export class HomeSearchController extends Controller {
     await this.queueStoryView(entry);
   }
 
-  /** Sends the queued story views and drops those the backend confirmed. */
+  /**
+   * Takes on the keeping of the queue when no other tab has it; otherwise waits in line for it and
+   * replays once it comes. True when this tab keeps the queue now.
+   */
+  private async keepsQueue(): Promise<boolean> {
+    if (this.queueDuty === 'keeping') return true;
+    if (this.queueDuty === 'waiting' || this.isClosed) return false;
+    const release = await platform.locks.acquireIfFree(STORY_VIEWS_LOCK);
+    if (release) {
+      this.startKeeping(release);
+      return true;
+    }
+    this.queueDuty = 'waiting';
+    void platform.locks.acquire(STORY_VIEWS_LOCK).then((granted) => {
+      this.startKeeping(granted);
+      void this.syncPendingStoryViews();
+    });
+    return false;
+  }
+
+  private startKeeping(release: () => void): void {
+    if (this.isClosed) {
+      release();
+      return;
+    }
+    this.queueDuty = 'keeping';
+    this.addDisposer(release);
+    this.subscribe(() =>
+      platform.tabSignals.listen(STORY_VIEW_HANDOVER, (text) => {
+        const entry = text === null ? null : decodedOrNull(text);
+        if (entry) void this.queueStoryView(entry);
+      }),
+    );
+  }
+
+  /** Sends the queued story views and drops those the backend confirmed; only the tab keeping the queue sends. */
   syncPendingStoryViews(): Promise<void> {
     if (this.replaying) {
       // Entries queued since the running replay read the list are picked up by one more round.
@@ -421,33 +496,33 @@ export class HomeSearchController extends Controller {
     return this.replaying;
   }
 
+  /**
+   * One pass over the queue by the tab that keeps it. Each view leaves the queue the moment the
+   * backend confirms it, so a pass cut short by a reload sends only the rest again.
+   */
   private async replayOnce(): Promise<void> {
     try {
-      const store = await platform.preferences.load();
-      const queued = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
-      if (queued.length === 0) return;
-      log.debug(`🔄 Синхронизация отложенных просмотров сторис: ${queued.length} элементов`);
-      const deviceId = await this.getDeviceId();
-      const sent = new Set<string>();
-      for (const text of queued) {
-        try {
-          const entry = decodeStoryView(text);
-          const status = await this.sendStoryView(entry, deviceId);
-          if (status === 200) {
-            sent.add(text);
+      if (!(await this.keepsQueue())) return;
+      await this.queueChanges.withLock(STORY_VIEWS_LOCK, async () => {
+        const store = await platform.preferences.load();
+        const queued = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
+        if (queued.length === 0) return;
+        log.debug(`🔄 Синхронизация отложенных просмотров сторис: ${queued.length} элементов`);
+        const deviceId = await this.getDeviceId();
+        for (const text of queued) {
+          try {
+            const entry = decodeStoryView(text);
+            const status = await this.sendStoryView(entry, deviceId);
+            if (status !== 200) continue;
+            const rest = (store.getStringList(PENDING_STORY_VIEWS_KEY) ?? []).filter((item) => item !== text);
+            if (!(await store.setStringList(PENDING_STORY_VIEWS_KEY, rest))) {
+              throw new Error('the preferences refused the write');
+            }
             log.debug(`✅ Отложенный просмотр сторис успешно синхронизирован: ${entry.storyName}`);
+          } catch (error) {
+            log.debug(`⚠️ Ошибка синхронизации отложенного просмотра сторис: ${errorText(error)}`);
           }
-        } catch (error) {
-          log.debug(`⚠️ Ошибка синхронизации отложенного просмотра сторис: ${errorText(error)}`);
         }
-      }
-      if (sent.size === 0) return;
-      await this.withQueue(async () => {
-        const current = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
-        await store.setStringList(
-          PENDING_STORY_VIEWS_KEY,
-          current.filter((text) => !sent.has(text)),
-        );
       });
     } catch (error) {
       log.debug(`❌ Ошибка при синхронизации отложенных просмотров: ${errorText(error)}`);
@@ -456,11 +531,23 @@ export class HomeSearchController extends Controller {
 
   private async queueStoryView(entry: PendingStoryView): Promise<void> {
     try {
-      await this.withQueue(async () => {
+      if (!(await this.keepsQueue())) {
+        platform.tabSignals.post(STORY_VIEW_HANDOVER, encodeStoryView(entry));
+        log.debug(`💾 Просмотр сторис передан вкладке, которая хранит очередь: ${entry.storyName}`);
+        return;
+      }
+      await this.queueChanges.withLock(STORY_VIEWS_LOCK, async () => {
         const store = await platform.preferences.load();
         const queued = store.getStringList(PENDING_STORY_VIEWS_KEY) ?? [];
-        const text = encodeStoryView(entry);
-        if (queued.includes(text)) return;
+        if (
+          queued.some((text) => {
+            const other = decodedOrNull(text);
+            return other !== null && sameReport(other, entry);
+          })
+        ) {
+          return;
+        }
+        const text = encodeStoryView({ ...entry, viewId: newViewId() });
         if (!(await store.setStringList(PENDING_STORY_VIEWS_KEY, [...queued, text]))) {
           throw new Error('the preferences refused the write');
         }
@@ -471,20 +558,10 @@ export class HomeSearchController extends Controller {
     }
   }
 
-  private withQueue(change: () => Promise<void>): Promise<void> {
-    const run = this.queueLock.then(change);
-    this.queueLock = run.catch(() => {});
-    return run;
-  }
-
   private async sendStoryView(entry: PendingStoryView, deviceId: string | null): Promise<number> {
-    const reply = await ApiClient.plainClient().request({
-      method: 'POST',
-      url: ENDPOINT,
-      query: storyViewQuery(entry, deviceId),
-      body: { none: true },
-      timeoutMs: STORY_VIEW_TIMEOUT_MS,
-    });
+    const reply = await container
+      .find(APIHelper)
+      .storyViewReply(storyViewQuery(entry, deviceId), STORY_VIEW_TIMEOUT_MS);
     return reply.status;
   }
 
@@ -497,16 +574,7 @@ export class HomeSearchController extends Controller {
         log.debug('ℹ️ Reels are not available yet; the reels feed is not reloaded');
         return;
       }
-      const reply = await ApiClient.plainClient().request({
-        method: 'GET',
-        url: ENDPOINT,
-        query: [
-          ['action', 'get_reels_feed'],
-          ['page', '1'],
-          ['limit', String(this.limit)],
-          ['user_id', CurrentUser.id],
-        ],
-      });
+      const reply = await container.find(APIHelper).reelsFeedReply(this.limit, CurrentUser.id);
       if (reply.status !== 200) {
         log.debug(`❌ Ошибка HTTP: ${reply.status}`);
         return;

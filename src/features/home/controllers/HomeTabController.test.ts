@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { container, Navigator, navigators } from '@/kit';
 import { TabScreenService } from '@/shell/tabs/TabScreenService';
-import { AccountTabController } from '@/features/account/controllers/AccountTabController';
+import { AccountTabController } from '@/features/account';
 import { HomeTabController } from './HomeTabController';
 
 let service: TabScreenService;

@@ -1,9 +1,7 @@
 import { container, Controller, nav } from '@/kit';
+import { HOME_NAVIGATOR, HOME_TAB } from '@/shell/routing/navigators';
 import { TabScreenService } from '@/shell/tabs/TabScreenService';
-
-const HOME_TAB = 0;
-const HOME_NAVIGATOR = 0;
-const HOME_FIRST_ROUTE = '/main';
+import { MAIN_ROUTE } from '../routes';
 
 /** A second tap on the home button takes the home tab back to its first page. */
 export class HomeTabController extends Controller {
@@ -11,8 +9,7 @@ export class HomeTabController extends Controller {
     const tabs = container.find(TabScreenService);
     this.subscribe(() =>
       tabs.onTabClick((click) => {
-        if (click.from === HOME_TAB && click.to === HOME_TAB)
-          nav.until(HOME_FIRST_ROUTE, { id: HOME_NAVIGATOR });
+        if (click.from === HOME_TAB && click.to === HOME_TAB) nav.until(MAIN_ROUTE, { id: HOME_NAVIGATOR });
       }),
     );
   }

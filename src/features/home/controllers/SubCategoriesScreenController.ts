@@ -7,7 +7,8 @@ import type { Category } from '@/core/models/Category';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { ProductUpdateEvent } from '@/shell/services/EventBus';
-import { findFilterScreenController } from '@/features/search/services/FilterService';
+import { findFilterScreenController } from '@/features/search';
+import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
 import { HomeDataController } from './HomeDataController';
 import { CategoryBrowsingState, PAGE_SIZE, type CityOption } from './CategoryBrowsingState';
 import { DetachedScrollController, TextEditingController } from './browsingInputs';
@@ -34,7 +35,6 @@ export { STRIP_LIMIT } from './CategoryStripsController';
 export const PULL_REFRESH_DELAY_MS = 500;
 const ERROR_SNACKBAR_MS = 4_000;
 /** The home tab's own navigator, where category pages are opened. */
-const HOME_NAVIGATOR_ID = 0;
 
 const SUB_CATEGORIES_ERROR = 'Ошибка обновления категорий. Проверьте интернет-соединение.';
 const ADS_ERROR = 'Ошибка обновления объявлений. Проверьте интернет-соединение.';
@@ -398,7 +398,7 @@ export class SubCategoriesScreenController extends CategoryBrowsingState {
       this.categoryPath.clear();
     });
     this.clearLocalSelectedYearFromFilter();
-    nav.back({ id: HOME_NAVIGATOR_ID });
+    nav.back({ id: HOME_NAVIGATOR });
   }
 
   async removeOnlySelectedSubCat(): Promise<void> {

@@ -6,8 +6,9 @@ import { container, Controller, log } from '@/kit';
 import { isJsonMap } from '@/core/models/json';
 import { AdvancedResourceManager } from '@/shell/services/AdvancedResourceManager';
 import { CategoryIds } from '@/core/models/categoryIds';
+import { ALL_CATEGORIES_ROUTE } from '../routes';
 
-export const ALL_CATEGORIES_ROUTE = '/all-categories';
+export { ALL_CATEGORIES_ROUTE };
 
 /** The hidden video category and the developers' pseudo-category are not listed here. */
 const LEFT_OUT: ReadonlySet<string> = new Set([CategoryIds.reels, CategoryIds.newBuildings]);

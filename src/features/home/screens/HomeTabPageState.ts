@@ -7,6 +7,7 @@ import { HomeSearchController } from '../controllers/HomeSearchController';
 import { NotificationMethods, startNotifications } from '@/shell/push/NotificationMethods';
 import { HomeTabController } from '../controllers/HomeTabController';
 import { HOME_NAVIGATOR } from '../widgets/CategoryTile';
+import { SEARCH_AD_ROUTE } from '@/features/search';
 
 /** The indicator of a pull to refresh stays this long after the reloads have finished. */
 export const REFRESH_SETTLE_MS = 200;
@@ -102,7 +103,7 @@ export class HomeTabPageState extends Controller {
   /** The search box: a search starts with no place chosen. */
   openSearch(): void {
     CurrentUser.prodLocation = new Location();
-    void nav.toNamed('/search-ad', { id: HOME_NAVIGATOR });
+    void nav.toNamed(SEARCH_AD_ROUTE, { id: HOME_NAVIGATOR });
   }
 
   /** The page leaves for good: its scroll position goes, and so do the reels' video players. */

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
-import { ApiClient, ENDPOINT } from '@/core/api/ApiClient';
 import { errorText, type HttpReply } from '@/core/api/errors';
 import { bodyOf } from '@/core/api/replies';
 import { isJsonMap } from '@/core/models/json';
@@ -11,9 +10,10 @@ import { container, Controller, log } from '@/kit';
 import { HomeDataController } from '../controllers/HomeDataController';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { CategoryIds } from '@/core/models/categoryIds';
+import { FILTER_ROUTE } from '@/features/search';
+import { PRODUCTS_BY_CATEGORY_ROUTE } from '../routes';
 
-export const PRODUCTS_BY_CATEGORY_ROUTE = '/products-by-category';
-export const FILTER_ROUTE = '/filter';
+export { FILTER_ROUTE, PRODUCTS_BY_CATEGORY_ROUTE };
 
 /** Categories shown as a one-column list; every other one starts as the two-column grid. */
 const LIST_CATEGORIES: ReadonlySet<string> = new Set([
@@ -236,25 +236,20 @@ export class ProductsByCategoryScreenState extends Controller {
     const filter = this.filters.length > 0 ? JSON.stringify(this.filters) : '';
     log.debug(`🚀 [ProductsByCategory] search_list_2 for category ${categoryId}`);
     try {
-      const reply: HttpReply = await ApiClient.plainClient().request({
-        method: 'GET',
-        url: ENDPOINT,
-        query: [
-          ['action', 'search_list_2'],
-          ['category_id', categoryId],
-          ['subcategory_id', subCategoryId],
-          ['country_code', location.countryCode],
-          ['state', location.stateId],
-          ['city', location.cityId],
-          ['page', '1'],
-          ['limit', '36'],
-          ['filter', filter],
-          ['order', this.sortOrder],
-          ['sort', this.sortType],
-          ['limit_premium', '3'],
-          ['limit_top', '6'],
-        ],
-      });
+      const reply: HttpReply = await container.find(APIHelper).categoryWithReelsReply([
+        ['category_id', categoryId],
+        ['subcategory_id', subCategoryId],
+        ['country_code', location.countryCode],
+        ['state', location.stateId],
+        ['city', location.cityId],
+        ['page', '1'],
+        ['limit', '36'],
+        ['filter', filter],
+        ['order', this.sortOrder],
+        ['sort', this.sortType],
+        ['limit_premium', '3'],
+        ['limit_top', '6'],
+      ]);
       if (reply.status !== 200) throw new Error(`Error: ${reply.status}`);
       return { products: readSearchListReply(bodyOf(reply)) };
     } catch (error) {

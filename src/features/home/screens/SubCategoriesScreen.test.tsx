@@ -8,7 +8,7 @@ import { Outcome } from '@/core/api/Outcome';
 import { Category } from '@/core/models/Category';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { EventBus, IEventBus } from '@/shell/services/EventBus';
-import { FilterService } from '@/features/search/services/FilterService';
+import { FilterService } from '@/features/search';
 import { ads, FakeApi } from '../controllers/subCategories.testkit';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { formatAdCount, SubCategoriesScreen } from './SubCategoriesScreen';

@@ -8,6 +8,8 @@ import { Languages, textOr } from '@/shell/translations/Languages';
 import { UI } from '@/ui/UI';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { FilterScreenControllerFactory, FilterYearsHolder } from '@/core/ports/FilterPage';
+import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
+import { SUBCATEGORIES_ROUTE } from '../routes';
 import { ElementScrollController } from '../controllers/browsingInputs';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
@@ -17,7 +19,7 @@ import { SliverGridProducts, SliverListProducts } from '@/ui/listing';
 import { promoStripRows } from '../widgets/promoStripRows';
 import { useLevelScrollMemory } from './levelScrollMemory';
 import styles from './SubCategoriesScreen.module.css';
-import { groupedNumber } from '@/ui/groupedNumber';
+import { groupedNumber } from '@/core/models/groupedNumber';
 import { CategoryIds } from '@/core/models/categoryIds';
 import { AppBar } from '@/ui/AppBar';
 
@@ -28,7 +30,6 @@ export interface SubCategoriesScreenProps {
   isNested?: boolean;
 }
 
-const HOME_NAVIGATOR_ID = 0;
 const SUB_CATEGORIES_SHOWN = 8;
 /** Top categories shown as a one-column list (with the promotional strips); the others as a grid. */
 const LIST_LAYOUT_IDS: ReadonlySet<string> = new Set([
@@ -387,8 +388,8 @@ function openSubCategory(category: Category, controller: SubCategoriesScreenCont
     return;
   }
   void nav
-    .toNamed('/subcategories', {
-      id: HOME_NAVIGATOR_ID,
+    .toNamed(SUBCATEGORIES_ROUTE, {
+      id: HOME_NAVIGATOR,
       arguments: { chosenCat: category, isNested: true },
       preventDuplicates: false,
     })

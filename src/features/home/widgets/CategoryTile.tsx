@@ -3,12 +3,16 @@ import { nav, showSnackbar } from '@/kit';
 import { categoryImages } from '@/core/config/AppConstants';
 import type { Category } from '@/core/models/Category';
 import { settings } from '@/settings';
+import { NEW_BUILDINGS_LIST_ROUTE } from '@/features/new-buildings';
+import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
+import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
+import { SUBCATEGORIES_ROUTE } from '../routes';
 import styles from './CategoryTile.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
 import { Icon } from '@/ui/Icon';
 
 /** The home tab's own navigator. */
-export const HOME_NAVIGATOR = 0;
+export { HOME_NAVIGATOR };
 
 /** Tells the user that a category is announced but not open yet. */
 export function showComingSoonNotice(): void {
@@ -85,14 +89,14 @@ export function openCategoryFromList(category: Category, editAd = false): void {
     return;
   }
   if (category.id === CategoryIds.newBuildings) {
-    void nav.toNamed('/new_buildings_list', { id: HOME_NAVIGATOR });
+    void nav.toNamed(NEW_BUILDINGS_LIST_ROUTE, { id: HOME_NAVIGATOR });
     return;
   }
   if (category.id === CategoryIds.travel) {
-    void nav.toNamed('/travel_category');
+    void nav.toNamed(TRAVEL_CATEGORY_ROUTE);
     return;
   }
-  void nav.toNamed('/subcategories', {
+  void nav.toNamed(SUBCATEGORIES_ROUTE, {
     id: HOME_NAVIGATOR,
     arguments: { chosenCat: category, newAd: false, editAd },
   });

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Category } from '@/core/models/Category';
 import { nav } from '@/kit';
+import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
 import type { HomeDataController } from '../controllers/HomeDataController';
+import { SUBCATEGORIES_ROUTE } from '../routes';
 import styles from './ElectricVehiclesScrollWidget.module.css';
 import { ChevronRightIcon, ProductItemView } from '@/ui/listing';
 import { CategoryIds } from '@/core/models/categoryIds';
@@ -9,11 +11,10 @@ import { CategoryIds } from '@/core/models/categoryIds';
 export const EV_STRIP_SIZE = 8;
 export const EV_CARD_WIDTH = 155;
 export const EV_SOURCE = 'electric_vehicles';
-const HOME_NAVIGATOR = 0;
 
 /** Opens the electric-vehicles pseudo-category, which lists the brands, on the home tab's navigator. */
 export function navigateToEvCategory(): void {
-  void nav.toNamed('/subcategories', {
+  void nav.toNamed(SUBCATEGORIES_ROUTE, {
     id: HOME_NAVIGATOR,
     arguments: {
       chosenCat: new Category({ id: CategoryIds.electricVehicles, name: 'Электромобили', comingSoon: 0 }),

@@ -5,7 +5,7 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { setFavoritesSync } from '@/core/storage/favoritesSync';
+import { FavoritesSync } from '@/core/storage/favoritesSync';
 import { captureLog, container, nav, type LogCapture } from '@/kit';
 import { TabsScreenController } from '@/shell/tabs/TabsScreenController';
 import { FavoritesController } from '../controllers/FavoritesController';
@@ -25,7 +25,7 @@ const ad = (id: string, categoryId = '7') =>
 
 function fakeApi(): APIHelper {
   return {
-    fetchProductsDetails: (id: string) => details(id),
+    lookUpProductDetails: async (id: string) => ({ kind: 'record', product: await details(id) }),
     getCategories: async () => [new Category({ id: '7', name: 'Телефоны и гаджеты' })],
   } as unknown as APIHelper;
 }
@@ -42,7 +42,6 @@ function pull(area: HTMLElement, distance: number): void {
 }
 
 beforeEach(async () => {
-  setFavoritesSync(null);
   logs = captureLog();
   details = async (id) => ad(id);
   container.put(fakeApi(), { as: APIHelper });
@@ -51,9 +50,7 @@ beforeEach(async () => {
   await controller.loadFavorites({ forceRefresh: true });
 });
 
-afterEach(() => {
-  setFavoritesSync(null);
-});
+afterEach(() => {});
 
 describe('what the list shows', () => {
   const states: Array<{
@@ -119,9 +116,10 @@ describe('reloading', () => {
   it('a pull past the threshold reloads with the list still shown; a short pull does nothing', async () => {
     // Stored before the controller listens, so that no load of its own is still under way when the
     // backend is made to wait below.
-    setFavoritesSync(null);
+    const sync = container.find(FavoritesSync);
+    container.delete(FavoritesSync);
     await storeFavourites('5');
-    setFavoritesSync(controller);
+    container.replace(FavoritesSync, sync);
     await controller.loadFavorites();
     render(<FavoriteAds />);
     const refresh = vi.spyOn(controller, 'refresh');

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { container, log, nav } from '@/kit';
+import { TABS_ROUTE } from '@/shell/routing/shellRouteNames';
 import { HOME_TAB, TabsScreenController } from '@/shell/tabs/TabsScreenController';
 import { UI } from '@/ui/UI';
 import { favoritesControllerForView } from '../controllers/FavoritesController';
@@ -8,8 +9,6 @@ import { PullToRefresh } from '@/ui/PullToRefresh';
 import styles from './FavoriteAds.module.css';
 import { ListProducts } from '@/ui/listing';
 import { Icon } from '@/ui/Icon';
-
-const TABS_ROUTE = '/tabs';
 
 /** "Найти товары": back to the tab shell and over to the home tab. */
 function findProducts(): void {

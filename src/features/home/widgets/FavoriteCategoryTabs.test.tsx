@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APIHelper } from '@/core/api/APIHelper';
 import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
-import { setFavoritesSync } from '@/core/storage/favoritesSync';
 import { container } from '@/kit';
 import { FavoritesController } from '../controllers/FavoritesController';
 import { FavoriteCategoryTabs } from './FavoriteCategoryTabs';
@@ -33,9 +32,7 @@ beforeEach(async () => {
   await controller.loadFavorites({ forceRefresh: true });
 });
 
-afterEach(() => {
-  setFavoritesSync(null);
-});
+afterEach(() => {});
 
 describe('FavoriteCategoryTabs', () => {
   it('shows nothing without tabs', () => {

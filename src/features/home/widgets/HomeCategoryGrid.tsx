@@ -4,6 +4,9 @@ import { log, nav } from '@/kit';
 import { categoryImages } from '@/core/config/AppConstants';
 import { Category } from '@/core/models/Category';
 import { useListViewProperty } from '@/shell/app/providers/AppProviders';
+import { NEW_BUILDINGS_LIST_ROUTE } from '@/features/new-buildings';
+import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
+import { SUBCATEGORIES_ROUTE } from '../routes';
 import { assetUrl, CategoryIcon, HOME_NAVIGATOR, showComingSoonNotice } from './CategoryTile';
 import { useScreenSize } from '@/ui/listing';
 import styles from './HomeCategoryGrid.module.css';
@@ -116,14 +119,14 @@ export function openGridCategory(category: Category): void {
     return;
   }
   if (category.id === CategoryIds.newBuildings || category.name === 'От застройщика') {
-    void nav.toNamed('/new_buildings_list', { id: HOME_NAVIGATOR });
+    void nav.toNamed(NEW_BUILDINGS_LIST_ROUTE, { id: HOME_NAVIGATOR });
     return;
   }
   if (category.id === CategoryIds.travel || category.name === 'Авиабилеты и туры' || category.id === '2') {
-    void nav.toNamed('/travel_category');
+    void nav.toNamed(TRAVEL_CATEGORY_ROUTE);
     return;
   }
-  void nav.toNamed('/subcategories', {
+  void nav.toNamed(SUBCATEGORIES_ROUTE, {
     id: HOME_NAVIGATOR,
     arguments: { chosenCat: category, newAd: false, editAd: false },
   });

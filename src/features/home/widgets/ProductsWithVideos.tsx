@@ -39,10 +39,24 @@ export function buildCategoryContent(section: HomeData) {
 const ProductsWithVideosView = observer(function ProductsWithVideos({
   controller,
 }: {
-  controller: Pick<HomeDataController, 'homeDataList'> | null;
+  controller: Pick<HomeDataController, 'homeDataList' | 'feedStatus' | 'loadHomeData'> | null;
 }) {
   const sections = controller?.homeDataList.slice() ?? [];
-  if (sections.length === 0) return null;
+  if (sections.length === 0) {
+    if (controller?.feedStatus !== 'failed') return null;
+    return (
+      <div className={styles.failed} role="alert" data-testid="home-feed-error">
+        <p>Не удалось загрузить объявления</p>
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => void controller.loadHomeData({ forceRefresh: true })}
+        >
+          Повторить
+        </button>
+      </div>
+    );
+  }
   return (
     <section className={styles.sections} data-testid="recommended-sections">
       <h2 className={styles.heading}>Рекомендуемые объявления</h2>

@@ -11,6 +11,7 @@ import { ElectricVehiclesScrollWidget } from './ElectricVehiclesScrollWidget';
 import { isVideoReel, jobPrice, toJobProduct, toProduct } from './HomeProductWidget';
 import { isJobsCategory, ProductsWithVideos } from './ProductsWithVideos';
 import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from '@/ui/listing/cardTestKit';
+import { installRouteRegistry } from '@/routeRegistry';
 
 const NB = '\u00a0';
 const item = (json: Record<string, unknown>) =>
@@ -20,6 +21,7 @@ let world: CardWorld;
 
 beforeEach(async () => {
   world = await setUpCardWorld();
+  installRouteRegistry();
 });
 
 function registerHome(init: { sections?: HomeData[]; vehicles?: Product[]; loadingVehicles?: boolean }) {

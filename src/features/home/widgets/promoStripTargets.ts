@@ -2,6 +2,8 @@ import { Category } from '@/core/models/Category';
 import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
 import { log, nav } from '@/kit';
+import { NEW_BUILDINGS_LIST_ROUTE } from '@/features/new-buildings';
+import { SUBCATEGORIES_ROUTE } from '../routes';
 import { HOME_NAVIGATOR } from './CategoryTile';
 
 /**
@@ -20,8 +22,7 @@ export interface PromoStripBrowsing {
 
 export type StripTargetKind = 'repair' | 'carParts' | 'carServices';
 
-export const SUBCATEGORIES_ROUTE = '/subcategories';
-export const NEW_BUILDINGS_LIST_ROUTE = '/new_buildings_list';
+export { NEW_BUILDINGS_LIST_ROUTE, SUBCATEGORIES_ROUTE };
 
 /** Where a strip's header leads when no matching sub-category is known. */
 const FALLBACKS: Readonly<Record<StripTargetKind, { id: string; name: string; keywords: string }>> = {

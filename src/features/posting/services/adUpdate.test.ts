@@ -1,11 +1,11 @@
 import { autorun } from 'mobx';
 import { captureLog, overlayStore, type LogCapture } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
-import { localFiles } from '../../media/localFiles';
-import { temporaryFiles } from '../../media/temporaryFiles';
-import { ProductImage } from '../../models/ProductImage';
-import { ProductUpdateData, type ProductUpdateFields } from '../../models/ProductUpdateData';
-import type { APIHelper } from '../APIHelper';
+import { localFiles } from '@/core/media/localFiles';
+import { temporaryFiles } from '@/core/media/temporaryFiles';
+import { ProductImage } from '@/core/models/ProductImage';
+import { ProductUpdateData, type ProductUpdateFields } from '@/core/models/ProductUpdateData';
+import type { APIHelper } from '@/core/api/APIHelper';
 import {
   installFakeNetwork,
   pictureFile,
@@ -13,8 +13,9 @@ import {
   type Answer,
   type FakeNetwork,
   type SentRequest,
-} from './publishing.testkit';
+} from '@/core/api/operations/publishing.testkit';
 import { manualClock } from '@/test';
+import { saveAdUpdate } from './publishing';
 
 let api: APIHelper;
 let memory: MemoryPlatform;
@@ -97,7 +98,7 @@ function backend(overrides: Partial<Record<string, (request: SentRequest) => Ans
 describe('updating an ad', () => {
   it('sends every part in order, with the stored photos by their file names and no upload', async () => {
     backend();
-    const outcome = await api.updateUserProduct(edit());
+    const outcome = await saveAdUpdate(edit());
     expect(outcome.success).toBe(true);
     expect(outcome.value).toBe('Объявление обновлено');
     expect(network.sent.map((request) => request.action)).toEqual(['update_post']);
@@ -164,7 +165,7 @@ describe('updating an ad', () => {
       ProductImage.stored('https://tirvo.tj/storage/products/'),
     ];
 
-    const outcome = await api.updateUserProduct(edit({ images }));
+    const outcome = await saveAdUpdate(edit({ images }));
 
     expect(outcome.success).toBe(true);
     expect(parts(network.of('update_post')[0])).toContainEqual([
@@ -185,7 +186,7 @@ describe('updating an ad', () => {
     vi.spyOn(memory.imageCompression, 'compressToJpeg').mockRejectedValue(
       new Error('The picture could not be read'),
     );
-    await api.updateUserProduct(edit({ images: [ProductImage.picked(pictureFile('scan.jpg'))] }));
+    await saveAdUpdate(edit({ images: [ProductImage.picked(pictureFile('scan.jpg'))] }));
     expect(parts(network.of('update_post')[0])).toContainEqual(['item_screen', 'scan.jpg']);
     expect(
       logged.has('❌ Ошибка при сжатии изображения для обновления 0: Error: The picture could not be read'),
@@ -197,7 +198,7 @@ describe('updating an ad', () => {
     const video = localFiles.add(new File([new Uint8Array(16)], 'clip.mp4'));
     const texts: Array<string | null> = [];
     autorun(() => texts.push(overlayStore.loading.visible ? overlayStore.loading.text : 'hidden'));
-    await api.updateUserProduct(edit({ images: [ProductImage.picked(pictureFile('IMG_1.jpg'))], video }));
+    await saveAdUpdate(edit({ images: [ProductImage.picked(pictureFile('IMG_1.jpg'))], video }));
     expect(texts).toEqual([
       'hidden',
       'Обновление фото: 50%',
@@ -228,7 +229,7 @@ describe('the video of an update', () => {
     ],
   ])('%s', async (_case, video, sent, uploads) => {
     backend();
-    const outcome = await api.updateUserProduct(edit({ video: video() }));
+    const outcome = await saveAdUpdate(edit({ video: video() }));
     expect(outcome.success).toBe(true);
     expect(parts(network.of('update_post')[0])).toContainEqual(['item_video', sent]);
     expect(network.of('upload_product_video')).toHaveLength(uploads);
@@ -255,7 +256,7 @@ describe('the video of an update', () => {
   ])('fails the whole update on %s', async (_case, answer, message) => {
     backend({ upload_product_video: () => answer });
     const video = localFiles.add(new File([new Uint8Array(4)], 'new.mp4'));
-    const outcome = await api.updateUserProduct(edit({ video }));
+    const outcome = await saveAdUpdate(edit({ video }));
     expect(outcome.success).toBe(false);
     expect(outcome.message).toMatch(message);
     expect(network.of('update_post')).toHaveLength(0);
@@ -283,7 +284,7 @@ describe('the reply to an update', () => {
     ['a broken connection', { drop: true }, false, /^TransportError \[connection error\]/],
   ])('%s', async (_case, answer, success, text) => {
     backend({ update_post: () => answer });
-    const outcome = await api.updateUserProduct(edit());
+    const outcome = await saveAdUpdate(edit());
     expect(outcome.success).toBe(success);
     expect(success ? outcome.value : outcome.message).toMatch(text);
   });
@@ -291,7 +292,7 @@ describe('the reply to an update', () => {
   it('is bounded at 15 s', async () => {
     const clock = manualClock();
     backend({ update_post: () => ({ hang: true }) });
-    const updating = api.updateUserProduct(edit());
+    const updating = saveAdUpdate(edit());
     await vi.waitFor(() => expect(network.of('update_post')).toHaveLength(1));
     await clock.advanceAsync(15_000);
     expect((await updating).message).toBe('TimeoutException after 0:00:15.000000: Future not completed');

@@ -1,19 +1,25 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { container, nav } from '@/kit';
 import type { RouteContext } from '@/kit';
 import { Category } from '@/core/models/Category';
 import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
-import { HomeTabRoutes, subCategoriesArguments } from '@/shell/routing/nestedTables';
 import { TabScreenService } from '@/shell/tabs/TabScreenService';
-import { HomeDataController } from '../controllers/HomeDataController';
-import { HomeSearchController } from '../controllers/HomeSearchController';
-import { HomeTabController } from '../controllers/HomeTabController';
-import { HomeTabScreen } from './HomeTabScreen';
+import { HomeDataController } from './controllers/HomeDataController';
+import { HomeSearchController } from './controllers/HomeSearchController';
+import { HomeTabController } from './controllers/HomeTabController';
+import { homeRoutes, homeTabRoutes, subCategoriesArguments } from './routes';
+
+function HomeTabScreen() {
+  return <>{homeRoutes.tabs?.home?.render()}</>;
+}
 
 class QuietHomeSearchController extends HomeSearchController {
   override onInit(): void {}
 }
+
+// The home page's code loads with its first drawing; loaded once here, it is drawn at once.
+beforeAll(() => import('./screens/HomeTabPageScreen'));
 
 beforeEach(() => {});
 
@@ -27,7 +33,7 @@ const route = (args: unknown): RouteContext => ({
 });
 
 describe('the home tab', () => {
-  it('opens its own navigator 0 on the home page, and a second tap on the tab comes back to it', () => {
+  it('opens its own navigator 0 on the home page, and a second tap on the tab comes back to it', async () => {
     const tabs = container.put(new TabScreenService());
     container.factory(HomeTabController, () => new HomeTabController());
     container.put(new HomeDataController());
@@ -38,7 +44,7 @@ describe('the home tab', () => {
       </AppProvidersScope>,
     );
     expect(nav.currentRoute(0)).toBe('/main');
-    expect(screen.getByTestId('home-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
 
     const probe = { typeName: 'Probe', build: () => 'probe page' };
     act(() => void nav.to(probe, { id: 0 }));
@@ -52,9 +58,9 @@ describe('the home tab', () => {
   });
 
   it('has no route for a name outside its table', () => {
-    expect(HomeTabRoutes.onGenerateRoute('/main')?.name).toBe('/main');
-    expect(HomeTabRoutes.onGenerateRoute('/mainx')).toBeUndefined();
-    expect(HomeTabRoutes.onGenerateRoute('/Main')).toBeUndefined();
+    expect(homeTabRoutes('/main')?.name).toBe('/main');
+    expect(homeTabRoutes('/mainx')).toBeUndefined();
+    expect(homeTabRoutes('/Main')).toBeUndefined();
   });
 
   it.each<[string, unknown, boolean]>([

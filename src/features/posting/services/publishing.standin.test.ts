@@ -1,14 +1,20 @@
 import { overlayStore } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
-import { localFiles } from '../../media/localFiles';
-import { NewAdData, type NewAdFields } from '../../models/NewAdData';
-import { ProductImage } from '../../models/ProductImage';
-import { ProductUpdateData, type ProductUpdateFields } from '../../models/ProductUpdateData';
-import type { APIHelper } from '../APIHelper';
-import type { Outcome } from '../Outcome';
-import { forwardToServer, installFakeNetwork, pictureFile, signedInApi } from './publishing.testkit';
+import { localFiles } from '@/core/media/localFiles';
+import { NewAdData, type NewAdFields } from '@/core/models/NewAdData';
+import { ProductImage } from '@/core/models/ProductImage';
+import { ProductUpdateData, type ProductUpdateFields } from '@/core/models/ProductUpdateData';
+import type { APIHelper } from '@/core/api/APIHelper';
+import type { Outcome } from '@/core/api/Outcome';
+import {
+  forwardToServer,
+  installFakeNetwork,
+  pictureFile,
+  signedInApi,
+} from '@/core/api/operations/publishing.testkit';
 import { standinScenarios, type SeedAd } from '@/test';
 import { standinForFile } from '@/test';
+import { publishNewAd, saveAdUpdate } from './publishing';
 
 const OWNER = '1';
 const TOKEN = 'publishing-standin-token-0123456789';
@@ -85,7 +91,7 @@ describe('publishing against the stand-in', () => {
     const video = localFiles.add(new File([new Uint8Array(MP4)], 'clip.mp4'));
     const images = [photo('A.jpg'), pictureFile('broken.jpg', UNDECODABLE), photo('C.jpg')];
 
-    const outcome = await api.postUserProduct(
+    const outcome = await publishNewAd(
       ad({ productImages: images.map((file) => ProductImage.picked(file)), video }),
     );
 
@@ -112,7 +118,7 @@ describe('publishing against the stand-in', () => {
 
   it('sends everything again when the connection breaks under the ad', async () => {
     standin.faults.add({ action: 'save_post', drop: true, times: 1 });
-    const outcome = await api.postUserProduct(ad({ productImages: [ProductImage.picked(photo('A.jpg'))] }));
+    const outcome = await publishNewAd(ad({ productImages: [ProductImage.picked(photo('A.jpg'))] }));
     expect(outcome.success).toBe(true);
     expect(standin.journal.list({ action: 'upload_product_picture' })).toHaveLength(2);
     const posts = savedPosts();
@@ -121,7 +127,7 @@ describe('publishing against the stand-in', () => {
   });
 
   it('shows the refusal of an ad in another user’s name', async () => {
-    const outcome = await api.postUserProduct(ad({ userId: '2' }));
+    const outcome = await publishNewAd(ad({ userId: '2' }));
     expect(outcome.message).toBe('Forbidden');
     expect(overlayStore.snackbar).toMatchObject({ title: 'Ошибка публикации', message: 'Forbidden' });
     expect([...standin.state.ads.values()].some((stored) => stored.title === 'Мяч футбольный Adidas')).toBe(
@@ -166,7 +172,7 @@ describe('updating against the stand-in', () => {
   it('keeps the stored photos it names, adds the new one and drops the rest', async () => {
     const target = ownAd();
     const first = `${standin.url}/storage/products/${target.photos[0]}`;
-    const outcome = await api.updateUserProduct(
+    const outcome = await saveAdUpdate(
       edit(target, { images: [ProductImage.stored(first), ProductImage.picked(photo('new.jpg'))] }),
     );
     expect(outcome.value).toBe('Объявление обновлено');
@@ -179,7 +185,7 @@ describe('updating against the stand-in', () => {
 
   it('cannot change another user’s ad', async () => {
     const theirs = [...standin.state.ads.values()].find((stored) => stored.sellerId !== OWNER)!;
-    const outcome = await api.updateUserProduct(edit(theirs));
+    const outcome = await saveAdUpdate(edit(theirs));
     expect(outcome.message).toMatch(/^TransportError \[bad response\].*403/);
     expect(standin.state.ads.get(theirs.id)?.title).not.toBe('Новый заголовок');
   });
@@ -208,7 +214,7 @@ describe('replies of the wrong shape', () => {
     });
   const someAd = () => [...standin.state.ads.values()].find((stored) => stored.sellerId === OWNER)!;
   const update = () =>
-    api.updateUserProduct(
+    saveAdUpdate(
       new ProductUpdateData({
         ...(ad() as unknown as ProductUpdateFields),
         productId: someAd().id,
@@ -223,10 +229,10 @@ describe('replies of the wrong shape', () => {
   }; // prettier-ignore
 
   it.each<[string, Record<string, unknown>, () => Promise<Outcome<unknown> | string | null>, string | RegExp | null]>([
-    ['a list for the ad', { action: 'save_post', reply: [1, 2] }, () => api.postUserProduct(ad()), /^Exception: TypeError: type 'List'/],
-    ['a broken body for the ad', { action: 'save_post', malformed: true }, () => api.postUserProduct(ad()), /^FormatException: /],
-    ['a broken body for every photo', { action: 'upload_product_picture', malformed: true }, () => api.postUserProduct(withVideo()), 'Exception: Не удалось загрузить ни одного изображения'],
-    ['an empty object for the video', { action: 'upload_product_video', reply: {} }, () => api.postUserProduct(withVideo()), 'Exception: Сервер вернул пустой путь к видео'],
+    ['a list for the ad', { action: 'save_post', reply: [1, 2] }, () => publishNewAd(ad()), /^Exception: TypeError: type 'List'/],
+    ['a broken body for the ad', { action: 'save_post', malformed: true }, () => publishNewAd(ad()), /^FormatException: /],
+    ['a broken body for every photo', { action: 'upload_product_picture', malformed: true }, () => publishNewAd(withVideo()), 'Exception: Не удалось загрузить ни одного изображения'],
+    ['an empty object for the video', { action: 'upload_product_video', reply: {} }, () => publishNewAd(withVideo()), 'Exception: Сервер вернул пустой путь к видео'],
     ['a broken body for the update', { action: 'update_post', malformed: true }, update, /^FormatException: /],
     ['another status for the update', { action: 'update_post', reply: { status: 'fail' } }, update, 'Could not post the Ad'],
     ['a number as the single photo', { action: 'upload_product_picture', reply: { picture: 5 } }, () => api.uploadSingleProductImage(photo('x.jpg')), null],

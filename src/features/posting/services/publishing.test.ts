@@ -1,14 +1,13 @@
 import { autorun } from 'mobx';
-import { captureLog, navigators, overlayStore, page, type LogCapture, type ManualClock } from '@/kit';
+import { captureLog, navigators, overlayStore, type LogCapture, type ManualClock } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
-import { localFiles } from '../../media/localFiles';
-import { temporaryFiles } from '../../media/temporaryFiles';
-import { NewAdData, type NewAdFields } from '../../models/NewAdData';
-import { provideCorePages } from '../../navigation/corePages';
-import { ProductImage } from '../../models/ProductImage';
-import type { APIHelper } from '../APIHelper';
-import { errorText, SocketException, TimeoutException, TransportError } from '../errors';
-import { isBrokenConnection } from './publishing';
+import { localFiles } from '@/core/media/localFiles';
+import { temporaryFiles } from '@/core/media/temporaryFiles';
+import { NewAdData, type NewAdFields } from '@/core/models/NewAdData';
+import { ProductImage } from '@/core/models/ProductImage';
+import type { APIHelper } from '@/core/api/APIHelper';
+import { errorText, SocketException, TimeoutException, TransportError } from '@/core/api/errors';
+import { isBrokenConnection } from '@/core/api/operations/publishing';
 import {
   installFakeNetwork,
   pictureFile,
@@ -16,8 +15,9 @@ import {
   type Answer,
   type FakeNetwork,
   type SentRequest,
-} from './publishing.testkit';
+} from '@/core/api/operations/publishing.testkit';
 import { manualClock } from '@/test';
+import { publishNewAd } from './publishing';
 
 const TOKEN = 'publishing-test-token-0123456789';
 
@@ -29,7 +29,6 @@ let logged: LogCapture;
 beforeEach(async () => {
   ({ api, platform: memory } = await signedInApi(TOKEN));
   network = installFakeNetwork();
-  provideCorePages({ myAdsAndReels: () => page('MyAdsAndReelsScreen', () => null) });
   logged = captureLog();
 });
 
@@ -142,7 +141,7 @@ describe('publishing an ad', () => {
       },
     });
 
-    const outcome = await api.postUserProduct(
+    const outcome = await publishNewAd(
       ad({ productImages: picked.map((file) => ProductImage.picked(file)) }),
     );
 
@@ -200,7 +199,7 @@ describe('publishing an ad', () => {
       return copy;
     });
 
-    const outcome = await api.postUserProduct(ad({ productImages: photos('IMG_1.jpg', 'IMG_2.jpg') }));
+    const outcome = await publishNewAd(ad({ productImages: photos('IMG_1.jpg', 'IMG_2.jpg') }));
 
     expect(outcome.success).toBe(true);
     expect(overlayStore.loading).toMatchObject({
@@ -219,7 +218,7 @@ describe('publishing an ad', () => {
 
   it('sends an ad without photos or video with empty names and makes no upload', async () => {
     backend();
-    const outcome = await api.postUserProduct(ad({ latitude: '', video: '' }));
+    const outcome = await publishNewAd(ad({ latitude: '', video: '' }));
     expect(outcome.success).toBe(true);
     expect(network.sent.map((request) => request.action)).toEqual(['save_post']);
     expect(saveBody()).toMatchObject({ item_screen: '', item_video: null, latlong: '', lat_long: '' });
@@ -229,7 +228,7 @@ describe('publishing an ad', () => {
     const video = localFiles.add(new File([new Uint8Array(64)], 'clip.mp4'));
     backend();
     const states = recordOverlay();
-    await api.postUserProduct(ad({ productImages: photos('IMG_1.jpg'), video }));
+    await publishNewAd(ad({ productImages: photos('IMG_1.jpg'), video }));
     expect(states).toEqual([
       { text: 'hidden', progress: null, notice: null },
       { text: 'Загрузка фото: 50%', progress: 0.25, notice: null },
@@ -248,7 +247,7 @@ describe('publishing an ad', () => {
   it('without a video, the photos fill the whole bar', async () => {
     backend();
     const states = recordOverlay();
-    await api.postUserProduct(ad({ productImages: photos('IMG_1.jpg', 'IMG_2.jpg') }));
+    await publishNewAd(ad({ productImages: photos('IMG_1.jpg', 'IMG_2.jpg') }));
     const photoStates = states.filter((state) => state.text?.startsWith('Загрузка фото'));
     expect(photoStates.at(-1)).toEqual({ text: 'Загрузка фото: 100%', progress: 1, notice: null });
     expect(photoStates.map((state) => state.text)).toEqual([
@@ -261,7 +260,7 @@ describe('publishing an ad', () => {
 
   it('logs the ad without the token and with the phone masked', async () => {
     backend();
-    await api.postUserProduct(ad());
+    await publishNewAd(ad());
     expect(logged.has('userId: 1')).toBe(true);
     expect(logged.has('+992900112233')).toBe(false);
     expect(logged.text()).not.toContain(TOKEN);
@@ -278,7 +277,7 @@ describe('photos that fail', () => {
           : { json: { picture: `p${/_(\d)_/.exec(uploadedFile(request).name)?.[1]}.jpg` } },
     });
 
-    const outcome = await api.postUserProduct(ad({ productImages: photos('A.jpg', 'B.jpg', 'C.jpg') }));
+    const outcome = await publishNewAd(ad({ productImages: photos('A.jpg', 'B.jpg', 'C.jpg') }));
 
     expect(outcome.success).toBe(true);
     expect(saveBody().item_screen).toBe(',p0.jpg,p2.jpg');
@@ -314,7 +313,7 @@ describe('photos that fail', () => {
       return copies.at(-1)!;
     });
 
-    const outcome = await api.postUserProduct(ad({ productImages: photos('A.jpg', 'B.jpg') }));
+    const outcome = await publishNewAd(ad({ productImages: photos('A.jpg', 'B.jpg') }));
 
     expect(outcome.success).toBe(false);
     expect(outcome.message).toBe('Exception: Не удалось загрузить ни одного изображения');
@@ -332,7 +331,7 @@ describe('photos that fail', () => {
       return compress(file, options);
     });
 
-    const outcome = await api.postUserProduct(ad({ productImages: photos('A.jpg', 'broken.jpg', 'C.jpg') }));
+    const outcome = await publishNewAd(ad({ productImages: photos('A.jpg', 'broken.jpg', 'C.jpg') }));
 
     expect(outcome.success).toBe(true);
     const names = String(saveBody().item_screen).split(',');
@@ -349,7 +348,7 @@ describe('photos that fail', () => {
       upload_product_picture: (request) =>
         uploadedFile(request).name.includes('_0_') ? { hang: true } : { json: { picture: 'b.jpg' } },
     });
-    const publishing = api.postUserProduct(ad({ productImages: photos('A.jpg', 'B.jpg') }));
+    const publishing = publishNewAd(ad({ productImages: photos('A.jpg', 'B.jpg') }));
     await vi.waitFor(() => expect(network.of('upload_product_picture')).toHaveLength(2));
     await clock.advanceAsync(179_999);
     expect(network.of('save_post')).toHaveLength(0);
@@ -396,7 +395,7 @@ describe('the video', () => {
 
   it('a path that names no file fails the ad before anything is sent', async () => {
     backend();
-    const outcome = await api.postUserProduct(ad({ video: '/local/99/gone.mp4' }));
+    const outcome = await publishNewAd(ad({ video: '/local/99/gone.mp4' }));
     expect(outcome.message).toBe('Exception: Видеофайл не найден: gone.mp4');
     expect(network.of('save_post')).toHaveLength(0);
   });
@@ -436,7 +435,7 @@ describe('the reply to the ad', () => {
     ],
   ])('%s', async (_case, answer, success, text) => {
     backend({ save_post: () => answer });
-    const outcome = await api.postUserProduct(ad());
+    const outcome = await publishNewAd(ad());
     expect(outcome.success).toBe(success);
     expect(success ? outcome.value : outcome.message).toBe(text);
     expect(network.of('save_post')).toHaveLength(1);
@@ -464,7 +463,7 @@ describe('a refused ad (403)', () => {
     ['a list', { status: 403, json: ['Нет'] }, 'Ошибка 403: Не удалось опубликовать объявление'],
   ])('shows the red snack bar at the top with %s', async (_case, answer, text) => {
     backend({ save_post: () => answer });
-    const outcome = await api.postUserProduct(ad());
+    const outcome = await publishNewAd(ad());
     expect(outcome.success).toBe(false);
     expect(outcome.message).toBe(text);
     expect(overlayStore.snackbar).toMatchObject({
@@ -537,7 +536,7 @@ describe('attempts', () => {
   ])('%s', async (_case, script, photoRounds, saves, result) => {
     scripted(script);
     const video = localFiles.add(new File([new Uint8Array(8)], 'clip.mp4'));
-    const outcome = await api.postUserProduct(ad({ productImages: photos('A.jpg', 'B.jpg'), video }));
+    const outcome = await publishNewAd(ad({ productImages: photos('A.jpg', 'B.jpg'), video }));
     expect(network.of('upload_product_picture')).toHaveLength(photoRounds * 2);
     expect(network.of('save_post')).toHaveLength(saves);
     if (result === 'success') {
@@ -553,7 +552,7 @@ describe('attempts', () => {
   it('the ad is bounded at 300 s and a time-out is not tried again', async () => {
     const clock = manualClock();
     scripted({ save_post: [{ hang: true }, ok] });
-    const publishing = api.postUserProduct(ad());
+    const publishing = publishNewAd(ad());
     await vi.waitFor(() => expect(network.of('save_post')).toHaveLength(1));
     await clock.advanceAsync(299_999);
     expect(loadingText()).toMatch(/Загрузка\.\.\.$/);

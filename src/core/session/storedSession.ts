@@ -1,0 +1,47 @@
+import { log } from '@/kit';
+import { platform, skipped, type Preferences } from '@/platform';
+import { DBHelper } from '../storage/DBHelper';
+
+/** The preference that keeps the session token. */
+export const TOKEN_KEY = 'accessToken';
+
+/**
+ * Held by every step that writes the session (sign-in, sign-out) and by the check at start, so a tab
+ * that starts while another one signs in does not judge a session that is half written on purpose.
+ */
+export const SESSION_LOCK = 'session';
+
+export type StoredSessionRepair = 'consistent' | 'rowRemoved' | 'tokenRemoved' | 'busy';
+
+/**
+ * The session lives in two stores the browser cannot write in one step: the token in the preferences
+ * (which reach the disk some seconds after a write) and the user row in SQLite (durable at once). A
+ * crash between the two leaves one without the other; either half alone is a signed-out device, so
+ * it is removed before the session is restored.
+ */
+export async function repairStoredSession(
+  preferences: Preferences = platform.preferences,
+): Promise<StoredSessionRepair> {
+  const outcome = await platform.locks.withLockIfFree(SESSION_LOCK, async () => {
+    const store = await preferences.load();
+    const hasToken = (store.getString(TOKEN_KEY) ?? '') !== '';
+    const hasRow = (await DBHelper.read()).length > 0;
+    if (hasRow && !hasToken) {
+      log.debug('⚠️ A user row without a token was found at start: the device is signed out');
+      await DBHelper.delete();
+      return 'rowRemoved' as const;
+    }
+    if (hasToken && !hasRow) {
+      log.debug('⚠️ A token without a user row was found at start: the token is removed');
+      if (!(await store.remove(TOKEN_KEY))) throw new Error('the preferences refused to remove the token');
+      return 'tokenRemoved' as const;
+    }
+    return 'consistent' as const;
+  });
+  return outcome === skipped ? 'busy' : outcome;
+}
+
+/** Runs a step that writes the token and the user row while no other tab checks or writes them. */
+export function writingSession<T>(step: () => Promise<T>): Promise<T> {
+  return platform.locks.withLock(SESSION_LOCK, step);
+}

@@ -1,0 +1,1 @@
+export { PRODUCT_DETAILS_ROUTE, SELLER_DETAILS_ROUTE } from './routes';

@@ -1,0 +1,20 @@
+import { container } from '@/kit';
+import { ChatInbox } from '@/shell/push/ChatInbox';
+
+export { CALL_SCREEN_ROUTE, callScreenPage, chatRoutes, MESSAGES_FIRST_ROUTE } from './routes';
+
+/** The conversations as pushes reach them: the chat code loads when the first chat push asks for it. */
+class LazyChatInbox extends ChatInbox {
+  async saveCheckedChat(
+    partnerId: string,
+    partnerPicture: string | null,
+    partnerName: string,
+  ): Promise<void> {
+    const { MessagesController } = await import('./controllers/MessagesController');
+    await MessagesController.saveChat(partnerId, partnerPicture, partnerName, { checkForMessages: true });
+  }
+}
+
+export function registerChatPorts(): void {
+  container.put(new LazyChatInbox(), { as: ChatInbox, permanent: true });
+}

@@ -1,0 +1,20 @@
+import { container } from '@/kit';
+import { HomeCacheController } from './controllers/HomeCacheController';
+import { HomeDataController } from './controllers/HomeDataController';
+import { FavoritesController } from './controllers/FavoritesController';
+import { HomeTabController } from './controllers/HomeTabController';
+
+export { prepareHomeTab } from './homeTab';
+export { homeRoutes, SUBCATEGORIES_ROUTE } from './routes';
+
+/** The home feed's services, in their start-up order. */
+export function registerHomeServices(): void {
+  container.factory(HomeTabController, () => new HomeTabController());
+  container.put(new HomeCacheController());
+  container.put(new HomeDataController());
+}
+
+/** The favourites stay for the whole run, and their first load starts when they are registered. */
+export function registerFavourites(): void {
+  container.put(new FavoritesController(), { permanent: true });
+}

@@ -1,0 +1,1 @@
+export { myAdsAndReelsPage } from './routes';

@@ -1,0 +1,1 @@
+export { NEW_BUILDINGS_LIST_ROUTE } from './routes';

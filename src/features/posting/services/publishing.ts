@@ -1,0 +1,68 @@
+import { clock, container, loadingOverlay, nav, showSnackbar } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import type { Outcome } from '@/core/api/Outcome';
+import type { UploadProgress } from '@/core/api/operations/publishing';
+import type { NewAdData } from '@/core/models/NewAdData';
+import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
+import { myAdsAndReelsPage } from '@/features/my-ads';
+
+const SUCCESS_NOTICE_MS = 2_000;
+const SNACKBAR_MS = 5_000;
+
+/** An upload's progress, shown in the loading overlay. */
+function showProgress(progress: UploadProgress): void {
+  loadingOverlay.showProgress(progress.share, progress.text);
+}
+
+function showRefusal(text: string): void {
+  showSnackbar({
+    title: 'Ошибка публикации',
+    message: text,
+    position: 'top',
+    backgroundColor: 0xffffebee,
+    colorText: 0xffd32f2f,
+    duration: SNACKBAR_MS,
+  });
+}
+
+/** Once the success notice has gone: the ad is out, but not with every photo the user picked. */
+function warnAboutMissingPhotos(failed: number, given: number): void {
+  clock.setTimeout(() => {
+    showSnackbar({
+      title: 'Не все фото загружены',
+      message: `Не удалось загрузить ${failed} из ${given} фото. Объявление опубликовано без них.`,
+      position: 'top',
+      backgroundColor: 0xfffff3e0,
+      // A deep orange that still reads on the pale orange background.
+      colorText: 0xffbf360c,
+      duration: SNACKBAR_MS,
+    });
+  }, SUCCESS_NOTICE_MS);
+}
+
+/**
+ * Publishes a new ad with its progress in the loading overlay. On success the overlay says so, the
+ * user's ads page replaces every page, and photos that could not be stored are mentioned once the
+ * notice has gone; a refusal by the backend is shown in a snack bar. Never raises.
+ */
+export async function publishNewAd(data: NewAdData): Promise<Outcome<string>> {
+  const result = await container.find(APIHelper).publishAd(data, showProgress);
+  loadingOverlay.hide();
+  if (result.outcome.success) {
+    loadingOverlay.showSuccess('Успешно опубликовано', SUCCESS_NOTICE_MS);
+    void nav.offAll(myAdsAndReelsPage(0, 'addPost'));
+    if (result.missingPhotos) warnAboutMissingPhotos(result.missingPhotos.failed, result.missingPhotos.given);
+  } else if (result.refused) {
+    showRefusal(result.outcome.message);
+  }
+  return result.outcome;
+}
+
+/** Saves an edited ad with its progress in the loading overlay, which closes when the save ends. */
+export async function saveAdUpdate(data: ProductUpdateData): Promise<Outcome<string>> {
+  try {
+    return await container.find(APIHelper).updateUserProduct(data, showProgress);
+  } finally {
+    loadingOverlay.hide();
+  }
+}

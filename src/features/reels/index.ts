@@ -1,0 +1,1 @@
+export { REELS_PLAYER_ROUTE } from './routes';

@@ -1,0 +1,1 @@
+export { TRAVEL_CATEGORY_ROUTE } from './routes';

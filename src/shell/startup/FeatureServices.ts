@@ -1,0 +1,13 @@
+/**
+ * Where in the start-up order the features register their services: the filters after the event
+ * bus, the home feed's controllers after the shell's factories, the favourites last of all.
+ */
+export type StartupStage = 'filters' | 'home' | 'favourites';
+
+/**
+ * The features' part of the start-up. The shell sits below the features, so the composition at
+ * start-up registers the one implementation under this key; without one, no feature registers.
+ */
+export abstract class FeatureServices {
+  abstract register(stage: StartupStage): void;
+}
