@@ -11,6 +11,7 @@ import { RestartWidget } from './shell/app/RestartWidget';
 import { initServices } from './shell/startup/initServices';
 import { installFeatures } from './routeRegistry';
 import { configureAudioSession, initPushPlatform } from './shell/startup/startupTasks';
+import './ui/tokens.css';
 import './global.css';
 
 setLogEnabled(settings.debugLogs);

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './FABBottomAppBar.module.css';
 
-export const BAR_SELECTED_LABEL = '#1567EC';
-export const BAR_LABEL = '#4B5563';
+export const BAR_SELECTED_LABEL = 'var(--colour-primary)';
+export const BAR_LABEL = 'var(--colour-ink-600)';
 
 export interface FABBottomAppBarItem {
   icon: ReactNode;

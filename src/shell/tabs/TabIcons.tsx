@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react';
 import styles from './TabIcons.module.css';
 
-export const ICON_SELECTED = '#1567EC';
-export const ICON_OTHER = '#6B7280';
+export const ICON_SELECTED = 'var(--colour-primary)';
+export const ICON_OTHER = 'var(--colour-ink-500)';
+// Colours reach the icons' shapes as style, which takes the tokens (attributes of SVG shapes do not).
+const WHITE = 'var(--colour-white)';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -38,8 +40,7 @@ export function FavouritesTabIcon({ selected, dot }: { selected: boolean; dot: b
       <svg className={styles.svg} viewBox="0 0 24 24" aria-hidden="true">
         <path
           d={HEART}
-          fill={selected ? color : 'none'}
-          stroke={color}
+          style={{ fill: selected ? color : 'none', stroke: color }}
           strokeWidth={selected ? 0 : 2}
           strokeLinejoin="round"
         />
@@ -60,7 +61,7 @@ export function AddTabIcon({ selected }: { selected: boolean }) {
       <svg className={styles.plus} viewBox="0 0 16 16">
         <path
           d="M8 3v10M3 8h10"
-          stroke={selected ? '#FFFFFF' : color}
+          style={{ stroke: selected ? WHITE : color }}
           strokeWidth={2.5}
           strokeLinecap="round"
         />
@@ -75,15 +76,15 @@ export function ProfileTabIcon({ selected }: { selected: boolean }) {
     <svg className={styles.svg} viewBox="0 0 24 24" aria-hidden="true">
       {selected ? (
         <>
-          <circle cx="12" cy="12" r="10" fill={color} />
-          <circle cx="12" cy="9.5" r="3.4" fill="#FFFFFF" />
+          <circle cx="12" cy="12" r="10" style={{ fill: color }} />
+          <circle cx="12" cy="9.5" r="3.4" style={{ fill: WHITE }} />
           <path
             d="M5.8 17.9c1.3-2.3 3.6-3.6 6.2-3.6s4.9 1.3 6.2 3.6A8.6 8.6 0 0 1 12 20.6a8.6 8.6 0 0 1-6.2-2.7z"
-            fill="#FFFFFF"
+            style={{ fill: WHITE }}
           />
         </>
       ) : (
-        <g fill="none" stroke={color} strokeWidth={1.8}>
+        <g fill="none" style={{ stroke: color }} strokeWidth={1.8}>
           <circle cx="12" cy="12" r="9.1" />
           <circle cx="12" cy="9.6" r="3.1" />
           <path d="M6.3 18c1.3-2.1 3.3-3.2 5.7-3.2s4.4 1.1 5.7 3.2" strokeLinecap="round" />

@@ -104,7 +104,7 @@ const ShellBar = observer(function ShellBar(props: {
       items={items}
       selectedIndex={selected}
       height={BAR_HEIGHT}
-      backgroundColor={controller.isVideo ? '#000000' : '#FFFFFF'}
+      backgroundColor={controller.isVideo ? 'var(--colour-black)' : 'var(--colour-white)'}
       notchedShape={null}
       onTabSelected={onTap}
     />

@@ -3,13 +3,12 @@ import type { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { useCloseRoute, useScreenController } from '@/kit';
 import { Languages, textOr } from '@/shell/translations/Languages';
-import { HexColor } from '@/ui/HexColor';
 import { CategoryTile } from '../widgets/CategoryTile';
 import { AllCategoriesScreenState } from './AllCategoriesScreenState';
 import styles from './AllCategoriesScreen.module.css';
 import { AppBar, BackButton } from '@/ui/AppBar';
 
-const BACK_COLOUR = new HexColor('#00B2FF').css;
+const BACK_COLOUR = 'var(--colour-sky-500)';
 
 export interface AllCategoriesScreenProps {
   routeArguments: unknown;
