@@ -18,7 +18,7 @@ import { ChatInbox } from './ChatInbox';
 import { PushSender } from './PushSender';
 
 /** The device-token steps of sign-in load with their first use, not with the first screen. */
-const signInSteps = () => import('@/core/api/operations/auth');
+const pushTokenSteps = () => import('@/core/api/operations/pushTokens');
 
 /** The app's one notification channel. A browser has no channels; a phone build creates it. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = Object.freeze({
@@ -199,7 +199,7 @@ export class NotificationMethods {
   }
 
   static async getFcmToken(): Promise<string | null> {
-    return (await signInSteps()).getFcmToken();
+    return (await pushTokenSteps()).getFcmToken();
   }
 
   /** Registers the token with the backend for the signed-in user. Never raises. */
@@ -209,12 +209,12 @@ export class NotificationMethods {
       log.debug('Error registering FCM token on server: ', 'the backend client is not registered');
       return;
     }
-    await (await signInSteps()).registerFcmTokenOnServer(api);
+    await (await pushTokenSteps()).registerFcmTokenOnServer(api);
   }
 
   /** Writes the token into "users/<id>" of the realtime database. Never raises. */
   static async saveUserFcmTokenToDatabase(): Promise<void> {
-    return (await signInSteps()).saveUserFcmTokenToDatabase();
+    return (await pushTokenSteps()).saveUserFcmTokenToDatabase();
   }
 
   /** Tells a reel's creator about a like. Never raises. */
