@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import { Product } from '@/core/models/Product';
+import { makeProject as project } from './cardTestKit';
 import {
   buildSliverListItems,
   CarPartsListItem,
@@ -24,32 +24,6 @@ function ad(id: string, init: { categoryId?: string; price?: number; isVacancy?:
 
 function ads(count: number, init: Parameters<typeof ad>[1] = {}, prefix = 'a'): Product[] {
   return Array.from({ length: count }, (_, i) => ad(`${prefix}${i + 1}`, init));
-}
-
-function project(id: number, init: Partial<ConstructorParameters<typeof NewBuildingListItem>[0]> = {}) {
-  return new NewBuildingListItem({
-    id,
-    title: `ЖК ${id}`,
-    address: '',
-    priceText: '',
-    status: 'open',
-    image: '',
-    images: [''],
-    statusLabel: null,
-    city: null,
-    developerLogo: null,
-    tags: [],
-    completionYear: null,
-    constructionStatus: null,
-    roomConfigs: [],
-    installment: false,
-    mortgage: false,
-    lat: null,
-    lng: null,
-    priceFrom: null,
-    priceDisplay: '',
-    ...init,
-  });
 }
 
 function sources(categoryId: string | null, init: Partial<PromoStripSources> = {}): PromoStripSources {

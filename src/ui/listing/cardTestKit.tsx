@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
+import { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import { Product, type ProductInit } from '@/core/models/Product';
 import { AdPageOpener, type AdPageRequest } from '@/core/ports/AdPage';
 import { InterfaceTexts } from '@/core/ports/InterfaceTexts';
@@ -13,6 +14,36 @@ import { manualClock, testDevice, type TestClock } from '@/test';
 /** An ad as the backend's ad reader makes it, with the currency sign it always sets. */
 export function makeAd(id: string, name: string, price: number | null, init: ProductInit = {}): Product {
   return new Product(id, name, price, { currency: 'C', ...init });
+}
+
+/** A residential project as the strips show it: nothing but its id and title unless a test says more. */
+export function makeProject(
+  id: number,
+  init: Partial<ConstructorParameters<typeof NewBuildingListItem>[0]> = {},
+): NewBuildingListItem {
+  return new NewBuildingListItem({
+    id,
+    title: `ЖК ${id}`,
+    address: '',
+    priceText: '',
+    status: 'open',
+    image: '',
+    images: [''],
+    statusLabel: null,
+    city: null,
+    developerLogo: null,
+    tags: [],
+    completionYear: null,
+    constructionStatus: null,
+    roomConfigs: [],
+    installment: false,
+    mortgage: false,
+    lat: null,
+    lng: null,
+    priceFrom: null,
+    priceDisplay: '',
+    ...init,
+  });
 }
 
 /** One opening of the ad page, as a card asked for it. */

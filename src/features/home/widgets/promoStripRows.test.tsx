@@ -5,10 +5,10 @@ import { observable } from 'mobx';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '@/core/models/Category';
-import { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
+import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
 import { Navigator, navigators } from '@/kit';
-import { makeAd, renderInApp, setUpCardWorld } from '@/ui/listing/cardTestKit';
+import { makeAd, makeProject, renderInApp, setUpCardWorld } from '@/ui/listing/cardTestKit';
 import { SliverListProducts } from '@/ui/listing';
 import { promoStripRows } from './promoStripRows';
 import type { PromoStripBrowsing } from './promoStripTargets';
@@ -17,31 +17,6 @@ const ads = (count: number, prefix: string, categoryId: string, price = 1000) =>
   Array.from({ length: count }, (_, i) =>
     makeAd(`${prefix}${i + 1}`, `${prefix} ${i + 1}`, price, { categoryId }),
   );
-
-function project(id: number, title: string): NewBuildingListItem {
-  return new NewBuildingListItem({
-    id,
-    title,
-    address: '',
-    priceText: '',
-    status: 'open',
-    image: '',
-    images: [''],
-    statusLabel: null,
-    city: null,
-    developerLogo: null,
-    tags: [],
-    completionYear: null,
-    constructionStatus: null,
-    roomConfigs: [],
-    installment: false,
-    mortgage: false,
-    lat: null,
-    lng: null,
-    priceFrom: 6500,
-    priceDisplay: '',
-  });
-}
 
 function browsing(categoryId: string) {
   const context = {
@@ -111,7 +86,7 @@ describe('the ad list with promotional strips', () => {
 
   it('fills a real-estate list with projects, the list’s own cheap flats and banners', () => {
     const context = browsing('1');
-    context.newBuildings.replace([project(1, 'ЖК Исмоили Сомони')]);
+    context.newBuildings.replace([makeProject(1, { title: 'ЖК Исмоили Сомони', priceFrom: 6500 })]);
     const products = [...ads(8, 'flat', '1', 2_000_000), ...ads(8, 'cheap', '1', 153_000)];
     renderInApp(<SliverListProducts products={products} strips={promoStripRows(context, null)} />);
 

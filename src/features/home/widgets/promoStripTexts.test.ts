@@ -1,42 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
+import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
+import type { Product } from '@/core/models/Product';
 import { NewBuildingRoomConfig } from '@/core/models/NewBuildingRoomConfig';
-import { Product } from '@/core/models/Product';
+import { makeAd, makeProject as project } from '@/ui/listing/cardTestKit';
 import { cheapApartmentsBadge, projectPriceText, projectPictureUrl } from './promoStripTexts';
-
-function ad(id: string, init: { categoryId?: string; price?: number; isVacancy?: boolean } = {}): Product {
-  return new Product(id, `Объявление ${id}`, init.price ?? 1000, {
-    categoryId: init.categoryId ?? '1',
-    currency: 'C',
-    isVacancy: init.isVacancy ?? false,
-  });
-}
-
-function project(id: number, init: Partial<ConstructorParameters<typeof NewBuildingListItem>[0]> = {}) {
-  return new NewBuildingListItem({
-    id,
-    title: `ЖК ${id}`,
-    address: '',
-    priceText: '',
-    status: 'open',
-    image: '',
-    images: [''],
-    statusLabel: null,
-    city: null,
-    developerLogo: null,
-    tags: [],
-    completionYear: null,
-    constructionStatus: null,
-    roomConfigs: [],
-    installment: false,
-    mortgage: false,
-    lat: null,
-    lng: null,
-    priceFrom: null,
-    priceDisplay: '',
-    ...init,
-  });
-}
 
 describe('the texts of the strips', () => {
   const nbsp = '\u00a0';
@@ -74,10 +41,13 @@ describe('the texts of the strips', () => {
   it.each<[string, Product[], string]>([
     [
       'from the cheapest ad, in thousands',
-      [ad('1', { price: 200_000 }), ad('2', { price: 153_400 })],
+      [
+        makeAd('1', 'Объявление 1', 200_000, { categoryId: '1' }),
+        makeAd('2', 'Объявление 2', 153_400, { categoryId: '1' }),
+      ],
       '153к - 500к c.',
     ],
-    ['without a readable price', [ad('1', { price: 0 })], '100к - 500к c.'],
+    ['without a readable price', [makeAd('1', 'Объявление 1', 0, { categoryId: '1' })], '100к - 500к c.'],
   ])('the cheap-flats badge %s', (_name, list, expected) => {
     expect(cheapApartmentsBadge(list)).toBe(expected);
   });
