@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: debug,
       // Heavy libraries are reached through dynamic imports only, so each lands in a chunk of its own.
       chunkSizeWarningLimit: 1500,
+      // A release build writes no debug lines, so their calls and texts are left out of it.
+      rolldownOptions: debug ? {} : { treeshake: { manualPureFunctions: ['log.debug'] } },
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
