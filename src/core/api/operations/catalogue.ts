@@ -100,17 +100,22 @@ export class CatalogueClient extends TopicClient {
    * plain client, without the token and without a bound of its own; transport failures and a body that
    * is not JSON reach the caller.
    */
-  async getCategoryBanner(categoryId: string): Promise<unknown> {
-    const reply = await ApiClient.plainClient().request({
-      method: 'GET',
-      url: ENDPOINT,
-      query: [
-        ['action', 'category_banner'],
-        ['cat_id', categoryId],
-      ],
-    });
-    return reply.status === 200 ? bodyOf(reply) : null;
+  getCategoryBanner(categoryId: string): Promise<unknown> {
+    return requestCategoryBanner(categoryId);
   }
 }
 
 export type Catalogue = CatalogueClient;
+
+/** The category banner request itself; it needs no session, so it stands apart from the client. */
+export async function requestCategoryBanner(categoryId: string): Promise<unknown> {
+  const reply = await ApiClient.plainClient().request({
+    method: 'GET',
+    url: ENDPOINT,
+    query: [
+      ['action', 'category_banner'],
+      ['cat_id', categoryId],
+    ],
+  });
+  return reply.status === 200 ? bodyOf(reply) : null;
+}

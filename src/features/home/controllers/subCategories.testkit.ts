@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { Outcome } from '@/core/api/Outcome';
 import type { CategoryPageOptions } from '@/core/api/operations/adReads';
-import { CatalogueClient } from '@/core/api/operations/catalogue';
+import { requestCategoryBanner } from '@/core/api/operations/catalogue';
 import { Category } from '@/core/models/Category';
 import type { City } from '@/core/models/City';
 import { Product } from '@/core/models/Product';
@@ -47,8 +47,7 @@ export class FakeApi {
     return [];
   }
   /** The banner request itself runs: the tests answer it at the fetch level. */
-  readonly getCategoryBanner = (categoryId: string) =>
-    CatalogueClient.prototype.getCategoryBanner.call(this, categoryId);
+  readonly getCategoryBanner = requestCategoryBanner;
 
   /** The first-page requests of the category list (strips ask for 100). */
   listPages(): PageRequest[] {
