@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, nav, navigators, page } from '@/kit';
-import { APIHelper } from '@/core/api/APIHelper';
+import { PlacesClient } from '@/core/api/operations/places';
 import { AppConfig } from '@/core/config/AppConfig';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { initServices } from '../startup/initServices';
@@ -63,7 +63,7 @@ beforeEach(async () => {
   // jsdom draws no pictures; the frame's pre-cache only needs them to "load".
   HTMLImageElement.prototype.decode ??= async () => undefined;
   clock = manualClock();
-  vi.spyOn(APIHelper.prototype, 'fetchCities').mockResolvedValue(undefined);
+  vi.spyOn(PlacesClient.prototype, 'fetchCities').mockResolvedValue(undefined);
   vi.spyOn(AppConfig, 'initialize').mockResolvedValue(undefined);
   vi.spyOn(CurrentUser, 'initialize').mockResolvedValue(undefined);
   // The home page starts its loads: without a backend they fail at once and retry on the manual clock.

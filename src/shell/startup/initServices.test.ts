@@ -4,6 +4,7 @@ import type { Key, LogCapture } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { remoteMessage } from '@/platform/push/Push.memory';
 import { APIHelper } from '@/core/api/APIHelper';
+import { PlacesClient } from '@/core/api/operations/places';
 import { ApiClient } from '@/core/api/ApiClient';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { AppConfig } from '@/core/config/AppConfig';
@@ -48,7 +49,7 @@ beforeEach(() => {
     factory(key, builder, options);
   });
   // The two background loads are started here, not run: the order test only needs to see them begin.
-  vi.spyOn(APIHelper.prototype, 'fetchCities').mockImplementation(async () => void steps.push('fetchCities'));
+  vi.spyOn(PlacesClient.prototype, 'fetchCities').mockImplementation(async () => void steps.push('fetchCities'));
   vi.spyOn(AppConfig, 'initialize').mockImplementation(async () => void steps.push('AppConfig.initialize'));
 });
 
