@@ -48,13 +48,13 @@ export function journalOf(
 }
 
 /** The code the stand-in "sent" by SMS to `phone`, read from its log. */
-async function smsCode(standin: Standin, phone: string): Promise<string> {
+export async function smsCode(standin: Standin, phone: string): Promise<string> {
   const reply = await fetch(`${standin.url}/__standin/log`);
   const { lines } = (await reply.json()) as { lines: string[] };
   const marker = `SMS code for ${phone}: `;
   const line = [...lines].reverse().find((text) => text.includes(marker));
   if (!line) throw new Error(`no SMS code for ${phone} in the stand-in's log`);
-  return line.slice(line.indexOf(marker) + marker.length).slice(0, 6);
+  return /^\d+/.exec(line.slice(line.indexOf(marker) + marker.length))?.[0] ?? '';
 }
 
 /** Signs the phone in on the page as it stands, through the session API the sign-in screens will use. */

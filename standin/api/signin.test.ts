@@ -60,9 +60,7 @@ const user = (id: string) => {
 function loggedCode(phone: string): string | null {
   const marker = `SMS code for ${phone}: `;
   const line = [...standin.log.lines()].reverse().find((entry) => entry.includes(marker));
-  return line
-    ? line.slice(line.indexOf(marker) + marker.length, line.indexOf(marker) + marker.length + 6)
-    : null;
+  return line ? (/^\d+/.exec(line.slice(line.indexOf(marker) + marker.length))?.[0] ?? null) : null;
 }
 
 describe('normalizePhone', () => {
@@ -87,7 +85,7 @@ describe('phone sign-in', () => {
     const sent = await call({ query: { action: 'sendCodePhone', phone: phone.slice(4) } });
     const code = loggedCode(phone);
     expect(sent.body).toEqual({ status: 1, message: 'SMS код отправлен' });
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^\d{4}$/);
     expect(JSON.stringify(sent.body)).not.toContain(code as string);
 
     const { body } = await call({ query: { action: 'verifyCodePhone', phone, code: code as string } });
@@ -102,7 +100,7 @@ describe('phone sign-in', () => {
     const { phone } = user('3');
     await call({ query: { action: 'sendCodePhone', phone } });
     const code = loggedCode(phone) as string;
-    const wrong = code === '999999' ? '999998' : '999999';
+    const wrong = code === '9999' ? '9998' : '9999';
     for (let attempt = 0; attempt < 5; attempt++) {
       expect((await call({ query: { action: 'verifyCodePhone', phone, code: wrong } })).body).toMatchObject({
         status: 0,

@@ -103,8 +103,9 @@ export function normalizePhone(value: string): string | null {
   return null;
 }
 
+/** Four digits: the code fields of the sign-in and phone pages take exactly four. */
 function newCode(): string {
-  return String(randomInt(100_000, 1_000_000));
+  return String(randomInt(1_000, 10_000));
 }
 
 function sameText(a: string, b: string): boolean {

@@ -413,7 +413,7 @@ describe('password sign-in', () => {
     token: 'login-token-abc',
   };
 
-  it.each<[string, (backend: ScriptedBackend) => Promise<void>, Array<[string, string]>, boolean]>([
+  it.each<[string, (backend: ScriptedBackend) => Promise<unknown>, Array<[string, string]>, boolean]>([
     [
       'by user name',
       ({ api }) => api.loginUserUsingUsername('s3cret!', 'alisher_auto'),
@@ -440,8 +440,8 @@ describe('password sign-in', () => {
     '%s: session, token and a row without phone and Instagram name',
     async (_case, signIn, query, reloadsAds) => {
       CurrentUser.instagram = 'someone.else';
-      backend.on('login', { json: accepted });
-      await signIn(backend);
+      backend.on('login', { json: { ...accepted, message: 'Вход выполнен' } });
+      expect(await signIn(backend)).toEqual({ accepted: true, message: 'Вход выполнен' });
       expect([...(backend.sent[0]?.url.searchParams.entries() ?? [])]).toEqual(query);
       expect(session()).toEqual({
         ...signedOut,
@@ -460,12 +460,12 @@ describe('password sign-in', () => {
     },
   );
 
-  it.each<[string, Answer]>([
-    ['status 1', { json: { ...accepted, status: 1 } }],
-    ['status "error"', { json: { status: 'error', message: 'Неверный пароль' } }],
-  ])('does nothing on %s', async (_case, answer) => {
+  it.each<[string, Answer, string | null]>([
+    ['status 1', { json: { ...accepted, status: 1 } }, null],
+    ['status "error"', { json: { status: 'error', message: 'Неверный пароль' } }, 'Неверный пароль'],
+  ])('reports a refusal and signs nobody in on %s', async (_case, answer, message) => {
     backend.on('login', answer);
-    await expect(backend.api.loginUserUsingUsername('x', 'y')).resolves.toBeUndefined();
+    await expect(backend.api.loginUserUsingUsername('x', 'y')).resolves.toEqual({ accepted: false, message });
     expect(session()).toEqual(signedOut);
     expect(backend.preferences.token).toBe('');
   });
@@ -504,6 +504,18 @@ describe('registerUser', () => {
       password: 'pa55word',
       fb_login: '0',
     });
+  });
+
+  it.each<[string, Answer, { accepted: boolean; message: string | null }]>([
+    ['status 0', { json: { status: 0, message: 'Занято' } }, { accepted: false, message: 'Занято' }],
+    ['status "error"', { json: { status: 'error', message: 'Занято' } }, { accepted: false, message: 'Занято' }],
+    ['success false', { json: { success: false } }, { accepted: false, message: null }],
+    ['success "false"', { json: { success: 'false', message: 'Нет' } }, { accepted: false, message: 'Нет' }],
+    ['a reply without a marker', { json: { user_id: '9' } }, { accepted: true, message: null }],
+    ['a body that is not JSON', { body: 'OK' }, { accepted: true, message: null }],
+  ])('reads %s', async (_case, answer, result) => {
+    backend.on('register', answer);
+    expect(await backend.api.registerUser('a@b.tj', 'Анвар', 'secret1', 'anvar_k')).toEqual(result);
   });
 
   it('raises "Error while registering" on another 2xx status', async () => {

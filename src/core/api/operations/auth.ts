@@ -1,5 +1,5 @@
 import { container, log } from '@/kit';
-import { JsonTypeError, textOrNull, type JsonMap, asMap } from '../../models/json';
+import { isJsonMap, JsonTypeError, textOrNull, type JsonMap, asMap } from '../../models/json';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
 import { writingSession } from '../../session/storedSession';
@@ -188,12 +188,25 @@ function isConnectionOrTimeout(error: unknown): boolean {
   return error.kind !== 'badResponse' && error.kind !== 'cancel';
 }
 
+/** What a password sign-in or a registration tells its screen: whether it took, and the reply's words. */
+export interface PasswordResult {
+  readonly accepted: boolean;
+  /** The reply's "message", or null when it has none. */
+  readonly message: string | null;
+}
+
+/** The registration markers of a refusal; a reply without one is an accepted registration. */
+function isRefusal(map: JsonMap): boolean {
+  return map['status'] === 0 || map['status'] === 'error' || map['success'] === false || map['success'] === 'false';
+}
+
 /** Password sign-in shares everything but its query and the reload of the user's ads. */
-async function passwordSignIn(api: TopicClient, query: Fields, reloadAds: boolean): Promise<void> {
+async function passwordSignIn(api: TopicClient, query: Fields, reloadAds: boolean): Promise<PasswordResult> {
   const reply = await getEndpoint(api, query);
   if (reply.status !== 200) throw new AppException('Error');
   const data = asMap(bodyOf(reply));
-  if (data['status'] !== 'success') return;
+  const message = textOrNull(data['message']);
+  if (data['status'] !== 'success') return { accepted: false, message };
 
   const values: SessionValues = {
     id: requiredText(data, 'user_id'),
@@ -223,6 +236,7 @@ async function passwordSignIn(api: TopicClient, query: Fields, reloadAds: boolea
       throw error;
     }
   });
+  return { accepted: true, message };
 }
 
 export class SignInClient extends TopicClient {
@@ -385,24 +399,38 @@ export class SignInClient extends TopicClient {
     }
   }
 
-  /** The older sign-in by user name and password. Raises "Error" on another status than 200. */
-  loginUserUsingUsername(password: string, username: string): Promise<void> {
+  /**
+   * The older sign-in by user name and password: whether the backend signed the user in, with its
+   * message. Raises "Error" on another status than 200.
+   */
+  loginUserUsingUsername(password: string, username: string): Promise<PasswordResult> {
     return passwordSignIn(this, { action: 'login', username, password, fb_login: '0' }, false);
   }
 
   /** The older sign-in by e-mail and password; it also reloads the user's ads. */
-  loginUserUsingEmail(email: string, password: string): Promise<void> {
+  loginUserUsingEmail(email: string, password: string): Promise<PasswordResult> {
     return passwordSignIn(this, { action: 'login', email, password, fb_login: '0' }, true);
   }
 
-  /** Registers an account for the password sign-in; the reply is not read. */
-  async registerUser(email: string, name: string, password: string, username: string) {
+  /**
+   * Registers an account for the password sign-in. A 200 reply with a refusal marker is a refusal
+   * with the reply's message; any other 200 reply is an account. Raises on another status.
+   */
+  async registerUser(email: string, name: string, password: string, username: string): Promise<PasswordResult> {
     const reply = await this.apiClient.client.post(
       ENDPOINT,
       { json: { name, email, username, password, fb_login: '0' } },
       { query: { action: 'register' }, timeoutMs: TIMEOUT_MS },
     );
     if (reply.status !== 200) throw new AppException('Error while registering');
+    let data: JsonMap = {};
+    try {
+      const body = bodyOf(reply);
+      if (isJsonMap(body)) data = body;
+    } catch {
+      // A body that is not JSON carries no refusal marker.
+    }
+    return { accepted: !isRefusal(data), message: textOrNull(data['message']) };
   }
 
   /** Tells the backend the device's push token for a user. Never raises. */

@@ -124,7 +124,7 @@ export async function smsCodeFromLog(standin: StandinHandle, phone: string): Pro
   const marker = `SMS code for ${phone}: `;
   for (const line of [...lines].reverse()) {
     const at = line.indexOf(marker);
-    if (at >= 0) return line.slice(at + marker.length, at + marker.length + 6);
+    if (at >= 0) return /^\d+/.exec(line.slice(at + marker.length))?.[0] ?? '';
   }
   throw new Error(`No SMS code for ${phone} in the stand-in's log`);
 }
