@@ -49,11 +49,15 @@ describe('the app tables', () => {
     { name: '/select-language', owns: false },
     { name: '/subcategories', owns: true },
     { name: '/products-by-category', owns: false },
+    { name: '/log_in_screen', owns: false },
+    { name: '/signup', owns: false },
+    { name: '/add-phone', owns: true },
+    { name: '/phone-verification?phoneNumber=901234567', owns: true },
   ])('hold $name', ({ name, owns }) => {
     expect(resolveRootRoute(name)?.ownsControllers).toBe(owns);
   });
 
-  it.each(['/paidScreen', '/wallet', '/new-ad', '/log_in_screen', '/main'])(
+  it.each(['/paidScreen', '/wallet', '/new-ad', '/main'])(
     'build nothing for %s until its screen exists',
     (name) => {
       expect(resolveRootRoute(name)).toBeUndefined();

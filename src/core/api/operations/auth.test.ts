@@ -508,7 +508,11 @@ describe('registerUser', () => {
 
   it.each<[string, Answer, { accepted: boolean; message: string | null }]>([
     ['status 0', { json: { status: 0, message: 'Занято' } }, { accepted: false, message: 'Занято' }],
-    ['status "error"', { json: { status: 'error', message: 'Занято' } }, { accepted: false, message: 'Занято' }],
+    [
+      'status "error"',
+      { json: { status: 'error', message: 'Занято' } },
+      { accepted: false, message: 'Занято' },
+    ],
     ['success false', { json: { success: false } }, { accepted: false, message: null }],
     ['success "false"', { json: { success: 'false', message: 'Нет' } }, { accepted: false, message: 'Нет' }],
     ['a reply without a marker', { json: { user_id: '9' } }, { accepted: true, message: null }],

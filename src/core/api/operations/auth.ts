@@ -197,7 +197,9 @@ export interface PasswordResult {
 
 /** The registration markers of a refusal; a reply without one is an accepted registration. */
 function isRefusal(map: JsonMap): boolean {
-  return map['status'] === 0 || map['status'] === 'error' || map['success'] === false || map['success'] === 'false';
+  return (
+    map['status'] === 0 || map['status'] === 'error' || map['success'] === false || map['success'] === 'false'
+  );
 }
 
 /** Password sign-in shares everything but its query and the reload of the user's ads. */
@@ -416,7 +418,12 @@ export class SignInClient extends TopicClient {
    * Registers an account for the password sign-in. A 200 reply with a refusal marker is a refusal
    * with the reply's message; any other 200 reply is an account. Raises on another status.
    */
-  async registerUser(email: string, name: string, password: string, username: string): Promise<PasswordResult> {
+  async registerUser(
+    email: string,
+    name: string,
+    password: string,
+    username: string,
+  ): Promise<PasswordResult> {
     const reply = await this.apiClient.client.post(
       ENDPOINT,
       { json: { name, email, username, password, fb_login: '0' } },

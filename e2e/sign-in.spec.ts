@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
+import { expect, test } from './fixtures.ts';
+import { journalOf, openShell, smsCode, stopClock, tabButton } from './helpers.ts';
+
+/**
+ * The phone sign-in as a person goes through it: the number and the agreement, the code from the
+ * SMS, and the home tab signed in; then the refusals on the way.
+ */
+
+const TOKEN_KEY = 'tirvo.prefs.accessToken';
+
+const logInScreen = (page: Page) => page.getByTestId('log-in-screen');
+const pinCodeScreen = (page: Page) => page.getByTestId('pin-code-screen');
+const continueButton = (page: Page) => logInScreen(page).getByRole('button', { name: 'Продолжить' });
+const numberField = (page: Page) => logInScreen(page).getByRole('textbox', { name: 'Номер телефона' });
+const agreement = (page: Page) => logInScreen(page).getByRole('checkbox');
+const codeField = (page: Page) => pinCodeScreen(page).getByRole('textbox', { name: 'Код из SMS' });
+
+/** Opens the sign-in page from the bar's sign-in prompt, with the clock installed and running. */
+async function openLogIn(page: Page): Promise<void> {
+  await page.clock.install();
+  await openShell(page);
+  await tabButton(page, 'Добавить').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Войти' }).click();
+  await expect(logInScreen(page)).toBeVisible();
+  await expectAccessible(page, 'the sign-in page');
+}
+
+/**
+ * Waits for a page that opened while the clock is stopped: the first showing of a page whose code
+ * loads lazily waits on a short timer of its own. The steps stay well below a second, so no counter of
+ * the sign-in pages moves.
+ */
+async function revealed(page: Page, screen: Locator): Promise<void> {
+  for (let step = 0; step < 8 && !(await screen.isVisible()); step++) await page.clock.runFor(100);
+  await expect(screen).toBeVisible();
+}
+
+test('a person signs in with the nine digits and the SMS code and lands on the home tab', async ({
+  page,
+  standin,
+}) => {
+  const user = standin.state.users.get('2')!;
+  const digits = user.phone.slice(4);
+  await openLogIn(page);
+  await stopClock(page);
+
+  await expect(continueButton(page)).toBeDisabled();
+  await numberField(page).fill(digits.slice(0, 8));
+  await agreement(page).check();
+  await expect(continueButton(page)).toBeDisabled();
+  expect(journalOf(standin, 'sendCodePhone')).toHaveLength(0);
+  await agreement(page).uncheck();
+
+  // Nine characters, then the tick: the request goes without a press of the button.
+  await numberField(page).fill(digits);
+  await expect(continueButton(page)).toBeDisabled();
+  await agreement(page).check();
+  await revealed(page, pinCodeScreen(page));
+  expect(journalOf(standin, 'sendCodePhone').map((entry) => entry.query['phone'])).toEqual([digits]);
+  await expect(pinCodeScreen(page)).toContainText('Мы отправили его на номер');
+  await expect(pinCodeScreen(page).getByTestId('pin-code-number')).toHaveText(digits);
+
+  // Back on the sign-in page, the number and the tick stay and the next request waits for the counter.
+  await pinCodeScreen(page).getByRole('button', { name: 'Назад' }).click();
+  await expect(numberField(page)).toHaveValue(digits);
+  await expect(agreement(page)).toBeChecked();
+  const banner = logInScreen(page).getByTestId('resend-lock');
+  await expect(banner).toHaveText('Повторить через 0:20');
+  await expect(continueButton(page)).toBeDisabled();
+  await page.clock.runFor(5_000);
+  await expect(banner).toHaveText('Повторить через 0:15');
+  await page.clock.runFor(16_000);
+  await expect(banner).toHaveCount(0);
+
+  await continueButton(page).click();
+  await revealed(page, pinCodeScreen(page));
+  expect(journalOf(standin, 'sendCodePhone')).toHaveLength(2);
+  const code = await smsCode(standin, user.phone);
+  await codeField(page).pressSequentially(code.slice(0, 3));
+  expect(journalOf(standin, 'verifyCodePhone')).toHaveLength(0);
+  await codeField(page).pressSequentially(code.slice(3));
+
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  const check = journalOf(standin, 'verifyCodePhone');
+  expect(check.map((entry) => [entry.query['phone'], entry.query['code']])).toEqual([[digits, code]]);
+  await page.clock.resume();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(tabButton(page, 'Поиск')).toHaveAttribute('aria-current', 'page');
+  expect(await page.evaluate(() => window.__tirvo!.CurrentUser.isLoggedIn)).toBe(true);
+
+  // Only the splash was left beneath the tabs: back never reaches the sign-in pages again.
+  await page.goBack();
+  await expect(logInScreen(page)).toHaveCount(0);
+  await expect(pinCodeScreen(page)).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const stored = await page.evaluate(
+    async ([tokenKey]) => {
+      const handle = window.__tirvo!;
+      const raw = localStorage.getItem(tokenKey!);
+      return {
+        token: raw === null ? null : (JSON.parse(raw) as string),
+        rows: (await handle.DBHelper.read()).map((row) => row['id']),
+        signedIn: handle.CurrentUser.isLoggedIn,
+      };
+    },
+    [TOKEN_KEY],
+  );
+  expect(stored).toMatchObject({ rows: ['2'], signedIn: true });
+  expect(standin.state.tokens.get(stored.token ?? '')).toBe('2');
+});

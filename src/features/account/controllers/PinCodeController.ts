@@ -1,0 +1,137 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
+import { container, Controller, log, nav, page, showSnackbar } from '@/kit';
+import type { Disposer } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import { errorText } from '@/core/api/errors';
+import { SplashScreen } from '@/shell/splash/SplashScreen';
+import { TabScreenService } from '@/shell/tabs/TabScreenService';
+import { LogInController, sendErrorMessage } from './LogInController';
+
+/** Seconds before the code may be sent again. */
+export const RESEND_AFTER_SECONDS = 300;
+export const CODE_LENGTH = 4;
+
+/** The splash as a page object: after a sign-in it is the only page, and it moves on to the tabs. */
+const splashPage = () => page('SplashScreen', () => createElement(SplashScreen));
+
+/** The second step of the phone sign-in: the SMS code, its check and the offer to send it again. */
+export class PinCodeController extends Controller {
+  pinCode = '';
+  errorMessage = '';
+  isVerifying = false;
+  counter = RESEND_AFTER_SECONDS;
+  private stopTimer: Disposer | null = null;
+
+  constructor() {
+    super();
+    makeObservable<this, 'tick' | 'finishCheck'>(this, {
+      pinCode: observable,
+      errorMessage: observable,
+      isVerifying: observable,
+      counter: observable,
+      hasError: computed,
+      isValid: computed,
+      changePinCode: action,
+      decrementCounter: action,
+      resetTimer: action,
+      tick: action,
+      finishCheck: action,
+    });
+  }
+
+  override onInit(): void {
+    this.stateTimerStart();
+  }
+
+  override onClose(): void {
+    this.resetTimer();
+  }
+
+  get hasError(): boolean {
+    return this.errorMessage !== '';
+  }
+
+  get isValid(): boolean {
+    return this.pinCode.length === CODE_LENGTH && !this.hasError;
+  }
+
+  /** The number the sign-in page beneath asked the code for, as it was typed. */
+  get phoneNumber(): string {
+    return container.tryFind(LogInController)?.phoneNumber ?? '';
+  }
+
+  changePinCode(text: string): void {
+    this.errorMessage = '';
+    this.pinCode = text;
+  }
+
+  async verifySmsCode(): Promise<void> {
+    action(() => (this.isVerifying = true))();
+    let outcome;
+    try {
+      outcome = await container.find(APIHelper).verifyCodePhone(this.pinCode, this.phoneNumber);
+    } catch (error) {
+      log.debug('❌ PinCodeController.verifySmsCode failed: ', error);
+      this.finishCheck(errorText(error));
+      return;
+    }
+    if (!outcome.success) {
+      this.finishCheck(outcome.message);
+      return;
+    }
+    // The sign-in pages go with everything above the splash; the home tab is the one shown next.
+    void nav.offAll(splashPage());
+    try {
+      container.tryFind(TabScreenService)?.tabByIndex(0);
+    } catch (error) {
+      log.debug('⚠️ The home tab could not be selected after the sign-in: ', error);
+    }
+    this.finishCheck('');
+  }
+
+  /** Sends the code again and counts from the start; a refusal is shown, the counter runs anyway. */
+  async resendSmsCode(): Promise<void> {
+    this.resetTimer();
+    this.stateTimerStart();
+    try {
+      const outcome = await container.find(APIHelper).sendCodePhone(this.phoneNumber);
+      if (!outcome.success && !this.isClosed) {
+        showSnackbar({ title: 'Ошибка', message: sendErrorMessage(outcome.errors.join('\n')) });
+      }
+    } catch (error) {
+      log.debug('❌ PinCodeController.resendSmsCode failed: ', error);
+    }
+  }
+
+  stateTimerStart(): void {
+    this.stopTimer?.();
+    this.stopTimer = this.interval(1_000, () => this.tick());
+  }
+
+  decrementCounter(): void {
+    this.counter -= 1;
+  }
+
+  resetTimer(): void {
+    this.stopTimer?.();
+    this.stopTimer = null;
+    this.counter = RESEND_AFTER_SECONDS;
+    this.isVerifying = false;
+  }
+
+  private tick(): void {
+    if (this.counter <= 0) {
+      this.stopTimer?.();
+      this.stopTimer = null;
+      this.isVerifying = false;
+    } else {
+      this.decrementCounter();
+    }
+  }
+
+  private finishCheck(message: string): void {
+    this.isVerifying = false;
+    this.errorMessage = message;
+  }
+}
