@@ -112,3 +112,102 @@ test('a person signs in with the nine digits and the SMS code and lands on the h
   expect(stored).toMatchObject({ rows: ['2'], signedIn: true });
   expect(standin.state.tokens.get(stored.token ?? '')).toBe('2');
 });
+
+test.describe('refusals on the way to the code', () => {
+  test('a wrong code is shown until a digit is deleted; the resend link comes after 300 s', async ({
+    page,
+    standin,
+  }) => {
+    const user = standin.state.users.get('3')!;
+    const digits = user.phone.slice(4);
+    await openLogIn(page);
+    await stopClock(page);
+    await numberField(page).fill(digits);
+    await agreement(page).check();
+    await revealed(page, pinCodeScreen(page));
+
+    const code = await smsCode(standin, user.phone);
+    const wrong = code === '1111' ? '2222' : '1111';
+    await codeField(page).pressSequentially(wrong);
+    await expect(pinCodeScreen(page).getByRole('alert')).toHaveText('Неверный код');
+    const confirm = pinCodeScreen(page).getByRole('button', { name: 'Подтвердить' });
+    await expect(confirm).toBeDisabled();
+    await codeField(page).press('Backspace');
+    await expect(pinCodeScreen(page).getByRole('alert')).toHaveCount(0);
+    await expect(confirm).toBeDisabled();
+
+    const resendLine = pinCodeScreen(page).getByText(/^Отправить повторно/);
+    await expect(resendLine).toHaveText('Отправить повторно через 300 сек');
+    await page.clock.runFor(299_000);
+    await expect(resendLine).toHaveText('Отправить повторно через 1 сек');
+    await page.clock.runFor(1_000);
+    const link = pinCodeScreen(page).getByRole('button', { name: 'Отправить повторно' });
+    await expect(link).toBeVisible();
+    await link.click();
+    await expect(resendLine).toHaveText('Отправить повторно через 300 сек');
+    await expect.poll(() => journalOf(standin, 'sendCodePhone', { phone: digits }).length).toBe(2);
+
+    // A resend the backend refuses says so; the counter has started again all the same.
+    standin.faults.add({ action: 'sendCodePhone', reply: { status: 0, message: 'Слишком много запросов' } });
+    await page.clock.runFor(300_000);
+    await link.click();
+    await expect(page.getByRole('status').filter({ hasText: 'Слишком много запросов' })).toBeVisible();
+    await expect(resendLine).toHaveText('Отправить повторно через 300 сек');
+    await page.clock.resume();
+  });
+
+  const failures = [
+    {
+      name: 'the SMS service failing',
+      number: null,
+      fault: { reply: { status: 0, message: 'Ошибка отправки SMS' } },
+      shown: 'Сервис отправки SMS временно недоступен. Попробуйте позже или обратитесь в поддержку.',
+    },
+    {
+      name: 'a deleted account',
+      number: '905550101',
+      fault: null,
+      shown: 'Ваш аккаунт был удален. Вы сможете зарегистрироваться снова через 14 дней.',
+    },
+    {
+      name: 'a dropped connection',
+      number: null,
+      fault: { drop: true },
+      shown: 'Проблемы с подключением к интернету. Проверьте соединение.',
+    },
+  ];
+  for (const failure of failures) {
+    test(`${failure.name} is shown and keeps the button disabled until the number is edited`, async ({
+      page,
+      standin,
+      faults,
+    }) => {
+      const digits = failure.number ?? standin.state.users.get('4')!.phone.slice(4);
+      if (failure.fault) standin.faults.add({ action: 'sendCodePhone', ...failure.fault });
+      await openLogIn(page);
+      await numberField(page).fill(digits);
+      await agreement(page).check();
+      await expect(logInScreen(page).getByRole('alert')).toContainText(failure.shown);
+      await expect(pinCodeScreen(page)).toHaveCount(0);
+      await expect(continueButton(page)).toBeDisabled();
+      standin.faults.clear();
+      const sent = journalOf(standin, 'sendCodePhone').length;
+
+      await stopClock(page);
+      await page.clock.runFor(22_000);
+      await expect(logInScreen(page).getByTestId('resend-lock')).toHaveCount(0);
+      await expect(continueButton(page)).toBeDisabled();
+      await page.clock.resume();
+
+      await numberField(page).fill(digits.slice(0, 8));
+      await numberField(page).fill(digits);
+      await expect(logInScreen(page).getByRole('alert')).toHaveCount(0);
+      await expect(continueButton(page)).toBeEnabled();
+      expect(journalOf(standin, 'sendCodePhone')).toHaveLength(sent);
+      if (failure.fault && 'drop' in failure.fault) {
+        faults.failedRequests.splice(0, faults.failedRequests.length, ...faults.failedRequests.filter((line) => !line.includes('sendCodePhone')));
+        faults.consoleErrors.splice(0, faults.consoleErrors.length, ...faults.consoleErrors.filter((line) => !/Failed to load resource|ERR_/.test(line)));
+      }
+    });
+  }
+});
