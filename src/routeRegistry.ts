@@ -9,7 +9,7 @@ import type { CallPageProps, ShellTargets } from '@/shell/routing/RouteRegistry'
 import { shellPages } from '@/shell/routing/shellRoutes';
 import { FeatureServices } from '@/shell/startup/FeatureServices';
 import type { StartupStage } from '@/shell/startup/FeatureServices';
-import { accountRoutes, LOG_IN_ROUTE, prepareAccountTab } from '@/features/account';
+import { accountRoutes, LOG_IN_ROUTE, prepareAccountTab, registerAccountPorts } from '@/features/account';
 import { PRODUCT_DETAILS_ROUTE, SELLER_DETAILS_ROUTE } from '@/features/ad-page';
 import { CALL_SCREEN_ROUTE, callScreenPage, chatRoutes, registerChatPorts } from '@/features/chat';
 import {
@@ -111,5 +111,6 @@ export function installFeatures(): void {
   installRouteRegistry();
   container.put(new AppFeatureServices(), { as: FeatureServices, permanent: true });
   registerChatPorts();
+  registerAccountPorts();
   exposeInDebugHandle('posting', postingForTests);
 }

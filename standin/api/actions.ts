@@ -5,7 +5,9 @@ import { chatActions } from './chat.ts';
 import { configActions } from './config.ts';
 import { homeActions } from './home.ts';
 import { placesActions } from './places.ts';
+import { profileActions } from './profile.ts';
 import { publishingActions } from './publishing.ts';
+import { reelsActions } from './reels.ts';
 import { searchListActions } from './searchList.ts';
 import { signinActions } from './signin.ts';
 import { newBuildingsActions } from './newBuildings.ts';
@@ -29,6 +31,8 @@ const topics: ReadonlyArray<[name: string, table: ActionTable]> = [
   ['wallet', walletActions],
   ['publishing', publishingActions],
   ['signin', signinActions],
+  ['profile', profileActions],
+  ['reels', reelsActions],
   ['chat', chatActions],
   ['home', homeActions],
 ];

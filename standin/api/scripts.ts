@@ -18,8 +18,11 @@ const notAvailable = (): ApiReply => ({ json: { status: 0, message: 'Not availab
  * their handlers with later topics (a handler under "*" answers every action of a script).
  */
 export function buildScripts(): Map<string, Script> {
+  const main: Script = { actions: buildActionTable(), fallback: (req) => unknownAction(req.action) };
   return new Map<string, Script>([
-    [API_ENDPOINT, { actions: buildActionTable(), fallback: (req) => unknownAction(req.action) }],
+    [API_ENDPOINT, main],
+    // The older actions are sent to the endpoint with a closing slash, which the server takes alike.
+    [`${API_ENDPOINT}/`, main],
     ['/api/v1/smart_recommendations.php', { actions: recommendationActions, fallback: notAvailable }],
     ['/firebase-chat/api/firebase-chat-api.php', { actions: chatListActions, fallback: notAvailable }],
     ['/api/v1/dcnext_api.php', { actions: {}, fallback: notAvailable }],

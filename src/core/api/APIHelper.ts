@@ -108,7 +108,6 @@ export class APIHelper extends Controller {
     return formatCallMessage(record);
   }
 
-
   readonly fetchCountryDetails = eager(PlacesClient, 'fetchCountryDetails');
   readonly fetchStateDetailsByCountry = eager(PlacesClient, 'fetchStateDetailsByCountry');
   readonly fetchCityDetailsByState = eager(PlacesClient, 'fetchCityDetailsByState');
@@ -204,6 +203,11 @@ export class APIHelper extends Controller {
   readonly updateUserProduct = lazy(loadAdUpdateClient, 'updateUserProduct');
   readonly uploadSingleProductImage = lazy(loadAdUpdateClient, 'uploadSingleProductImage');
   readonly publishTravelAd = lazy(loadAdUpdateClient, 'publishTravelAd');
+
+  readonly fetchUserReelsCount = lazy(loadAccountClient, 'fetchUserReelsCount');
+  readonly fetchMyVideoAds = lazy(loadAccountClient, 'fetchMyVideoAds');
+  readonly updateUserInfo = lazy(loadAccountClient, 'updateUserInfo');
+  readonly deleteUser = lazy(loadAccountClient, 'deleteUser');
 }
 
 /** A topic's client is built when it is first asked for, and belongs to no page. */

@@ -11,6 +11,7 @@ import { RouteRegistry } from '../routing/RouteRegistry';
 import { FABBottomAppBar } from './FABBottomAppBar';
 import type { FABBottomAppBarItem } from './FABBottomAppBar';
 import { AddTabIcon, FavouritesTabIcon, MessagesTabIcon, ProfileTabIcon, SearchTabIcon } from './TabIcons';
+import { ShellAccountSettings } from './ShellAccountSettings';
 import { TabsScreenController } from './TabsScreenController';
 import styles from './TabsScreen.module.css';
 
@@ -27,8 +28,8 @@ export function buildTabsScreen(): ReactNode {
   const registry = container.find(RouteRegistry);
   registry.prepareTabs();
   controller.browsingContext = container.tryFind(BrowsingContext) ?? null;
-  // The account settings controller joins here with its feature. The video-ads controller, whose
-  // updates redraw the shell, is registered here too once it exists.
+  container.tryFind(ShellAccountSettings)?.registerForShell();
+  // The video-ads controller, whose updates redraw the shell, is registered here too once it exists.
   container.put(new DeepLinkController());
   container.put(new ProductDetailsService());
   return <TabsScreen controller={controller} />;

@@ -11,7 +11,7 @@ import {
 import { CurrentUser } from '../../session/CurrentUser';
 import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT } from '../ApiClient';
-import { AppException, errorText } from '../errors';
+import { AppException, errorText, type HttpReply } from '../errors';
 import { bodyOf, type ResultMap, resultMap, serverError, thrownError } from '../replies';
 
 const TIMEOUT_MS = 15_000;
@@ -61,6 +61,23 @@ export class Data {
     this.reelsCount = init.reelsCount ?? null;
     this.adsCount = init.adsCount ?? null;
     this.isVerified = init.isVerified ?? false;
+  }
+
+  /** The same profile with some values changed. */
+  with(changes: Partial<DataInit>): Data {
+    return new Data({
+      id: this.id,
+      name: this.name,
+      phone: this.phone,
+      image: this.image,
+      bio: this.bio,
+      instagram: this.instagram,
+      createdAt: this.createdAt,
+      reelsCount: this.reelsCount,
+      adsCount: this.adsCount,
+      isVerified: this.isVerified,
+      ...changes,
+    });
   }
 
   static fromJson(map: JsonMap): Data {
@@ -147,6 +164,40 @@ function firstText(map: JsonMap, keys: readonly string[]): string | null {
 
 const PRIMARY_MARKS: readonly unknown[] = [true, 1, '1'];
 
+/** The address of the backend with a closing slash, which the older actions are sent to. */
+const ENDPOINT_WITH_SLASH = `${ENDPOINT}/`;
+const PROFILE_READ_TIMEOUT_MS = 10_000;
+
+/** A reply of the profile writes: the status, and the body as JSON (null when it is not JSON). */
+export interface ProfileWriteReply {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+/** The fields of a profile update, in the order they are sent. */
+export interface ProfileUpdate {
+  id: string;
+  city_id?: string;
+  name: string;
+  bio: string;
+  instagram: string;
+}
+
+function formOf(fields: Record<string, string | undefined>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) if (value !== undefined) form.append(key, value);
+  return form;
+}
+
+/** A body read as JSON where a body that is not JSON stays readable as "nothing". */
+function lenientBody(reply: HttpReply): unknown {
+  try {
+    return bodyOf(reply);
+  } catch {
+    return null;
+  }
+}
+
 export class AccountClient extends TopicClient {
   /** Adds a number to the signed-in user's account; the backend sends it a code to confirm. Never raises. */
   async addAdditionalPhone(phone: string): Promise<AddPhoneResult> {
@@ -232,6 +283,65 @@ export class AccountClient extends TopicClient {
     } catch {
       return [];
     }
+  }
+
+  /**
+   * The public reels count of a user ("get_user_info", no token): the reply's top-level `reels_count`
+   * as sent, or undefined when the reply has none or is not a 200. Errors of the request are raised.
+   */
+  async fetchUserReelsCount(userId: string): Promise<unknown> {
+    const reply = await ApiClient.plainClient().request({
+      method: 'GET',
+      url: ENDPOINT,
+      query: { action: 'get_user_info', user_id: userId },
+      timeoutMs: PROFILE_READ_TIMEOUT_MS,
+    });
+    if (reply.status !== 200) return undefined;
+    const data = bodyOf(reply);
+    return isJsonMap(data) ? (data['reels_count'] ?? undefined) : undefined;
+  }
+
+  /**
+   * A user's reels by the older action ("my_video_ads", no token): the reply object, or null on
+   * another status than 200. A body that is not a JSON object, and errors of the request, are raised.
+   */
+  async fetchMyVideoAds(userId: string): Promise<JsonMap | null> {
+    const reply = await ApiClient.plainClient().request({
+      method: 'GET',
+      url: ENDPOINT_WITH_SLASH,
+      query: { action: 'my_video_ads', user_id: userId },
+    });
+    if (reply.status !== 200) return null;
+    return asMap(bodyOf(reply));
+  }
+
+  /**
+   * Sends the signed-in user's name, city, bio and Instagram name as a form, with the token in the
+   * lower-case header. The bound's passing is raised as a time-out; the reply is read by the caller.
+   */
+  async updateUserInfo(fields: ProfileUpdate, timeoutMs: number): Promise<ProfileWriteReply> {
+    const reply = await ApiClient.plainClient().request({
+      method: 'POST',
+      url: ENDPOINT,
+      query: { action: 'update_user_info' },
+      headers: { 'authorization-key': this.preferences.token },
+      body: { multipart: formOf({ ...fields }) },
+      timeoutMs,
+    });
+    return { status: reply.status, body: reply.status === 200 ? bodyOf(reply) : lenientBody(reply) };
+  }
+
+  /** Deletes the signed-in user's account on the backend. */
+  async deleteUser(userId: string): Promise<ProfileWriteReply> {
+    const reply = await ApiClient.plainClient().request({
+      method: 'POST',
+      url: ENDPOINT_WITH_SLASH,
+      query: { action: 'delete_user', user_id: userId },
+      headers: { 'authorization-key': this.preferences.token },
+      body: { none: true },
+      timeoutMs: TIMEOUT_MS,
+    });
+    return { status: reply.status, body: lenientBody(reply) };
   }
 
   /** A user's profile: the body as it arrived (text or decoded); read it with `UserInfoClass.fromJson`. */

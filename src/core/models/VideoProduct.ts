@@ -1,0 +1,295 @@
+import { settings } from '@/settings';
+import { isJsonMap, JsonTypeError, strictText, textOf, type JsonMap } from './json';
+
+/** Keys of a reel row that must hold text (or nothing) for the row to be read, though none is kept. */
+const CHECKED_TEXT_KEYS = [
+  'featured',
+  'urgent',
+  'count_top',
+  'highlight',
+  'slug',
+  'negotiable',
+  'hide_phone',
+  'location',
+  'city',
+  'state',
+  'country',
+  'latlong',
+  'updated_at',
+  'expire_date',
+  'contact_phone',
+  'contact_email',
+  'contact_chat',
+  'admin_seen',
+  'emailed',
+  'hide',
+  'info',
+  'sub_category_name',
+  'user_image',
+] as const;
+
+const isPresent = (value: unknown) => value !== null && value !== undefined;
+
+/** The web address media paths are placed below: the product origin, without a closing slash. */
+function mediaBase(): string {
+  return settings.productOrigin.replace(/\/+$/, '');
+}
+
+function mapList(map: JsonMap, key: string): JsonMap[] {
+  const value = map[key];
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
+  return value.map((element) => {
+    if (!isJsonMap(element)) throw new JsonTypeError(key, 'a list of maps', element);
+    return element;
+  });
+}
+
+/** The owner of a reel, as the reel row carries it. */
+export class MyVideoUserData {
+  constructor(
+    readonly id: unknown = null,
+    readonly name: unknown = null,
+    readonly status: unknown = null,
+    readonly image: unknown = null,
+    readonly phone: unknown = null,
+  ) {}
+
+  static fromJson(map: JsonMap): MyVideoUserData {
+    return new MyVideoUserData(
+      map['id'] ?? null,
+      map['name'] ?? null,
+      map['status'] ?? null,
+      map['image'] ?? null,
+      map['phone'] ?? null,
+    );
+  }
+}
+
+const CATEGORY_TEXT_KEYS = [
+  'sub_cat_id',
+  'main_cat_id',
+  'index',
+  'sub_cat_name',
+  'slug',
+  'cat_order',
+  'photo_show',
+  'price_show',
+  'picture',
+] as const;
+const CATEGORY_ORDER = [
+  'sub_cat_id',
+  'main_cat_id',
+  'parent_sub_cat_id',
+  'index',
+  'sub_cat_name',
+  'slug',
+  'cat_order',
+  'photo_show',
+  'price_show',
+  'picture',
+  'id_source',
+  'id_source_2',
+  'id_source_3',
+] as const;
+
+/** One category of the older reels reply. */
+export class MyVideoCategory {
+  private constructor(private readonly values: Readonly<Record<string, unknown>>) {}
+
+  get(key: (typeof CATEGORY_ORDER)[number]): unknown {
+    return this.values[key] ?? null;
+  }
+
+  static fromJson(map: JsonMap): MyVideoCategory {
+    const values: Record<string, unknown> = {};
+    for (const key of CATEGORY_TEXT_KEYS) values[key] = strictText(map, key);
+    for (const key of ['parent_sub_cat_id', 'id_source', 'id_source_2', 'id_source_3'])
+      values[key] = map[key] ?? null;
+    return new MyVideoCategory(values);
+  }
+
+  toJson(): JsonMap {
+    return Object.fromEntries(CATEGORY_ORDER.map((key) => [key, this.values[key] ?? null]));
+  }
+}
+
+export interface VideoProductInit {
+  id?: unknown;
+  status?: string | null;
+  userId?: unknown;
+  productName?: string | null;
+  description?: string | null;
+  category?: string | null;
+  subCategory?: string | null;
+  phone?: unknown;
+  screenShot?: string[];
+  video?: string | null;
+  screenShotSmall?: unknown;
+  view?: string | null;
+  createdAt?: string | null;
+  categoryName?: string | null;
+  userData?: MyVideoUserData | null;
+  cityId?: string | null;
+}
+
+/** The screenshot list: "thumbnail_url" decides when it is there, else "screen_shot". */
+function readScreenShots(map: JsonMap): string[] {
+  const thumbnail = map['thumbnail_url'];
+  if (isPresent(thumbnail)) {
+    if (Array.isArray(thumbnail)) return thumbnail.map((element) => textOf(element));
+    return typeof thumbnail === 'string' ? [thumbnail] : [];
+  }
+  const shots = map['screen_shot'];
+  return Array.isArray(shots) ? shots.map((element) => textOf(element)) : [];
+}
+
+function readVideo(map: JsonMap): string | null {
+  const direct = map['video_url'];
+  if (isPresent(direct)) return textOf(direct);
+  const variants = map['video_urls'];
+  if (!isPresent(variants)) return strictText(map, 'video');
+  if (isJsonMap(variants)) {
+    const hd = variants['720p'];
+    if (isPresent(hd) && textOf(hd) !== '') return textOf(hd);
+    return strictText(map, 'video');
+  }
+  return typeof variants === 'string' ? variants : null;
+}
+
+/** One reel as its owner sees it. */
+export class VideoProduct {
+  readonly id: unknown;
+  readonly status: string | null;
+  readonly userId: unknown;
+  readonly productName: string | null;
+  readonly description: string | null;
+  readonly category: string | null;
+  readonly subCategory: string | null;
+  readonly phone: unknown;
+  readonly screenShot: readonly string[];
+  readonly video: string | null;
+  readonly screenShotSmall: unknown;
+  readonly view: string | null;
+  readonly createdAt: string | null;
+  readonly categoryName: string | null;
+  readonly userData: MyVideoUserData | null;
+  readonly cityId: string | null;
+
+  constructor(init: VideoProductInit = {}) {
+    this.id = init.id ?? null;
+    this.status = init.status ?? null;
+    this.userId = init.userId ?? null;
+    this.productName = init.productName ?? null;
+    this.description = init.description ?? null;
+    this.category = init.category ?? null;
+    this.subCategory = init.subCategory ?? null;
+    this.phone = init.phone ?? null;
+    this.screenShot = init.screenShot ?? [];
+    this.video = init.video ?? null;
+    this.screenShotSmall = init.screenShotSmall ?? null;
+    this.view = init.view ?? null;
+    this.createdAt = init.createdAt ?? null;
+    this.categoryName = init.categoryName ?? null;
+    this.userData = init.userData ?? null;
+    this.cityId = init.cityId ?? null;
+  }
+
+  /** Reads a reel row; a key of the wrong kind fails the whole row. */
+  static fromJson(map: JsonMap): VideoProduct {
+    for (const key of CHECKED_TEXT_KEYS) strictText(map, key);
+    const owner = map['user_data'];
+    if (isPresent(owner) && !isJsonMap(owner)) throw new JsonTypeError('user_data', 'a map', owner);
+    const screenShotSmall = isPresent(map['screen_shot_small'])
+      ? map['screen_shot_small']
+      : (map['thumbnail_url'] ?? null);
+    return new VideoProduct({
+      id: map['id'],
+      status: strictText(map, 'status'),
+      userId: map['user_id'],
+      productName: strictText(map, 'product_name'),
+      description: strictText(map, 'description'),
+      category: strictText(map, 'category'),
+      subCategory: strictText(map, 'sub_category'),
+      phone: map['phone'],
+      screenShot: readScreenShots(map),
+      video: readVideo(map),
+      screenShotSmall,
+      view: strictText(map, 'view'),
+      createdAt: strictText(map, 'created_at'),
+      categoryName: strictText(map, 'category_name'),
+      userData: isJsonMap(owner) ? MyVideoUserData.fromJson(owner) : null,
+      cityId: strictText(map, 'city_id'),
+    });
+  }
+
+  /** The screenshots as addresses to show. */
+  get correctedScreenShot(): string[] {
+    const base = mediaBase();
+    return this.screenShot.map((shot) => {
+      const file = shot.slice(shot.lastIndexOf('/') + 1);
+      if (shot.includes('thumb_')) {
+        return shot.startsWith('http') && shot.includes('video_reels/thumbnails/')
+          ? shot
+          : `${base}/storage/video_reels/thumbnails/${file}`;
+      }
+      if (shot.includes('products/thumb/')) {
+        if (file.includes('reel_')) return `${base}/storage/video_reels/thumbnails/${file}`;
+        if (!shot.startsWith('http')) return `${base}/storage/products/${file}`;
+        return shot.replaceAll('/products/thumb/', '/products/').replaceAll('products/thumb/', 'products/');
+      }
+      if (shot.startsWith('http')) return shot;
+      if (shot.startsWith('/storage/')) return base + shot;
+      return `${base}/storage/video_reels/thumbnails/${shot}`;
+    });
+  }
+
+  get firstScreenShotUrl(): string | null {
+    return this.correctedScreenShot[0] ?? null;
+  }
+
+  get lastScreenShotUrl(): string | null {
+    const shots = this.correctedScreenShot;
+    return shots[shots.length - 1] ?? null;
+  }
+
+  /** The address to play. */
+  get correctedVideoUrl(): string | null {
+    const raw = this.video;
+    if (raw === null) return null;
+    const video = raw.trim();
+    if (video === '') return null;
+    const base = mediaBase();
+    if (video.includes('reel_')) {
+      if (video.startsWith('http') && video.includes('video_reels/')) return video;
+      return video.includes('/')
+        ? `${base}/storage/video_reels/${video}`
+        : `${base}/storage/video_reels/1080p/${video}`;
+    }
+    if (video.includes('video_reels/')) return video.startsWith('http') ? video : base + video;
+    if (video.startsWith('http')) return video;
+    if (video.startsWith('/storage/')) return base + video;
+    return `${base}/storage/products_video/${video}`;
+  }
+}
+
+/** The reply of the older reels action: its categories and its reels. */
+export class MyVideoAddsClass {
+  constructor(
+    readonly category: MyVideoCategory[] | null = null,
+    readonly videoProduct: VideoProduct[] | null = null,
+  ) {}
+
+  static fromJson(map: JsonMap): MyVideoAddsClass {
+    const category = isPresent(map['category'])
+      ? mapList(map, 'category').map((entry) => MyVideoCategory.fromJson(entry))
+      : null;
+    const listKey = isPresent(map['data'])
+      ? 'data'
+      : isPresent(map['video_product'])
+        ? 'video_product'
+        : null;
+    const videoProduct =
+      listKey === null ? null : mapList(map, listKey).map((entry) => VideoProduct.fromJson(entry));
+    return new MyVideoAddsClass(category, videoProduct);
+  }
+}
