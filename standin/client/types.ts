@@ -85,6 +85,8 @@ export interface StandinRecords {
   categories: SeedCategory[];
   users: Map<string, SeedUser>;
   ads: Map<string, SeedAd>;
+  /** The cities a profile may name. */
+  readonly cities: ReadonlyArray<{ readonly id: string; readonly name: string }>;
   /** Session tokens: token → user id. */
   tokens: Map<string, string>;
   /** Uploaded files by storage path ("/storage/products/…"). */

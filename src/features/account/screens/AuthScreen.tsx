@@ -25,8 +25,8 @@ function Field(props: {
   const errorId = useId();
   const label = Languages.selected.get(labelKey);
   return (
-    <label className={styles.label} htmlFor={id}>
-      {label}
+    <div className={styles.label}>
+      <label htmlFor={id}>{label}</label>
       <input
         id={id}
         className={styles.textField}
@@ -45,7 +45,7 @@ function Field(props: {
           {error}
         </span>
       )}
-    </label>
+    </div>
   );
 }
 

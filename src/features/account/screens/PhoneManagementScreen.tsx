@@ -46,13 +46,12 @@ export const PhoneManagementScreen = observer(function PhoneManagementScreen(pro
                 <li key={number}>
                   <button
                     type="button"
-                    className={styles.row}
+                    className={`${styles.row} ${styles.phoneRow}`}
                     aria-pressed={chosen}
                     onClick={() => state.choose(number)}
                   >
-                    <span aria-hidden="true">📞</span>
                     <span className={styles.rowNumber}>{displayedPhone(number)}</span>
-                    <span aria-hidden="true">{chosen ? '●' : '○'}</span>
+                    <span className={chosen ? styles.chosenMark : styles.choiceMark} aria-hidden="true" />
                   </button>
                 </li>
               );
