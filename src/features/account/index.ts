@@ -1,12 +1,14 @@
 import { container } from '@/kit';
 import { RefreshService } from '@/shell/services/RefreshService';
 import { ShellAccountSettings } from '@/shell/tabs/ShellAccountSettings';
-import { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
+import type { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
 import { AccountTabController } from './controllers/AccountTabController';
 
 export { AccountTabController } from './controllers/AccountTabController';
-export { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
-export { LogInController } from './controllers/LogInController';
+export type { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
+export type { LogInController } from './controllers/LogInController';
+export type { PhoneVerificationProps } from './screens/PhoneVerificationScreen';
+export { LogInScreen, phoneVerificationPage } from './faces';
 export {
   accountRoutes,
   ACCOUNT_FIRST_ROUTE,
@@ -23,16 +25,44 @@ export function prepareAccountTab(): void {
   container.put(new AccountTabController(), { owner: null });
 }
 
+const loadAccountSettings = () =>
+  import('./controllers/AccountSettingsScreenController').then(
+    (module) => module.AccountSettingsScreenController,
+  );
+
+/**
+ * Each new shell gets a fresh controller in place of the previous one. Its code loads beside the first
+ * screen rather than with it, so the controller joins a moment after the shell is built.
+ */
 class AccountSettingsForShell extends ShellAccountSettings {
+  private latest = 0;
+  current: Promise<AccountSettingsScreenController> | null = null;
+
   registerForShell(): void {
-    container.replace(AccountSettingsScreenController, new AccountSettingsScreenController(), {
-      owner: null,
+    const shell = ++this.latest;
+    this.current = loadAccountSettings().then((Settings) => {
+      // A shell built again meanwhile has its own controller coming; that one answers.
+      if (shell === this.latest) {
+        container.replace(Settings, new Settings(), { owner: null });
+        RefreshService.connect({ accountSettings: Settings });
+      }
+      return container.find(Settings);
     });
   }
 }
 
+const forShell = new AccountSettingsForShell();
+
+/**
+ * The account settings controller of the current tab shell (one serves every account and seller page
+ * of the shell), once it has joined; a fresh one for each new shell.
+ */
+export async function accountSettingsController(): Promise<AccountSettingsScreenController> {
+  const Settings = await loadAccountSettings();
+  return (await forShell.current) ?? container.find(Settings);
+}
+
 /** What the shell reaches of the account through its ports: the settings controller of each shell. */
 export function registerAccountPorts(): void {
-  container.put(new AccountSettingsForShell(), { as: ShellAccountSettings, permanent: true });
-  RefreshService.connect({ accountSettings: AccountSettingsScreenController });
+  container.put(forShell, { as: ShellAccountSettings, permanent: true });
 }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { page, useCloseRoute, useScreenController } from '@/kit';
-import type { PageObject } from '@/kit';
+import { useCloseRoute, useScreenController } from '@/kit';
 import { BackButton } from '@/ui/AppBar';
 import { PhoneVerificationState } from '../controllers/PhoneVerificationState';
 import type { PhoneVerificationInput } from '../controllers/PhoneVerificationState';
@@ -97,8 +96,3 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
     </div>
   );
 });
-
-/** The verification page as a page object, for a screen that passes a callback. */
-export function phoneVerificationPage(props: Omit<PhoneVerificationProps, 'sendOnOpen'>): PageObject {
-  return page('PhoneVerificationScreen', () => <PhoneVerificationScreen {...props} sendOnOpen />);
-}
