@@ -102,15 +102,25 @@ async function keepEveryFavourite(standin: Standin): Promise<void> {
   standin.faults.add({ action: 'ad_detail', reply: await response.json() });
 }
 
+/**
+ * The sessions these tests plant were never issued by the stand-in, which refuses the profile's
+ * start-up read of the extra numbers for them; it is answered as for a user without any.
+ */
+function answerExtraNumbers(standin: Standin): void {
+  standin.faults.add({ action: 'get_additional_phones_v2', reply: { status: 1, data: [] } });
+}
+
 test('a favourite and the user row survive a reload', async ({ openApp, standin }) => {
   await keepEveryFavourite(standin);
+  answerExtraNumbers(standin);
   const page = await openApp('/');
   await writeSession(page);
   await page.reload();
   expect(await readSession(page)).toEqual(written);
 });
 
-test('a user database of version 1 is upgraded on start and keeps its rows', async ({ openApp }) => {
+test('a user database of version 1 is upgraded on start and keeps its rows', async ({ openApp, standin }) => {
+  answerExtraNumbers(standin);
   const page = await openApp('/');
   await debugHandleReady(page);
   // Put the file back to the first release's shape, whatever this start may have created already.

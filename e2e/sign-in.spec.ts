@@ -156,6 +156,35 @@ test.describe('refusals on the way to the code', () => {
     await page.clock.resume();
   });
 
+  test('a sign-in reply without the user leaves the app signed out and says so', async ({
+    page,
+    standin,
+  }) => {
+    const user = standin.state.users.get('6')!;
+    const digits = user.phone.slice(4);
+    standin.faults.add({
+      action: 'verifyCodePhone',
+      reply: { status: 1, authorization_key: 'a-token-for-nobody', phone: user.phone },
+    });
+    await openLogIn(page);
+    await numberField(page).fill(digits);
+    await agreement(page).check();
+    await expect(pinCodeScreen(page)).toBeVisible();
+    await codeField(page).fill('1234');
+    await expect(pinCodeScreen(page).getByRole('alert')).toContainText(
+      'An error occurred while verifying the phone with the SMS code',
+    );
+    const session = await page.evaluate(
+      (tokenKey) => ({
+        token: localStorage.getItem(tokenKey),
+        signedIn: window.__tirvo!.CurrentUser.isLoggedIn,
+      }),
+      TOKEN_KEY,
+    );
+    expect(session).toEqual({ token: null, signedIn: false });
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  });
+
   const failures = [
     {
       name: 'the SMS service failing',
@@ -205,8 +234,16 @@ test.describe('refusals on the way to the code', () => {
       await expect(continueButton(page)).toBeEnabled();
       expect(journalOf(standin, 'sendCodePhone')).toHaveLength(sent);
       if (failure.fault && 'drop' in failure.fault) {
-        faults.failedRequests.splice(0, faults.failedRequests.length, ...faults.failedRequests.filter((line) => !line.includes('sendCodePhone')));
-        faults.consoleErrors.splice(0, faults.consoleErrors.length, ...faults.consoleErrors.filter((line) => !/Failed to load resource|ERR_/.test(line)));
+        faults.failedRequests.splice(
+          0,
+          faults.failedRequests.length,
+          ...faults.failedRequests.filter((line) => !line.includes('sendCodePhone')),
+        );
+        faults.consoleErrors.splice(
+          0,
+          faults.consoleErrors.length,
+          ...faults.consoleErrors.filter((line) => !/Failed to load resource|ERR_/.test(line)),
+        );
       }
     });
   }

@@ -271,37 +271,11 @@ export class AccountSettingsScreenController extends Controller {
   }
 
   async updateUserInstagram(): Promise<boolean> {
-    const edited = this.instagramText;
-    const stored = await this.sendUpdate(
-      { id: CurrentUser.id, name: CurrentUser.name, bio: CurrentUser.bio, instagram: edited },
-      FIELD_BOUND_MS,
-      'INSTAGRAM',
-      (body) => replyText(body, 'instagram') ?? edited,
-    );
-    if (stored === null) return false;
-    await this.storeRow({ instagram: edited });
-    CurrentUser.instagram = stored;
-    this.changeRecord({ instagram: edited });
-    this.instagramController.set(edited);
-    this.update();
-    return true;
+    return this.updateProfileField('instagram');
   }
 
   async updateUserBio(): Promise<boolean> {
-    const edited = this.bioText;
-    const stored = await this.sendUpdate(
-      { id: CurrentUser.id, name: CurrentUser.name, bio: edited, instagram: CurrentUser.instagram },
-      FIELD_BOUND_MS,
-      'BIO',
-      (body) => replyText(body, 'bio') ?? edited,
-    );
-    if (stored === null) return false;
-    await this.storeRow({ bio: edited });
-    CurrentUser.bio = stored;
-    this.changeRecord({ bio: edited });
-    this.bioController.set(edited);
-    this.update();
-    return true;
+    return this.updateProfileField('bio');
   }
 
   /** Deletes the account, then signs out completely and starts again from the splash. */
@@ -492,6 +466,36 @@ export class AccountSettingsScreenController extends Controller {
   }
 
   // ---- Updates ------------------------------------------------------------------------------------
+
+  /**
+   * The bio and the Instagram name are saved alike: the edited value beside the session's others,
+   * then the local row, the session, the loaded record and the editor.
+   */
+  private async updateProfileField(field: 'bio' | 'instagram'): Promise<boolean> {
+    const edited = field === 'bio' ? this.bioText : this.instagramText;
+    const fields: ProfileUpdate = {
+      id: CurrentUser.id,
+      name: CurrentUser.name,
+      bio: CurrentUser.bio,
+      instagram: CurrentUser.instagram,
+      [field]: edited,
+    };
+    const label = field === 'bio' ? 'BIO' : 'INSTAGRAM';
+    const stored = await this.sendUpdate(
+      fields,
+      FIELD_BOUND_MS,
+      label,
+      (body) => replyText(body, field) ?? edited,
+    );
+    if (stored === null) return false;
+    await this.storeRow({ [field]: edited });
+    if (field === 'bio') CurrentUser.bio = stored;
+    else CurrentUser.instagram = stored;
+    this.changeRecord({ [field]: edited });
+    (field === 'bio' ? this.bioController : this.instagramController).set(edited);
+    this.update();
+    return true;
+  }
 
   /**
    * Sends one profile update and reads its reply completely before anything is stored; null (after
