@@ -56,6 +56,14 @@ export class RefreshService {
     await this.run('refreshAfterVipTopPurchase', [this.refreshMyAds, this.loadWallet, this.refreshProfile]);
   }
 
+  /**
+   * Starts a reload of the signed-in user's profile on the account settings controller, when the
+   * user has an id and one is registered; errors are ignored.
+   */
+  async refreshUserProfile(): Promise<void> {
+    await this.refreshProfile();
+  }
+
   private async run(name: string, steps: Step[]): Promise<void> {
     try {
       for (const step of steps) await step();

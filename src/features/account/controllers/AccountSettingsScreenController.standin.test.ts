@@ -134,6 +134,22 @@ describe('profiles', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it('keeps the bio being edited, and the session bio where the server has none', async () => {
+    await signedInAs('4');
+    CurrentUser.bio = 'Из сессии';
+    CurrentUser.instagram = 'nigora.s';
+    standin.state.users.get('4')!.instagram = '';
+    controller.toggleBioEdit(true);
+    controller.bioTextEdit('Пишу новое…');
+    await controller.getUserDetail('4');
+    expect([controller.bioText, controller.bioController.text]).toEqual(['Пишу новое…', '']);
+    expect(controller.userInfo?.data?.bio).toBe('Из сессии');
+    expect([controller.instagramText, controller.userInfo?.data?.instagram]).toEqual([
+      'nigora.s',
+      'nigora.s',
+    ]);
+  });
+
   it.each([
     { name: 'a reply of blanks', fault: { reply: '   ' } },
     { name: 'a text that is not JSON', fault: { malformed: true } },
