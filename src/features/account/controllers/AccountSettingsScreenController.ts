@@ -527,7 +527,7 @@ export class AccountSettingsScreenController extends Controller {
     }
     const refusal = refusalOf(reply.body);
     if (refusal.refused) {
-      this.refuse(refusal.message ?? 'Не удалось сохранить изменения');
+      if (refusal.message) this.refuse(refusal.message);
       return null;
     }
     try {

@@ -28,7 +28,6 @@ export function CodeCells(props: {
         aria-label={label}
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={length}
         value={value}
         onChange={(event) => {
           const digits = event.target.value.replace(/\D/g, '').slice(0, length);
