@@ -65,17 +65,6 @@ export class MyVideoUserData {
   }
 }
 
-const CATEGORY_TEXT_KEYS = [
-  'sub_cat_id',
-  'main_cat_id',
-  'index',
-  'sub_cat_name',
-  'slug',
-  'cat_order',
-  'photo_show',
-  'price_show',
-  'picture',
-] as const;
 const CATEGORY_ORDER = [
   'sub_cat_id',
   'main_cat_id',
@@ -91,6 +80,8 @@ const CATEGORY_ORDER = [
   'id_source_2',
   'id_source_3',
 ] as const;
+/** Kept as sent; every other key of a category must hold text. */
+const CATEGORY_AS_SENT: readonly string[] = ['parent_sub_cat_id', 'id_source', 'id_source_2', 'id_source_3'];
 
 /** One category of the older reels reply. */
 export class MyVideoCategory {
@@ -102,9 +93,8 @@ export class MyVideoCategory {
 
   static fromJson(map: JsonMap): MyVideoCategory {
     const values: Record<string, unknown> = {};
-    for (const key of CATEGORY_TEXT_KEYS) values[key] = strictText(map, key);
-    for (const key of ['parent_sub_cat_id', 'id_source', 'id_source_2', 'id_source_3'])
-      values[key] = map[key] ?? null;
+    for (const key of CATEGORY_ORDER)
+      values[key] = CATEGORY_AS_SENT.includes(key) ? (map[key] ?? null) : strictText(map, key);
     return new MyVideoCategory(values);
   }
 
