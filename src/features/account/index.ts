@@ -1,4 +1,4 @@
-import { container } from '@/kit';
+import { container, log } from '@/kit';
 import { RefreshService } from '@/shell/services/RefreshService';
 import { ShellAccountSettings } from '@/shell/tabs/ShellAccountSettings';
 import type { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
@@ -36,18 +36,23 @@ const loadAccountSettings = () =>
  */
 class AccountSettingsForShell extends ShellAccountSettings {
   private latest = 0;
-  current: Promise<AccountSettingsScreenController> | null = null;
+  current: Promise<AccountSettingsScreenController | null> | null = null;
 
   registerForShell(): void {
     const shell = ++this.latest;
-    this.current = loadAccountSettings().then((Settings) => {
-      // A shell built again meanwhile has its own controller coming; that one answers.
-      if (shell === this.latest) {
-        container.replace(Settings, new Settings(), { owner: null });
-        RefreshService.connect({ accountSettings: Settings });
-      }
-      return container.find(Settings);
-    });
+    this.current = loadAccountSettings()
+      .then((Settings) => {
+        // A shell built again meanwhile has its own controller coming; that one answers.
+        if (shell === this.latest) {
+          container.replace(Settings, new Settings(), { owner: null });
+          RefreshService.connect({ accountSettings: Settings });
+        }
+        return container.tryFind(Settings) ?? null;
+      })
+      .catch((error: unknown) => {
+        log.debug('❌ The account settings controller could not be registered: ', error);
+        return null;
+      });
   }
 }
 
