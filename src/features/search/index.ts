@@ -1,2 +1,10 @@
-export { FILTER_ROUTE, SEARCH_AD_ROUTE } from './routes';
+export {
+  CITY_LOCATION_PICKER_ROUTE,
+  cityLocationPickerRoute,
+  FILTER_ROUTE,
+  SEARCH_AD_ROUTE,
+  searchRoutes,
+} from './routes';
+export type { CityLocationPickerParams } from './routes';
+export type { CityLocationResult } from './screens/CityLocationPickerScreenState';
 export { FilterService, findFilterScreenController } from './services/FilterService';
