@@ -282,20 +282,35 @@ const BusyOverlay = observer(function BusyOverlay({ controller }: { controller: 
 });
 
 /**
+ * The controller of each opened page, by the page's key: a first render that React sets aside (while
+ * the page's code or styles still load) must not register a second controller for the same page.
+ */
+const pagesParts = new Map<string, PageParts>();
+
+function partsOfPage(key: string, create: () => PageParts): PageParts {
+  const known = pagesParts.get(key);
+  if (known && !known.controller.isClosed) return known;
+  for (const [oldKey, parts] of pagesParts) if (parts.controller.isClosed) pagesParts.delete(oldKey);
+  const parts = create();
+  pagesParts.set(key, parts);
+  return parts;
+}
+
+/**
  * The page of one ad. Each page registers its own controller in place of any other, so the newest page
  * answers lookups by type (the retry button); it keeps the one it was built with.
  */
 export function OptimizedProductDetailsScreen() {
   const route = useRoute();
   const owner = usePageOwner();
-  const [parts] = useState<PageParts>(() => {
+  const [parts] = useState<PageParts>(() => partsOfPage(route.key, () => {
     const controller = container.replace(
       OptimizedProductDetailsController,
       new OptimizedProductDetailsController({ arguments: route.arguments, parameters: route.parameters }),
       { owner },
     );
     return { controller, actions: new ProductContactActions(controller) };
-  });
+  }));
   useWillPop(() => !parts.controller.isProcessing);
   return (
     <main className={styles.page} data-testid="ad-page">
