@@ -15,14 +15,8 @@ import { MemoryManager } from '@/shell/services/MemoryManager';
 import { RefreshService } from '@/shell/services/RefreshService';
 import { manualClock, registerBackend } from '@/test';
 import type { TestClock } from '@/test';
-import {
-  allPagesFetchedAfter,
-  isDeleted,
-  isReel,
-  localDeletionTime,
-  MyAdsService,
-  replyDeletionTime,
-} from './MyAdsService';
+import { allPagesFetchedAfter, isDeleted, isReel } from './myAdsPage';
+import { localDeletionTime, MyAdsService, replyDeletionTime } from './MyAdsService';
 
 const publishNewAd = vi.fn<(data: unknown) => Promise<Outcome<string>>>();
 const saveAdUpdate = vi.fn<(data: unknown) => Promise<Outcome<string>>>();
