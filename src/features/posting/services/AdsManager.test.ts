@@ -71,32 +71,36 @@ function fillDraft(): void {
 }
 
 describe('the payloads', () => {
+  /** The fields both payloads fill alike from the draft of `fillDraft`. */
+  const shared = {
+    userId: '1',
+    title: 'Велосипед Stels',
+    categoryId: '7',
+    subCategoryId: '70101',
+    countryCode: 'TJ',
+    state: '4',
+    city: '5',
+    description: 'Почти новый',
+    location: 'Душанбе, Сино',
+    hidePhone: '1',
+    negotiable: '0',
+    phone: '+992900112233',
+    latitude: '38.5598',
+    longitude: '68.787',
+    additionalInfo: [
+      { id: '31', type: 'radio-buttons', title: 'Состояние', required: 'required', value: 'Б/у' },
+    ],
+    whatsapp: '1',
+    imei: '356938035643809',
+  };
+
   it('fills every field of a new ad from the draft and the ad’s place', () => {
     fillDraft();
-    const data = draft.newAdData('local://x/clip.mp4');
-    expect({ ...data }).toEqual({
-      userId: '1',
-      title: 'Велосипед Stels',
-      categoryId: '7',
-      subCategoryId: '70101',
-      countryCode: 'TJ',
-      state: '4',
-      city: '5',
-      description: 'Почти новый',
-      location: 'Душанбе, Сино',
-      hidePhone: '1',
-      negotiable: '0',
+    expect({ ...draft.newAdData('local://x/clip.mp4') }).toEqual({
+      ...shared,
       price: '1500.0',
-      phone: '+992900112233',
-      latitude: '38.5598',
-      longitude: '68.787',
-      additionalInfo: [
-        { id: '31', type: 'radio-buttons', title: 'Состояние', required: 'required', value: 'Б/у' },
-      ],
       productImages: [ProductImage.picked(photo)],
       video: 'local://x/clip.mp4',
-      whatsapp: '1',
-      imei: '356938035643809',
     });
   });
 
@@ -104,33 +108,15 @@ describe('the payloads', () => {
     fillDraft();
     draft.id = '10001';
     expect({ ...draft.productUpdateData() }).toEqual({
-      userId: '1',
+      ...shared,
       productId: '10001',
-      title: 'Велосипед Stels',
-      categoryId: '7',
-      subCategoryId: '70101',
-      countryCode: 'TJ',
-      state: '4',
-      city: '5',
-      description: 'Почти новый',
-      location: 'Душанбе, Сино',
-      hidePhone: '1',
-      negotiable: '0',
       price: 1500,
-      phone: '+992900112233',
-      latitude: '38.5598',
-      longitude: '68.787',
-      additionalInfo: [
-        { id: '31', type: 'radio-buttons', title: 'Состояние', required: 'required', value: 'Б/у' },
-      ],
       images: [ProductImage.picked(photo)],
       adType: '',
       featuredValue: '',
       urgentValue: null,
       highlightValue: null,
       video: 'https://tirvo.example/storage/products_video/v.mp4',
-      whatsapp: '1',
-      imei: '356938035643809',
     });
   });
 
