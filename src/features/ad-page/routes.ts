@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { lazyScreen } from '@/shell/routing/routeEntry';
 import type { FeatureRoutes, RouteEntry } from '@/shell/routing/routeEntry';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { EDIT_AD_ROUTE } from '@/features/posting';
 
 /** The ad page and the seller page. */
 export const PRODUCT_DETAILS_ROUTE = '/optimizedProductDetails';
@@ -9,7 +10,7 @@ export const SELLER_DETAILS_ROUTE = '/seller-details';
 
 /** Pages the ad page opens whose own sections are not built yet. */
 const PLACEHOLDERS: ReadonlyArray<{ name: string; title: string; note: string }> = [
-  { name: '/modern-edit-ad', title: 'Редактирование объявления', note: 'Редактор объявлений скоро появится.' },
+  { name: EDIT_AD_ROUTE, title: 'Редактирование объявления', note: 'Редактор объявлений скоро появится.' },
   { name: '/paid', title: 'Платные услуги', note: 'Продвижение объявлений скоро появится.' },
   { name: '/adaptiveChat', title: 'Чат', note: 'Переписка с продавцом скоро появится.' },
   { name: SELLER_DETAILS_ROUTE, title: 'Пользователь', note: 'Страница продавца скоро появится.' },

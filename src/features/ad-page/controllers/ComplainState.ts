@@ -7,8 +7,8 @@ import { container, Controller, log, showSnackbar } from '@/kit';
 import { UNTITLED_AD } from '@/ui/listing/productCardText';
 import { adPublicLink } from './contactActions';
 
-const GREEN = 0xff4caf50;
-const RED = 0xfff44336;
+const GREEN = 0xff2e7d32;
+const RED = 0xffc62828;
 const WHITE = 0xffffffff;
 
 export type ComplaintStatus = 'editing' | 'sending';

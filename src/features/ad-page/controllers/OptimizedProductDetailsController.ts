@@ -17,9 +17,9 @@ export interface DetailsRouteInput {
   parameters: Readonly<Record<string, string>>;
 }
 
-const RED = 0xfff44336;
-const ORANGE = 0xffff9800;
-const BRIGHT_GREEN = 0xff00c853;
+const RED = 0xffc62828;
+const ORANGE = 0xffbf360c;
+const BRIGHT_GREEN = 0xff1b5e20;
 const WHITE = 0xffffffff;
 
 export const NO_AD_ID = 'Не удалось получить ID объявления';

@@ -12,7 +12,7 @@ import type { OptimizedProductDetailsController } from './OptimizedProductDetail
 export const CHAT_ROUTE = '/adaptiveChat';
 export const UNNAMED_PAGE_SELLER = 'Продавец';
 
-const RED = 0xfff44336;
+const RED = 0xffc62828;
 const WHITE = 0xffffffff;
 
 /** The ad's public link on the product's web host. */

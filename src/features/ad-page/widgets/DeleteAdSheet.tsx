@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useCloseRoute } from '@/kit';
 import { AdIcon } from '@/ui/AdIcon';
 import styles from './DeleteAdSheet.module.css';
@@ -29,13 +29,19 @@ export function DeleteAdSheet({ onConfirm }: { onConfirm: () => void }) {
   const close = useCloseRoute();
   const [reason, setReason] = useState('');
   const inset = useKeyboardInset();
+  const titleId = useId();
+  const sheet = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    // The sheet's panel is named by the sheet's own heading.
+    sheet.current?.closest('[role="dialog"]')?.setAttribute('aria-labelledby', titleId);
+  }, [titleId]);
   return (
-    <div className={styles.sheet} style={{ paddingBottom: inset }} data-testid="delete-sheet">
+    <div ref={sheet} className={styles.sheet} style={{ paddingBottom: inset }} data-testid="delete-sheet">
       <div className={styles.handle} />
       <span className={styles.warning}>
         <AdIcon name="warning" size={28} />
       </span>
-      <h2 className={styles.title}>Ваше объявление будет удалено через 14 дней.</h2>
+      <h2 id={titleId} className={styles.title}>Ваше объявление будет удалено через 14 дней.</h2>
       <p className={styles.text}>
         С этого момента оно не будет доступно, но вы сможете восстановить его в течение этого периода.
       </p>

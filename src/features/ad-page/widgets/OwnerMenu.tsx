@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav } from '@/kit';
+import { EDIT_AD_ROUTE } from '@/features/posting';
 import { AdIcon } from '@/ui/AdIcon';
 import type { OptimizedProductDetailsController } from '../controllers/OptimizedProductDetailsController';
 import { DeleteAdSheet } from './DeleteAdSheet';
 import styles from './OwnerMenu.module.css';
 
-export const EDIT_AD_ROUTE = '/modern-edit-ad';
 export const PAID_ROUTE = '/paid';
 
 type Controller = OptimizedProductDetailsController;

@@ -1,3 +1,8 @@
+import { useMemo } from 'react';
+import { PlatformMapView } from '@/ui/maps/PlatformMapView';
+import { pinMarker } from '@/ui/maps/pinMarker';
+import styles from './NewBuildingMapScreen.module.css';
+
 export interface PointMapControls {
   zoomIn(): void;
   zoomOut(): void;
@@ -9,7 +14,26 @@ export interface PointMapProps {
   onReady?: (controls: PointMapControls) => void;
 }
 
-/** An interactive map of one point at zoom 15 with a red pin, over the platform's map layer. */
+const ZOOM = 15;
+
+/** An interactive map of one point, opened at zoom 15 with a red pin on it. */
 export function PointMap(props: PointMapProps) {
-  return <div data-testid="point-map" data-tiles={props.tileTemplate} />;
+  const { latitude, longitude } = props.center;
+  const markers = useMemo(
+    () => [pinMarker({ key: 'point', point: { latitude, longitude }, colour: 'var(--colour-red-600)' })],
+    [latitude, longitude],
+  );
+  return (
+    <PlatformMapView
+      className={styles.mapView}
+      label="Карта"
+      initialCamera={{ center: { latitude, longitude }, zoom: ZOOM }}
+      minZoom={3}
+      maxZoom={19}
+      tiles={{ urlTemplate: props.tileTemplate, maxZoom: 19 }}
+      markers={markers}
+      background="var(--colour-grey-200)"
+      onReady={(map) => props.onReady?.({ zoomIn: () => map.zoomBy(1), zoomOut: () => map.zoomBy(-1) })}
+    />
+  );
 }
