@@ -332,3 +332,274 @@ test.describe('the owner', () => {
     expect(standin.journal.list({ action: 'ad_detail', since })).toHaveLength(1);
   });
 });
+
+test.describe('map and photos', () => {
+  test('a stock point shows no map; a real point shows it, its address and its title as text', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.stockPoint);
+    await expect(content(page).getByTestId('seller-card')).toBeVisible();
+    await expect(content(page).getByText('РАСПОЛОЖЕНИЕ')).toHaveCount(0);
+    await page.evaluate(() => window.__tirvo!.nav.back());
+
+    const tiles = page.waitForRequest((request) => request.url().includes('/tiles/standard/15/'));
+    await openAd(page, AD_PAGE_ADS.realPoint);
+    const block = content(page).getByTestId('map-section');
+    await expect(block.getByText('РАСПОЛОЖЕНИЕ')).toBeVisible();
+    await tiles;
+    await expect(block).toContainText('Душанбе, пр. Рудаки 12');
+    await expect(block.getByTestId('map-marker-label')).toHaveText('<img src=x onerror=alert(1)>');
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
+
+    await block.getByRole('button', { name: 'Открыть карту' }).click();
+    const fullMap = page.getByTestId('point-map-screen');
+    await expect(fullMap.getByRole('heading')).toHaveText('<img src=x onerror=alert(1)>');
+    await expectAccessible(page, 'the full-screen map');
+    const imagery = page.waitForRequest((request) => request.url().includes('/tiles/imagery/'));
+    await fullMap.getByRole('button', { name: '3D' }).click();
+    await imagery;
+  });
+
+  test('a strip puts the video second; the fourth item opens the gallery at 3 / 3, and a swipe closes it', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.buildingWithVideo);
+    const strip = content(page).getByTestId('carousel-strip');
+    const kinds = await strip
+      .locator('[data-testid="carousel-photo"], [data-testid="carousel-video"]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
+    expect(kinds).toEqual(['carousel-photo', 'carousel-video', 'carousel-photo', 'carousel-photo']);
+    const video = strip.locator('video');
+    await expect(video).toHaveCount(1);
+    expect(await video.evaluate((element: HTMLVideoElement) => [element.muted, element.loop])).toEqual([true, true]);
+
+    await strip.getByTestId('carousel-photo').nth(2).click();
+    const gallery = page.getByTestId('fullscreen-gallery');
+    await expect(gallery.getByTestId('gallery-counter')).toHaveText('3 / 3');
+    await expectAccessible(page, 'the gallery');
+    const box = await gallery.boundingBox();
+    if (!box) throw new Error('the gallery is not on screen');
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(gallery).toHaveCount(0);
+    await expect(adPage(page)).toBeVisible();
+  });
+
+  test('a tour shows its photos and video as pages with a counter; an ad of stand-in pictures shows none', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.tour);
+    await expect(content(page).getByTestId('carousel-counter')).toHaveText('1 / 4');
+    await page.evaluate(() => window.__tirvo!.nav.back());
+    await openAd(page, AD_PAGE_ADS.noPhotos);
+    await expect(content(page).getByTestId('carousel-empty')).toHaveText('Нет изображений');
+  });
+
+  test('a strip of thirty photos builds only the tiles near the screen', async ({ page, standin }) => {
+    const ad = standin.state.ads.get(AD_PAGE_ADS.buildingWithVideo)!;
+    ad.photos = Array.from({ length: 30 }, (_, i) => `ad_91009_strip_${i}.jpg`);
+    for (const file of ad.photos) standin.state.pictures.set(`/storage/products/${file}`, { kind: 'bricks', variant: 1 });
+    await openShell(page);
+    await openAd(page, ad.id);
+    const built = await content(page).getByTestId('carousel-photo').count();
+    expect(built).toBeGreaterThan(2);
+    expect(built).toBeLessThan(20);
+  });
+});
+
+test.describe('texts', () => {
+  test("a tour's leading description lines become rows; the rest is the description", async ({ page }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.tour);
+    const table = content(page).getByTestId('details-table');
+    await expect(table.getByRole('heading', { name: 'Инфо' })).toBeVisible();
+    await expect(table.getByTestId('details-row')).toHaveText([/^Город\s*Душанбе$/, /^Страна\s*Турция$/, /^Питание\s*всё включено$/]);
+    await expect(content(page).getByTestId('ad-description')).toHaveText('Отель у моря');
+  });
+
+  test('a long description folds at seven lines; markup stays text; an IMEI is masked', async ({ page }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.longDescription);
+    await content(page).getByRole('button', { name: 'Читать далее' }).click();
+    await expect(content(page).getByRole('button', { name: 'Скрыть' })).toBeVisible();
+    await page.evaluate(() => window.__tirvo!.nav.back());
+
+    await openAd(page, AD_PAGE_ADS.scriptDescription);
+    // Tags go; what stood between them is shown as the text it is.
+    await expect(content(page).getByTestId('ad-description')).toHaveText(
+      'Хороший велосипедwindow.__descriptionRan = true для города',
+    );
+    expect(await content(page).locator('script').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined();
+    await page.evaluate(() => window.__tirvo!.nav.back());
+
+    await openAd(page, AD_PAGE_ADS.phoneWithImei);
+    await expect(content(page).getByTestId('imei-badge')).toContainText('IMEI телефона в белом списке');
+    await expect(content(page).getByTestId('imei-masked')).toHaveText('3569380XXXXXXX9');
+  });
+});
+
+test.describe('complaint', () => {
+  test('a signed-out visitor is asked to sign in and no page opens', async ({ page }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.carWithYear);
+    await content(page).getByRole('button', { name: 'Пожаловаться' }).click();
+    await expect(snack(page, 'Пожалуйста, войдите в систему, чтобы пожаловаться')).toBeVisible();
+    await expect(page.getByTestId('complain-screen')).toHaveCount(0);
+  });
+
+  test('a signed-in user sends it; "sent" waits for the backend; a refusal keeps the reason', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, standin, '2');
+    await openAd(page, AD_PAGE_ADS.carWithYear);
+    await content(page).getByRole('button', { name: 'Пожаловаться' }).click();
+    const screen = page.getByTestId('complain-screen');
+    await expect(screen).toContainText('145000.0 TJS');
+    await expectAccessible(page, 'the complaint page');
+    const send = screen.getByRole('button', { name: 'Отправить жалобу' });
+    const reason = screen.getByRole('textbox', { name: 'Причина жалобы' });
+    await reason.fill('   ');
+    await expect(send).toBeDisabled();
+
+    const held = standin.faults.add({
+      action: 'send_message_to_admin',
+      delayMs: 1_000,
+      reply: { success: false, message: 'Жалоба не принята' },
+    });
+    await reason.fill('Мошенник');
+    await send.click();
+    await expect.poll(() => standin.journal.list({ action: 'send_message_to_admin' }).length).toBe(1);
+    await expect(snack(page, 'Пожаловаться успешно отправлено')).toHaveCount(0);
+    const [sent] = standin.journal.list({ action: 'send_message_to_admin' });
+    expect(sent?.json).toEqual({
+      action: 'send_message_to_admin',
+      user_id: '2',
+      message:
+        'Жалоба на объявление: Hyundai Sonata, 2015\nПричина: Мошенник\nСсылка: ' +
+        `https://${new URL(standin.url).host}/ad/${AD_PAGE_ADS.carWithYear}`,
+    });
+    await expect(snack(page, 'Жалоба не принята')).toBeVisible();
+    await expect(reason).toHaveValue('Мошенник');
+    standin.faults.remove(held);
+
+    await send.click();
+    await expect(snack(page, 'Пожаловаться успешно отправлено (Firebase отключен)')).toBeVisible();
+    await expect(reason).toHaveValue('');
+    await expect(send).toBeDisabled();
+  });
+});
+
+/** A recommendations reply of the given ads, as the script shapes them. */
+function recommendationsOf(standin: Standin, ids: string[]) {
+  return {
+    status: 'success',
+    similar_products: ids.map((id) => {
+      const ad = standin.state.ads.get(id)!;
+      return {
+        product_id: ad.id,
+        title: ad.title,
+        price: ad.price,
+        image_url: `storage/products/${ad.photos[0] ?? ''}`,
+        category_id: ad.categoryId,
+        sub_category_id: ad.subCategoryId,
+        user_id: ad.sellerId,
+        city: 'Душанбе',
+        views: ad.views,
+        created_at: '2026-12-01 10:00:00',
+        currency: 'TJS',
+      };
+    }),
+  };
+}
+
+test.describe('related ads', () => {
+  const RECOMMENDATIONS = '/api/v1/smart_recommendations.php';
+
+  test('two recommendations bring a keyword search; at most six show; the same ad again asks nothing', async ({
+    page,
+    standin,
+  }) => {
+    const cars = [...standin.state.ads.values()]
+      .filter((ad) => ad.categoryId === '3' && ad.status === 'active' && ad.id !== AD_PAGE_ADS.carWithYear)
+      .map((ad) => ad.id);
+    standin.faults.add({ path: RECOMMENDATIONS, reply: recommendationsOf(standin, cars.slice(0, 2)) });
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.carWithYear);
+    const related = content(page).getByTestId('related-products');
+    await expect(related.getByRole('heading', { name: 'Похожие' })).toBeVisible();
+    await expect.poll(() => journalOf(standin, 'search_post_3', { keywords: 'hyundai', limit: '15' }).length).toBe(1);
+    expect(journalOf(standin, 'related_product_ads')).toEqual([]);
+    await expect(related.getByTestId('product-card').first()).toBeVisible();
+    expect(await related.getByTestId('product-card').count()).toBeLessThanOrEqual(6);
+
+    await page.evaluate(() => window.__tirvo!.nav.back());
+    const since = standin.journal.lastSeq;
+    await openAd(page, AD_PAGE_ADS.carWithYear);
+    await expect(content(page).getByTestId('related-products').getByTestId('product-card').first()).toBeVisible();
+    const asked = standin.journal.list({ since }).filter((entry) => entry.path === RECOMMENDATIONS || ['related_product_ads', 'search_post_3'].includes(entry.action ?? ''));
+    expect(asked).toEqual([]);
+  });
+
+  test('the related list without the ad itself and without repeats', async ({ page, standin }) => {
+    const self = await detailOf(standin, AD_PAGE_ADS.longDescription);
+    const other = await detailOf(standin, AD_PAGE_ADS.noPhone);
+    standin.faults.add({ path: RECOMMENDATIONS, reply: { status: 'success', similar_products: [] } });
+    standin.faults.add({ action: 'related_product_ads', reply: [self, other, self] });
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.longDescription);
+    const cards = content(page).getByTestId('related-products').getByTestId('product-card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText('Стиральная машина LG');
+  });
+});
+
+test('a heart on the page survives a reload, and the tab bar follows it', async ({ page }) => {
+  await openShell(page);
+  await openAd(page, AD_PAGE_ADS.carWithYear);
+  await adPage(page).getByTestId('ad-favourite').click();
+  await expect(adPage(page).getByTestId('ad-favourite')).toHaveAttribute('aria-pressed', 'true');
+  const stored = () =>
+    page.evaluate(async () => (await window.__tirvo!.DBHelper.queryAllFavProducts()).map((row) => row.id));
+  await expect.poll(stored).toEqual([AD_PAGE_ADS.carWithYear]);
+  await page.reload();
+  await expect(page.getByTestId('tabs-screen')).toBeVisible();
+  await expect.poll(stored).toEqual([AD_PAGE_ADS.carWithYear]);
+  await expect(tabButton(page, 'Избранное').getByTestId('favourites-dot')).toBeVisible();
+  await openAd(page, AD_PAGE_ADS.carWithYear);
+  await expect(adPage(page).getByTestId('ad-favourite')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test.describe('bad input', () => {
+  for (const [name, shape, expectation] of [
+    ['wrong-typed fields', (ad: Record<string, unknown>) => ({ ...ad, title: { nested: true }, price: [1] }), 'error'],
+    ['custom data that is not a list', (ad: Record<string, unknown>) => ({ ...ad, custom_data: 'Год: 2015' }), 'ad'],
+    ['a 5 MB description', (ad: Record<string, unknown>) => ({ ...ad, description: 'Очень длинно. '.repeat(380_000) }), 'ad'],
+    ['a title of markup', (ad: Record<string, unknown>) => ({ ...ad, title: '<b onmouseover=alert(1)>Жирный</b>' }), 'ad'],
+  ] as const) {
+    test(`a reply with ${name} shows the ${expectation === 'ad' ? 'ad' : 'error view'}`, async ({ page, standin }) => {
+      const full = await detailOf(standin, AD_PAGE_ADS.carWithYear);
+      standin.faults.add({ action: 'ad_detail', reply: shape(full) });
+      await openShell(page);
+      await page.evaluate(
+        (id) => void window.__tirvo!.nav.toNamed('/optimizedProductDetails', { arguments: { productId: id }, preventDuplicates: false }),
+        AD_PAGE_ADS.carWithYear,
+      );
+      if (expectation === 'error') {
+        await expect(adPage(page).getByTestId('ad-error')).toBeVisible();
+      } else {
+        await expect(adPage(page).getByTestId('ad-title')).toBeVisible();
+        expect(await content(page).locator('b').count()).toBe(0);
+      }
+    });
+  }
+});

@@ -29,7 +29,11 @@ function ZoomablePhoto(props: { url: string; onZoomed: (zoomed: boolean) => void
       doubleClick={{ mode: 'toggle' }}
       onTransform={(_ref, state) => props.onZoomed(state.scale > 1.01)}
     >
-      <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
+      <TransformComponent
+          wrapperClass={styles.zoomWrapper}
+          contentClass={styles.zoomContent}
+          disableStyleInjection
+        >
         <img
           className={styles.galleryPhoto}
           src={props.url}
@@ -74,6 +78,9 @@ export function FullscreenImageGallery({ images, initialIndex }: { images: reado
     >
       <div
         className={zoomed ? `${styles.galleryPages} ${styles.locked}` : styles.galleryPages}
+        tabIndex={0}
+        role="region"
+        aria-label="Фотографии объявления"
         ref={(element) => {
           // Opens on the tapped photo, once.
           if (element && !placed.current) {

@@ -8,7 +8,11 @@ export function PhotoViewPage({ imageUrl }: { imageUrl: string }) {
   return (
     <main className={styles.black} data-testid="photo-view">
       <TransformWrapper minScale={1} maxScale={4} centerOnInit>
-        <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
+        <TransformComponent
+          wrapperClass={styles.zoomWrapper}
+          contentClass={styles.zoomContent}
+          disableStyleInjection
+        >
           <img className={styles.galleryPhoto} src={imageUrl} alt="" decoding="async" />
         </TransformComponent>
       </TransformWrapper>
