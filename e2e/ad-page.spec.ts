@@ -4,7 +4,7 @@ import { AD_PAGE_ADS, seedAdPageCases } from '../standin/scenarios/index.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openShell, signIn, tabButton } from './helpers.ts';
+import { journalOf, openShell, signIn, stopClock, tabButton } from './helpers.ts';
 
 /**
  * The page of one ad against the stand-in: shown at once from the card, then merged with the full
@@ -561,6 +561,48 @@ test.describe('related ads', () => {
     await expect(cards).toHaveCount(1);
     await expect(cards).toContainText('Стиральная машина LG');
   });
+});
+
+/** Opens an ad while the test holds the app's clock: the page shows once its timers are moved on. */
+async function openAdOnStoppedClock(page: Page, id: string): Promise<void> {
+  await page.evaluate(
+    (adId) =>
+      void window.__tirvo!.nav.toNamed('/optimizedProductDetails', {
+        arguments: { productId: adId },
+        preventDuplicates: false,
+      }),
+    id,
+  );
+  const title = adPage(page).getByTestId('ad-title');
+  for (let step = 0; step < 50 && !(await title.isVisible()); step++) await page.clock.runFor(100);
+  await expect(title).toBeVisible();
+}
+
+test('a gathering past its three seconds leaves no section, and the ad asks nothing again', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install();
+  standin.faults.add({ path: '/api/v1/smart_recommendations.php', delayMs: 30_000 });
+  await openShell(page);
+  await stopClock(page);
+  await openAdOnStoppedClock(page, AD_PAGE_ADS.phoneWithImei);
+  await page.clock.runFor(600);
+  await expect.poll(() => standin.journal.list({ path: '/api/v1/smart_recommendations.php' }).length).toBe(1);
+  await expect(content(page).getByText('Загружаем похожие товары...')).toBeVisible();
+  await page.clock.runFor(3_100);
+  await expect(content(page).getByTestId('related-products')).toHaveCount(0);
+
+  await page.evaluate(() => window.__tirvo!.nav.back());
+  const since = standin.journal.lastSeq;
+  await openAdOnStoppedClock(page, AD_PAGE_ADS.phoneWithImei);
+  await page.clock.runFor(600);
+  await expect(content(page).getByTestId('related-products')).toHaveCount(0);
+  const asked = standin.journal
+    .list({ since })
+    .filter((entry) => entry.path === '/api/v1/smart_recommendations.php' || entry.action === 'related_product_ads');
+  expect(asked).toEqual([]);
+  await page.clock.resume();
 });
 
 test('a heart on the page survives a reload, and the tab bar follows it', async ({ page }) => {
