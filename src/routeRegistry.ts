@@ -100,8 +100,7 @@ class AppFeatureServices extends FeatureServices {
         registerMyAdsService();
         return;
       case 'home':
-        registerHomeServices();
-        registerAdPageServices();
+        registerHomeServices(registerAdPageServices);
         return;
       case 'favourites':
         registerFavourites();

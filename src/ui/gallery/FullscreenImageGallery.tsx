@@ -3,6 +3,7 @@ import type { PointerEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { nav } from '@/kit';
 import { AdIcon } from '../AdIcon';
+import { pageIndexOf } from './carouselItems';
 import { useScreenSize } from '../listing/screenSize';
 import styles from './FullscreenViews.module.css';
 
@@ -89,8 +90,7 @@ export function FullscreenImageGallery({ images, initialIndex }: { images: reado
           }
         }}
         onScroll={(event) => {
-          const element = event.currentTarget;
-          const index = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
+          const index = pageIndexOf(event.currentTarget);
           if (index !== currentIndex) setCurrentIndex(index);
         }}
       >

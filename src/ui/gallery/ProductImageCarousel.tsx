@@ -4,7 +4,14 @@ import { nav, page } from '@/kit';
 import { AdIcon } from '../AdIcon';
 import { useScreenSize } from '../listing/screenSize';
 import { UniversalVideoPlayer } from '../video/UniversalVideoPlayer';
-import { carouselItems, effectiveHeight, shownPhotos, stripWindow, type CarouselItem } from './carouselItems';
+import {
+  carouselItems,
+  effectiveHeight,
+  pageIndexOf,
+  shownPhotos,
+  stripWindow,
+  type CarouselItem,
+} from './carouselItems';
 import { FullscreenImageGallery } from './FullscreenImageGallery';
 import { FullscreenVideoPage } from './FullscreenVideoPage';
 import styles from './ProductImageCarousel.module.css';
@@ -167,8 +174,7 @@ export function ProductImageCarousel(props: ProductImageCarouselProps) {
           ref={pager}
           className={styles.pages}
           onScroll={(event) => {
-            const element = event.currentTarget;
-            const index = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
+            const index = pageIndexOf(event.currentTarget);
             if (index !== currentIndex) setCurrentIndex(index);
           }}
         >

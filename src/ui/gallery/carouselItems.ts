@@ -65,3 +65,8 @@ export function stripWindow(
   const builtEnd = widths.slice(0, last + 1).reduce((sum, width) => sum + width, 0);
   return { first, last, before, after: total - builtEnd };
 }
+
+/** The page a horizontal pager of full-width pages shows now. */
+export function pageIndexOf(pager: HTMLElement): number {
+  return Math.round(pager.scrollLeft / Math.max(1, pager.clientWidth));
+}

@@ -39,6 +39,16 @@ function routeMap(input: DetailsRouteInput): Record<string, unknown> {
   return isJsonMap(input.arguments) ? input.arguments : {};
 }
 
+interface OwnAdChange {
+  run: (id: string) => Promise<{ success: boolean; message: string }>;
+  /** The ad's status once the backend took the change. */
+  status: 'deleted' | 'pending';
+  success: { message: string; backgroundColor: number };
+  /** Before the backend's reason for a refusal, and before the error of a failed call. */
+  refused: string;
+  failed: string;
+}
+
 /** A view key of the seller card: the page finds the card's place on screen through it. */
 export interface ViewKey<T> {
   current: T | null;
@@ -178,54 +188,46 @@ export class OptimizedProductDetailsController extends Controller {
   }
 
   async softDeleteAd(): Promise<void> {
-    const product = this.product;
-    if (!product?.id) return;
-    runInAction(() => (this.isProcessing = true));
-    try {
-      const outcome = await findOwnAdsService().softDeleteAd(product.id);
-      if (outcome.success) {
-        runInAction(() => {
-          product.status = 'deleted';
-          this.isDeleted = true;
-        });
-        showSnackbar({
-          title: 'Успешно',
-          message: 'Объявление удалено. Вы можете восстановить его в течение 14 дней',
-          backgroundColor: ORANGE,
-          colorText: WHITE,
-        });
-      } else {
-        failureSnack('Не удалось удалить объявление: ' + outcome.message);
-      }
-    } catch (error) {
-      failureSnack('Произошла ошибка при удалении: ' + errorText(error));
-    } finally {
-      runInAction(() => (this.isProcessing = false));
-    }
+    await this.changeOwnAd({
+      run: (id) => findOwnAdsService().softDeleteAd(id),
+      status: 'deleted',
+      success: {
+        message: 'Объявление удалено. Вы можете восстановить его в течение 14 дней',
+        backgroundColor: ORANGE,
+      },
+      refused: 'Не удалось удалить объявление: ',
+      failed: 'Произошла ошибка при удалении: ',
+    });
   }
 
   async restoreAd(): Promise<void> {
+    await this.changeOwnAd({
+      run: (id) => findOwnAdsService().restoreAd(id),
+      status: 'pending',
+      success: { message: 'Объявление восстановлено', backgroundColor: BRIGHT_GREEN },
+      refused: 'Не удалось восстановить объявление: ',
+      failed: 'Произошла ошибка при восстановлении: ',
+    });
+  }
+
+  /** A delete or a restore: the page is busy while it runs, and a snack bar tells how it went. */
+  private async changeOwnAd(change: OwnAdChange): Promise<void> {
     const product = this.product;
     if (!product?.id) return;
     runInAction(() => (this.isProcessing = true));
     try {
-      const outcome = await findOwnAdsService().restoreAd(product.id);
+      const outcome = await change.run(product.id);
       if (outcome.success) {
         runInAction(() => {
-          product.status = 'pending';
-          this.isDeleted = false;
+          product.status = change.status;
+          this.isDeleted = change.status === 'deleted';
         });
-        showSnackbar({
-          title: 'Успешно',
-          message: 'Объявление восстановлено',
-          backgroundColor: BRIGHT_GREEN,
-          colorText: WHITE,
-        });
+        showSnackbar({ title: 'Успешно', colorText: WHITE, ...change.success });
       } else {
-        failureSnack('Не удалось восстановить объявление: ' + outcome.message);
+        failureSnack(change.refused + outcome.message);
       }
     } catch (error) {
-      failureSnack('Произошла ошибка при восстановлении: ' + errorText(error));
+      failureSnack(change.failed + errorText(error));
     } finally {
       runInAction(() => (this.isProcessing = false));
     }
