@@ -88,66 +88,53 @@ type DraftValues = Pick<
   | 'imei'
 >;
 
-const lastSubCategoryId = (draft: DraftValues): string => draft.selectedSubIds.at(-1) ?? '';
-
-/** The chosen city, else the city of the ad's place. */
-const cityIdOf = (draft: DraftValues): string => draft.chooseCity?.id ?? CurrentUser.prodLocation.cityId;
-
-/** The new-ad payload of the draft as it stands, with the wizard's video. */
-export function newAdDataOf(draft: DraftValues, video: string | null): NewAdData {
+/** The fields a new ad and an update fill alike, from the draft and the ad's place. */
+function sharedFields(draft: DraftValues) {
   const place = CurrentUser.prodLocation;
-  return new NewAdData({
+  return {
     userId: CurrentUser.id,
     title: draft.title,
     categoryId: draft.categoryId,
-    subCategoryId: lastSubCategoryId(draft),
+    subCategoryId: draft.selectedSubIds.at(-1) ?? '',
     countryCode: place.countryCode,
     state: place.stateId,
-    city: cityIdOf(draft),
+    // The chosen city, else the city of the ad's place.
+    city: draft.chooseCity?.id ?? place.cityId,
     description: draft.desc,
     location: place.name,
     hidePhone: flag(draft.hidePhone),
     negotiable: flag(draft.negotiable),
-    price: priceText(draft.price),
     phone: draft.phoneNumber,
     latitude: place.latitude,
     longitude: place.longitude,
     additionalInfo: draft.customData,
+    whatsapp: flag(draft.userHaveWhatsapp),
+  };
+}
+
+/** The new-ad payload of the draft as it stands, with the wizard's video. */
+export function newAdDataOf(draft: DraftValues, video: string | null): NewAdData {
+  return new NewAdData({
+    ...sharedFields(draft),
+    price: priceText(draft.price),
     productImages: [...draft.productImages],
     video,
-    whatsapp: flag(draft.userHaveWhatsapp),
     imei: draft.imei ?? '',
   });
 }
 
 /** The update payload of the draft as it stands. */
 export function productUpdateDataOf(draft: DraftValues): ProductUpdateData {
-  const place = CurrentUser.prodLocation;
   return new ProductUpdateData({
-    userId: CurrentUser.id,
+    ...sharedFields(draft),
     productId: draft.id,
-    title: draft.title,
-    categoryId: draft.categoryId,
-    subCategoryId: lastSubCategoryId(draft),
-    countryCode: place.countryCode,
-    state: place.stateId,
-    city: cityIdOf(draft),
-    description: draft.desc,
-    location: place.name,
-    hidePhone: flag(draft.hidePhone),
-    negotiable: flag(draft.negotiable),
     price: draft.price,
-    phone: draft.phoneNumber,
-    latitude: place.latitude,
-    longitude: place.longitude,
-    additionalInfo: draft.customData,
     images: [...draft.productImages],
     adType: '',
     featuredValue: '',
     urgentValue: null,
     highlightValue: null,
     video: draft.pickVideo,
-    whatsapp: flag(draft.userHaveWhatsapp),
     imei: draft.imei,
   });
 }
