@@ -242,6 +242,8 @@ test('the bottom bar leaves while the seller card is on screen, and comes back',
   const bar = adPage(page).getByTestId('sticky-bar');
   await expect(bar).toHaveAttribute('data-hidden', 'false');
   await expect(bar.getByRole('button', { name: 'Позвонить' })).toBeVisible();
+  // The related ads come last and change the page's length; the scrolling starts once they stand.
+  await expect(content(page).getByTestId('related-products').getByTestId('product-card').first()).toBeVisible();
   await adPage(page)
     .getByTestId('seller-card')
     .evaluate((card) => card.scrollIntoView({ block: 'center' }));
