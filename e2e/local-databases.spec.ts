@@ -103,16 +103,17 @@ async function keepEveryFavourite(standin: Standin): Promise<void> {
 }
 
 /**
- * The sessions these tests plant were never issued by the stand-in, which refuses the profile's
- * start-up read of the extra numbers for them; it is answered as for a user without any.
+ * The sessions these tests write are the device's own, unknown to the stand-in: the user's ads that a
+ * signed-in start asks for are answered as none, and so are the extra numbers the profile reads.
  */
-function answerExtraNumbers(standin: Standin): void {
+function answerNoOwnAds(standin: Standin): void {
+  standin.faults.add({ action: 'my_ads_summary', reply: { status: 1, data: [] } });
   standin.faults.add({ action: 'get_additional_phones_v2', reply: { status: 1, data: [] } });
 }
 
 test('a favourite and the user row survive a reload', async ({ openApp, standin }) => {
   await keepEveryFavourite(standin);
-  answerExtraNumbers(standin);
+  answerNoOwnAds(standin);
   const page = await openApp('/');
   await writeSession(page);
   await page.reload();
@@ -120,7 +121,7 @@ test('a favourite and the user row survive a reload', async ({ openApp, standin 
 });
 
 test('a user database of version 1 is upgraded on start and keeps its rows', async ({ openApp, standin }) => {
-  answerExtraNumbers(standin);
+  answerNoOwnAds(standin);
   const page = await openApp('/');
   await debugHandleReady(page);
   // Put the file back to the first release's shape, whatever this start may have created already.

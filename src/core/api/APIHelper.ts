@@ -210,6 +210,8 @@ export class APIHelper extends Controller {
   readonly uploadSingleProductImage = lazy(loadAdUpdateClient, 'uploadSingleProductImage');
   readonly publishTravelAd = lazy(loadAdUpdateClient, 'publishTravelAd');
 
+  readonly updateProductDate = lazy(loadCatalogueAdStateClient, 'updateProductDate');
+
   readonly fetchUserReelsCount = lazy(loadAccountClient, 'fetchUserReelsCount');
   readonly fetchMyVideoAds = lazy(loadAccountClient, 'fetchMyVideoAds');
   readonly updateUserInfo = lazy(loadAccountClient, 'updateUserInfo');

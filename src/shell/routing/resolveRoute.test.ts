@@ -49,6 +49,8 @@ describe('the app tables', () => {
     { name: '/select-language', owns: false },
     { name: '/subcategories', owns: true },
     { name: '/products-by-category', owns: false },
+    // The ad page's promotion button opens "/paid" by its older name too.
+    { name: '/paidScreen', owns: false },
     { name: '/log_in_screen', owns: false },
     { name: '/signup', owns: false },
     { name: '/add-phone', owns: true },
@@ -57,7 +59,7 @@ describe('the app tables', () => {
     expect(resolveRootRoute(name)?.ownsControllers).toBe(owns);
   });
 
-  it.each(['/paidScreen', '/wallet', '/new-ad', '/main'])(
+  it.each(['/wallet', '/new-ad', '/main'])(
     'build nothing for %s until its screen exists',
     (name) => {
       expect(resolveRootRoute(name)).toBeUndefined();
