@@ -12,7 +12,55 @@ export type FilterRecord = Record<string, unknown>;
 export type AppliedFilter = Record<string, unknown>;
 
 /** The year of manufacture: its drop-down value is two years joined by a comma and stays one text. */
-const YEAR_FIELD_ID = '14';
+export const YEAR_FIELD_ID = '14';
+
+/** The three values a record can hold: the single one and the two bounds of a range. */
+export type FilterValueKey = 'value' | 'value_1' | 'value_2';
+
+interface FieldLevel {
+  categoryId: string;
+  subCategoryId: string;
+}
+
+/** Ids are compared as the server's texts: the number 14 is not the year. */
+export function isYearField(record: FilterRecord): boolean {
+  return record['id'] === YEAR_FIELD_ID;
+}
+
+const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+function shortened(quotient: number, unit: string): string {
+  return `${Number.isInteger(quotient) ? String(quotient) : quotient.toFixed(1)}${unit}`;
+}
+
+/**
+ * A bound as a display text shows it: thousands as "к" and millions as "м" with at most one decimal;
+ * smaller numbers and texts that are no number stay as given.
+ */
+export function formatNumber(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  const digits = trimmed.replace(/ /g, '');
+  if (!PLAIN_NUMBER.test(digits)) return text;
+  const number = Number(digits);
+  if (number >= 1_000_000) return shortened(number / 1_000_000, 'м');
+  if (number >= 1_000) return shortened(number / 1_000, 'к');
+  return text;
+}
+
+function boundText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The display text of a range from its two bounds: "a - b", "От a", "До b", or the title. */
+export function rangeDisplayText(record: FilterRecord): string {
+  const lower = boundText(record['value_1']);
+  const upper = boundText(record['value_2']);
+  if (lower === '' && upper === '') return boundText(record['title']);
+  if (upper === '') return `От ${formatNumber(lower)}`;
+  if (lower === '') return `До ${formatNumber(upper)}`;
+  return `${formatNumber(lower)} - ${formatNumber(upper)}`;
+}
 
 /**
  * A stream that keeps its last event: a listener that starts later hears that event first. Events are
@@ -72,7 +120,7 @@ export function findFilterScreenController(): FilterYearsHolder | undefined {
   return container.tryFind(FilterYearsHolder);
 }
 
-function isRecord(value: unknown): value is FilterRecord {
+export function isRecord(value: unknown): value is FilterRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -95,7 +143,7 @@ export function appliedFilterOf(record: FilterRecord): AppliedFilter | null {
   const item: AppliedFilter = { id: record['id'], type: record['type'] };
   if (has('value')) {
     const value = record['value'];
-    const splits = record['type'] === 'drop-down' && String(record['id']) !== YEAR_FIELD_ID;
+    const splits = record['type'] === 'drop-down' && !isYearField(record);
     item['value'] =
       splits && typeof value === 'string'
         ? value
@@ -129,6 +177,11 @@ export class FilterService extends Controller {
   /** The filled fields after `apply`, none (null) after `clear`. */
   readonly appliedFilters = new ReplayLastStream<AppliedFilter[] | null>();
   private readonly api: APIHelper;
+  private runningLoads: Promise<void> | null = null;
+  /** The newest level asked for while a load runs; it loads once that one ends. */
+  private nextLevel: FieldLevel | null = null;
+  /** Counts the clears, so that a reply can tell it arrived after one. */
+  private clearCount = 0;
 
   constructor() {
     super();
@@ -142,6 +195,7 @@ export class FilterService extends Controller {
       setSortingType: action,
       setChooseCity: action,
       clear: action,
+      toggleFilter: action,
     });
   }
 
@@ -161,34 +215,103 @@ export class FilterService extends Controller {
   }
 
   /**
-   * Loads the fields of a category level, unless they are loaded already or a load runs (that call is
-   * dropped). A failure reaches the caller; both lists keep what they held.
+   * Loads the fields of a category level. A call for the level that is loading or already loaded does
+   * nothing. While a load runs, the newest other level asked for is remembered and loads next, and the
+   * running load's reply is applied only when nothing newer was asked for meanwhile. A reply that
+   * arrives after `clear` is dropped, and a failed load forgets its ids so that the level is asked for
+   * again next time. A failure reaches the caller; both lists keep what they held.
    */
-  async loadFilters(categoryId: string, subCategoryId: string): Promise<void> {
-    if (categoryId === this.loadedCategoryId && subCategoryId === this.loadedSubCategoryId) return;
-    if (this.isBusy) return;
+  loadFilters(categoryId: string, subCategoryId: string): Promise<void> {
+    const isLoadedLevel = categoryId === this.loadedCategoryId && subCategoryId === this.loadedSubCategoryId;
+    if (this.runningLoads) {
+      this.nextLevel = isLoadedLevel ? null : { categoryId, subCategoryId };
+      return this.runningLoads;
+    }
+    if (isLoadedLevel) return Promise.resolve();
+    const loads = this.runLoads({ categoryId, subCategoryId });
+    this.runningLoads = loads;
+    return loads;
+  }
+
+  private async runLoads(first: FieldLevel): Promise<void> {
     runInAction(() => {
       this.isBusy = true;
     });
-    this.loadedCategoryId = categoryId;
-    this.loadedSubCategoryId = subCategoryId;
+    let level: FieldLevel | null = first;
+    let failure: { error: unknown } | null = null;
     try {
-      const records = await this.api.getCustomDataByCategory(categoryId, subCategoryId);
-      let ordered: unknown[];
-      try {
-        ordered = priceFieldsFirst(records);
-      } catch {
-        ordered = [...records];
+      while (level) {
+        this.nextLevel = null;
+        failure = null;
+        await this.loadLevel(level).catch((error: unknown) => {
+          failure = { error };
+        });
+        level = this.nextLevel;
       }
-      runInAction(() => {
-        this.filters.replace(ordered);
-        this.selectedFilters.replace(ordered);
-      });
     } finally {
+      this.runningLoads = null;
       runInAction(() => {
         this.isBusy = false;
       });
     }
+    if (failure) throw (failure as { error: unknown }).error;
+  }
+
+  private async loadLevel({ categoryId, subCategoryId }: FieldLevel): Promise<void> {
+    this.loadedCategoryId = categoryId;
+    this.loadedSubCategoryId = subCategoryId;
+    const generation = this.clearCount;
+    let records: unknown[];
+    try {
+      records = await this.api.getCustomDataByCategory(categoryId, subCategoryId);
+    } catch (error) {
+      const stillThisLevel =
+        generation === this.clearCount &&
+        this.loadedCategoryId === categoryId &&
+        this.loadedSubCategoryId === subCategoryId;
+      if (stillThisLevel) {
+        this.loadedCategoryId = '';
+        this.loadedSubCategoryId = '';
+      }
+      throw error;
+    }
+    // Cleared meanwhile, or a newer level waits: this reply belongs to nobody any more.
+    if (generation !== this.clearCount || this.nextLevel) return;
+    let ordered: unknown[];
+    try {
+      ordered = priceFieldsFirst(records);
+    } catch {
+      ordered = [...records];
+    }
+    runInAction(() => {
+      this.filters.replace(ordered);
+      this.selectedFilters.replace(ordered);
+    });
+  }
+
+  /**
+   * Writes one value of the record at `position` of `selectedFilters` with its display text, and
+   * re-publishes the list. A range text field (other than the year) shows its bounds instead of the
+   * given text. No value (undefined or null) takes the entry out of the applied filters.
+   */
+  toggleFilter(position: number, value: unknown, displayValue: string, key: FilterValueKey = 'value'): void {
+    const record = this.selectedFilters[position];
+    if (!isRecord(record)) return;
+    record[key] = value === undefined ? null : value;
+    record['displayvalue'] = displayValue;
+    if (record['type'] === 'text-field' && record['is_range'] === '1' && !isYearField(record)) {
+      try {
+        record['displayvalue'] = rangeDisplayText(record);
+      } catch (error) {
+        log.debug(`Error formatting range filter displayvalue: ${String(error)}`);
+      }
+    }
+    this.selectedFilters.replace([...this.selectedFilters]);
+  }
+
+  /** Shortens a bound for a display text: 1500 as "1.5к", 3000000 as "3м". */
+  formatNumber(text: string): string {
+    return formatNumber(text);
   }
 
   /** Publishes the filled fields. */
@@ -213,6 +336,8 @@ export class FilterService extends Controller {
    * all), empties the fields and publishes none.
    */
   clear(): void {
+    this.clearCount += 1;
+    this.nextLevel = null;
     this.loadedCategoryId = '';
     this.loadedSubCategoryId = '';
     this.sortingOrder = '';
