@@ -21,7 +21,7 @@ import {
 } from '@/features/home';
 import { NEW_AD_ROUTE, postingForTests } from '@/features/posting';
 import { REELS_PLAYER_ROUTE } from '@/features/reels';
-import { FilterService } from '@/features/search';
+import { registerFilterServices, searchRoutes } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
 
 /*
@@ -33,7 +33,7 @@ import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
  * phone verification and management, reel creation and the reels player. The older map also holds the
  * search page, my ads (tab 0, from the account page) and the two payment pages as its own.
  */
-const features: readonly FeatureRoutes[] = [homeRoutes, chatRoutes, accountRoutes];
+const features: readonly FeatureRoutes[] = [homeRoutes, chatRoutes, accountRoutes, searchRoutes];
 
 /** What the shell opens by name of the features above it. */
 const targets: ShellTargets = {
@@ -86,7 +86,7 @@ class AppFeatureServices extends FeatureServices {
   register(stage: StartupStage): void {
     switch (stage) {
       case 'filters':
-        container.put(new FilterService());
+        registerFilterServices();
         return;
       case 'home':
         registerHomeServices();

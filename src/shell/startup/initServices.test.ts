@@ -70,6 +70,8 @@ describe('initServices', () => {
       'AppConfig.initialize',
       'IEventBus',
       'FilterService',
+      'FilterScreenControllerFactory',
+      'SubCatFiltersRow',
       'AdsService',
       'TabScreenService',
       'RefreshService',

@@ -192,7 +192,7 @@ describe('editing a record', () => {
     expect(rangeDisplayText({ ...price(), ...bounds })).toBe(display);
   });
 
-  it('writes one value, derives a range text field\'s display text, and re-publishes the list', () => {
+  it("writes one value, derives a range text field's display text, and re-publishes the list", () => {
     const record: FilterRecord = price();
     service.selectedFilters.replace([record]);
     const published = vi.fn();
@@ -212,7 +212,7 @@ describe('editing a record', () => {
     [{ id: '15', type: 'text-field', is_range: 1 }],
     [{ id: '16', type: 'drop-down', is_range: '1' }],
     [{ id: '17', type: 'text-field' }],
-  ])('keeps the caller\'s display text for %j', (record) => {
+  ])("keeps the caller's display text for %j", (record) => {
     service.selectedFilters.replace([record]);
     service.toggleFilter(0, '2000', '2000 как есть', 'value_2');
     expect((record as FilterRecord)['displayvalue']).toBe('2000 как есть');

@@ -1,0 +1,245 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { nav, useCloseRoute } from '@/kit';
+import type { FilterScreenController } from '../controllers/FilterScreenController';
+import { entryOf, positionOf, textOf } from '../models/filterEntries';
+import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
+import { FILTER_DROPDOWN_ROUTE } from '../routes';
+import { isYearField } from '../services/FilterService';
+import type { FilterRecord } from '../services/FilterService';
+import { CalendarIcon, ChevronRightIcon, ChipWrap, OptionChip } from '../widgets/FilterControls';
+import { RangeBox } from '../widgets/RangeBox';
+import styles from './FilterItemView.module.css';
+
+/** Up to this many options a drop-down shows as chips; more open the option page. */
+const MAX_CHIP_OPTIONS = 8;
+
+interface ItemProps {
+  field: FilterRecord;
+  controller: FilterScreenController;
+}
+
+/** What the option page hands back: the chosen values joined by "," and their labels by ", ". */
+function isDropDownChoice(result: unknown): result is { id: unknown; value: unknown } {
+  return typeof result === 'object' && result !== null && !Array.isArray(result);
+}
+
+/**
+ * The year dialog of the filter page: a tap on a year writes it as the lower or upper bound. The
+ * display text is built from both chosen labels, so choosing a year again replaces it.
+ */
+export function showYearDialog(
+  controller: FilterScreenController,
+  field: FilterRecord,
+  labels: readonly string[],
+  values: readonly string[],
+  isFrom: boolean,
+): void {
+  const choose = (index: number) => {
+    const position = positionOf(controller.selectedFilters, field);
+    if (position < 0) return;
+    const label = labels[index] ?? '';
+    const value = values[index] ?? '';
+    if (isFrom) {
+      const display = controller.toYear === '' ? label : `${label} - ${controller.toYear}`;
+      controller.toggleFilter(position, value, display, 'value_1');
+      controller.chooseFromYear(label);
+    } else {
+      const display = controller.fromYear === '' ? `От - ${label}` : `${controller.fromYear} - ${label}`;
+      controller.toggleFilter(position, value, display, 'value_2');
+      controller.chooseToYear(label);
+    }
+  };
+  void nav.showDialog(() => (
+    <YearDialog title={isFrom ? 'Год выпуска от' : 'Год выпуска до'} labels={labels} onChoose={choose} />
+  ));
+}
+
+function YearDialog(props: { title: string; labels: readonly string[]; onChoose: (index: number) => void }) {
+  const close = useCloseRoute();
+  return (
+    <div className={styles.dialog} role="dialog" aria-label={props.title}>
+      <h2 className={styles.dialogTitle}>{props.title}</h2>
+      <ul className={styles.yearList}>
+        {props.labels.map((label, index) => (
+          <li key={index}>
+            <button
+              type="button"
+              className={styles.yearRow}
+              onClick={() => {
+                props.onChoose(index);
+                close();
+              }}
+            >
+              {label}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** Opens the option page of a long drop-down and keeps what it hands back; back keeps the old choice. */
+export async function navigateAndDisplaySelection(
+  controller: FilterScreenController,
+  field: FilterRecord,
+  selectValue: string | null,
+  labels: readonly string[],
+  values: readonly string[],
+): Promise<void> {
+  const result = await nav.toNamed<unknown>(FILTER_DROPDOWN_ROUTE, {
+    arguments: { selectValue, dropDownList: [...labels], dropDownIds: [...values] },
+  });
+  if (!isDropDownChoice(result)) return;
+  const position = positionOf(controller.selectedFilters, field);
+  if (position < 0) return;
+  controller.toggleFilter(position, result.id, String(result.value ?? ''));
+}
+
+/** The editor of one category field on the filter page, by the field's type. */
+export const FilterItemView = observer(function FilterItemView({ field, controller }: ItemProps) {
+  const selected = controller.selectedFilters;
+  const entry = entryOf(selected, field);
+  const edit = (value: unknown, display: string, key?: 'value' | 'value_1' | 'value_2') => {
+    const position = positionOf(selected, field);
+    if (position >= 0) controller.toggleFilter(position, value, display, key);
+  };
+  const title = textOf(field, 'title');
+  const type = field['type'];
+
+  if (type === 'textarea' || type === 'checkboxes') return null;
+
+  if (type === 'text-field') {
+    if (field['is_range'] === '0') {
+      return (
+        <Section title={title}>
+          <input
+            className={styles.input}
+            aria-label={title}
+            placeholder={title}
+            value={textOf(entry, 'value')}
+            onChange={(event) => edit(event.target.value, '', 'value')}
+          />
+        </Section>
+      );
+    }
+    return (
+      <Section title={title}>
+        <RangeBox
+          title={title}
+          unit={getSuffixText(field['title'])}
+          lower={textOf(entry, 'value_1')}
+          upper={textOf(entry, 'value_2')}
+          onLower={(text) => edit(text, text, 'value_1')}
+          onUpper={(text) => {
+            const lower = textOf(entry, 'value_1');
+            edit(text, lower === '' ? text : `${lower} - ${text}`, 'value_2');
+          }}
+        />
+      </Section>
+    );
+  }
+
+  if (type === 'radio-buttons') {
+    const labels = filterRadioLabels(field['radio']);
+    return (
+      <Section title={title}>
+        <ChipWrap label={title}>
+          {labels.map((label, index) => (
+            <OptionChip
+              key={index}
+              label={label}
+              selected={entry['value'] === label}
+              onClick={() => edit(label, '', 'value')}
+            />
+          ))}
+        </ChipWrap>
+      </Section>
+    );
+  }
+
+  if (type === 'drop-down') {
+    const { labels, values } = filterOptionList(field['selectbox']);
+    if (isYearField(field)) {
+      return (
+        <Section title={title}>
+          <div className={styles.pair}>
+            {[true, false].map((isFrom) => {
+              const shown = isFrom ? controller.fromYear : controller.toYear;
+              return (
+                <button
+                  key={isFrom ? 'from' : 'to'}
+                  type="button"
+                  className={styles.yearBox}
+                  aria-label={`${title} ${isFrom ? 'от' : 'до'}`}
+                  onClick={() => showYearDialog(controller, field, labels, values, isFrom)}
+                >
+                  <span className={styles.caption}>{isFrom ? 'От' : 'До'}</span>
+                  <span className={shown === '' ? styles.placeholder : styles.chosen}>
+                    {shown === '' ? 'Выбрать' : shown}
+                  </span>
+                  <CalendarIcon />
+                </button>
+              );
+            })}
+          </div>
+        </Section>
+      );
+    }
+    if (labels.length > MAX_CHIP_OPTIONS) {
+      const display = textOf(entry, 'displayvalue');
+      return (
+        <button
+          type="button"
+          className={styles.dropDownRow}
+          data-testid="filter-dropdown-row"
+          onClick={() =>
+            void navigateAndDisplaySelection(
+              controller,
+              field,
+              display === '' ? null : display,
+              labels,
+              values,
+            )
+          }
+        >
+          <span className={styles.rowTitle}>{title}</span>
+          <span className={display === '' ? styles.placeholder : styles.chosen}>
+            {display === '' ? 'Выбрать' : display}
+          </span>
+          <ChevronRightIcon />
+        </button>
+      );
+    }
+    return (
+      <Section title={title}>
+        <ChipWrap label={title}>
+          {labels.map((label, index) => {
+            const value = values[index] ?? '';
+            const isChosen = entry['value'] === value;
+            return (
+              <OptionChip
+                key={index}
+                label={label}
+                selected={isChosen}
+                onClick={() => (isChosen ? edit('', '') : edit(value, label))}
+              />
+            );
+          })}
+        </ChipWrap>
+      </Section>
+    );
+  }
+
+  return <p className={styles.section}>Default case</p>;
+});
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.section}>
+      <h3 className={styles.title}>{title}</h3>
+      {children}
+    </section>
+  );
+}

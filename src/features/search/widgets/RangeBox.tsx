@@ -1,0 +1,46 @@
+import type { Ref } from 'react';
+import styles from './RangeBox.module.css';
+
+/**
+ * The "От" and "До" boxes of a range field, side by side, each with the field's unit after the text.
+ * Both labels always float above the text. With `keepsOwnText` the boxes start from the bounds and
+ * then keep their own text and caret however often the editor redraws.
+ */
+export function RangeBox(props: {
+  title: string;
+  unit: string;
+  lower: string;
+  upper: string;
+  onLower: (text: string) => void;
+  onUpper: (text: string) => void;
+  keepsOwnText?: boolean;
+  lowerRef?: Ref<HTMLInputElement>;
+}) {
+  const box = (
+    caption: 'От' | 'До',
+    text: string,
+    onChange: (text: string) => void,
+    ref?: Ref<HTMLInputElement>,
+  ) => (
+    <label className={styles.box}>
+      <span className={styles.caption}>{caption}</span>
+      <span className={styles.line}>
+        <input
+          ref={ref}
+          className={styles.input}
+          inputMode="numeric"
+          aria-label={`${props.title} ${caption.toLowerCase()}`}
+          {...(props.keepsOwnText ? { defaultValue: text } : { value: text })}
+          onChange={(event) => onChange(event.target.value)}
+        />
+        {props.unit !== '' ? <span className={styles.unit}>{props.unit}</span> : null}
+      </span>
+    </label>
+  );
+  return (
+    <div className={styles.pair}>
+      {box('От', props.lower, props.onLower, props.lowerRef)}
+      {box('До', props.upper, props.onUpper)}
+    </div>
+  );
+}

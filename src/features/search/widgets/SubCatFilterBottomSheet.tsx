@@ -1,0 +1,290 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { nav, useCloseRoute } from '@/kit';
+import type { FilterScreenController } from '../controllers/FilterScreenController';
+import { entryOf, positionOf, textOf } from '../models/filterEntries';
+import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
+import { isYearField } from '../services/FilterService';
+import type { FilterRecord } from '../services/FilterService';
+import { CheckRow, WideButton } from './FilterControls';
+import { RangeBox } from './RangeBox';
+import { filterApplyButton } from './filterApplyButton';
+import { useKeyboardInset } from './useKeyboardInset';
+import styles from './SubCatFilterBottomSheet.module.css';
+
+/** The parts of a text split at ",", trimmed, without empty ones. */
+function listParts(text: string): string[] {
+  return text
+    .trim()
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+/**
+ * The ticked options of a multiple choice as the sheet reads them back: the values from "value", the
+ * labels from the display text (none while it is empty or still the title).
+ */
+export function chosenOptions(
+  field: FilterRecord,
+  entry: FilterRecord,
+): { values: string[]; labels: string[] } {
+  const display = textOf(entry, 'displayvalue').trim();
+  const labels = display === '' || display === textOf(field, 'title') ? [] : listParts(display);
+  return { values: listParts(textOf(entry, 'value')), labels };
+}
+
+/**
+ * The chips sheet of one field: its title and "Сбросить", the field's editor, and "Применить". Edits
+ * are written at once; only the buttons apply them to the list.
+ */
+export function SubCatFilterBottomSheet({
+  field,
+  controller,
+}: {
+  field: FilterRecord;
+  controller: FilterScreenController;
+}) {
+  const close = useCloseRoute();
+  const keyboard = useKeyboardInset();
+  const title = textOf(field, 'title');
+  const reset = () => {
+    const position = positionOf(controller.selectedFilters, field);
+    if (position >= 0) {
+      if (field['type'] === 'text-field') {
+        controller.toggleFilter(position, '', '', 'value_1');
+        controller.toggleFilter(position, '', '', 'value_2');
+      }
+      controller.toggleFilter(position, '', title);
+    }
+    close();
+    controller.apply();
+  };
+  return (
+    <div
+      className={styles.sheet}
+      data-testid="filter-sheet"
+      // Above the keyboard while it is shown; the kit's sheet keeps the safe area clear otherwise.
+      style={keyboard > 0 ? { paddingBottom: keyboard } : undefined}
+    >
+      <header className={styles.header}>
+        <h2 className={styles.title}>{title}</h2>
+        <button type="button" className={styles.reset} onClick={reset}>
+          Сбросить
+        </button>
+      </header>
+      <div className={styles.editor}>
+        <SubCatFilterItemView field={field} controller={controller} close={close} />
+      </div>
+      <WideButton
+        onClick={() => {
+          controller.apply();
+          close();
+        }}
+      >
+        Применить
+      </WideButton>
+    </div>
+  );
+}
+
+/**
+ * Gives the field's first box the keyboard once the sheet has taken the focus for itself: the sheet
+ * focuses its panel when it opens, after its content's own effects.
+ */
+function useFocusOnOpen<T extends HTMLElement>() {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    queueMicrotask(() => ref.current?.focus());
+  }, []);
+  return ref;
+}
+
+function SingleInput(props: {
+  title: string;
+  initial: string;
+  isEmptyValue: boolean;
+  onChange: (text: string) => void;
+}) {
+  const ref = useFocusOnOpen<HTMLInputElement>();
+  return (
+    <label className={styles.single}>
+      {props.isEmptyValue ? null : <span className={styles.floating}>{props.title}</span>}
+      <input
+        ref={ref}
+        className={styles.input}
+        aria-label={props.title}
+        placeholder={props.title}
+        // The box keeps its own text and caret; the record follows it.
+        defaultValue={props.initial}
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+    </label>
+  );
+}
+
+function RangeInputs(props: {
+  field: FilterRecord;
+  entry: FilterRecord;
+  edit: (value: unknown, display: string, key: 'value_1' | 'value_2') => void;
+}) {
+  const { field, entry, edit } = props;
+  const lowerRef = useFocusOnOpen<HTMLInputElement>();
+  return (
+    <div>
+      <RangeBox
+        title={textOf(field, 'title')}
+        unit={getSuffixText(field['title'])}
+        lower={textOf(entry, 'value_1')}
+        upper={textOf(entry, 'value_2')}
+        keepsOwnText
+        lowerRef={lowerRef}
+        onLower={(text) => edit(text, '', 'value_1')}
+        onUpper={(text) => {
+          const lower = textOf(entry, 'value_1');
+          edit(text, lower === '' ? text : `${lower} - ${text}`, 'value_2');
+        }}
+      />
+    </div>
+  );
+}
+
+function openYearList(labels: readonly string[]): void {
+  void nav.showDialog(() => <YearList labels={labels} />);
+}
+
+function YearList({ labels }: { labels: readonly string[] }) {
+  const close = useCloseRoute();
+  return (
+    <div className={styles.yearDialog}>
+      <h2 className={styles.yearTitle}>Год</h2>
+      <ul className={styles.yearList}>
+        {labels.map((label, index) => (
+          <li key={index}>
+            <button type="button" className={styles.yearRow} onClick={() => close()}>
+              {label}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The editor of one field inside the chips sheet, by the field's type. */
+export const SubCatFilterItemView = observer(function SubCatFilterItemView(props: {
+  field: FilterRecord;
+  controller: FilterScreenController;
+  close: () => void;
+}) {
+  const { field, controller, close } = props;
+  const selected = controller.selectedFilters;
+  const entry = entryOf(selected, field);
+  const edit = (value: unknown, display: string, key: 'value' | 'value_1' | 'value_2' = 'value') => {
+    const position = positionOf(selected, field);
+    if (position >= 0) controller.toggleFilter(position, value, display, key);
+  };
+  const title = textOf(field, 'title');
+  const type = field['type'];
+
+  if (type === 'textarea' || type === 'checkboxes') return null;
+
+  if (type === 'text-field') {
+    if (field['is_range'] === '0') {
+      const value = entry['value'];
+      return (
+        <SingleInput
+          title={title}
+          initial={textOf(entry, 'value')}
+          isEmptyValue={value === ''}
+          onChange={(text) => edit(text, text)}
+        />
+      );
+    }
+    return <RangeInputs field={field} entry={entry} edit={edit} />;
+  }
+
+  if (type === 'radio-buttons') {
+    const labels = filterRadioLabels(field['radio']);
+    return (
+      <div>
+        <h3 className={styles.radioTitle}>{title}</h3>
+        <ul className={styles.radioList} role="radiogroup" aria-label={title}>
+          {labels.map((label, index) => (
+            <li key={index}>
+              <label className={styles.radioRow}>
+                <input
+                  type="radio"
+                  name={`filter-${String(field['id'])}`}
+                  checked={entry['value'] === label}
+                  onChange={() => edit(label, label)}
+                />
+                <span>{label}</span>
+              </label>
+            </li>
+          ))}
+        </ul>
+        {filterApplyButton(controller, close)}
+      </div>
+    );
+  }
+
+  if (type === 'drop-down') {
+    const { labels, values } = filterOptionList(field['selectbox']);
+    if (isYearField(field)) {
+      return (
+        <div>
+          <h3 className={styles.yearHeading}>Год</h3>
+          <div className={styles.yearPair}>
+            {[
+              ['Год выпуска от', controller.fromYear],
+              ['Год выпуска до', controller.toYear],
+            ].map(([caption, shown]) => (
+              <button
+                key={caption}
+                type="button"
+                className={styles.yearBox}
+                onClick={() => openYearList(labels)}
+              >
+                <span className={styles.yearCaption}>{caption}</span>
+                <span>{shown}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+      );
+    }
+    const chosen = chosenOptions(field, entry);
+    const toggle = (value: string, label: string) => {
+      const nextValues = [...chosen.values];
+      const nextLabels = [...chosen.labels];
+      const at = nextValues.indexOf(value);
+      if (at >= 0) {
+        nextValues.splice(at, 1);
+        const labelAt = nextLabels.indexOf(label);
+        if (labelAt >= 0) nextLabels.splice(labelAt, 1);
+      } else {
+        nextValues.push(value);
+        nextLabels.push(label);
+      }
+      edit(nextValues.join(','), nextLabels.length === 0 ? title : nextLabels.join(', '));
+    };
+    return (
+      <ul className={styles.checkList} aria-label={title}>
+        {labels.map((label, index) => {
+          const value = values[index] ?? '';
+          return (
+            <CheckRow
+              key={index}
+              label={label}
+              checked={chosen.values.includes(value)}
+              onToggle={() => toggle(value, label)}
+            />
+          );
+        })}
+      </ul>
+    );
+  }
+
+  return <p className={styles.fallback}>Default case</p>;
+});
