@@ -1,11 +1,30 @@
+import { City } from '@/core/models/City';
+import { isJsonMap } from '@/core/models/json';
 import type { RouteContext } from '@/kit';
 import { argumentMap, lazyScreen } from '@/shell/routing/routeEntry';
 import type { FeatureRoutes } from '@/shell/routing/routeEntry';
 
-/** The search pages' names; the keyword search page joins with its screen. */
+/** The search pages' names; their screens join with the search work. */
 export const SEARCH_AD_ROUTE = '/search-ad';
 export const FILTER_ROUTE = '/filter';
 export const FILTER_DROPDOWN_ROUTE = '/filterDropDown';
+/** The feed's place by country, region and city; no screen opens it. */
+export const LOCATION_SEARCH_ROUTE = '/location-search';
+export const CITY_SELECTED_ROUTE = '/CitySelectedScreen';
+export const FILTER_CITY_SELECTED_ROUTE = '/FilterCitySelectedScreen';
+/** The map point picker; its text parameters are "currentCity", "latitude" and "longitude". */
+export const CITY_LOCATION_PICKER_ROUTE = '/city-location-picker';
+
+/**
+ * The city list pages' one argument, "selectValue": the city the row holds. It is required, so a
+ * caller that leaves it out fails its opening call; a map with "id" and "name" is read as a city.
+ */
+export function citySelectionArguments(route: RouteContext): { selectValue: City } {
+  const given = argumentMap(route)['selectValue'];
+  if (given instanceof City) return { selectValue: given };
+  if (isJsonMap(given)) return { selectValue: City.fromJson(given) };
+  throw new TypeError(`"${route.path}" needs the held city in "selectValue"`);
+}
 
 export interface FilterScreenArguments {
   chosenCat: unknown;
@@ -41,6 +60,28 @@ export function filterDropDownArguments(route: RouteContext): FilterDropDownArgu
 
 export const searchRoutes: FeatureRoutes = {
   pages: [
+    {
+      name: LOCATION_SEARCH_ROUTE,
+      build: lazyScreen(() =>
+        import('./screens/LocationSearchScreen').then((module) => module.LocationSearchScreen),
+      ),
+      inRouteMap: true,
+    },
+    {
+      name: CITY_SELECTED_ROUTE,
+      build: lazyScreen(
+        () => import('./screens/CitySelectedScreen').then((module) => module.CitySelectedScreen),
+        citySelectionArguments,
+      ),
+      inRouteMap: true,
+    },
+    {
+      name: FILTER_CITY_SELECTED_ROUTE,
+      build: lazyScreen(
+        () => import('./screens/CitySelectedScreen').then((module) => module.FilterCitySelectedScreen),
+        citySelectionArguments,
+      ),
+    },
     {
       name: FILTER_ROUTE,
       build: lazyScreen(

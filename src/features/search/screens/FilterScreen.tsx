@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { container, nav, useCloseRoute } from '@/kit';
+import { City } from '@/core/models/City';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '@/shell/translations/Languages';
@@ -12,6 +13,7 @@ import { useFilterScreenController } from '../controllers/useFilterScreenControl
 import type { FilterScreenArguments } from '../routes';
 import { isRecord } from '../services/FilterService';
 import { ChevronRightIcon, ClockIcon, GridIcon, TrendIcon, WideButton } from '../widgets/FilterControls';
+import { FilterCity } from '../widgets/FilterCity';
 import { getCategoryPath } from './categoryPath';
 import { FilterItemView } from './FilterItemView';
 import styles from './FilterScreen.module.css';
@@ -22,6 +24,9 @@ interface SortChoice {
   sortingOrder: string;
   sortingType: string;
 }
+
+/** The row's city while the filter has none chosen. */
+const NO_CITY = new City();
 
 const sortText = (option: SortOption) => textOr(Languages.selected, option.name, option.fallback);
 
@@ -79,9 +84,22 @@ const FilterBody = observer(function FilterBody(props: {
         ) : null,
       )}
       <SortRow controller={controller} />
-      {/* The city row of the places feature stands here: it shows `chooseCity` and hands a choice to `onCityChoosed`. */}
+      <FilterCityRow controller={controller} />
       <div className={styles.gap} />
     </div>
+  );
+});
+
+const FilterCityRow = observer(function FilterCityRow({
+  controller,
+}: {
+  controller: FilterScreenController;
+}) {
+  return (
+    <FilterCity
+      city={controller.chooseCity ?? NO_CITY}
+      onCityChoosed={(city) => controller.onCityChoosed(city)}
+    />
   );
 });
 
