@@ -50,15 +50,14 @@ export function showYearDialog(
       controller.chooseToYear(label);
     }
   };
-  void nav.showDialog(() => (
-    <YearDialog title={isFrom ? 'Год выпуска от' : 'Год выпуска до'} labels={labels} onChoose={choose} />
-  ));
+  const title = isFrom ? 'Год выпуска от' : 'Год выпуска до';
+  void nav.showDialog(() => <YearDialog title={title} labels={labels} onChoose={choose} />, { label: title });
 }
 
 function YearDialog(props: { title: string; labels: readonly string[]; onChoose: (index: number) => void }) {
   const close = useCloseRoute();
   return (
-    <div className={styles.dialog} role="dialog" aria-label={props.title}>
+    <div className={styles.dialog}>
       <h2 className={styles.dialogTitle}>{props.title}</h2>
       <ul className={styles.yearList}>
         {props.labels.map((label, index) => (

@@ -129,7 +129,9 @@ function CategoryPathBlock({ names }: { names: string[] }) {
 
 function openSortDialog(controller: FilterScreenController): void {
   void nav
-    .showDialog<SortChoice>(() => <SortDialog />)
+    .showDialog<SortChoice>(() => <SortDialog />, {
+      label: textOr(Languages.selected, 'Sort by', 'Сортировать по'),
+    })
     .then((choice) => {
       if (!choice) return;
       controller.setCurrentSortName(choice.name);
@@ -155,7 +157,7 @@ function SortDialog() {
   const close = useCloseRoute();
   const title = textOr(Languages.selected, 'Sort by', 'Сортировать по');
   return (
-    <div className={styles.dialog} role="dialog" aria-label={title} dir={CurrentUser.textDirection}>
+    <div className={styles.dialog} dir={CurrentUser.textDirection}>
       <h2 className={styles.dialogTitle}>{title}</h2>
       <hr className={styles.divider} />
       {SORT_OPTIONS.map((option) => (

@@ -150,7 +150,7 @@ function RangeInputs(props: {
 }
 
 function openYearList(labels: readonly string[]): void {
-  void nav.showDialog(() => <YearList labels={labels} />);
+  void nav.showDialog(() => <YearList labels={labels} />, { label: 'Год' });
 }
 
 function YearList({ labels }: { labels: readonly string[] }) {

@@ -18,17 +18,21 @@ import styles from './SubCatFilters.module.css';
  * when its options parse, the chips sheet otherwise. It does not wait for the sheet.
  */
 export function showBottomSheet(field: FilterRecord, controller: FilterScreenController): void {
+  const label = textOf(field, 'title');
   const wantsWheels = (field['is_range'] === '1' && field['type'] === 'drop-down') || isYearField(field);
   if (wantsWheels) {
     const { labels, values } = filterOptionList(field['selectbox']);
     if (labels.length > 0) {
-      void nav.showBottomSheet(() => (
-        <RangeWheelPickerSheet field={field} controller={controller} labels={labels} values={values} />
-      ));
+      void nav.showBottomSheet(
+        () => <RangeWheelPickerSheet field={field} controller={controller} labels={labels} values={values} />,
+        { label },
+      );
       return;
     }
   }
-  void nav.showBottomSheet(() => <SubCatFilterBottomSheet field={field} controller={controller} />);
+  void nav.showBottomSheet(() => <SubCatFilterBottomSheet field={field} controller={controller} />, {
+    label,
+  });
 }
 
 /** The close mark of a filled chip: the field takes no part in the filters any more. */
