@@ -27,3 +27,8 @@ export function chipOf(field: FilterRecord, entry: FilterRecord): { state: ChipS
   const state: ChipState = display !== '' && display !== title ? 'filled' : 'empty';
   return { state, text: display === '' ? title : display };
 }
+
+/** What a screen reader calls an editor: the field's title, or a plain word for an untitled field. */
+export function editorName(title: string): string {
+  return title === '' ? 'Без названия' : title;
+}

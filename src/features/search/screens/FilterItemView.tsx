@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { nav, useCloseRoute } from '@/kit';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
-import { entryOf, positionOf, textOf } from '../models/filterEntries';
+import { editorName, entryOf, positionOf, textOf } from '../models/filterEntries';
 import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
 import { FILTER_DROPDOWN_ROUTE } from '../routes';
 import { isYearField } from '../services/FilterService';
@@ -115,7 +115,7 @@ export const FilterItemView = observer(function FilterItemView({ field, controll
         <Section title={title}>
           <input
             className={styles.input}
-            aria-label={title}
+            aria-label={editorName(title)}
             placeholder={title}
             value={textOf(entry, 'value')}
             onChange={(event) => edit(event.target.value, '', 'value')}
@@ -126,7 +126,7 @@ export const FilterItemView = observer(function FilterItemView({ field, controll
     return (
       <Section title={title}>
         <RangeBox
-          title={title}
+          title={editorName(title)}
           unit={getSuffixText(field['title'])}
           lower={textOf(entry, 'value_1')}
           upper={textOf(entry, 'value_2')}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { nav, useCloseRoute } from '@/kit';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
-import { entryOf, positionOf, textOf } from '../models/filterEntries';
+import { editorName, entryOf, positionOf, textOf } from '../models/filterEntries';
 import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
 import { isYearField } from '../services/FilterService';
 import type { FilterRecord } from '../services/FilterService';
@@ -113,7 +113,7 @@ function SingleInput(props: {
       <input
         ref={ref}
         className={styles.input}
-        aria-label={props.title}
+        aria-label={editorName(props.title)}
         placeholder={props.title}
         // The box keeps its own text and caret; the record follows it.
         defaultValue={props.initial}
@@ -133,7 +133,7 @@ function RangeInputs(props: {
   return (
     <div>
       <RangeBox
-        title={textOf(field, 'title')}
+        title={editorName(textOf(field, 'title'))}
         unit={getSuffixText(field['title'])}
         lower={textOf(entry, 'value_1')}
         upper={textOf(entry, 'value_2')}
