@@ -50,7 +50,6 @@ export function WheelDrum(props: {
         className={styles.drum}
         role="listbox"
         aria-label={props.label}
-        aria-activedescendant={undefined}
         tabIndex={0}
         onScroll={onScroll}
         onKeyDown={onKeyDown}
@@ -65,7 +64,7 @@ export function WheelDrum(props: {
               className={index === position ? styles.chosen : styles.item}
               style={{ opacity: index === position ? 1 : Math.max(0.25, 0.7 - distance * 0.15) }}
               onClick={() => {
-                drum.current?.scrollTo({ top: index * ITEM_PX });
+                if (drum.current) drum.current.scrollTop = index * ITEM_PX;
                 onChange(index);
               }}
             >
