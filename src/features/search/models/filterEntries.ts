@@ -1,5 +1,5 @@
-import type { FilterRecord } from '../services/FilterService';
-import { isRecord } from '../services/FilterService';
+import type { FilterRecord } from './filterRecords';
+import { isRecord } from './filterRecords';
 
 /** A record's entry as text: none and missing read as "". */
 export function textOf(record: FilterRecord, key: string): string {

@@ -1,5 +1,5 @@
-import type { FilterRecord } from '../services/FilterService';
-import { isYearField } from '../services/FilterService';
+import type { FilterRecord } from './filterRecords';
+import { isYearField } from './filterRecords';
 import { textOf } from './filterEntries';
 
 export const FROM_PLACEHOLDER = 'От';

@@ -16,7 +16,8 @@ let controller: FilterScreenController;
 beforeEach(async () => {
   await scriptedBackend();
   service = container.put(new FilterService());
-  controller = container.put(new FilterScreenController(), { as: FilterYearsHolder });
+  controller = new FilterScreenController();
+  container.put(controller, { as: FilterYearsHolder });
 });
 
 const options = (count: number) =>
