@@ -43,7 +43,6 @@ function subCategories(req: ApiRequest): ApiReply {
   };
 }
 
-
 function escapeMarkup(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
