@@ -82,7 +82,7 @@ test('the filter page: the path, a long drop-down on its own page, chips, the so
     'Цена по возрастанию',
   ]);
   await sort.getByRole('button', { name: 'Цена по возрастанию' }).click();
-  await expect(screen.getByTestId('filter-sort-value')).toHaveText('Цена по возрастанию');
+  await expect(screen.getByTestId('filter-sort-row')).toContainText('Цена по возрастанию');
 
   await screen.getByTestId('filter-city').click();
   await page.getByRole('button', { name: 'Вахдат' }).click();
@@ -118,7 +118,7 @@ test('"Сбросить" on the filter page empties every field, the sort and th
   await page.getByRole('button', { name: 'Вахдат' }).click();
 
   await screen.getByRole('button', { name: 'Сбросить' }).click();
-  await expect(screen.getByTestId('filter-sort-value')).toHaveText('Выбрать');
+  await expect(screen.getByTestId('filter-sort-row')).toContainText('Выбрать');
   await expect(screen.getByTestId('filter-city')).toContainText('Выбрать');
   await expect(
     screen.getByRole('group', { name: 'Цвет' }).getByRole('button', { pressed: true }),

@@ -2,8 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { container, Controller } from '@/kit';
 import { City } from '@/core/models/City';
 import type { FilterYearsHolder } from '@/core/ports/FilterPage';
+import { positionOf } from '../models/filterEntries';
 import { FilterService, isRecord } from '../services/FilterService';
-import type { FilterValueKey } from '../services/FilterService';
+import type { FilterRecord, FilterValueKey } from '../services/FilterService';
 
 /** One choice of the sort dialog: its key, the fallback text, and the two texts it stores. */
 export interface SortOption {
@@ -93,6 +94,17 @@ export class FilterScreenController extends Controller implements FilterYearsHol
     indexValue: FilterValueKey = 'value',
   ): void {
     this.service.toggleFilter(position, value, displayValue, indexValue);
+  }
+
+  /** `toggleFilter` on the field's entry, found by its id; a field without an entry stays as it is. */
+  editField(
+    field: FilterRecord,
+    value: unknown,
+    displayValue: string,
+    indexValue: FilterValueKey = 'value',
+  ): void {
+    const position = positionOf(this.service.selectedFilters, field);
+    if (position >= 0) this.toggleFilter(position, value, displayValue, indexValue);
   }
 
   apply(): void {

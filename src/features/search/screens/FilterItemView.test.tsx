@@ -1,12 +1,9 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { container } from '@/kit';
-import { scriptedBackend } from '@/core/api/operations/catalogue.testkit';
-import { FilterYearsHolder } from '@/core/ports/FilterPage';
-import { FilterScreenController } from '../controllers/FilterScreenController';
-import { open, showSearchPages } from '../routes.testkit';
-import { FilterService } from '../services/FilterService';
+import type { FilterScreenController } from '../controllers/FilterScreenController';
+import { registerFilterState, showFilterView } from '../filters.testkit';
+import type { FilterService } from '../services/FilterService';
 import type { FilterRecord } from '../services/FilterService';
 import { FilterItemView } from './FilterItemView';
 
@@ -14,28 +11,14 @@ let service: FilterService;
 let controller: FilterScreenController;
 
 beforeEach(async () => {
-  await scriptedBackend();
-  service = container.put(new FilterService());
-  controller = new FilterScreenController();
-  container.put(controller, { as: FilterYearsHolder });
+  ({ service, controller } = await registerFilterState());
 });
 
 const options = (count: number) =>
   Array.from({ length: count }, (_, i) => `<option value="${i + 1}">Вариант ${i + 1}</option>`).join('');
 
 async function showField(field: FilterRecord): Promise<void> {
-  act(() => {
-    service.filters.replace([field]);
-    service.selectedFilters.replace([field]);
-  });
-  showSearchPages({
-    '/fields': {
-      name: '/fields',
-      ownsControllers: false,
-      build: () => <FilterItemView field={field} controller={controller} />,
-    },
-  });
-  void open('/fields');
+  showFilterView(service, [field], () => <FilterItemView field={field} controller={controller} />);
   await screen.findByText(String(field['title']));
 }
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { nav, useCloseRoute } from '@/kit';
+import { nav } from '@/kit';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
-import { editorName, entryOf, positionOf, textOf } from '../models/filterEntries';
+import { editorName, entryOf, textOf } from '../models/filterEntries';
 import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
 import { FILTER_DROPDOWN_ROUTE } from '../routes';
 import { isYearField } from '../services/FilterService';
-import type { FilterRecord } from '../services/FilterService';
-import { CalendarIcon, ChevronRightIcon, ChipWrap, OptionChip } from '../widgets/FilterControls';
+import type { FilterRecord, FilterValueKey } from '../services/FilterService';
+import { CalendarIcon, ChipWrap, ChoiceRow, LabelListDialog, OptionChip } from '../widgets/FilterControls';
 import { RangeBox } from '../widgets/RangeBox';
 import styles from './FilterItemView.module.css';
 
@@ -36,47 +36,22 @@ export function showYearDialog(
   isFrom: boolean,
 ): void {
   const choose = (index: number) => {
-    const position = positionOf(controller.selectedFilters, field);
-    if (position < 0) return;
     const label = labels[index] ?? '';
     const value = values[index] ?? '';
     if (isFrom) {
       const display = controller.toYear === '' ? label : `${label} - ${controller.toYear}`;
-      controller.toggleFilter(position, value, display, 'value_1');
+      controller.editField(field, value, display, 'value_1');
       controller.chooseFromYear(label);
     } else {
       const display = controller.fromYear === '' ? `От - ${label}` : `${controller.fromYear} - ${label}`;
-      controller.toggleFilter(position, value, display, 'value_2');
+      controller.editField(field, value, display, 'value_2');
       controller.chooseToYear(label);
     }
   };
   const title = isFrom ? 'Год выпуска от' : 'Год выпуска до';
-  void nav.showDialog(() => <YearDialog title={title} labels={labels} onChoose={choose} />, { label: title });
-}
-
-function YearDialog(props: { title: string; labels: readonly string[]; onChoose: (index: number) => void }) {
-  const close = useCloseRoute();
-  return (
-    <div className={styles.dialog}>
-      <h2 className={styles.dialogTitle}>{props.title}</h2>
-      <ul className={styles.yearList}>
-        {props.labels.map((label, index) => (
-          <li key={index}>
-            <button
-              type="button"
-              className={styles.yearRow}
-              onClick={() => {
-                props.onChoose(index);
-                close();
-              }}
-            >
-              {label}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
+  void nav.showDialog(() => <LabelListDialog title={title} labels={labels} onChoose={choose} />, {
+    label: title,
+  });
 }
 
 /** Opens the option page of a long drop-down and keeps what it hands back; back keeps the old choice. */
@@ -90,20 +65,14 @@ export async function navigateAndDisplaySelection(
   const result = await nav.toNamed<unknown>(FILTER_DROPDOWN_ROUTE, {
     arguments: { selectValue, dropDownList: [...labels], dropDownIds: [...values] },
   });
-  if (!isDropDownChoice(result)) return;
-  const position = positionOf(controller.selectedFilters, field);
-  if (position < 0) return;
-  controller.toggleFilter(position, result.id, String(result.value ?? ''));
+  if (isDropDownChoice(result)) controller.editField(field, result.id, String(result.value ?? ''));
 }
 
 /** The editor of one category field on the filter page, by the field's type. */
 export const FilterItemView = observer(function FilterItemView({ field, controller }: ItemProps) {
-  const selected = controller.selectedFilters;
-  const entry = entryOf(selected, field);
-  const edit = (value: unknown, display: string, key?: 'value' | 'value_1' | 'value_2') => {
-    const position = positionOf(selected, field);
-    if (position >= 0) controller.toggleFilter(position, value, display, key);
-  };
+  const entry = entryOf(controller.selectedFilters, field);
+  const edit = (value: unknown, display: string, key?: FilterValueKey) =>
+    controller.editField(field, value, display, key);
   const title = textOf(field, 'title');
   const type = field['type'];
 
@@ -189,10 +158,10 @@ export const FilterItemView = observer(function FilterItemView({ field, controll
     if (labels.length > MAX_CHIP_OPTIONS) {
       const display = textOf(entry, 'displayvalue');
       return (
-        <button
-          type="button"
-          className={styles.dropDownRow}
-          data-testid="filter-dropdown-row"
+        <ChoiceRow
+          title={title}
+          chosen={display}
+          testId="filter-dropdown-row"
           onClick={() =>
             void navigateAndDisplaySelection(
               controller,
@@ -202,13 +171,7 @@ export const FilterItemView = observer(function FilterItemView({ field, controll
               values,
             )
           }
-        >
-          <span className={styles.rowTitle}>{title}</span>
-          <span className={display === '' ? styles.placeholder : styles.chosen}>
-            {display === '' ? 'Выбрать' : display}
-          </span>
-          <ChevronRightIcon />
-        </button>
+        />
       );
     }
     return (

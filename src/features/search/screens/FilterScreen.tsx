@@ -5,14 +5,21 @@ import { City } from '@/core/models/City';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '@/shell/translations/Languages';
-import { AppBar, BackButton } from '@/ui/AppBar';
 import { UI } from '@/ui/UI';
 import { SORT_OPTIONS } from '../controllers/FilterScreenController';
 import type { FilterScreenController, SortOption } from '../controllers/FilterScreenController';
 import { useFilterScreenController } from '../controllers/useFilterScreenController';
 import type { FilterScreenArguments } from '../routes';
 import { isRecord } from '../services/FilterService';
-import { ChevronRightIcon, ClockIcon, GridIcon, TrendIcon, WideButton } from '../widgets/FilterControls';
+import {
+  ChevronRightIcon,
+  ChoiceRow,
+  ClockIcon,
+  GridIcon,
+  TrendIcon,
+  WideButton,
+} from '../widgets/FilterControls';
+import { FilterPageFrame } from '../widgets/FilterPageFrame';
 import { FilterCity } from '../widgets/FilterCity';
 import { getCategoryPath } from './categoryPath';
 import { FilterItemView } from './FilterItemView';
@@ -39,21 +46,14 @@ export function FilterScreen({ args }: { args: FilterScreenArguments | null }) {
   const close = useCloseRoute();
   const [path] = useState(() => getCategoryPath(container.tryFind(BrowsingContext), args));
   return (
-    <div className={styles.page} data-testid="filter-page">
-      <AppBar
-        className={styles.appBar}
-        leading={<BackButton className={styles.iconButton} label="Назад" onClick={() => close()} />}
-        title={textOr(Languages.selected, 'Filter by', 'Фильтр')}
-        titleClassName={styles.title}
-        titleDir={CurrentUser.textDirection}
-        actions={
-          <button type="button" className={styles.reset} onClick={() => controller.resetFilters()}>
-            Сбросить
-          </button>
-        }
-      />
-      <FilterBody controller={controller} path={path} />
-      <div className={styles.foot}>
+    <FilterPageFrame
+      testId="filter-page"
+      actions={
+        <button type="button" className={styles.reset} onClick={() => controller.resetFilters()}>
+          Сбросить
+        </button>
+      }
+      foot={
         <WideButton
           look="gradient"
           onClick={() => {
@@ -63,8 +63,10 @@ export function FilterScreen({ args }: { args: FilterScreenArguments | null }) {
         >
           Показать результаты
         </WideButton>
-      </div>
-    </div>
+      }
+    >
+      <FilterBody controller={controller} path={path} />
+    </FilterPageFrame>
   );
 }
 
@@ -143,13 +145,12 @@ function openSortDialog(controller: FilterScreenController): void {
 const SortRow = observer(function SortRow({ controller }: { controller: FilterScreenController }) {
   const current = controller.currentSort;
   return (
-    <button type="button" className={styles.sortRow} onClick={() => openSortDialog(controller)}>
-      <span className={styles.sortTitle}>Сортировать</span>
-      <span className={current === '' ? styles.placeholder : styles.chosen} data-testid="filter-sort-value">
-        {current === '' ? 'Выбрать' : textOr(Languages.selected, current, current)}
-      </span>
-      <ChevronRightIcon />
-    </button>
+    <ChoiceRow
+      title="Сортировать"
+      chosen={current === '' ? '' : textOr(Languages.selected, current, current)}
+      testId="filter-sort-row"
+      onClick={() => openSortDialog(controller)}
+    />
   );
 });
 

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useCloseRoute } from '@/kit';
-import { CurrentUser } from '@/core/session/CurrentUser';
-import { Languages, textOr } from '@/shell/translations/Languages';
-import { AppBar, BackButton } from '@/ui/AppBar';
 import type { FilterDropDownArguments } from '../routes';
 import { CheckRow, WideButton } from '../widgets/FilterControls';
+import { FilterPageFrame } from '../widgets/FilterPageFrame';
 import { DropDownChoice } from './dropDownChoice';
 import styles from './FilterSelectedScreen.module.css';
 
@@ -21,14 +19,10 @@ export const FilterSelectedScreen = observer(function FilterSelectedScreen(props
     return made;
   });
   return (
-    <div className={styles.page} data-testid="filter-dropdown-page">
-      <AppBar
-        className={styles.appBar}
-        leading={<BackButton className={styles.iconButton} label="Назад" onClick={() => close()} />}
-        title={textOr(Languages.selected, 'Filter by', 'Фильтр')}
-        titleClassName={styles.title}
-        titleDir={CurrentUser.textDirection}
-      />
+    <FilterPageFrame
+      testId="filter-dropdown-page"
+      foot={<WideButton onClick={() => close(choice.result)}>Применить</WideButton>}
+    >
       <ul className={styles.list}>
         {props.dropDownList.map((label, index) => {
           const value = props.dropDownIds[index] ?? '';
@@ -42,9 +36,6 @@ export const FilterSelectedScreen = observer(function FilterSelectedScreen(props
           );
         })}
       </ul>
-      <div className={styles.foot}>
-        <WideButton onClick={() => close(choice.result)}>Применить</WideButton>
-      </div>
-    </div>
+    </FilterPageFrame>
   );
 });

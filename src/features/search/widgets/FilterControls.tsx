@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useCloseRoute } from '@/kit';
 import { Icon } from '@/ui/Icon';
 import styles from './FilterControls.module.css';
 
@@ -88,5 +89,60 @@ export function TrendIcon({ size = 20, falling }: { size?: number; falling: bool
       look="line"
       d={falling ? 'M3 7l6 6 4-4 8 8M15 17h6v-6' : 'M3 17l6-6 4 4 8-8M15 7h6v6'}
     />
+  );
+}
+
+/** The head of a filter sheet: the field's title and "Сбросить". */
+export function SheetHeader(props: { title: string; onReset: () => void }) {
+  return (
+    <header className={styles.sheetHeader}>
+      <h2 className={styles.sheetTitle}>{props.title}</h2>
+      <button type="button" className={styles.sheetReset} onClick={props.onReset}>
+        Сбросить
+      </button>
+    </header>
+  );
+}
+
+/** A titled dialog with one centred row per label; a tap chooses the row and closes the dialog. */
+export function LabelListDialog(props: {
+  title: string;
+  labels: readonly string[];
+  onChoose?: (index: number) => void;
+}) {
+  const close = useCloseRoute();
+  return (
+    <div className={styles.listDialog}>
+      <h2 className={styles.listTitle}>{props.title}</h2>
+      <ul className={styles.list}>
+        {props.labels.map((label, index) => (
+          <li key={index}>
+            <button
+              type="button"
+              className={styles.listRow}
+              onClick={() => {
+                props.onChoose?.(index);
+                close();
+              }}
+            >
+              {label}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** A row of the filter page: the title at the left, the choice in blue or "Выбрать" in grey, a chevron. */
+export function ChoiceRow(props: { title: string; chosen: string; onClick: () => void; testId?: string }) {
+  return (
+    <button type="button" className={styles.choiceRow} data-testid={props.testId} onClick={props.onClick}>
+      <span className={styles.choiceTitle}>{props.title}</span>
+      <span className={props.chosen === '' ? styles.placeholder : styles.chosen}>
+        {props.chosen === '' ? 'Выбрать' : props.chosen}
+      </span>
+      <ChevronRightIcon />
+    </button>
   );
 }

@@ -1,5 +1,15 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import styles from './RangeBox.module.css';
+
+/** An outlined box with a small caption floating above its text (none for no caption). */
+export function FloatingBox({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <label className={styles.box}>
+      {caption === '' ? null : <span className={styles.caption}>{caption}</span>}
+      {children}
+    </label>
+  );
+}
 
 /**
  * The "От" and "До" boxes of a range field, side by side, each with the field's unit after the text.
@@ -22,8 +32,7 @@ export function RangeBox(props: {
     onChange: (text: string) => void,
     ref?: Ref<HTMLInputElement>,
   ) => (
-    <label className={styles.box}>
-      <span className={styles.caption}>{caption}</span>
+    <FloatingBox caption={caption}>
       <span className={styles.line}>
         <input
           ref={ref}
@@ -35,7 +44,7 @@ export function RangeBox(props: {
         />
         {props.unit !== '' ? <span className={styles.unit}>{props.unit}</span> : null}
       </span>
-    </label>
+    </FloatingBox>
   );
   return (
     <div className={styles.pair}>

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useCloseRoute } from '@/kit';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
-import { entryOf, positionOf, textOf } from '../models/filterEntries';
+import { entryOf, textOf } from '../models/filterEntries';
 import { initialWheelPositions, wheelItems, wheelRangeText } from '../models/wheelRange';
 import { isYearField } from '../services/FilterService';
 import type { FilterRecord } from '../services/FilterService';
-import { WideButton } from './FilterControls';
+import { SheetHeader, WideButton } from './FilterControls';
 import { WheelDrum } from './WheelDrum';
 import styles from './RangeWheelPickerSheet.module.css';
 
@@ -30,47 +30,36 @@ export const RangeWheelPickerSheet = observer(function RangeWheelPickerSheet(pro
   const isYear = isYearField(field);
 
   const apply = () => {
-    const position = positionOf(controller.selectedFilters, field);
-    if (position >= 0) {
-      const lowerLabel = positions.from > 0 ? (labels[positions.from - 1] ?? '') : '';
-      const lowerValue = positions.from > 0 ? (values[positions.from - 1] ?? '') : '';
-      const upperLabel = positions.to > 0 ? (labels[positions.to - 1] ?? '') : '';
-      const upperValue = positions.to > 0 ? (values[positions.to - 1] ?? '') : '';
-      const rangeText = wheelRangeText(lowerLabel, upperLabel);
-      controller.toggleFilter(position, lowerValue, lowerLabel, 'value_1');
-      if (isYear) {
-        controller.chooseFromYear(lowerLabel);
-        controller.toggleFilter(position, upperValue, rangeText, 'value_2');
-        controller.chooseToYear(upperLabel);
-      } else {
-        controller.toggleFilter(position, upperValue, upperLabel, 'value_2');
-      }
-      controller.toggleFilter(position, upperValue, rangeText);
+    const lowerLabel = positions.from > 0 ? (labels[positions.from - 1] ?? '') : '';
+    const lowerValue = positions.from > 0 ? (values[positions.from - 1] ?? '') : '';
+    const upperLabel = positions.to > 0 ? (labels[positions.to - 1] ?? '') : '';
+    const upperValue = positions.to > 0 ? (values[positions.to - 1] ?? '') : '';
+    const rangeText = wheelRangeText(lowerLabel, upperLabel);
+    controller.editField(field, lowerValue, lowerLabel, 'value_1');
+    if (isYear) {
+      controller.chooseFromYear(lowerLabel);
+      controller.editField(field, upperValue, rangeText, 'value_2');
+      controller.chooseToYear(upperLabel);
+    } else {
+      controller.editField(field, upperValue, upperLabel, 'value_2');
     }
+    controller.editField(field, upperValue, rangeText);
     close();
     controller.apply();
   };
 
   const reset = () => {
-    const position = positionOf(controller.selectedFilters, field);
-    if (position >= 0) {
-      if (isYear) controller.clearLocalSelectedYears();
-      controller.toggleFilter(position, '', '', 'value_1');
-      controller.toggleFilter(position, '', '', 'value_2');
-      controller.toggleFilter(position, '', title);
-    }
+    if (isYear) controller.clearLocalSelectedYears();
+    controller.editField(field, '', '', 'value_1');
+    controller.editField(field, '', '', 'value_2');
+    controller.editField(field, '', title);
     close();
     controller.apply();
   };
 
   return (
     <div className={styles.sheet} data-testid="range-wheel-sheet">
-      <header className={styles.header}>
-        <h2 className={styles.title}>{title}</h2>
-        <button type="button" className={styles.reset} onClick={reset}>
-          Сбросить
-        </button>
-      </header>
+      <SheetHeader title={title} onReset={reset} />
       <div className={styles.wheels}>
         <WheelDrum
           label="От"

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { nav, useCloseRoute } from '@/kit';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
-import { editorName, entryOf, positionOf, textOf } from '../models/filterEntries';
+import { editorName, entryOf, textOf } from '../models/filterEntries';
 import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
 import { isYearField } from '../services/FilterService';
-import type { FilterRecord } from '../services/FilterService';
-import { CheckRow, WideButton } from './FilterControls';
-import { RangeBox } from './RangeBox';
+import type { FilterRecord, FilterValueKey } from '../services/FilterService';
+import { CheckRow, LabelListDialog, SheetHeader, WideButton } from './FilterControls';
+import { FloatingBox, RangeBox } from './RangeBox';
 import { filterApplyButton } from './filterApplyButton';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './SubCatFilterBottomSheet.module.css';
@@ -49,14 +49,11 @@ export function SubCatFilterBottomSheet({
   const keyboard = useKeyboardInset();
   const title = textOf(field, 'title');
   const reset = () => {
-    const position = positionOf(controller.selectedFilters, field);
-    if (position >= 0) {
-      if (field['type'] === 'text-field') {
-        controller.toggleFilter(position, '', '', 'value_1');
-        controller.toggleFilter(position, '', '', 'value_2');
-      }
-      controller.toggleFilter(position, '', title);
+    if (field['type'] === 'text-field') {
+      controller.editField(field, '', '', 'value_1');
+      controller.editField(field, '', '', 'value_2');
     }
+    controller.editField(field, '', title);
     close();
     controller.apply();
   };
@@ -67,12 +64,7 @@ export function SubCatFilterBottomSheet({
       // Above the keyboard while it is shown; the kit's sheet keeps the safe area clear otherwise.
       style={keyboard > 0 ? { paddingBottom: keyboard } : undefined}
     >
-      <header className={styles.header}>
-        <h2 className={styles.title}>{title}</h2>
-        <button type="button" className={styles.reset} onClick={reset}>
-          Сбросить
-        </button>
-      </header>
+      <SheetHeader title={title} onReset={reset} />
       <div className={styles.editor}>
         <SubCatFilterItemView field={field} controller={controller} close={close} />
       </div>
@@ -108,8 +100,7 @@ function SingleInput(props: {
 }) {
   const ref = useFocusOnOpen<HTMLInputElement>();
   return (
-    <label className={styles.single}>
-      {props.isEmptyValue ? null : <span className={styles.floating}>{props.title}</span>}
+    <FloatingBox caption={props.isEmptyValue ? '' : props.title}>
       <input
         ref={ref}
         className={styles.input}
@@ -119,14 +110,14 @@ function SingleInput(props: {
         defaultValue={props.initial}
         onChange={(event) => props.onChange(event.target.value)}
       />
-    </label>
+    </FloatingBox>
   );
 }
 
 function RangeInputs(props: {
   field: FilterRecord;
   entry: FilterRecord;
-  edit: (value: unknown, display: string, key: 'value_1' | 'value_2') => void;
+  edit: (value: unknown, display: string, key: FilterValueKey) => void;
 }) {
   const { field, entry, edit } = props;
   const lowerRef = useFocusOnOpen<HTMLInputElement>();
@@ -150,25 +141,7 @@ function RangeInputs(props: {
 }
 
 function openYearList(labels: readonly string[]): void {
-  void nav.showDialog(() => <YearList labels={labels} />, { label: 'Год' });
-}
-
-function YearList({ labels }: { labels: readonly string[] }) {
-  const close = useCloseRoute();
-  return (
-    <div className={styles.yearDialog}>
-      <h2 className={styles.yearTitle}>Год</h2>
-      <ul className={styles.yearList}>
-        {labels.map((label, index) => (
-          <li key={index}>
-            <button type="button" className={styles.yearRow} onClick={() => close()}>
-              {label}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
+  void nav.showDialog(() => <LabelListDialog title="Год" labels={labels} />, { label: 'Год' });
 }
 
 /** The editor of one field inside the chips sheet, by the field's type. */
@@ -178,12 +151,9 @@ export const SubCatFilterItemView = observer(function SubCatFilterItemView(props
   close: () => void;
 }) {
   const { field, controller, close } = props;
-  const selected = controller.selectedFilters;
-  const entry = entryOf(selected, field);
-  const edit = (value: unknown, display: string, key: 'value' | 'value_1' | 'value_2' = 'value') => {
-    const position = positionOf(selected, field);
-    if (position >= 0) controller.toggleFilter(position, value, display, key);
-  };
+  const entry = entryOf(controller.selectedFilters, field);
+  const edit = (value: unknown, display: string, key?: FilterValueKey) =>
+    controller.editField(field, value, display, key);
   const title = textOf(field, 'title');
   const type = field['type'];
 

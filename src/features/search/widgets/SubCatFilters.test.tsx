@@ -1,12 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { container } from '@/kit';
-import { scriptedBackend } from '@/core/api/operations/catalogue.testkit';
-import { FilterYearsHolder } from '@/core/ports/FilterPage';
-import { FilterScreenController } from '../controllers/FilterScreenController';
-import { open, showSearchPages } from '../routes.testkit';
-import { FilterService } from '../services/FilterService';
+import type { FilterScreenController } from '../controllers/FilterScreenController';
+import { registerFilterState, showFilterView } from '../filters.testkit';
+import type { FilterService } from '../services/FilterService';
 import type { FilterRecord } from '../services/FilterService';
 import { SubCatFilters } from './SubCatFilters';
 
@@ -16,21 +13,11 @@ let service: FilterService;
 let controller: FilterScreenController;
 
 beforeEach(async () => {
-  await scriptedBackend();
-  service = container.put(new FilterService());
-  controller = new FilterScreenController();
-  container.put(controller, { as: FilterYearsHolder });
+  ({ service, controller } = await registerFilterState());
 });
 
 async function showChips(records: FilterRecord[]): Promise<void> {
-  act(() => {
-    service.filters.replace(records);
-    service.selectedFilters.replace(records);
-  });
-  showSearchPages({
-    '/category': { name: '/category', ownsControllers: false, build: () => <SubCatFilters /> },
-  });
-  void open('/category');
+  showFilterView(service, records, () => <SubCatFilters />);
   await screen.findByRole('button', { name: 'Фильтры' });
 }
 

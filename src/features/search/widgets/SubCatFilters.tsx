@@ -3,7 +3,7 @@ import { container, nav } from '@/kit';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
 import { useFilterScreenController } from '../controllers/useFilterScreenController';
-import { chipOf, entryOf, positionOf, textOf } from '../models/filterEntries';
+import { chipOf, entryOf, textOf } from '../models/filterEntries';
 import { filterOptionList } from '../models/filterMarkup';
 import { FILTER_ROUTE } from '../routes';
 import { isRecord, isYearField } from '../services/FilterService';
@@ -37,13 +37,11 @@ export function showBottomSheet(field: FilterRecord, controller: FilterScreenCon
 
 /** The close mark of a filled chip: the field takes no part in the filters any more. */
 function clearField(controller: FilterScreenController, field: FilterRecord): void {
-  const position = positionOf(controller.selectedFilters, field);
-  if (position < 0) return;
   if (isYearField(field)) controller.clearLocalSelectedYears();
   const title = textOf(field, 'title');
-  controller.toggleFilter(position, undefined, title, 'value_1');
-  controller.toggleFilter(position, undefined, title, 'value_2');
-  controller.toggleFilter(position, undefined, title);
+  controller.editField(field, undefined, title, 'value_1');
+  controller.editField(field, undefined, title, 'value_2');
+  controller.editField(field, undefined, title);
   controller.apply();
 }
 
