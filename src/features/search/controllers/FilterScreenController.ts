@@ -107,6 +107,19 @@ export class FilterScreenController extends Controller implements FilterYearsHol
     if (position >= 0) this.toggleFilter(position, value, displayValue, indexValue);
   }
 
+  /**
+   * Empties a field's choice: "value" becomes "" with the title as display text, after the two bounds
+   * (with an empty display text) when `withBounds` is set.
+   */
+  emptyField(field: FilterRecord, withBounds: boolean): void {
+    if (withBounds) {
+      this.editField(field, '', '', 'value_1');
+      this.editField(field, '', '', 'value_2');
+    }
+    const title = field['title'];
+    this.editField(field, '', title === undefined || title === null ? '' : String(title));
+  }
+
   apply(): void {
     this.service.apply();
   }

@@ -103,3 +103,22 @@ export function trueFiltersOf(records: readonly unknown[]): AppliedFilter[] {
   }
   return items;
 }
+
+/** Which editor a field gets, by its "type" (and "is_range" and id); ids and flags compare as texts. */
+export type FilterFieldKind = 'none' | 'singleText' | 'rangeText' | 'radio' | 'year' | 'dropDown' | 'unknown';
+
+export function filterFieldKind(field: FilterRecord): FilterFieldKind {
+  switch (field['type']) {
+    case 'textarea':
+    case 'checkboxes':
+      return 'none';
+    case 'text-field':
+      return field['is_range'] === '0' ? 'singleText' : 'rangeText';
+    case 'radio-buttons':
+      return 'radio';
+    case 'drop-down':
+      return isYearField(field) ? 'year' : 'dropDown';
+    default:
+      return 'unknown';
+  }
+}

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { nav } from '@/kit';
+import { fieldEditorOf } from '../controllers/fieldEditor';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
-import { editorName, entryOf, textOf } from '../models/filterEntries';
+import { editorName, textOf } from '../models/filterEntries';
 import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
 import { FILTER_DROPDOWN_ROUTE } from '../routes';
-import { isYearField } from '../services/FilterService';
-import type { FilterRecord, FilterValueKey } from '../services/FilterService';
+import type { FilterRecord } from '../services/FilterService';
 import { CalendarIcon, ChipWrap, ChoiceRow, LabelListDialog, OptionChip } from '../widgets/FilterControls';
 import { RangeBox } from '../widgets/RangeBox';
 import styles from './FilterItemView.module.css';
@@ -70,16 +70,12 @@ export async function navigateAndDisplaySelection(
 
 /** The editor of one category field on the filter page, by the field's type. */
 export const FilterItemView = observer(function FilterItemView({ field, controller }: ItemProps) {
-  const entry = entryOf(controller.selectedFilters, field);
-  const edit = (value: unknown, display: string, key?: FilterValueKey) =>
-    controller.editField(field, value, display, key);
-  const title = textOf(field, 'title');
-  const type = field['type'];
+  const { kind, title, entry, edit } = fieldEditorOf(controller, field);
 
-  if (type === 'textarea' || type === 'checkboxes') return null;
+  if (kind === 'none') return null;
 
-  if (type === 'text-field') {
-    if (field['is_range'] === '0') {
+  if (kind === 'singleText' || kind === 'rangeText') {
+    if (kind === 'singleText') {
       return (
         <Section title={title}>
           <input
@@ -109,7 +105,7 @@ export const FilterItemView = observer(function FilterItemView({ field, controll
     );
   }
 
-  if (type === 'radio-buttons') {
+  if (kind === 'radio') {
     const labels = filterRadioLabels(field['radio']);
     return (
       <Section title={title}>
@@ -127,9 +123,9 @@ export const FilterItemView = observer(function FilterItemView({ field, controll
     );
   }
 
-  if (type === 'drop-down') {
+  if (kind === 'year' || kind === 'dropDown') {
     const { labels, values } = filterOptionList(field['selectbox']);
-    if (isYearField(field)) {
+    if (kind === 'year') {
       return (
         <Section title={title}>
           <div className={styles.pair}>

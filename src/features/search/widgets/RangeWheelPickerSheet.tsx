@@ -50,9 +50,7 @@ export const RangeWheelPickerSheet = observer(function RangeWheelPickerSheet(pro
 
   const reset = () => {
     if (isYear) controller.clearLocalSelectedYears();
-    controller.editField(field, '', '', 'value_1');
-    controller.editField(field, '', '', 'value_2');
-    controller.editField(field, '', title);
+    controller.emptyField(field, true);
     close();
     controller.apply();
   };

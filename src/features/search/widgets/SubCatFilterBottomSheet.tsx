@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { nav, useCloseRoute } from '@/kit';
+import { fieldEditorOf } from '../controllers/fieldEditor';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
-import { editorName, entryOf, textOf } from '../models/filterEntries';
+import { editorName, textOf } from '../models/filterEntries';
 import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
-import { isYearField } from '../services/FilterService';
 import type { FilterRecord, FilterValueKey } from '../services/FilterService';
 import { CheckRow, LabelListDialog, SheetHeader, WideButton } from './FilterControls';
 import { FloatingBox, RangeBox } from './RangeBox';
@@ -49,11 +49,7 @@ export function SubCatFilterBottomSheet({
   const keyboard = useKeyboardInset();
   const title = textOf(field, 'title');
   const reset = () => {
-    if (field['type'] === 'text-field') {
-      controller.editField(field, '', '', 'value_1');
-      controller.editField(field, '', '', 'value_2');
-    }
-    controller.editField(field, '', title);
+    controller.emptyField(field, field['type'] === 'text-field');
     close();
     controller.apply();
   };
@@ -151,16 +147,12 @@ export const SubCatFilterItemView = observer(function SubCatFilterItemView(props
   close: () => void;
 }) {
   const { field, controller, close } = props;
-  const entry = entryOf(controller.selectedFilters, field);
-  const edit = (value: unknown, display: string, key?: FilterValueKey) =>
-    controller.editField(field, value, display, key);
-  const title = textOf(field, 'title');
-  const type = field['type'];
+  const { kind, title, entry, edit } = fieldEditorOf(controller, field);
 
-  if (type === 'textarea' || type === 'checkboxes') return null;
+  if (kind === 'none') return null;
 
-  if (type === 'text-field') {
-    if (field['is_range'] === '0') {
+  if (kind === 'singleText' || kind === 'rangeText') {
+    if (kind === 'singleText') {
       const value = entry['value'];
       return (
         <SingleInput
@@ -174,7 +166,7 @@ export const SubCatFilterItemView = observer(function SubCatFilterItemView(props
     return <RangeInputs field={field} entry={entry} edit={edit} />;
   }
 
-  if (type === 'radio-buttons') {
+  if (kind === 'radio') {
     const labels = filterRadioLabels(field['radio']);
     return (
       <div>
@@ -199,9 +191,9 @@ export const SubCatFilterItemView = observer(function SubCatFilterItemView(props
     );
   }
 
-  if (type === 'drop-down') {
+  if (kind === 'year' || kind === 'dropDown') {
     const { labels, values } = filterOptionList(field['selectbox']);
-    if (isYearField(field)) {
+    if (kind === 'year') {
       return (
         <div>
           <h3 className={styles.yearHeading}>Год</h3>
