@@ -5,6 +5,7 @@ import { useProductsProvider } from '@/shell/app/providers/AppProviders';
 import { Languages } from '@/shell/translations/Languages';
 import { BackButton } from '@/ui/AppBar';
 import { Chevron } from '@/ui/CityPicker';
+import { ThinProgressBar } from '@/ui/ThinProgressBar';
 import { LocationSearchState, MODE_LABEL_KEYS } from './LocationSearchState';
 import type { LocationRow } from './LocationSearchState';
 import styles from './LocationSearchScreen.module.css';
@@ -71,9 +72,7 @@ export const LocationSearchScreen = observer(function LocationSearchScreen() {
         </label>
       </header>
       <div className={styles.body}>
-        {list.status === 'loading' && (
-          <div className={styles.progress} role="progressbar" aria-label="Загрузка" />
-        )}
+        {list.status === 'loading' && <ThinProgressBar />}
         {list.status === 'failed' && (
           <p className={styles.error} role="alert">
             {list.error}
