@@ -5,20 +5,14 @@ import { City } from '@/core/models/City';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '@/shell/translations/Languages';
+import { ChevronRightIcon } from '@/ui/listing';
 import { UI } from '@/ui/UI';
 import { SORT_OPTIONS } from '../controllers/FilterScreenController';
 import type { FilterScreenController, SortOption } from '../controllers/FilterScreenController';
 import { useFilterScreenController } from '../controllers/useFilterScreenController';
 import type { FilterScreenArguments } from '../routes';
 import { isRecord } from '../services/FilterService';
-import {
-  ChevronRightIcon,
-  ChoiceRow,
-  ClockIcon,
-  GridIcon,
-  TrendIcon,
-  WideButton,
-} from '../widgets/FilterControls';
+import { ChoiceRow, ClockIcon, GridIcon, TrendIcon, WideButton } from '../widgets/FilterControls';
 import { FilterPageFrame } from '../widgets/FilterPageFrame';
 import { FilterCity } from '../widgets/FilterCity';
 import { getCategoryPath } from './categoryPath';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCloseRoute } from '@/kit';
 import { Icon } from '@/ui/Icon';
+import { ChevronRightIcon } from '@/ui/listing';
 import styles from './FilterControls.module.css';
 
 /**
@@ -52,10 +53,6 @@ export function WideButton(props: { children: ReactNode; onClick: () => void; lo
       {props.children}
     </button>
   );
-}
-
-export function ChevronRightIcon({ size = 20 }: { size?: number }) {
-  return <Icon size={size} look="line" d="M9 5l7 7-7 7" />;
 }
 
 export function ArrowDownIcon({ size = 18 }: { size?: number }) {
@@ -142,7 +139,7 @@ export function ChoiceRow(props: { title: string; chosen: string; onClick: () =>
       <span className={props.chosen === '' ? styles.placeholder : styles.chosen}>
         {props.chosen === '' ? 'Выбрать' : props.chosen}
       </span>
-      <ChevronRightIcon />
+      <ChevronRightIcon size={20} />
     </button>
   );
 }
