@@ -6,6 +6,7 @@ import { CITY_LOCATION_PICKER_ROUTE, CITY_SELECTED_ROUTE } from './routes';
 export {
   CITY_LOCATION_PICKER_ROUTE,
   CITY_SELECTED_ROUTE,
+  cityLocationPickerRoute,
   FILTER_CITY_SELECTED_ROUTE,
   FILTER_DROPDOWN_ROUTE,
   FILTER_ROUTE,
@@ -13,6 +14,8 @@ export {
   SEARCH_AD_ROUTE,
   searchRoutes,
 } from './routes';
+export type { CityLocationPickerParams } from './routes';
+export type { CityLocationResult } from './screens/CityLocationPickerScreenState';
 export { FilterService, findFilterScreenController } from './services/FilterService';
 export { registerFilterServices } from './registerFilters';
 
