@@ -92,6 +92,7 @@ describe('initServices', () => {
       'TextInputController',
       'factory TabsScreenController',
       'factory HomeTabController',
+      'factory OptimizedProductDetailsController',
       'HomeCacheController',
       'HomeDataController',
       'FavoritesController',
