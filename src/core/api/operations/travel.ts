@@ -6,11 +6,12 @@ import { ApiClient, ENDPOINT } from '../ApiClient';
 import type { HttpReply } from '../errors';
 import { Outcome } from '../Outcome';
 import { bodyOf } from '../replies';
+import { CategoryIds } from '../../models/categoryIds';
 
 const TIMEOUT_MS = 15_000;
 
 /** Travel ads are ordinary ads of this category, whatever their JSON says. */
-export const TRAVEL_CATEGORY_ID = '2';
+export const TRAVEL_CATEGORY_ID = CategoryIds.tours;
 
 /**
  * The travel and new-building sections are public: their actions go as form posts through the plain

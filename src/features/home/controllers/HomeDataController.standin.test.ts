@@ -60,7 +60,10 @@ describe('the home feed on the stand-in', () => {
     await vi.waitFor(() => expect(controller.isLoadingElectricVehicles).toBe(false));
 
     expect(homeRequests()[0]?.query).toEqual({ action: 'get_mobile_home_data', user_id: '7' });
-    const strip = standin.journal.list({ action: 'search_post_3' })[0];
+    // The first page also asks for its promoted ads, and the two requests may arrive in either order.
+    const strip = standin.journal
+      .list({ action: 'search_post_3' })
+      .find((entry) => entry.query['page'] === '1');
     expect(strip?.query).toMatchObject({
       category_id: '3',
       subcategory_id: '307',

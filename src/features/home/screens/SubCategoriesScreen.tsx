@@ -20,7 +20,7 @@ import { promoStripRows } from '../widgets/promoStripRows';
 import { useLevelScrollMemory } from './levelScrollMemory';
 import styles from './SubCategoriesScreen.module.css';
 import { groupedNumber } from '@/core/models/groupedNumber';
-import { CategoryIds } from '@/core/models/categoryIds';
+import { CategoryIds, REELS_CATEGORY_IDS } from '@/core/models/categoryIds';
 import { AppBar } from '@/ui/AppBar';
 
 export interface SubCategoriesScreenProps {
@@ -37,7 +37,6 @@ const LIST_LAYOUT_IDS: ReadonlySet<string> = new Set([
   CategoryIds.transport,
   CategoryIds.vacancies,
 ]);
-const REELS_CATEGORY_IDS: ReadonlySet<number> = new Set([1, 3, 7]);
 /** How far a finger pulls the top of the list for the pull to be armed. */
 const PULL_DISTANCE_PX = 140;
 const PULL_SHIFT_PX = 100;
