@@ -20,6 +20,11 @@ export class Outcome<T> {
     return new Outcome<T>(false, undefined, [typeof error === 'string' ? error : errorText(error)]);
   }
 
+  /** The value of a success; `fallback` for a failure. */
+  valueOr<F>(fallback: F): T | F {
+    return this.success ? (this.value as T) : fallback;
+  }
+
   /** What a screen shows of a failure: the first entry, or the empty text. */
   get message(): string {
     return this.errors[0] ?? '';
