@@ -47,15 +47,6 @@ function historyOutcome(read: HistoryRead): Outcome<unknown[]> {
   return read.success ? Outcome.success(read.messages) : Outcome.failure(read.message ?? '');
 }
 
-/** A read that raises on failure, as an outcome. */
-async function outcomeOf<T>(read: () => Promise<T>): Promise<Outcome<T>> {
-  try {
-    return Outcome.success(await read());
-  } catch (error) {
-    return Outcome.failure(error);
-  }
-}
-
 /** A send's answer: the backend's own success flag decides, its message (or `confirmation`) is the text. */
 function sentOutcome(data: JsonMap, confirmation: string, extra: Omit<SentMessage, 'message'>) {
   const message = messageText(data, confirmation);
@@ -265,7 +256,7 @@ export class ChatClient extends TopicClient {
 
   /** The user's notifications, as decoded; another status than 200 is the plain error "Error". */
   getNotificationMessage(userId: string): Promise<Outcome<unknown>> {
-    return outcomeOf(async () => {
+    return Outcome.of(async () => {
       const reply = await getEndpoint(this, { action: 'get_notification', user_id: userId });
       if (reply.status !== 200) throw new AppException('Error');
       return bodyOf(reply);
@@ -318,7 +309,7 @@ export class ChatClient extends TopicClient {
    * 200 is the plain error "Error".
    */
   fetchGroupChatMessage(userId: string): Promise<Outcome<chat_conversation_class>> {
-    return outcomeOf(async () => {
+    return Outcome.of(async () => {
       const reply = await getEndpoint(
         this,
         { action: 'chat_conversation', ses_userid: userId },

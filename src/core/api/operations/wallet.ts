@@ -124,15 +124,6 @@ async function changePaidService(
   }
 }
 
-/** A read that raises on failure, as an outcome. */
-async function outcomeOf<T>(read: () => Promise<T>): Promise<Outcome<T>> {
-  try {
-    return Outcome.success(await read());
-  } catch (error) {
-    return Outcome.failure(error);
-  }
-}
-
 // ---- Promotion options ------------------------------------------------------------------------
 
 /**
@@ -261,7 +252,7 @@ export class WalletClient extends TopicClient {
   /** The signed-in user's balance ("get_user_balance"); the wallet falls back to it. */
   getUserBalance(): Promise<Outcome<UserBalance>> {
     log.debug('💰 Загружаем баланс пользователя...');
-    return outcomeOf(async () => {
+    return Outcome.of(async () => {
       const data = await readWallet(this, 'get_user_balance');
       return {
         cash: data['cash'] ?? null,
@@ -274,7 +265,7 @@ export class WalletClient extends TopicClient {
   /** The signed-in user's balance and unpaid services ("wallet_info"). */
   getWalletInfo(): Promise<Outcome<WalletInfo>> {
     log.debug('💰 Загружаем информацию о кошельке...');
-    return outcomeOf(async () => {
+    return Outcome.of(async () => {
       const data = await readWallet(this, 'wallet_info');
       const unpaid = data['paid_lazy'];
       return { cash: data['cash'] ?? null, paid_lazy: Array.isArray(unpaid) ? unpaid : [] };
@@ -380,7 +371,7 @@ export class WalletClient extends TopicClient {
 
   /** The membership plans of the membership page ("get_membership_plan"). */
   fetchMembershipPlan(): Promise<Outcome<MembershipPlan[]>> {
-    return outcomeOf(async () => {
+    return Outcome.of(async () => {
       const reply = await this.apiClient.client.get(
         ENDPOINT,
         { action: 'get_membership_plan' },
@@ -394,7 +385,7 @@ export class WalletClient extends TopicClient {
 
   /** The wallet transactions of a user ("userTransactions"), as the backend sends them. */
   getUserTransactions(sellerId: string): Promise<Outcome<unknown>> {
-    return outcomeOf(async () => {
+    return Outcome.of(async () => {
       const reply = await this.apiClient.client.get(
         ENDPOINT,
         { action: 'userTransactions', sellerid: sellerId },
