@@ -4,7 +4,8 @@
  * one text the caller may show — the backend's own message where it sends one, else the status or the
  * transport's error in words. An operation with steps reports them through a progress callback. A
  * caller that has a stand-in for a failed read (an empty list, "no"), takes it with
- * `outcome.valueOr(...)`, so the failure stays where a caller that cares can see it.
+ * `outcome.valueOr(...)`, so the failure stays where a caller that cares can see it. Some older
+ * topics still answer with result maps or raise; they take this form when they are next reworked.
  */
 import { container } from '@/kit';
 import { ApiClient } from './ApiClient';
