@@ -9,6 +9,8 @@ export default defineConfig({
     // A generous bound: under a parallel run on a shared machine, a test that takes milliseconds alone
     // can take seconds, and the bound is there to stop a hung test, not to time one.
     testTimeout: 30_000,
+    // The same for set-up: a file's stand-in starts and seeds itself in a hook.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

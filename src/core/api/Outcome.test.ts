@@ -38,6 +38,20 @@ describe('Outcome', () => {
     expect(errorText(error)).toBe(Outcome.failure(error).message);
   });
 
+  it('turns a read that raises into a failure with the error’s text', async () => {
+    await expect(Outcome.of(async () => 7)).resolves.toMatchObject({ success: true, value: 7 });
+    const failed = await Outcome.of(async () => {
+      throw new AppException('Error');
+    });
+    expect([failed.success, failed.message]).toEqual([false, 'Exception: Error']);
+  });
+
+  it('gives a caller its stand-in only for a failure', () => {
+    expect(Outcome.success<string[]>([]).valueOr(['stand-in'])).toEqual([]);
+    expect(Outcome.success(false).valueOr(true)).toBe(false);
+    expect(Outcome.failure<string[]>('Ошибка').valueOr(['stand-in'])).toEqual(['stand-in']);
+  });
+
   it('has a text form for logs', () => {
     expect(String(Outcome.success(true))).toBe('Outcome.success(true)');
     expect(String(Outcome.failure(new AppException('Error')))).toBe('Outcome.failure(Exception: Error)');

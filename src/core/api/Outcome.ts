@@ -15,9 +15,23 @@ export class Outcome<T> {
     return new Outcome<T>(true, value, []);
   }
 
+  /** The value a read gives, or its error as the failure: for reads written as raising steps. */
+  static async of<T>(read: () => Promise<T>): Promise<Outcome<T>> {
+    try {
+      return Outcome.success(await read());
+    } catch (error) {
+      return Outcome.failure<T>(error);
+    }
+  }
+
   /** A text is kept as it is; an error is kept as its text form. */
   static failure<T = never>(error: unknown): Outcome<T> {
     return new Outcome<T>(false, undefined, [typeof error === 'string' ? error : errorText(error)]);
+  }
+
+  /** The value of a success; `fallback` for a failure. */
+  valueOr<F>(fallback: F): T | F {
+    return this.success ? (this.value as T) : fallback;
   }
 
   /** What a screen shows of a failure: the first entry, or the empty text. */

@@ -1,3 +1,12 @@
+/*
+ * How a topic client answers. Every operation resolves to an `Outcome` and never raises: a success
+ * carries what the operation read (a model, a list, or the reply as the backend sent it), a failure
+ * one text the caller may show — the backend's own message where it sends one, else the status or the
+ * transport's error in words. An operation with steps reports them through a progress callback. A
+ * caller that has a stand-in for a failed read (an empty list, "no"), takes it with
+ * `outcome.valueOr(...)`, so the failure stays where a caller that cares can see it. Some older
+ * topics still answer with result maps or raise; they take this form when they are next reworked.
+ */
 import { container } from '@/kit';
 import { ApiClient } from './ApiClient';
 import { SharedPreferenceService } from './SharedPreferenceService';

@@ -1,5 +1,6 @@
 import { container, log } from '@/kit';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import { FilterScreenControllerFactory, FilterYearsHolder } from '@/core/ports/FilterPage';
 import { SubCategoriesScreenController } from './controllers/SubCategoriesScreenController';
 
 /**
@@ -15,4 +16,22 @@ export function prepareHomeTab(): void {
   } catch (error) {
     log.debug(`❌ The category browsing could not be registered: ${String(error)}`);
   }
+}
+
+/**
+ * The browsing a category page shows, found when the page is built, so that what this registers
+ * belongs to that page: the tab's browsing when a tab shell made one, else one of the page's own,
+ * which the cards then find as the browsing context. The filter page's controller is made here when
+ * the filters were never opened, so that the page's filter reset can reach it.
+ */
+export function categoryPageBrowsing(): SubCategoriesScreenController {
+  const filterPage = container.tryFind(FilterScreenControllerFactory);
+  if (filterPage && !container.isRegistered(FilterYearsHolder)) {
+    container.put(filterPage.create(), { as: FilterYearsHolder });
+  }
+  const registered = container.tryFind(SubCategoriesScreenController);
+  if (registered) return registered;
+  const browsing = container.put(new SubCategoriesScreenController());
+  if (!container.isRegistered(BrowsingContext)) container.put(browsing, { as: BrowsingContext });
+  return browsing;
 }

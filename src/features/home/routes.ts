@@ -2,6 +2,7 @@ import type { RouteContext, RouteResolver } from '@/kit';
 import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
 import { argumentMap, lazyPage, lazyScreen, tableResolver, tabNavigator } from '@/shell/routing/routeEntry';
 import type { FeatureRoutes } from '@/shell/routing/routeEntry';
+import { categoryPageBrowsing } from './homeTab';
 
 export const MAIN_ROUTE = '/main';
 export const SUBCATEGORIES_ROUTE = '/subcategories';
@@ -30,7 +31,7 @@ const routeArguments = (route: RouteContext) => ({ routeArguments: route.argumen
 
 const subCategories = lazyScreen(
   () => import('./screens/SubCategoriesScreen').then((module) => module.SubCategoriesRoute),
-  requiredCategoryArguments,
+  (route) => ({ ...requiredCategoryArguments(route), controller: categoryPageBrowsing() }),
 );
 
 /** The home tab's own navigator (number 0): categories and search open inside the tab. */

@@ -8,6 +8,7 @@ import { parseDeepLink, targetOf } from './parseDeepLink';
 import type { DeepLinkTarget, LinkGrammar } from './parseDeepLink';
 import { routeTargets } from '../routing/targets';
 import { SmartNavigation } from './SmartNavigation';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 /** A reel as the home reels list holds it. */
 export interface ReelItem {
@@ -185,7 +186,7 @@ export class DeepLinkController extends Controller {
     await afterFrame();
     try {
       void nav.toNamed(routeTargets().travelCategory, {
-        arguments: { categoryId: '2', categoryName: 'Авиабилеты и туры' },
+        arguments: { categoryId: CategoryIds.tours, categoryName: 'Авиабилеты и туры' },
       });
     } catch (error) {
       log.debug('Error navigating to travel category: ', error);

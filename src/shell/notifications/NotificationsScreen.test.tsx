@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
+import { Outcome } from '@/core/api/Outcome';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppProviders, AppProvidersScope } from '../app/providers/AppProviders';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -25,9 +26,9 @@ function pull(distance: number) {
 }
 
 beforeEach(() => {
-  getNotificationMessage = vi.fn(async () => [
-    { product_title: 'iPhone 15', message: 'Ваше объявление на модерации' },
-  ]);
+  getNotificationMessage = vi.fn(async () =>
+    Outcome.success([{ product_title: 'iPhone 15', message: 'Ваше объявление на модерации' }]),
+  );
   container.put({ getNotificationMessage } as unknown as APIHelper, { as: APIHelper });
   CurrentUser.id = '12';
 });
@@ -55,7 +56,7 @@ describe('the notifications screen', () => {
   });
 
   it('says "Нет уведомлений" for an empty reply', async () => {
-    getNotificationMessage.mockResolvedValue([]);
+    getNotificationMessage.mockResolvedValue(Outcome.success([]));
     open();
     expect(await screen.findByText('Нет уведомлений')).toBeVisible();
   });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ManualClock } from '@/kit';
 import { AppException } from '@/core/api/errors';
+import { Outcome } from '@/core/api/Outcome';
 import type { NotificationEntry } from '../app/providers/ProductsProvider';
 import { NotificationsScreenState, REFRESH_MS } from './NotificationsScreenState';
 import type { NotificationList } from './NotificationsScreenState';
@@ -29,7 +30,7 @@ beforeEach(() => {
 describe('the notification list', () => {
   it('asks the backend once on opening and once per pull-to-refresh, never on a redraw', async () => {
     const entries = [{ product_title: 'iPhone 15', message: 'Ваше объявление на модерации' }];
-    const source = { getNotificationMessage: vi.fn(async () => entries) };
+    const source = { getNotificationMessage: vi.fn(async () => Outcome.success<unknown>(entries)) };
     const list = appList();
     const state = new NotificationsScreenState(list, source, () => '12');
     state.start();
@@ -55,7 +56,7 @@ describe('the notification list', () => {
 
   it('shows the list the app already holds and never asks, not even on refresh', async () => {
     const held = [{ product_title: 'Диван', message: 'Новых сообщений: 2' }];
-    const source = { getNotificationMessage: vi.fn(async () => []) };
+    const source = { getNotificationMessage: vi.fn(async () => Outcome.success<unknown>([])) };
     const state = new NotificationsScreenState(appList(held), source, () => '12');
     state.start();
     void state.refresh();
@@ -67,17 +68,19 @@ describe('the notification list', () => {
   });
 
   it.each([
-    { case: 'an empty reply', reply: async () => [], request: { status: 'loaded', entries: [] } },
+    {
+      case: 'an empty reply',
+      reply: async () => Outcome.success<unknown>([]),
+      request: { status: 'loaded', entries: [] },
+    },
     {
       case: 'a refused request',
-      reply: async () => {
-        throw new AppException('Error');
-      },
+      reply: async () => Outcome.failure<unknown>(new AppException('Error')),
       request: { status: 'failed', error: 'Exception: Error' },
     },
     {
       case: 'a reply that is not a list',
-      reply: async () => ({ data: [] }),
+      reply: async () => Outcome.success<unknown>({ data: [] }),
       request: { status: 'failed', error: 'Exception: Неверный ответ сервера' },
     },
   ])('settles $case', async ({ reply, request }) => {
@@ -91,7 +94,8 @@ describe('the notification list', () => {
   it('lets only the newest request decide, and skips entries that are not maps', async () => {
     const answers: Array<(value: unknown) => void> = [];
     const source = {
-      getNotificationMessage: () => new Promise<unknown>((resolve) => answers.push(resolve)),
+      getNotificationMessage: () =>
+        new Promise<unknown>((resolve) => answers.push(resolve)).then((reply) => Outcome.success(reply)),
     };
     const state = new NotificationsScreenState(appList(), source, () => '12');
     state.start();

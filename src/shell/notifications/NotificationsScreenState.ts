@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { IObservableArray } from 'mobx';
 import { Controller, delay } from '@/kit';
 import { AppException, errorText } from '@/core/api/errors';
+import type { Outcome } from '@/core/api/Outcome';
 import type { NotificationEntry } from '../app/providers/ProductsProvider';
 
 /** How long a pull-to-refresh shows its indicator. */
@@ -14,7 +15,7 @@ export interface NotificationList {
 }
 
 export interface NotificationSource {
-  getNotificationMessage(userId: string): Promise<unknown>;
+  getNotificationMessage(userId: string): Promise<Outcome<unknown>>;
 }
 
 export type NotificationRequest =
@@ -89,8 +90,12 @@ export class NotificationsScreenState extends Controller {
     const sequence = ++this.sequence;
     this.settle(sequence, { status: 'loading' });
     try {
-      const entries = readEntries(await this.source.getNotificationMessage(this.userId()));
-      this.settle(sequence, { status: 'loaded', entries });
+      const reply = await this.source.getNotificationMessage(this.userId());
+      if (!reply.success) {
+        this.settle(sequence, { status: 'failed', error: reply.message });
+        return;
+      }
+      this.settle(sequence, { status: 'loaded', entries: readEntries(reply.value) });
     } catch (error) {
       this.settle(sequence, { status: 'failed', error: errorText(error) });
     }

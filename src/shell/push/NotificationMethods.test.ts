@@ -4,6 +4,7 @@ import type { LogCapture } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { remoteMessage } from '@/platform/push/Push.memory';
 import { APIHelper } from '@/core/api/APIHelper';
+import { Outcome } from '@/core/api/Outcome';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
 import {
@@ -39,7 +40,7 @@ beforeEach(() => {
   device = testDevice();
   device.realtimeDb.setClock(() => 1_777_000_000_000);
   registerFCMToken = vi.fn(async () => ({ success: true, message: 'ok' }));
-  hasMessagesInChat = vi.fn(async () => true);
+  hasMessagesInChat = vi.fn(async () => Outcome.success(true));
   container.put({ registerFCMToken, hasMessagesInChat } as unknown as APIHelper, { as: APIHelper });
   logged = captureLog();
 });
@@ -145,7 +146,7 @@ describe('handling a received push', () => {
       expect(device.realtimeDb.valueAt('user_chats/12/11')).toMatchObject({ username: 'Сухроб' }),
     );
 
-    hasMessagesInChat.mockResolvedValue(false);
+    hasMessagesInChat.mockResolvedValue(Outcome.success(false));
     await handlePush(
       remoteMessage({ data: { sender_id: '13', sender_name: 'Кто-то' } }),
       handling({ saveChat: defaultPushHandling().saveChat }),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import styles from './CardPicture.module.css';
+import { useNearViewport } from './nearViewport';
 
 /**
  * A photo cropped to fill its box, with the placeholder picture under it: the placeholder shows while
@@ -16,22 +17,23 @@ export function CardPicture(props: {
   eager?: boolean;
 }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const [nearRef, near] = useNearViewport<HTMLDivElement>(props.eager);
   const { src, width, height } = props;
   const show = src !== null && src !== '' && failedSrc !== src;
   return (
     <div
+      ref={nearRef}
       className={props.className ? `${styles.box} ${props.className}` : styles.box}
       style={{ width, height }}
       data-testid={show ? 'card-photo' : 'card-placeholder'}
     >
-      {show && (
+      {show && near && (
         <img
           className={styles.photo}
           src={src}
           alt=""
           width={Math.round(width)}
           height={Math.round(height)}
-          loading={props.eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           onError={() => setFailedSrc(src)}
@@ -44,24 +46,24 @@ export function CardPicture(props: {
 /** A round avatar; a person icon stands in for a picture that fails. */
 export function CardAvatar(props: { src: string; size: number; className?: string; fallback: ReactNode }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const [nearRef, near] = useNearViewport<HTMLSpanElement>();
   const failed = failedSrc === props.src;
   return (
-    <span className={props.className} style={{ width: props.size, height: props.size }}>
-      {failed ? (
-        props.fallback
-      ) : (
-        <img
-          className={styles.avatar}
-          src={props.src}
-          alt=""
-          width={props.size}
-          height={props.size}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          onError={() => setFailedSrc(props.src)}
-        />
-      )}
+    <span ref={nearRef} className={props.className} style={{ width: props.size, height: props.size }}>
+      {failed
+        ? props.fallback
+        : near && (
+            <img
+              className={styles.avatar}
+              src={props.src}
+              alt=""
+              width={props.size}
+              height={props.size}
+              decoding="async"
+              draggable={false}
+              onError={() => setFailedSrc(props.src)}
+            />
+          )}
     </span>
   );
 }

@@ -6,6 +6,7 @@ import { itemKeys } from './listLayout';
 import { ProductItemView } from './ProductItemView';
 import { useScreenSize } from './screenSize';
 import { VirtualList } from './VirtualList';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 export interface JobsListWidgetProps {
   products: readonly Product[];
@@ -15,7 +16,7 @@ export interface JobsListWidgetProps {
 }
 
 export const JOBS_SOURCE = 'home_jobs';
-export const JOBS_CATEGORY_ID = '11';
+export const JOBS_CATEGORY_ID = CategoryIds.jobs;
 /** A job card's first guess before it is measured. */
 const JOB_ROW_HEIGHT = 170;
 

@@ -5,6 +5,7 @@ import type { Product } from '@/core/models/Product';
 import { nav, useCloseRoute, useScreenController } from '@/kit';
 import { BlinkingVideoBadge } from './BlinkingVideoBadge';
 import { CardAvatar, CardPicture } from './CardPicture';
+import { useNearViewport } from './nearViewport';
 import {
   CameraIcon,
   CheckCircleIcon,
@@ -367,21 +368,23 @@ function JobAvatar(props: { product: Product }) {
   const own = props.product.userImage;
   const src = own !== null && own !== '' ? own : defaultProfilePicture();
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const [nearRef, near] = useNearViewport<HTMLSpanElement>();
   return (
-    <span className={styles.jobAvatar}>
+    <span ref={nearRef} className={styles.jobAvatar}>
       {failedSrc === src ? (
         <PersonIcon size={20} className={styles.personIcon} />
       ) : (
-        <img
-          src={src}
-          alt=""
-          width={40}
-          height={40}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          onError={() => setFailedSrc(src)}
-        />
+        near && (
+          <img
+            src={src}
+            alt=""
+            width={40}
+            height={40}
+            decoding="async"
+            draggable={false}
+            onError={() => setFailedSrc(src)}
+          />
+        )
       )}
     </span>
   );

@@ -11,9 +11,15 @@ import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
 import { AdPageOpener } from '@/core/ports/AdPage';
 import { InterfaceTexts } from '@/core/ports/InterfaceTexts';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 /** Categories whose list cards fetch the full ad for the pager's photos and the video badge. */
-const PRELOAD_CATEGORIES = new Set(['1', '2', '3', '7']);
+const PRELOAD_CATEGORIES: ReadonlySet<string> = new Set([
+  CategoryIds.realEstate,
+  CategoryIds.tours,
+  CategoryIds.transport,
+  CategoryIds.phones,
+]);
 export const PRELOAD_DELAY_MS = 350;
 
 const RED = 0xfff44336;

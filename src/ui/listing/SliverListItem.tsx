@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 /*
  * The rows of the one-column ad list: cards with their banners, the spacing between them, and the
@@ -147,7 +148,7 @@ export interface PromoStripSources {
 
 /** Vacancies and tours take the whole row: no banner after them and they are not counted. */
 export function isFullWidth(product: Product): boolean {
-  return product.isVacancy === true || product.categoryId === '2';
+  return product.isVacancy === true || product.categoryId === CategoryIds.tours;
 }
 
 /** The number in a price text, with every character but the digits 0-9 dropped; null when none is left. */
@@ -161,7 +162,7 @@ export function priceDigits(text: string): number | null {
 /** Real-estate ads whose price lies in the band of the cheap-apartments strip, in the list's order. */
 export function cheapApartmentCandidates(products: readonly Product[]): Product[] {
   return products.filter((product) => {
-    if (product.categoryId !== '1') return false;
+    if (product.categoryId !== CategoryIds.realEstate) return false;
     const value = priceDigits(product.priceTitle);
     return value !== null && value >= CHEAP_MIN_PRICE && value <= CHEAP_MAX_PRICE;
   });
@@ -187,8 +188,9 @@ const REAL_ESTATE_ORDERS: ReadonlyArray<readonly StripKind[]> = [
 ];
 
 function stripOrder(categoryId: string, k: number): readonly StripKind[] {
-  if (categoryId === '1') return REAL_ESTATE_ORDERS[(k - 1) % 3] ?? [];
-  if (categoryId === '3') return k % 2 === 1 ? ['carParts', 'carServices'] : ['carServices', 'carParts'];
+  if (categoryId === CategoryIds.realEstate) return REAL_ESTATE_ORDERS[(k - 1) % 3] ?? [];
+  if (categoryId === CategoryIds.transport)
+    return k % 2 === 1 ? ['carParts', 'carServices'] : ['carServices', 'carParts'];
   return [];
 }
 

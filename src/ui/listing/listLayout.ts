@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Product } from '@/core/models/Product';
 import { uniqueKeys } from './VirtualList';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 /** Scroll behaviours a list can be given. */
 export type ScrollPhysics = 'plain' | 'clamping' | 'always' | 'never';
@@ -51,9 +52,15 @@ export function gridCacheExtent(
   };
 }
 
+const BANNER_NEUTRAL_CATEGORIES: readonly string[] = [
+  CategoryIds.realEstate,
+  CategoryIds.transport,
+  CategoryIds.phones,
+];
+
 /** Ads that never have a banner after them: vacancies and the categories with strips of their own. */
 export function isBannerNeutral(product: Product): boolean {
-  return product.isVacancy === true || ['1', '3', '7'].includes(product.categoryId ?? '');
+  return product.isVacancy === true || BANNER_NEUTRAL_CATEGORIES.includes(product.categoryId ?? '');
 }
 
 /**

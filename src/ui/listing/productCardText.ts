@@ -6,6 +6,7 @@ import type { Product } from '@/core/models/Product';
 import { NEGOTIABLE_PRICE } from '@/core/models/prices';
 import { settings } from '@/settings';
 import { groupedNumber } from '@/core/models/groupedNumber';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 /** What a card shows for a seller whose name would say nothing, or too much (a phone number). */
 export const UNNAMED_SELLER = 'Пользователь';
@@ -122,7 +123,7 @@ export type SellerMarks =
 
 /** Tours carry the seller; other ads the verified seller's face and the IMEI check. */
 export function sellerMarks(product: Product): SellerMarks {
-  if (product.categoryId === '2') {
+  if (product.categoryId === CategoryIds.tours) {
     return { kind: 'seller', name: cardSellerName(product), picture: cardSellerPicture(product) };
   }
   const verified = product.userIsVerified === true;

@@ -1,5 +1,6 @@
 import { CurrentUser } from '../../session/CurrentUser';
 import type { APIHelper } from '../APIHelper';
+import type { Outcome } from '../Outcome';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
 import { useNodeMultipart } from './signin.testkit';
 import { standinForFile, registerBackend } from '@/test';
@@ -13,6 +14,13 @@ beforeEach(async () => {
   await signInAs('1');
 });
 
+/** What a read gave; a failed read fails the test with its message. */
+async function valueOf<T>(pending: Promise<Outcome<T>>): Promise<T> {
+  const outcome = await pending;
+  if (!outcome.success) throw new Error(`The read failed: ${outcome.message}`);
+  return outcome.value as T;
+}
+
 /** A session of a seeded user: the stand-in learns a token and the app stores it. */
 async function signInAs(userId: string): Promise<void> {
   const token = `chat-test-${userId}-${Math.random().toString(16).slice(2)}`;
@@ -24,7 +32,7 @@ async function signInAs(userId: string): Promise<void> {
 
 describe('conversation lists', () => {
   it('getCombinedChats gives the administrator first with the unread welcome, then the seeded chats', async () => {
-    const combined = await api.getCombinedChats('1');
+    const combined = await valueOf(api.getCombinedChats('1'));
     const [admin, ...others] = combined.chat ?? [];
     expect(admin?.toJson()).toMatchObject({
       from_user_id: 'admin_tirvo',
@@ -36,12 +44,12 @@ describe('conversation lists', () => {
     expect(api.conversationList.chat).toHaveLength(4);
 
     // Reading the administrator's conversation marks the welcome read.
-    const again = await api.getCombinedChats('1');
+    const again = await valueOf(api.getCombinedChats('1'));
     expect(again.chat?.[0]?.unseen).toBe(0);
   });
 
   it('getFirebaseChatList reads the chat-list script with the session in "Authorization-key" alone', async () => {
-    const list = await api.getFirebaseChatList();
+    const list = await valueOf(api.getFirebaseChatList());
     expect(list.map((chat) => chat.from_user_id).sort()).toEqual(['2', '3', '5', '9']);
     const partner = list.find((chat) => chat.from_user_id === '2');
     expect(partner?.from_fullname).toBe(standin.state.users.get('2')?.name);
@@ -53,7 +61,7 @@ describe('conversation lists', () => {
 
   it('getFirebaseChatList is empty without a session', async () => {
     await preferences.remove();
-    expect(await api.getFirebaseChatList()).toEqual([]);
+    expect((await api.getFirebaseChatList()).valueOr([])).toEqual([]);
   });
 });
 
@@ -61,20 +69,20 @@ describe('a conversation round trip', () => {
   it('a text about an ad reaches the partner, who sees it first and as the preview', async () => {
     const ad = await firstActiveAdOf('9');
     const sent = await api.sendMessage(ad, 'Добрый вечер! Ещё продаёте?', '9', '1');
-    expect(sent).toMatchObject({ success: true, message: 'Сообщение отправлено' });
-    expect(sent['ad_data']).toMatchObject({ id: ad, currency: 'TJS' });
-    expect(await api.hasMessagesInChat('9', '1')).toBe(true);
+    expect(sent).toMatchObject({ success: true, value: { message: 'Сообщение отправлено' } });
+    expect(sent.value?.ad_data).toMatchObject({ id: ad, currency: 'TJS' });
+    expect((await api.hasMessagesInChat('9', '1')).value).toBe(true);
 
     await signInAs('9');
     const history = await api.getUserChatHistory('9', '1', 50);
     expect(history.success).toBe(true);
-    expect(history.messages[0]).toMatchObject({
+    expect(history.value?.[0]).toMatchObject({
       from_id: '1',
       to_id: '9',
       message: 'Добрый вечер! Ещё продаёте?',
       ad_id: ad,
     });
-    expect(await api.getLastMessageInChat('1', '9')).toBe('Добрый вечер! Ещё продаёте?');
+    expect((await api.getLastMessageInChat('1', '9')).value).toBe('Добрый вечер! Ещё продаёте?');
   });
 
   it('a photo is stored and served back, and previews as a photo', async () => {
@@ -82,9 +90,9 @@ describe('a conversation round trip', () => {
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 1, 2, 3]);
     const sent = await api.uploadChatImageMessage(file(jpeg, 'x.jpg', 'image/jpeg'), '2', '1');
     expect(sent).toMatchObject({ success: true });
-    const served = await fetch(String(sent['image_url']));
+    const served = await fetch(String(sent.value?.image_url));
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpeg);
-    expect(await api.getLastMessageInChat('2', '1')).toBe('🖼️ Фотография');
+    expect((await api.getLastMessageInChat('2', '1')).value).toBe('🖼️ Фотография');
     expect(standin.journal.list({ action: 'upload_chat_image' })[0]?.files[0]?.filename).toMatch(
       /^chat_image_\d+\.jpg$/,
     );
@@ -92,10 +100,10 @@ describe('a conversation round trip', () => {
 
   it('a call record joins the history and previews as its summary', async () => {
     expect(await api.logCall('1', 125, '3', 'completed', 'audio')).toMatchObject({ success: true });
-    expect(await api.getLastMessageInChat('3', '1')).toBe('📞 звонок (2 мин 5 сек)');
-    expect(await api.logCall('1', -1, '3', 'completed', 'audio')).toEqual({
+    expect((await api.getLastMessageInChat('3', '1')).value).toBe('📞 звонок (2 мин 5 сек)');
+    expect(await api.logCall('1', -1, '3', 'completed', 'audio')).toMatchObject({
       success: false,
-      error: 'Неверная длительность звонка',
+      message: 'Неверная длительность звонка',
     });
   });
 
@@ -103,8 +111,8 @@ describe('a conversation round trip', () => {
     expect(await api.sendMessageToAdmin('Жалоба: мошенник в объявлении', '1')).toMatchObject({
       success: true,
     });
-    const history = await api.getCombinedChatHistory('1');
-    expect(history.messages[0]).toMatchObject({
+    const history = await valueOf(api.getCombinedChatHistory('1'));
+    expect(history[0]).toMatchObject({
       from_id: '1',
       to_id: 'admin_tirvo',
       message: 'Жалоба: мошенник в объявлении',
@@ -112,7 +120,7 @@ describe('a conversation round trip', () => {
   });
 
   it('the notifications page gets its entries', async () => {
-    const list = (await api.getNotificationMessage('1')) as Array<Record<string, unknown>>;
+    const list = (await valueOf(api.getNotificationMessage('1'))) as Array<Record<string, unknown>>;
     expect(list.length).toBeGreaterThan(0);
     expect(
       list.every(
@@ -137,8 +145,8 @@ describe("another user's conversations", () => {
     expect(await api.logCall('2', 10, '3', 'missed', 'audio')).toMatchObject({ success: false });
   });
 
-  it('reading the conversation list of someone else raises', async () => {
-    await expect(api.fetchGroupChatMessage('2')).rejects.toThrow(/status code of 403/);
+  it('reading the conversation list of someone else fails', async () => {
+    expect((await api.fetchGroupChatMessage('2')).message).toMatch(/status code of 403/);
   });
 });
 
@@ -151,13 +159,22 @@ describe('replies of the wrong shape give each operation its documented result',
     ['send_message', () => api.sendMessage('', 'a', '2', '1'), mapFailure],
     ['send_message_to_admin', () => api.sendMessageToAdmin('a', '1'), mapFailure],
     ['log_call', () => api.logCall('1', 1, '2', 'missed', 'audio'), mapFailure],
+    // The chat list takes no preview, "no messages" and no conversations for these failures.
     [
       'get_user_chat_history',
-      () => api.getLastMessageInChat('2', '1'),
+      () => api.getLastMessageInChat('2', '1').then((preview) => preview.valueOr(null)),
       (result) => expect(result).toBeNull(),
     ],
-    ['get_user_chat_history', () => api.hasMessagesInChat('2', '1'), (result) => expect(result).toBe(false)],
-    ['get_chat_list', () => api.getFirebaseChatList(), (result) => expect(result).toEqual([])],
+    [
+      'get_user_chat_history',
+      () => api.hasMessagesInChat('2', '1').then((has) => has.valueOr(false)),
+      (result) => expect(result).toBe(false),
+    ],
+    [
+      'get_chat_list',
+      () => api.getFirebaseChatList().then((list) => list.valueOr([])),
+      (result) => expect(result).toEqual([]),
+    ],
   ];
 
   it.each(checks)('%s, malformed', async (action, run, expected) => {
@@ -170,12 +187,14 @@ describe('replies of the wrong shape give each operation its documented result',
     expected(await run());
   });
 
-  it.each<[string, () => Promise<unknown>]>([
+  it.each<[string, () => Promise<Outcome<unknown>>]>([
     ['chat_conversation', () => api.fetchGroupChatMessage('1')],
     ['get_notification', () => api.getNotificationMessage('1')],
-  ])('%s raises a clear error on a malformed reply', async (action, run) => {
+  ])('%s fails with a clear error on a malformed reply', async (action, run) => {
     standin.faults.add({ action, malformed: true });
-    await expect(run()).rejects.toThrow(/FormatException|Unexpected|JSON/);
+    const outcome = await run();
+    expect(outcome.success).toBe(false);
+    expect(outcome.message).toMatch(/FormatException|Unexpected|JSON/);
   });
 });
 

@@ -1,4 +1,5 @@
 import { CurrentUser } from '../../session/CurrentUser';
+import { AppException } from '../errors';
 import { scriptedBackend, type Answer, type ScriptedBackend } from './signin.testkit';
 import { manualClock } from '@/test';
 
@@ -21,25 +22,17 @@ describe('history reads', () => {
     [
       'a reply with messages',
       { json: { success: true, messages: [row({})] } },
-      { success: true, messages: [row({})] },
+      { success: true, value: [row({})] },
     ],
-    ['no "messages"', { json: { success: true } }, { success: true, messages: [] }],
-    ['no "success"', { json: { messages: [row({})] } }, { success: false, messages: [row({})] }],
-    [
-      'success "true" (a text)',
-      { json: { success: 'true', messages: [] } },
-      { success: false, messages: [] },
-    ],
-    [
-      'another 2xx status',
-      { status: 202, json: {} },
-      { success: false, message: 'Ошибка сервера: 202', messages: [] },
-    ],
+    ['no "messages"', { json: { success: true } }, { success: true, value: [] }],
+    ['no "success"', { json: { messages: [row({})] } }, { success: false, message: '' }],
+    ['success "true" (a text)', { json: { success: 'true', messages: [] } }, { success: false, message: '' }],
+    ['another 2xx status', { status: 202, json: {} }, { success: false, message: 'Ошибка сервера: 202' }],
   ])('%s', async (_case, answer, result) => {
     backend.on('get_user_chat_history', answer);
     backend.on('get_combined_chat_history', answer);
-    expect(await backend.api.getUserChatHistory('1', '2', 50)).toEqual(result);
-    expect(await backend.api.getCombinedChatHistory('1')).toEqual(result);
+    expect(await backend.api.getUserChatHistory('1', '2', 50)).toMatchObject(result);
+    expect(await backend.api.getCombinedChatHistory('1')).toMatchObject(result);
   });
 
   it.each<[string, Answer]>([
@@ -79,7 +72,8 @@ describe('history reads', () => {
     ['a broken connection', { drop: true }, false],
   ])('hasMessagesInChat with %s', async (_case, answer, has) => {
     backend.on('get_user_chat_history', answer);
-    expect(await backend.api.hasMessagesInChat('2', '1')).toBe(has);
+    // A failed read counts as no messages.
+    expect((await backend.api.hasMessagesInChat('2', '1')).valueOr(false)).toBe(has);
     expect(backend.sent[0]?.url.searchParams.get('limit')).toBe('1');
   });
 });
@@ -114,7 +108,7 @@ describe('getLastMessageInChat', () => {
     ['no text', { type: 'text' }, null],
   ])('%s', async (_case, message, preview) => {
     backend.on('get_user_chat_history', { json: { success: true, messages: [row(message)] } });
-    expect(await backend.api.getLastMessageInChat('2', '1')).toBe(preview);
+    expect(await backend.api.getLastMessageInChat('2', '1')).toMatchObject({ success: true, value: preview });
   });
 
   it.each<[string, Answer]>([
@@ -124,7 +118,8 @@ describe('getLastMessageInChat', () => {
     ['a failed read', { status: 500, json: {} }],
   ])('none for %s', async (_case, answer) => {
     backend.on('get_user_chat_history', answer);
-    expect(await backend.api.getLastMessageInChat('2', '1')).toBeNull();
+    // The chat list shows no preview for a failed read.
+    expect((await backend.api.getLastMessageInChat('2', '1')).valueOr(null)).toBeNull();
   });
 });
 
@@ -152,18 +147,14 @@ describe('sending', () => {
     [
       'a full reply',
       { json: { success: true, message: 'ok', message_id: 9, ad_data: { title: 'Диван' } } },
-      { success: true, message: 'ok', message_id: 9, ad_data: { title: 'Диван' } },
+      { success: true, value: { message: 'ok', message_id: 9, ad_data: { title: 'Диван' } } },
     ],
     [
       '"id" for the message id',
       { json: { success: true, id: '12' } },
-      { success: true, message: 'Сообщение отправлено', message_id: '12', ad_data: null },
+      { success: true, value: { message: 'Сообщение отправлено', message_id: '12', ad_data: null } },
     ],
-    [
-      'a bare reply',
-      { json: {} },
-      { success: false, message: 'Сообщение отправлено', message_id: null, ad_data: null },
-    ],
+    ['a bare reply', { json: {} }, { success: false, message: 'Сообщение отправлено' }],
     [
       'another 2xx status',
       { status: 201, json: { success: true } },
@@ -171,15 +162,14 @@ describe('sending', () => {
     ],
   ])('sendMessage reads %s', async (_case, answer, result) => {
     backend.on('send_message', answer);
-    expect(await backend.api.sendMessage('', 'Привет', '2', '1')).toEqual(result);
+    expect(await backend.api.sendMessage('', 'Привет', '2', '1')).toMatchObject(result);
   });
 
   it('sendMessageToAdmin posts the complaint and reads its defaults', async () => {
     backend.on('send_message_to_admin', { json: { success: true, message_id: 4 } });
-    expect(await backend.api.sendMessageToAdmin('Жалоба на объявление 10042', '1')).toEqual({
+    expect(await backend.api.sendMessageToAdmin('Жалоба на объявление 10042', '1')).toMatchObject({
       success: true,
-      message: 'Сообщение отправлено администратору',
-      message_id: 4,
+      value: { message: 'Сообщение отправлено администратору', message_id: 4 },
     });
     expect(backend.sent[0]?.json).toEqual({
       action: 'send_message_to_admin',
@@ -205,11 +195,9 @@ describe('sending', () => {
       json: { success: true, image_url: 'https://cdn/c.jpg', message_id: 3 },
     });
     const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
-    expect(await backend.api.uploadChatImageMessage(photo, '2', '1')).toEqual({
+    expect(await backend.api.uploadChatImageMessage(photo, '2', '1')).toMatchObject({
       success: true,
-      message: 'Изображение загружено успешно',
-      image_url: 'https://cdn/c.jpg',
-      message_id: 3,
+      value: { message: 'Изображение загружено успешно', image_url: 'https://cdn/c.jpg', message_id: 3 },
     });
     const form = backend.sent[0]?.multipart;
     expect(backend.sent[0]?.url.search).toBe('');
@@ -230,9 +218,9 @@ describe('sending', () => {
 describe('logCall', () => {
   it('sends the duration as a JSON number', async () => {
     backend.on('log_call', { json: { success: true, call_id: '8' } });
-    expect(await backend.api.logCall('1', 125, '2', 'completed', 'video')).toEqual({
+    expect(await backend.api.logCall('1', 125, '2', 'completed', 'video')).toMatchObject({
       success: true,
-      call_id: '8',
+      value: { success: true, call_id: '8' },
     });
     expect(backend.sent[0]?.json).toEqual({
       action: 'log_call',
@@ -248,17 +236,17 @@ describe('logCall', () => {
     [
       'a refusal with a message',
       { json: { success: false, message: 'Нет звонка' } },
-      { success: false, error: 'Нет звонка' },
+      { success: false, message: 'Нет звонка' },
     ],
-    ['a bare reply', { json: {} }, { success: false, error: 'Неизвестная ошибка' }],
+    ['a bare reply', { json: {} }, { success: false, message: 'Неизвестная ошибка' }],
     [
       'success "true" (a text)',
       { json: { success: 'true' } },
-      { success: false, error: 'Неизвестная ошибка' },
+      { success: false, message: 'Неизвестная ошибка' },
     ],
   ])('%s', async (_case, answer, result) => {
     backend.on('log_call', answer);
-    expect(await backend.api.logCall('1', 0, '2', 'missed', 'audio')).toEqual(result);
+    expect(await backend.api.logCall('1', 0, '2', 'missed', 'audio')).toMatchObject(result);
   });
 
   it.each<[string, Answer, RegExp]>([
@@ -268,19 +256,22 @@ describe('logCall', () => {
   ])('reports %s as the error text', async (_case, answer, error) => {
     backend.on('log_call', answer);
     const result = await backend.api.logCall('1', 0, '2', 'missed', 'audio');
-    expect(result['success']).toBe(false);
-    expect(String(result['error'])).toMatch(error);
+    expect(result.success).toBe(false);
+    expect(result.message).toMatch(error);
   });
 });
 
 describe('getNotificationMessage', () => {
-  it('gives the decoded reply, and raises "Error" on another 2xx status', async () => {
+  it('gives the decoded reply, and fails with "Error" on another 2xx status', async () => {
     backend.on('get_notification', { json: [{ product_title: 'Диван', message: 'Опубликовано' }] });
-    expect(await backend.api.getNotificationMessage('1')).toEqual([
+    expect((await backend.api.getNotificationMessage('1')).value).toEqual([
       { product_title: 'Диван', message: 'Опубликовано' },
     ]);
     backend.on('get_notification', { status: 204, body: '' });
-    await expect(backend.api.getNotificationMessage('1')).rejects.toThrow(/^Error$/);
+    await expect(backend.api.getNotificationMessage('1')).resolves.toMatchObject({
+      success: false,
+      message: String(new AppException('Error')),
+    });
   });
 });
 
@@ -314,7 +305,7 @@ describe('getFirebaseChatList', () => {
         ],
       },
     });
-    const list = await backend.api.getFirebaseChatList();
+    const list = (await backend.api.getFirebaseChatList()).valueOr([]);
     expect(list.map((chat) => chat.toJson())).toEqual([
       {
         session_user_id: '1',
@@ -348,7 +339,8 @@ describe('getFirebaseChatList', () => {
     ['a broken connection', { drop: true }],
   ])('is empty on %s', async (_case, answer) => {
     backend.on('get_chat_list', answer);
-    expect(await backend.api.getFirebaseChatList()).toEqual([]);
+    // The chat list shows none for a failed read.
+    expect((await backend.api.getFirebaseChatList()).valueOr([])).toEqual([]);
   });
 });
 
@@ -363,8 +355,8 @@ describe('the conversation list', () => {
   it('fetchGroupChatMessage sets the token header itself and keeps the list', async () => {
     await backend.preferences.setValue('accessToken', 'tok-1-abcdef');
     backend.on('chat_conversation', { json: conversations });
-    const list = await backend.api.fetchGroupChatMessage('1');
-    expect(list.chat?.map((chat) => chat.from_user_id)).toEqual(['2', '9']);
+    const list = (await backend.api.fetchGroupChatMessage('1')).value;
+    expect(list?.chat?.map((chat) => chat.from_user_id)).toEqual(['2', '9']);
     expect(backend.api.conversationList).toBe(list);
     const request = backend.sent[0];
     expect([...(request?.url.searchParams.entries() ?? [])]).toEqual([
@@ -375,12 +367,12 @@ describe('the conversation list', () => {
   });
 
   it.each<[string, Answer, RegExp]>([
-    ['another 2xx status', { status: 202, json: conversations }, /^Error$/],
+    ['another 2xx status', { status: 202, json: conversations }, /^Exception: Error$/],
     ['a 401 reply', { status: 401, json: {} }, /status code of 401/],
     ['a list', { json: [] }, /not a subtype of type 'Map'/],
-  ])('fetchGroupChatMessage raises on %s', async (_case, answer, message) => {
+  ])('fetchGroupChatMessage fails on %s', async (_case, answer, message) => {
     backend.on('chat_conversation', answer);
-    await expect(backend.api.fetchGroupChatMessage('1')).rejects.toThrow(message);
+    expect((await backend.api.fetchGroupChatMessage('1')).message).toMatch(message);
   });
 
   it.each<[string, unknown[], number]>([
@@ -390,9 +382,9 @@ describe('the conversation list', () => {
   ])('getCombinedChats puts the administrator first, counting %s', async (_case, messages, unseen) => {
     backend.on('get_combined_chat_history', { json: { success: true, messages } });
     backend.on('chat_conversation', { json: conversations });
-    const combined = await backend.api.getCombinedChats('1');
-    expect(combined.chat?.map((chat) => chat.from_user_id)).toEqual(['admin_tirvo', '2', '9']);
-    expect(combined.chat?.[0]?.toJson()).toEqual({
+    const combined = (await backend.api.getCombinedChats('1')).value;
+    expect(combined?.chat?.map((chat) => chat.from_user_id)).toEqual(['admin_tirvo', '2', '9']);
+    expect(combined?.chat?.[0]?.toJson()).toEqual({
       session_user_id: '1',
       session_username: 'user',
       session_user_image: '',
@@ -414,14 +406,17 @@ describe('the conversation list', () => {
   it('getCombinedChats keeps the administrator when the list is empty or the history failed', async () => {
     backend.on('get_combined_chat_history', { status: 500, json: {} });
     backend.on('chat_conversation', { json: { status: 1 } });
-    const combined = await backend.api.getCombinedChats('1');
-    expect(combined.chat?.map((chat) => [chat.from_user_id, chat.unseen])).toEqual([['admin_tirvo', 0]]);
+    const combined = (await backend.api.getCombinedChats('1')).value;
+    expect(combined?.chat?.map((chat) => [chat.from_user_id, chat.unseen])).toEqual([['admin_tirvo', 0]]);
   });
 
-  it('getCombinedChats lets a failed list read reach the caller', async () => {
+  it('getCombinedChats gives a failed list read to the caller', async () => {
     backend.on('get_combined_chat_history', { json: { success: true } });
     backend.on('chat_conversation', { status: 202, json: {} });
-    await expect(backend.api.getCombinedChats('1')).rejects.toThrow(/^Error$/);
+    await expect(backend.api.getCombinedChats('1')).resolves.toMatchObject({
+      success: false,
+      message: String(new AppException('Error')),
+    });
   });
 });
 

@@ -14,7 +14,8 @@ import { TopicClient } from '../TopicClient';
 import { ApiClient, CHAT_LIST_SCRIPT, ENDPOINT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
 import type { Fields } from '../http';
-import { bodyOf, type ResultMap, resultMap, serverError, thrownError } from '../replies';
+import { Outcome } from '../Outcome';
+import { bodyOf, serverError, thrownError } from '../replies';
 
 const TIMEOUT_MS = 15_000;
 const COMBINED_HISTORY_LIMIT = '50';
@@ -24,11 +25,34 @@ const PREVIEW_CUT = 47;
 /** The site's administrator, whose conversation heads every list. */
 export const ADMIN_CHAT_ID = 'admin_tirvo';
 
-/** A history read: the rows as the backend sends them, newest first; a failure has a "message". */
-export interface ChatHistoryResult extends JsonMap {
+/**
+ * A history read as the backend answered it: its own success flag and the rows, newest first. Rows
+ * of an answer without the flag still count for the administrator's unread badge.
+ */
+interface HistoryRead {
   success: boolean;
   messages: unknown[];
   message?: string;
+}
+
+/** What a sent message or photo gives back: the confirmation text and what the backend adds. */
+export interface SentMessage {
+  message: string;
+  message_id: unknown;
+  ad_data?: unknown;
+  image_url?: unknown;
+}
+
+function historyOutcome(read: HistoryRead): Outcome<unknown[]> {
+  return read.success ? Outcome.success(read.messages) : Outcome.failure(read.message ?? '');
+}
+
+/** A send's answer: the backend's own success flag decides, its message (or `confirmation`) is the text. */
+function sentOutcome(data: JsonMap, confirmation: string, extra: Omit<SentMessage, 'message'>) {
+  const message = messageText(data, confirmation);
+  return data['success'] === true
+    ? Outcome.success<SentMessage>({ message, ...extra })
+    : Outcome.failure<SentMessage>(message);
 }
 
 function getEndpoint(api: TopicClient, query: Fields, headers?: Record<string, string>): Promise<HttpReply> {
@@ -43,7 +67,7 @@ function messageText(map: JsonMap, fallback: string): string {
   return textOrNull(map['message']) ?? fallback;
 }
 
-async function readHistory(api: TopicClient, query: Fields): Promise<ChatHistoryResult> {
+async function readHistory(api: TopicClient, query: Fields): Promise<HistoryRead> {
   try {
     const reply = await getEndpoint(api, query);
     if (reply.status !== 200) return { success: false, message: serverError(reply.status), messages: [] };
@@ -89,6 +113,17 @@ function adminChat(userId: string, unseen: number): Chat {
   });
 }
 
+/** How the chat list shows a conversation's newest message. */
+function previewOf(type: string | null, text: string): string | null {
+  const call = parseCallInfo(text);
+  if (call) return formatCallMessage(call);
+  if (type === 'product_card') return '📦 Карточка товара';
+  if (type === 'image') return '🖼️ Фотография';
+  if (type === 'call') return '📞 Звонок';
+  if (text === '') return null;
+  return text.length > PREVIEW_LIMIT ? `${text.slice(0, PREVIEW_CUT)}...` : text;
+}
+
 export class ChatClient extends TopicClient {
   /** The conversation list last read by `fetchGroupChatMessage`. */
   get conversationList(): chat_conversation_class {
@@ -99,8 +134,12 @@ export class ChatClient extends TopicClient {
     ConversationList.find().current = list;
   }
 
-  /** The newest `limit` messages between the user and a partner. Never raises. */
-  getUserChatHistory(userId: string, partnerId: string, limit: number): Promise<ChatHistoryResult> {
+  /** The newest `limit` messages between the user and a partner, as the backend sends them. */
+  async getUserChatHistory(userId: string, partnerId: string, limit: number): Promise<Outcome<unknown[]>> {
+    return historyOutcome(await this.readPairHistory(userId, partnerId, limit));
+  }
+
+  private readPairHistory(userId: string, partnerId: string, limit: number): Promise<HistoryRead> {
     return readHistory(this, {
       action: 'get_user_chat_history',
       user_id: userId,
@@ -109,18 +148,20 @@ export class ChatClient extends TopicClient {
     });
   }
 
-  /** Whether the two users have written to each other at all; false on any failure. */
-  async hasMessagesInChat(partnerId: string, userId: string): Promise<boolean> {
-    try {
-      const history = await this.getUserChatHistory(userId, partnerId, 1);
-      return history.success && history.messages.length > 0;
-    } catch {
-      return false;
-    }
+  /** Whether the two users have written to each other at all; the chat list takes "no" for a failure. */
+  async hasMessagesInChat(partnerId: string, userId: string): Promise<Outcome<boolean>> {
+    const history = await this.getUserChatHistory(userId, partnerId, 1);
+    return history.success
+      ? Outcome.success(history.valueOr([]).length > 0)
+      : Outcome.failure(history.message);
   }
 
-  /** The user's conversation with the administrator. Never raises. */
-  getCombinedChatHistory(userId: string): Promise<ChatHistoryResult> {
+  /** The user's conversation with the administrator. */
+  async getCombinedChatHistory(userId: string): Promise<Outcome<unknown[]>> {
+    return historyOutcome(await this.readAdminHistory(userId));
+  }
+
+  private readAdminHistory(userId: string): Promise<HistoryRead> {
     return readHistory(this, {
       action: 'get_combined_chat_history',
       user_id: userId,
@@ -128,44 +169,44 @@ export class ChatClient extends TopicClient {
     });
   }
 
-  /** Sends a text to a partner, tied to an ad when one is given. Never raises. */
+  /** Sends a text to a partner, tied to an ad when one is given. */
   async sendMessage(
     adId: string | null | undefined,
     message: string,
     partnerId: string,
     userId: string,
-  ): Promise<ResultMap> {
+  ): Promise<Outcome<SentMessage>> {
     try {
       const body: JsonMap = { action: 'send_message', user_id: userId, to_id: partnerId, message };
       if (adId) body['ad_id'] = adId;
       const reply = await postJson(this, body);
-      if (reply.status !== 200) return resultMap(false, serverError(reply.status));
+      if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
       const data = asMap(bodyOf(reply));
-      return resultMap(data['success'] === true, messageText(data, 'Сообщение отправлено'), {
+      return sentOutcome(data, 'Сообщение отправлено', {
         message_id: data['message_id'] ?? data['id'] ?? null,
         ad_data: data['ad_data'] ?? null,
       });
     } catch (error) {
-      return resultMap(false, thrownError(error));
+      return Outcome.failure(thrownError(error));
     }
   }
 
-  /** Writes to the administrator; the complaint screens send their texts this way. Never raises. */
-  async sendMessageToAdmin(message: string, userId: string): Promise<ResultMap> {
+  /** Writes to the administrator; the complaint screens send their texts this way. */
+  async sendMessageToAdmin(message: string, userId: string): Promise<Outcome<SentMessage>> {
     try {
       const reply = await postJson(this, { action: 'send_message_to_admin', user_id: userId, message });
-      if (reply.status !== 200) return resultMap(false, serverError(reply.status));
+      if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
       const data = asMap(bodyOf(reply));
-      return resultMap(data['success'] === true, messageText(data, 'Сообщение отправлено администратору'), {
+      return sentOutcome(data, 'Сообщение отправлено администратору', {
         message_id: data['message_id'] ?? null,
       });
     } catch (error) {
-      return resultMap(false, thrownError(error));
+      return Outcome.failure(thrownError(error));
     }
   }
 
-  /** Sends a photo to a partner as a chat message. Never raises. */
-  async uploadChatImageMessage(file: Blob, partnerId: string, userId: string): Promise<ResultMap> {
+  /** Sends a photo to a partner as a chat message. */
+  async uploadChatImageMessage(file: Blob, partnerId: string, userId: string): Promise<Outcome<SentMessage>> {
     try {
       const form = new FormData();
       form.append('action', 'upload_chat_image');
@@ -177,28 +218,25 @@ export class ChatClient extends TopicClient {
         { multipart: form },
         { timeoutMs: TIMEOUT_MS },
       );
-      if (reply.status !== 200) return resultMap(false, serverError(reply.status));
+      if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
       const data = asMap(bodyOf(reply));
-      return resultMap(data['success'] === true, messageText(data, 'Изображение загружено успешно'), {
+      return sentOutcome(data, 'Изображение загружено успешно', {
         image_url: data['image_url'] ?? null,
         message_id: data['message_id'] ?? null,
       });
     } catch (error) {
-      return resultMap(false, `Ошибка загрузки изображения: ${errorText(error)}`);
+      return Outcome.failure(`Ошибка загрузки изображения: ${errorText(error)}`);
     }
   }
 
-  /**
-   * Records a call that ended on this side. The reply map itself on success, else {success: false,
-   * error}; the call screen does not wait for it. Never raises.
-   */
+  /** Records a call that ended on this side: the reply map itself; the call screen does not wait for it. */
   async logCall(
     callerId: string,
     duration: number,
     receiverId: string,
     status: CallStatus,
     type: CallType,
-  ): Promise<JsonMap> {
+  ): Promise<Outcome<JsonMap>> {
     try {
       const reply = await postJson(this, {
         action: 'log_call',
@@ -209,25 +247,27 @@ export class ChatClient extends TopicClient {
         duration: Math.trunc(duration),
       });
       const data = asMap(bodyOf(reply));
-      if (data['success'] === true) return data;
-      return { success: false, error: messageText(data, 'Неизвестная ошибка') };
+      if (data['success'] === true) return Outcome.success(data);
+      return Outcome.failure(messageText(data, 'Неизвестная ошибка'));
     } catch (error) {
-      return { success: false, error: errorText(error) };
+      return Outcome.failure(error);
     }
   }
 
-  /** The user's notifications, as decoded. Raises "Error" on another status than 200. */
-  async getNotificationMessage(userId: string): Promise<unknown> {
-    const reply = await getEndpoint(this, { action: 'get_notification', user_id: userId });
-    if (reply.status !== 200) throw new AppException('Error');
-    return bodyOf(reply);
+  /** The user's notifications, as decoded; another status than 200 is the plain error "Error". */
+  getNotificationMessage(userId: string): Promise<Outcome<unknown>> {
+    return Outcome.of(async () => {
+      const reply = await getEndpoint(this, { action: 'get_notification', user_id: userId });
+      if (reply.status !== 200) throw new AppException('Error');
+      return bodyOf(reply);
+    });
   }
 
   /**
    * The conversations of the chat-list script. A browser may not set "Cookie", so the session goes in
-   * "Authorization-key" alone. Empty on any failure.
+   * "Authorization-key" alone. The chat list shows none for a failure.
    */
-  async getFirebaseChatList(): Promise<Chat[]> {
+  async getFirebaseChatList(): Promise<Outcome<Chat[]>> {
     try {
       const token = this.preferences.token;
       const reply = await ApiClient.plainClient().request({
@@ -240,10 +280,10 @@ export class ChatClient extends TopicClient {
         headers: token === '' ? {} : { 'Authorization-key': token },
         timeoutMs: TIMEOUT_MS,
       });
-      if (reply.status !== 200) return [];
+      if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
       const data = asMap(bodyOf(reply));
-      if (data['success'] !== true) return [];
-      return asList(data['chats'], 'chats').map((element) => {
+      if (data['success'] !== true) return Outcome.failure(messageText(data, ''));
+      const chats = asList(data['chats'], 'chats').map((element) => {
         const entry = asMap(element, 'chat');
         const username = listText(entry, 'username');
         return new Chat({
@@ -258,50 +298,54 @@ export class ChatClient extends TopicClient {
           status: 'online',
         });
       });
-    } catch {
-      return [];
+      return Outcome.success(chats);
+    } catch (error) {
+      return Outcome.failure(error);
     }
   }
 
-  /** The backend's conversation list; it also becomes the facade's current list. */
-  async fetchGroupChatMessage(userId: string): Promise<chat_conversation_class> {
-    const reply = await getEndpoint(
-      this,
-      { action: 'chat_conversation', ses_userid: userId },
-      { 'authorization-key': this.preferences.token },
-    );
-    if (reply.status !== 200) throw new AppException('Error');
-    const list = chat_conversation_class.fromJson(asMap(bodyOf(reply), 'chat_conversation'));
-    this.conversationList = list;
-    return list;
+  /**
+   * The backend's conversation list; it also becomes the facade's current list. Another status than
+   * 200 is the plain error "Error".
+   */
+  fetchGroupChatMessage(userId: string): Promise<Outcome<chat_conversation_class>> {
+    return Outcome.of(async () => {
+      const reply = await getEndpoint(
+        this,
+        { action: 'chat_conversation', ses_userid: userId },
+        { 'authorization-key': this.preferences.token },
+      );
+      if (reply.status !== 200) throw new AppException('Error');
+      const list = chat_conversation_class.fromJson(asMap(bodyOf(reply), 'chat_conversation'));
+      this.conversationList = list;
+      return list;
+    });
   }
 
-  /** The conversation list with the administrator's conversation first. Errors of the list read pass on. */
-  async getCombinedChats(userId: string): Promise<chat_conversation_class> {
-    const history = await this.getCombinedChatHistory(userId);
+  /** The conversation list with the administrator's conversation first; a failed list read is the failure. */
+  async getCombinedChats(userId: string): Promise<Outcome<chat_conversation_class>> {
+    const history = await this.readAdminHistory(userId);
     const fetched = await this.fetchGroupChatMessage(userId);
+    if (!fetched.success) return Outcome.failure(fetched.message);
     const unread = history.messages.filter((row) => isJsonMap(row) && row['is_read'] === false).length;
-    return new chat_conversation_class([adminChat(userId, unread), ...(fetched.chat ?? [])]);
+    return Outcome.success(
+      new chat_conversation_class([adminChat(userId, unread), ...(fetched.valueOr(null)?.chat ?? [])]),
+    );
   }
 
-  /** The preview of the newest message between two users, or null. Never raises. */
-  async getLastMessageInChat(partnerId: string, userId: string): Promise<string | null> {
+  /** The preview of the newest message between two users; none when they have not written. */
+  async getLastMessageInChat(partnerId: string, userId: string): Promise<Outcome<string | null>> {
     try {
-      const history = await this.getUserChatHistory(userId, partnerId, 1);
-      if (!history.success || history.messages.length === 0) return null;
+      const history = await this.readPairHistory(userId, partnerId, 1);
+      if (!history.success) return Outcome.failure(history.message ?? '');
+      if (history.messages.length === 0) return Outcome.success(null);
       const first = asMap(history.messages[0], 'message');
       const type = textOrNull(first['type']);
       const text = textOrNull(first['message']) ?? '';
 
-      const call = parseCallInfo(text);
-      if (call) return formatCallMessage(call);
-      if (type === 'product_card') return '📦 Карточка товара';
-      if (type === 'image') return '🖼️ Фотография';
-      if (type === 'call') return '📞 Звонок';
-      if (text === '') return null;
-      return text.length > PREVIEW_LIMIT ? `${text.slice(0, PREVIEW_CUT)}...` : text;
-    } catch {
-      return null;
+      return Outcome.success(previewOf(type, text));
+    } catch (error) {
+      return Outcome.failure(error);
     }
   }
 }

@@ -44,14 +44,16 @@ describe('the new-buildings list against the stand-in', () => {
   });
 
   it('finds the flats that match a price and a room count, naming their projects', async () => {
-    const reply = (await api.getNewBuildingPlans({ room_count: 1, price_max: 300_000 })) as { data: Json[] };
+    const reply = (await api.getNewBuildingPlans({ room_count: 1, price_max: 300_000 })).value as {
+      data: Json[];
+    };
     expect(reply.data.length).toBeGreaterThan(0);
     for (const flat of reply.data) {
       expect(flat.room_count).toBe('1');
       expect(Number(flat.price)).toBeLessThanOrEqual(300_000);
       expect(flat.building_id).toMatch(/^\d+$/);
     }
-    const perM2 = (await api.getNewBuildingPlans({ price_m2_min: 10_000 })) as { data: Json[] };
+    const perM2 = (await api.getNewBuildingPlans({ price_m2_min: 10_000 })).value as { data: Json[] };
     expect(new Set(perM2.data.map((flat) => flat.building_id))).toEqual(new Set(['102', '107']));
   });
 
@@ -93,7 +95,13 @@ describe('the new-buildings list against the stand-in', () => {
 
   it.each<[string, 'list' | 'plans' | 'details' | 'filters', () => Promise<unknown>, unknown]>([
     ['the list', 'list', () => api.getNewBuildings(10, 1), { success: false }],
-    ['the plan search', 'plans', () => api.getNewBuildingPlans({ room_count: 1 }), []],
+    // The plan search takes an empty list for a failure.
+    [
+      'the plan search',
+      'plans',
+      () => api.getNewBuildingPlans({ room_count: 1 }).then((o) => o.valueOr([])),
+      [],
+    ],
     ['the details', 'details', () => api.getNewBuildingDetails(101), { success: false }],
     ['the filters', 'filters', () => api.getNewBuildingFilters(), { success: false }],
   ])('%s answers a broken body with its documented result', async (_label, subAction, run, expected) => {

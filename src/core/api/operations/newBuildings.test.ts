@@ -138,6 +138,7 @@ describe('the raw reads', () => {
     ['an empty list for a body that is not JSON', { body: '<html>' }, []],
   ])('getNewBuildingPlans gives %s', async (_label, answer, expected) => {
     backend.answer(answer);
-    await expect(backend.api.getNewBuildingPlans({ room_count: 1 })).resolves.toEqual(expected);
+    // The plan search takes an empty list for a failure.
+    expect((await backend.api.getNewBuildingPlans({ room_count: 1 })).valueOr([])).toEqual(expected);
   });
 });

@@ -51,23 +51,20 @@ export class NewBuildingsClient extends TopicClient {
 
   /**
    * The flats that match price, price per square metre or room filters, as the backend sends them
-   * (each names its project in "building_id"). Any failure gives an empty list: no project matches.
+   * (each names its project in "building_id"). The plan search takes an empty list for a failure:
+   * no project matches.
    */
-  async getNewBuildingPlans(filters: NewBuildingFilters): Promise<unknown> {
-    try {
-      const reply = await postPublicForm(
-        formOf(
-          [
-            ['action', ACTION],
-            ['sub_action', 'plans'],
-          ],
-          filters,
-        ),
-      );
-      return reply.status === 200 ? bodyOf(reply) : [];
-    } catch {
-      return [];
-    }
+  getNewBuildingPlans(filters: NewBuildingFilters): Promise<Outcome<unknown>> {
+    return decodedOutcome(
+      formOf(
+        [
+          ['action', ACTION],
+          ['sub_action', 'plans'],
+        ],
+        filters,
+      ),
+      'Failed to load plans',
+    );
   }
 
   /** One project with its plans, files and descriptions, as the backend sends it. */

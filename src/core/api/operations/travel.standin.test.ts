@@ -58,13 +58,13 @@ describe('the travel section against the stand-in', () => {
   });
 
   it('lists the tours of all countries or of one, as travel ads', async () => {
-    const all = await api.getTravelProducts();
+    const all = (await api.getTravelProducts()).valueOr([]);
     expect(all.length).toBeGreaterThanOrEqual(5);
     expect(new Set(all.map((tour) => tour.categoryId))).toEqual(new Set(['2']));
 
     const countries = (await api.getTravelCountries()).value ?? [];
     const turkey = countries.find((country) => country.name === 'Турция');
-    const turkish = await api.getTravelProducts(turkey?.id);
+    const turkish = (await api.getTravelProducts(turkey?.id)).valueOr([]);
     expect(turkish.map((tour) => tour.name).sort()).toEqual([
       'Анталия, семейный отдых, 7 ночей',
       'Стамбул: 5 дней, отель в районе Султанахмет',
@@ -77,7 +77,7 @@ describe('the travel section against the stand-in', () => {
     ['get_travel_countries', () => api.getTravelCountries(), { success: false }],
     ['get_travel_config', () => api.getTravelConfig(), { success: false }],
     ['get_travel_cities', () => api.getTravelCities('2'), { success: false }],
-    ['get_travel_ads', () => api.getTravelProducts(), []],
+    ['get_travel_ads', () => api.getTravelProducts().then((tours) => tours.valueOr([])), []],
   ])('%s answers a broken body with its documented result', async (action, run, expected) => {
     standin.faults.add({ action, malformed: true });
     await expect(run()).resolves.toMatchObject(expected as object);
@@ -85,7 +85,7 @@ describe('the travel section against the stand-in', () => {
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['get_travel_countries', () => api.getTravelCountries(), { success: false }],
-    ['get_travel_ads', () => api.getTravelProducts(), []],
+    ['get_travel_ads', () => api.getTravelProducts().then((tours) => tours.valueOr([])), []],
   ])('%s answers a list of the wrong shape with its documented result', async (action, run, expected) => {
     standin.faults.add({ action, reply: { data: [{ id: 1, name: ['ОАЭ'] }] } });
     await expect(run()).resolves.toMatchObject(expected as object);

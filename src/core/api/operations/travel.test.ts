@@ -57,7 +57,10 @@ describe('the requests', () => {
   });
 
   it('make no request for a flight booking', async () => {
-    await expect(backend.api.requestFlightBooking({ from: 'DYU', to: 'IST' })).resolves.toEqual({});
+    await expect(backend.api.requestFlightBooking({ from: 'DYU', to: 'IST' })).resolves.toMatchObject({
+      success: true,
+      value: {},
+    });
     expect(backend.sent).toEqual([]);
   });
 });
@@ -128,7 +131,7 @@ describe('the raw reads', () => {
 describe('getTravelProducts', () => {
   it('gives every tour the travel category, whatever its JSON says', async () => {
     backend.answer({ json: { data: [tourJson('10041'), tourJson('10042', { category_id: '2' })] } });
-    const tours = await backend.api.getTravelProducts();
+    const tours = (await backend.api.getTravelProducts()).valueOr([]);
     expect(tours.map((tour) => [tour.id, tour.categoryId])).toEqual([
       ['10041', '2'],
       ['10042', '2'],
@@ -144,6 +147,7 @@ describe('getTravelProducts', () => {
     ['one unreadable ad', { json: [tourJson('1'), { id: 10043, title: 'Числовой id' }] }],
   ])('gives an empty list for %s', async (_label, answer) => {
     backend.answer(answer);
-    await expect(backend.api.getTravelProducts('1')).resolves.toEqual([]);
+    // The tour lists take an empty list for a failure.
+    expect((await backend.api.getTravelProducts('1')).valueOr([])).toEqual([]);
   });
 });

@@ -5,12 +5,13 @@ import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import type { HttpReply } from '../errors';
 import { Outcome } from '../Outcome';
-import { bodyOf } from '../replies';
+import { bodyOf, serverError } from '../replies';
+import { CategoryIds } from '../../models/categoryIds';
 
 const TIMEOUT_MS = 15_000;
 
 /** Travel ads are ordinary ads of this category, whatever their JSON says. */
-export const TRAVEL_CATEGORY_ID = '2';
+export const TRAVEL_CATEGORY_ID = CategoryIds.tours;
 
 /**
  * The travel and new-building sections are public: their actions go as form posts through the plain
@@ -77,9 +78,9 @@ export class TravelClient extends TopicClient {
 
   /**
    * The first page of tour ads, of one destination country or of all. The tour lists show nothing
-   * rather than an error, so every failure gives an empty list.
+   * rather than an error: they take an empty list for a failure.
    */
-  async getTravelProducts(travelCountryId?: string | null): Promise<Product[]> {
+  async getTravelProducts(travelCountryId?: string | null): Promise<Outcome<Product[]>> {
     const fields: Array<[string, string]> = [
       ['action', 'get_travel_ads'],
       ['page', '1'],
@@ -89,15 +90,17 @@ export class TravelClient extends TopicClient {
     }
     try {
       const reply = await postPublicForm(fields);
-      if (reply.status !== 200) return [];
+      if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
       const list = listOfReply(bodyOf(reply)) ?? [];
-      return list.map((element) => {
-        const ad = Product.fromJson(element);
-        ad.categoryId = TRAVEL_CATEGORY_ID;
-        return ad;
-      });
-    } catch {
-      return [];
+      return Outcome.success(
+        list.map((element) => {
+          const ad = Product.fromJson(element);
+          ad.categoryId = TRAVEL_CATEGORY_ID;
+          return ad;
+        }),
+      );
+    } catch (error) {
+      return Outcome.failure(error);
     }
   }
 
@@ -105,8 +108,8 @@ export class TravelClient extends TopicClient {
    * The flight form's booking request. The backend has no action for it: bookings are taken by phone,
    * so nothing is sent and the answer is always empty.
    */
-  async requestFlightBooking(_request?: unknown): Promise<Record<string, never>> {
-    return {};
+  async requestFlightBooking(_request?: unknown): Promise<Outcome<Record<string, never>>> {
+    return Outcome.success({});
   }
 }
 

@@ -1,7 +1,7 @@
-import { JsonTypeError } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
 import type { APIHelper } from '../APIHelper';
-import { AppException, FormatException, TransportError } from '../errors';
+import { AppException } from '../errors';
+import type { Outcome } from '../Outcome';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
 import { signIn } from './catalogue.testkit';
 import { standinForFile, registerBackend } from '@/test';
@@ -18,6 +18,13 @@ let preferences: SharedPreferenceService;
 beforeEach(async () => {
   ({ api, preferences } = await registerBackend());
 });
+
+/** What a read gave; a failed read fails the test with its message. */
+async function valueOf<T>(pending: Promise<Outcome<T>>): Promise<T> {
+  const outcome = await pending;
+  if (!outcome.success) throw new Error(`The read failed: ${outcome.message}`);
+  return outcome.value as T;
+}
 
 const balanceOf = (userId: string) => standin.state.users.get(userId)?.balance;
 
@@ -37,7 +44,7 @@ async function signInAs(userId: string): Promise<void> {
 async function userWithUnpaid(): Promise<{ userId: string; unpaid: UnpaidEntry[] }> {
   for (const userId of standin.state.users.keys()) {
     await signInAs(userId);
-    const unpaid = (await api.getWalletInfo()).paid_lazy as UnpaidEntry[];
+    const unpaid = (await valueOf(api.getWalletInfo())).paid_lazy as UnpaidEntry[];
     if (unpaid.length > 0) return { userId, unpaid };
   }
   throw new Error('The seed has no unpaid services');
@@ -62,9 +69,9 @@ function otherUser(userId: string): string {
 describe('the wallet of the signed-in user', () => {
   it('shows the balance, the unpaid services and the transactions of the token’s user', async () => {
     const { userId, unpaid } = await userWithUnpaid();
-    const info = await api.getWalletInfo();
+    const info = await valueOf(api.getWalletInfo());
     expect(info.cash).toBe(balanceOf(userId));
-    await expect(api.getUserBalance()).resolves.toEqual({
+    await expect(valueOf(api.getUserBalance())).resolves.toEqual({
       cash: balanceOf(userId),
       user_id: userId,
       currency: 'TJS',
@@ -77,7 +84,7 @@ describe('the wallet of the signed-in user', () => {
       expect(Number(entry.paid_service.price)).toBeGreaterThan(0);
       expect(standin.state.ads.get(entry.info.id)?.sellerId).toBe(userId);
     }
-    const transactions = (await api.getUserTransactions(userId)) as Array<Record<string, unknown>>;
+    const transactions = (await valueOf(api.getUserTransactions(userId))) as Array<Record<string, unknown>>;
     expect(transactions.length).toBeGreaterThan(0);
     for (const entry of transactions) {
       expect(entry).toMatchObject({
@@ -101,12 +108,12 @@ describe('the wallet of the signed-in user', () => {
     expect(paid.success).toBe(true);
 
     const price = Number(entry.paid_service.price);
-    const after = await api.getWalletInfo();
+    const after = await valueOf(api.getWalletInfo());
     expect(after.cash).toBe(1000 - price);
     expect((after.paid_lazy as UnpaidEntry[]).map((e) => e.paid_service.id)).not.toContain(
       entry.paid_service.id,
     );
-    const [latest] = (await api.getUserTransactions(userId)) as Array<Record<string, string>>;
+    const [latest] = (await valueOf(api.getUserTransactions(userId))) as Array<Record<string, string>>;
     expect(latest).toMatchObject({ amount: `-${price}`, payment_method: 'Кошелёк', status: 'SUCCESS' });
     expect(latest?.product_name).toContain(entry.info.product_name);
     expect(balanceOf(other)).toBe(otherBefore);
@@ -126,9 +133,9 @@ describe('the wallet of the signed-in user', () => {
       success: false,
       message: 'Недостаточно средств на балансе',
     });
-    expect(((await api.getWalletInfo()).paid_lazy as UnpaidEntry[]).map((e) => e.paid_service.id)).toContain(
-      id,
-    );
+    expect(
+      ((await valueOf(api.getWalletInfo())).paid_lazy as UnpaidEntry[]).map((e) => e.paid_service.id),
+    ).toContain(id);
     expect(balanceOf(userId)).toBe(0);
   });
 
@@ -138,7 +145,7 @@ describe('the wallet of the signed-in user', () => {
     const id = unpaid[0]?.paid_service.id ?? '';
     await expect(api.delWalletPaid(id)).resolves.toMatchObject({ success: true });
     expect(
-      ((await api.getWalletInfo()).paid_lazy as UnpaidEntry[]).map((e) => e.paid_service.id),
+      ((await valueOf(api.getWalletInfo())).paid_lazy as UnpaidEntry[]).map((e) => e.paid_service.id),
     ).not.toContain(id);
     expect(balanceOf(userId)).toBe(before);
     await expect(api.delWalletPaid(id)).resolves.toMatchObject({
@@ -152,7 +159,7 @@ describe('the wallet of the signed-in user', () => {
     await api.delWalletPaid(unpaid[0]?.paid_service.id ?? '');
     standin.state.reset();
     await signInAs(userId);
-    expect((await api.getWalletInfo()).paid_lazy).toHaveLength(unpaid.length);
+    expect((await valueOf(api.getWalletInfo())).paid_lazy).toHaveLength(unpaid.length);
   });
 });
 
@@ -163,7 +170,7 @@ describe('buying a promotion', () => {
     const other = otherUser(ad.sellerId);
     const otherBefore = balanceOf(other);
 
-    const groups = await api.getPaidServicesWithPrices(ad.categoryId, ad.id, ad.price);
+    const groups = await valueOf(api.getPaidServicesWithPrices(ad.categoryId, ad.id, ad.price));
     expect(groups.map((group) => group.type)).toEqual(['1', '2', '3']);
     const vip = groups[0]?.options[1];
     if (!vip) throw new Error('no VIP option');
@@ -186,8 +193,8 @@ describe('buying a promotion', () => {
   });
 
   it('prices real estate twice as high as appliances', async () => {
-    const house = await api.getPaidServicesWithPrices('10101', null, 50000);
-    const fridge = await api.getPaidServicesWithPrices('11', null, 50000);
+    const house = await valueOf(api.getPaidServicesWithPrices('10101', null, 50000));
+    const fridge = await valueOf(api.getPaidServicesWithPrices('11', null, 50000));
     expect(house[0]?.options[0]?.price).toBe(2 * (fridge[0]?.options[0]?.price ?? 0));
   });
 
@@ -227,9 +234,9 @@ describe('another user’s wallet', () => {
 
     // The app sends the id it believes in; the stand-in goes by the token.
     CurrentUser.id = victim;
-    await expect(api.getWalletInfo()).rejects.toBeInstanceOf(TransportError);
-    await expect(api.getUserBalance()).rejects.toThrow(/403/);
-    await expect(api.getUserTransactions(victim)).rejects.toThrow(/403/);
+    expect((await api.getWalletInfo()).message).toMatch(/^TransportError/);
+    expect((await api.getUserBalance()).message).toMatch(/403/);
+    expect((await api.getUserTransactions(victim)).message).toMatch(/403/);
     const bought = await api.payProductPaidService('featured', '12', ad?.id ?? '');
     expect(bought.message).toMatch(/^TransportError \[bad response\].*403/);
 
@@ -253,7 +260,7 @@ describe('another user’s wallet', () => {
 
 describe('membership plans', () => {
   it('come as the plans of the membership page', async () => {
-    const plans = await api.fetchMembershipPlan();
+    const plans = await valueOf(api.fetchMembershipPlan());
     expect(plans.map((plan) => [plan.title, plan.cost, plan.showOnHome])).toEqual([
       ['Базовый', '0', false],
       ['Бизнес', '190', false],
@@ -263,26 +270,26 @@ describe('membership plans', () => {
 });
 
 describe('replies of the wrong shape', () => {
-  type Run = (api: APIHelper) => Promise<unknown>;
-  type Expect = { rejects: new (...args: never[]) => Error } | { failure: RegExp } | { resolves: unknown };
+  type Run = (api: APIHelper) => Promise<Outcome<unknown>>;
+  type Expect = { failure: RegExp } | { resolves: unknown };
   const cases: Array<[string, string, Run, { reply: unknown } | { malformed: true }, Expect]> = [
-    ['get_user_balance', 'a list', (a) => a.getUserBalance(), { reply: [] }, { rejects: TypeError }],
+    ['get_user_balance', 'a list', (a) => a.getUserBalance(), { reply: [] }, { failure: /TypeError: / }],
     [
       'get_user_balance',
       'a broken body',
       (a) => a.getUserBalance(),
       { malformed: true },
-      { rejects: FormatException },
+      { failure: /^FormatException/ },
     ],
-    ['wallet_info', 'a text', (a) => a.getWalletInfo(), { reply: 'ok' }, { rejects: TypeError }],
+    ['wallet_info', 'a text', (a) => a.getWalletInfo(), { reply: 'ok' }, { failure: /TypeError: / }],
     [
       'wallet_info',
       'a broken body',
       (a) => a.getWalletInfo(),
       { malformed: true },
-      { rejects: FormatException },
+      { failure: /^FormatException/ },
     ],
-    ['wallet_info_pay', 'a list', (a) => a.payWalletPaid('1'), { reply: [1] }, { rejects: TypeError }],
+    ['wallet_info_pay', 'a list', (a) => a.payWalletPaid('1'), { reply: [1] }, { failure: /TypeError: / }],
     [
       'wallet_info_pay',
       'a broken body',
@@ -290,7 +297,7 @@ describe('replies of the wrong shape', () => {
       { malformed: true },
       { failure: /^FormatException/ },
     ],
-    ['wallet_info_del', 'a number', (a) => a.delWalletPaid('1'), { reply: 1 }, { rejects: TypeError }],
+    ['wallet_info_del', 'a number', (a) => a.delWalletPaid('1'), { reply: 1 }, { failure: /TypeError: / }],
     [
       'wallet_info_del',
       'a broken body',
@@ -303,21 +310,21 @@ describe('replies of the wrong shape', () => {
       'groups of another kind',
       (a) => a.getPaidServicesWithPrices('1', null, 0),
       { reply: { paid_services: 'VIP' } },
-      { rejects: JsonTypeError },
+      { failure: /^JsonTypeError: / },
     ],
     [
       'get_paid_services',
       'a broken body',
       (a) => a.getPaidServicesWithPrices('1', null, 0),
       { malformed: true },
-      { rejects: FormatException },
+      { failure: /^FormatException/ },
     ],
     [
       'buy_paid_service',
       'a list',
       (a) => a.payProductPaidService('featured', '12', '1'),
       { reply: [] },
-      { rejects: TypeError },
+      { failure: /TypeError: / },
     ],
     [
       'buy_paid_service',
@@ -331,14 +338,14 @@ describe('replies of the wrong shape', () => {
       'plans of another kind',
       (a) => a.fetchMembershipPlan(),
       { reply: { plans: {} } },
-      { rejects: TypeError },
+      { failure: /TypeError: / },
     ],
     [
       'get_membership_plan',
       'a plan of another kind',
       (a) => a.fetchMembershipPlan(),
       { reply: { plans: [{ cost: 1 }] } },
-      { rejects: JsonTypeError },
+      { failure: /^JsonTypeError: / },
     ],
     [
       'userTransactions',
@@ -352,7 +359,7 @@ describe('replies of the wrong shape', () => {
       'a broken body',
       (a) => a.getUserTransactions('1'),
       { malformed: true },
-      { rejects: FormatException },
+      { failure: /^FormatException/ },
     ],
   ];
 
@@ -361,19 +368,11 @@ describe('replies of the wrong shape', () => {
     async (action, _label, run, fault, expected) => {
       await signInAs('1');
       standin.faults.add({ action, ...fault });
-      const settled = await run(api).then(
-        (value) => ({ value }),
-        (error: unknown) => ({ error }),
-      );
-      if ('rejects' in expected) {
-        expect('error' in settled && settled.error).toBeInstanceOf(expected.rejects);
-      } else if ('failure' in expected) {
-        expect('value' in settled && settled.value).toMatchObject({
-          success: false,
-          message: expect.stringMatching(expected.failure),
-        });
+      const outcome = await run(api);
+      if ('failure' in expected) {
+        expect(outcome).toMatchObject({ success: false, message: expect.stringMatching(expected.failure) });
       } else {
-        expect(settled).toEqual({ value: expected.resolves });
+        expect(outcome).toMatchObject({ success: true, value: expected.resolves });
       }
     },
   );
@@ -381,6 +380,6 @@ describe('replies of the wrong shape', () => {
   it('a 2xx status other than 200 is the plain error of the reads', async () => {
     await signInAs('1');
     standin.faults.add({ action: 'wallet_info', status: 202 });
-    await expect(api.getWalletInfo()).rejects.toBeInstanceOf(AppException);
+    expect((await api.getWalletInfo()).message).toBe(String(new AppException('Error')));
   });
 });

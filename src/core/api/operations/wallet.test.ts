@@ -23,7 +23,9 @@ const bodyFields = (index = 0) => [...new URLSearchParams(backend.sent[index]?.b
 describe('the wallet reads', () => {
   it('ask for the signed-in user and hand on the balance keys', async () => {
     backend.answer({ json: { status: 'success', cash: 150, user_id: '7', currency: 'TJS', extra: 1 } });
-    await expect(backend.api.getUserBalance()).resolves.toEqual({ cash: 150, user_id: '7', currency: 'TJS' });
+    await expect(backend.api.getUserBalance()).resolves.toMatchObject({
+      value: { cash: 150, user_id: '7', currency: 'TJS' },
+    });
     expect(backend.sent[0]?.method).toBe('GET');
     expect(fieldsOf(backend.sent[0])).toEqual([
       ['action', 'get_user_balance'],
@@ -41,7 +43,7 @@ describe('the wallet reads', () => {
     ],
   ])('give the wallet with %s of unpaid services', async (_label, reply, unpaid) => {
     backend.answer({ json: reply });
-    const info = await backend.api.getWalletInfo();
+    const info = (await backend.api.getWalletInfo()).value;
     expect(info).toEqual({ cash: (reply as { cash: unknown }).cash, paid_lazy: unpaid });
     expect(fieldsOf(backend.sent[0])).toEqual([
       ['action', 'wallet_info'],
@@ -51,12 +53,12 @@ describe('the wallet reads', () => {
 
   it('give absent values as null', async () => {
     backend.answer({ json: {} });
-    await expect(backend.api.getUserBalance()).resolves.toEqual({
+    expect((await backend.api.getUserBalance()).value).toEqual({
       cash: null,
       user_id: null,
       currency: null,
     });
-    await expect(backend.api.getWalletInfo()).resolves.toEqual({ cash: null, paid_lazy: [] });
+    expect((await backend.api.getWalletInfo()).value).toEqual({ cash: null, paid_lazy: [] });
   });
 
   it('log each step and only whether a token is stored', async () => {
@@ -76,7 +78,12 @@ describe('the wallet reads', () => {
     expect(logged.lines).toContain('🔑 Access Token: отсутствует');
   });
 
-  type Read = (api: APIHelper) => Promise<unknown>;
+  type Read = (api: APIHelper) => Promise<Outcome<unknown>>;
+  const failureOf = async (read: Read) => {
+    const outcome = await read(backend.api);
+    expect(outcome.success).toBe(false);
+    return outcome.message;
+  };
   const reads: Array<[string, Read]> = [
     ['getUserBalance', (api) => api.getUserBalance()],
     ['getWalletInfo', (api) => api.getWalletInfo()],
@@ -84,25 +91,26 @@ describe('the wallet reads', () => {
     ['getUserTransactions', (api) => api.getUserTransactions('7')],
   ];
 
-  it.each(reads)('%s raises the plain error "Error" on a 2xx status other than 200', async (_name, read) => {
-    backend.answer({ status: 201, json: { cash: 1, plans: [] } });
-    const error: unknown = await read(backend.api).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AppException);
-    expect(String(error)).toBe('Exception: Error');
-  });
+  it.each(reads)(
+    '%s fails with the plain error "Error" on a 2xx status other than 200',
+    async (_name, read) => {
+      backend.answer({ status: 201, json: { cash: 1, plans: [] } });
+      expect(await failureOf(read)).toBe(String(new AppException('Error')));
+    },
+  );
 
-  it.each(reads)('%s lets transport and decoding errors through', async (_name, read) => {
+  it.each(reads)('%s fails with the transport and decoding errors', async (_name, read) => {
     backend.answer({ status: 500, json: {} });
-    await expect(read(backend.api)).rejects.toThrow(/status code of 500/);
+    expect(await failureOf(read)).toMatch(/status code of 500/);
     backend.answer({ body: '{"cash":' });
-    await expect(read(backend.api)).rejects.toMatchObject({ name: 'FormatException' });
+    expect(await failureOf(read)).toMatch(/^FormatException: /);
   });
 
   it.each(reads.slice(0, 3))(
     '%s meets a reply that is not an object with a type error',
     async (_name, read) => {
       backend.answer({ json: [{ cash: 1 }] });
-      await expect(read(backend.api)).rejects.toBeInstanceOf(TypeError);
+      expect(await failureOf(read)).toMatch(/TypeError: /);
     },
   );
 });
@@ -110,7 +118,7 @@ describe('the wallet reads', () => {
 describe('fetchMembershipPlan and getUserTransactions', () => {
   it('read every plan in order', async () => {
     backend.answer({ json: { plans: [{ id: '1', title: 'Базовый', show_on_home: 'yes' }, { id: '2' }] } });
-    await expect(backend.api.fetchMembershipPlan()).resolves.toEqual([
+    expect((await backend.api.fetchMembershipPlan()).value).toEqual([
       new MembershipPlan({ id: '1', title: 'Базовый', showOnHome: true }),
       new MembershipPlan({ id: '2' }),
     ]);
@@ -121,14 +129,17 @@ describe('fetchMembershipPlan and getUserTransactions', () => {
     'fails to read the plans of %j',
     async (reply) => {
       backend.answer({ json: reply });
-      await expect(backend.api.fetchMembershipPlan()).rejects.toBeInstanceOf(TypeError);
+      await expect(backend.api.fetchMembershipPlan()).resolves.toMatchObject({
+        success: false,
+        message: expect.stringMatching(/TypeError: /),
+      });
     },
   );
 
   it('hands on the transactions as they come, for the seller asked', async () => {
     const list = [{ product_name: 'Пополнение кошелька', amount: '+200', status: 'SUCCESS' }];
     backend.answer({ json: list });
-    await expect(backend.api.getUserTransactions('12')).resolves.toEqual(list);
+    expect((await backend.api.getUserTransactions('12')).value).toEqual(list);
     expect(fieldsOf(backend.sent[0])).toEqual([
       ['action', 'userTransactions'],
       ['sellerid', '12'],
@@ -176,9 +187,9 @@ describe('payWalletPaid and delWalletPaid', () => {
     backend.answer({ body: 'not json' });
     expect((await change(backend.api)).message).toMatch(/^FormatException: /);
 
-    // A reply of another shape is not an ordinary failure: it reaches the caller.
+    // A reply of another shape is a failure of its own kind.
     backend.answer({ json: ['success'] });
-    await expect(change(backend.api)).rejects.toBeInstanceOf(TypeError);
+    expect((await change(backend.api)).message).toMatch(/TypeError: /);
   });
 
   it('gives up after 15 s with a time-out failure', async () => {
@@ -266,14 +277,14 @@ describe('getPaidServicesWithPrices', () => {
     ['no groups at all', {}, []],
   ])('%s', async (_label, services, groups) => {
     backend.answer({ json: { paid_services: services } });
-    await expect(backend.api.getPaidServicesWithPrices('1', '10001', 100)).resolves.toEqual(groups);
+    expect((await backend.api.getPaidServicesWithPrices('1', '10001', 100)).value).toEqual(groups);
   });
 
   it('keeps the options in the order of the reply, numeric keys included', async () => {
     backend.answer({
       body: '{"paid_services":{"1":{"30":{"name":"VIP 30","price":"150"},"7":{"name":"VIP 7","price":"50"},"3":{"name":"VIP 3","price":"25"}}}}',
     });
-    const [vip] = await backend.api.getPaidServicesWithPrices('1', '10001', 100);
+    const [vip] = (await backend.api.getPaidServicesWithPrices('1', '10001', 100)).value ?? [];
     expect(vip?.options.map((paid) => paid.id)).toEqual(['30', '7', '3']);
   });
 
@@ -293,7 +304,10 @@ describe('getPaidServicesWithPrices', () => {
 
   it('gives no groups for a reply without paid_services', async () => {
     backend.answer({ json: { paid_services: null } });
-    await expect(backend.api.getPaidServicesWithPrices('1', null, 0)).resolves.toEqual([]);
+    await expect(backend.api.getPaidServicesWithPrices('1', null, 0)).resolves.toMatchObject({
+      success: true,
+      value: [],
+    });
     expect(logged.lines).toContain('⚠️ paid_services равен null');
   });
 
@@ -308,10 +322,11 @@ describe('getPaidServicesWithPrices', () => {
       { json: { paid_services: { '1': { '11': 'VIP' } } } },
       /expected a map/,
     ],
-  ])('logs and raises on %s', async (_label, answer, text) => {
+  ])('logs and fails on %s', async (_label, answer, text) => {
     backend.answer(answer);
-    const error: unknown = await backend.api.getPaidServicesWithPrices('1', null, 0).catch((e: unknown) => e);
-    expect(String(error)).toMatch(text);
+    const outcome = await backend.api.getPaidServicesWithPrices('1', null, 0);
+    expect(outcome.success).toBe(false);
+    expect(outcome.message).toMatch(text);
     expect(logged.lines.some((line) => line.startsWith('❌ Исключение в getPaidServicesWithPrices: '))).toBe(
       true,
     );
@@ -319,9 +334,7 @@ describe('getPaidServicesWithPrices', () => {
 
   it('reads a deeply nested hostile reply as an error, not a crash', async () => {
     backend.answer({ body: `{"paid_services":${'['.repeat(100_000)}` });
-    await expect(backend.api.getPaidServicesWithPrices('1', null, 0)).rejects.toMatchObject({
-      name: 'FormatException',
-    });
+    expect((await backend.api.getPaidServicesWithPrices('1', null, 0)).message).toMatch(/^FormatException: /);
   });
 });
 
@@ -427,15 +440,15 @@ describe('payProductPaidService', () => {
     expect(logged.has('🚨')).toBe(false);
   });
 
-  it('turns ordinary errors into failures and lets type errors through', async () => {
+  it('turns ordinary errors and type errors into failures', async () => {
     backend.answer({ status: 401, json: { message: 'Unauthorized' } });
     const refused = await backend.api.payProductPaidService('featured', '12', '10001');
     expect(refused.message).toMatch(/^TransportError \[bad response\].*401/);
     expect(logged.has('❌ Exception в buy_paid_service: TransportError')).toBe(true);
 
     backend.answer({ json: [{ status: 1 }] });
-    await expect(backend.api.payProductPaidService('featured', '12', '10001')).rejects.toBeInstanceOf(
-      TypeError,
+    expect((await backend.api.payProductPaidService('featured', '12', '10001')).message).toMatch(
+      /TypeError: /,
     );
   });
 

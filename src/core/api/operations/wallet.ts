@@ -15,7 +15,7 @@ import {
 import { CurrentUser } from '../../session/CurrentUser';
 import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
-import { AppException, FormatException, errorText, isTypeError, type HttpReply } from '../errors';
+import { AppException, FormatException, errorText, type HttpReply } from '../errors';
 import { buildUrl, type Fields } from '../http';
 import { Outcome } from '../Outcome';
 import { bodyOf, serverError } from '../replies';
@@ -102,10 +102,7 @@ async function readWallet(api: TopicClient, action: string): Promise<JsonMap> {
   return data;
 }
 
-/**
- * A paid service of the wallet changes state: HTTP 200 and the operation's own success test. A reply
- * of an unexpected shape reaches the caller as a type error; every other error is the failure.
- */
+/** A paid service of the wallet changes state: HTTP 200 and the operation's own success test. */
 async function changePaidService(
   api: TopicClient,
   action: string,
@@ -123,7 +120,6 @@ async function changePaidService(
     if (succeeded(data)) return Outcome.success(data);
     return Outcome.failure(valueText(data['message'], ''));
   } catch (error) {
-    if (isTypeError(error)) throw error;
     return Outcome.failure(error);
   }
 }
@@ -254,22 +250,26 @@ function logOtherStatus(reply: HttpReply): void {
 
 export class WalletClient extends TopicClient {
   /** The signed-in user's balance ("get_user_balance"); the wallet falls back to it. */
-  async getUserBalance(): Promise<UserBalance> {
+  getUserBalance(): Promise<Outcome<UserBalance>> {
     log.debug('💰 Загружаем баланс пользователя...');
-    const data = await readWallet(this, 'get_user_balance');
-    return {
-      cash: data['cash'] ?? null,
-      user_id: data['user_id'] ?? null,
-      currency: data['currency'] ?? null,
-    };
+    return Outcome.of(async () => {
+      const data = await readWallet(this, 'get_user_balance');
+      return {
+        cash: data['cash'] ?? null,
+        user_id: data['user_id'] ?? null,
+        currency: data['currency'] ?? null,
+      };
+    });
   }
 
   /** The signed-in user's balance and unpaid services ("wallet_info"). */
-  async getWalletInfo(): Promise<WalletInfo> {
+  getWalletInfo(): Promise<Outcome<WalletInfo>> {
     log.debug('💰 Загружаем информацию о кошельке...');
-    const data = await readWallet(this, 'wallet_info');
-    const unpaid = data['paid_lazy'];
-    return { cash: data['cash'] ?? null, paid_lazy: Array.isArray(unpaid) ? unpaid : [] };
+    return Outcome.of(async () => {
+      const data = await readWallet(this, 'wallet_info');
+      const unpaid = data['paid_lazy'];
+      return { cash: data['cash'] ?? null, paid_lazy: Array.isArray(unpaid) ? unpaid : [] };
+    });
   }
 
   /** Pays an unpaid service from the wallet; succeeds only on the status "success". */
@@ -289,13 +289,13 @@ export class WalletClient extends TopicClient {
 
   /**
    * The promotion options one ad can be given, with their prices for that ad, in groups. Errors are
-   * logged and raised: the promotion page shows them.
+   * logged and come back as the failure: the promotion page shows them.
    */
   async getPaidServicesWithPrices(
     categoryId: string,
     adId: string | null | undefined,
     adPrice: string | number,
-  ): Promise<PaidItem[]> {
+  ): Promise<Outcome<PaidItem[]>> {
     const query: Array<[string, string]> = [
       ['action', 'get_paid_services'],
       ['productid', adId ?? '0'],
@@ -314,22 +314,21 @@ export class WalletClient extends TopicClient {
       const services = data.get('paid_services');
       if (services === null || services === undefined) {
         log.debug('⚠️ paid_services равен null');
-        return [];
+        return Outcome.success([]);
       }
       if (!(services instanceof Map)) throw new JsonTypeError('paid_services', 'a map', plain(services));
       const groups = readPaidServices(services);
       log.debug(`✅ Получено ${groups.length} типов услуг с готовыми ценами`);
-      return groups;
+      return Outcome.success(groups);
     } catch (error) {
       log.debug(`❌ Исключение в getPaidServicesWithPrices: ${errorText(error)}`);
-      throw error;
+      return Outcome.failure(error);
     }
   }
 
   /**
    * Buys a promotion for one of the user's ads with wallet money: "featured" with the VIP option's
-   * id, "urgent" or "highlight" with `optionId`. Type errors (a reply of an unexpected shape) reach
-   * the caller; every other failure is the outcome.
+   * id, "urgent" or "highlight" with `optionId`.
    */
   async payProductPaidService(
     adType: string,
@@ -366,32 +365,35 @@ export class WalletClient extends TopicClient {
       const text = errorText(error);
       log.debug(`❌ Exception в buy_paid_service: ${text}`);
       if (hasAuthorizationWord(text)) log.debug('🚨 ОБНАРУЖЕНО ИСКЛЮЧЕНИЕ АВТОРИЗАЦИИ В buy_paid_service!');
-      if (isTypeError(error)) throw error;
       return Outcome.failure(error);
     }
   }
 
   /** The membership plans of the membership page ("get_membership_plan"). */
-  async fetchMembershipPlan(): Promise<MembershipPlan[]> {
-    const reply = await this.apiClient.client.get(
-      ENDPOINT,
-      { action: 'get_membership_plan' },
-      { timeoutMs: TIMEOUT_MS },
-    );
-    if (reply.status !== 200) throw new AppException('Error');
-    const data = asMap(bodyOf(reply), 'get_membership_plan');
-    return asList(data['plans'], 'plans').map((plan) => MembershipPlan.fromJson(plan));
+  fetchMembershipPlan(): Promise<Outcome<MembershipPlan[]>> {
+    return Outcome.of(async () => {
+      const reply = await this.apiClient.client.get(
+        ENDPOINT,
+        { action: 'get_membership_plan' },
+        { timeoutMs: TIMEOUT_MS },
+      );
+      if (reply.status !== 200) throw new AppException('Error');
+      const data = asMap(bodyOf(reply), 'get_membership_plan');
+      return asList(data['plans'], 'plans').map((plan) => MembershipPlan.fromJson(plan));
+    });
   }
 
   /** The wallet transactions of a user ("userTransactions"), as the backend sends them. */
-  async getUserTransactions(sellerId: string): Promise<unknown> {
-    const reply = await this.apiClient.client.get(
-      ENDPOINT,
-      { action: 'userTransactions', sellerid: sellerId },
-      { timeoutMs: TIMEOUT_MS },
-    );
-    if (reply.status !== 200) throw new AppException('Error');
-    return bodyOf(reply);
+  getUserTransactions(sellerId: string): Promise<Outcome<unknown>> {
+    return Outcome.of(async () => {
+      const reply = await this.apiClient.client.get(
+        ENDPOINT,
+        { action: 'userTransactions', sellerid: sellerId },
+        { timeoutMs: TIMEOUT_MS },
+      );
+      if (reply.status !== 200) throw new AppException('Error');
+      return bodyOf(reply);
+    });
   }
 }
 

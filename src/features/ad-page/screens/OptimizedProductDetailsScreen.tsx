@@ -22,6 +22,7 @@ import { RelatedProductsSection } from '../widgets/RelatedProductsSection';
 import { buildSellerCard } from '../widgets/SellerCard';
 import { ComplainScreen } from './ComplainScreen';
 import styles from './OptimizedProductDetailsScreen.module.css';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 type Controller = OptimizedProductDetailsController;
 
@@ -191,7 +192,7 @@ const LoadedContent = observer(function LoadedContent({
       <ProductImageCarousel
         images={adPhotos(product)}
         videoUrl={product.fullVideoUrl}
-        usePageView={product.categoryId === '2'}
+        usePageView={product.categoryId === CategoryIds.tours}
         isVacancy={product.isVacancy === true}
       />
       {isDeleted && buildStatusBanner(controller)}

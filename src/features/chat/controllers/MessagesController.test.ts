@@ -3,6 +3,7 @@ import { captureLog, container } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
+import { Outcome } from '@/core/api/Outcome';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { MessagesController, SAVED_CHATS_KEY } from './MessagesController';
 import { manualClock, testDevice } from '@/test';
@@ -21,7 +22,7 @@ beforeEach(() => {
   clock = manualClock(Date.UTC(2026, 2, 1, 10, 0, 0));
   device = testDevice();
   device.realtimeDb.setClock(() => 1_777_000_000_000);
-  hasMessages = vi.fn(async () => true);
+  hasMessages = vi.fn(async () => Outcome.success(true));
   container.put({ hasMessagesInChat: hasMessages } as unknown as APIHelper, { as: APIHelper });
   CurrentUser.id = '12';
   CurrentUser.isLoggedIn = true;
@@ -30,7 +31,7 @@ beforeEach(() => {
 
 describe('saveChat', () => {
   it('asks the backend first and records nothing while the two users have no message', async () => {
-    hasMessages.mockResolvedValue(false);
+    hasMessages.mockResolvedValue(Outcome.success(false));
     await MessagesController.saveChat('11', null, 'Сухроб');
     expect(hasMessages).toHaveBeenCalledWith('11', '12');
     expect(await savedChats()).toBeNull();

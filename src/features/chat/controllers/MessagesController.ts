@@ -106,7 +106,8 @@ export class MessagesController extends Controller {
       }
       if (checkForMessages) {
         const api = container.find(APIHelper);
-        const hasMessages = await api.hasMessagesInChat(partnerId, CurrentUser.id);
+        // A failed check counts as no messages: the conversation is saved with a later one.
+        const hasMessages = (await api.hasMessagesInChat(partnerId, CurrentUser.id)).valueOr(false);
         if (!hasMessages) {
           log.debug(
             `💬 MessagesController: no messages with ${partnerId} yet, the conversation is not saved`,

@@ -57,10 +57,14 @@ describe('the home feed on the stand-in', () => {
     CurrentUser.isLoggedIn = true;
     CurrentUser.id = '7';
     await controller.loadHomeData();
-    await vi.waitFor(() => expect(controller.isLoadingElectricVehicles).toBe(false));
+    // The strip loads beside the feed; a busy machine may take a while to answer it.
+    await vi.waitFor(() => expect(controller.isLoadingElectricVehicles).toBe(false), { timeout: 10_000 });
 
     expect(homeRequests()[0]?.query).toEqual({ action: 'get_mobile_home_data', user_id: '7' });
-    const strip = standin.journal.list({ action: 'search_post_3' })[0];
+    // The first page also asks for its promoted ads, and the two requests may arrive in either order.
+    const strip = standin.journal
+      .list({ action: 'search_post_3' })
+      .find((entry) => entry.query['page'] === '1');
     expect(strip?.query).toMatchObject({
       category_id: '3',
       subcategory_id: '307',

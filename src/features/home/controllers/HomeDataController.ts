@@ -10,7 +10,7 @@ import { Home_search_class } from '../models/Home_search_class';
 import { HomeData, HomeModel } from '../models/HomeModel';
 import type { Products } from '../models/Products';
 import { parseKeepingReals } from '@/core/models/jsonText';
-import { CategoryIds } from '@/core/models/categoryIds';
+import { CategoryIds, TRAVEL_CATEGORY_IDS } from '@/core/models/categoryIds';
 
 /** The silent reload of the feed. */
 export const HOME_RELOAD_INTERVAL_MS = 300_000;
@@ -25,14 +25,13 @@ const NEW_BUILDINGS_ID = CategoryIds.newBuildings;
 const NEW_BUILDINGS_NAME = 'От застройщика';
 const TRAVEL_ID = CategoryIds.travel;
 const TRAVEL_NAME = 'Авиабилеты и туры';
-const TRAVEL_CATEGORY_IDS = ['2', '4', TRAVEL_ID];
 const TRAVEL_CATEGORY_WORDS = ['авиа', 'тур', 'путешеств'];
 const TRAVEL_WORDS = ['тур', 'авиа', 'travel', 'путешеств', 'ticket'];
 const ZERO_PRICES = ['0', '0.0', '0,0', '0 с.'];
 const REEL_SCREENSHOT_MARKS = ['reel_', 'thumb_', 'video_reels/thumbnails/'];
 
-const ELECTRIC_CATEGORY = '3';
-const ELECTRIC_SUB_CATEGORY = '307';
+const ELECTRIC_CATEGORY = CategoryIds.transport;
+const ELECTRIC_SUB_CATEGORY = CategoryIds.electricVehiclesSub;
 const ELECTRIC_KEYWORDS = 'byd';
 const ELECTRIC_LIMIT = 40;
 

@@ -9,7 +9,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { container, Controller, log } from '@/kit';
 import { HomeDataController } from '../controllers/HomeDataController';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
-import { CategoryIds } from '@/core/models/categoryIds';
+import { CategoryIds, REELS_CATEGORY_IDS } from '@/core/models/categoryIds';
 import { FILTER_ROUTE } from '@/features/search';
 import { PRODUCTS_BY_CATEGORY_ROUTE } from '../routes';
 
@@ -21,8 +21,6 @@ const LIST_CATEGORIES: ReadonlySet<string> = new Set([
   CategoryIds.transport,
   CategoryIds.vacancies,
 ]);
-/** Categories with a reels strip above the ads. */
-const REELS_CATEGORIES = new Set([1, 3, 7]);
 export const JOBS_CATEGORY_ID = CategoryIds.vacancies;
 
 export interface ProductsByCategoryArguments {
@@ -64,7 +62,7 @@ export function startsAsGrid(categoryId: string | null | undefined): boolean {
 }
 
 export function showsReels(categoryId: string | null | undefined): boolean {
-  return REELS_CATEGORIES.has(numericId(categoryId));
+  return REELS_CATEGORY_IDS.has(numericId(categoryId));
 }
 
 /**

@@ -41,7 +41,7 @@ beforeEach(() => {
 async function showPage(category: Category, isNested = false): Promise<void> {
   render(
     <RouteScope route={{ name: '/subcategories', navigatorId: 0 }} owner={null}>
-      <SubCategoriesScreen chosenCat={category} isNested={isNested} />
+      <SubCategoriesScreen controller={controller} chosenCat={category} isNested={isNested} />
     </RouteScope>,
   );
   await screen.findByTestId('end-line');

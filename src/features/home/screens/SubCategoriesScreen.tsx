@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { container, nav, showSnackbar, useCloseRoute, usePageOwner } from '@/kit';
+import { nav, showSnackbar, useCloseRoute } from '@/kit';
 import { Category } from '@/core/models/Category';
-import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { Languages, textOr } from '@/shell/translations/Languages';
 import { UI } from '@/ui/UI';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
-import { FilterScreenControllerFactory, FilterYearsHolder } from '@/core/ports/FilterPage';
 import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
 import { SUBCATEGORIES_ROUTE } from '../routes';
 import { ElementScrollController } from '../controllers/browsingInputs';
-import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
+import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
 import { showCityBottomSheet } from '../widgets/CitySheet';
 import { BackArrowIcon, ChevronDownIcon, CloseIcon, PinIcon, SearchIcon } from '../widgets/CitySheetIcons';
@@ -20,10 +18,12 @@ import { promoStripRows } from '../widgets/promoStripRows';
 import { useLevelScrollMemory } from './levelScrollMemory';
 import styles from './SubCategoriesScreen.module.css';
 import { groupedNumber } from '@/core/models/groupedNumber';
-import { CategoryIds } from '@/core/models/categoryIds';
+import { CategoryIds, REELS_CATEGORY_IDS } from '@/core/models/categoryIds';
 import { AppBar } from '@/ui/AppBar';
 
 export interface SubCategoriesScreenProps {
+  /** The browsing the page shows; a nested page shares it with the pages under it. */
+  controller: SubCategoriesScreenController;
   /** The level the page shows: a top category, or a sub-category at any depth. */
   chosenCat: Category;
   /** True for a page opened from another category page (or a strip) inside the home tab. */
@@ -37,7 +37,6 @@ const LIST_LAYOUT_IDS: ReadonlySet<string> = new Set([
   CategoryIds.transport,
   CategoryIds.vacancies,
 ]);
-const REELS_CATEGORY_IDS: ReadonlySet<number> = new Set([1, 3, 7]);
 /** How far a finger pulls the top of the list for the pull to be armed. */
 const PULL_DISTANCE_PX = 140;
 const PULL_SHIFT_PX = 100;
@@ -93,24 +92,6 @@ function blurFocusedField(): void {
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
-/** The page's controllers: the browsing (the tab shell's, when it stands) and the filter page's. */
-function usePageControllers(): SubCategoriesScreenController {
-  const owner = usePageOwner();
-  const [controller] = useState(() => {
-    const filterPage = container.tryFind(FilterScreenControllerFactory);
-    if (filterPage && !container.isRegistered(FilterYearsHolder)) {
-      container.put(filterPage.create(), { as: FilterYearsHolder, owner });
-    }
-    const registered = container.tryFind(SubCategoriesScreenController);
-    if (registered) return registered;
-    // Without the tab shell the page browses on its own; the cards find it as the browsing context.
-    const browsing = container.put(new SubCategoriesScreenController(), { owner });
-    if (!container.isRegistered(BrowsingContext)) container.put(browsing, { as: BrowsingContext, owner });
-    return browsing;
-  });
-  return controller;
-}
-
 // ---- The page -----------------------------------------------------------------------------------
 
 /**
@@ -118,8 +99,7 @@ function usePageControllers(): SubCategoriesScreenController {
  * the browsing controller holds; opening a deeper level pushes another page of this kind, and closing
  * it takes the browsing back up one level.
  */
-export function SubCategoriesScreen({ chosenCat, isNested = false }: SubCategoriesScreenProps) {
-  const controller = usePageControllers();
+export function SubCategoriesScreen({ controller, chosenCat, isNested = false }: SubCategoriesScreenProps) {
   const [scroll] = useState(() => new ElementScrollController());
   const opened = useRef(false);
 
@@ -471,7 +451,13 @@ const EndLine = observer(function EndLine({ controller }: { controller: SubCateg
 });
 
 /** "/subcategories" as the route tables build it: the argument becomes a `Category` once. */
-export function SubCategoriesRoute(props: { chosenCat: unknown; isNested: boolean }) {
+export function SubCategoriesRoute(props: {
+  controller: SubCategoriesScreenController;
+  chosenCat: unknown;
+  isNested: boolean;
+}) {
   const [chosenCat] = useState(() => chosenCategoryOf(props.chosenCat));
-  return <SubCategoriesScreen chosenCat={chosenCat} isNested={props.isNested} />;
+  return (
+    <SubCategoriesScreen controller={props.controller} chosenCat={chosenCat} isNested={props.isNested} />
+  );
 }

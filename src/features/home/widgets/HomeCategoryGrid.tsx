@@ -27,7 +27,7 @@ function find(categories: readonly Category[], id: string, name: string): Catego
 
 function isJobs(category: Category): boolean {
   const name = category.name ?? '';
-  return category.id === '11' || name.includes('Ваканс') || name.includes('Работа');
+  return category.id === CategoryIds.jobs || name.includes('Ваканс') || name.includes('Работа');
 }
 
 /** Picks the grid's tiles: fixed favourites first, each row filled up from the list in its order. */
@@ -35,9 +35,9 @@ export function chooseGridTiles(categories: readonly Category[]): GridTiles {
   const firstRow: Category[] = [];
   for (const [id, name] of [
     [CategoryIds.newBuildings, 'От застройщика'],
-    ['1', 'Недвижимость'],
-    ['3', 'Транспорт'],
-    ['5', 'Телефоны и гаджеты'],
+    [CategoryIds.realEstate, 'Недвижимость'],
+    [CategoryIds.transport, 'Транспорт'],
+    [CategoryIds.gadgets, 'Телефоны и гаджеты'],
   ] as const) {
     const found = find(categories, id, name);
     if (found) firstRow.push(found);
@@ -51,10 +51,12 @@ export function chooseGridTiles(categories: readonly Category[]): GridTiles {
   const secondRow: Category[] = [];
   const travel = find(categories, CategoryIds.travel, 'Авиабилеты и туры');
   if (travel) secondRow.push(travel);
-  const home = find(categories, '21', 'Все для дома');
+  const home = find(categories, CategoryIds.homeGoods, 'Все для дома');
   if (home) secondRow.push(home);
   // The jobs tile is always there, even when the same category already stands in the first row.
-  secondRow.push(categories.find(isJobs) ?? new Category({ id: '11', name: 'Вакансия', comingSoon: 0 }));
+  secondRow.push(
+    categories.find(isJobs) ?? new Category({ id: CategoryIds.jobs, name: 'Вакансия', comingSoon: 0 }),
+  );
   while (secondRow.length < 3 && categories.length > 0) {
     const next = categories.find((category) => !firstRow.includes(category) && !secondRow.includes(category));
     if (!next) break;
@@ -100,8 +102,8 @@ export function gridMetrics(width: number): GridMetrics {
 /** The picture's side as a share of the screen width: travel's is small, transport's and phones' big. */
 export function pictureShare(category: Category): number {
   if (category.id === CategoryIds.travel || category.name === 'Авиабилеты и туры') return 0.105;
-  if (category.id === '5' || category.name === 'Телефоны и гаджеты') return 0.22;
-  if (category.id === '3' || category.name === 'Транспорт') return 0.24;
+  if (category.id === CategoryIds.gadgets || category.name === 'Телефоны и гаджеты') return 0.22;
+  if (category.id === CategoryIds.transport || category.name === 'Транспорт') return 0.24;
   return 0.18;
 }
 
@@ -122,7 +124,11 @@ export function openGridCategory(category: Category): void {
     void nav.toNamed(NEW_BUILDINGS_LIST_ROUTE, { id: HOME_NAVIGATOR });
     return;
   }
-  if (category.id === CategoryIds.travel || category.name === 'Авиабилеты и туры' || category.id === '2') {
+  if (
+    category.id === CategoryIds.travel ||
+    category.name === 'Авиабилеты и туры' ||
+    category.id === CategoryIds.tours
+  ) {
     void nav.toNamed(TRAVEL_CATEGORY_ROUTE);
     return;
   }

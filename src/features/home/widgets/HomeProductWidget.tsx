@@ -120,7 +120,7 @@ export function toJobProduct(item: Products): Product {
     location: item.city,
     createdAt: localIsoNow(),
     seller_name: sellerName,
-    categoryId: item.categoryId !== null && item.categoryId !== '' ? item.categoryId : '11',
+    categoryId: item.categoryId !== null && item.categoryId !== '' ? item.categoryId : CategoryIds.jobs,
   });
 }
 

@@ -24,7 +24,13 @@ export function isJobsCategory(section: HomeData): boolean {
 export function buildJobsList(section: HomeData) {
   const items = section.products ?? [];
   if (items.length === 0) return <div className={styles.noJobs}>Вакансии не найдены</div>;
-  return <JobsListWidget products={convertItems(items, toJobProduct)} source="home_jobs" categoryId="11" />;
+  return (
+    <JobsListWidget
+      products={convertItems(items, toJobProduct)}
+      source="home_jobs"
+      categoryId={CategoryIds.jobs}
+    />
+  );
 }
 
 export function buildCategoryContent(section: HomeData) {

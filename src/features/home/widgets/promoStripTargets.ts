@@ -5,6 +5,7 @@ import { log, nav } from '@/kit';
 import { NEW_BUILDINGS_LIST_ROUTE } from '@/features/new-buildings';
 import { SUBCATEGORIES_ROUTE } from '../routes';
 import { HOME_NAVIGATOR } from './CategoryTile';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 /**
  * What the ad list reads of the category browsing that runs beside it: the open top category, the
@@ -26,9 +27,9 @@ export { NEW_BUILDINGS_LIST_ROUTE, SUBCATEGORIES_ROUTE };
 
 /** Where a strip's header leads when no matching sub-category is known. */
 const FALLBACKS: Readonly<Record<StripTargetKind, { id: string; name: string; keywords: string }>> = {
-  repair: { id: '16', name: 'Услуги по ремонту', keywords: 'ремонт' },
-  carParts: { id: '3', name: 'Запчасти и принадлежности', keywords: 'запчасти' },
-  carServices: { id: '3', name: 'Автосервис и ремонт', keywords: 'автосервис' },
+  repair: { id: CategoryIds.repairServices, name: 'Услуги по ремонту', keywords: 'ремонт' },
+  carParts: { id: CategoryIds.transport, name: 'Запчасти и принадлежности', keywords: 'запчасти' },
+  carServices: { id: CategoryIds.transport, name: 'Автосервис и ремонт', keywords: 'автосервис' },
 };
 
 const lowerName = (category: Category) => category.displayName.toLowerCase();
@@ -51,19 +52,23 @@ export function stripTarget(
     case 'repair':
       if (!homeCategories) return null;
       return (
-        subsOf(homeCategories, '16').find((sub) => {
+        subsOf(homeCategories, CategoryIds.repairServices).find((sub) => {
           const name = lowerName(sub);
           return name.includes('ремонт') && !name.includes('авто');
         }) ?? null
       );
     case 'carParts': {
       const isParts = (sub: Category) => lowerName(sub).includes('запчаст');
-      return browsing.subCategories.find(isParts) ?? subsOf(homeCategories, '3').find(isParts) ?? null;
+      return (
+        browsing.subCategories.find(isParts) ??
+        subsOf(homeCategories, CategoryIds.transport).find(isParts) ??
+        null
+      );
     }
     case 'carServices':
       if (!homeCategories) return null;
       return (
-        subsOf(homeCategories, '3').find((sub) => {
+        subsOf(homeCategories, CategoryIds.transport).find((sub) => {
           const name = lowerName(sub);
           return name.includes('автосервис') || name.includes('ремонт');
         }) ?? null

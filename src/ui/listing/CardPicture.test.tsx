@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CardAvatar, CardPicture } from './CardPicture';
+
+/**
+ * A stand-in for the browser's observer: the test says which elements have come near the screen. The
+ * pictures share one observer for the whole run, so every instance is kept.
+ */
+class FakeIntersectionObserver {
+  static all: FakeIntersectionObserver[] = [];
+  readonly watched = new Set<Element>();
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.all.push(this);
+  }
+  observe(element: Element) {
+    this.watched.add(element);
+  }
+  unobserve(element: Element) {
+    this.watched.delete(element);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  static bringNear(element: Element) {
+    for (const observer of FakeIntersectionObserver.all) {
+      if (!observer.watched.has(element)) continue;
+      const entry = { target: element, isIntersecting: true } as IntersectionObserverEntry;
+      act(() => observer.callback([entry], observer as unknown as IntersectionObserver));
+    }
+  }
+  static watching(element: Element) {
+    return FakeIntersectionObserver.all.some((observer) => observer.watched.has(element));
+  }
+}
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('card photos load as their card comes near the screen', () => {
+  it.each([
+    ['photo', () => <CardPicture src="/storage/products/a.jpg" width={100} height={80} />, 'card-photo'],
+    ['avatar', () => <CardAvatar src="/storage/profile/u.jpg" size={20} fallback={null} />, null],
+  ] as const)('a %s asks for its picture only once near, and stops watching', (_kind, build, testId) => {
+    const { container } = render(build());
+    const box = container.firstElementChild as Element;
+    if (testId) expect(screen.getByTestId(testId)).toBe(box);
+    expect(box.querySelector('img')).toBeNull();
+    expect(FakeIntersectionObserver.watching(box)).toBe(true);
+
+    FakeIntersectionObserver.bringNear(box);
+
+    expect(box.querySelector('img')?.getAttribute('src')).toMatch(/^\/storage\//);
+    expect(FakeIntersectionObserver.watching(box)).toBe(false);
+  });
+
+  it('an eager photo loads at once, and a removed card is no longer watched', () => {
+    render(<CardPicture src="/storage/products/first.jpg" width={100} height={80} eager />);
+    expect(screen.getByTestId('card-photo').querySelector('img')).not.toBeNull();
+
+    const { container, unmount } = render(
+      <CardPicture src="/storage/products/b.jpg" width={100} height={80} />,
+    );
+    const box = container.firstElementChild as Element;
+    unmount();
+    expect(FakeIntersectionObserver.watching(box)).toBe(false);
+  });
+});
