@@ -21,7 +21,7 @@ import {
 } from '@/features/home';
 import { NEW_AD_ROUTE, postingForTests } from '@/features/posting';
 import { REELS_PLAYER_ROUTE } from '@/features/reels';
-import { FilterService } from '@/features/search';
+import { FilterService, searchRoutes } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
 
 /*
@@ -30,10 +30,10 @@ import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
  * page, sign-up, the new-ad wizard, the membership plans, the new-buildings list, a travel category,
  * the seller page, the transactions, the expired ads, the filter and location search, sign-in and the
  * PIN code, the city and filter pickers, the custom fields, the paid promotion, the video ads grid,
- * phone verification and management, reel creation and the reels player. The older map also holds the
- * search page, my ads (tab 0, from the account page) and the two payment pages as its own.
+ * phone verification and management, reel creation and the reels player. The older map also holds
+ * my ads (tab 0, from the account page) and the two payment pages as its own.
  */
-const features: readonly FeatureRoutes[] = [homeRoutes, chatRoutes, accountRoutes];
+const features: readonly FeatureRoutes[] = [homeRoutes, chatRoutes, accountRoutes, searchRoutes];
 
 /** What the shell opens by name of the features above it. */
 const targets: ShellTargets = {

@@ -3,6 +3,8 @@ import { HomeCacheController } from './controllers/HomeCacheController';
 import { HomeDataController } from './controllers/HomeDataController';
 import { FavoritesController } from './controllers/FavoritesController';
 import { HomeTabController } from './controllers/HomeTabController';
+import { HomeKeywordSearch } from './controllers/HomeKeywordSearch';
+import { KeywordSearch } from '@/core/ports/KeywordSearch';
 
 export { prepareHomeTab } from './homeTab';
 export { homeRoutes, SUBCATEGORIES_ROUTE } from './routes';
@@ -12,6 +14,7 @@ export function registerHomeServices(): void {
   container.factory(HomeTabController, () => new HomeTabController());
   container.put(new HomeCacheController());
   container.put(new HomeDataController());
+  container.put(new HomeKeywordSearch(), { as: KeywordSearch });
 }
 
 /** The favourites stay for the whole run, and their first load starts when they are registered. */
