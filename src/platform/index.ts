@@ -17,6 +17,9 @@ import type { DeviceId } from './device-id/DeviceId';
 import { MemoryDeviceId } from './device-id/DeviceId.memory';
 import { WebDeviceId } from './device-id/DeviceId.web';
 import type { FirebaseConfig } from './firebase/firebaseApp';
+import type { Haptics } from './haptics/Haptics';
+import { MemoryHaptics } from './haptics/Haptics.memory';
+import { WebHaptics } from './haptics/Haptics.web';
 import type { ImageCompression } from './image-compression/ImageCompression';
 import { MemoryImageCompression } from './image-compression/ImageCompression.memory';
 import { WebImageCompression } from './image-compression/ImageCompression.web';
@@ -69,6 +72,8 @@ export type { DeepLinks } from './deep-links/DeepLinks';
 export { DEEP_LINK_EVENT } from './deep-links/DeepLinks';
 export type { DeviceId, DeviceInfo } from './device-id/DeviceId';
 export type { FirebaseConfig } from './firebase/firebaseApp';
+export type { Haptics } from './haptics/Haptics';
+export type { HapticKind, MemoryHaptics } from './haptics/Haptics.memory';
 export type { CompressOptions, ImageCompression } from './image-compression/ImageCompression';
 export type {
   CallType,
@@ -122,6 +127,7 @@ export interface Platform {
   deepLinks: DeepLinks;
   locks: Locks;
   tabSignals: TabSignals;
+  haptics: Haptics;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -145,6 +151,7 @@ export interface MemoryPlatform extends Platform {
   deepLinks: MemoryDeepLinks;
   locks: LocalLocks;
   tabSignals: MemoryTabSignals;
+  haptics: MemoryHaptics;
 }
 
 export interface WebPlatformConfig {
@@ -249,6 +256,9 @@ class PlatformRegistry implements Platform {
   get tabSignals() {
     return this.use().tabSignals;
   }
+  get haptics() {
+    return this.use().haptics;
+  }
 }
 
 export const platform = new PlatformRegistry();
@@ -280,6 +290,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     deepLinks: new WebDeepLinks(),
     locks: new WebLocks(),
     tabSignals: new WebTabSignals(),
+    haptics: new WebHaptics(),
   };
   platform.install(implementation);
   return implementation;
@@ -307,6 +318,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     deepLinks: new MemoryDeepLinks(),
     locks: new LocalLocks(),
     tabSignals: new MemoryTabSignals(),
+    haptics: new MemoryHaptics(),
   };
   platform.install(doubles);
   return doubles;
