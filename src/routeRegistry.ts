@@ -19,7 +19,7 @@ import {
   registerHomeServices,
   SUBCATEGORIES_ROUTE,
 } from '@/features/home';
-import { NEW_AD_ROUTE, postingForTests } from '@/features/posting';
+import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { REELS_PLAYER_ROUTE } from '@/features/reels';
 import { FilterService, searchRoutes } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
@@ -85,8 +85,14 @@ class AppRouteRegistry extends RouteRegistry {
 class AppFeatureServices extends FeatureServices {
   register(stage: StartupStage): void {
     switch (stage) {
+      case 'draft':
+        registerDraft();
+        return;
       case 'filters':
         container.put(new FilterService());
+        return;
+      case 'myAds':
+        registerMyAdsService();
         return;
       case 'home':
         registerHomeServices();

@@ -8,6 +8,7 @@ import type { SeedAd, SeedCustomField } from '../seed/index.ts';
 import { forbidden, requireSameUser } from './auth.ts';
 import type { ActionTable, ApiReply, ApiRequest } from './types.ts';
 import { param } from './types.ts';
+import { mysqlTime } from './adReadsWire.ts';
 import { categoryWire } from './wire.ts';
 
 /**
@@ -173,10 +174,13 @@ function softDelete(req: ApiRequest): ApiReply {
   if (!own.ok) return own.reply;
   if (own.ad.status === 'deleted') return failed('Объявление уже удалено', 0);
   own.ad.status = 'deleted';
-  own.ad.deletedAt = Date.now();
+  const deletedAt = Date.now();
+  own.ad.deletedAt = deletedAt;
   own.ad.isVip = false;
   own.ad.isTop = false;
-  return { json: { status: 1, message: 'Объявление удалено' } };
+  return {
+    json: { status: 1, message: 'Объявление удалено', data: { deleted_at: mysqlTime(deletedAt) } },
+  };
 }
 
 function restore(req: ApiRequest): ApiReply {

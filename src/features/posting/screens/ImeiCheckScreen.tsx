@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { page, useCloseRoute, usePageNavigator, useScreenController, type PageObject } from '@/kit';
+import {
+  container,
+  page,
+  useCloseRoute,
+  usePageNavigator,
+  useScreenController,
+  type PageObject,
+} from '@/kit';
 import { Icon } from '@/ui/Icon';
+import { AdsManager } from '../services/AdsManager';
 import { ImeiCheckScreenState, IMEI_LENGTH, type ImeiCheckDeps } from './ImeiCheckScreenState';
 import { imeiScannerPage } from './ImeiScannerWidget';
 import styles from './ImeiCheckScreen.module.css';
@@ -59,13 +67,13 @@ function ShieldIcon() {
 }
 
 /** Where the seller types or scans the phone's IMEI and has the server confirm it. */
-export const ImeiCheckScreen = observer(function ImeiCheckScreen(props: { storeImei(imei: string): void }) {
+export const ImeiCheckScreen = observer(function ImeiCheckScreen() {
   const close = useCloseRoute();
   const navigator = usePageNavigator();
   const state = useScreenController(() => {
     const deps: ImeiCheckDeps = {
       close: (result) => close(result),
-      storeImei: (imei) => props.storeImei(imei),
+      storeImei: (imei) => container.find(AdsManager).saveImei(imei),
       openScanner: () => navigator?.to<string>(imeiScannerPage()) ?? Promise.resolve(undefined),
     };
     return new ImeiCheckScreenState(deps);
@@ -168,6 +176,6 @@ export const ImeiCheckScreen = observer(function ImeiCheckScreen(props: { storeI
 });
 
 /** The IMEI page, pushed with no arguments; it answers with the confirmed IMEI, or nothing. */
-export function imeiCheckPage(storeImei: (imei: string) => void): PageObject {
-  return page('ImeiCheckScreen', () => <ImeiCheckScreen storeImei={storeImei} />);
+export function imeiCheckPage(): PageObject {
+  return page('ImeiCheckScreen', () => <ImeiCheckScreen />);
 }

@@ -1,0 +1,429 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { IObservableArray } from 'mobx';
+import { clock, container, Controller, log } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import type { Outcome } from '@/core/api/Outcome';
+import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
+import { errorText } from '@/core/api/errors';
+import type { JsonMap } from '@/core/models/json';
+import { isJsonMap, JsonTypeError } from '@/core/models/json';
+import type { NewAdData } from '@/core/models/NewAdData';
+import type { Product } from '@/core/models/Product';
+import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
+import { MemoryManager } from '@/shell/services/MemoryManager';
+import { RefreshService } from '@/shell/services/RefreshService';
+
+// The publishing code (uploads, the success notice) loads with the first publish or save.
+const publishing = () => import('./publishing');
+
+export const MY_ADS_PAGE_SIZE = 50;
+export const LOCAL_STATUS_KEY_PREFIX = 'local_status_changes_';
+export const MY_ADS_CACHE_KEY_PREFIX = 'my_ads_';
+
+/** What the device shows of an ad before the backend's lists catch up. */
+export type LocalStatus = 'deleted' | 'pending';
+
+/**
+ * Whether no further page is to be asked for: only a full page that leaves the list below the
+ * backend's total asks for more.
+ */
+export function allPagesFetchedAfter(listed: number, pageSize: number, total: number): boolean {
+  if (pageSize > 0 && listed + pageSize < total) return pageSize < MY_ADS_PAGE_SIZE;
+  return true;
+}
+
+function lastSegment(address: string): string {
+  const path = address.split(/[?#]/, 1)[0] ?? '';
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Reels are listed with the video ads, not here: their picture or a photo is a "reel_" file. */
+export function isReel(ad: Pick<Product, 'picture' | 'images'>): boolean {
+  if (lastSegment(ad.picture).includes('reel_')) return true;
+  return ad.images.some((address) => lastSegment(address).includes('reel_'));
+}
+
+export function isDeleted(ad: Pick<Product, 'status'>): boolean {
+  return ad.status === 'deleted';
+}
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/** Local time as the backend writes it: "2024-05-01T14:03:07.123456", six fraction digits, no zone. */
+export function localDeletionTime(now: Date): string {
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
+    `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}` +
+    `.${pad(now.getMilliseconds(), 3)}000`
+  );
+}
+
+/** The deletion time a soft delete's reply names, inside "data" or at the top; null when none. */
+export function replyDeletionTime(reply: JsonMap | undefined): string | null {
+  if (!reply) return null;
+  const source = isJsonMap(reply['data']) ? reply['data'] : reply;
+  const value = source['deleted_at'];
+  if (value === null || value === undefined || value === '') return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * The signed-in user's own ads and what is done to them: paging, the deleted ones, publishing and
+ * saving (for the draft), soft delete, restore and delete. A deletion or restore shows at once through
+ * the statuses kept on the device, per user, until the backend's lists agree.
+ */
+export class MyAdsService extends Controller {
+  currPage = 0;
+  readonly myProducts: IObservableArray<Product> = observable.array<Product>([], { deep: false });
+  readonly deletedProducts: IObservableArray<Product> = observable.array<Product>([], { deep: false });
+  readonly localStatusChanges = observable.map<string, string>();
+  isBusy = false;
+  allPagesAreFetched = false;
+
+  /** Whose statuses `localStatusChanges` holds; null before they were first read. */
+  private statusesOwner: string | null = null;
+  /** A running create; page loads asked for meanwhile wait for it. */
+  private runningCreate: Promise<void> | null = null;
+
+  constructor() {
+    super();
+    makeObservable<MyAdsService, 'setBusy'>(this, {
+      currPage: observable,
+      isBusy: observable,
+      allPagesAreFetched: observable,
+      setLocalStatusChange: action,
+      clearLocalStatusChange: action,
+      setBusy: action,
+    });
+  }
+
+  private get api(): APIHelper {
+    return container.find(APIHelper);
+  }
+
+  private get signedIn(): boolean {
+    return CurrentUser.isLoggedIn && CurrentUser.id !== '';
+  }
+
+  override async onReady(): Promise<void> {
+    MemoryManager.registerController();
+    // Signing out drops the statuses held in memory; the next user's are read before they are used.
+    this.reaction(
+      () => CurrentUser.id,
+      (id) => {
+        if (id === '') this.forgetStatuses();
+      },
+    );
+    await container.tryFind(SharedPreferenceService)?.load();
+    this.statusesForCurrentUser();
+    const cached = this.signedIn
+      ? MemoryManager.getCachedData<Product[]>(MY_ADS_CACHE_KEY_PREFIX + CurrentUser.id)
+      : undefined;
+    if (cached && cached.length > 0) {
+      runInAction(() => this.myProducts.replace(cached));
+      this.applyLocalStatuses();
+      return;
+    }
+    runInAction(() => this.myProducts.clear());
+    this.loadNextPageMyProducts().catch((error: unknown) =>
+      log.debug(`⚠️ MyAdsService: the first page did not load: ${errorText(error)}`),
+    );
+  }
+
+  override onClose(): void {
+    MemoryManager.unregisterController();
+    runInAction(() => {
+      this.myProducts.clear();
+      this.deletedProducts.clear();
+      this.localStatusChanges.clear();
+    });
+  }
+
+  /** Starts the list again from its first page; signed out, the list is only emptied. */
+  async refresh(): Promise<void> {
+    if (!this.signedIn) {
+      runInAction(() => this.myProducts.clear());
+      return;
+    }
+    runInAction(() => {
+      this.allPagesAreFetched = false;
+      this.currPage = 0;
+      this.myProducts.clear();
+    });
+    await this.loadNextPageMyProducts();
+  }
+
+  async refreshAll(): Promise<void> {
+    await this.refresh();
+    await this.loadDeletedProducts();
+    this.applyLocalStatuses();
+  }
+
+  /** Loads the next page; one load at a time, and none past the last page. Failures reach the caller. */
+  async loadNextPageMyProducts(): Promise<void> {
+    await this.afterRunningCreate();
+    if (this.isBusy || this.allPagesAreFetched || !this.signedIn) return;
+    const userId = CurrentUser.id;
+    this.setBusy(true);
+    runInAction(() => {
+      this.currPage += 1;
+    });
+    try {
+      let reply;
+      try {
+        reply = await this.api.fetchProductsForUser(true, this.currPage, userId);
+      } catch (error) {
+        if (error instanceof JsonTypeError) {
+          log.debug(
+            `DEBUG ERROR: exception during Product.fromJson parsing: ${errorText(error)}\n${error.stack ?? ''}`,
+          );
+        }
+        throw error;
+      }
+      const page = reply.products;
+      log.debug(
+        `DEBUG: fetchProductsForUser response total: ${reply.total}, products type: ${Array.isArray(page) ? 'List<Product>' : typeof page}`,
+      );
+      log.debug(`DEBUG: successfully parsed ${page.length} products`);
+      this.addPage(page, reply.total, userId);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Adds one loaded page: the paging rule, the filters, and the statuses the page settles. */
+  addPage(page: readonly Product[], total: number, userId: string): void {
+    runInAction(() => {
+      this.allPagesAreFetched = allPagesFetchedAfter(this.myProducts.length, page.length, total);
+    });
+    const notDeleted = page.filter((ad) => !isDeleted(ad));
+    log.debug(`DEBUG: filtered out deleted, remaining count: ${notDeleted.length}`);
+    const kept = notDeleted.filter((ad) => !isReel(ad));
+    log.debug(`DEBUG: after video reels filter, remaining count: ${kept.length}`);
+    if (page.length > 0 && kept.length === 0) {
+      for (const ad of page.slice(0, 3)) {
+        log.debug(`DEBUG: filtered out product ID: ${ad.id}, picture: ${ad.picture}`);
+      }
+    }
+    const existingIds = new Set(this.myProducts.map((ad) => ad.id));
+    log.debug(`DEBUG: existingIds in _myProducts: ${[...existingIds].join(', ')}`);
+    const newProducts = kept.filter((ad) => !existingIds.has(ad.id));
+    log.debug(`DEBUG: newProducts count after deduplication: ${newProducts.length}`);
+
+    // The backend lists the ad as not deleted again: a restore's "pending" has done its work.
+    this.lapseStatuses(notDeleted, 'pending');
+    if (newProducts.length === 0) {
+      log.debug(
+        `DEBUG: newProducts is empty, not adding anything. _myProducts count: ${this.myProducts.length}`,
+      );
+      return;
+    }
+    runInAction(() => this.myProducts.push(...newProducts));
+    log.debug(
+      `DEBUG: added ${newProducts.length} new products to _myProducts. Total count: ${this.myProducts.length}`,
+    );
+    MemoryManager.setCachedData(MY_ADS_CACHE_KEY_PREFIX + userId, [...this.myProducts]);
+    this.applyLocalStatuses();
+  }
+
+  async loadDeletedProducts(): Promise<void> {
+    if (this.isBusy) return;
+    this.setBusy(true);
+    try {
+      const deleted = await this.api.getDeletedProducts(CurrentUser.id);
+      runInAction(() => this.deletedProducts.replace(deleted));
+      // The backend lists the ad as deleted: a soft delete's "deleted" is no longer needed.
+      this.lapseStatuses(deleted, 'deleted');
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Publishes a new ad; on success the ad is fetched and put in front of the list in the background. */
+  async create(data: NewAdData): Promise<Outcome<string>> {
+    this.setBusy(true);
+    let finished!: () => void;
+    const running = new Promise<void>((resolve) => {
+      finished = resolve;
+    });
+    this.runningCreate = running;
+    try {
+      const outcome = await (await publishing()).publishNewAd(data);
+      if (outcome.success) void this.tryAddInBackground(outcome.value ?? '');
+      return outcome;
+    } finally {
+      this.setBusy(false);
+      if (this.runningCreate === running) this.runningCreate = null;
+      finished();
+    }
+  }
+
+  /** Saves an edited ad; on success the saved ad replaces its old entry in the background. */
+  async update(data: ProductUpdateData): Promise<Outcome<string>> {
+    log.debug(`Ad data to update: \n${data.city}`);
+    const outcome = await (await publishing()).saveAdUpdate(data);
+    if (outcome.success) void this.tryAddInBackground(data.productId);
+    return outcome;
+  }
+
+  /** Fetches the ad and puts it first, in place of its old entry, then tells the lists that show it. */
+  async tryAdd(id: string): Promise<string> {
+    const ad = await this.api.fetchProductsDetails(id);
+    // The list as it stands now: a page that arrived during the request stays.
+    runInAction(() => this.myProducts.replace([ad, ...this.myProducts.filter((listed) => listed.id !== id)]));
+    container.tryFind(IEventBus)?.add(new ProductUpdateEvent(ad));
+    return id;
+  }
+
+  async tryAddInBackground(id: string): Promise<void> {
+    try {
+      await this.tryAdd(id);
+    } catch (error) {
+      log.debug(`⚠️ Error adding/updating product ${id} in background: ${errorText(error)}`);
+      this.refresh().catch((refreshError: unknown) =>
+        log.debug(`⚠️ MyAdsService: the refresh did not load: ${errorText(refreshError)}`),
+      );
+    }
+  }
+
+  /** Moves the ad to the deleted ones; the device shows it deleted at once. */
+  async softDeleteAd(id: string): Promise<Outcome<JsonMap>> {
+    const outcome = await this.api.softDeleteProduct(id, CurrentUser.id);
+    if (!outcome.success) return outcome;
+    const listed = this.myProducts.find((ad) => ad.id === id);
+    if (listed) {
+      const deletedAt = replyDeletionTime(outcome.value) ?? localDeletionTime(new Date(clock.now()));
+      runInAction(() => {
+        listed.status = 'deleted';
+        listed.deletedAt = deletedAt;
+      });
+    }
+    this.setLocalStatusChange(id, 'deleted');
+    return outcome;
+  }
+
+  /**
+   * Brings a deleted ad back: it leaves both lists at once and comes back through the refresh, shown
+   * as pending. A refused restore puts it back where it was, with the status it had.
+   */
+  async restoreAd(id: string): Promise<Outcome<JsonMap>> {
+    this.statusesForCurrentUser();
+    const listedAt = this.myProducts.findIndex((ad) => ad.id === id);
+    const deletedAt = this.deletedProducts.findIndex((ad) => ad.id === id);
+    const listed = listedAt >= 0 ? this.myProducts[listedAt] : undefined;
+    const deleted = deletedAt >= 0 ? this.deletedProducts[deletedAt] : undefined;
+    const formerStatus = this.localStatusChanges.get(id);
+    runInAction(() => {
+      if (listed) this.myProducts.remove(listed);
+      if (deleted) this.deletedProducts.remove(deleted);
+    });
+    this.clearLocalStatusChange(id);
+
+    const outcome = await this.api.restoreProduct(id, CurrentUser.id);
+    if (outcome.success) {
+      this.setLocalStatusChange(id, 'pending');
+      await container.tryFind(RefreshService)?.refreshAfterDelete();
+      return outcome;
+    }
+    runInAction(() => {
+      if (listed && !this.myProducts.some((ad) => ad.id === id)) {
+        this.myProducts.splice(Math.min(listedAt, this.myProducts.length), 0, listed);
+      }
+      if (deleted && !this.deletedProducts.some((ad) => ad.id === id)) {
+        this.deletedProducts.splice(Math.min(deletedAt, this.deletedProducts.length), 0, deleted);
+      }
+    });
+    if (formerStatus !== undefined) this.setLocalStatusChange(id, formerStatus);
+    return outcome;
+  }
+
+  /** Deletes the ad for good; the user's lists, wallet and profile reload after it. */
+  async deleteAd(id: string): Promise<Outcome<JsonMap>> {
+    const outcome = await this.api.deleteProducts(id, CurrentUser.id);
+    if (outcome.success) await container.tryFind(RefreshService)?.refreshAfterDelete();
+    return outcome;
+  }
+
+  setLocalStatusChange(id: string, status: string): void {
+    this.statusesForCurrentUser();
+    this.localStatusChanges.set(id, status);
+    this.saveLocalStatuses();
+  }
+
+  clearLocalStatusChange(id: string): void {
+    this.statusesForCurrentUser();
+    this.localStatusChanges.delete(id);
+    this.saveLocalStatuses();
+  }
+
+  /** The stored status overrides what the lists say, for every listed ad that has one. */
+  private applyLocalStatuses(): void {
+    this.statusesForCurrentUser();
+    if (this.localStatusChanges.size === 0) return;
+    runInAction(() => {
+      for (const ad of this.myProducts) {
+        const status = this.localStatusChanges.get(ad.id);
+        if (status !== undefined) ad.status = status;
+      }
+    });
+  }
+
+  /** Drops `status` for the ads the backend now lists in agreement with it. */
+  private lapseStatuses(ads: readonly Product[], status: LocalStatus): void {
+    this.statusesForCurrentUser();
+    const settled = ads.filter((ad) => this.localStatusChanges.get(ad.id) === status);
+    if (settled.length === 0) return;
+    runInAction(() => {
+      for (const ad of settled) this.localStatusChanges.delete(ad.id);
+    });
+    this.saveLocalStatuses();
+  }
+
+  /** Makes sure the statuses held are the signed-in user's; another user's are never used or saved. */
+  private statusesForCurrentUser(): void {
+    const userId = CurrentUser.id;
+    if (this.statusesOwner === userId) return;
+    runInAction(() => this.localStatusChanges.clear());
+    this.statusesOwner = userId;
+    if (userId === '') return;
+    try {
+      const stored = container.tryFind(SharedPreferenceService)?.getValue(LOCAL_STATUS_KEY_PREFIX + userId);
+      if (!stored) return;
+      const map: unknown = JSON.parse(stored);
+      if (!isJsonMap(map)) return;
+      runInAction(() => {
+        for (const [id, value] of Object.entries(map)) this.localStatusChanges.set(id, String(value));
+      });
+    } catch (error) {
+      log.debug(`⚠️ MyAdsService: the stored statuses are not readable: ${errorText(error)}`);
+    }
+  }
+
+  private forgetStatuses(): void {
+    runInAction(() => this.localStatusChanges.clear());
+    this.statusesOwner = '';
+  }
+
+  private saveLocalStatuses(): void {
+    const userId = this.statusesOwner;
+    if (!userId) return;
+    const text = JSON.stringify(Object.fromEntries(this.localStatusChanges));
+    container
+      .tryFind(SharedPreferenceService)
+      ?.setValue(LOCAL_STATUS_KEY_PREFIX + userId, text)
+      .catch((error: unknown) =>
+        log.debug(`⚠️ MyAdsService: the statuses were not saved: ${errorText(error)}`),
+      );
+  }
+
+  /** A page load asked for during a create runs once the create has finished. */
+  private async afterRunningCreate(): Promise<void> {
+    while (this.runningCreate) await this.runningCreate;
+  }
+
+  private setBusy(busy: boolean): void {
+    this.isBusy = busy;
+  }
+}
