@@ -23,8 +23,9 @@ const imeiCheck = () => import('./screens/ImeiCheckScreen');
  * Ad" hands it the ad to edit.
  */
 export function registerDraft(): void {
-  container.lazyPut(AdsManager, () => new AdsManager(), { owner: null });
-  container.lazyPut(EditOriginStore, () => container.find(AdsManager), { owner: null });
+  // Permanent: a first lookup made while a page is shown would otherwise tie the draft to that page.
+  container.lazyPut(AdsManager, () => new AdsManager(), { permanent: true });
+  container.lazyPut(EditOriginStore, () => container.find(AdsManager), { permanent: true });
 }
 
 /**

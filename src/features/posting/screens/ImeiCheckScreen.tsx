@@ -9,7 +9,7 @@ import {
 } from '@/kit';
 import { Icon } from '@/ui/Icon';
 import { AdsManager } from '../services/AdsManager';
-import { ImeiCheckScreenState, IMEI_LENGTH, type ImeiCheckDeps } from './ImeiCheckScreenState';
+import { ImeiCheckScreenState, type ImeiCheckDeps } from './ImeiCheckScreenState';
 import { imeiScannerPage } from './ImeiScannerWidget';
 import styles from './ImeiCheckScreen.module.css';
 
@@ -109,7 +109,6 @@ export const ImeiCheckScreen = observer(function ImeiCheckScreen() {
             style={{ ['--focus-colour' as string]: focusColour }}
             inputMode="numeric"
             autoComplete="off"
-            maxLength={IMEI_LENGTH}
             placeholder="--- ------- ------ -"
             value={state.fieldText}
             onChange={(event) => state.onFieldChanged(event.currentTarget.value)}
