@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { container, Controller, log, type Disposer } from '@/kit';
 import type { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
-import { errorText } from '@/core/api/errors';
+import { AppException, errorText } from '@/core/api/errors';
 import { Product } from '@/core/models/Product';
 import type { SearchProducts } from '@/core/models/SearchProducts';
 import { readReal } from '@/core/models/json';
@@ -164,7 +164,7 @@ export class SearchAdScreenState extends Controller {
 
   /** Throws "SharedPreferences not initialized" while the store is not loaded, as the store does. */
   private get store() {
-    if (!this.preferences) throw new Error('SharedPreferences not initialized');
+    if (!this.preferences) throw new AppException('SharedPreferences not initialized');
     return this.preferences.prefs;
   }
 
