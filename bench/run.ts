@@ -15,8 +15,9 @@ import { formatFigure, type BenchContext, type Benchmark } from './figures.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
+import { searchReply } from './search-reply.bench.ts';
 
-const BENCHMARKS: Benchmark[] = [productFromJson, bundle, coldStart, scrolling, lighthouse];
+const BENCHMARKS: Benchmark[] = [productFromJson, searchReply, bundle, coldStart, scrolling, lighthouse];
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.bench');
