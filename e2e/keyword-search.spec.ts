@@ -3,7 +3,17 @@ import type {} from '../src/core/debugHandle.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { debugHandleReady, journalOf, openShell, signIn, stopClock, tabBar, tabButton } from './helpers.ts';
+import {
+  adPageRequests,
+  collectLog,
+  debugHandleReady,
+  journalOf,
+  openShell,
+  signIn,
+  stopClock,
+  tabBar,
+  tabButton,
+} from './helpers.ts';
 
 /**
  * The keyword search page of the home tab against the stand-in: the debounced field, the recent
@@ -11,7 +21,6 @@ import { debugHandleReady, journalOf, openShell, signIn, stopClock, tabBar, tabB
  * taps on them. The debounce waits on the page's clock, which the tests stop and move.
  */
 
-const OPEN_AD = '➡️ SmartNavigation.toProductDetails: /optimizedProductDetails';
 const NBSP = '\u00a0';
 
 const searchPage = (page: Page) => page.getByTestId('search-ad-page');
@@ -86,18 +95,6 @@ async function recentSearches(page: Page): Promise<string[] | null> {
     const handle = window.__tirvo!;
     return handle.container.find(handle.SharedPreferenceService).prefs.getStringList('recent_searches');
   });
-}
-
-function collectLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-function adRequests(lines: string[]): Record<string, unknown>[] {
-  return lines
-    .filter((line) => line.startsWith(OPEN_AD))
-    .map((line) => JSON.parse(line.slice(line.indexOf('{'))) as Record<string, unknown>);
 }
 
 test.describe('the search field', () => {
@@ -367,8 +364,8 @@ test.describe('hearts and opening', () => {
     await field(page).fill('open');
     await field(page).press('Enter');
     await rows(page).first().getByRole('link').click();
-    await expect.poll(() => adRequests(lines).length).toBe(1);
-    const [request] = adRequests(lines);
+    await expect.poll(() => adPageRequests(lines).length).toBe(1);
+    const [request] = adPageRequests(lines);
     expect(request).toMatchObject({ productId: hit['id'], source: 'search', myAd: false });
     expect(request?.['productObj']).toMatchObject({ currency: 'c.', price: 1000, name: 'Объявление 1' });
   });
@@ -381,7 +378,7 @@ test.describe('hearts and opening', () => {
     await field(page).fill('nobody');
     await field(page).press('Enter');
     await rows(page).first().getByRole('link').click();
-    await expect.poll(() => adRequests(lines).length).toBe(1);
-    expect(adRequests(lines)[0]).toMatchObject({ source: 'search', myAd: false });
+    await expect.poll(() => adPageRequests(lines).length).toBe(1);
+    expect(adPageRequests(lines)[0]).toMatchObject({ source: 'search', myAd: false });
   });
 });

@@ -1,7 +1,9 @@
-import type { UIEvent } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import { CardPicture } from './CardPicture';
 import { CameraIcon } from './icons';
 import styles from './PhotoPager.module.css';
+
+const WHITE = 'var(--colour-white)';
 
 export interface PhotoPagerProps {
   photos: readonly string[];
@@ -10,18 +12,25 @@ export interface PhotoPagerProps {
   /** The shown photo, counted from 0; the caller keeps it, so a rebuilt row shows the same photo. */
   page: number;
   onPageChange(page: number): void;
+  /** Photos up to this index have loaded their picture; by default the shown one and the next. */
+  loadedThrough?: number;
   /** The colour of the shown photo's dot; white by default. */
   activeDotColour?: string;
+  /** The colour of the other dots; white by default. */
+  idleDotColour?: string;
   className?: string;
+  /** Drawn over the photos: badges, stickers, marks. */
+  children?: ReactNode;
 }
 
 /**
- * A row's photos paged sideways by a finger, with the "n/m" counter at the top right and a dot per
+ * An ad's photos paged sideways by a finger, with the "n/m" counter at the top right and a dot per
  * photo at the bottom. A photo loads once the user has come to it or to the one before it. Without
  * photos the placeholder picture stands alone, with no counter and no dots.
  */
 export function PhotoPager(props: PhotoPagerProps) {
   const { photos, width, height, page } = props;
+  const loadedThrough = props.loadedThrough ?? page + 1;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     if (el.clientWidth <= 0) return;
@@ -33,6 +42,7 @@ export function PhotoPager(props: PhotoPagerProps) {
     return (
       <div className={box} style={{ height }}>
         <CardPicture src={null} width={width} height={height} />
+        {props.children}
       </div>
     );
   }
@@ -42,7 +52,7 @@ export function PhotoPager(props: PhotoPagerProps) {
       <div className={styles.pager} tabIndex={0} onScroll={onScroll} data-testid="photo-pager">
         {photos.map((src, index) => (
           <div key={index} className={styles.page}>
-            <CardPicture src={index <= page + 1 ? src : null} width={width} height={height} />
+            <CardPicture src={index <= loadedThrough ? src : null} width={width} height={height} />
           </div>
         ))}
       </div>
@@ -55,12 +65,11 @@ export function PhotoPager(props: PhotoPagerProps) {
           <span
             key={index}
             className={styles.dot}
-            style={
-              index === page ? { background: props.activeDotColour ?? 'var(--colour-white)' } : undefined
-            }
+            style={{ background: (index === page ? props.activeDotColour : props.idleDotColour) ?? WHITE }}
           />
         ))}
       </span>
+      {props.children}
     </div>
   );
 }

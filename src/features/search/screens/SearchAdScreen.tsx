@@ -5,6 +5,7 @@ import type { SearchProducts } from '@/core/models/SearchProducts';
 import { KeywordSearch } from '@/core/ports/KeywordSearch';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '@/shell/translations/Languages';
+import { Icon } from '@/ui/Icon';
 import { HeartIcon, PhotoPager, TopBadge, useScreenSize, VipBadge, VirtualList } from '@/ui/listing';
 import { SearchAdScreenState } from './SearchAdScreenState';
 import styles from './SearchAdScreen.module.css';
@@ -13,44 +14,12 @@ import styles from './SearchAdScreen.module.css';
 const ROW_TEXT_HEIGHT = 96;
 const ACTIVE_DOT = 'var(--colour-amber-500)';
 
-function SearchIcon(props: { size: number; className?: string }) {
-  return (
-    <svg
-      className={props.className}
-      width={props.size}
-      height={props.size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-    >
-      <path
-        fill="currentColor"
-        d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 9.5 16a6.5 6.5 0 0 0 4.2-1.6l.3.3v.8l5 5 1.5-1.5-5-5Zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Z"
-      />
-    </svg>
-  );
-}
-
-function CrossIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"
-      />
-    </svg>
-  );
-}
-
-function HistoryIcon() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M13 3a9 9 0 0 0-9 9H1l3.9 3.9L9 12H6a7 7 0 1 1 2.1 5l-1.4 1.4A9 9 0 1 0 13 3Zm-1 5v5l4.3 2.5.7-1.2-3.5-2.1V8H12Z"
-      />
-    </svg>
-  );
-}
+const SEARCH_PATH =
+  'M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 9.5 16a6.5 6.5 0 0 0 4.2-1.6l.3.3v.8l5 5 1.5-1.5-5-5Zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Z';
+const CROSS_PATH =
+  'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z';
+const HISTORY_PATH =
+  'M13 3a9 9 0 0 0-9 9H1l3.9 3.9L9 12H6a7 7 0 1 1 2.1 5l-1.4 1.4A9 9 0 1 0 13 3Zm-1 5v5l4.3 2.5.7-1.2-3.5-2.1V8H12Z';
 
 /** The keyword search of all ads: the field on top, and the hits, the recent queries or an invitation. */
 export const SearchAdScreen = observer(function SearchAdScreen() {
@@ -64,7 +33,7 @@ export const SearchAdScreen = observer(function SearchAdScreen() {
     <div className={styles.page} data-testid="search-ad-page" dir={CurrentUser.textDirection}>
       <header className={styles.bar}>
         <div className={styles.fieldBox}>
-          <SearchIcon size={20} className={styles.fieldIcon} />
+          <Icon size={20} className={styles.fieldIcon} d={SEARCH_PATH} />
           <input
             className={styles.field}
             type="search"
@@ -84,7 +53,7 @@ export const SearchAdScreen = observer(function SearchAdScreen() {
               aria-label="Очистить поле"
               onClick={() => state.clearField()}
             >
-              <CrossIcon />
+              <Icon size={18} d={CROSS_PATH} />
             </button>
           )}
         </div>
@@ -106,7 +75,7 @@ const SearchBodyView = observer(function SearchBodyView({ state }: { state: Sear
     case 'prompt':
       return (
         <div className={styles.prompt}>
-          <SearchIcon size={72} className={styles.promptIcon} />
+          <Icon size={72} className={styles.promptIcon} d={SEARCH_PATH} />
           <p>Что будем искать?</p>
         </div>
       );
@@ -126,7 +95,7 @@ const RecentSearches = observer(function RecentSearches({ state }: { state: Sear
         {state.recentSearches.map((query) => (
           <li key={query}>
             <button type="button" className={styles.chip} onClick={() => state.searchRecent(query)}>
-              <HistoryIcon />
+              <Icon size={16} d={HISTORY_PATH} />
               {query}
             </button>
           </li>
