@@ -3,8 +3,6 @@ import { HomeCacheController } from './controllers/HomeCacheController';
 import { HomeDataController } from './controllers/HomeDataController';
 import { FavoritesController } from './controllers/FavoritesController';
 import { HomeTabController } from './controllers/HomeTabController';
-import { HomeKeywordSearch } from './controllers/HomeKeywordSearch';
-import { KeywordSearch } from '@/core/ports/KeywordSearch';
 
 export { prepareHomeTab } from './homeTab';
 export { homeRoutes, SUBCATEGORIES_ROUTE } from './routes';
@@ -14,7 +12,6 @@ export function registerHomeServices(): void {
   container.factory(HomeTabController, () => new HomeTabController());
   container.put(new HomeCacheController());
   container.put(new HomeDataController());
-  container.put(new HomeKeywordSearch(), { as: KeywordSearch });
 }
 
 /** The favourites stay for the whole run, and their first load starts when they are registered. */
