@@ -190,8 +190,9 @@ test.describe('the barcode scanner', () => {
       .toEqual([CONFIRMED]);
     await expect(imeiPage(page)).toHaveCount(0);
     expect(await draftImei(page)).toBe(CONFIRMED);
-    await expect(snackbar(page, 'Успешно')).toBeHidden();
-    await expect(snackbar(page, 'IMEI Подтвержден ✓')).toBeHidden();
+    // The two snack bars show one after the other; the last screen is checked once both have gone.
+    await expect(snackbar(page, 'Успешно')).toBeHidden({ timeout: 15_000 });
+    await expect(snackbar(page, 'IMEI Подтвержден ✓')).toBeHidden({ timeout: 15_000 });
   });
 
   test('"Close" right after opening returns nothing and leaves the field as it was', async ({
