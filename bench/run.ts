@@ -13,11 +13,20 @@ import { bundle } from './bundle.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
 import { formatFigure, type BenchContext, type Benchmark } from './figures.ts';
 import { lighthouse } from './lighthouse.bench.ts';
+import { myAdsPage } from './my-ads-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
 
-const BENCHMARKS: Benchmark[] = [productFromJson, searchReply, bundle, coldStart, scrolling, lighthouse];
+const BENCHMARKS: Benchmark[] = [
+  productFromJson,
+  searchReply,
+  myAdsPage,
+  bundle,
+  coldStart,
+  scrolling,
+  lighthouse,
+];
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.bench');

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { IObservableArray } from 'mobx';
-import { clock, container, Controller, log } from '@/kit';
+import { clock, container, Controller, isLogEnabled, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import type { Outcome } from '@/core/api/Outcome';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
@@ -14,40 +14,16 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
 import { MemoryManager } from '@/shell/services/MemoryManager';
 import { RefreshService } from '@/shell/services/RefreshService';
+import { takeInPage } from './myAdsPage';
 
 // The publishing code (uploads, the success notice) loads with the first publish or save.
 const publishing = () => import('./publishing');
 
-export const MY_ADS_PAGE_SIZE = 50;
 export const LOCAL_STATUS_KEY_PREFIX = 'local_status_changes_';
 export const MY_ADS_CACHE_KEY_PREFIX = 'my_ads_';
 
 /** What the device shows of an ad before the backend's lists catch up. */
 export type LocalStatus = 'deleted' | 'pending';
-
-/**
- * Whether no further page is to be asked for: only a full page that leaves the list below the
- * backend's total asks for more.
- */
-export function allPagesFetchedAfter(listed: number, pageSize: number, total: number): boolean {
-  if (pageSize > 0 && listed + pageSize < total) return pageSize < MY_ADS_PAGE_SIZE;
-  return true;
-}
-
-function lastSegment(address: string): string {
-  const path = address.split(/[?#]/, 1)[0] ?? '';
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** Reels are listed with the video ads, not here: their picture or a photo is a "reel_" file. */
-export function isReel(ad: Pick<Product, 'picture' | 'images'>): boolean {
-  if (lastSegment(ad.picture).includes('reel_')) return true;
-  return ad.images.some((address) => lastSegment(address).includes('reel_'));
-}
-
-export function isDeleted(ad: Pick<Product, 'status'>): boolean {
-  return ad.status === 'deleted';
-}
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
@@ -195,21 +171,21 @@ export class MyAdsService extends Controller {
 
   /** Adds one loaded page: the paging rule, the filters, and the statuses the page settles. */
   addPage(page: readonly Product[], total: number, userId: string): void {
+    const { allPagesAreFetched, notDeleted, kept, newProducts } = takeInPage(this.myProducts, page, total);
     runInAction(() => {
-      this.allPagesAreFetched = allPagesFetchedAfter(this.myProducts.length, page.length, total);
+      this.allPagesAreFetched = allPagesAreFetched;
     });
-    const notDeleted = page.filter((ad) => !isDeleted(ad));
     log.debug(`DEBUG: filtered out deleted, remaining count: ${notDeleted.length}`);
-    const kept = notDeleted.filter((ad) => !isReel(ad));
     log.debug(`DEBUG: after video reels filter, remaining count: ${kept.length}`);
     if (page.length > 0 && kept.length === 0) {
       for (const ad of page.slice(0, 3)) {
         log.debug(`DEBUG: filtered out product ID: ${ad.id}, picture: ${ad.picture}`);
       }
     }
-    const existingIds = new Set(this.myProducts.map((ad) => ad.id));
-    log.debug(`DEBUG: existingIds in _myProducts: ${[...existingIds].join(', ')}`);
-    const newProducts = kept.filter((ad) => !existingIds.has(ad.id));
+    // Two thousand ids make a long line: it is only written when someone reads the log.
+    if (isLogEnabled()) {
+      log.debug(`DEBUG: existingIds in _myProducts: ${this.myProducts.map((ad) => ad.id).join(', ')}`);
+    }
     log.debug(`DEBUG: newProducts count after deduplication: ${newProducts.length}`);
 
     // The backend lists the ad as not deleted again: a restore's "pending" has done its work.
@@ -224,7 +200,7 @@ export class MyAdsService extends Controller {
     log.debug(
       `DEBUG: added ${newProducts.length} new products to _myProducts. Total count: ${this.myProducts.length}`,
     );
-    MemoryManager.setCachedData(MY_ADS_CACHE_KEY_PREFIX + userId, [...this.myProducts]);
+    MemoryManager.setCachedData(MY_ADS_CACHE_KEY_PREFIX + userId, this.myProducts.slice());
     this.applyLocalStatuses();
   }
 
