@@ -45,13 +45,14 @@ export class ImeiCheckScreenState extends Controller {
 
   constructor(private readonly deps: ImeiCheckDeps) {
     super();
-    makeObservable<ImeiCheckScreenState, 'setStatus' | 'setError'>(this, {
+    makeObservable<ImeiCheckScreenState, 'setFieldFromScanner' | 'setStatus' | 'setError'>(this, {
       fieldText: observable,
       imei: observable,
       status: observable,
       errorText: observable,
       onFieldChanged: action,
       validateImei: action,
+      setFieldFromScanner: action,
       setStatus: action,
       setError: action,
     });
@@ -136,10 +137,8 @@ export class ImeiCheckScreenState extends Controller {
   }
 
   private setFieldFromScanner(text: string): void {
-    action(() => {
-      this.fieldText = text;
-      this.validateImei(text);
-    })();
+    this.fieldText = text;
+    this.validateImei(text);
   }
 
   private setStatus(status: ImeiCheckStatus): void {
