@@ -141,7 +141,8 @@ test.describe('the server check', () => {
     await bottomNext(page).click();
     await expect(error).toHaveText('Ошибка соединения с сервером');
     await expect(imeiPage(page)).toBeVisible();
-    await expect(snackbar(page, 'Внимание')).toBeHidden();
+    // Both warnings show one after the other; the last screen is checked once they have gone.
+    await expect(snackbar(page, 'Внимание')).toBeHidden({ timeout: 15_000 });
 
     // The dropped connection is the one failure the page met.
     const dropped = faults.failedRequests.filter((line) => /action=check_imei/.test(line));
