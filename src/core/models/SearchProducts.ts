@@ -32,7 +32,13 @@ const CHECKED_ONLY_KEYS = [
 ] as const;
 
 /** Whole somoni, thousands grouped the Russian way (a no-break space between the groups). */
-const priceFormat = new Intl.NumberFormat('ru', { maximumFractionDigits: 0, useGrouping: true });
+let priceFormat: Intl.NumberFormat | null = null;
+
+// Made on the first price shown: the home feed loads this model before anyone searches.
+function formatPrice(value: number): string {
+  priceFormat ??= new Intl.NumberFormat('ru', { maximumFractionDigits: 0, useGrouping: true });
+  return priceFormat.format(value);
+}
 
 /** One hit of the keyword search, read strictly: a value of the wrong kind fails the whole reply. */
 export class SearchProducts {
@@ -96,7 +102,7 @@ export class SearchProducts {
   get priceTitle(): string {
     const value = readReal(this.price ?? '');
     if (value === null || value === 0) return NEGOTIABLE_PRICE;
-    return `${priceFormat.format(value)} с.`;
+    return `${formatPrice(value)} с.`;
   }
 
   /** The photos to page through; an empty list when the hit has none. */
