@@ -29,6 +29,9 @@ import { WebIncomingCall } from './incoming-call/IncomingCall.web';
 import type { Locks } from './locks/Locks';
 import { LocalLocks } from './locks/Locks';
 import { WebLocks } from './locks/Locks.web';
+import type { Maps } from './maps/Maps';
+import { MemoryMaps } from './maps/Maps.memory';
+import { WebMaps } from './maps/Maps.web';
 import type { MediaPicker } from './media-picker/MediaPicker';
 import { MemoryMediaPicker } from './media-picker/MediaPicker.memory';
 import { WebMediaPicker } from './media-picker/MediaPicker.web';
@@ -84,6 +87,17 @@ export type {
 } from './incoming-call/IncomingCall';
 export type { Locks } from './locks/Locks';
 export { LocalLocks, skipped } from './locks/Locks';
+export type {
+  GeoPoint,
+  MapCamera,
+  MapController,
+  Maps,
+  MapViewComponent,
+  MapViewEvents,
+  MapViewProps,
+  TileSource,
+} from './maps/Maps';
+export type { MemoryMaps, MemoryMapView } from './maps/Maps.memory';
 export type { MediaPicker, MediaSource } from './media-picker/MediaPicker';
 export type { BufferedRange, MediaPlayer, MediaPlayers, PlayerOptions } from './media-player/MediaPlayer';
 export { isBufferedAhead } from './media-player/MediaPlayer';
@@ -127,6 +141,7 @@ export interface Platform {
   deepLinks: DeepLinks;
   locks: Locks;
   tabSignals: TabSignals;
+  maps: Maps;
   haptics: Haptics;
 }
 
@@ -151,6 +166,7 @@ export interface MemoryPlatform extends Platform {
   deepLinks: MemoryDeepLinks;
   locks: LocalLocks;
   tabSignals: MemoryTabSignals;
+  maps: MemoryMaps;
   haptics: MemoryHaptics;
 }
 
@@ -256,6 +272,9 @@ class PlatformRegistry implements Platform {
   get tabSignals() {
     return this.use().tabSignals;
   }
+  get maps() {
+    return this.use().maps;
+  }
   get haptics() {
     return this.use().haptics;
   }
@@ -290,6 +309,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     deepLinks: new WebDeepLinks(),
     locks: new WebLocks(),
     tabSignals: new WebTabSignals(),
+    maps: new WebMaps(),
     haptics: new WebHaptics(),
   };
   platform.install(implementation);
@@ -318,6 +338,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     deepLinks: new MemoryDeepLinks(),
     locks: new LocalLocks(),
     tabSignals: new MemoryTabSignals(),
+    maps: new MemoryMaps(),
     haptics: new MemoryHaptics(),
   };
   platform.install(doubles);

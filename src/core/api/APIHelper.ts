@@ -11,6 +11,7 @@ import { ApiClient } from './ApiClient';
 import { SharedPreferenceService } from './SharedPreferenceService';
 import type { TopicClient } from './TopicClient';
 import { PlacesClient } from './operations/places';
+import type { CityListLoad } from './operations/places';
 import { CatalogueClient } from './operations/catalogue';
 import { HomeReadsClient } from './operations/homeReads';
 
@@ -82,6 +83,11 @@ export class APIHelper extends Controller {
   /** The city list, filled by `fetchCities`. */
   get cities(): IObservableArray<City> {
     return container.find(PlacesClient).cities;
+  }
+
+  /** Whether a `fetchCities` series runs, and how the last one ended. */
+  get cityListLoad(): CityListLoad {
+    return container.find(PlacesClient).cityListLoad.get();
   }
 
   /** The category list of the server configuration, filled by `getCategories`. */

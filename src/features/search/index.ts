@@ -1,2 +1,31 @@
-export { FILTER_ROUTE, SEARCH_AD_ROUTE, searchAdScreen, searchRoutes } from './routes';
+import { CityPages } from '@/core/ports/CityPages';
+import { container } from '@/kit';
+import { settings } from '@/settings';
+import { CITY_LOCATION_PICKER_ROUTE, CITY_SELECTED_ROUTE } from './routes';
+
+export {
+  CITY_LOCATION_PICKER_ROUTE,
+  CITY_SELECTED_ROUTE,
+  cityLocationPickerRoute,
+  FILTER_CITY_SELECTED_ROUTE,
+  FILTER_ROUTE,
+  LOCATION_SEARCH_ROUTE,
+  SEARCH_AD_ROUTE,
+  searchAdScreen,
+  searchRoutes,
+} from './routes';
+export type { CityLocationPickerParams } from './routes';
+export type { CityLocationResult } from './screens/CityLocationPickerScreenState';
 export { FilterService, findFilterScreenController } from './services/FilterService';
+
+class SearchCityPages extends CityPages {
+  readonly citySelectedRoute = CITY_SELECTED_ROUTE;
+  readonly locationPickerRoute = CITY_LOCATION_PICKER_ROUTE;
+}
+
+/** Tells the shared city row which pages list the cities and pick a map point. */
+export function registerCityPages(): void {
+  container.put(new SearchCityPages(), { as: CityPages, permanent: true });
+  // A debug build lets browser tests show the city rows before the screens that embed them exist.
+  if (settings.debugLogs) void import('./widgets/cityPickersPreview');
+}

@@ -1,9 +1,60 @@
-import { lazyScreen } from '@/shell/routing/routeEntry';
+import { City } from '@/core/models/City';
+import { isJsonMap } from '@/core/models/json';
+import type { RouteContext } from '@/kit';
+import { argumentMap, lazyScreen } from '@/shell/routing/routeEntry';
 import type { FeatureRoutes, ScreenBuilder } from '@/shell/routing/routeEntry';
+import { readCoordinate } from './screens/cityLocation';
 
 export const SEARCH_AD_ROUTE = '/search-ad';
 /** The filter page's name; its screen joins with the filter work. */
 export const FILTER_ROUTE = '/filter';
+
+/** The feed's place by country, region and city; no screen opens it. */
+export const LOCATION_SEARCH_ROUTE = '/location-search';
+export const CITY_SELECTED_ROUTE = '/CitySelectedScreen';
+export const FILTER_CITY_SELECTED_ROUTE = '/FilterCitySelectedScreen';
+/** The map point picker; its text parameters are "currentCity", "latitude" and "longitude". */
+export const CITY_LOCATION_PICKER_ROUTE = '/city-location-picker';
+
+/**
+ * The city list pages' one argument, "selectValue": the city the row holds. It is required, so a
+ * caller that leaves it out fails its opening call; a map with "id" and "name" is read as a city.
+ */
+export function citySelectionArguments(route: RouteContext): { selectValue: City } {
+  const given = argumentMap(route)['selectValue'];
+  if (given instanceof City) return { selectValue: given };
+  if (isJsonMap(given)) return { selectValue: City.fromJson(given) };
+  throw new TypeError(`"${route.path}" needs the held city in "selectValue"`);
+}
+
+/** What the map point picker is opened with, read from the texts of its route. */
+export interface CityLocationPickerParams {
+  /** The city named as chosen; "" for none. */
+  currentCity: string;
+  /** The caller's point, each part null when it has none. */
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export function cityLocationPickerParameters(route: RouteContext): CityLocationPickerParams {
+  const { currentCity, latitude, longitude } = route.parameters;
+  return {
+    currentCity: currentCity ?? '',
+    latitude: readCoordinate(latitude, 90),
+    longitude: readCoordinate(longitude, 180),
+  };
+}
+
+/** The picker's route name for the city and point a caller holds, as texts (absent ones left out). */
+export function cityLocationPickerRoute(query: {
+  currentCity?: string;
+  latitude?: string;
+  longitude?: string;
+}): string {
+  const texts = Object.entries(query).filter((entry): entry is [string, string] => entry[1] !== undefined);
+  const search = new URLSearchParams(texts).toString();
+  return search ? `${CITY_LOCATION_PICKER_ROUTE}?${search}` : CITY_LOCATION_PICKER_ROUTE;
+}
 
 /** The keyword search page; the home tab opens it inside its own navigator. */
 export const searchAdScreen: ScreenBuilder = lazyScreen(() =>
@@ -11,6 +62,37 @@ export const searchAdScreen: ScreenBuilder = lazyScreen(() =>
 );
 
 export const searchRoutes: FeatureRoutes = {
-  // The older name-to-page map holds the search page too.
-  pages: [{ name: SEARCH_AD_ROUTE, build: searchAdScreen, inRouteMap: true }],
+  pages: [
+    // The older name-to-page map holds the search page too.
+    { name: SEARCH_AD_ROUTE, build: searchAdScreen, inRouteMap: true },
+    {
+      name: LOCATION_SEARCH_ROUTE,
+      build: lazyScreen(() =>
+        import('./screens/LocationSearchScreen').then((module) => module.LocationSearchScreen),
+      ),
+      inRouteMap: true,
+    },
+    {
+      name: CITY_SELECTED_ROUTE,
+      build: lazyScreen(
+        () => import('./screens/CitySelectedScreen').then((module) => module.CitySelectedScreen),
+        citySelectionArguments,
+      ),
+      inRouteMap: true,
+    },
+    {
+      name: FILTER_CITY_SELECTED_ROUTE,
+      build: lazyScreen(
+        () => import('./screens/CitySelectedScreen').then((module) => module.FilterCitySelectedScreen),
+        citySelectionArguments,
+      ),
+    },
+    {
+      name: CITY_LOCATION_PICKER_ROUTE,
+      build: lazyScreen(
+        () => import('./screens/CityLocationPickerScreen').then((module) => module.CityLocationPickerScreen),
+        (route) => ({ params: cityLocationPickerParameters(route) }),
+      ),
+    },
+  ],
 };

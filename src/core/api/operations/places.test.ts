@@ -161,4 +161,28 @@ describe('fetchCities', () => {
     expect(backend.api.cities).toHaveLength(3);
     expect(logs.lines.at(-1)).toBe('⚡ fetchCities successfully completed (attempt 3)');
   });
+
+  it('runs one series at a time and tells how the last one ended', async () => {
+    const clock = manualClock();
+    backend.answer(...Array.from({ length: 5 }, () => ({ status: 500, json: {} })), { json: cities });
+    expect(backend.api.cityListLoad).toEqual({ status: 'idle' });
+
+    const first = backend.api.fetchCities();
+    const joined = backend.api.fetchCities();
+    expect(joined).toBe(first);
+    expect(backend.api.cityListLoad).toEqual({ status: 'loading' });
+    await clock.advanceAsync(4 * 2_000);
+    await first;
+    expect(backend.sent).toHaveLength(5);
+    const failed = backend.api.cityListLoad;
+    expect(failed.status === 'failed' && failed.error).toMatch(/^TransportError .*500/);
+
+    const again = backend.api.fetchCities();
+    expect(again).not.toBe(first);
+    expect(backend.api.cityListLoad).toEqual({ status: 'loading' });
+    await again;
+    expect(backend.sent).toHaveLength(6);
+    expect(backend.api.cityListLoad).toEqual({ status: 'loaded' });
+    expect(backend.api.cities).toHaveLength(3);
+  });
 });

@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableArray } from 'mobx';
+import { observable, runInAction, type IObservableArray, type IObservableValue } from 'mobx';
 import { delay, log } from '@/kit';
 import { City } from '../../models/City';
 import { CountryState } from '../../models/CountryState';
@@ -31,9 +31,24 @@ function cityName(element: unknown): string {
   return name;
 }
 
+/** Where the city list's loading stands: a series of attempts running, or how the last one ended. */
+export type CityListLoad =
+  | { readonly status: 'idle' }
+  | { readonly status: 'loading' }
+  | { readonly status: 'loaded' }
+  | { readonly status: 'failed'; readonly error: string };
+
 export class PlacesClient extends TopicClient {
   /** The city list, filled by `fetchCities`. */
   readonly cities: IObservableArray<City> = observable.array<City>([], { deep: false });
+
+  /** Followed by the city list pages, which offer another series once one has failed. */
+  readonly cityListLoad: IObservableValue<CityListLoad> = observable.box<CityListLoad>(
+    { status: 'idle' },
+    { deep: false },
+  );
+
+  private runningSeries: Promise<void> | null = null;
 
   /** The countries the backend serves, each a map with "code" and "name", as the reply gives them. */
   async fetchCountryDetails(): Promise<unknown[]> {
@@ -56,13 +71,23 @@ export class PlacesClient extends TopicClient {
 
   /**
    * Fills `cities` for the city pickers. It runs unawaited at start-up and whenever a city screen
-   * opens, so it never raises: after the last failed attempt the previous list stays.
+   * opens, so it never raises: after the last failed attempt the previous list stays. A call made while
+   * a series runs joins that series instead of starting a second one.
    */
-  async fetchCities(): Promise<void> {
+  fetchCities(): Promise<void> {
+    this.runningSeries ??= this.runCitySeries().finally(() => {
+      this.runningSeries = null;
+    });
+    return this.runningSeries;
+  }
+
+  private async runCitySeries(): Promise<void> {
+    this.setCityListLoad({ status: 'loading' });
     for (let attempt = 1; attempt <= CITY_LIST_ATTEMPTS; attempt++) {
       try {
         const list = await this.fetchCityDetailsByState('', CITY_LIST_REGION);
         runInAction(() => this.cities.replace(list));
+        this.setCityListLoad({ status: 'loaded' });
         log.debug(`⚡ fetchCities successfully completed (attempt ${attempt})`);
         return;
       } catch (error) {
@@ -71,11 +96,16 @@ export class PlacesClient extends TopicClient {
         );
         if (attempt === CITY_LIST_ATTEMPTS) {
           log.debug('❌ fetchCities failed after maximum retries.');
+          this.setCityListLoad({ status: 'failed', error: errorText(error) });
           return;
         }
         await delay(CITY_LIST_RETRY_MS);
       }
     }
+  }
+
+  private setCityListLoad(load: CityListLoad): void {
+    runInAction(() => this.cityListLoad.set(load));
   }
 
   /** The flight-city picker asks here; the backend has no such search, so there is never a result. */

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { CurrentUser } from '@/core/session/CurrentUser';
+import { SessionUserScope } from '@/ui/sessionUser';
 import { Languages } from '../../translations/Languages';
 import { CategoriesProvider } from './CategoriesProvider';
 import { ListViewProperty } from './ListViewProperty';
@@ -49,7 +50,9 @@ const AppProvidersContext = createContext<AppProviders | null>(null);
 
 export function AppProvidersScope(props: { providers: AppProviders; children: ReactNode }) {
   return (
-    <AppProvidersContext.Provider value={props.providers}>{props.children}</AppProvidersContext.Provider>
+    <AppProvidersContext.Provider value={props.providers}>
+      <SessionUserScope user={props.providers.currentUser}>{props.children}</SessionUserScope>
+    </AppProvidersContext.Provider>
   );
 }
 

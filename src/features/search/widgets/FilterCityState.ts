@@ -1,0 +1,14 @@
+import { City } from '@/core/models/City';
+import { nav } from '@/kit';
+import { HeldCityState } from '@/ui/HeldCityState';
+import { FILTER_CITY_SELECTED_ROUTE } from '../routes';
+
+/** The filter page's city row: the held city and its list page. */
+export class FilterCityState extends HeldCityState {
+  async navigateToFilterCitySelectedScreen(city: City): Promise<void> {
+    const chosen = await nav.toNamed<unknown>(FILTER_CITY_SELECTED_ROUTE, {
+      arguments: { selectValue: city },
+    });
+    if (chosen instanceof City) this.onCityChoosed(chosen);
+  }
+}

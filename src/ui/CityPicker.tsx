@@ -1,0 +1,103 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { City } from '@/core/models/City';
+import { useScreenController } from '@/kit';
+import { CityPickerState } from './CityPickerState';
+import { isEmptyCity } from './HeldCityState';
+import { useSessionUser } from './sessionUser';
+import styles from './CityPicker.module.css';
+
+export interface CityPickerProps {
+  /** The chosen city; an empty `City` when none is. */
+  city: City;
+  onCityChoosed: (city: City) => void;
+  /** Adds the button that puts the ad's exact point on a map (the posted ad's place). */
+  showMapPoint?: boolean;
+  /** The row's background; white when not given. */
+  backgroundColor?: string;
+}
+
+export function Chevron(props: { size?: number; className?: string }) {
+  const size = props.size ?? 24;
+  return (
+    <svg className={props.className} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="currentColor" />
+    </svg>
+  );
+}
+
+function LocationPin(props: { filled: boolean }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      {props.filled ? (
+        <path
+          fill="currentColor"
+          d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
+        />
+      ) : (
+        <path
+          fill="currentColor"
+          d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zM7 9a5 5 0 0 1 10 0c0 2.88-2.88 7.19-5 9.88C9.92 16.21 7 11.85 7 9zm5-2.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"
+        />
+      )}
+    </svg>
+  );
+}
+
+function locationRow(state: CityPickerState, backgroundColor: string | undefined) {
+  const name = state.held.name;
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      style={{ background: backgroundColor ?? 'var(--colour-white)' }}
+      data-testid="city-picker-row"
+      onClick={() => void state.navigateToCitySelectedScreen(state.held)}
+    >
+      <span className={isEmptyCity(state.held) ? styles.placeholder : styles.cityName}>
+        {name ? name : 'Выберите город'}
+      </span>
+      <Chevron />
+    </button>
+  );
+}
+
+/** The button under the row that opens the map point picker for the held city. */
+export function mapButton(state: CityPickerState) {
+  const chosen = state.mapPointChosen;
+  return (
+    <button
+      type="button"
+      className={chosen ? styles.mapChosen : styles.mapNotChosen}
+      data-testid="city-picker-map-button"
+      onClick={() => void state.showMapLocationPicker(state.held)}
+    >
+      <LocationPin filled={chosen} />
+      <span className={styles.mapText}>
+        {chosen
+          ? 'Местоположение выбрано на карте (нажмите, чтобы изменить)'
+          : 'Указать точное местоположение на карте (рекомендуется)'}
+      </span>
+      <Chevron size={16} />
+    </button>
+  );
+}
+
+/**
+ * The chosen city as one row that changes it through the city list, with, when the owner asks for
+ * it, a button that puts the exact point of the ad being posted on a map.
+ */
+export const CityPicker = observer(function CityPicker(props: CityPickerProps) {
+  const user = useSessionUser();
+  const owner = { onCityChoosed: props.onCityChoosed, showMapPoint: props.showMapPoint ?? false };
+  const state = useScreenController(() => new CityPickerState(props.city, owner, user));
+  useEffect(() => state.setOwner(owner));
+  useEffect(() => state.follow(props.city), [state, props.city]);
+
+  return (
+    <div className={styles.picker} data-testid="city-picker">
+      {locationRow(state, props.backgroundColor)}
+      {state.showsMapButton && mapButton(state)}
+    </div>
+  );
+});
