@@ -7,7 +7,14 @@ import type { ProductInit } from '@/core/models/Product';
 import { ProductImage } from '@/core/models/ProductImage';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { settings } from '@/settings';
-import { AdsManager, originCoordinates, priceText, storedPhotoAddress } from './AdsManager';
+import { AdsManager } from './AdsManager';
+import {
+  newAdDataOf,
+  originCoordinates,
+  priceText,
+  productUpdateDataOf,
+  storedPhotoAddress,
+} from './draftTransfers';
 import { DraftWizard } from './DraftWizard';
 import { MyAdsService } from './MyAdsService';
 
@@ -96,7 +103,7 @@ describe('the payloads', () => {
 
   it('fills every field of a new ad from the draft and the ad’s place', () => {
     fillDraft();
-    expect({ ...draft.newAdData('local://x/clip.mp4') }).toEqual({
+    expect({ ...newAdDataOf(draft, 'local://x/clip.mp4') }).toEqual({
       ...shared,
       price: '1500.0',
       productImages: [ProductImage.picked(photo)],
@@ -107,7 +114,7 @@ describe('the payloads', () => {
   it('fills every field of an update, with the stored video and the price as a number', () => {
     fillDraft();
     draft.id = '10001';
-    expect({ ...draft.productUpdateData() }).toEqual({
+    expect({ ...productUpdateDataOf(draft) }).toEqual({
       ...shared,
       productId: '10001',
       price: 1500,
@@ -126,9 +133,9 @@ describe('the payloads', () => {
     ['no chosen city', () => undefined, { city: '5', subCategoryId: '', imei: '' }],
   ])('takes the city from %s, else from the ad’s place', (_case, choose, expected) => {
     choose();
-    const data = draft.newAdData(null);
+    const data = newAdDataOf(draft, null);
     expect({ city: data.city, subCategoryId: data.subCategoryId, imei: data.imei }).toEqual(expected);
-    expect(draft.productUpdateData().city).toBe(expected.city);
+    expect(productUpdateDataOf(draft).city).toBe(expected.city);
   }); // prettier-ignore
 
   it.each<[number, string]>([

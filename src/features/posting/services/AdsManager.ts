@@ -1,83 +1,22 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import type { IObservableArray } from 'mobx';
 import { container, Controller, log } from '@/kit';
 import { Outcome } from '@/core/api/Outcome';
 import { errorText } from '@/core/api/errors';
 import type { City } from '@/core/models/City';
-import { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
-import { ProductImage } from '@/core/models/ProductImage';
-import { ProductUpdateData } from '@/core/models/ProductUpdateData';
-import { onOrigin } from '@/core/models/mediaUrls';
+import type { ProductImage } from '@/core/models/ProductImage';
 import type { EditOriginStore } from '@/core/ports/OwnAds';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { settings } from '@/settings';
 import { EDIT_AD_ROUTE } from '../routes';
 import { DraftWizard } from './DraftWizard';
 import { MyAdsService } from './MyAdsService';
 
+// Reading an edited ad and building the payloads load with the first edit or publish.
+const transfers = () => import('./draftTransfers');
+
 /** One answer to a category question: {id, type, title, required, value}, all texts. */
 export type AnswerMap = Record<string, string>;
-
-/**
- * The price as the backend reads it: the shortest decimal text that reads back to the same number,
- * whole numbers with ".0" (1500 → "1500.0", 99.5 → "99.5").
- */
-export function priceText(price: number): string {
-  const text = String(price);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
-/** The plain text of a description sent as markup; the document is inert, so nothing in it runs or loads. */
-export function descriptionText(markup: string): string {
-  if (markup === '') return '';
-  const document = new DOMParser().parseFromString(markup, 'text/html');
-  return document.documentElement.textContent ?? '';
-}
-
-/**
- * The coordinates of an edited ad: its map point, or, when the map latitude is unset ("", "0",
- * "0.0"), the two parts of its "lat,lng" text, trimmed.
- */
-export function originCoordinates(ad: Pick<Product, 'map_latitude' | 'map_longitude' | 'latLong'>): {
-  latitude: string;
-  longitude: string;
-} {
-  let latitude = ad.map_latitude ?? '';
-  let longitude = ad.map_longitude ?? '';
-  const unset = latitude === '' || latitude === '0' || latitude === '0.0';
-  const latLong = ad.latLong ?? '';
-  if (unset && latLong.includes(',')) {
-    const parts = latLong.split(',');
-    if (parts.length === 2) {
-      latitude = parts[0]!.trim();
-      longitude = parts[1]!.trim();
-    }
-  }
-  return { latitude, longitude };
-}
-
-/** A photo address of an edited ad, completed on the product host when it is not a full address. */
-export function storedPhotoAddress(address: string, productOrigin: string = settings.productOrigin): string {
-  if (address.startsWith('http')) return address;
-  if (address.startsWith('/storage/')) return onOrigin(productOrigin, address);
-  return onOrigin(productOrigin, '/storage/products/' + address);
-}
-
-/** Every key and value of a category-field record as text ("" for a missing value). */
-function textRecord(record: Record<string, unknown>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(record)) {
-    out[key] = value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
-  }
-  return out;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const flag = (value: boolean): string => (value ? '1' : '0');
 
 // The draft's place lives in the session; this notifier tells its listeners when the draft moves it.
 const placeNotifier = new CurrentUser();
@@ -118,43 +57,18 @@ export class AdsManager extends Controller implements EditOriginStore {
 
   constructor() {
     super();
-    makeObservable(this, {
-      id: observable,
-      title: observable,
-      pickVideo: observable,
-      desc: observable,
-      price: observable,
-      phoneNumber: observable,
-      hidePhone: observable,
-      categoryId: observable,
+    // Every field redraws its readers but the IMEI, which is plain; the lists announce each change
+    // themselves, and the answers, the origin and the city are replaced whole.
+    makeAutoObservable<AdsManager, 'assign'>(this, {
+      imei: false,
+      selectedSubIds: false,
+      productImages: false,
       customData: observableRef,
       originCustomData: observableRef,
-      isBusy: observable,
       origin: observableRef,
       chooseCity: observableRef,
-      negotiable: observable,
-      userHaveWhatsapp: observable,
-      saveTitle: action,
-      saveDesc: action,
-      savePrice: action,
-      savePhone: action,
-      saveImei: action,
-      toggleHaveWhatsappSwitch: action,
-      toggleNegotiableSwitch: action,
-      toggleHidePhone: action,
-      setChooseCity: action,
-      setCategoryId: action,
-      addSubCategoryId: action,
-      removeRangeSubIds: action,
-      clearSubCategoryIds: action,
-      addImage: action,
-      removeImage: action,
-      addVideo: action,
-      addCustomData: action,
-      clearCustomData: action,
-      setCustomData: action,
-      clear: action,
-      resetOrigin: action,
+      editPageRoute: false,
+      assign: false,
     });
   }
 
@@ -302,33 +216,32 @@ export class AdsManager extends Controller implements EditOriginStore {
     let path: string[] = [];
     if (ad.subCategoryIds.length > 0) path = [...ad.subCategoryIds];
     else if (ad.subCategoryId) path = [ad.subCategoryId];
+    const loading = transfers();
     await this.addAndLoadSubCategory(path);
 
-    const { latitude, longitude } = originCoordinates(ad);
+    const copy = (await loading).originCopy(ad);
     this.assign(() => {
-      this.title = ad.name;
-      this.desc = descriptionText(ad.description);
-      this.phoneNumber = ad.phoneNumber;
-      this.hidePhone = ad.isHidden;
-      this.negotiable = ad.isNegotiable ?? false;
-      this.userHaveWhatsapp = ad.isHaveWhatsapp;
-      this.price = ad.price ?? 0;
-      this.chooseCity = ad.city2;
-      this.imei = ad.imei;
+      this.title = copy.title;
+      this.desc = copy.desc;
+      this.phoneNumber = copy.phoneNumber;
+      this.hidePhone = copy.hidePhone;
+      this.negotiable = copy.negotiable;
+      this.userHaveWhatsapp = copy.userHaveWhatsapp;
+      this.price = copy.price;
+      this.chooseCity = copy.chooseCity;
+      this.imei = copy.imei;
     });
-    placeNotifier.setProductLocation(ad.city ?? '', latitude, longitude, {
-      prodLocationName: ad.location ?? '',
-      prodCityId: ad.cityId ?? '',
-      prodStateId: ad.stateId ?? '',
-      prodCountryCode: ad.countryId ?? '',
+    placeNotifier.setProductLocation(copy.place.cityName, copy.place.latitude, copy.place.longitude, {
+      prodLocationName: copy.place.name,
+      prodCityId: copy.place.cityId,
+      prodStateId: copy.place.stateId,
+      prodCountryCode: copy.place.countryCode,
     });
     this.assign(() => {
-      this.originCustomData = (ad.custom_data ?? []).filter(isRecord).map(textRecord);
-      this.productImages.replace(
-        ad.images.map((address) => ProductImage.stored(storedPhotoAddress(address), '')),
-      );
+      this.originCustomData = copy.originCustomData;
+      this.productImages.replace(copy.productImages);
       log.debug(`🎬 [AdsManager] setOrigin - product.video: ${ad.video}, fullVideoUrl: ${ad.fullVideoUrl}`);
-      this.pickVideo = ad.fullVideoUrl ?? '';
+      this.pickVideo = copy.pickVideo;
     });
   }
 
@@ -361,7 +274,8 @@ export class AdsManager extends Controller implements EditOriginStore {
     try {
       const wizard = container.tryFind(DraftWizard);
       if (!wizard) throw new Error('NewAdsScreenController is not registered');
-      return await container.find(MyAdsService).create(this.newAdData(wizard.compressedVideoPath));
+      const { newAdDataOf } = await transfers();
+      return await container.find(MyAdsService).create(newAdDataOf(this, wizard.compressedVideoPath));
     } catch (error) {
       return Outcome.failure(errorText(error));
     } finally {
@@ -373,7 +287,7 @@ export class AdsManager extends Controller implements EditOriginStore {
   async update(): Promise<Outcome<string>> {
     this.setBusy(true);
     try {
-      const data = this.productUpdateData();
+      const data = (await transfers()).productUpdateDataOf(this);
       log.debug(
         `🚀 [AdsManager.update] Submitting product update with data: productId: ${data.productId}, ` +
           `city: ${data.city}, latitude: ${data.latitude}, longitude: ${data.longitude}`,
@@ -384,74 +298,6 @@ export class AdsManager extends Controller implements EditOriginStore {
     } finally {
       this.setBusy(false);
     }
-  }
-
-  /** The new-ad payload of the draft as it stands. */
-  newAdData(video: string | null): NewAdData {
-    const place = CurrentUser.prodLocation;
-    return new NewAdData({
-      userId: CurrentUser.id,
-      title: this.title,
-      categoryId: this.categoryId,
-      subCategoryId: this.lastSubCategoryId,
-      countryCode: place.countryCode,
-      state: place.stateId,
-      city: this.cityId,
-      description: this.desc,
-      location: place.name,
-      hidePhone: flag(this.hidePhone),
-      negotiable: flag(this.negotiable),
-      price: priceText(this.price),
-      phone: this.phoneNumber,
-      latitude: place.latitude,
-      longitude: place.longitude,
-      additionalInfo: this.customData,
-      productImages: [...this.productImages],
-      video,
-      whatsapp: flag(this.userHaveWhatsapp),
-      imei: this.imei ?? '',
-    });
-  }
-
-  /** The update payload of the draft as it stands. */
-  productUpdateData(): ProductUpdateData {
-    const place = CurrentUser.prodLocation;
-    return new ProductUpdateData({
-      userId: CurrentUser.id,
-      productId: this.id,
-      title: this.title,
-      categoryId: this.categoryId,
-      subCategoryId: this.lastSubCategoryId,
-      countryCode: place.countryCode,
-      state: place.stateId,
-      city: this.cityId,
-      description: this.desc,
-      location: place.name,
-      hidePhone: flag(this.hidePhone),
-      negotiable: flag(this.negotiable),
-      price: this.price,
-      phone: this.phoneNumber,
-      latitude: place.latitude,
-      longitude: place.longitude,
-      additionalInfo: this.customData,
-      images: [...this.productImages],
-      adType: '',
-      featuredValue: '',
-      urgentValue: null,
-      highlightValue: null,
-      video: this.pickVideo,
-      whatsapp: flag(this.userHaveWhatsapp),
-      imei: this.imei,
-    });
-  }
-
-  private get lastSubCategoryId(): string {
-    return this.selectedSubIds.at(-1) ?? '';
-  }
-
-  /** The chosen city, else the city of the ad's place. */
-  private get cityId(): string {
-    return this.chooseCity?.id ?? CurrentUser.prodLocation.cityId;
   }
 
   private setBusy(busy: boolean): void {

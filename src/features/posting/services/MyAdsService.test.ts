@@ -16,7 +16,8 @@ import { RefreshService } from '@/shell/services/RefreshService';
 import { manualClock, registerBackend } from '@/test';
 import type { TestClock } from '@/test';
 import { allPagesFetchedAfter, isDeleted, isReel } from './myAdsPage';
-import { localDeletionTime, MyAdsService, replyDeletionTime } from './MyAdsService';
+import { MyAdsService } from './MyAdsService';
+import { localDeletionTime, replyDeletionTime } from './ownAdChanges';
 
 const publishNewAd = vi.fn<(data: unknown) => Promise<Outcome<string>>>();
 const saveAdUpdate = vi.fn<(data: unknown) => Promise<Outcome<string>>>();

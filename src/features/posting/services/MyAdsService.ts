@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { IObservableArray } from 'mobx';
-import { clock, container, Controller, isLogEnabled, log } from '@/kit';
+import { container, Controller, isLogEnabled, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import type { Outcome } from '@/core/api/Outcome';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
@@ -14,36 +14,18 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
 import { MemoryManager } from '@/shell/services/MemoryManager';
 import { RefreshService } from '@/shell/services/RefreshService';
-import { takeInPage } from './myAdsPage';
+import type { PageIntake } from './myAdsPage';
 
 // The publishing code (uploads, the success notice) loads with the first publish or save.
 const publishing = () => import('./publishing');
+// So do a soft delete and a restore, and the rules that sort a loaded page.
+const adChanges = () => import('./ownAdChanges');
 
 export const LOCAL_STATUS_KEY_PREFIX = 'local_status_changes_';
 export const MY_ADS_CACHE_KEY_PREFIX = 'my_ads_';
 
 /** What the device shows of an ad before the backend's lists catch up. */
 export type LocalStatus = 'deleted' | 'pending';
-
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-/** Local time as the backend writes it: "2024-05-01T14:03:07.123456", six fraction digits, no zone. */
-export function localDeletionTime(now: Date): string {
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
-    `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}` +
-    `.${pad(now.getMilliseconds(), 3)}000`
-  );
-}
-
-/** The deletion time a soft delete's reply names, inside "data" or at the top; null when none. */
-export function replyDeletionTime(reply: JsonMap | undefined): string | null {
-  if (!reply) return null;
-  const source = isJsonMap(reply['data']) ? reply['data'] : reply;
-  const value = source['deleted_at'];
-  if (value === null || value === undefined || value === '') return null;
-  return typeof value === 'string' ? value : String(value);
-}
 
 /**
  * The signed-in user's own ads and what is done to them: paging, the deleted ones, publishing and
@@ -147,6 +129,7 @@ export class MyAdsService extends Controller {
       this.currPage += 1;
     });
     try {
+      const pageRules = import('./myAdsPage');
       let reply;
       try {
         reply = await this.api.fetchProductsForUser(true, this.currPage, userId);
@@ -163,15 +146,15 @@ export class MyAdsService extends Controller {
         `DEBUG: fetchProductsForUser response total: ${reply.total}, products type: ${Array.isArray(page) ? 'List<Product>' : typeof page}`,
       );
       log.debug(`DEBUG: successfully parsed ${page.length} products`);
-      this.addPage(page, reply.total, userId);
+      this.addPage((await pageRules).takeInPage(this.myProducts, page, reply.total), page, userId);
     } finally {
       this.setBusy(false);
     }
   }
 
-  /** Adds one loaded page: the paging rule, the filters, and the statuses the page settles. */
-  addPage(page: readonly Product[], total: number, userId: string): void {
-    const { allPagesAreFetched, notDeleted, kept, newProducts } = takeInPage(this.myProducts, page, total);
+  /** Adds one loaded page as the page rules sorted it, and drops the statuses the page settles. */
+  private addPage(intake: PageIntake, page: readonly Product[], userId: string): void {
+    const { allPagesAreFetched, notDeleted, kept, newProducts } = intake;
     runInAction(() => {
       this.allPagesAreFetched = allPagesAreFetched;
     });
@@ -266,18 +249,7 @@ export class MyAdsService extends Controller {
 
   /** Moves the ad to the deleted ones; the device shows it deleted at once. */
   async softDeleteAd(id: string): Promise<Outcome<JsonMap>> {
-    const outcome = await this.api.softDeleteProduct(id, CurrentUser.id);
-    if (!outcome.success) return outcome;
-    const listed = this.myProducts.find((ad) => ad.id === id);
-    if (listed) {
-      const deletedAt = replyDeletionTime(outcome.value) ?? localDeletionTime(new Date(clock.now()));
-      runInAction(() => {
-        listed.status = 'deleted';
-        listed.deletedAt = deletedAt;
-      });
-    }
-    this.setLocalStatusChange(id, 'deleted');
-    return outcome;
+    return (await adChanges()).softDeleteAd(this, this.api, id);
   }
 
   /**
@@ -285,34 +257,7 @@ export class MyAdsService extends Controller {
    * as pending. A refused restore puts it back where it was, with the status it had.
    */
   async restoreAd(id: string): Promise<Outcome<JsonMap>> {
-    this.statusesForCurrentUser();
-    const listedAt = this.myProducts.findIndex((ad) => ad.id === id);
-    const deletedAt = this.deletedProducts.findIndex((ad) => ad.id === id);
-    const listed = listedAt >= 0 ? this.myProducts[listedAt] : undefined;
-    const deleted = deletedAt >= 0 ? this.deletedProducts[deletedAt] : undefined;
-    const formerStatus = this.localStatusChanges.get(id);
-    runInAction(() => {
-      if (listed) this.myProducts.remove(listed);
-      if (deleted) this.deletedProducts.remove(deleted);
-    });
-    this.clearLocalStatusChange(id);
-
-    const outcome = await this.api.restoreProduct(id, CurrentUser.id);
-    if (outcome.success) {
-      this.setLocalStatusChange(id, 'pending');
-      await container.tryFind(RefreshService)?.refreshAfterDelete();
-      return outcome;
-    }
-    runInAction(() => {
-      if (listed && !this.myProducts.some((ad) => ad.id === id)) {
-        this.myProducts.splice(Math.min(listedAt, this.myProducts.length), 0, listed);
-      }
-      if (deleted && !this.deletedProducts.some((ad) => ad.id === id)) {
-        this.deletedProducts.splice(Math.min(deletedAt, this.deletedProducts.length), 0, deleted);
-      }
-    });
-    if (formerStatus !== undefined) this.setLocalStatusChange(id, formerStatus);
-    return outcome;
+    return (await adChanges()).restoreAd(this, this.api, id);
   }
 
   /** Deletes the ad for good; the user's lists, wallet and profile reload after it. */
@@ -320,6 +265,12 @@ export class MyAdsService extends Controller {
     const outcome = await this.api.deleteProducts(id, CurrentUser.id);
     if (outcome.success) await container.tryFind(RefreshService)?.refreshAfterDelete();
     return outcome;
+  }
+
+  /** The status the device keeps for the ad, for the signed-in user. */
+  localStatusOf(id: string): string | undefined {
+    this.statusesForCurrentUser();
+    return this.localStatusChanges.get(id);
   }
 
   setLocalStatusChange(id: string, status: string): void {
