@@ -9,6 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumPath } from '../scripts/lighthouse.ts';
+import { adPage } from './ad-page.bench.ts';
 import { bundle } from './bundle.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
 import { formatFigure, type BenchContext, type Benchmark } from './figures.ts';
@@ -25,6 +26,7 @@ const BENCHMARKS: Benchmark[] = [
   bundle,
   coldStart,
   scrolling,
+  adPage,
   lighthouse,
 ];
 

@@ -10,7 +10,12 @@ import { shellPages } from '@/shell/routing/shellRoutes';
 import { FeatureServices } from '@/shell/startup/FeatureServices';
 import type { StartupStage } from '@/shell/startup/FeatureServices';
 import { accountRoutes, LOG_IN_ROUTE, prepareAccountTab } from '@/features/account';
-import { PRODUCT_DETAILS_ROUTE, SELLER_DETAILS_ROUTE } from '@/features/ad-page';
+import {
+  adPageRoutes,
+  PRODUCT_DETAILS_ROUTE,
+  registerAdPageServices,
+  SELLER_DETAILS_ROUTE,
+} from '@/features/ad-page';
 import { CALL_SCREEN_ROUTE, callScreenPage, chatRoutes, registerChatPorts } from '@/features/chat';
 import {
   homeRoutes,
@@ -33,7 +38,7 @@ import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
  * the reels player. The older map also holds my ads (tab 0, from the account page) and the two payment
  * pages as its own.
  */
-const features: readonly FeatureRoutes[] = [homeRoutes, chatRoutes, accountRoutes, searchRoutes];
+const features: readonly FeatureRoutes[] = [homeRoutes, chatRoutes, accountRoutes, searchRoutes, adPageRoutes];
 
 /** What the shell opens by name of the features above it. */
 const targets: ShellTargets = {
@@ -95,7 +100,7 @@ class AppFeatureServices extends FeatureServices {
         registerMyAdsService();
         return;
       case 'home':
-        registerHomeServices();
+        registerHomeServices(registerAdPageServices);
         return;
       case 'favourites':
         registerFavourites();

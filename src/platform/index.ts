@@ -91,6 +91,7 @@ export type {
   GeoPoint,
   MapCamera,
   MapController,
+  MapMarker,
   Maps,
   MapViewComponent,
   MapViewEvents,

@@ -199,6 +199,17 @@ function restore(req: ApiRequest): ApiReply {
   };
 }
 
+/** Re-dates the token's own ad: it counts as new from now. Only the status tells the app how it went. */
+function updateDate(req: ApiRequest): ApiReply {
+  if (req.method !== 'POST') return { status: 405, json: { status: 0, message: 'POST only' } };
+  if (!req.user) return { status: 401, json: { status: 0, message: 'Unauthorized' } };
+  const ad = req.state.ads.get(text(req, 'product_id'));
+  if (!ad) return { status: 404, json: { status: 0, message: 'Объявление не найдено' } };
+  if (ad.sellerId !== req.user.id) return forbidden();
+  ad.updatedAt = Date.now();
+  return { json: { status: 'success', message: 'Дата объявления обновлена' } };
+}
+
 export const catalogueActions: ActionTable = {
   sub_categories: subCategories,
   custom_fields_json: customFields,
@@ -208,4 +219,5 @@ export const catalogueActions: ActionTable = {
   ad_delete: hardDelete,
   delete_product: softDelete,
   restore_product: restore,
+  update_date_product: updateDate,
 };

@@ -90,6 +90,7 @@ describe('initServices', () => {
       'TextInputController',
       'factory TabsScreenController',
       'factory HomeTabController',
+      'factory OptimizedProductDetailsController',
       'HomeCacheController',
       'HomeDataController',
       'FavoritesController',
