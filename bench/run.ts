@@ -13,6 +13,7 @@ import { adPage } from './ad-page.bench.ts';
 import { bundle } from './bundle.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
 import { formatFigure, type BenchContext, type Benchmark } from './figures.ts';
+import { filters } from './filters.bench.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
@@ -22,6 +23,7 @@ import { searchReply } from './search-reply.bench.ts';
 const BENCHMARKS: Benchmark[] = [
   productFromJson,
   searchReply,
+  filters,
   myAdsPage,
   bundle,
   coldStart,

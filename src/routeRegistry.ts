@@ -26,7 +26,7 @@ import {
 } from '@/features/home';
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { REELS_PLAYER_ROUTE } from '@/features/reels';
-import { FilterService, registerCityPages, searchRoutes } from '@/features/search';
+import { registerCityPages, registerFilterServices, searchRoutes } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
 
 /*
@@ -38,7 +38,13 @@ import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
  * the reels player. The older map also holds my ads (tab 0, from the account page) and the two payment
  * pages as its own.
  */
-const features: readonly FeatureRoutes[] = [homeRoutes, chatRoutes, accountRoutes, searchRoutes, adPageRoutes];
+const features: readonly FeatureRoutes[] = [
+  homeRoutes,
+  chatRoutes,
+  accountRoutes,
+  searchRoutes,
+  adPageRoutes,
+];
 
 /** What the shell opens by name of the features above it. */
 const targets: ShellTargets = {
@@ -94,7 +100,7 @@ class AppFeatureServices extends FeatureServices {
         registerDraft();
         return;
       case 'filters':
-        container.put(new FilterService());
+        registerFilterServices();
         return;
       case 'myAds':
         registerMyAdsService();

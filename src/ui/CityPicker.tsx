@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { City } from '@/core/models/City';
 import { useScreenController } from '@/kit';
 import { CityPickerState } from './CityPickerState';
+import { ChevronRightIcon } from './listing/icons';
 import { isEmptyCity } from './HeldCityState';
 import { useSessionUser } from './sessionUser';
 import styles from './CityPicker.module.css';
@@ -15,15 +16,6 @@ export interface CityPickerProps {
   showMapPoint?: boolean;
   /** The row's background; white when not given. */
   backgroundColor?: string;
-}
-
-export function Chevron(props: { size?: number; className?: string }) {
-  const size = props.size ?? 24;
-  return (
-    <svg className={props.className} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="currentColor" />
-    </svg>
-  );
 }
 
 function LocationPin(props: { filled: boolean }) {
@@ -57,7 +49,7 @@ function locationRow(state: CityPickerState, backgroundColor: string | undefined
       <span className={isEmptyCity(state.held) ? styles.placeholder : styles.cityName}>
         {name ? name : 'Выберите город'}
       </span>
-      <Chevron />
+      <ChevronRightIcon size={22} />
     </button>
   );
 }
@@ -78,7 +70,7 @@ export function mapButton(state: CityPickerState) {
           ? 'Местоположение выбрано на карте (нажмите, чтобы изменить)'
           : 'Указать точное местоположение на карте (рекомендуется)'}
       </span>
-      <Chevron size={16} />
+      <ChevronRightIcon size={16} />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/api/errors';
 import { City } from '@/core/models/City';
 import { CityPages } from '@/core/ports/CityPages';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -41,10 +42,17 @@ export class CityPickerState extends HeldCityState<CityPickerOwner> {
   async navigateToCitySelectedScreen(city: City): Promise<void> {
     const pages = this.pages();
     if (!pages) return;
-    const chosen = await nav.toNamed<unknown>(pages.citySelectedRoute, { arguments: { selectValue: city } });
-    if (!(chosen instanceof City)) return;
-    this.onCityChoosed(chosen);
-    if (this.owner.showMapPoint) await this.showMapLocationPicker(chosen);
+    try {
+      const chosen = await nav.toNamed<unknown>(pages.citySelectedRoute, {
+        arguments: { selectValue: city },
+      });
+      if (!(chosen instanceof City)) return;
+      this.onCityChoosed(chosen);
+    } catch (error) {
+      log.debug(`❌ CityPicker: the city could not be chosen: ${errorText(error)}`);
+      return;
+    }
+    if (this.owner.showMapPoint) await this.showMapLocationPicker(this.held);
   }
 
   /** The map point picker, started at the posted ad's point; a chosen point becomes that place. */
@@ -57,14 +65,18 @@ export class CityPickerState extends HeldCityState<CityPickerOwner> {
       latitude: place.latitude,
       longitude: place.longitude,
     });
-    const result = await nav.toNamed<unknown>(`${pages.locationPickerRoute}?${query.toString()}`);
-    const point = readChosenMapPoint(result, this.held.name);
-    if (!point) return;
-    if (point.latitude !== null && point.longitude !== null) {
-      this.user.setProductLocation(point.city, decimalText(point.latitude), decimalText(point.longitude), {
-        prodLocationName: point.city,
-      });
+    try {
+      const result = await nav.toNamed<unknown>(`${pages.locationPickerRoute}?${query.toString()}`);
+      const point = readChosenMapPoint(result, this.held.name);
+      if (!point) return;
+      if (point.latitude !== null && point.longitude !== null) {
+        this.user.setProductLocation(point.city, decimalText(point.latitude), decimalText(point.longitude), {
+          prodLocationName: point.city,
+        });
+      }
+      log.debug(chosenPointLine(point));
+    } catch (error) {
+      log.debug(`❌ CityPicker: the map point could not be kept: ${errorText(error)}`);
     }
-    log.debug(chosenPointLine(point));
   }
 }

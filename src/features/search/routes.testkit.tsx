@@ -1,10 +1,14 @@
 import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { nav, RootNavigator } from '@/kit';
 import type { RouteDefinition } from '@/kit';
 import { searchRoutes } from './routes';
 
 /** The search feature's pages on a root navigator that starts on an empty page. */
-export function showSearchPages(extra: Record<string, RouteDefinition> = {}) {
+export function showSearchPages(
+  extra: Record<string, RouteDefinition> = {},
+  wrap: (navigator: ReactNode) => ReactNode = (navigator) => navigator,
+) {
   const entries = new Map((searchRoutes.pages ?? []).map((entry) => [entry.name, entry]));
   const resolve = (name: string): RouteDefinition | undefined => {
     const path = name.split('?')[0]!;
@@ -13,7 +17,7 @@ export function showSearchPages(extra: Record<string, RouteDefinition> = {}) {
     if (entry) return { name, ownsControllers: true, build: entry.build };
     return extra[path] && { ...extra[path], name };
   };
-  return render(<RootNavigator initialRoute="/start" resolve={resolve} />);
+  return render(wrap(<RootNavigator initialRoute="/start" resolve={resolve} />));
 }
 
 /** Opens `name` and hands back the promise of its result. */

@@ -7,6 +7,7 @@ import { CategoryTile } from '../widgets/CategoryTile';
 import { AllCategoriesScreenState } from './AllCategoriesScreenState';
 import styles from './AllCategoriesScreen.module.css';
 import { AppBar, BackButton } from '@/ui/AppBar';
+import { ThinProgressBar } from '@/ui/ThinProgressBar';
 
 const BACK_COLOUR = 'var(--colour-sky-500)';
 
@@ -56,9 +57,7 @@ export const AllCategoriesScreen = observer(function AllCategoriesScreen(props: 
         titleDir={direction}
       />
       <div className={styles.body}>
-        {state.isLoadingCategories && (
-          <div className={styles.progress} role="progressbar" aria-label="Загрузка" />
-        )}
+        {state.isLoadingCategories && <ThinProgressBar />}
         {listViewCategory(state.shownCategories, state.editAd)}
       </div>
     </div>

@@ -20,6 +20,7 @@ import {
   type SortOption,
 } from './ProductsByCategoryScreenState';
 import styles from './ProductsByCategoryScreen.module.css';
+import { ThinProgressBar } from '@/ui/ThinProgressBar';
 
 export interface ProductsByCategoryScreenProps {
   /** The route's arguments, as the caller passed them. */
@@ -180,7 +181,7 @@ export const ProductsByCategoryScreen = observer(function ProductsByCategoryScre
 
   let content;
   if (state.isLoading) {
-    content = <div className={styles.progress} role="progressbar" aria-label="Загрузка" />;
+    content = <ThinProgressBar className={styles.progress} />;
   } else if (products.length === 0) {
     content = (
       <p className={styles.empty} dir={direction}>

@@ -4,7 +4,8 @@ import { useScreenController } from '@/kit';
 import { useProductsProvider } from '@/shell/app/providers/AppProviders';
 import { Languages } from '@/shell/translations/Languages';
 import { BackButton } from '@/ui/AppBar';
-import { Chevron } from '@/ui/CityPicker';
+import { ChevronRightIcon } from '@/ui/listing';
+import { ThinProgressBar } from '@/ui/ThinProgressBar';
 import { LocationSearchState, MODE_LABEL_KEYS } from './LocationSearchState';
 import type { LocationRow } from './LocationSearchState';
 import styles from './LocationSearchScreen.module.css';
@@ -71,9 +72,7 @@ export const LocationSearchScreen = observer(function LocationSearchScreen() {
         </label>
       </header>
       <div className={styles.body}>
-        {list.status === 'loading' && (
-          <div className={styles.progress} role="progressbar" aria-label="Загрузка" />
-        )}
+        {list.status === 'loading' && <ThinProgressBar />}
         {list.status === 'failed' && (
           <p className={styles.error} role="alert">
             {list.error}
@@ -92,7 +91,7 @@ export const LocationSearchScreen = observer(function LocationSearchScreen() {
                     onClick={() => choose(state, row)}
                   >
                     <span className={styles.title}>{rowTitle(row)}</span>
-                    <Chevron className={arabic ? styles.arrowStart : styles.arrow} />
+                    <ChevronRightIcon size={22} className={arabic ? styles.arrowStart : styles.arrow} />
                   </button>
                 </li>
               ),

@@ -89,12 +89,13 @@ export class LocationSearchState extends Controller {
   constructor(private readonly products: ProductsCache) {
     super();
     this.api = container.find(APIHelper);
-    makeObservable<LocationSearchState, 'showList'>(this, {
+    makeObservable<LocationSearchState, 'showList' | 'moveTo'>(this, {
       mode: observable,
       filterText: observable,
       list: observableRef,
       setFilterText: action,
       showList: action,
+      moveTo: action,
     });
   }
 
@@ -177,9 +178,7 @@ export class LocationSearchState extends Controller {
   }
 
   private moveTo(mode: LocationMode): void {
-    action(() => {
-      this.mode = mode;
-    })();
+    this.mode = mode;
     void this.load();
   }
 

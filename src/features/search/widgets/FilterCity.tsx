@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { City } from '@/core/models/City';
 import { useScreenController } from '@/kit';
-import { Chevron } from '@/ui/CityPicker';
+import { ChevronRightIcon } from '@/ui/listing';
 import { FilterCityState } from './FilterCityState';
 import styles from './FilterCity.module.css';
 
@@ -29,7 +29,7 @@ export const FilterCity = observer(function FilterCity(props: FilterCityProps) {
     >
       <span className={styles.label}>Город</span>
       {name ? <span className={styles.chosen}>{name}</span> : <span className={styles.none}>Выбрать</span>}
-      <Chevron />
+      <ChevronRightIcon size={22} />
     </button>
   );
 });
