@@ -18,9 +18,11 @@ import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
+import { searchReply } from './search-reply.bench.ts';
 
 const BENCHMARKS: Benchmark[] = [
   productFromJson,
+  searchReply,
   filters,
   myAdsPage,
   bundle,

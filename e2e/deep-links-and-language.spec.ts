@@ -1,27 +1,13 @@
 import type { Page } from '@playwright/test';
 import type {} from '../src/core/debugHandle.ts';
 import { expect, test } from './fixtures.ts';
+import { adPageRequests, collectLog, OPEN_AD } from './helpers.ts';
 
 /**
  * Deep links and the language choice in a real browser. The ad page itself comes with a later part of
  * the app: what the navigator was asked to open is read from the debug log line of the one way the app
  * opens an ad.
  */
-
-const OPEN_AD = '➡️ SmartNavigation.toProductDetails: /optimizedProductDetails';
-
-function collectLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-/** The argument maps of every request to open the ad page so far. */
-function adRequests(lines: string[]): Record<string, unknown>[] {
-  return lines
-    .filter((line) => line.startsWith(OPEN_AD))
-    .map((line) => JSON.parse(line.slice(line.indexOf('{'))) as Record<string, unknown>);
-}
 
 async function waitForTabs(page: Page): Promise<void> {
   await expect(page.locator('section[data-route="/tabs"]')).toBeVisible();
@@ -45,8 +31,8 @@ test.describe('deep links', () => {
     // The link's ad page opens over the tab shell once the shell stands.
     await expect(page.getByTestId('ad-page')).toBeVisible();
 
-    await expect.poll(() => adRequests(lines).length).toBe(1);
-    expect(adRequests(lines)[0]).toEqual({
+    await expect.poll(() => adPageRequests(lines).length).toBe(1);
+    expect(adPageRequests(lines)[0]).toEqual({
       productId: id,
       productName: null,
       imageUrl: null,
@@ -76,10 +62,10 @@ test.describe('deep links', () => {
     const send = (link: string) =>
       page.evaluate((detail) => window.dispatchEvent(new CustomEvent('tirvo:deeplink', { detail })), link);
     await send(`tirvo://ad/${id}`);
-    await expect.poll(() => adRequests(lines).map((args) => args.productId)).toEqual([id]);
+    await expect.poll(() => adPageRequests(lines).map((args) => args.productId)).toEqual([id]);
     await send(`tirvo://ad/${id}`);
     await send('tirvo://product/10002');
-    await expect.poll(() => adRequests(lines).map((args) => args.productId)).toEqual([id, '10002']);
+    await expect.poll(() => adPageRequests(lines).map((args) => args.productId)).toEqual([id, '10002']);
   });
 
   test('a link to a host that only looks like the web host opens nothing', async ({
@@ -98,7 +84,7 @@ test.describe('deep links', () => {
       .poll(() => lines.some((line) => line.includes('DeepLinkController: type=null id=null')))
       .toBe(true);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
-    expect(adRequests(lines)).toEqual([]);
+    expect(adPageRequests(lines)).toEqual([]);
   });
 });
 

@@ -36,6 +36,23 @@ export async function openHome(page: Page, { withSections = false } = {}): Promi
   await expectAccessible(page, 'the home page');
 }
 
+/** The debug line that starts each opening of the ad page, followed by its argument map as JSON. */
+export const OPEN_AD = '➡️ SmartNavigation.toProductDetails: /optimizedProductDetails';
+
+/** Every console line of the page from now on (debug builds write their debug lines there). */
+export function collectLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** The argument maps of every opening of the ad page among `lines`. */
+export function adPageRequests(lines: string[]): Record<string, unknown>[] {
+  return lines
+    .filter((line) => line.startsWith(OPEN_AD))
+    .map((line) => JSON.parse(line.slice(line.indexOf('{'))) as Record<string, unknown>);
+}
+
 /** The stand-in's record of the requests of `action` whose query holds every field of `where`. */
 export function journalOf(
   standin: Standin,

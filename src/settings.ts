@@ -11,6 +11,14 @@ function text(name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** A setting a build may set empty on purpose: only a missing variable falls back. */
+function textAllowingEmpty(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : fallback;
+}
+
+const DEFAULT_IMEI_SAMPLE = '356938035643809';
+
 const pageOrigin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
 const socketOrigin = pageOrigin.replace(/^http/, 'ws');
 
@@ -69,6 +77,11 @@ export interface BuildSettings {
   /** Banner ad unit and the phone for bookings. */
   adUnitId: string;
   bookingPhone: string;
+  /**
+   * The IMEI the barcode scanner page reads (it has no camera behind it): 15 digits, by default one
+   * the stand-in's register confirms. Empty: the scanner closes with no result.
+   */
+  imeiScannerSample: string;
   /** Debug lines are written only when this is on. */
   debugLogs: boolean;
 }
@@ -113,6 +126,7 @@ function readSettings(): BuildSettings {
     whatsAppUrl: text('VITE_WHATSAPP_URL', 'https://wa.me').replace(/\/+$/, ''),
     adUnitId: text('VITE_AD_UNIT_ID', ''),
     bookingPhone: text('VITE_BOOKING_PHONE', ''),
+    imeiScannerSample: textAllowingEmpty('VITE_IMEI_SCANNER_SAMPLE', DEFAULT_IMEI_SAMPLE),
     debugLogs: env.DEV === true || text('VITE_DEBUG_LOGS', '') === '1',
   };
 }

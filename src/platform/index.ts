@@ -17,6 +17,9 @@ import type { DeviceId } from './device-id/DeviceId';
 import { MemoryDeviceId } from './device-id/DeviceId.memory';
 import { WebDeviceId } from './device-id/DeviceId.web';
 import type { FirebaseConfig } from './firebase/firebaseApp';
+import type { Haptics } from './haptics/Haptics';
+import { MemoryHaptics } from './haptics/Haptics.memory';
+import { WebHaptics } from './haptics/Haptics.web';
 import type { ImageCompression } from './image-compression/ImageCompression';
 import { MemoryImageCompression } from './image-compression/ImageCompression.memory';
 import { WebImageCompression } from './image-compression/ImageCompression.web';
@@ -72,6 +75,8 @@ export type { DeepLinks } from './deep-links/DeepLinks';
 export { DEEP_LINK_EVENT } from './deep-links/DeepLinks';
 export type { DeviceId, DeviceInfo } from './device-id/DeviceId';
 export type { FirebaseConfig } from './firebase/firebaseApp';
+export type { Haptics } from './haptics/Haptics';
+export type { HapticKind, MemoryHaptics } from './haptics/Haptics.memory';
 export type { CompressOptions, ImageCompression } from './image-compression/ImageCompression';
 export type {
   CallType,
@@ -138,6 +143,7 @@ export interface Platform {
   locks: Locks;
   tabSignals: TabSignals;
   maps: Maps;
+  haptics: Haptics;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -162,6 +168,7 @@ export interface MemoryPlatform extends Platform {
   locks: LocalLocks;
   tabSignals: MemoryTabSignals;
   maps: MemoryMaps;
+  haptics: MemoryHaptics;
 }
 
 export interface WebPlatformConfig {
@@ -269,6 +276,9 @@ class PlatformRegistry implements Platform {
   get maps() {
     return this.use().maps;
   }
+  get haptics() {
+    return this.use().haptics;
+  }
 }
 
 export const platform = new PlatformRegistry();
@@ -301,6 +311,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     locks: new WebLocks(),
     tabSignals: new WebTabSignals(),
     maps: new WebMaps(),
+    haptics: new WebHaptics(),
   };
   platform.install(implementation);
   return implementation;
@@ -329,6 +340,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     locks: new LocalLocks(),
     tabSignals: new MemoryTabSignals(),
     maps: new MemoryMaps(),
+    haptics: new MemoryHaptics(),
   };
   platform.install(doubles);
   return doubles;

@@ -1,11 +1,13 @@
 import { container, log } from '@/kit';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { FilterScreenControllerFactory, FilterYearsHolder } from '@/core/ports/FilterPage';
+import { KeywordSearch } from '@/core/ports/KeywordSearch';
+import { HomeKeywordSearch } from './controllers/HomeKeywordSearch';
 import { SubCategoriesScreenController } from './controllers/SubCategoriesScreenController';
 
 /**
- * The home tab's category browsing, registered when a tab shell is built: an earlier one stays, so its
- * open category and caches carry over to a new shell.
+ * The home tab's category browsing and its keyword search, registered when a tab shell is built: an
+ * earlier one stays, so its open category and caches carry over to a new shell.
  */
 export function prepareHomeTab(): void {
   try {
@@ -13,6 +15,7 @@ export function prepareHomeTab(): void {
       container.tryFind(SubCategoriesScreenController) ??
       container.put(new SubCategoriesScreenController(), { owner: null });
     container.put(browsing, { as: BrowsingContext, owner: null });
+    container.put(new HomeKeywordSearch(), { as: KeywordSearch, owner: null });
   } catch (error) {
     log.debug(`❌ The category browsing could not be registered: ${String(error)}`);
   }

@@ -3,6 +3,7 @@ import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
 import { argumentMap, lazyPage, lazyScreen, tableResolver, tabNavigator } from '@/shell/routing/routeEntry';
 import type { FeatureRoutes } from '@/shell/routing/routeEntry';
 import { categoryPageBrowsing } from './homeTab';
+import { SEARCH_AD_ROUTE, searchAdScreen } from '@/features/search';
 
 export const MAIN_ROUTE = '/main';
 export const SUBCATEGORIES_ROUTE = '/subcategories';
@@ -42,8 +43,8 @@ export const homeTabRoutes: RouteResolver = tableResolver([
     build: lazyScreen(() => import('./screens/HomeTabPageScreen').then((module) => module.HomeTabPageScreen)),
   },
   { name: SUBCATEGORIES_ROUTE, build: subCategories },
-  // These join with their screens; until then the names open nothing: the search page and the
-  // new-buildings list.
+  { name: SEARCH_AD_ROUTE, build: searchAdScreen },
+  // The new-buildings list joins with its screen; until then its name opens nothing.
 ]);
 
 export const homeRoutes: FeatureRoutes = {

@@ -1,4 +1,4 @@
-import { container } from '@/kit';
+import { container, nav } from '@/kit';
 import { MyAdsRefresh } from '@/core/api/MyAdsRefresh';
 import type { NewAdData } from '@/core/models/NewAdData';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
@@ -16,14 +16,16 @@ export { MyAdsService } from './services/MyAdsService';
 export type { LocalStatus } from './services/MyAdsService';
 
 const publishing = () => import('./services/publishing');
+const imeiCheck = () => import('./screens/ImeiCheckScreen');
 
 /**
  * The ad draft is built on its first lookup and stays for the whole run; the product card's "Edit
  * Ad" hands it the ad to edit.
  */
 export function registerDraft(): void {
-  container.lazyPut(AdsManager, () => new AdsManager(), { owner: null });
-  container.lazyPut(EditOriginStore, () => container.find(AdsManager), { owner: null });
+  // Permanent: a first lookup made while a page is shown would otherwise tie the draft to that page.
+  container.lazyPut(AdsManager, () => new AdsManager(), { permanent: true });
+  container.lazyPut(EditOriginStore, () => container.find(AdsManager), { permanent: true });
 }
 
 /**
@@ -47,4 +49,6 @@ export const postingForTests = {
   DraftWizard,
   publishNewAd: async (data: NewAdData) => (await publishing()).publishNewAd(data),
   saveAdUpdate: async (data: ProductUpdateData) => (await publishing()).saveAdUpdate(data),
+  /** Pushes the IMEI page on the root navigator, as the wizard will; resolves with its answer. */
+  openImeiCheck: async () => nav.to<string>((await imeiCheck()).imeiCheckPage()),
 };

@@ -12,6 +12,7 @@ export {
   FILTER_ROUTE,
   LOCATION_SEARCH_ROUTE,
   SEARCH_AD_ROUTE,
+  searchAdScreen,
   searchRoutes,
 } from './routes';
 export type { CityLocationPickerParams } from './routes';

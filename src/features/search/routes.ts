@@ -2,11 +2,11 @@ import { City } from '@/core/models/City';
 import { isJsonMap } from '@/core/models/json';
 import type { RouteContext } from '@/kit';
 import { argumentMap, lazyScreen } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes } from '@/shell/routing/routeEntry';
+import type { FeatureRoutes, ScreenBuilder } from '@/shell/routing/routeEntry';
 import { readCoordinate } from './screens/cityLocation';
 
-/** The search pages' names; their screens join with the search work. */
 export const SEARCH_AD_ROUTE = '/search-ad';
+/** The filter page's name; its screen joins with the filter work. */
 export const FILTER_ROUTE = '/filter';
 export const FILTER_DROPDOWN_ROUTE = '/filterDropDown';
 /** The feed's place by country, region and city; no screen opens it. */
@@ -88,8 +88,15 @@ export function cityLocationPickerRoute(query: {
   return search ? `${CITY_LOCATION_PICKER_ROUTE}?${search}` : CITY_LOCATION_PICKER_ROUTE;
 }
 
+/** The keyword search page; the home tab opens it inside its own navigator. */
+export const searchAdScreen: ScreenBuilder = lazyScreen(() =>
+  import('./screens/SearchAdScreen').then((module) => module.SearchAdScreen),
+);
+
 export const searchRoutes: FeatureRoutes = {
   pages: [
+    // The older name-to-page map holds the search page too.
+    { name: SEARCH_AD_ROUTE, build: searchAdScreen, inRouteMap: true },
     {
       name: LOCATION_SEARCH_ROUTE,
       build: lazyScreen(() =>

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { KeyboardEvent, MouseEvent, ReactNode, UIEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import type { Product } from '@/core/models/Product';
 import { nav, useCloseRoute, useScreenController } from '@/kit';
 import { BlinkingVideoBadge } from './BlinkingVideoBadge';
 import { CardAvatar, CardPicture } from './CardPicture';
 import { useNearViewport } from './nearViewport';
+import { PhotoPager } from './PhotoPager';
 import {
-  CameraIcon,
   CheckCircleIcon,
   ClockIcon,
   EyeOffIcon,
@@ -215,64 +215,28 @@ function OwnerMenu(props: { state: ProductItemViewState }) {
   );
 }
 
-const PagerCounter = observer(function PagerCounter(props: { state: ProductItemViewState; count: number }) {
-  return (
-    <span className={styles.counter} data-testid="photo-counter">
-      <CameraIcon size={12} />
-      {`${props.state.pageIndex + 1}/${props.count}`}
-    </span>
-  );
-});
-
-const PagerDots = observer(function PagerDots(props: { state: ProductItemViewState; count: number }) {
-  const current = props.state.pageIndex;
-  return (
-    <span className={styles.dots} aria-hidden="true">
-      {Array.from({ length: props.count }, (_, i) => (
-        <span key={i} className={i === current ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
-      ))}
-    </span>
-  );
-});
-
-/** A page of the pager loads its photo once the user has come to it or to the page before it. */
-const PagerPage = observer(function PagerPage(props: {
+/** The list card's photos, with its stickers and the seller's marks over them. */
+const PhotoArea = observer(function PhotoArea(props: {
   state: ProductItemViewState;
-  index: number;
-  src: string;
   width: number;
   height: number;
 }) {
-  const ready = props.index <= props.state.furthestPage + 1;
-  return (
-    <div className={styles.page}>
-      <CardPicture src={ready ? props.src : null} width={props.width} height={props.height} />
-    </div>
-  );
-});
-
-function PhotoArea(props: { state: ProductItemViewState; width: number; height: number }) {
   const { state, width, height } = props;
   const product = state.product;
-  const photos = listPhotos(product);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    if (el.clientWidth > 0) state.setPage(Math.round(el.scrollLeft / el.clientWidth));
-  };
+  // Read so the photos follow the ad once the preload has filled them in.
+  void state.detailsVersion;
   return (
-    <div className={styles.photoArea} style={{ height }}>
-      {photos.length > 0 ? (
-        // Focusable so that a keyboard can move through the photos as a finger swipes them.
-        <div className={styles.pager} tabIndex={0} onScroll={onScroll} data-testid="photo-pager">
-          {photos.map((src, index) => (
-            <PagerPage key={index} state={state} index={index} src={src} width={width} height={height} />
-          ))}
-        </div>
-      ) : (
-        <CardPicture src={null} width={width} height={height} />
-      )}
-      {photos.length > 0 && <PagerCounter state={state} count={photos.length} />}
-      {photos.length > 0 && <PagerDots state={state} count={photos.length} />}
+    <PhotoPager
+      className={styles.photoArea}
+      photos={listPhotos(product)}
+      width={width}
+      height={height}
+      page={state.pageIndex}
+      // Photos up to the one after the furthest swiped to keep their pictures when the user swipes back.
+      loadedThrough={state.furthestPage + 1}
+      onPageChange={(page) => state.setPage(page)}
+      idleDotColour="var(--colour-white-a55)"
+    >
       <Stickers product={product} />
       {showsVideoBadge(product) && (
         <span className={styles.videoCorner}>
@@ -282,9 +246,9 @@ function PhotoArea(props: { state: ProductItemViewState; width: number; height: 
       <div className={styles.marksCorner}>
         <SellerMarksView product={product} />
       </div>
-    </div>
+    </PhotoPager>
   );
-}
+});
 
 function StatusChips(props: { product: Product }) {
   const { product } = props;

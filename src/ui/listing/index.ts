@@ -7,6 +7,7 @@ export * from './icons';
 export { JOBS_CATEGORY_ID, JOBS_SOURCE, JobsListWidget, type JobsListWidgetProps } from './JobsListWidget';
 export { bannerPositions, itemKeys, physicsStyle, rowCount, type ScrollPhysics } from './listLayout';
 export { ListProducts, type ListProductsProps } from './ListProducts';
+export { PhotoPager, type PhotoPagerProps } from './PhotoPager';
 export { ProductItemView, type ProductItemViewProps } from './ProductItemView';
 export { readScreenSize, useScreenSize, type ScreenSize } from './screenSize';
 export { SliverGridProducts, sliverKeys, type SliverGridProductsProps } from './SliverGridProducts';

@@ -267,7 +267,7 @@ describe('the home keyword search', () => {
     await controller.searchProducts('toyota');
     const hits = controller.searchResult.searchProducts ?? [];
     expect(hits.length).toBeGreaterThan(0);
-    expect(hits.every((hit) => typeof hit['product_name'] === 'string')).toBe(true);
+    expect(hits.every((hit) => typeof hit.productName === 'string')).toBe(true);
     expect(standin.journal.list({ action: 'search_products' })[0]?.query).toEqual({
       action: 'search_products',
       search: 'toyota',

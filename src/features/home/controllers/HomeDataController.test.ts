@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
+import type { HttpReply } from '@/core/api/errors';
+import { HomeReadsClient } from '@/core/api/operations/homeReads';
+import { registerBackend } from '@/test';
 import { Category } from '@/core/models/Category';
 import { HomeData, HomeModel } from '../models/HomeModel';
 import { Products } from '../models/Products';
@@ -213,5 +216,65 @@ describe('loadCategories', () => {
     failure = new Error('offline');
     const controller = await load();
     expect([controller.categoryList.length, controller.isLoading]).toEqual([0, false]);
+  });
+});
+
+describe('the keyword search keeps only the newest query’s reply', () => {
+  /** Replies to "search_products" that the test lets arrive in the order it chooses. */
+  function heldSearchReplies() {
+    const pending = new Map<string, (body: unknown) => void>();
+    const reads = {
+      homeSearchReply: (search: string) =>
+        new Promise<HttpReply>((resolve) => {
+          pending.set(search, (body) =>
+            resolve({
+              status: 200,
+              statusText: 'OK',
+              headers: new Headers(),
+              text: JSON.stringify(body),
+              data: body,
+            }),
+          );
+        }),
+    };
+    container.put(reads as unknown as HomeReadsClient, { as: HomeReadsClient });
+    return (search: string, names: string[]) =>
+      pending.get(search)!({
+        search_products: names.map((name, index) => ({ id: `${index}`, product_name: name })),
+      });
+  }
+  const names = (controller: HomeDataController) =>
+    controller.searchResult.searchProducts?.map((hit) => hit.productName) ?? null;
+
+  it.each<[string, (answer: ReturnType<typeof heldSearchReplies>) => void]>([
+    [
+      'the older reply arrives last',
+      (answer) => (answer('samsung', ['Samsung']), answer('iphone', ['iPhone'])),
+    ],
+    [
+      'the older reply arrives first',
+      (answer) => (answer('iphone', ['iPhone']), answer('samsung', ['Samsung'])),
+    ],
+  ])('%s', async (_order, arrive) => {
+    const answer = heldSearchReplies();
+    await registerBackend();
+    const controller = new HomeDataController();
+    const older = controller.searchProducts('iphone');
+    const newer = controller.searchProducts('samsung');
+    arrive(answer);
+    await Promise.all([older, newer]);
+    expect(names(controller)).toEqual(['Samsung']);
+    expect(controller.isSearching).toBe(false);
+  });
+
+  it('drops a reply that arrives after the search was cleared', async () => {
+    const answer = heldSearchReplies();
+    await registerBackend();
+    const controller = new HomeDataController();
+    const running = controller.searchProducts('iphone');
+    controller.clearSearch();
+    answer('iphone', ['iPhone']);
+    await running;
+    expect(controller.searchResult.searchProducts).toBeNull();
   });
 });

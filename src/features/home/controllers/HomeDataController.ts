@@ -6,7 +6,7 @@ import { Category } from '@/core/models/Category';
 import { JsonTypeError, type JsonMap, isJsonMap } from '@/core/models/json';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { Home_search_class } from '../models/Home_search_class';
+import { Home_search_class } from '@/core/models/Home_search_class';
 import { HomeData, HomeModel } from '../models/HomeModel';
 import type { Products } from '../models/Products';
 import { parseKeepingReals } from '@/core/models/jsonText';
@@ -182,6 +182,8 @@ export class HomeDataController extends Controller {
   isLoadingElectricVehicles = false;
   searchResult: Home_search_class = new Home_search_class();
   isSearching = false;
+  /** Goes up with each search and each clearing; a reply is shown only while its search is the newest. */
+  private searchTicket = 0;
   reloadTimer: Disposer | null = null;
 
   constructor() {
@@ -329,8 +331,12 @@ export class HomeDataController extends Controller {
     }
   }
 
-  /** The home keyword search; a failed search keeps the previous result. */
+  /**
+   * The home keyword search; a failed search keeps the previous result. Only the newest query's reply
+   * is shown: a reply to an older query, or one that arrives after the search was cleared, is dropped.
+   */
   async searchProducts(query: string): Promise<void> {
+    const ticket = ++this.searchTicket;
     runInAction(() => (this.isSearching = true));
     try {
       const reply = await container.find(APIHelper).homeSearchReply(query);
@@ -338,16 +344,24 @@ export class HomeDataController extends Controller {
         throw new RangeError(`The reply is too large to read (${reply.text.length} characters)`);
       }
       const result = Home_search_class.fromJson(JSON.parse(reply.text) as unknown);
+      if (ticket !== this.searchTicket) {
+        log.debug(`ℹ️ The reply to an older search ("${query}") is dropped`);
+        return;
+      }
       runInAction(() => (this.searchResult = result));
     } catch (error) {
       log.debug('⚠️ The home search failed:', errorText(error));
     } finally {
-      runInAction(() => (this.isSearching = false));
+      if (ticket === this.searchTicket) runInAction(() => (this.isSearching = false));
     }
   }
 
   clearSearch(): void {
-    runInAction(() => (this.searchResult = new Home_search_class()));
+    this.searchTicket += 1;
+    runInAction(() => {
+      this.searchResult = new Home_search_class();
+      this.isSearching = false;
+    });
   }
 
   /** Asks "get_mobile_home_data", falling back to "home_grid_2"; null when neither gave a usable reply. */

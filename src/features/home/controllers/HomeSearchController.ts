@@ -6,7 +6,7 @@ import type { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { platform, type DeviceId } from '@/platform';
 import { ScrollPosition } from '@/shell/startup/registeredHolders';
-import type { Home_search_class } from '../models/Home_search_class';
+import type { Home_search_class } from '@/core/models/Home_search_class';
 import type { HomeData } from '../models/HomeModel';
 import { Products } from '../models/Products';
 import { fetchHeaderSlogans as fetchSlogans, SLOGANS_FALLBACK } from '../services/HeaderSloganService';

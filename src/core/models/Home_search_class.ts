@@ -1,14 +1,15 @@
-import { JsonTypeError, type JsonMap, isJsonMap } from '@/core/models/json';
+import { JsonTypeError, isJsonMap } from './json';
+import { SearchProducts } from './SearchProducts';
 
 /**
- * The reply of the home keyword search. Its hits are kept as the maps the backend sent; the search page
- * reads them into its own rows.
+ * The reply of the keyword search, shared by the home tab and the search page. Every hit is read when
+ * the reply arrives, so a hit of the wrong shape fails that search there and never a row as it draws.
  */
 export class Home_search_class {
   /** None on a fresh instance and when the reply had no "search_products"; an empty list is a search without hits. */
-  searchProducts: JsonMap[] | null;
+  searchProducts: SearchProducts[] | null;
 
-  constructor(searchProducts: JsonMap[] | null = null) {
+  constructor(searchProducts: SearchProducts[] | null = null) {
     this.searchProducts = searchProducts;
   }
 
@@ -17,11 +18,6 @@ export class Home_search_class {
     const hits = json['search_products'];
     if (hits === null || hits === undefined) return new Home_search_class(null);
     if (!Array.isArray(hits)) throw new JsonTypeError('search_products', 'a list of maps', hits);
-    return new Home_search_class(
-      hits.map((hit) => {
-        if (!isJsonMap(hit)) throw new JsonTypeError('search_products', 'a list of maps', hit);
-        return hit;
-      }),
-    );
+    return new Home_search_class(hits.map((hit) => SearchProducts.fromJson(hit)));
   }
 }

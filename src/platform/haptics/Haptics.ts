@@ -1,0 +1,7 @@
+/** Short taps of the phone's vibration motor that confirm a choice or a press. */
+export interface Haptics {
+  /** A medium tap (a toggle such as the scanner's torch). */
+  mediumImpact(): void;
+  /** A firm tap (a category or city chosen). */
+  heavyImpact(): void;
+}
