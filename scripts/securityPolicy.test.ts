@@ -51,6 +51,20 @@ describe('the page’s security policy', () => {
     expect(directive(policy, 'media-src')).toContain('http://10.0.0.5:8080');
     expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
+
+  it('lets map tiles come from a tile server without https, as pictures only', () => {
+    const policy = contentSecurityPolicy({
+      VITE_TILES_STANDARD_URL: 'http://10.0.0.7:8081/standard/{z}/{x}/{y}.png',
+      VITE_CONTENT_ORIGIN: 'http://10.0.0.7:8081',
+    });
+    expect(directive(policy, 'img-src').filter((source) => source === 'http://10.0.0.7:8081')).toHaveLength(
+      1,
+    );
+    expect(directive(policy, 'media-src')).toContain('http://10.0.0.7:8081');
+    const tilesOnly = contentSecurityPolicy({ VITE_TILES_BASEMAP_URL: 'http://10.0.0.8/{z}/{x}/{y}.png' });
+    expect(directive(tilesOnly, 'img-src')).toContain('http://10.0.0.8');
+    expect(directive(tilesOnly, 'media-src')).not.toContain('http://10.0.0.8');
+  });
 });
 
 describe('server keys in the build’s settings', () => {

@@ -44,13 +44,18 @@ export function connectOrigins(env: BuildEnv): string[] {
   return [...origins].sort();
 }
 
-/** Hosts of pictures and media that are not on https (a backend or content host of a test bench). */
-function plainMediaOrigins(env: BuildEnv): string[] {
-  const origins = ['VITE_PRODUCT_ORIGIN', 'VITE_CONTENT_ORIGIN']
+/** The hosts the named settings point at that are not on https (hosts of a test bench). */
+function plainOrigins(env: BuildEnv, names: readonly string[]): string[] {
+  const origins = names
     .map((name) => originOf(given(env, name)))
     .filter((origin): origin is string => origin !== null && origin.startsWith('http:'));
   return [...new Set(origins)];
 }
+
+/** Hosts of pictures and media: the backend and the content host. */
+const MEDIA_SETTINGS = ['VITE_PRODUCT_ORIGIN', 'VITE_CONTENT_ORIGIN'];
+/** Map tile servers, whose tiles are pictures only. */
+const TILE_SETTINGS = ['VITE_TILES_STANDARD_URL', 'VITE_TILES_IMAGERY_URL', 'VITE_TILES_BASEMAP_URL'];
 
 /**
  * The Content-Security-Policy of the page: its own scripts only (and WebAssembly for SQLite), its own
@@ -58,12 +63,13 @@ function plainMediaOrigins(env: BuildEnv): string[] {
  * and the configured services, workers from its own origin or blobs, no plugins, no base URI.
  */
 export function contentSecurityPolicy(env: BuildEnv): string {
-  const media = ["'self'", 'data:', 'blob:', 'https:', ...plainMediaOrigins(env)];
+  const media = ["'self'", 'data:', 'blob:', 'https:', ...plainOrigins(env, MEDIA_SETTINGS)];
+  const pictures = [...new Set([...media, ...plainOrigins(env, TILE_SETTINGS)])];
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self'",
-    `img-src ${media.join(' ')}`,
+    `img-src ${pictures.join(' ')}`,
     `media-src ${media.filter((source) => source !== 'data:').join(' ')}`,
     `connect-src ${["'self'", ...connectOrigins(env)].join(' ')}`,
     "worker-src 'self' blob:",

@@ -26,6 +26,9 @@ import { WebIncomingCall } from './incoming-call/IncomingCall.web';
 import type { Locks } from './locks/Locks';
 import { LocalLocks } from './locks/Locks';
 import { WebLocks } from './locks/Locks.web';
+import type { Maps } from './maps/Maps';
+import { MemoryMaps } from './maps/Maps.memory';
+import { WebMaps } from './maps/Maps.web';
 import type { MediaPicker } from './media-picker/MediaPicker';
 import { MemoryMediaPicker } from './media-picker/MediaPicker.memory';
 import { WebMediaPicker } from './media-picker/MediaPicker.web';
@@ -79,6 +82,17 @@ export type {
 } from './incoming-call/IncomingCall';
 export type { Locks } from './locks/Locks';
 export { LocalLocks, skipped } from './locks/Locks';
+export type {
+  GeoPoint,
+  MapCamera,
+  MapController,
+  Maps,
+  MapViewComponent,
+  MapViewEvents,
+  MapViewProps,
+  TileSource,
+} from './maps/Maps';
+export type { MemoryMaps, MemoryMapView } from './maps/Maps.memory';
 export type { MediaPicker, MediaSource } from './media-picker/MediaPicker';
 export type { BufferedRange, MediaPlayer, MediaPlayers, PlayerOptions } from './media-player/MediaPlayer';
 export { isBufferedAhead } from './media-player/MediaPlayer';
@@ -122,6 +136,7 @@ export interface Platform {
   deepLinks: DeepLinks;
   locks: Locks;
   tabSignals: TabSignals;
+  maps: Maps;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -145,6 +160,7 @@ export interface MemoryPlatform extends Platform {
   deepLinks: MemoryDeepLinks;
   locks: LocalLocks;
   tabSignals: MemoryTabSignals;
+  maps: MemoryMaps;
 }
 
 export interface WebPlatformConfig {
@@ -249,6 +265,9 @@ class PlatformRegistry implements Platform {
   get tabSignals() {
     return this.use().tabSignals;
   }
+  get maps() {
+    return this.use().maps;
+  }
 }
 
 export const platform = new PlatformRegistry();
@@ -280,6 +299,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     deepLinks: new WebDeepLinks(),
     locks: new WebLocks(),
     tabSignals: new WebTabSignals(),
+    maps: new WebMaps(),
   };
   platform.install(implementation);
   return implementation;
@@ -307,6 +327,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     deepLinks: new MemoryDeepLinks(),
     locks: new LocalLocks(),
     tabSignals: new MemoryTabSignals(),
+    maps: new MemoryMaps(),
   };
   platform.install(doubles);
   return doubles;

@@ -6,12 +6,15 @@ import { CITY_LOCATION_PICKER_ROUTE, CITY_SELECTED_ROUTE } from './routes';
 export {
   CITY_LOCATION_PICKER_ROUTE,
   CITY_SELECTED_ROUTE,
+  cityLocationPickerRoute,
   FILTER_CITY_SELECTED_ROUTE,
   FILTER_ROUTE,
   LOCATION_SEARCH_ROUTE,
   SEARCH_AD_ROUTE,
   searchRoutes,
 } from './routes';
+export type { CityLocationPickerParams } from './routes';
+export type { CityLocationResult } from './screens/CityLocationPickerScreenState';
 export { FilterService, findFilterScreenController } from './services/FilterService';
 
 class SearchCityPages extends CityPages {

@@ -1,0 +1,75 @@
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef } from 'react';
+import type { Map as LeafletMap } from 'leaflet';
+import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import type { GeoPoint, MapCamera, MapController, MapViewEvents, MapViewProps } from './Maps';
+
+function cameraOf(map: LeafletMap): MapCamera {
+  const center = map.getCenter();
+  return { center: { latitude: center.lat, longitude: center.lng }, zoom: map.getZoom() };
+}
+
+function controllerOf(map: LeafletMap): MapController {
+  return {
+    get camera() {
+      return cameraOf(map);
+    },
+    moveTo(center: GeoPoint, zoom?: number) {
+      // Without animation the camera is where it was asked to be as soon as the call returns.
+      map.setView([center.latitude, center.longitude], zoom ?? map.getZoom(), { animate: false });
+    },
+  };
+}
+
+/** Forwards Leaflet's events to the latest callbacks, and hands out the controller once. */
+function MapEventsBridge(props: MapViewEvents & { onReady?: (controller: MapController) => void }) {
+  const map = useMap();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useMapEvents({
+    movestart: () => latest.current.onMoveStart?.(),
+    move: () => latest.current.onMove?.(cameraOf(map)),
+    moveend: () => latest.current.onMoveEnd?.(cameraOf(map)),
+    click: (event) => latest.current.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+  });
+  useEffect(() => {
+    // The credit shown is the tiles' own; the library's link would lead out of the app.
+    map.attributionControl?.setPrefix(false);
+    latest.current.onReady?.(controllerOf(map));
+  }, [map]);
+  return null;
+}
+
+/** The map drawn by Leaflet: one raster tile layer, every gesture on, no rotation (Leaflet has none). */
+export function LeafletMapView(props: MapViewProps) {
+  const { initialCamera, tiles } = props;
+  return (
+    <div className={props.className} role="application" aria-label={props.label}>
+      <MapContainer
+        style={{ width: '100%', height: '100%', background: props.background }}
+        center={[initialCamera.center.latitude, initialCamera.center.longitude]}
+        zoom={initialCamera.zoom}
+        minZoom={props.minZoom}
+        maxZoom={props.maxZoom}
+        zoomControl={false}
+        attributionControl={tiles.attribution !== undefined}
+      >
+        <TileLayer
+          url={tiles.urlTemplate}
+          maxNativeZoom={tiles.maxZoom}
+          maxZoom={Math.max(tiles.maxZoom, props.maxZoom)}
+          attribution={tiles.attribution}
+        />
+        <MapEventsBridge
+          onMoveStart={props.onMoveStart}
+          onMove={props.onMove}
+          onMoveEnd={props.onMoveEnd}
+          onTap={props.onTap}
+          onReady={props.onReady}
+        />
+      </MapContainer>
+    </div>
+  );
+}

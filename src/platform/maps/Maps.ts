@@ -1,0 +1,62 @@
+import type { ComponentType } from 'react';
+
+/** A point on the earth, in degrees. */
+export interface GeoPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Where a map looks: the point at its centre and its zoom level. */
+export interface MapCamera {
+  readonly center: GeoPoint;
+  readonly zoom: number;
+}
+
+/** A raster tile server of the "{z}/{x}/{y}" scheme. */
+export interface TileSource {
+  readonly urlTemplate: string;
+  /** The highest zoom the server has tiles for; closer views scale up its tiles. */
+  readonly maxZoom: number;
+  /** The credit the tiles' licence asks for, shown in a corner of the map. */
+  readonly attribution?: string;
+}
+
+/**
+ * What a map reports. Every change of the camera counts as a move, whether a gesture (drag, fling,
+ * pinch, double tap, wheel) or `moveTo` caused it: a move starts, goes on and ends.
+ */
+export interface MapViewEvents {
+  onMoveStart?: () => void;
+  onMove?: (camera: MapCamera) => void;
+  onMoveEnd?: (camera: MapCamera) => void;
+  /** A tap on the map (not after a drag), at the point under the finger. */
+  onTap?: (point: GeoPoint) => void;
+}
+
+/** The handle of one drawn map, given through `onReady` once the map exists. */
+export interface MapController {
+  readonly camera: MapCamera;
+  /** Puts `center` in the middle at `zoom`, or at the present zoom when none is given. */
+  moveTo(center: GeoPoint, zoom?: number): void;
+}
+
+export interface MapViewProps extends MapViewEvents {
+  /** Where the map starts; later changes of the prop do not move it (use `moveTo`). */
+  readonly initialCamera: MapCamera;
+  readonly minZoom: number;
+  readonly maxZoom: number;
+  readonly tiles: TileSource;
+  /** Shown where no tile is drawn yet, as a CSS colour. */
+  readonly background?: string;
+  readonly className?: string;
+  /** Names the map for assistive technology. */
+  readonly label?: string;
+  readonly onReady?: (controller: MapController) => void;
+}
+
+export type MapViewComponent = ComponentType<MapViewProps>;
+
+export interface Maps {
+  /** The interactive map view. The map library and its styles load on the first call only. */
+  loadView(): Promise<MapViewComponent>;
+}
