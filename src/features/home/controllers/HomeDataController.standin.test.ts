@@ -60,7 +60,10 @@ describe('the home feed on the stand-in', () => {
     await vi.waitFor(() => expect(controller.isLoadingElectricVehicles).toBe(false));
 
     expect(homeRequests()[0]?.query).toEqual({ action: 'get_mobile_home_data', user_id: '7' });
-    const strip = standin.journal.list({ action: 'search_post_3' })[0];
+    // The list request, not the promoted ads' one sent beside it (that one has no page).
+    const strip = standin.journal
+      .list({ action: 'search_post_3' })
+      .find((entry) => entry.query['page'] === '1');
     expect(strip?.query).toMatchObject({
       category_id: '3',
       subcategory_id: '307',
