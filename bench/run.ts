@@ -9,14 +9,16 @@ import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumPath } from '../scripts/lighthouse.ts';
+import { adPage } from './ad-page.bench.ts';
 import { bundle } from './bundle.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
 import { formatFigure, type BenchContext, type Benchmark } from './figures.ts';
 import { lighthouse } from './lighthouse.bench.ts';
+import { myAdsPage } from './my-ads-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 
-const BENCHMARKS: Benchmark[] = [productFromJson, bundle, coldStart, scrolling, lighthouse];
+const BENCHMARKS: Benchmark[] = [productFromJson, myAdsPage, bundle, coldStart, scrolling, adPage, lighthouse];
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.bench');

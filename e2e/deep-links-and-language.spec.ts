@@ -42,7 +42,8 @@ test.describe('deep links', () => {
     const id = firstAdId(standin);
     const lines = collectLog(page);
     await openApp(`/ad/${id}`);
-    await waitForTabs(page);
+    // The link's ad page opens over the tab shell once the shell stands.
+    await expect(page.getByTestId('ad-page')).toBeVisible();
 
     await expect.poll(() => adRequests(lines).length).toBe(1);
     expect(adRequests(lines)[0]).toEqual({

@@ -102,15 +102,25 @@ async function keepEveryFavourite(standin: Standin): Promise<void> {
   standin.faults.add({ action: 'ad_detail', reply: await response.json() });
 }
 
+/**
+ * The sessions these tests write are the device's own, unknown to the stand-in: the user's ads that a
+ * signed-in start asks for are answered as none.
+ */
+function answerNoOwnAds(standin: Standin): void {
+  standin.faults.add({ action: 'my_ads_summary', reply: { status: 1, data: [] } });
+}
+
 test('a favourite and the user row survive a reload', async ({ openApp, standin }) => {
   await keepEveryFavourite(standin);
+  answerNoOwnAds(standin);
   const page = await openApp('/');
   await writeSession(page);
   await page.reload();
   expect(await readSession(page)).toEqual(written);
 });
 
-test('a user database of version 1 is upgraded on start and keeps its rows', async ({ openApp }) => {
+test('a user database of version 1 is upgraded on start and keeps its rows', async ({ openApp, standin }) => {
+  answerNoOwnAds(standin);
   const page = await openApp('/');
   await debugHandleReady(page);
   // Put the file back to the first release's shape, whatever this start may have created already.

@@ -4,7 +4,7 @@ import { container, installBackKey, log, setLogEnabled } from './kit';
 import { SharedPreferenceService } from './core/api/SharedPreferenceService';
 import { installDebugHandle } from './core/debugHandle';
 import { installWebPlatform, platform } from './platform';
-import { settings } from './settings';
+import { clickToChatHost, settings } from './settings';
 import { leaveApp } from './shell/app/appExit';
 import { MyApp } from './shell/app/MyApp';
 import { RestartWidget } from './shell/app/RestartWidget';
@@ -22,6 +22,7 @@ installWebPlatform({
   pushSocketUrl: settings.pushSocketUrl,
   firebase: settings.firebase,
   launcherExtraSchemes: [],
+  clickToChatHosts: [clickToChatHost()],
   onNotice: (text) => log.debug(text),
 });
 installBackKey({ onExit: leaveApp });

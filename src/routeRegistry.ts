@@ -10,7 +10,12 @@ import { shellPages } from '@/shell/routing/shellRoutes';
 import { FeatureServices } from '@/shell/startup/FeatureServices';
 import type { StartupStage } from '@/shell/startup/FeatureServices';
 import { accountRoutes, LOG_IN_ROUTE, prepareAccountTab } from '@/features/account';
-import { PRODUCT_DETAILS_ROUTE, SELLER_DETAILS_ROUTE } from '@/features/ad-page';
+import {
+  adPageRoutes,
+  PRODUCT_DETAILS_ROUTE,
+  registerAdPageServices,
+  SELLER_DETAILS_ROUTE,
+} from '@/features/ad-page';
 import { CALL_SCREEN_ROUTE, callScreenPage, chatRoutes, registerChatPorts } from '@/features/chat';
 import {
   homeRoutes,
@@ -19,7 +24,7 @@ import {
   registerHomeServices,
   SUBCATEGORIES_ROUTE,
 } from '@/features/home';
-import { NEW_AD_ROUTE, postingForTests } from '@/features/posting';
+import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { REELS_PLAYER_ROUTE } from '@/features/reels';
 import { FilterService, registerCityPages, searchRoutes } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
@@ -33,7 +38,7 @@ import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
  * phone verification and management, reel creation and the reels player. The older map also holds the
  * search page, my ads (tab 0, from the account page) and the two payment pages as its own.
  */
-const features: readonly FeatureRoutes[] = [homeRoutes, chatRoutes, accountRoutes, searchRoutes];
+const features: readonly FeatureRoutes[] = [homeRoutes, chatRoutes, accountRoutes, searchRoutes, adPageRoutes];
 
 /** What the shell opens by name of the features above it. */
 const targets: ShellTargets = {
@@ -85,11 +90,17 @@ class AppRouteRegistry extends RouteRegistry {
 class AppFeatureServices extends FeatureServices {
   register(stage: StartupStage): void {
     switch (stage) {
+      case 'draft':
+        registerDraft();
+        return;
       case 'filters':
         container.put(new FilterService());
         return;
+      case 'myAds':
+        registerMyAdsService();
+        return;
       case 'home':
-        registerHomeServices();
+        registerHomeServices(registerAdPageServices);
         return;
       case 'favourites':
         registerFavourites();

@@ -64,6 +64,8 @@ export interface BuildSettings {
   /** Travel service, partner flight page, bank payment page. */
   travelServiceUrl: string;
   flightSearchUrl: string;
+  /** The messenger's click-to-chat address; the number goes into its path. */
+  whatsAppUrl: string;
   /** Banner ad unit and the phone for bookings. */
   adUnitId: string;
   bookingPhone: string;
@@ -108,6 +110,7 @@ function readSettings(): BuildSettings {
     tilesBasemapUrl: text('VITE_TILES_BASEMAP_URL', `${pageOrigin}/tiles/basemap/{z}/{x}/{y}.png`),
     travelServiceUrl: text('VITE_TRAVEL_SERVICE_URL', `${pageOrigin}/ext/travel`),
     flightSearchUrl: text('VITE_FLIGHT_SEARCH_URL', `${pageOrigin}/ext/flights/`),
+    whatsAppUrl: text('VITE_WHATSAPP_URL', 'https://wa.me').replace(/\/+$/, ''),
     adUnitId: text('VITE_AD_UNIT_ID', ''),
     bookingPhone: text('VITE_BOOKING_PHONE', ''),
     debugLogs: env.DEV === true || text('VITE_DEBUG_LOGS', '') === '1',
@@ -115,3 +118,12 @@ function readSettings(): BuildSettings {
 }
 
 export const settings: BuildSettings = readSettings();
+
+/** The host of the click-to-chat address, which the link launcher lets through with a number path. */
+export function clickToChatHost(): string {
+  try {
+    return new URL(settings.whatsAppUrl).hostname;
+  } catch {
+    return settings.whatsAppUrl;
+  }
+}

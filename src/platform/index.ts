@@ -86,6 +86,7 @@ export type {
   GeoPoint,
   MapCamera,
   MapController,
+  MapMarker,
   Maps,
   MapViewComponent,
   MapViewEvents,

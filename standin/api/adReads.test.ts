@@ -123,6 +123,21 @@ describe('the user’s ads', () => {
     }
   });
 
+  it('answers a soft delete with the deletion time inside "data", which the deleted list then shows', async () => {
+    const ad = ads().find((entry) => entry.sellerId === owner && entry.status === 'active')!;
+    const token = tokenFor(owner);
+    const { body } = await endpoint({ action: 'delete_product', product_id: ad.id, user_id: owner }, token);
+    const reply = body as { status: number; data: { deleted_at: string } };
+    expect(reply.status).toBe(1);
+    expect(reply.data.deleted_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const deleted = await endpoint(
+      { action: 'get_deleted_ads', user_id: owner, page: '1', limit: '50' },
+      token,
+    );
+    const listed = (deleted.body as { deleted_ads: Json[] }).deleted_ads.find((entry) => entry.id === ad.id);
+    expect(listed?.deleted_at).toBe(reply.data.deleted_at);
+  });
+
   it('does not send the phone of an ad that hides it', async () => {
     const hidden = ads().find((ad) => ad.status === 'active' && ad.hidePhone);
     expect(hidden).toBeDefined();

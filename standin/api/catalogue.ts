@@ -8,6 +8,7 @@ import type { SeedAd, SeedCustomField } from '../seed/index.ts';
 import { forbidden, requireSameUser } from './auth.ts';
 import type { ActionTable, ApiReply, ApiRequest } from './types.ts';
 import { param } from './types.ts';
+import { mysqlTime } from './adReadsWire.ts';
 import { categoryWire } from './wire.ts';
 
 /**
@@ -173,10 +174,13 @@ function softDelete(req: ApiRequest): ApiReply {
   if (!own.ok) return own.reply;
   if (own.ad.status === 'deleted') return failed('Объявление уже удалено', 0);
   own.ad.status = 'deleted';
-  own.ad.deletedAt = Date.now();
+  const deletedAt = Date.now();
+  own.ad.deletedAt = deletedAt;
   own.ad.isVip = false;
   own.ad.isTop = false;
-  return { json: { status: 1, message: 'Объявление удалено' } };
+  return {
+    json: { status: 1, message: 'Объявление удалено', data: { deleted_at: mysqlTime(deletedAt) } },
+  };
 }
 
 function restore(req: ApiRequest): ApiReply {
@@ -195,6 +199,17 @@ function restore(req: ApiRequest): ApiReply {
   };
 }
 
+/** Re-dates the token's own ad: it counts as new from now. Only the status tells the app how it went. */
+function updateDate(req: ApiRequest): ApiReply {
+  if (req.method !== 'POST') return { status: 405, json: { status: 0, message: 'POST only' } };
+  if (!req.user) return { status: 401, json: { status: 0, message: 'Unauthorized' } };
+  const ad = req.state.ads.get(text(req, 'product_id'));
+  if (!ad) return { status: 404, json: { status: 0, message: 'Объявление не найдено' } };
+  if (ad.sellerId !== req.user.id) return forbidden();
+  ad.updatedAt = Date.now();
+  return { json: { status: 'success', message: 'Дата объявления обновлена' } };
+}
+
 export const catalogueActions: ActionTable = {
   sub_categories: subCategories,
   custom_fields_json: customFields,
@@ -204,4 +219,5 @@ export const catalogueActions: ActionTable = {
   ad_delete: hardDelete,
   delete_product: softDelete,
   restore_product: restore,
+  update_date_product: updateDate,
 };

@@ -192,6 +192,19 @@ describe('update_post', () => {
     return String((await save(newAd({ item_screen: `,${photo}` }))).json.id);
   }
 
+  it.each<[string, string, string | null]>([
+    ['one the register confirms', '356938035643809', '356938035643809'],
+    ['a well-formed one the register does not know', '356938035643817', null],
+    ['none', '', null],
+  ])('keeps an IMEI only when it is %s, on save and on update', async (_case, imei, kept) => {
+    const saved = String((await save(newAd({ imei }))).json.id);
+    expect(standin.state.ads.get(saved)?.imei).toBe(kept);
+
+    const updated = await postedAd();
+    await update({ ...formOf(), product_id: updated, imei }, { user_id: OWNER, product_id: updated });
+    expect(standin.state.ads.get(updated)?.imei).toBe(kept);
+  });
+
   it('changes the owner’s ad: texts, photos and video', async () => {
     const id = await postedAd();
     const kept = standin.state.ads.get(id)!.photos[0]!;

@@ -1,4 +1,5 @@
 import jpeg from 'jpeg-js';
+import { confirmedImei } from '../seed/catalogue.ts';
 import type { SeedAd, SeedAdField, SeedUser } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import { forbidden, requireSameUser, requireUser } from './auth.ts';
@@ -224,7 +225,7 @@ function readAd(
       updatedAt: now,
       deletedAt: null,
       fields: fieldAnswers(param(req, 'additionalinfo') ?? ''),
-      imei: imei === '' ? null : imei,
+      imei: confirmedImei(imei),
       isVacancy: category.id === '6',
     },
   };

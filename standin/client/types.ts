@@ -157,4 +157,6 @@ export interface StandinScenarios {
   storyViewsOf(state: StandinRecords): StoryViewRecord[];
   /** A generated photo of the fixture kind, as a JPEG of the given size. */
   pictureJpeg(spec: PictureSpec, width: number, height: number): Uint8Array;
+  /** Adds the ads of the ad page's cases, by case name. */
+  seedAdPageCases(state: StandinRecords): Record<string, SeedAd>;
 }

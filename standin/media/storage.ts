@@ -34,6 +34,17 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
 }
 
 /**
+ * The seeded ads' videos. The stand-in has no encoder, so each is a short stretch of bytes that a
+ * player opens and cannot decode: enough for the app's players to be built, ranged and given up on.
+ */
+function seededVideo(state: StandinState, segments: readonly string[]): Buffer | null {
+  const [folder, file] = segments;
+  if (folder !== 'products_video' || !file || segments.length !== 2) return null;
+  const known = [...state.ads.values()].some((ad) => ad.video === file);
+  return known ? Buffer.from(`seeded video ${file}`.padEnd(4096, '.')) : null;
+}
+
+/**
  * "/storage/…": files the app uploaded (kept in memory for the run), then the seeded pictures, drawn
  * on first request. The path only ever looks up records; it never reaches the file system.
  */
@@ -48,6 +59,8 @@ export function serveStorage(
   }
   const uploaded = state.media.get(`/storage/${segments.join('/')}`);
   if (uploaded) return sendBytes(req, res, uploaded.data, uploaded.contentType, { 'Cache-Control': MEDIA_CACHE });
+  const video = seededVideo(state, segments);
+  if (video) return sendBytes(req, res, video, 'video/mp4', { 'Cache-Control': MEDIA_CACHE });
   const seeded = seededPicture(state, segments);
   if (!seeded) return sendError(res, 404, 'Not found');
   const [spec, width, height] = seeded;

@@ -47,14 +47,12 @@ describe('push hub', () => {
     const calleeTab = await page('callee-phone');
     const bystander = await page('someone-else');
 
-    const { status, reply } = await sendPush(
-      {
-        to: callee.token,
-        priority: 'high',
-        notification: { title: 'Новый лайк ❤️', body: 'Ваш рилс понравился' },
-        data: { type: 'incoming_call', hasVideo: true, callerId: 7, extra: { a: 1 }, none: null },
-      },
-    );
+    const { status, reply } = await sendPush({
+      to: callee.token,
+      priority: 'high',
+      notification: { title: 'Новый лайк ❤️', body: 'Ваш рилс понравился' },
+      data: { type: 'incoming_call', hasVideo: true, callerId: 7, extra: { a: 1 }, none: null },
+    });
 
     expect(status).toBe(200);
     expect(reply).toMatchObject({ success: 1, failure: 0, results: [{ message_id: expect.any(String) }] });

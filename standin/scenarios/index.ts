@@ -1,6 +1,7 @@
 import type { StandinScenarios } from '../client/types.ts';
 import { storyViewsOf } from '../api/home.ts';
 import { pictureJpeg } from '../media/pictures.ts';
+import { AD_PAGE_ADS, seedAdPageCases } from './adPage.ts';
 import { growFirstSection } from './homeFeed.ts';
 
 /**
@@ -8,6 +9,11 @@ import { growFirstSection } from './homeFeed.ts';
  * modules that answer the app. The long category lists are switched on the records themselves
  * (`state.setLongLists`), since a switch reseeds them.
  */
-export { growFirstSection, pictureJpeg, storyViewsOf };
+export { AD_PAGE_ADS, growFirstSection, pictureJpeg, seedAdPageCases, storyViewsOf };
 
-export const scenarios = { growFirstSection, storyViewsOf, pictureJpeg } satisfies StandinScenarios;
+export const scenarios = {
+  growFirstSection,
+  storyViewsOf,
+  pictureJpeg,
+  seedAdPageCases,
+} satisfies StandinScenarios;

@@ -61,6 +61,11 @@ export const verifiedImeis: readonly VerifiedImei[] = [
   { imei: '490154203237518', name: 'iPhone 13 128 ГБ', brand: 'Apple' },
 ];
 
+/** The IMEI when the register confirms it, else null: an ad never carries an IMEI on its seller's word. */
+export function confirmedImei(imei: string): string | null {
+  return verifiedImeis.some((entry) => entry.imei === imei) ? imei : null;
+}
+
 /** A 15-digit IMEI whose last digit is its Luhn check digit. */
 export function isValidImei(imei: string): boolean {
   if (!/^\d{15}$/.test(imei)) return false;

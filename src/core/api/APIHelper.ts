@@ -210,6 +210,8 @@ export class APIHelper extends Controller {
   readonly updateUserProduct = lazy(loadAdUpdateClient, 'updateUserProduct');
   readonly uploadSingleProductImage = lazy(loadAdUpdateClient, 'uploadSingleProductImage');
   readonly publishTravelAd = lazy(loadAdUpdateClient, 'publishTravelAd');
+
+  readonly updateProductDate = lazy(loadCatalogueAdStateClient, 'updateProductDate');
 }
 
 /** A topic's client is built when it is first asked for, and belongs to no page. */

@@ -7,9 +7,13 @@ import { HomeTabController } from './controllers/HomeTabController';
 export { prepareHomeTab } from './homeTab';
 export { homeRoutes, SUBCATEGORIES_ROUTE } from './routes';
 
-/** The home feed's services, in their start-up order. */
-export function registerHomeServices(): void {
+/**
+ * The home feed's services, in their start-up order; `afterTabController` registers what other
+ * features put between the home tab's controller and the home cache (the ad page's controller).
+ */
+export function registerHomeServices(afterTabController: () => void = () => undefined): void {
   container.factory(HomeTabController, () => new HomeTabController());
+  afterTabController();
   container.put(new HomeCacheController());
   container.put(new HomeDataController());
 }

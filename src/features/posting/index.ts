@@ -1,15 +1,50 @@
+import { container } from '@/kit';
+import { MyAdsRefresh } from '@/core/api/MyAdsRefresh';
 import type { NewAdData } from '@/core/models/NewAdData';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
+import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
+import { RefreshService } from '@/shell/services/RefreshService';
+import { AdsManager } from './services/AdsManager';
+import { DraftWizard } from './services/DraftWizard';
+import { MyAdsService } from './services/MyAdsService';
 
 export { EDIT_AD_ROUTE, NEW_AD_ROUTE } from './routes';
+export { AdsManager } from './services/AdsManager';
+export type { AnswerMap } from './services/AdsManager';
+export { DraftWizard } from './services/DraftWizard';
+export { MyAdsService } from './services/MyAdsService';
+export type { LocalStatus } from './services/MyAdsService';
 
 const publishing = () => import('./services/publishing');
+
+/**
+ * The ad draft is built on its first lookup and stays for the whole run; the product card's "Edit
+ * Ad" hands it the ad to edit.
+ */
+export function registerDraft(): void {
+  container.lazyPut(AdsManager, () => new AdsManager(), { owner: null });
+  container.lazyPut(EditOriginStore, () => container.find(AdsManager), { owner: null });
+}
+
+/**
+ * The user's ads service starts with the app. The refreshes after money or a deletion, the sign-in and
+ * the product card's "Delete Ad" reach it through their keys.
+ */
+export function registerMyAdsService(): void {
+  const service = container.put(new MyAdsService(), { owner: null });
+  container.put(service, { as: OwnAdsRemover, owner: null });
+  container.put(service, { as: MyAdsRefresh, owner: null });
+  RefreshService.connect({ myAds: MyAdsService });
+}
 
 /**
  * Publishing and saving an edit as the posting pages will, for browser tests and the console of a
  * debug build until those pages exist; the code loads on first use.
  */
 export const postingForTests = {
+  AdsManager,
+  MyAdsService,
+  DraftWizard,
   publishNewAd: async (data: NewAdData) => (await publishing()).publishNewAd(data),
   saveAdUpdate: async (data: ProductUpdateData) => (await publishing()).saveAdUpdate(data),
 };

@@ -1,8 +1,9 @@
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { divIcon } from 'leaflet';
 import type { Map as LeafletMap } from 'leaflet';
-import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import type { GeoPoint, MapCamera, MapController, MapViewEvents, MapViewProps } from './Maps';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import type { GeoPoint, MapCamera, MapController, MapMarker, MapViewEvents, MapViewProps } from './Maps';
 
 function cameraOf(map: LeafletMap): MapCamera {
   const center = map.getCenter();
@@ -18,7 +19,32 @@ function controllerOf(map: LeafletMap): MapController {
       // Without animation the camera is where it was asked to be as soon as the call returns.
       map.setView([center.latitude, center.longitude], zoom ?? map.getZoom(), { animate: false });
     },
+    zoomBy(step: number) {
+      map.setZoom(map.getZoom() + step);
+    },
   };
+}
+
+/** A marker whose look is the page's own element, built once per marker. */
+function ElementMarker({ marker }: { marker: MapMarker }) {
+  const icon = useMemo(
+    () =>
+      divIcon({
+        html: marker.render(),
+        className: '',
+        iconSize: [marker.size[0], marker.size[1]],
+        iconAnchor: [marker.anchor[0], marker.anchor[1]],
+      }),
+    [marker],
+  );
+  return (
+    <Marker
+      position={[marker.point.latitude, marker.point.longitude]}
+      icon={icon}
+      interactive={false}
+      keyboard={false}
+    />
+  );
 }
 
 /** Forwards Leaflet's events to the latest callbacks, and hands out the controller once. */
@@ -42,9 +68,13 @@ function MapEventsBridge(props: MapViewEvents & { onReady?: (controller: MapCont
   return null;
 }
 
-/** The map drawn by Leaflet: one raster tile layer, every gesture on, no rotation (Leaflet has none). */
+/**
+ * The map drawn by Leaflet: one raster tile layer, every gesture on unless the map is still, no
+ * rotation (Leaflet has none), and the page's own markers.
+ */
 export function LeafletMapView(props: MapViewProps) {
   const { initialCamera, tiles } = props;
+  const moves = props.interactive !== false;
   return (
     <div className={props.className} role="application" aria-label={props.label}>
       <MapContainer
@@ -55,6 +85,12 @@ export function LeafletMapView(props: MapViewProps) {
         maxZoom={props.maxZoom}
         zoomControl={false}
         attributionControl={tiles.attribution !== undefined}
+        dragging={moves}
+        touchZoom={moves}
+        scrollWheelZoom={moves}
+        doubleClickZoom={moves}
+        boxZoom={moves}
+        keyboard={moves}
       >
         <TileLayer
           url={tiles.urlTemplate}
@@ -62,6 +98,7 @@ export function LeafletMapView(props: MapViewProps) {
           maxZoom={Math.max(tiles.maxZoom, props.maxZoom)}
           attribution={tiles.attribution}
         />
+        {props.markers?.map((marker) => <ElementMarker key={marker.key} marker={marker} />)}
         <MapEventsBridge
           onMoveStart={props.onMoveStart}
           onMove={props.onMove}

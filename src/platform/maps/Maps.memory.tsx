@@ -40,6 +40,15 @@ export class MemoryMapView implements MapController {
     return () => this.props.onMoveEnd?.(this.current);
   }
 
+  zoomBy(step: number): void {
+    this.move([{ center: this.current.center, zoom: this.current.zoom + step }]);
+  }
+
+  /** The latest props: the tiles and markers the page draws now. */
+  get shown(): MapViewProps {
+    return this.props;
+  }
+
   tap(point: GeoPoint): void {
     this.props.onTap?.(point);
   }

@@ -38,6 +38,20 @@ export interface MapController {
   readonly camera: MapCamera;
   /** Puts `center` in the middle at `zoom`, or at the present zoom when none is given. */
   moveTo(center: GeoPoint, zoom?: number): void;
+  /** Zooms in (a positive step) or out around the centre, within the map's zoom range. */
+  zoomBy(step: number): void;
+}
+
+/**
+ * A marker drawn by the page itself: `render` builds its element once (texts set as text, never as
+ * markup); `anchor` is the element's point, in pixels from its top left, that sits on `point`.
+ */
+export interface MapMarker {
+  readonly key: string;
+  readonly point: GeoPoint;
+  readonly render: () => HTMLElement;
+  readonly size: readonly [width: number, height: number];
+  readonly anchor: readonly [x: number, y: number];
 }
 
 export interface MapViewProps extends MapViewEvents {
@@ -45,7 +59,11 @@ export interface MapViewProps extends MapViewEvents {
   readonly initialCamera: MapCamera;
   readonly minZoom: number;
   readonly maxZoom: number;
+  /** The tile server; a new template swaps the tiles in place. */
   readonly tiles: TileSource;
+  /** Default true. False turns every gesture off: the map shows and never moves under a finger. */
+  readonly interactive?: boolean;
+  readonly markers?: readonly MapMarker[];
   /** Shown where no tile is drawn yet, as a CSS colour. */
   readonly background?: string;
   readonly className?: string;

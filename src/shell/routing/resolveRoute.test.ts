@@ -49,11 +49,13 @@ describe('the app tables', () => {
     { name: '/select-language', owns: false },
     { name: '/subcategories', owns: true },
     { name: '/products-by-category', owns: false },
+    // The ad page's promotion button opens "/paid" by its older name too.
+    { name: '/paidScreen', owns: false },
   ])('hold $name', ({ name, owns }) => {
     expect(resolveRootRoute(name)?.ownsControllers).toBe(owns);
   });
 
-  it.each(['/paidScreen', '/wallet', '/new-ad', '/log_in_screen', '/main'])(
+  it.each(['/wallet', '/new-ad', '/log_in_screen', '/main'])(
     'build nothing for %s until its screen exists',
     (name) => {
       expect(resolveRootRoute(name)).toBeUndefined();

@@ -1,8 +1,9 @@
 /**
- * Where in the start-up order the features register their services: the filters after the event
- * bus, the home feed's controllers after the shell's factories, the favourites last of all.
+ * Where in the start-up order the features register their services: the ad draft (built on first
+ * use) and then the filters after the event bus, the user's ads after the filters, the home feed's
+ * controllers after the shell's factories, the favourites last of all.
  */
-export type StartupStage = 'filters' | 'home' | 'favourites';
+export type StartupStage = 'draft' | 'filters' | 'myAds' | 'home' | 'favourites';
 
 /**
  * The features' part of the start-up. The shell sits below the features, so the composition at

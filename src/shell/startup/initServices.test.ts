@@ -26,6 +26,9 @@ import { IdleTimer, ScrollPosition, TextInputController } from './registeredHold
 import { initPushPlatform } from './startupTasks';
 import { manualClock, testDevice } from '@/test';
 import { installFeatures } from '@/routeRegistry';
+import { MyAdsRefresh } from '@/core/api/MyAdsRefresh';
+import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
+import { AdsManager, MyAdsService } from '@/features/posting';
 
 let logLines: LogCapture;
 let device: MemoryPlatform;
@@ -49,7 +52,9 @@ beforeEach(() => {
     factory(key, builder, options);
   });
   // The two background loads are started here, not run: the order test only needs to see them begin.
-  vi.spyOn(PlacesClient.prototype, 'fetchCities').mockImplementation(async () => void steps.push('fetchCities'));
+  vi.spyOn(PlacesClient.prototype, 'fetchCities').mockImplementation(
+    async () => void steps.push('fetchCities'),
+  );
   vi.spyOn(AppConfig, 'initialize').mockImplementation(async () => void steps.push('AppConfig.initialize'));
 });
 
@@ -70,6 +75,9 @@ describe('initServices', () => {
       'AppConfig.initialize',
       'IEventBus',
       'FilterService',
+      'MyAdsService',
+      'OwnAdsRemover',
+      'MyAdsRefresh',
       'AdsService',
       'TabScreenService',
       'RefreshService',
@@ -82,6 +90,7 @@ describe('initServices', () => {
       'TextInputController',
       'factory TabsScreenController',
       'factory HomeTabController',
+      'factory OptimizedProductDetailsController',
       'HomeCacheController',
       'HomeDataController',
       'FavoritesController',
@@ -105,6 +114,18 @@ describe('initServices', () => {
     for (const key of registered) expect(container.isRegistered(key), key.name).toBe(true);
     expect(container.find(SharedPreferenceService).tokenKey).toBe('accessToken');
     expect(container.find(Category)).toEqual(new Category({ comingSoon: 0 }));
+  });
+
+  it('builds the ad draft on its first lookup, empty, and lets the card and the refreshes reach their services', async () => {
+    const built = vi.spyOn(AdsManager.prototype, 'onInit');
+    await initServices();
+    expect(built).not.toHaveBeenCalled();
+
+    const draft = container.find(AdsManager);
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(container.find(EditOriginStore)).toBe(draft);
+    const myAds = container.find(MyAdsService);
+    expect([container.find(OwnAdsRemover), container.find(MyAdsRefresh)]).toEqual([myAds, myAds]);
   });
 
   it('builds and starts a new controller at every lookup of a factory', async () => {

@@ -50,9 +50,10 @@ export async function initServices(): Promise<void> {
   void api.fetchCities();
   void AppConfig.initialize();
   container.put(new EventBus(), { as: IEventBus });
-  // AdsManager (on first use) joins here.
+  registerFeatures('draft');
   registerFeatures('filters');
-  // WalletService and MyAdsService join here, in that order.
+  // WalletService joins here, before the user's ads.
+  registerFeatures('myAds');
   container.put(new AdsService());
   container.put(new TabScreenService());
   container.put(new RefreshService());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product, ProductInit } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { container, overlayStore, RootNavigator } from '@/kit';
+import { container, nav, overlayStore, RootNavigator } from '@/kit';
 import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cardTestKit';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
@@ -325,6 +325,26 @@ describe('the owner menu', () => {
     expect(deleteAd).toHaveBeenCalledWith('301');
     expect(overlayStore.snackbar?.message).toBe(message);
     expect(screen.queryByTestId('delete-ad-dialog') !== null).toBe(stays);
+  });
+
+  it('opens the edit page only once the store holds the whole ad', async () => {
+    let seeded!: () => void;
+    const setOrigin = vi.fn(() => new Promise<void>((resolve) => (seeded = resolve)));
+    container.put({ setOrigin, editPageRoute: '/modern-edit-ad' } as EditOriginStore, {
+      as: EditOriginStore,
+    });
+    const opened = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    world.fetchProductsDetails.mockResolvedValueOnce(makeAd('303', 'Полное объявление', 100));
+    showOwnCard(makeAd('303', 'Моё объявление', 100));
+
+    fireEvent.click(screen.getByTestId('owner-menu'));
+    fireEvent.click(screen.getByText('Редактировать объявление'));
+    await settle();
+    expect([setOrigin.mock.calls.length, opened.mock.calls.length]).toEqual([1, 0]);
+
+    seeded();
+    await settle();
+    expect(opened).toHaveBeenCalledWith('/modern-edit-ad');
   });
 
   it('hands the fresh ad to the edit page’s store, or says why it could not', async () => {

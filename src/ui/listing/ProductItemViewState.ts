@@ -209,7 +209,7 @@ export class ProductItemViewState extends Controller {
       const full = await api.fetchProductsDetails(this.product.id);
       const store = container.tryFind(EditOriginStore);
       if (!store) throw new Error('AdsManager is not registered');
-      store.setOrigin(full);
+      await store.setOrigin(full);
       loadingOverlay.hide();
       void nav.toNamed(store.editPageRoute);
     } catch (error) {

@@ -1,6 +1,6 @@
 import { isJsonMap, JsonTypeError, textOf, type JsonMap, asMap } from '../../models/json';
 import { TopicClient } from '../TopicClient';
-import { ENDPOINT } from '../ApiClient';
+import { ApiClient, ENDPOINT } from '../ApiClient';
 import { errorText, isTypeError } from '../errors';
 import { Outcome } from '../Outcome';
 import { bodyOf, type ResultMap, resultMap, serverError } from '../replies';
@@ -109,6 +109,25 @@ export class CatalogueAdStateClient extends TopicClient {
       return resultMap(false, replyMessage(data, 'Unknown error'));
     } catch (error) {
       return resultMap(false, `Network error: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Moves an own ad up the lists as if it were new. Only the status counts: the backend's reply body
+   * says nothing the app reads. Never raises; false on any failure.
+   */
+  async updateProductDate(adId: string): Promise<boolean> {
+    try {
+      const reply = await ApiClient.plainClient().request({
+        method: 'POST',
+        url: ENDPOINT,
+        query: { action: 'update_date_product', product_id: adId },
+        body: { none: true },
+        headers: { 'authorization-key': this.preferences.token, Accept: 'application/json' },
+      });
+      return reply.status === 200;
+    } catch {
+      return false;
     }
   }
 

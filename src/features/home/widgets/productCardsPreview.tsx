@@ -1,7 +1,13 @@
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import { Product } from '@/core/models/Product';
 import { nav, page } from '@/kit';
-import { GridProducts, JobsListWidget, ListProducts, SliverGridProducts } from '@/ui/listing';
+import {
+  GridProducts,
+  JobsListWidget,
+  ListProducts,
+  ProductItemView,
+  SliverGridProducts,
+} from '@/ui/listing';
 
 /** What a debug build lets a browser test show: any list of ads, read from their JSON. */
 export interface ProductCardsPreviewOptions {
@@ -23,9 +29,16 @@ function PreviewPage(props: { options: ProductCardsPreviewOptions; products: Pro
         </div>
       );
     case 'list':
+      // The shared list never holds the user's own cards; the owner's list cards are shown one by one.
       return (
         <div data-testid="cards-preview">
-          <ListProducts products={products} />
+          {options.myAd ? (
+            products.map((product) => (
+              <ProductItemView key={product.id} product={product} source={source} myAd />
+            ))
+          ) : (
+            <ListProducts products={products} />
+          )}
         </div>
       );
     case 'sliver':

@@ -1,0 +1,649 @@
+import type { Page } from '@playwright/test';
+import type {} from '../src/core/debugHandle.ts';
+import { AD_PAGE_ADS, seedAdPageCases } from '../standin/scenarios/index.ts';
+import type { Standin } from '../standin/server.ts';
+import { expectAccessible } from './accessibility.ts';
+import { expect, test } from './fixtures.ts';
+import { journalOf, openShell, signIn, stopClock, tabButton } from './helpers.ts';
+
+/**
+ * The page of one ad against the stand-in: shown at once from the card, then merged with the full
+ * details; its states, contact actions, owner actions, photos, texts, complaint and related ads.
+ */
+
+const adPage = (page: Page) => page.getByTestId('ad-page');
+
+/** Opens an ad's page the way a list does, with the ad it already holds when `preloaded` is set. */
+async function openAd(page: Page, id: string, options: { myAd?: boolean } = {}): Promise<void> {
+  await page.evaluate(
+    ([adId, myAd]) => {
+      const handle = window.__tirvo!;
+      void handle.nav.toNamed('/optimizedProductDetails', {
+        arguments: { productId: adId, myAd: myAd === 'true' },
+        preventDuplicates: false,
+      });
+    },
+    [id, String(options.myAd === true)],
+  );
+  await expect(adPage(page).getByTestId('ad-title')).toBeVisible();
+}
+
+/** Records the links the app hands to the system instead of opening them. */
+async function recordLaunches(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const launcher = window.__tirvo!.platform.urlLauncher;
+    const opened: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = opened;
+    launcher.launch = async (url: string) => {
+      opened.push(url);
+      return true;
+    };
+  });
+}
+
+const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+
+/** The ad_detail reply of an ad as the stand-in gives it. */
+async function detailOf(standin: Standin, id: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${standin.url}/api/v1/index.php?action=ad_detail&item_id=${id}`);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** Takes the failures a test caused on purpose out of the fixture's list; at least one must be there. */
+function dropExpected(list: string[], pattern: RegExp): void {
+  const kept = list.filter((entry) => !pattern.test(entry));
+  expect(list.length - kept.length, `expected entries matching ${pattern}`).toBeGreaterThan(0);
+  list.splice(0, list.length, ...kept);
+}
+
+test.beforeEach(({ standin }) => {
+  seedAdPageCases(standin.state);
+});
+
+test.describe('opening an ad', () => {
+  test('a card shows its ad at once, then the full details merged in', async ({ page, standin }) => {
+    await openShell(page);
+    await page.evaluate(
+      (id) => window.__tirvo!.DBHelper.insertFavProduct({ id, prodId: id }),
+      AD_PAGE_ADS.camry,
+    );
+    await tabButton(page, 'Избранное').click();
+    const card = page.getByTestId('favourites-page').getByTestId('product-card').filter({ hasText: 'Toyota Camry' });
+    await expect(card).toBeVisible();
+    // A list card of a car fetches its full ad once, a moment after it shows; that comes first.
+    await expect.poll(() => journalOf(standin, 'ad_detail', { item_id: AD_PAGE_ADS.camry }).length).toBe(2);
+
+    const full = await detailOf(standin, AD_PAGE_ADS.camry);
+    const shaped = {
+      ...full,
+      old_price: null,
+      custom_data: [
+        ...(full.custom_data as unknown[]),
+        { field_id: '33', title: 'Год выпуска', value: '2015 г.' },
+      ],
+    };
+    const held = standin.faults.add({ action: 'ad_detail', delayMs: 1_500, reply: shaped, times: 1 });
+    const since = standin.journal.lastSeq;
+    await page.evaluate(() => {
+      // The page must never show its skeleton for an ad the card handed over.
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="ad-skeleton"]'))
+          (window as unknown as { __skeleton: boolean }).__skeleton = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await card.click();
+
+    await expect(adPage(page).getByTestId('ad-title')).toHaveText('Toyota Camry');
+    await expect(adPage(page).getByTestId('ad-old-price')).toHaveText('1 200 с.');
+    await expect(adPage(page).getByTestId('ad-title')).toHaveText('Toyota Camry, 2015');
+    const rows = adPage(page).getByTestId('details-row');
+    await expect(rows.nth(0)).toContainText('Город');
+    await expect(rows.nth(1)).toHaveText(/Год выпуска\s*2015$/);
+    await expect(adPage(page).getByTestId('details-table')).not.toContainText('Марка');
+    await expect(adPage(page).getByTestId('details-table')).not.toContainText('Модель');
+    await expect(adPage(page).getByTestId('ad-old-price')).toHaveText('1 200 с.');
+    expect(await page.evaluate(() => (window as unknown as { __skeleton?: boolean }).__skeleton)).toBeUndefined();
+    const details = standin.journal.list({ action: 'ad_detail', since });
+    expect(details.map((entry) => entry.query['item_id'])).toEqual([AD_PAGE_ADS.camry]);
+    standin.faults.remove(held);
+    await expectAccessible(page, 'the ad page');
+  });
+
+  test('a deep link without a connection shows the error, and "Повторить" loads the ad', async ({
+    page,
+    context,
+    standin,
+    faults,
+  }) => {
+    await openShell(page);
+    // The page's code is on the device already, as after any earlier ad.
+    await openAd(page, AD_PAGE_ADS.stockPoint);
+    await page.evaluate(() => window.__tirvo!.nav.back());
+    await context.setOffline(true);
+    await page.evaluate(
+      (link) => window.dispatchEvent(new CustomEvent('tirvo:deeplink', { detail: link })),
+      `${standin.url}/ad/${AD_PAGE_ADS.carWithYear}`,
+    );
+    const error = adPage(page).getByTestId('ad-error');
+    await expect(error).toBeVisible();
+    await expect(error.getByRole('heading', { name: 'Ошибка' })).toBeVisible();
+    await expect(error).toContainText('Отсутствует подключение к интернету');
+    await expect(error.getByTestId('icon-wifi-off')).toBeVisible();
+    await expectAccessible(page, "the ad page's error view");
+    await context.setOffline(false);
+    await error.getByRole('button', { name: 'Повторить' }).click();
+    await expect(adPage(page).getByTestId('ad-title')).toHaveText('Hyundai Sonata, 2015');
+    dropExpected(faults.failedRequests, /ERR_INTERNET_DISCONNECTED/);
+    dropExpected(faults.consoleErrors, /ERR_INTERNET_DISCONNECTED/);
+  });
+});
+
+const content = (page: Page) => adPage(page).getByTestId('ad-content');
+const contactRow = (page: Page) => content(page).getByTestId('contact-row');
+const snack = (page: Page, text: string) => page.getByText(text, { exact: false });
+
+/** An active ad of user 1, the seeded owner of ads in every state. */
+function ownActiveAd(standin: Standin) {
+  const ad = [...standin.state.ads.values()].find((candidate) => candidate.sellerId === '1' && candidate.status === 'active');
+  if (!ad) throw new Error('user 1 has no active ad');
+  return ad;
+}
+
+test.describe('contact actions', () => {
+  test('WhatsApp opens only after the contact view is recorded, with the digits and the greeting', async ({
+    page,
+    standin,
+  }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.phoneNamedSeller);
+    await recordLaunches(page);
+    const held = standin.faults.add({ action: 'record_contact_view', delayMs: 1_500 });
+    await contactRow(page).getByRole('button', { name: 'WhatsApp' }).click();
+    await expect.poll(() => journalOf(standin, 'record_contact_view').length).toBe(1);
+    const [report] = journalOf(standin, 'record_contact_view');
+    expect(report?.status).toBe(0);
+    expect(await launched(page)).toEqual([]);
+    expect(report?.method).toBe('POST');
+    expect(report?.fields).toEqual({});
+    expect(report?.query).toMatchObject({
+      product_id: AD_PAGE_ADS.phoneNamedSeller,
+      seller_id: '90',
+      viewer_id: '',
+      viewer_ip: '127.0.0.1',
+      phone_revealed: '2',
+      user_agent: '',
+    });
+    const message =
+      'Здравствуйте! Меня интересует ваше объявление: Ноутбук Lenovo ThinkPad\n' +
+      `https://${new URL(standin.url).host}/ad/${AD_PAGE_ADS.phoneNamedSeller}`;
+    await expect
+      .poll(() => launched(page))
+      .toEqual([`https://wa.me/992901234567?text=${encodeURIComponent(message)}`]);
+    standin.faults.remove(held);
+  });
+
+  test('the call and the chat report their kinds; the chat gets the ad and the cleaned seller name', async ({
+    page,
+    standin,
+  }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.phoneNamedSeller);
+    await recordLaunches(page);
+    await contactRow(page).getByRole('button', { name: 'Позвонить' }).click();
+    await expect.poll(() => launched(page)).toEqual(['tel:+992901234567']);
+    expect(journalOf(standin, 'record_contact_view').map((entry) => entry.query['phone_revealed'])).toEqual(['1']);
+
+    await contactRow(page).getByRole('button', { name: 'чат' }).click();
+    await expect(page.getByTestId('placeholder-adaptiveChat')).toBeVisible();
+    expect(journalOf(standin, 'record_contact_view').map((entry) => entry.query['phone_revealed'])).toEqual(['1', '3']);
+    const args = await page.evaluate(() => window.__tirvo!.nav.currentArguments());
+    expect(args).toEqual({
+      from_user_id: '90',
+      from_user_fullname: 'Продавец',
+      from_user_picture: `${standin.url}/storage/profile/user_90.jpg`,
+      from_user_phone: '+992 (90) 123-45-67',
+      productId: AD_PAGE_ADS.phoneNamedSeller,
+      productName: 'Ноутбук Lenovo ThinkPad',
+      productImage: "/storage/products/ad_91007_1.jpg",
+      productPrice: '1500.0',
+    });
+  });
+
+  test('an ad without a phone says so for the call, and the chat still opens', async ({ page, standin }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.noPhone);
+    await contactRow(page).getByRole('button', { name: 'Позвонить' }).click();
+    await expect(snack(page, 'Номер телефона недоступен')).toBeVisible();
+    expect(journalOf(standin, 'record_contact_view')).toEqual([]);
+    await contactRow(page).getByRole('button', { name: 'Чат' }).click();
+    await expect(page.getByTestId('placeholder-adaptiveChat')).toBeVisible();
+  });
+
+  test('the owner of an ad opened as a stranger is told it is their own, and nothing is reported', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, standin, '1');
+    const own = ownActiveAd(standin);
+    await openAd(page, own.id, { myAd: false });
+    await recordLaunches(page);
+    await contactRow(page).getByRole('button', { name: 'Позвонить' }).click();
+    await expect(snack(page, 'Это ваше объявление')).toBeVisible();
+    await expect(snack(page, 'Внимание')).toBeVisible();
+    expect(journalOf(standin, 'record_contact_view')).toEqual([]);
+    expect(await launched(page)).toEqual([]);
+  });
+});
+
+test('the bottom bar leaves while the seller card is on screen, and comes back', async ({ page }) => {
+  await openShell(page);
+  await openAd(page, AD_PAGE_ADS.longDescription);
+  const bar = adPage(page).getByTestId('sticky-bar');
+  await expect(bar).toHaveAttribute('data-hidden', 'false');
+  await expect(bar.getByRole('button', { name: 'Позвонить' })).toBeVisible();
+  // The related ads come last and change the page's length; the scrolling starts once they stand.
+  await expect(content(page).getByTestId('related-products').getByTestId('product-card').first()).toBeVisible();
+  await adPage(page)
+    .getByTestId('seller-card')
+    .evaluate((card) => card.scrollIntoView({ block: 'center' }));
+  await expect(bar).toHaveAttribute('data-hidden', 'true');
+  await expect(bar).toHaveCSS('pointer-events', 'none');
+  await content(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(bar).toHaveAttribute('data-hidden', 'false');
+  await expect(bar).toHaveCSS('pointer-events', 'auto');
+});
+
+test.describe('the owner', () => {
+  async function openOwnAd(page: Page, standin: Standin) {
+    await signIn(page, standin, '1');
+    const own = ownActiveAd(standin);
+    await openAd(page, own.id, { myAd: true });
+    return own;
+  }
+
+  const menu = (page: Page) => adPage(page).getByRole('button', { name: 'Действия с объявлением' });
+
+  test('deletes the ad from its page and restores it', async ({ page, standin }) => {
+    const own = await openOwnAd(page, standin);
+    await expect(adPage(page).getByTestId('ad-favourite')).toHaveCount(0);
+    await menu(page).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Изменить', 'Обновить дату', 'Платные услуги', 'Удалить']);
+    await page.getByRole('menuitem', { name: 'Удалить' }).click();
+    const sheet = page.getByTestId('delete-sheet');
+    await expect(sheet).toContainText('Ваше объявление будет удалено через 14 дней.');
+    await expect(sheet).toContainText('С этого момента оно не будет доступно, но вы сможете восстановить его в течение этого периода.');
+    await expectAccessible(page, 'the delete sheet');
+    await sheet.getByRole('button', { name: 'Да, удалить объявление' }).click();
+
+    await expect(adPage(page).getByTestId('deleted-band')).toContainText('Удалено (ожидает восстановления)');
+    await expect(snack(page, 'Объявление удалено. Вы можете восстановить его в течение 14 дней')).toBeVisible();
+    expect(journalOf(standin, 'delete_product', { product_id: own.id, user_id: '1' })).toHaveLength(1);
+    await expect(contactRow(page)).toHaveCount(0);
+    await expect(adPage(page).getByTestId('sticky-bar').getByRole('button', { name: 'Позвонить' })).toHaveCount(1);
+    await expect(adPage(page).getByTestId('related-products')).toHaveCount(0);
+
+    await adPage(page).getByRole('button', { name: 'Восстановить' }).click();
+    await expect(snack(page, 'Объявление восстановлено')).toBeVisible();
+    await expect(adPage(page).getByTestId('deleted-band')).toHaveCount(0);
+    expect(journalOf(standin, 'restore_product', { product_id: own.id })).toHaveLength(1);
+  });
+
+  test('a refused delete keeps the ad as it was', async ({ page, standin, faults }) => {
+    await openOwnAd(page, standin);
+    standin.faults.add({ action: 'delete_product', status: 500 });
+    await menu(page).click();
+    await page.getByRole('menuitem', { name: 'Удалить' }).click();
+    await page.getByTestId('delete-sheet').getByRole('button', { name: 'Да, удалить объявление' }).click();
+    await expect(snack(page, 'Не удалось удалить объявление: ')).toBeVisible();
+    await expect(adPage(page).getByTestId('deleted-band')).toHaveCount(0);
+    dropExpected(faults.consoleErrors, /status of 500/);
+  });
+
+  test('re-dates the ad and says so only after the backend took it', async ({ page, standin, faults }) => {
+    const own = await openOwnAd(page, standin);
+    await menu(page).click();
+    await page.getByRole('menuitem', { name: 'Обновить дату' }).click();
+    await expect(snack(page, 'Дата объявления обновлена')).toBeVisible();
+    const [request] = journalOf(standin, 'update_date_product', { product_id: own.id });
+    expect(request?.method).toBe('POST');
+    expect(request?.headers['authorization-key']).toBeTruthy();
+
+    standin.faults.add({ action: 'update_date_product', status: 500 });
+    await menu(page).click();
+    await page.getByRole('menuitem', { name: 'Обновить дату' }).click();
+    await expect(snack(page, 'Не удалось обновить дату объявления')).toBeVisible();
+    dropExpected(faults.consoleErrors, /status of 500/);
+  });
+
+  test('edits the ad and finds it reloaded on return', async ({ page, standin }) => {
+    const own = await openOwnAd(page, standin);
+    await menu(page).click();
+    await page.getByRole('menuitem', { name: 'Изменить' }).click();
+    await expect(page.getByTestId('placeholder-modern-edit-ad')).toBeVisible();
+    const args = await page.evaluate(() => {
+      const opened = window.__tirvo!.nav.currentArguments() as Record<string, { id?: string } | string>;
+      return { keys: Object.keys(opened).sort(), productId: opened.productId, objectId: (opened.productObj as { id: string }).id };
+    });
+    expect(args).toEqual({ keys: ['productId', 'productObj'], productId: own.id, objectId: own.id });
+    const since = standin.journal.lastSeq;
+    standin.faults.add({ action: 'ad_detail', delayMs: 800, times: 1 });
+    await page.evaluate(() => window.__tirvo!.nav.back());
+    await expect(adPage(page).getByTestId('ad-skeleton')).toBeVisible();
+    await expect(adPage(page).getByTestId('ad-title')).toBeVisible();
+    expect(standin.journal.list({ action: 'ad_detail', since })).toHaveLength(1);
+  });
+});
+
+test.describe('map and photos', () => {
+  test('a stock point shows no map; a real point shows it, its address and its title as text', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.stockPoint);
+    await expect(content(page).getByTestId('seller-card')).toBeVisible();
+    await expect(content(page).getByText('РАСПОЛОЖЕНИЕ')).toHaveCount(0);
+    await page.evaluate(() => window.__tirvo!.nav.back());
+
+    const tiles = page.waitForRequest((request) => request.url().includes('/tiles/standard/15/'));
+    await openAd(page, AD_PAGE_ADS.realPoint);
+    const block = content(page).getByTestId('map-section');
+    await expect(block.getByText('РАСПОЛОЖЕНИЕ')).toBeVisible();
+    await tiles;
+    await expect(block).toContainText('Душанбе, пр. Рудаки 12');
+    await expect(block.getByTestId('map-marker-label')).toHaveText('<img src=x onerror=alert(1)>');
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
+
+    await block.getByRole('button', { name: 'Открыть карту' }).click();
+    const fullMap = page.getByTestId('point-map-screen');
+    await expect(fullMap.getByRole('heading')).toHaveText('<img src=x onerror=alert(1)>');
+    await expectAccessible(page, 'the full-screen map');
+    const imagery = page.waitForRequest((request) => request.url().includes('/tiles/imagery/'));
+    await fullMap.getByRole('button', { name: '3D' }).click();
+    await imagery;
+  });
+
+  test('a strip puts the video second; the fourth item opens the gallery at 3 / 3, and a swipe closes it', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.buildingWithVideo);
+    const strip = content(page).getByTestId('carousel-strip');
+    const kinds = await strip
+      .locator('[data-testid="carousel-photo"], [data-testid="carousel-video"]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
+    expect(kinds).toEqual(['carousel-photo', 'carousel-video', 'carousel-photo', 'carousel-photo']);
+    const video = strip.locator('video');
+    await expect(video).toHaveCount(1);
+    expect(await video.evaluate((element: HTMLVideoElement) => [element.muted, element.loop])).toEqual([true, true]);
+
+    await strip.getByTestId('carousel-photo').nth(2).click();
+    const gallery = page.getByTestId('fullscreen-gallery');
+    await expect(gallery.getByTestId('gallery-counter')).toHaveText('3 / 3');
+    await expectAccessible(page, 'the gallery');
+    const box = await gallery.boundingBox();
+    if (!box) throw new Error('the gallery is not on screen');
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(gallery).toHaveCount(0);
+    await expect(adPage(page)).toBeVisible();
+  });
+
+  test('a tour shows its photos and video as pages with a counter; an ad of stand-in pictures shows none', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.tour);
+    await expect(content(page).getByTestId('carousel-counter')).toHaveText('1 / 4');
+    await page.evaluate(() => window.__tirvo!.nav.back());
+    await openAd(page, AD_PAGE_ADS.noPhotos);
+    await expect(content(page).getByTestId('carousel-empty')).toHaveText('Нет изображений');
+  });
+
+  test('a strip of thirty photos builds only the tiles near the screen', async ({ page, standin }) => {
+    const ad = standin.state.ads.get(AD_PAGE_ADS.buildingWithVideo)!;
+    ad.photos = Array.from({ length: 30 }, (_, i) => `ad_91009_strip_${i}.jpg`);
+    for (const file of ad.photos) standin.state.pictures.set(`/storage/products/${file}`, { kind: 'bricks', variant: 1 });
+    await openShell(page);
+    await openAd(page, ad.id);
+    const built = await content(page).getByTestId('carousel-photo').count();
+    expect(built).toBeGreaterThan(2);
+    expect(built).toBeLessThan(20);
+  });
+});
+
+test.describe('texts', () => {
+  test("a tour's leading description lines become rows; the rest is the description", async ({ page }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.tour);
+    const table = content(page).getByTestId('details-table');
+    await expect(table.getByRole('heading', { name: 'Инфо' })).toBeVisible();
+    await expect(table.getByTestId('details-row')).toHaveText([/^Город\s*Душанбе$/, /^Страна\s*Турция$/, /^Питание\s*всё включено$/]);
+    await expect(content(page).getByTestId('ad-description')).toHaveText('Отель у моря');
+  });
+
+  test('a long description folds at seven lines; markup stays text; an IMEI is masked', async ({ page }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.longDescription);
+    await content(page).getByRole('button', { name: 'Читать далее' }).click();
+    await expect(content(page).getByRole('button', { name: 'Скрыть' })).toBeVisible();
+    await page.evaluate(() => window.__tirvo!.nav.back());
+
+    await openAd(page, AD_PAGE_ADS.scriptDescription);
+    // Tags go; what stood between them is shown as the text it is.
+    await expect(content(page).getByTestId('ad-description')).toHaveText(
+      'Хороший велосипедwindow.__descriptionRan = true для города',
+    );
+    expect(await content(page).locator('script').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined();
+    await page.evaluate(() => window.__tirvo!.nav.back());
+
+    await openAd(page, AD_PAGE_ADS.phoneWithImei);
+    await expect(content(page).getByTestId('imei-badge')).toContainText('IMEI телефона в белом списке');
+    await expect(content(page).getByTestId('imei-masked')).toHaveText('3569380XXXXXXX9');
+  });
+});
+
+test.describe('complaint', () => {
+  test('a signed-out visitor is asked to sign in and no page opens', async ({ page }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.carWithYear);
+    await content(page).getByRole('button', { name: 'Пожаловаться' }).click();
+    await expect(snack(page, 'Пожалуйста, войдите в систему, чтобы пожаловаться')).toBeVisible();
+    await expect(page.getByTestId('complain-screen')).toHaveCount(0);
+  });
+
+  test('a signed-in user sends it; "sent" waits for the backend; a refusal keeps the reason', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, standin, '2');
+    await openAd(page, AD_PAGE_ADS.carWithYear);
+    await content(page).getByRole('button', { name: 'Пожаловаться' }).click();
+    const screen = page.getByTestId('complain-screen');
+    await expect(screen).toContainText('145000.0 TJS');
+    await expectAccessible(page, 'the complaint page');
+    const send = screen.getByRole('button', { name: 'Отправить жалобу' });
+    const reason = screen.getByRole('textbox', { name: 'Причина жалобы' });
+    await reason.fill('   ');
+    await expect(send).toBeDisabled();
+
+    const held = standin.faults.add({
+      action: 'send_message_to_admin',
+      delayMs: 1_000,
+      reply: { success: false, message: 'Жалоба не принята' },
+    });
+    await reason.fill('Мошенник');
+    await send.click();
+    await expect.poll(() => standin.journal.list({ action: 'send_message_to_admin' }).length).toBe(1);
+    await expect(snack(page, 'Пожаловаться успешно отправлено')).toHaveCount(0);
+    const [sent] = standin.journal.list({ action: 'send_message_to_admin' });
+    expect(sent?.json).toEqual({
+      action: 'send_message_to_admin',
+      user_id: '2',
+      message:
+        'Жалоба на объявление: Hyundai Sonata, 2015\nПричина: Мошенник\nСсылка: ' +
+        `https://${new URL(standin.url).host}/ad/${AD_PAGE_ADS.carWithYear}`,
+    });
+    await expect(snack(page, 'Жалоба не принята')).toBeVisible();
+    await expect(reason).toHaveValue('Мошенник');
+    standin.faults.remove(held);
+
+    await send.click();
+    await expect(snack(page, 'Пожаловаться успешно отправлено (Firebase отключен)')).toBeVisible();
+    await expect(reason).toHaveValue('');
+    await expect(send).toBeDisabled();
+  });
+});
+
+/** A recommendations reply of the given ads, as the script shapes them. */
+function recommendationsOf(standin: Standin, ids: string[]) {
+  return {
+    status: 'success',
+    similar_products: ids.map((id) => {
+      const ad = standin.state.ads.get(id)!;
+      return {
+        product_id: ad.id,
+        title: ad.title,
+        price: ad.price,
+        image_url: `storage/products/${ad.photos[0] ?? ''}`,
+        category_id: ad.categoryId,
+        sub_category_id: ad.subCategoryId,
+        user_id: ad.sellerId,
+        city: 'Душанбе',
+        views: ad.views,
+        created_at: '2026-12-01 10:00:00',
+        currency: 'TJS',
+      };
+    }),
+  };
+}
+
+test.describe('related ads', () => {
+  const RECOMMENDATIONS = '/api/v1/smart_recommendations.php';
+
+  test('two recommendations bring a keyword search; at most six show; the same ad again asks nothing', async ({
+    page,
+    standin,
+  }) => {
+    const cars = [...standin.state.ads.values()]
+      .filter((ad) => ad.categoryId === '3' && ad.status === 'active' && ad.id !== AD_PAGE_ADS.carWithYear)
+      .map((ad) => ad.id);
+    standin.faults.add({ path: RECOMMENDATIONS, reply: recommendationsOf(standin, cars.slice(0, 2)) });
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.carWithYear);
+    const related = content(page).getByTestId('related-products');
+    await expect(related.getByRole('heading', { name: 'Похожие' })).toBeVisible();
+    await expect.poll(() => journalOf(standin, 'search_post_3', { keywords: 'hyundai', limit: '15' }).length).toBe(1);
+    expect(journalOf(standin, 'related_product_ads')).toEqual([]);
+    await expect(related.getByTestId('product-card').first()).toBeVisible();
+    expect(await related.getByTestId('product-card').count()).toBeLessThanOrEqual(6);
+
+    await page.evaluate(() => window.__tirvo!.nav.back());
+    const since = standin.journal.lastSeq;
+    await openAd(page, AD_PAGE_ADS.carWithYear);
+    await expect(content(page).getByTestId('related-products').getByTestId('product-card').first()).toBeVisible();
+    const asked = standin.journal.list({ since }).filter((entry) => entry.path === RECOMMENDATIONS || ['related_product_ads', 'search_post_3'].includes(entry.action ?? ''));
+    expect(asked).toEqual([]);
+  });
+
+  test('the related list without the ad itself and without repeats', async ({ page, standin }) => {
+    const self = await detailOf(standin, AD_PAGE_ADS.longDescription);
+    const other = await detailOf(standin, AD_PAGE_ADS.noPhone);
+    standin.faults.add({ path: RECOMMENDATIONS, reply: { status: 'success', similar_products: [] } });
+    standin.faults.add({ action: 'related_product_ads', reply: [self, other, self] });
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.longDescription);
+    const cards = content(page).getByTestId('related-products').getByTestId('product-card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText('Стиральная машина LG');
+  });
+});
+
+/** Opens an ad while the test holds the app's clock: the page shows once its timers are moved on. */
+async function openAdOnStoppedClock(page: Page, id: string): Promise<void> {
+  await page.evaluate(
+    (adId) =>
+      void window.__tirvo!.nav.toNamed('/optimizedProductDetails', {
+        arguments: { productId: adId },
+        preventDuplicates: false,
+      }),
+    id,
+  );
+  const title = adPage(page).getByTestId('ad-title');
+  for (let step = 0; step < 50 && !(await title.isVisible()); step++) await page.clock.runFor(100);
+  await expect(title).toBeVisible();
+}
+
+test('a gathering past its three seconds leaves no section, and the ad asks nothing again', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install();
+  standin.faults.add({ path: '/api/v1/smart_recommendations.php', delayMs: 30_000 });
+  await openShell(page);
+  await stopClock(page);
+  await openAdOnStoppedClock(page, AD_PAGE_ADS.phoneWithImei);
+  await page.clock.runFor(600);
+  await expect.poll(() => standin.journal.list({ path: '/api/v1/smart_recommendations.php' }).length).toBe(1);
+  await expect(content(page).getByText('Загружаем похожие товары...')).toBeVisible();
+  await page.clock.runFor(3_100);
+  await expect(content(page).getByTestId('related-products')).toHaveCount(0);
+
+  await page.evaluate(() => window.__tirvo!.nav.back());
+  const since = standin.journal.lastSeq;
+  await openAdOnStoppedClock(page, AD_PAGE_ADS.phoneWithImei);
+  await page.clock.runFor(600);
+  await expect(content(page).getByTestId('related-products')).toHaveCount(0);
+  const asked = standin.journal
+    .list({ since })
+    .filter((entry) => entry.path === '/api/v1/smart_recommendations.php' || entry.action === 'related_product_ads');
+  expect(asked).toEqual([]);
+  await page.clock.resume();
+});
+
+test('a heart on the page survives a reload, and the tab bar follows it', async ({ page }) => {
+  await openShell(page);
+  await openAd(page, AD_PAGE_ADS.carWithYear);
+  await adPage(page).getByTestId('ad-favourite').click();
+  await expect(adPage(page).getByTestId('ad-favourite')).toHaveAttribute('aria-pressed', 'true');
+  const stored = () =>
+    page.evaluate(async () => (await window.__tirvo!.DBHelper.queryAllFavProducts()).map((row) => row.id));
+  await expect.poll(stored).toEqual([AD_PAGE_ADS.carWithYear]);
+  await page.reload();
+  await expect(page.getByTestId('tabs-screen')).toBeVisible();
+  await expect.poll(stored).toEqual([AD_PAGE_ADS.carWithYear]);
+  await expect(tabButton(page, 'Избранное').getByTestId('favourites-dot')).toBeVisible();
+  await openAd(page, AD_PAGE_ADS.carWithYear);
+  await expect(adPage(page).getByTestId('ad-favourite')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test.describe('bad input', () => {
+  for (const [name, shape, expectation] of [
+    ['wrong-typed fields', (ad: Record<string, unknown>) => ({ ...ad, title: { nested: true }, price: [1] }), 'error'],
+    ['custom data that is not a list', (ad: Record<string, unknown>) => ({ ...ad, custom_data: 'Год: 2015' }), 'ad'],
+    ['a 5 MB description', (ad: Record<string, unknown>) => ({ ...ad, description: 'Очень длинно. '.repeat(380_000) }), 'ad'],
+    ['a title of markup', (ad: Record<string, unknown>) => ({ ...ad, title: '<b onmouseover=alert(1)>Жирный</b>' }), 'ad'],
+  ] as const) {
+    test(`a reply with ${name} shows the ${expectation === 'ad' ? 'ad' : 'error view'}`, async ({ page, standin }) => {
+      const full = await detailOf(standin, AD_PAGE_ADS.carWithYear);
+      standin.faults.add({ action: 'ad_detail', reply: shape(full) });
+      await openShell(page);
+      await page.evaluate(
+        (id) => void window.__tirvo!.nav.toNamed('/optimizedProductDetails', { arguments: { productId: id }, preventDuplicates: false }),
+        AD_PAGE_ADS.carWithYear,
+      );
+      if (expectation === 'error') {
+        await expect(adPage(page).getByTestId('ad-error')).toBeVisible();
+      } else {
+        await expect(adPage(page).getByTestId('ad-title')).toBeVisible();
+        expect(await content(page).locator('b').count()).toBe(0);
+      }
+    });
+  }
+});
