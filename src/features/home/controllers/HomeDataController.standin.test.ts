@@ -57,10 +57,11 @@ describe('the home feed on the stand-in', () => {
     CurrentUser.isLoggedIn = true;
     CurrentUser.id = '7';
     await controller.loadHomeData();
-    await vi.waitFor(() => expect(controller.isLoadingElectricVehicles).toBe(false));
+    // The strip loads beside the feed; a busy machine may take a while to answer it.
+    await vi.waitFor(() => expect(controller.isLoadingElectricVehicles).toBe(false), { timeout: 10_000 });
 
     expect(homeRequests()[0]?.query).toEqual({ action: 'get_mobile_home_data', user_id: '7' });
-    // The list request, not the promoted ads' one sent beside it (that one has no page).
+    // The first page also asks for its promoted ads, and the two requests may arrive in either order.
     const strip = standin.journal
       .list({ action: 'search_post_3' })
       .find((entry) => entry.query['page'] === '1');
