@@ -13,12 +13,22 @@ import { adPage } from './ad-page.bench.ts';
 import { bundle } from './bundle.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
 import { formatFigure, type BenchContext, type Benchmark } from './figures.ts';
+import { filters } from './filters.bench.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 
-const BENCHMARKS: Benchmark[] = [productFromJson, myAdsPage, bundle, coldStart, scrolling, adPage, lighthouse];
+const BENCHMARKS: Benchmark[] = [
+  productFromJson,
+  filters,
+  myAdsPage,
+  bundle,
+  coldStart,
+  scrolling,
+  adPage,
+  lighthouse,
+];
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.bench');

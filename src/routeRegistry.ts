@@ -26,7 +26,7 @@ import {
 } from '@/features/home';
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { REELS_PLAYER_ROUTE } from '@/features/reels';
-import { FilterService, registerCityPages, searchRoutes } from '@/features/search';
+import { registerCityPages, registerFilterServices, searchRoutes } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
 
 /*
@@ -94,7 +94,7 @@ class AppFeatureServices extends FeatureServices {
         registerDraft();
         return;
       case 'filters':
-        container.put(new FilterService());
+        registerFilterServices();
         return;
       case 'myAds':
         registerMyAdsService();

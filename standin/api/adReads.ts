@@ -9,6 +9,7 @@ import {
   newestFirst,
 } from './adReadsWire.ts';
 import { requireSameUser } from './auth.ts';
+import { repeatedTitleFields } from '../seed/catalogue.ts';
 import { fieldFilters, matchesFilter } from './fieldFilters.ts';
 import { param, type ActionTable, type ApiReply, type ApiRequest } from './types.ts';
 
@@ -50,7 +51,7 @@ function searchFilter(req: ApiRequest): (ad: SeedAd) => boolean {
   const countryParam = (param(req, 'country_code') ?? '').toUpperCase();
   const country = state.countries.find((c) => c.code === countryParam);
   const words = keywordsOf(param(req, 'keywords'));
-  const filters = fieldFilters(param(req, 'filter'));
+  const filters = fieldFilters(param(req, 'filter'), [...repeatedTitleFields, ...state.customFields]);
   const levels = (ad: SeedAd) => [ad.categoryId, ad.subCategoryId, ad.childCategoryId ?? ''];
   return (ad) =>
     ad.status === 'active' &&

@@ -8,6 +8,7 @@ import type { SeedAd, SeedCustomField } from '../seed/index.ts';
 import { forbidden, requireSameUser } from './auth.ts';
 import type { ActionTable, ApiReply, ApiRequest } from './types.ts';
 import { param } from './types.ts';
+import { optionIdOf as optionId } from './optionIds.ts';
 import { mysqlTime } from './adReadsWire.ts';
 import { categoryWire } from './wire.ts';
 
@@ -41,11 +42,6 @@ function subCategories(req: ApiRequest): ApiReply {
       .filter((category) => !category.hidden)
       .map((category) => categoryWire(state, standin.origin, category)),
   };
-}
-
-/** The option ids of a field: the field id followed by the option's position, as the database numbers them. */
-export function optionId(field: SeedCustomField, index: number): string {
-  return `${field.id}${String(index + 1).padStart(2, '0')}`;
 }
 
 function escapeMarkup(value: string): string {

@@ -2,6 +2,7 @@ import { bulkAds, hasBulkAds } from '../seed/bulkAds.ts';
 import type { SeedAd } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import { adWire, boundedInt, newestFirst } from './adReadsWire.ts';
+import { repeatedTitleFields } from '../seed/catalogue.ts';
 import { fieldFilters, matchesFilter } from './fieldFilters.ts';
 import { param, type ActionTable, type ApiReply, type ApiRequest } from './types.ts';
 
@@ -41,7 +42,7 @@ function listFilter(req: ApiRequest, categoryId: string): (ad: SeedAd) => boolea
   const region = state.regions.find((r) => r.id === stateParam || r.code === stateParam);
   const countryParam = (param(req, 'country_code') ?? '').toUpperCase();
   const country = state.countries.find((c) => c.code === countryParam);
-  const filters = fieldFilters(param(req, 'filter'));
+  const filters = fieldFilters(param(req, 'filter'), [...repeatedTitleFields, ...state.customFields]);
   const levels = (ad: SeedAd) => [ad.categoryId, ad.subCategoryId, ad.childCategoryId ?? ''];
   return (ad) =>
     ad.status === 'active' &&

@@ -354,6 +354,16 @@ export const customFields: readonly SeedCustomField[] = [
     options: ['Белый', 'Чёрный', 'Серебристый', 'Серый', 'Синий', 'Красный'],
   },
   {
+    // Listed after the other questions of cars: the filters put price fields first themselves.
+    id: '19',
+    categoryIds: ['301'],
+    type: 'text-field',
+    title: 'Цена',
+    required: false,
+    isRange: true,
+    options: [],
+  },
+  {
     id: '21',
     categoryIds: ['1', '13'],
     type: 'drop-down',

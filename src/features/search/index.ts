@@ -10,6 +10,7 @@ export {
   CITY_SELECTED_ROUTE,
   cityLocationPickerRoute,
   FILTER_CITY_SELECTED_ROUTE,
+  FILTER_DROPDOWN_ROUTE,
   FILTER_ROUTE,
   LOCATION_SEARCH_ROUTE,
   SEARCH_AD_ROUTE,
@@ -18,6 +19,7 @@ export {
 export type { CityLocationPickerParams } from './routes';
 export type { CityLocationResult } from './screens/CityLocationPickerScreenState';
 export { FilterService, findFilterScreenController } from './services/FilterService';
+export { registerFilterServices } from './registerFilters';
 
 class SearchCityPages extends CityPages {
   readonly citySelectedRoute = CITY_SELECTED_ROUTE;

@@ -8,6 +8,7 @@ import { readCoordinate } from './screens/cityLocation';
 /** The search pages' names; their screens join with the search work. */
 export const SEARCH_AD_ROUTE = '/search-ad';
 export const FILTER_ROUTE = '/filter';
+export const FILTER_DROPDOWN_ROUTE = '/filterDropDown';
 /** The feed's place by country, region and city; no screen opens it. */
 export const LOCATION_SEARCH_ROUTE = '/location-search';
 export const CITY_SELECTED_ROUTE = '/CitySelectedScreen';
@@ -24,6 +25,38 @@ export function citySelectionArguments(route: RouteContext): { selectValue: City
   if (given instanceof City) return { selectValue: given };
   if (isJsonMap(given)) return { selectValue: City.fromJson(given) };
   throw new TypeError(`"${route.path}" needs the held city in "selectValue"`);
+}
+
+export interface FilterScreenArguments {
+  chosenCat: unknown;
+  chosenSubCat: unknown;
+}
+
+/** What "/filter" reads of its arguments: the category and sub-category it was opened for. */
+export function filterScreenArguments(route: RouteContext): { args: FilterScreenArguments | null } {
+  const hasMap = typeof route.arguments === 'object' && route.arguments !== null;
+  const args = argumentMap(route);
+  return { args: hasMap ? { chosenCat: args['chosenCat'], chosenSubCat: args['chosenSubCat'] } : null };
+}
+
+export interface FilterDropDownArguments {
+  selectValue: string;
+  dropDownList: string[];
+  dropDownIds: string[];
+}
+
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map((item) => (typeof item === 'string' ? item : String(item))) : [];
+
+/** What "/filterDropDown" reads: the current display text (none as "") and the options' labels and values. */
+export function filterDropDownArguments(route: RouteContext): FilterDropDownArguments {
+  const args = argumentMap(route);
+  const selectValue = args['selectValue'];
+  return {
+    selectValue: typeof selectValue === 'string' ? selectValue : '',
+    dropDownList: texts(args['dropDownList']),
+    dropDownIds: texts(args['dropDownIds']),
+  };
 }
 
 /** What the map point picker is opened with, read from the texts of its route. */
@@ -84,6 +117,20 @@ export const searchRoutes: FeatureRoutes = {
       build: lazyScreen(
         () => import('./screens/CityLocationPickerScreen').then((module) => module.CityLocationPickerScreen),
         (route) => ({ params: cityLocationPickerParameters(route) }),
+      ),
+    },
+    {
+      name: FILTER_ROUTE,
+      build: lazyScreen(
+        () => import('./screens/FilterScreen').then((module) => module.FilterScreen),
+        filterScreenArguments,
+      ),
+    },
+    {
+      name: FILTER_DROPDOWN_ROUTE,
+      build: lazyScreen(
+        () => import('./screens/FilterSelectedScreen').then((module) => module.FilterSelectedScreen),
+        filterDropDownArguments,
       ),
     },
   ],

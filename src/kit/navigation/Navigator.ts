@@ -23,6 +23,8 @@ export interface NavEntry {
   /** The page's owner token when it owns its controllers. */
   readonly owner: OwnerToken | null;
   readonly barrierDismissible: boolean;
+  /** A popup's accessible name, when it has one. */
+  readonly label?: string;
   /** Back-press guards the page registered (`useWillPop`). */
   readonly willPop: Set<WillPopHandler>;
   /** Resolves the opener's promise (once). */
@@ -42,6 +44,8 @@ export interface ToNamedOptions extends OpenOptions {
 export interface PopupOptions {
   /** Default true: a tap on the barrier closes the popup without a result. */
   barrierDismissible?: boolean;
+  /** The popup's accessible name: what a screen reader announces when it opens. */
+  label?: string;
 }
 
 interface Prepared<T> {
@@ -205,6 +209,7 @@ export class Navigator {
       element,
       owner: null,
       barrierDismissible: options.barrierDismissible !== false,
+      label: options.label,
     });
     this.push(prepared.entry);
     return prepared.result;

@@ -74,6 +74,7 @@ function PopupLayer({ entry, navigator, visible, interactive }: LayerProps) {
         ref={panel}
         role="dialog"
         aria-modal="true"
+        aria-label={entry.label}
         tabIndex={-1}
         className={sheet ? styles.sheet : styles.dialog}
       >

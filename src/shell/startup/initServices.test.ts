@@ -75,6 +75,8 @@ describe('initServices', () => {
       'AppConfig.initialize',
       'IEventBus',
       'FilterService',
+      'FilterScreenControllerFactory',
+      'SubCatFiltersRow',
       'MyAdsService',
       'OwnAdsRemover',
       'MyAdsRefresh',

@@ -4,8 +4,23 @@ import type { ManualClock } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
 import { FilterYearsHolder } from '@/core/ports/FilterPage';
-import { appliedFilterOf, FilterService } from './FilterService';
+import { observe } from 'mobx';
+import { appliedFilterOf, FilterService, formatNumber, rangeDisplayText } from './FilterService';
+import type { FilterRecord } from './FilterService';
 import { manualClock } from '@/test';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
 
 let clock: ManualClock;
 let fields: unknown[];
@@ -93,12 +108,127 @@ describe('loading the fields of a level', () => {
     ]);
   });
 
-  it('drops a load asked for while another one runs', async () => {
-    const first = service.loadFilters('1', '');
+  it('loads the newest level asked for while one runs, and applies only its reply', async () => {
+    const replies = new Map<string, Deferred<unknown[]>>();
+    vi.spyOn(container.find(APIHelper), 'getCustomDataByCategory').mockImplementation((top, sub) => {
+      asked.push([top, sub]);
+      const reply = deferred<unknown[]>();
+      replies.set(`${top}/${sub}`, reply);
+      return reply.promise;
+    });
+    const top = service.loadFilters('3', '');
+    void service.loadFilters('1', '');
+    void service.loadFilters('3', '301');
+    void service.loadFilters('3', '301');
+    replies.get('3/')!.resolve([{ id: '12', title: 'Марка' }]);
+    await vi.waitFor(() => expect(replies.has('3/301')).toBe(true));
+    replies.get('3/301')!.resolve([{ id: '99', title: 'Цена' }]);
+    await top;
+
+    expect(asked).toEqual([
+      ['3', ''],
+      ['3', '301'],
+    ]);
+    expect(service.filters.map((field) => (field as FilterRecord)['id'])).toEqual(['99']);
+    expect([service.isBusy, service.loadedSubCategoryId]).toEqual([false, '301']);
+  });
+
+  it('asks again for a level whose load failed, and keeps the fields held before', async () => {
+    fields = [{ id: '12', title: 'Марка' }];
     await service.loadFilters('3', '');
-    await first;
-    expect(asked).toEqual([['1', '']]);
-    expect(service.isBusy).toBe(false);
+    const api = container.find(APIHelper);
+    vi.spyOn(api, 'getCustomDataByCategory').mockRejectedValueOnce(new Error('Error'));
+
+    await expect(service.loadFilters('1', '')).rejects.toThrow('Error');
+    expect(service.filters).toHaveLength(1);
+    await service.loadFilters('1', '');
+    expect(asked).toEqual([
+      ['3', ''],
+      ['1', ''],
+    ]);
+  });
+
+  it('drops a reply that arrives after a clear', async () => {
+    const reply = deferred<unknown[]>();
+    vi.spyOn(container.find(APIHelper), 'getCustomDataByCategory').mockReturnValueOnce(reply.promise);
+    const load = service.loadFilters('3', '');
+    service.clear();
+    reply.resolve([{ id: '12', title: 'Марка' }]);
+    await load;
+    expect([service.filters.length, service.selectedFilters.length, service.loadedCategoryId]).toEqual([
+      0,
+      0,
+      '',
+    ]);
+  });
+});
+
+describe('editing a record', () => {
+  it.each([
+    ['2000', '2к'],
+    ['1500', '1.5к'],
+    ['1 234', '1.2к'],
+    ['999', '999'],
+    ['999999', '1000.0к'],
+    ['2500000', '2.5м'],
+    ['3000000', '3м'],
+    ['abc', 'abc'],
+    ['-5000', '-5000'],
+    ['   ', ''],
+    [' 12 ', ' 12 '],
+  ])('shortens %j to %j', (input, shortened) => {
+    expect(formatNumber(input)).toBe(shortened);
+  });
+
+  const price = () => ({ id: '99', type: 'text-field', title: 'Цена', is_range: '1' });
+
+  it.each([
+    [{ value_1: '1000', value_2: '2500' }, '1к - 2.5к'],
+    [{ value_2: '5000000' }, 'До 5м'],
+    [{ value_1: '1500', value_2: null }, 'От 1.5к'],
+    [{ value_1: '', value_2: '' }, 'Цена'],
+    [{ value_1: 'от руки', value_2: '9' }, 'от руки - 9'],
+  ])('shows the bounds %j of a range text field as %j', (bounds, display) => {
+    expect(rangeDisplayText({ ...price(), ...bounds })).toBe(display);
+  });
+
+  it("writes one value, derives a range text field's display text, and re-publishes the list", () => {
+    const record: FilterRecord = price();
+    service.selectedFilters.replace([record]);
+    const published = vi.fn();
+    const stop = observe(service.selectedFilters, published);
+    service.toggleFilter(0, '1500', '1500', 'value_1');
+    service.toggleFilter(0, '3000000', '1500 - 3000000', 'value_2');
+    stop();
+    expect(record).toMatchObject({ value_1: '1500', value_2: '3000000', displayvalue: '1.5к - 3м' });
+    expect(published).toHaveBeenCalledTimes(2);
+
+    service.toggleFilter(0, undefined, 'Цена', 'value_2');
+    expect([record['value_2'], record['displayvalue']]).toEqual([null, 'От 1.5к']);
+  });
+
+  it.each([
+    [{ id: '14', type: 'text-field', is_range: '1' }],
+    [{ id: '15', type: 'text-field', is_range: 1 }],
+    [{ id: '16', type: 'drop-down', is_range: '1' }],
+    [{ id: '17', type: 'text-field' }],
+  ])("keeps the caller's display text for %j", (record) => {
+    service.selectedFilters.replace([record]);
+    service.toggleFilter(0, '2000', '2000 как есть', 'value_2');
+    expect((record as FilterRecord)['displayvalue']).toBe('2000 как есть');
+  });
+
+  it('gives every field an item with empty values after a reset of its values', () => {
+    service.selectedFilters.replace([
+      { id: '12', type: 'drop-down', value: '', value_1: '', value_2: '' },
+      { id: '14', type: 'drop-down', value: '', value_1: '', value_2: '' },
+      { id: '99', type: 'text-field', value: '', value_1: '', value_2: '' },
+    ]);
+    expect(service.trueFilters).toEqual([
+      { id: '12', type: 'drop-down', value: [], value_1: null, value_2: null },
+      { id: '14', type: 'drop-down', value: '', value_1: null, value_2: null },
+      { id: '99', type: 'text-field', value: '', value_1: null, value_2: null },
+    ]);
   });
 });
 

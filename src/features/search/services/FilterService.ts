@@ -5,14 +5,32 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
 import { FilterYearsHolder } from '@/core/ports/FilterPage';
 
-/** One field of a category as "custom_fields_json" describes it; the filters write their values into it. */
-export type FilterRecord = Record<string, unknown>;
+import {
+  formatNumber,
+  isRecord,
+  isYearField,
+  priceFieldsFirst,
+  rangeDisplayText,
+  trueFiltersOf,
+} from '../models/filterRecords';
+import type { AppliedFilter, FilterValueKey } from '../models/filterRecords';
 
-/** A filled field as it leaves the service: "id", "type" and whichever of the three values it has. */
-export type AppliedFilter = Record<string, unknown>;
+export {
+  appliedFilterOf,
+  formatNumber,
+  isRecord,
+  isYearField,
+  priceFieldsFirst,
+  rangeDisplayText,
+  trueFiltersOf,
+  YEAR_FIELD_ID,
+} from '../models/filterRecords';
+export type { AppliedFilter, FilterRecord, FilterValueKey } from '../models/filterRecords';
 
-/** The year of manufacture: its drop-down value is two years joined by a comma and stays one text. */
-const YEAR_FIELD_ID = '14';
+interface FieldLevel {
+  categoryId: string;
+  subCategoryId: string;
+}
 
 /**
  * A stream that keeps its last event: a listener that starts later hears that event first. Events are
@@ -72,44 +90,6 @@ export function findFilterScreenController(): FilterYearsHolder | undefined {
   return container.tryFind(FilterYearsHolder);
 }
 
-function isRecord(value: unknown): value is FilterRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isPriceField(record: unknown): boolean {
-  if (!isRecord(record)) return false;
-  const title = record['title'];
-  if (title === undefined || title === null) return false;
-  return String(title).toLowerCase().includes('цена');
-}
-
-/** Price fields first; the server's order stays within both groups. */
-export function priceFieldsFirst(records: readonly unknown[]): unknown[] {
-  return [...records.filter(isPriceField), ...records.filter((record) => !isPriceField(record))];
-}
-
-/** The applied-filter item of one record, or null when none of its three values is present. */
-export function appliedFilterOf(record: FilterRecord): AppliedFilter | null {
-  const has = (key: string) => record[key] !== undefined && record[key] !== null;
-  if (!has('value') && !has('value_1') && !has('value_2')) return null;
-  const item: AppliedFilter = { id: record['id'], type: record['type'] };
-  if (has('value')) {
-    const value = record['value'];
-    const splits = record['type'] === 'drop-down' && String(record['id']) !== YEAR_FIELD_ID;
-    item['value'] =
-      splits && typeof value === 'string'
-        ? value
-            .split(',')
-            .map((part) => part.trim())
-            .filter((part) => part !== '')
-        : value;
-  }
-  for (const key of ['value_1', 'value_2']) {
-    if (has(key)) item[key] = record[key] === '' ? null : record[key];
-  }
-  return item;
-}
-
 /**
  * The app-wide holder of the category filters: the opened level's fields as the server describes them,
  * the values given to them, the sort choice and the city of the filter page. Applying publishes the
@@ -129,6 +109,11 @@ export class FilterService extends Controller {
   /** The filled fields after `apply`, none (null) after `clear`. */
   readonly appliedFilters = new ReplayLastStream<AppliedFilter[] | null>();
   private readonly api: APIHelper;
+  private runningLoads: Promise<void> | null = null;
+  /** The newest level asked for while a load runs; it loads once that one ends. */
+  private nextLevel: FieldLevel | null = null;
+  /** Counts the clears, so that a reply can tell it arrived after one. */
+  private clearCount = 0;
 
   constructor() {
     super();
@@ -142,6 +127,7 @@ export class FilterService extends Controller {
       setSortingType: action,
       setChooseCity: action,
       clear: action,
+      toggleFilter: action,
     });
   }
 
@@ -151,44 +137,107 @@ export class FilterService extends Controller {
 
   /** The filled fields, in the order of `selectedFilters`; presence counts, not content. */
   get trueFilters(): AppliedFilter[] {
-    const items: AppliedFilter[] = [];
-    for (const record of this.selectedFilters) {
-      if (!isRecord(record)) continue;
-      const item = appliedFilterOf(record);
-      if (item) items.push(item);
-    }
-    return items;
+    return trueFiltersOf(this.selectedFilters);
   }
 
   /**
-   * Loads the fields of a category level, unless they are loaded already or a load runs (that call is
-   * dropped). A failure reaches the caller; both lists keep what they held.
+   * Loads the fields of a category level. A call for the level that is loading or already loaded does
+   * nothing. While a load runs, the newest other level asked for is remembered and loads next, and the
+   * running load's reply is applied only when nothing newer was asked for meanwhile. A reply that
+   * arrives after `clear` is dropped, and a failed load forgets its ids so that the level is asked for
+   * again next time. A failure reaches the caller; both lists keep what they held.
    */
-  async loadFilters(categoryId: string, subCategoryId: string): Promise<void> {
-    if (categoryId === this.loadedCategoryId && subCategoryId === this.loadedSubCategoryId) return;
-    if (this.isBusy) return;
+  loadFilters(categoryId: string, subCategoryId: string): Promise<void> {
+    const isLoadedLevel = categoryId === this.loadedCategoryId && subCategoryId === this.loadedSubCategoryId;
+    if (this.runningLoads) {
+      this.nextLevel = isLoadedLevel ? null : { categoryId, subCategoryId };
+      return this.runningLoads;
+    }
+    if (isLoadedLevel) return Promise.resolve();
+    const loads = this.runLoads({ categoryId, subCategoryId });
+    this.runningLoads = loads;
+    return loads;
+  }
+
+  private async runLoads(first: FieldLevel): Promise<void> {
     runInAction(() => {
       this.isBusy = true;
     });
-    this.loadedCategoryId = categoryId;
-    this.loadedSubCategoryId = subCategoryId;
+    let level: FieldLevel | null = first;
+    let failure: { error: unknown } | null = null;
     try {
-      const records = await this.api.getCustomDataByCategory(categoryId, subCategoryId);
-      let ordered: unknown[];
-      try {
-        ordered = priceFieldsFirst(records);
-      } catch {
-        ordered = [...records];
+      while (level) {
+        this.nextLevel = null;
+        failure = null;
+        await this.loadLevel(level).catch((error: unknown) => {
+          failure = { error };
+        });
+        level = this.nextLevel;
       }
-      runInAction(() => {
-        this.filters.replace(ordered);
-        this.selectedFilters.replace(ordered);
-      });
     } finally {
+      this.runningLoads = null;
       runInAction(() => {
         this.isBusy = false;
       });
     }
+    if (failure) throw (failure as { error: unknown }).error;
+  }
+
+  private async loadLevel({ categoryId, subCategoryId }: FieldLevel): Promise<void> {
+    this.loadedCategoryId = categoryId;
+    this.loadedSubCategoryId = subCategoryId;
+    const generation = this.clearCount;
+    let records: unknown[];
+    try {
+      records = await this.api.getCustomDataByCategory(categoryId, subCategoryId);
+    } catch (error) {
+      const stillThisLevel =
+        generation === this.clearCount &&
+        this.loadedCategoryId === categoryId &&
+        this.loadedSubCategoryId === subCategoryId;
+      if (stillThisLevel) {
+        this.loadedCategoryId = '';
+        this.loadedSubCategoryId = '';
+      }
+      throw error;
+    }
+    // Cleared meanwhile, or a newer level waits: this reply belongs to nobody any more.
+    if (generation !== this.clearCount || this.nextLevel) return;
+    let ordered: unknown[];
+    try {
+      ordered = priceFieldsFirst(records);
+    } catch {
+      ordered = [...records];
+    }
+    runInAction(() => {
+      this.filters.replace(ordered);
+      this.selectedFilters.replace(ordered);
+    });
+  }
+
+  /**
+   * Writes one value of the record at `position` of `selectedFilters` with its display text, and
+   * re-publishes the list. A range text field (other than the year) shows its bounds instead of the
+   * given text. No value (undefined or null) takes the entry out of the applied filters.
+   */
+  toggleFilter(position: number, value: unknown, displayValue: string, key: FilterValueKey = 'value'): void {
+    const record = this.selectedFilters[position];
+    if (!isRecord(record)) return;
+    record[key] = value === undefined ? null : value;
+    record['displayvalue'] = displayValue;
+    if (record['type'] === 'text-field' && record['is_range'] === '1' && !isYearField(record)) {
+      try {
+        record['displayvalue'] = rangeDisplayText(record);
+      } catch (error) {
+        log.debug(`Error formatting range filter displayvalue: ${String(error)}`);
+      }
+    }
+    this.selectedFilters.replace([...this.selectedFilters]);
+  }
+
+  /** Shortens a bound for a display text: 1500 as "1.5к", 3000000 as "3м". */
+  formatNumber(text: string): string {
+    return formatNumber(text);
   }
 
   /** Publishes the filled fields. */
@@ -213,6 +262,8 @@ export class FilterService extends Controller {
    * all), empties the fields and publishes none.
    */
   clear(): void {
+    this.clearCount += 1;
+    this.nextLevel = null;
     this.loadedCategoryId = '';
     this.loadedSubCategoryId = '';
     this.sortingOrder = '';

@@ -1,0 +1,34 @@
+import type { FilterRecord } from './filterRecords';
+import { isRecord } from './filterRecords';
+
+/** A record's entry as text: none and missing read as "". */
+export function textOf(record: FilterRecord, key: string): string {
+  const value = record[key];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The position of the first record of `selected` with the field's "id"; -1 when there is none. */
+export function positionOf(selected: readonly unknown[], field: FilterRecord): number {
+  return selected.findIndex((record) => isRecord(record) && record['id'] === field['id']);
+}
+
+/** The field's entry: its record among `selected`, or an empty record when it has none. */
+export function entryOf(selected: readonly unknown[], field: FilterRecord): FilterRecord {
+  const found = selected[positionOf(selected, field)];
+  return isRecord(found) ? found : {};
+}
+
+export type ChipState = 'filled' | 'empty';
+
+/** How a chip of the chips row draws: filled with its display text, or empty with the field's title. */
+export function chipOf(field: FilterRecord, entry: FilterRecord): { state: ChipState; text: string } {
+  const display = textOf(entry, 'displayvalue');
+  const title = textOf(field, 'title');
+  const state: ChipState = display !== '' && display !== title ? 'filled' : 'empty';
+  return { state, text: display === '' ? title : display };
+}
+
+/** What a screen reader calls an editor: the field's title, or a plain word for an untitled field. */
+export function editorName(title: string): string {
+  return title === '' ? 'Без названия' : title;
+}

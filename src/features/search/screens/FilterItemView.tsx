@@ -1,0 +1,203 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { nav } from '@/kit';
+import { fieldEditorOf } from '../controllers/fieldEditor';
+import type { FilterScreenController } from '../controllers/FilterScreenController';
+import { editorName, textOf } from '../models/filterEntries';
+import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
+import { FILTER_DROPDOWN_ROUTE } from '../routes';
+import type { FilterRecord } from '../services/FilterService';
+import { CalendarIcon, ChipWrap, ChoiceRow, LabelListDialog, OptionChip } from '../widgets/FilterControls';
+import { RangeBox } from '../widgets/RangeBox';
+import styles from './FilterItemView.module.css';
+
+/** Up to this many options a drop-down shows as chips; more open the option page. */
+const MAX_CHIP_OPTIONS = 8;
+
+interface ItemProps {
+  field: FilterRecord;
+  controller: FilterScreenController;
+}
+
+/** What the option page hands back: the chosen values joined by "," and their labels by ", ". */
+function isDropDownChoice(result: unknown): result is { id: unknown; value: unknown } {
+  return typeof result === 'object' && result !== null && !Array.isArray(result);
+}
+
+/**
+ * The year dialog of the filter page: a tap on a year writes it as the lower or upper bound. The
+ * display text is built from both chosen labels, so choosing a year again replaces it.
+ */
+export function showYearDialog(
+  controller: FilterScreenController,
+  field: FilterRecord,
+  labels: readonly string[],
+  values: readonly string[],
+  isFrom: boolean,
+): void {
+  const choose = (index: number) => {
+    const label = labels[index] ?? '';
+    const value = values[index] ?? '';
+    if (isFrom) {
+      const display = controller.toYear === '' ? label : `${label} - ${controller.toYear}`;
+      controller.editField(field, value, display, 'value_1');
+      controller.chooseFromYear(label);
+    } else {
+      const display = controller.fromYear === '' ? `От - ${label}` : `${controller.fromYear} - ${label}`;
+      controller.editField(field, value, display, 'value_2');
+      controller.chooseToYear(label);
+    }
+  };
+  const title = isFrom ? 'Год выпуска от' : 'Год выпуска до';
+  void nav.showDialog(() => <LabelListDialog title={title} labels={labels} onChoose={choose} />, {
+    label: title,
+  });
+}
+
+/** Opens the option page of a long drop-down and keeps what it hands back; back keeps the old choice. */
+export async function navigateAndDisplaySelection(
+  controller: FilterScreenController,
+  field: FilterRecord,
+  selectValue: string | null,
+  labels: readonly string[],
+  values: readonly string[],
+): Promise<void> {
+  const result = await nav.toNamed<unknown>(FILTER_DROPDOWN_ROUTE, {
+    arguments: { selectValue, dropDownList: [...labels], dropDownIds: [...values] },
+  });
+  if (isDropDownChoice(result)) controller.editField(field, result.id, String(result.value ?? ''));
+}
+
+/** The editor of one category field on the filter page, by the field's type. */
+export const FilterItemView = observer(function FilterItemView({ field, controller }: ItemProps) {
+  const { kind, title, entry, edit } = fieldEditorOf(controller, field);
+
+  if (kind === 'none') return null;
+
+  if (kind === 'singleText' || kind === 'rangeText') {
+    if (kind === 'singleText') {
+      return (
+        <Section title={title}>
+          <input
+            className={styles.input}
+            aria-label={editorName(title)}
+            placeholder={title}
+            value={textOf(entry, 'value')}
+            onChange={(event) => edit(event.target.value, '', 'value')}
+          />
+        </Section>
+      );
+    }
+    return (
+      <Section title={title}>
+        <RangeBox
+          title={editorName(title)}
+          unit={getSuffixText(field['title'])}
+          lower={textOf(entry, 'value_1')}
+          upper={textOf(entry, 'value_2')}
+          onLower={(text) => edit(text, text, 'value_1')}
+          onUpper={(text) => {
+            const lower = textOf(entry, 'value_1');
+            edit(text, lower === '' ? text : `${lower} - ${text}`, 'value_2');
+          }}
+        />
+      </Section>
+    );
+  }
+
+  if (kind === 'radio') {
+    const labels = filterRadioLabels(field['radio']);
+    return (
+      <Section title={title}>
+        <ChipWrap label={title}>
+          {labels.map((label, index) => (
+            <OptionChip
+              key={index}
+              label={label}
+              selected={entry['value'] === label}
+              onClick={() => edit(label, '', 'value')}
+            />
+          ))}
+        </ChipWrap>
+      </Section>
+    );
+  }
+
+  if (kind === 'year' || kind === 'dropDown') {
+    const { labels, values } = filterOptionList(field['selectbox']);
+    if (kind === 'year') {
+      return (
+        <Section title={title}>
+          <div className={styles.pair}>
+            {[true, false].map((isFrom) => {
+              const shown = isFrom ? controller.fromYear : controller.toYear;
+              return (
+                <button
+                  key={isFrom ? 'from' : 'to'}
+                  type="button"
+                  className={styles.yearBox}
+                  aria-label={`${title} ${isFrom ? 'от' : 'до'}`}
+                  onClick={() => showYearDialog(controller, field, labels, values, isFrom)}
+                >
+                  <span className={styles.caption}>{isFrom ? 'От' : 'До'}</span>
+                  <span className={shown === '' ? styles.placeholder : styles.chosen}>
+                    {shown === '' ? 'Выбрать' : shown}
+                  </span>
+                  <CalendarIcon />
+                </button>
+              );
+            })}
+          </div>
+        </Section>
+      );
+    }
+    if (labels.length > MAX_CHIP_OPTIONS) {
+      const display = textOf(entry, 'displayvalue');
+      return (
+        <ChoiceRow
+          title={title}
+          chosen={display}
+          testId="filter-dropdown-row"
+          onClick={() =>
+            void navigateAndDisplaySelection(
+              controller,
+              field,
+              display === '' ? null : display,
+              labels,
+              values,
+            )
+          }
+        />
+      );
+    }
+    return (
+      <Section title={title}>
+        <ChipWrap label={title}>
+          {labels.map((label, index) => {
+            const value = values[index] ?? '';
+            const isChosen = entry['value'] === value;
+            return (
+              <OptionChip
+                key={index}
+                label={label}
+                selected={isChosen}
+                onClick={() => (isChosen ? edit('', '') : edit(value, label))}
+              />
+            );
+          })}
+        </ChipWrap>
+      </Section>
+    );
+  }
+
+  return <p className={styles.section}>Default case</p>;
+});
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.section}>
+      <h3 className={styles.title}>{title}</h3>
+      {children}
+    </section>
+  );
+}

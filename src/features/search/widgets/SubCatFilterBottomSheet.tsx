@@ -1,0 +1,252 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { nav, useCloseRoute } from '@/kit';
+import { fieldEditorOf } from '../controllers/fieldEditor';
+import type { FilterScreenController } from '../controllers/FilterScreenController';
+import { editorName, textOf } from '../models/filterEntries';
+import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
+import type { FilterRecord, FilterValueKey } from '../services/FilterService';
+import { CheckRow, LabelListDialog, SheetHeader, WideButton } from './FilterControls';
+import { FloatingBox, RangeBox } from './RangeBox';
+import { filterApplyButton } from './filterApplyButton';
+import { useKeyboardInset } from './useKeyboardInset';
+import styles from './SubCatFilterBottomSheet.module.css';
+
+/** The parts of a text split at ",", trimmed, without empty ones. */
+function listParts(text: string): string[] {
+  return text
+    .trim()
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+/**
+ * The ticked options of a multiple choice as the sheet reads them back: the values from "value", the
+ * labels from the display text (none while it is empty or still the title).
+ */
+export function chosenOptions(
+  field: FilterRecord,
+  entry: FilterRecord,
+): { values: string[]; labels: string[] } {
+  const display = textOf(entry, 'displayvalue').trim();
+  const labels = display === '' || display === textOf(field, 'title') ? [] : listParts(display);
+  return { values: listParts(textOf(entry, 'value')), labels };
+}
+
+/**
+ * The chips sheet of one field: its title and "Сбросить", the field's editor, and "Применить". Edits
+ * are written at once; only the buttons apply them to the list.
+ */
+export function SubCatFilterBottomSheet({
+  field,
+  controller,
+}: {
+  field: FilterRecord;
+  controller: FilterScreenController;
+}) {
+  const close = useCloseRoute();
+  const keyboard = useKeyboardInset();
+  const title = textOf(field, 'title');
+  const reset = () => {
+    controller.emptyField(field, field['type'] === 'text-field');
+    close();
+    controller.apply();
+  };
+  return (
+    <div
+      className={styles.sheet}
+      data-testid="filter-sheet"
+      // Above the keyboard while it is shown; the kit's sheet keeps the safe area clear otherwise.
+      style={keyboard > 0 ? { paddingBottom: keyboard } : undefined}
+    >
+      <SheetHeader title={title} onReset={reset} />
+      <div className={styles.editor}>
+        <SubCatFilterItemView field={field} controller={controller} close={close} />
+      </div>
+      <WideButton
+        onClick={() => {
+          controller.apply();
+          close();
+        }}
+      >
+        Применить
+      </WideButton>
+    </div>
+  );
+}
+
+/**
+ * Gives the field's first box the keyboard once the sheet has taken the focus for itself: the sheet
+ * focuses its panel when it opens, after its content's own effects.
+ */
+function useFocusOnOpen<T extends HTMLElement>() {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    queueMicrotask(() => ref.current?.focus());
+  }, []);
+  return ref;
+}
+
+function SingleInput(props: {
+  title: string;
+  initial: string;
+  isEmptyValue: boolean;
+  onChange: (text: string) => void;
+}) {
+  const ref = useFocusOnOpen<HTMLInputElement>();
+  return (
+    <FloatingBox caption={props.isEmptyValue ? '' : props.title}>
+      <input
+        ref={ref}
+        className={styles.input}
+        aria-label={editorName(props.title)}
+        placeholder={props.title}
+        // The box keeps its own text and caret; the record follows it.
+        defaultValue={props.initial}
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+    </FloatingBox>
+  );
+}
+
+function RangeInputs(props: {
+  field: FilterRecord;
+  entry: FilterRecord;
+  edit: (value: unknown, display: string, key: FilterValueKey) => void;
+}) {
+  const { field, entry, edit } = props;
+  const lowerRef = useFocusOnOpen<HTMLInputElement>();
+  return (
+    <div>
+      <RangeBox
+        title={editorName(textOf(field, 'title'))}
+        unit={getSuffixText(field['title'])}
+        lower={textOf(entry, 'value_1')}
+        upper={textOf(entry, 'value_2')}
+        keepsOwnText
+        lowerRef={lowerRef}
+        onLower={(text) => edit(text, '', 'value_1')}
+        onUpper={(text) => {
+          const lower = textOf(entry, 'value_1');
+          edit(text, lower === '' ? text : `${lower} - ${text}`, 'value_2');
+        }}
+      />
+    </div>
+  );
+}
+
+function openYearList(labels: readonly string[]): void {
+  void nav.showDialog(() => <LabelListDialog title="Год" labels={labels} />, { label: 'Год' });
+}
+
+/** The editor of one field inside the chips sheet, by the field's type. */
+export const SubCatFilterItemView = observer(function SubCatFilterItemView(props: {
+  field: FilterRecord;
+  controller: FilterScreenController;
+  close: () => void;
+}) {
+  const { field, controller, close } = props;
+  const { kind, title, entry, edit } = fieldEditorOf(controller, field);
+
+  if (kind === 'none') return null;
+
+  if (kind === 'singleText' || kind === 'rangeText') {
+    if (kind === 'singleText') {
+      const value = entry['value'];
+      return (
+        <SingleInput
+          title={title}
+          initial={textOf(entry, 'value')}
+          isEmptyValue={value === ''}
+          onChange={(text) => edit(text, text)}
+        />
+      );
+    }
+    return <RangeInputs field={field} entry={entry} edit={edit} />;
+  }
+
+  if (kind === 'radio') {
+    const labels = filterRadioLabels(field['radio']);
+    return (
+      <div>
+        <h3 className={styles.radioTitle}>{title}</h3>
+        <ul className={styles.radioList} role="radiogroup" aria-label={title}>
+          {labels.map((label, index) => (
+            <li key={index}>
+              <label className={styles.radioRow}>
+                <input
+                  type="radio"
+                  name={`filter-${String(field['id'])}`}
+                  checked={entry['value'] === label}
+                  onChange={() => edit(label, label)}
+                />
+                <span>{label}</span>
+              </label>
+            </li>
+          ))}
+        </ul>
+        {filterApplyButton(controller, close)}
+      </div>
+    );
+  }
+
+  if (kind === 'year' || kind === 'dropDown') {
+    const { labels, values } = filterOptionList(field['selectbox']);
+    if (kind === 'year') {
+      return (
+        <div>
+          <h3 className={styles.yearHeading}>Год</h3>
+          <div className={styles.yearPair}>
+            {[
+              ['Год выпуска от', controller.fromYear],
+              ['Год выпуска до', controller.toYear],
+            ].map(([caption, shown]) => (
+              <button
+                key={caption}
+                type="button"
+                className={styles.yearBox}
+                onClick={() => openYearList(labels)}
+              >
+                <span className={styles.yearCaption}>{caption}</span>
+                <span>{shown}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+      );
+    }
+    const chosen = chosenOptions(field, entry);
+    const toggle = (value: string, label: string) => {
+      const nextValues = [...chosen.values];
+      const nextLabels = [...chosen.labels];
+      const at = nextValues.indexOf(value);
+      if (at >= 0) {
+        nextValues.splice(at, 1);
+        const labelAt = nextLabels.indexOf(label);
+        if (labelAt >= 0) nextLabels.splice(labelAt, 1);
+      } else {
+        nextValues.push(value);
+        nextLabels.push(label);
+      }
+      edit(nextValues.join(','), nextLabels.length === 0 ? title : nextLabels.join(', '));
+    };
+    return (
+      <ul className={styles.checkList} aria-label={title}>
+        {labels.map((label, index) => {
+          const value = values[index] ?? '';
+          return (
+            <CheckRow
+              key={index}
+              label={label}
+              checked={chosen.values.includes(value)}
+              onToggle={() => toggle(value, label)}
+            />
+          );
+        })}
+      </ul>
+    );
+  }
+
+  return <p className={styles.fallback}>Default case</p>;
+});
