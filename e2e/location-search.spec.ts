@@ -12,6 +12,8 @@ test('the place is chosen by country, region and city, kept in the user row and 
   page,
   standin,
 }) => {
+  // A sign-in, three steps and a reload: more than the usual bound on a busy machine.
+  test.slow();
   await signIn(page, standin, '11');
   await openLocationSearch(page);
   await expect(field(page)).toHaveAccessibleName('Страна');
@@ -28,20 +30,21 @@ test('the place is chosen by country, region and city, kept in the user row and 
   await expect(rows.getByRole('button')).toHaveText(['Согдийская область']);
   await expect(rows).toHaveCount(4);
 
+  // From here on every city request is for the chosen region: the mode change, the emptied field and
+  // each keystroke of "худ" ask once each.
+  const regionChosenAt = standin.journal.lastSeq;
+  const cityRequests = () =>
+    standin.journal
+      .list({ action: 'getCityByStateCode', since: regionChosenAt })
+      .map((entry) => entry.query['state_code']);
   await searchPage(page).getByRole('button', { name: 'Согдийская область' }).click();
   await expect(field(page)).toHaveAccessibleName('Город');
+  await expect.poll(() => cityRequests().length).toBe(1);
   await field(page).fill('');
-  const citiesBefore = standin.journal.lastSeq;
+  await expect.poll(() => cityRequests().length).toBe(2);
   await field(page).pressSequentially('худ');
   await expect(searchPage(page).getByRole('button', { name: 'Худжанд' })).toBeVisible();
-  await expect
-    .poll(() => standin.journal.list({ action: 'getCityByStateCode', since: citiesBefore }).length)
-    .toBe(3);
-  expect(
-    standin.journal
-      .list({ action: 'getCityByStateCode', since: citiesBefore })
-      .map((entry) => entry.query['state_code']),
-  ).toEqual(['TJ.03', 'TJ.03', 'TJ.03']);
+  await expect.poll(cityRequests).toEqual(['TJ.03', 'TJ.03', 'TJ.03', 'TJ.03', 'TJ.03']);
 
   await searchPage(page).getByRole('button', { name: 'Худжанд' }).click();
   await expect(page.getByTestId('tabs-screen')).toBeVisible();

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { exposeInDebugHandle } from '@/core/debugHandle';
 import { City } from '@/core/models/City';
 import type { CityInit } from '@/core/models/City';
 import { nav, page } from '@/kit';
@@ -40,8 +39,6 @@ function PreviewPage(props: { options: CityPickersPreviewOptions }) {
 }
 
 /** Opens a page with the shared city row and the filter's city row. */
-function showCityPickers(options: CityPickersPreviewOptions = {}): void {
+export function showCityPickers(options: CityPickersPreviewOptions = {}): void {
   void nav.to(page('CityPickersPreview', () => <PreviewPage options={options} />));
 }
-
-exposeInDebugHandle('cityPickers', { show: showCityPickers });
