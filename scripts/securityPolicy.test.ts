@@ -11,7 +11,8 @@ describe('the page’s security policy', () => {
     expect(contentSecurityPolicy({})).toBe(
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; " +
         "img-src 'self' data: blob: https:; media-src 'self' blob: https:; connect-src 'self'; " +
-        "worker-src 'self' blob:; object-src 'none'; base-uri 'none'",
+        "frame-src https://www.youtube.com https://player.vimeo.com; worker-src 'self' blob:; " +
+        "object-src 'none'; base-uri 'none'",
     );
   });
 

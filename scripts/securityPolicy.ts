@@ -57,10 +57,14 @@ const MEDIA_SETTINGS = ['VITE_PRODUCT_ORIGIN', 'VITE_CONTENT_ORIGIN'];
 /** Map tile servers, whose tiles are pictures only. */
 const TILE_SETTINGS = ['VITE_TILES_STANDARD_URL', 'VITE_TILES_IMAGERY_URL', 'VITE_TILES_BASEMAP_URL'];
 
+/** The hosts of the embedded video players an ad's video link may name; the app builds their addresses itself. */
+const EMBEDDED_PLAYER_ORIGINS = ['https://www.youtube.com', 'https://player.vimeo.com'];
+
 /**
  * The Content-Security-Policy of the page: its own scripts only (and WebAssembly for SQLite), its own
  * styles, pictures and media from its own origin and any https host, connections to its own origin
- * and the configured services, workers from its own origin or blobs, no plugins, no base URI.
+ * and the configured services, frames from the embedded video players only, workers from its own origin
+ * or blobs, no plugins, no base URI.
  */
 export function contentSecurityPolicy(env: BuildEnv): string {
   const media = ["'self'", 'data:', 'blob:', 'https:', ...plainOrigins(env, MEDIA_SETTINGS)];
@@ -72,6 +76,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     `img-src ${pictures.join(' ')}`,
     `media-src ${media.filter((source) => source !== 'data:').join(' ')}`,
     `connect-src ${["'self'", ...connectOrigins(env)].join(' ')}`,
+    `frame-src ${EMBEDDED_PLAYER_ORIGINS.join(' ')}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",
