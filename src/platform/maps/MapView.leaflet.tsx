@@ -78,7 +78,8 @@ export function LeafletMapView(props: MapViewProps) {
   return (
     <div className={props.className} role="application" aria-label={props.label}>
       <MapContainer
-        style={{ width: '100%', height: '100%', background: props.background }}
+        // Leaflet stacks its panes with z-indexes up to 1000; isolated, they stay under the page's bars.
+        style={{ width: '100%', height: '100%', background: props.background, isolation: 'isolate' }}
         center={[initialCamera.center.latitude, initialCamera.center.longitude]}
         zoom={initialCamera.zoom}
         minZoom={props.minZoom}
