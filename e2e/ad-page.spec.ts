@@ -363,6 +363,26 @@ test.describe('map and photos', () => {
     await imagery;
   });
 
+  test('the contact bar stays over the small map and its marker when they lie under it', async ({ page }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.realPoint);
+    const marker = content(page).getByTestId('map-section').getByTestId('map-marker-label');
+    await expect(marker).toBeVisible();
+    // A screen just short enough that the bar at its bottom edge covers the marker's label.
+    const before = (await marker.boundingBox())!;
+    const barHeight = (await adPage(page).getByTestId('sticky-bar').boundingBox())!.height;
+    await page.setViewportSize({ width: 390, height: Math.round(before.y + before.height / 2 + barHeight / 2) });
+    const bar = adPage(page).getByTestId('sticky-bar');
+    await expect(bar).toHaveAttribute('data-hidden', 'false');
+    const label = (await marker.boundingBox())!;
+    const barBox = (await bar.boundingBox())!;
+    const point = { x: label.x + label.width / 2, y: label.y + label.height / 2 };
+    expect(point.y).toBeGreaterThan(barBox.y);
+    expect(await bar.evaluate((element, at) => element.contains(document.elementFromPoint(at.x, at.y)), point)).toBe(
+      true,
+    );
+  });
+
   test('a strip puts the video second; the fourth item opens the gallery at 3 / 3, and a swipe closes it', async ({
     page,
   }) => {
