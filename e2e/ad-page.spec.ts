@@ -69,7 +69,10 @@ test.describe('opening an ad', () => {
       AD_PAGE_ADS.camry,
     );
     await tabButton(page, 'Избранное').click();
-    const card = page.getByTestId('favourites-page').getByTestId('product-card').filter({ hasText: 'Toyota Camry' });
+    const card = page
+      .getByTestId('favourites-page')
+      .getByTestId('product-card')
+      .filter({ hasText: 'Toyota Camry' });
     await expect(card).toBeVisible();
     // A list card of a car fetches its full ad once, a moment after it shows; that comes first.
     await expect.poll(() => journalOf(standin, 'ad_detail', { item_id: AD_PAGE_ADS.camry }).length).toBe(2);
@@ -103,7 +106,9 @@ test.describe('opening an ad', () => {
     await expect(adPage(page).getByTestId('details-table')).not.toContainText('Марка');
     await expect(adPage(page).getByTestId('details-table')).not.toContainText('Модель');
     await expect(adPage(page).getByTestId('ad-old-price')).toHaveText('1 200 с.');
-    expect(await page.evaluate(() => (window as unknown as { __skeleton?: boolean }).__skeleton)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __skeleton?: boolean }).__skeleton),
+    ).toBeUndefined();
     const details = standin.journal.list({ action: 'ad_detail', since });
     expect(details.map((entry) => entry.query['item_id'])).toEqual([AD_PAGE_ADS.camry]);
     standin.faults.remove(held);
@@ -145,7 +150,9 @@ const snack = (page: Page, text: string) => page.getByText(text, { exact: false 
 
 /** An active ad of user 1, the seeded owner of ads in every state. */
 function ownActiveAd(standin: Standin) {
-  const ad = [...standin.state.ads.values()].find((candidate) => candidate.sellerId === '1' && candidate.status === 'active');
+  const ad = [...standin.state.ads.values()].find(
+    (candidate) => candidate.sellerId === '1' && candidate.status === 'active',
+  );
   if (!ad) throw new Error('user 1 has no active ad');
   return ad;
 }
@@ -192,11 +199,16 @@ test.describe('contact actions', () => {
     await recordLaunches(page);
     await contactRow(page).getByRole('button', { name: 'Позвонить' }).click();
     await expect.poll(() => launched(page)).toEqual(['tel:+992901234567']);
-    expect(journalOf(standin, 'record_contact_view').map((entry) => entry.query['phone_revealed'])).toEqual(['1']);
+    expect(journalOf(standin, 'record_contact_view').map((entry) => entry.query['phone_revealed'])).toEqual([
+      '1',
+    ]);
 
     await contactRow(page).getByRole('button', { name: 'чат' }).click();
     await expect(page.getByTestId('placeholder-adaptiveChat')).toBeVisible();
-    expect(journalOf(standin, 'record_contact_view').map((entry) => entry.query['phone_revealed'])).toEqual(['1', '3']);
+    expect(journalOf(standin, 'record_contact_view').map((entry) => entry.query['phone_revealed'])).toEqual([
+      '1',
+      '3',
+    ]);
     const args = await page.evaluate(() => window.__tirvo!.nav.currentArguments());
     expect(args).toEqual({
       from_user_id: '90',
@@ -205,7 +217,7 @@ test.describe('contact actions', () => {
       from_user_phone: '+992 (90) 123-45-67',
       productId: AD_PAGE_ADS.phoneNamedSeller,
       productName: 'Ноутбук Lenovo ThinkPad',
-      productImage: "/storage/products/ad_91007_1.jpg",
+      productImage: '/storage/products/ad_91007_1.jpg',
       productPrice: '1500.0',
     });
   });
@@ -243,7 +255,9 @@ test('the bottom bar leaves while the seller card is on screen, and comes back',
   await expect(bar).toHaveAttribute('data-hidden', 'false');
   await expect(bar.getByRole('button', { name: 'Позвонить' })).toBeVisible();
   // The related ads come last and change the page's length; the scrolling starts once they stand.
-  await expect(content(page).getByTestId('related-products').getByTestId('product-card').first()).toBeVisible();
+  await expect(
+    content(page).getByTestId('related-products').getByTestId('product-card').first(),
+  ).toBeVisible();
   await adPage(page)
     .getByTestId('seller-card')
     .evaluate((card) => card.scrollIntoView({ block: 'center' }));
@@ -268,19 +282,30 @@ test.describe('the owner', () => {
     const own = await openOwnAd(page, standin);
     await expect(adPage(page).getByTestId('ad-favourite')).toHaveCount(0);
     await menu(page).click();
-    await expect(page.getByRole('menuitem')).toHaveText(['Изменить', 'Обновить дату', 'Платные услуги', 'Удалить']);
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'Изменить',
+      'Обновить дату',
+      'Платные услуги',
+      'Удалить',
+    ]);
     await page.getByRole('menuitem', { name: 'Удалить' }).click();
     const sheet = page.getByTestId('delete-sheet');
     await expect(sheet).toContainText('Ваше объявление будет удалено через 14 дней.');
-    await expect(sheet).toContainText('С этого момента оно не будет доступно, но вы сможете восстановить его в течение этого периода.');
+    await expect(sheet).toContainText(
+      'С этого момента оно не будет доступно, но вы сможете восстановить его в течение этого периода.',
+    );
     await expectAccessible(page, 'the delete sheet');
     await sheet.getByRole('button', { name: 'Да, удалить объявление' }).click();
 
     await expect(adPage(page).getByTestId('deleted-band')).toContainText('Удалено (ожидает восстановления)');
-    await expect(snack(page, 'Объявление удалено. Вы можете восстановить его в течение 14 дней')).toBeVisible();
+    await expect(
+      snack(page, 'Объявление удалено. Вы можете восстановить его в течение 14 дней'),
+    ).toBeVisible();
     expect(journalOf(standin, 'delete_product', { product_id: own.id, user_id: '1' })).toHaveLength(1);
     await expect(contactRow(page)).toHaveCount(0);
-    await expect(adPage(page).getByTestId('sticky-bar').getByRole('button', { name: 'Позвонить' })).toHaveCount(1);
+    await expect(
+      adPage(page).getByTestId('sticky-bar').getByRole('button', { name: 'Позвонить' }),
+    ).toHaveCount(1);
     await expect(adPage(page).getByTestId('related-products')).toHaveCount(0);
 
     await adPage(page).getByRole('button', { name: 'Восстановить' }).click();
@@ -323,7 +348,11 @@ test.describe('the owner', () => {
     await expect(page.getByTestId('placeholder-modern-edit-ad')).toBeVisible();
     const args = await page.evaluate(() => {
       const opened = window.__tirvo!.nav.currentArguments() as Record<string, { id?: string } | string>;
-      return { keys: Object.keys(opened).sort(), productId: opened.productId, objectId: (opened.productObj as { id: string }).id };
+      return {
+        keys: Object.keys(opened).sort(),
+        productId: opened.productId,
+        objectId: (opened.productObj as { id: string }).id,
+      };
     });
     expect(args).toEqual({ keys: ['productId', 'productObj'], productId: own.id, objectId: own.id });
     const since = standin.journal.lastSeq;
@@ -371,16 +400,19 @@ test.describe('map and photos', () => {
     // A screen just short enough that the bar at its bottom edge covers the marker's label.
     const before = (await marker.boundingBox())!;
     const barHeight = (await adPage(page).getByTestId('sticky-bar').boundingBox())!.height;
-    await page.setViewportSize({ width: 390, height: Math.round(before.y + before.height / 2 + barHeight / 2) });
+    await page.setViewportSize({
+      width: 390,
+      height: Math.round(before.y + before.height / 2 + barHeight / 2),
+    });
     const bar = adPage(page).getByTestId('sticky-bar');
     await expect(bar).toHaveAttribute('data-hidden', 'false');
     const label = (await marker.boundingBox())!;
     const barBox = (await bar.boundingBox())!;
     const point = { x: label.x + label.width / 2, y: label.y + label.height / 2 };
     expect(point.y).toBeGreaterThan(barBox.y);
-    expect(await bar.evaluate((element, at) => element.contains(document.elementFromPoint(at.x, at.y)), point)).toBe(
-      true,
-    );
+    expect(
+      await bar.evaluate((element, at) => element.contains(document.elementFromPoint(at.x, at.y)), point),
+    ).toBe(true);
   });
 
   test('a strip puts the video second; the fourth item opens the gallery at 3 / 3, and a swipe closes it', async ({
@@ -395,7 +427,10 @@ test.describe('map and photos', () => {
     expect(kinds).toEqual(['carousel-photo', 'carousel-video', 'carousel-photo', 'carousel-photo']);
     const video = strip.locator('video');
     await expect(video).toHaveCount(1);
-    expect(await video.evaluate((element: HTMLVideoElement) => [element.muted, element.loop])).toEqual([true, true]);
+    expect(await video.evaluate((element: HTMLVideoElement) => [element.muted, element.loop])).toEqual([
+      true,
+      true,
+    ]);
 
     await strip.getByTestId('carousel-photo').nth(2).click();
     const gallery = page.getByTestId('fullscreen-gallery');
@@ -408,7 +443,10 @@ test.describe('map and photos', () => {
     const y = box.y + box.height / 3;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let step = 1; step <= 8; step++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 30 }],
+      });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(gallery).toHaveCount(0);
     await expect(adPage(page)).toBeVisible();
@@ -428,7 +466,8 @@ test.describe('map and photos', () => {
   test('a strip of thirty photos builds only the tiles near the screen', async ({ page, standin }) => {
     const ad = standin.state.ads.get(AD_PAGE_ADS.buildingWithVideo)!;
     ad.photos = Array.from({ length: 30 }, (_, i) => `ad_91009_strip_${i}.jpg`);
-    for (const file of ad.photos) standin.state.pictures.set(`/storage/products/${file}`, { kind: 'bricks', variant: 1 });
+    for (const file of ad.photos)
+      standin.state.pictures.set(`/storage/products/${file}`, { kind: 'bricks', variant: 1 });
     await openShell(page);
     await openAd(page, ad.id);
     const built = await content(page).getByTestId('carousel-photo').count();
@@ -443,7 +482,11 @@ test.describe('texts', () => {
     await openAd(page, AD_PAGE_ADS.tour);
     const table = content(page).getByTestId('details-table');
     await expect(table.getByRole('heading', { name: 'Инфо' })).toBeVisible();
-    await expect(table.getByTestId('details-row')).toHaveText([/^Город\s*Душанбе$/, /^Страна\s*Турция$/, /^Питание\s*всё включено$/]);
+    await expect(table.getByTestId('details-row')).toHaveText([
+      /^Город\s*Душанбе$/,
+      /^Страна\s*Турция$/,
+      /^Питание\s*всё включено$/,
+    ]);
     await expect(content(page).getByTestId('ad-description')).toHaveText('Отель у моря');
   });
 
@@ -460,7 +503,9 @@ test.describe('texts', () => {
       'Хороший велосипедwindow.__descriptionRan = true для города',
     );
     expect(await content(page).locator('script').count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __descriptionRan?: boolean }).__descriptionRan),
+    ).toBeUndefined();
     await page.evaluate(() => window.__tirvo!.nav.back());
 
     await openAd(page, AD_PAGE_ADS.phoneWithImei);
@@ -559,7 +604,9 @@ test.describe('related ads', () => {
     await openAd(page, AD_PAGE_ADS.carWithYear);
     const related = content(page).getByTestId('related-products');
     await expect(related.getByRole('heading', { name: 'Похожие' })).toBeVisible();
-    await expect.poll(() => journalOf(standin, 'search_post_3', { keywords: 'hyundai', limit: '15' }).length).toBe(1);
+    await expect
+      .poll(() => journalOf(standin, 'search_post_3', { keywords: 'hyundai', limit: '15' }).length)
+      .toBe(1);
     expect(journalOf(standin, 'related_product_ads')).toEqual([]);
     await expect(related.getByTestId('product-card').first()).toBeVisible();
     expect(await related.getByTestId('product-card').count()).toBeLessThanOrEqual(6);
@@ -567,8 +614,16 @@ test.describe('related ads', () => {
     await page.evaluate(() => window.__tirvo!.nav.back());
     const since = standin.journal.lastSeq;
     await openAd(page, AD_PAGE_ADS.carWithYear);
-    await expect(content(page).getByTestId('related-products').getByTestId('product-card').first()).toBeVisible();
-    const asked = standin.journal.list({ since }).filter((entry) => entry.path === RECOMMENDATIONS || ['related_product_ads', 'search_post_3'].includes(entry.action ?? ''));
+    await expect(
+      content(page).getByTestId('related-products').getByTestId('product-card').first(),
+    ).toBeVisible();
+    const asked = standin.journal
+      .list({ since })
+      .filter(
+        (entry) =>
+          entry.path === RECOMMENDATIONS ||
+          ['related_product_ads', 'search_post_3'].includes(entry.action ?? ''),
+      );
     expect(asked).toEqual([]);
   });
 
@@ -622,7 +677,9 @@ test('a gathering past its three seconds leaves no section, and the ad asks noth
   await expect(content(page).getByTestId('related-products')).toHaveCount(0);
   const asked = standin.journal
     .list({ since })
-    .filter((entry) => entry.path === '/api/v1/smart_recommendations.php' || entry.action === 'related_product_ads');
+    .filter(
+      (entry) => entry.path === '/api/v1/smart_recommendations.php' || entry.action === 'related_product_ads',
+    );
   expect(asked).toEqual([]);
   await page.clock.resume();
 });
@@ -645,17 +702,40 @@ test('a heart on the page survives a reload, and the tab bar follows it', async 
 
 test.describe('bad input', () => {
   for (const [name, shape, expectation] of [
-    ['wrong-typed fields', (ad: Record<string, unknown>) => ({ ...ad, title: { nested: true }, price: [1] }), 'error'],
-    ['custom data that is not a list', (ad: Record<string, unknown>) => ({ ...ad, custom_data: 'Год: 2015' }), 'ad'],
-    ['a 5 MB description', (ad: Record<string, unknown>) => ({ ...ad, description: 'Очень длинно. '.repeat(380_000) }), 'ad'],
-    ['a title of markup', (ad: Record<string, unknown>) => ({ ...ad, title: '<b onmouseover=alert(1)>Жирный</b>' }), 'ad'],
+    [
+      'wrong-typed fields',
+      (ad: Record<string, unknown>) => ({ ...ad, title: { nested: true }, price: [1] }),
+      'error',
+    ],
+    [
+      'custom data that is not a list',
+      (ad: Record<string, unknown>) => ({ ...ad, custom_data: 'Год: 2015' }),
+      'ad',
+    ],
+    [
+      'a 5 MB description',
+      (ad: Record<string, unknown>) => ({ ...ad, description: 'Очень длинно. '.repeat(380_000) }),
+      'ad',
+    ],
+    [
+      'a title of markup',
+      (ad: Record<string, unknown>) => ({ ...ad, title: '<b onmouseover=alert(1)>Жирный</b>' }),
+      'ad',
+    ],
   ] as const) {
-    test(`a reply with ${name} shows the ${expectation === 'ad' ? 'ad' : 'error view'}`, async ({ page, standin }) => {
+    test(`a reply with ${name} shows the ${expectation === 'ad' ? 'ad' : 'error view'}`, async ({
+      page,
+      standin,
+    }) => {
       const full = await detailOf(standin, AD_PAGE_ADS.carWithYear);
       standin.faults.add({ action: 'ad_detail', reply: shape(full) });
       await openShell(page);
       await page.evaluate(
-        (id) => void window.__tirvo!.nav.toNamed('/optimizedProductDetails', { arguments: { productId: id }, preventDuplicates: false }),
+        (id) =>
+          void window.__tirvo!.nav.toNamed('/optimizedProductDetails', {
+            arguments: { productId: id },
+            preventDuplicates: false,
+          }),
         AD_PAGE_ADS.carWithYear,
       );
       if (expectation === 'error') {

@@ -99,7 +99,9 @@ export function LeafletMapView(props: MapViewProps) {
           maxZoom={Math.max(tiles.maxZoom, props.maxZoom)}
           attribution={tiles.attribution}
         />
-        {props.markers?.map((marker) => <ElementMarker key={marker.key} marker={marker} />)}
+        {props.markers?.map((marker) => (
+          <ElementMarker key={marker.key} marker={marker} />
+        ))}
         <MapEventsBridge
           onMoveStart={props.onMoveStart}
           onMove={props.onMove}
