@@ -2,7 +2,10 @@ import { container, delay, log } from '@/kit';
 import { APIHelper } from '../api/APIHelper';
 import { errorText } from '../api/errors';
 import { JsonTypeError, strictBool, strictText, type JsonMap, asList, asMap } from '../models/json';
-import { decodeHtmlEntities } from './htmlEntities';
+
+// The full table of character references is large; it loads beside the configuration's reply, not
+// with the app.
+const referenceDecoder = () => import('./htmlEntities').then((module) => module.decodeHtmlEntities);
 
 /** A language the server offers. */
 export class Language {
@@ -51,7 +54,8 @@ export class AppConfig {
     const api = container.find(APIHelper);
     for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
       try {
-        AppConfig.read(await api.fetchAppConfiguration());
+        const [reply, decode] = await Promise.all([api.fetchAppConfiguration(), referenceDecoder()]);
+        AppConfig.read(reply, decode);
         log.debug(`⚡ AppConfig successfully initialized (attempt ${attempt})`);
         return;
       } catch (error) {
@@ -72,7 +76,7 @@ export class AppConfig {
    * read, and what was kept before it stays. Most values are checked but not kept; the server sends
    * them for other clients.
    */
-  private static read(reply: unknown): void {
+  private static read(reply: unknown, decodeReferences: (text: string) => string): void {
     const config = asMap(reply, 'app_config');
     // The payment flags are for other clients; only their container must be an object.
     requiredMap(config, 'payment_method');
@@ -85,7 +89,7 @@ export class AppConfig {
     for (const key of ['policy_page_link', 'featured_fee', 'urgent_fee', 'highlight_fee', 'currency_code']) {
       strictText(config, key);
     }
-    AppConfig.currencySign = decodeHtmlEntities(requiredText(config, 'currency_sign'));
+    AppConfig.currencySign = decodeReferences(requiredText(config, 'currency_sign'));
     strictBool(config, 'premium_app');
 
     AppConfig.languages.splice(0);

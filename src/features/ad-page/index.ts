@@ -2,15 +2,21 @@ export { adPageRoutes, PRODUCT_DETAILS_ROUTE, SELLER_DETAILS_ROUTE } from './rou
 export { formatRegDate, formatSellerJoinDate } from './widgets/sellerJoinDate';
 
 import { container } from '@/kit';
-import { OptimizedProductDetailsController } from './controllers/OptimizedProductDetailsController';
+import type { OptimizedProductDetailsController } from './controllers/OptimizedProductDetailsController';
 
 /**
- * The ad page's controller as a factory, as the app registers it at start-up; every ad page puts its
- * own in its place while it is shown.
+ * Makes ad page controllers for no particular ad. Registered at start-up; the controller's code loads
+ * with the first one made (or the first ad page), not with the app. Every ad page puts its own
+ * controller in the container while it is shown.
  */
+export class AdPageControllerFactory {
+  async create(): Promise<OptimizedProductDetailsController> {
+    const { OptimizedProductDetailsController } =
+      await import('./controllers/OptimizedProductDetailsController');
+    return new OptimizedProductDetailsController({ arguments: undefined, parameters: {} });
+  }
+}
+
 export function registerAdPageServices(): void {
-  container.factory(
-    OptimizedProductDetailsController,
-    () => new OptimizedProductDetailsController({ arguments: undefined, parameters: {} }),
-  );
+  container.put(new AdPageControllerFactory(), { owner: null });
 }

@@ -30,7 +30,15 @@ export function prepareHomeTab(): void {
 export function categoryPageBrowsing(): SubCategoriesScreenController {
   const filterPage = container.tryFind(FilterScreenControllerFactory);
   if (filterPage && !container.isRegistered(FilterYearsHolder)) {
-    container.put(filterPage.create(), { as: FilterYearsHolder });
+    // The controller's code may still be loading: it belongs to this page all the same.
+    const owner = container.currentOwner;
+    filterPage.create().then(
+      (holder) => {
+        if (!container.isRegistered(FilterYearsHolder))
+          container.put(holder, { as: FilterYearsHolder, owner });
+      },
+      (error: unknown) => log.debug(`❌ The filter page's controller could not be made: ${String(error)}`),
+    );
   }
   const registered = container.tryFind(SubCategoriesScreenController);
   if (registered) return registered;

@@ -4,7 +4,6 @@ import { container } from '@/kit';
 import { FilterScreenControllerFactory } from '@/core/ports/FilterPage';
 import type { FilterYearsHolder } from '@/core/ports/FilterPage';
 import { SubCatFiltersRow } from '@/ui/SubCatFiltersRow';
-import { FilterScreenController } from './controllers/FilterScreenController';
 import { FilterService } from './services/FilterService';
 
 const LazySubCatFilters = lazy(() =>
@@ -21,7 +20,8 @@ function SubCatFiltersSlot() {
 }
 
 class FilterPageControllers extends FilterScreenControllerFactory {
-  create(): FilterYearsHolder {
+  async create(): Promise<FilterYearsHolder> {
+    const { FilterScreenController } = await import('./controllers/FilterScreenController');
     return new FilterScreenController();
   }
 }

@@ -28,7 +28,9 @@ import { manualClock, testDevice } from '@/test';
 import { installFeatures } from '@/routeRegistry';
 import { MyAdsRefresh } from '@/core/api/MyAdsRefresh';
 import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
-import { AdsManager, MyAdsService } from '@/features/posting';
+import { AdsManager, MyAdsService } from '@/features/posting/services/startupServices';
+import { Outcome } from '@/core/api/Outcome';
+import type { Product } from '@/core/models/Product';
 
 let logLines: LogCapture;
 let device: MemoryPlatform;
@@ -65,6 +67,7 @@ describe('initServices', () => {
     );
 
     await initServices();
+    await vi.waitFor(() => expect(steps).toContain('MyAdsService'));
 
     expect(steps).toEqual([
       'CurrentUser.initialize',
@@ -74,10 +77,10 @@ describe('initServices', () => {
       'fetchCities',
       'AppConfig.initialize',
       'IEventBus',
+      'EditOriginStore',
       'FilterService',
       'FilterScreenControllerFactory',
       'SubCatFiltersRow',
-      'MyAdsService',
       'OwnAdsRemover',
       'MyAdsRefresh',
       'AdsService',
@@ -92,11 +95,13 @@ describe('initServices', () => {
       'TextInputController',
       'factory TabsScreenController',
       'factory HomeTabController',
-      'factory OptimizedProductDetailsController',
+      'AdPageControllerFactory',
       'HomeCacheController',
       'HomeDataController',
       'FavoritesController',
       'FavoritesSync',
+      // The user's ads service joins once its code has loaded, after the first screen's services.
+      'MyAdsService',
     ]);
     expect(container.isPermanent(FavoritesController)).toBe(true);
     const registered: Key[] = [
@@ -120,14 +125,27 @@ describe('initServices', () => {
 
   it('builds the ad draft on its first lookup, empty, and lets the card and the refreshes reach their services', async () => {
     const built = vi.spyOn(AdsManager.prototype, 'onInit');
+    const setOrigin = vi.spyOn(AdsManager.prototype, 'setOrigin').mockResolvedValue();
+    const deleteAd = vi.spyOn(MyAdsService.prototype, 'deleteAd').mockResolvedValue(Outcome.success({}));
+    const refresh = vi.spyOn(MyAdsService.prototype, 'refresh').mockResolvedValue();
     await initServices();
+
+    // Asked before the services' code is in, the keys wait for it.
+    await container.find(OwnAdsRemover).deleteAd('7');
+    await container.find(MyAdsRefresh).refresh();
+    expect(container.isRegistered(AdsManager)).toBe(true);
     expect(built).not.toHaveBeenCalled();
+    const ad = { id: '7' } as Product;
+    await container.find(EditOriginStore).setOrigin(ad);
 
     const draft = container.find(AdsManager);
     expect(built).toHaveBeenCalledTimes(1);
-    expect(container.find(EditOriginStore)).toBe(draft);
+    expect(setOrigin.mock.contexts).toEqual([draft]);
+    expect(setOrigin).toHaveBeenCalledWith(ad);
     const myAds = container.find(MyAdsService);
-    expect([container.find(OwnAdsRemover), container.find(MyAdsRefresh)]).toEqual([myAds, myAds]);
+    expect([deleteAd.mock.contexts, refresh.mock.contexts]).toEqual([[myAds], [myAds]]);
+    expect(deleteAd).toHaveBeenCalledWith('7');
+    expect(container.find(EditOriginStore).editPageRoute).toBe(draft.editPageRoute);
   });
 
   it('builds and starts a new controller at every lookup of a factory', async () => {

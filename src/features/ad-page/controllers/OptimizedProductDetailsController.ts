@@ -8,7 +8,7 @@ import { isJsonMap, textOf } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { clock, container, Controller, log, showSnackbar } from '@/kit';
-import { findOwnAdsService } from './ownAdsService';
+import { ownAdsService } from '@/features/posting';
 import { titleWithYear } from './yearRule';
 
 /** What the page was opened with: its argument map (or a bare id) and the URL parameters. */
@@ -189,7 +189,7 @@ export class OptimizedProductDetailsController extends Controller {
 
   async softDeleteAd(): Promise<void> {
     await this.changeOwnAd({
-      run: (id) => findOwnAdsService().softDeleteAd(id),
+      run: async (id) => (await ownAdsService()).softDeleteAd(id),
       status: 'deleted',
       success: {
         message: 'Объявление удалено. Вы можете восстановить его в течение 14 дней',
@@ -202,7 +202,7 @@ export class OptimizedProductDetailsController extends Controller {
 
   async restoreAd(): Promise<void> {
     await this.changeOwnAd({
-      run: (id) => findOwnAdsService().restoreAd(id),
+      run: async (id) => (await ownAdsService()).restoreAd(id),
       status: 'pending',
       success: { message: 'Объявление восстановлено', backgroundColor: BRIGHT_GREEN },
       refused: 'Не удалось восстановить объявление: ',

@@ -6,11 +6,17 @@ import { Category } from '@/core/models/Category';
 import { JsonTypeError, type JsonMap, isJsonMap } from '@/core/models/json';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { Home_search_class } from '@/core/models/Home_search_class';
+import type { Home_search_class } from '@/core/models/Home_search_class';
 import { HomeData, HomeModel } from '../models/HomeModel';
 import type { Products } from '../models/Products';
 import { parseKeepingReals } from '@/core/models/jsonText';
 import { CategoryIds, TRAVEL_CATEGORY_IDS } from '@/core/models/categoryIds';
+
+// The search reply's reader loads with the first search, not with the home page.
+const searchReplyReader = () => import('@/core/models/Home_search_class');
+
+/** The result before any search and after one is cleared: no hits list at all. */
+const noSearch = (): Home_search_class => ({ searchProducts: null });
 
 /** The silent reload of the feed. */
 export const HOME_RELOAD_INTERVAL_MS = 300_000;
@@ -180,7 +186,7 @@ export class HomeDataController extends Controller {
   readonly homeDataList: IObservableArray<HomeData> = observable.array<HomeData>([], { deep: false });
   readonly electricVehicles: IObservableArray<Product> = observable.array<Product>([], { deep: false });
   isLoadingElectricVehicles = false;
-  searchResult: Home_search_class = new Home_search_class();
+  searchResult: Home_search_class = noSearch();
   isSearching = false;
   /** Goes up with each search and each clearing; a reply is shown only while its search is the newest. */
   private searchTicket = 0;
@@ -343,7 +349,8 @@ export class HomeDataController extends Controller {
       if (reply.text.length > MAX_HOME_REPLY_CHARS) {
         throw new RangeError(`The reply is too large to read (${reply.text.length} characters)`);
       }
-      const result = Home_search_class.fromJson(JSON.parse(reply.text) as unknown);
+      const { Home_search_class: SearchReply } = await searchReplyReader();
+      const result = SearchReply.fromJson(JSON.parse(reply.text) as unknown);
       if (ticket !== this.searchTicket) {
         log.debug(`ℹ️ The reply to an older search ("${query}") is dropped`);
         return;
@@ -359,7 +366,7 @@ export class HomeDataController extends Controller {
   clearSearch(): void {
     this.searchTicket += 1;
     runInAction(() => {
-      this.searchResult = new Home_search_class();
+      this.searchResult = noSearch();
       this.isSearching = false;
     });
   }
