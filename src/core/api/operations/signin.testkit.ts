@@ -1,8 +1,12 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { captureLog, container, type LogCapture } from '@/kit';
 import { type MemoryPlatform } from '@/platform';
 import { WebRealtimeDb } from '@/platform/realtime-db/RealtimeDb.web';
 import type { SocketLike } from '@/platform/shared/JsonSocket';
 import type { APIHelper } from '../APIHelper';
+import { MyAdsRefresh } from '../MyAdsRefresh';
+import { CurrentUser } from '../../session/CurrentUser';
+import { DBHelper } from '../../storage/DBHelper';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
 import { testDevice, type StandinHandle, registerBackend } from '@/test';
 
@@ -111,6 +115,85 @@ export async function scriptedBackend(): Promise<ScriptedBackend> {
 export function settle(ms = 30): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+// ---- The sign-in tests' bench -------------------------------------------------------------------
+
+export interface SignInBench {
+  /** This test's backend; every test starts with a fresh one that accepts push tokens. */
+  readonly backend: ScriptedBackend;
+  /** The log lines of this test. */
+  readonly logged: LogCapture;
+  /** The user's ads reload that a sign-in starts. */
+  readonly refreshAds: ReturnType<typeof vi.fn<() => Promise<undefined>>>;
+}
+
+/** Gives each test of the calling file a scripted backend, a log capture and a watched ads reload. */
+export function signInBench(): SignInBench {
+  const bench = { refreshAds: vi.fn(async () => undefined) } as {
+    backend: ScriptedBackend;
+    logged: LogCapture;
+    refreshAds: SignInBench['refreshAds'];
+  };
+  beforeEach(async () => {
+    bench.backend = await scriptedBackend();
+    bench.backend.on('register_fcm_token', { json: { success: true, token_id: '77' } });
+    bench.refreshAds.mockClear();
+    container.replace(MyAdsRefresh, { refresh: bench.refreshAds });
+    bench.logged = captureLog();
+  });
+  afterEach(() => {
+    container.delete(MyAdsRefresh);
+  });
+  return bench;
+}
+
+export const DELETED_ACCOUNT = 'Ваш аккаунт был удален. Вы сможете зарегистрироваться снова через 14 дней.';
+export const SMS_UNAVAILABLE =
+  'Сервис отправки SMS временно недоступен. Попробуйте позже или обратитесь в поддержку.';
+export const NO_CONNECTION = 'Проблемы с подключением к интернету. Проверьте соединение.';
+
+/** An accepted code: the backend's user record with its token. */
+export const verifiedUser = {
+  status: 1,
+  authorization_key: 'key-0123456789',
+  user_id: '5',
+  name: 'Бахтиёр Шарипов',
+  email: 'bakhtiyor@mail.tj',
+  phone: '+992935550000',
+  username: 'bakhtiyor',
+  picture: 'https://cdn.example/storage/profile/user_5.jpg',
+  instagram: 'bakhtiyor.tj',
+};
+
+/** The user row of the local database, or null. */
+export const userRow = async () => (await DBHelper.read())[0] ?? null;
+
+/** The session values a sign-in sets. */
+export function sessionValues() {
+  return {
+    id: CurrentUser.id,
+    name: CurrentUser.name,
+    email: CurrentUser.email,
+    phone: CurrentUser.phone,
+    username: CurrentUser.username,
+    picture: CurrentUser.picture,
+    instagram: CurrentUser.instagram,
+    bio: CurrentUser.bio,
+    isLoggedIn: CurrentUser.isLoggedIn,
+  };
+}
+
+export const signedOutSession = {
+  id: '',
+  name: '',
+  email: '',
+  phone: '',
+  username: '',
+  picture: '',
+  instagram: '',
+  bio: '',
+  isLoggedIn: false,
+};
 
 // ---- The stand-in ---------------------------------------------------------------------------------
 
