@@ -52,6 +52,14 @@ describe('Outcome', () => {
     expect(Outcome.failure<string[]>('Ошибка').valueOr(['stand-in'])).toEqual(['stand-in']);
   });
 
+  it('reads a success’s value through a map and passes a failure on with its text', () => {
+    const read = vi.fn((list: string[]) => list.length);
+    expect(Outcome.success(['a', 'b']).map(read)).toMatchObject({ success: true, value: 2 });
+    const failed = Outcome.failure<string[]>(new AppException('Error')).map(read);
+    expect([failed.success, failed.errors]).toEqual([false, ['Exception: Error']]);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it('has a text form for logs', () => {
     expect(String(Outcome.success(true))).toBe('Outcome.success(true)');
     expect(String(Outcome.failure(new AppException('Error')))).toBe('Outcome.failure(Exception: Error)');

@@ -34,6 +34,11 @@ export class Outcome<T> {
     return this.success ? (this.value as T) : fallback;
   }
 
+  /** A success's value read through `read`; a failure stays the same failure. */
+  map<U>(read: (value: T) => U): Outcome<U> {
+    return this.success ? Outcome.success(read(this.value as T)) : Outcome.failure<U>(this.message);
+  }
+
   /** What a screen shows of a failure: the first entry, or the empty text. */
   get message(): string {
     return this.errors[0] ?? '';

@@ -15,13 +15,16 @@ beforeEach(async () => {
 
 describe('places against the stand-in', () => {
   it('walks from the country to its regions and a region’s cities', async () => {
-    const countries = (await api.fetchCountryDetails()) as Array<{ code: string; name: string }>;
+    const countries = (await api.fetchCountryDetails()).valueOr([]) as Array<{ code: string; name: string }>;
     expect(countries.map((country) => [country.code, country.name])).toEqual([['TJ', 'Таджикистан']]);
-    const regions = await api.fetchStateDetailsByCountry('TJ');
+    const regions = (await api.fetchStateDetailsByCountry('TJ')).valueOr([]);
     expect(regions.map((region) => region.code)).toEqual(['TJ.01', 'TJ.02', 'TJ.03', 'TJ.04']);
-    const found = await api.fetchCityDetailsByState('ХУД', 'TJ.03');
+    const found = (await api.fetchCityDetailsByState('ХУД', 'TJ.03')).valueOr([]);
     expect(found.map((city) => [city.id, city.name])).toEqual([['9', 'Худжанд']]);
-    await expect(api.fetchCityDetailsByState('', 'TJ.99')).resolves.toEqual([]);
+    await expect(api.fetchCityDetailsByState('', 'TJ.99')).resolves.toMatchObject({
+      success: true,
+      value: [],
+    });
   });
 
   it('fetchCities retries 2 s apart until the stand-in answers, then keeps the capital region', async () => {

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { captureLog, type LogCapture } from '@/kit';
 import { City } from '../../models/City';
-import { AppException, FormatException, TransportError } from '../errors';
 import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';
 import { manualClock } from '@/test';
 
@@ -26,10 +25,11 @@ describe('the place lists', () => {
       { json: [{ id: '4', code: 'TJ.04', name: 'Душанбе и районы' }] },
       { json: cities },
     );
-    await expect(backend.api.fetchCountryDetails()).resolves.toEqual([
-      { code: 'TJ', name: 'Таджикистан', extra: 1 },
-    ]);
-    const [region] = await backend.api.fetchStateDetailsByCountry('TJ');
+    await expect(backend.api.fetchCountryDetails()).resolves.toMatchObject({
+      success: true,
+      value: [{ code: 'TJ', name: 'Таджикистан', extra: 1 }],
+    });
+    const [region] = (await backend.api.fetchStateDetailsByCountry('TJ')).valueOr([]);
     expect([region?.id, region?.code, region?.name]).toEqual(['4', 'TJ.04', 'Душанбе и районы']);
     await backend.api.fetchCityDetailsByState('', 'TJ.04');
 
@@ -59,7 +59,7 @@ describe('the place lists', () => {
     ['xyz', []],
   ])('keep the cities whose name contains %j, letter case ignored', async (filter, names) => {
     backend.answer({ json: cities });
-    const kept = await backend.api.fetchCityDetailsByState(filter, 'TJ.04');
+    const kept = (await backend.api.fetchCityDetailsByState(filter, 'TJ.04')).valueOr([]);
     expect(kept.map((city) => city.name)).toEqual(names);
     expect(kept.every((city) => city instanceof City)).toBe(true);
   });
@@ -70,47 +70,40 @@ describe('the place lists', () => {
     cities: (b: ScriptedBackend) => b.api.fetchCityDetailsByState('', 'TJ.04'),
   };
 
-  it.each<[keyof typeof operations, string, Answer, (error: unknown) => boolean]>([
-    ['countries', 'a map where the list belongs', { json: { data: [] } }, (e) => e instanceof TypeError],
-    ['countries', 'a truncated body', { body: '[{"code":"TJ","na' }, (e) => e instanceof FormatException],
+  it.each<[keyof typeof operations, string, Answer, RegExp]>([
+    ['countries', 'a map where the list belongs', { json: { data: [] } }, /^TypeError: /],
+    ['countries', 'a truncated body', { body: '[{"code":"TJ","na' }, /^FormatException: /],
     [
       'regions',
       'a numeric region id',
       { json: [{ id: 4, code: 'TJ.04', name: 'x' }] },
-      (e) => e instanceof TypeError,
+      /^JsonTypeError: "id": expected text or null, got number$/,
     ],
-    ['regions', 'a text element', { json: ['TJ.04'] }, (e) => e instanceof TypeError],
-    ['cities', 'a city without a name', { json: [{ id: '1' }] }, (e) => e instanceof TypeError],
-    ['cities', 'a numeric name', { json: [{ id: '1', name: 7 }] }, (e) => e instanceof TypeError],
+    ['regions', 'a text element', { json: ['TJ.04'] }, /^JsonTypeError: "state": expected a map/],
+    ['cities', 'a city without a name', { json: [{ id: '1' }] }, /^JsonTypeError: "name": expected text/],
+    ['cities', 'a numeric name', { json: [{ id: '1', name: 7 }] }, /^JsonTypeError: "name": expected text/],
     [
       'cities',
       'an HTML error page',
       { body: '<html>502</html>', contentType: 'text/html' },
-      (e) => e instanceof FormatException,
+      /^FormatException: /,
     ],
-    [
-      'regions',
-      'HTTP 203',
-      { status: 203, json: [] },
-      (e) => e instanceof AppException && String(e) === 'Exception: Error',
-    ],
+    ['regions', 'HTTP 203', { status: 203, json: [] }, /^Exception: Error$/],
     [
       'cities',
       'HTTP 500',
       { status: 500, json: { message: 'down' } },
-      (e) => e instanceof TransportError && e.kind === 'badResponse' && e.response?.status === 500,
+      /^TransportError \[bad response\]: .*500/,
     ],
-  ])('%s: %s raises to the caller', async (operation, _case, answer, expected) => {
+  ])('%s: %s is a failure with the error’s text', async (operation, _case, answer, message) => {
     backend.answer(answer);
-    const error: unknown = await operations[operation](backend).then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(expected(error)).toBe(true);
+    const outcome = await operations[operation](backend);
+    expect(outcome.success).toBe(false);
+    expect(outcome.message).toMatch(message);
   });
 
   it('searchCities answers nothing, at once, without asking the backend', async () => {
-    await expect(backend.api.searchCities('Душ')).resolves.toBeNull();
+    await expect(backend.api.searchCities('Душ')).resolves.toMatchObject({ success: true, value: null });
     expect(backend.sent).toHaveLength(0);
   });
 });

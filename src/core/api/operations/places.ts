@@ -5,7 +5,8 @@ import { CountryState } from '../../models/CountryState';
 import { isJsonMap, JsonTypeError, asList } from '../../models/json';
 import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
-import { AppException, errorText } from '../errors';
+import { AppException } from '../errors';
+import { Outcome } from '../Outcome';
 import type { Fields } from '../http';
 import { bodyOf } from '../replies';
 
@@ -51,22 +52,26 @@ export class PlacesClient extends TopicClient {
   private runningSeries: Promise<void> | null = null;
 
   /** The countries the backend serves, each a map with "code" and "name", as the reply gives them. */
-  async fetchCountryDetails(): Promise<unknown[]> {
-    return getList(this, { action: 'installed_countries' });
+  async fetchCountryDetails(): Promise<Outcome<unknown[]>> {
+    return Outcome.of(() => getList(this, { action: 'installed_countries' }));
   }
 
-  async fetchStateDetailsByCountry(countryCode: string): Promise<CountryState[]> {
-    const list = await getList(this, { action: 'getStateByCountryCode', country_code: countryCode });
-    return list.map((element) => CountryState.fromJson(element));
+  async fetchStateDetailsByCountry(countryCode: string): Promise<Outcome<CountryState[]>> {
+    return Outcome.of(async () => {
+      const list = await getList(this, { action: 'getStateByCountryCode', country_code: countryCode });
+      return list.map((element) => CountryState.fromJson(element));
+    });
   }
 
   /** The region's cities whose name contains `filter`, letter case ignored; "" keeps them all. */
-  async fetchCityDetailsByState(filter: string, stateCode: string): Promise<City[]> {
-    const list = await getList(this, { action: 'getCityByStateCode', state_code: stateCode });
-    const wanted = filter.toLowerCase();
-    return list
-      .filter((element) => cityName(element).toLowerCase().includes(wanted))
-      .map((element) => City.fromJson(element));
+  async fetchCityDetailsByState(filter: string, stateCode: string): Promise<Outcome<City[]>> {
+    return Outcome.of(async () => {
+      const list = await getList(this, { action: 'getCityByStateCode', state_code: stateCode });
+      const wanted = filter.toLowerCase();
+      return list
+        .filter((element) => cityName(element).toLowerCase().includes(wanted))
+        .map((element) => City.fromJson(element));
+    });
   }
 
   /**
@@ -84,23 +89,22 @@ export class PlacesClient extends TopicClient {
   private async runCitySeries(): Promise<void> {
     this.setCityListLoad({ status: 'loading' });
     for (let attempt = 1; attempt <= CITY_LIST_ATTEMPTS; attempt++) {
-      try {
-        const list = await this.fetchCityDetailsByState('', CITY_LIST_REGION);
-        runInAction(() => this.cities.replace(list));
+      const outcome = await this.fetchCityDetailsByState('', CITY_LIST_REGION);
+      if (outcome.success) {
+        runInAction(() => this.cities.replace(outcome.value ?? []));
         this.setCityListLoad({ status: 'loaded' });
         log.debug(`⚡ fetchCities successfully completed (attempt ${attempt})`);
         return;
-      } catch (error) {
-        log.debug(
-          `❌ fetchCities error: ${errorText(error)}. Attempt ${attempt} failed. Retrying in 2 seconds...`,
-        );
-        if (attempt === CITY_LIST_ATTEMPTS) {
-          log.debug('❌ fetchCities failed after maximum retries.');
-          this.setCityListLoad({ status: 'failed', error: errorText(error) });
-          return;
-        }
-        await delay(CITY_LIST_RETRY_MS);
       }
+      log.debug(
+        `❌ fetchCities error: ${outcome.message}. Attempt ${attempt} failed. Retrying in 2 seconds...`,
+      );
+      if (attempt === CITY_LIST_ATTEMPTS) {
+        log.debug('❌ fetchCities failed after maximum retries.');
+        this.setCityListLoad({ status: 'failed', error: outcome.message });
+        return;
+      }
+      await delay(CITY_LIST_RETRY_MS);
     }
   }
 
@@ -109,8 +113,8 @@ export class PlacesClient extends TopicClient {
   }
 
   /** The flight-city picker asks here; the backend has no such search, so there is never a result. */
-  async searchCities(_query: string): Promise<null> {
-    return null;
+  async searchCities(_query: string): Promise<Outcome<null>> {
+    return Outcome.success(null);
   }
 }
 

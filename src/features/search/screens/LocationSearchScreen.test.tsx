@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Outcome } from '@/core/api/Outcome';
 import { PlacesClient } from '@/core/api/operations/places';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { container } from '@/kit';
@@ -11,9 +12,9 @@ import { LOCATION_SEARCH_ROUTE } from '../routes';
 async function showLocationSearch(language: string) {
   CurrentUser.language = language;
   await registerBackend();
-  vi.spyOn(container.find(PlacesClient), 'fetchCountryDetails').mockResolvedValue([
-    { code: 'TJ', name: 'Таджикистан' },
-  ]);
+  vi.spyOn(container.find(PlacesClient), 'fetchCountryDetails').mockResolvedValue(
+    Outcome.success([{ code: 'TJ', name: 'Таджикистан' }]),
+  );
   const providers = new AppProviders();
   showSearchPages({}, (navigator) => (
     <AppProvidersScope providers={providers}>{navigator}</AppProvidersScope>

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Outcome } from '@/core/api/Outcome';
 import { PlacesClient } from '@/core/api/operations/places';
 import { City } from '@/core/models/City';
 import { CountryState } from '@/core/models/CountryState';
@@ -20,9 +21,11 @@ async function locationSearch() {
   const places = container.find(PlacesClient);
   const countries = vi
     .spyOn(places, 'fetchCountryDetails')
-    .mockResolvedValue([{ code: 'TJ', name: 'Таджикистан' }]);
-  const regions = vi.spyOn(places, 'fetchStateDetailsByCountry').mockResolvedValue([khatlon, soghd]);
-  const cities = vi.spyOn(places, 'fetchCityDetailsByState').mockResolvedValue([khujand]);
+    .mockResolvedValue(Outcome.success([{ code: 'TJ', name: 'Таджикистан' }]));
+  const regions = vi
+    .spyOn(places, 'fetchStateDetailsByCountry')
+    .mockResolvedValue(Outcome.success([khatlon, soghd]));
+  const cities = vi.spyOn(places, 'fetchCityDetailsByState').mockResolvedValue(Outcome.success([khujand]));
   const steps: string[] = [];
   const products = { clearProductsCache: () => void steps.push('cache') };
   vi.spyOn(DBHelper, 'update').mockImplementation(async (row) => void steps.push(`row ${row.locationName}`));
@@ -183,13 +186,13 @@ describe('the location search', () => {
   it('shows only the newest request’s answer', async () => {
     const { state, regions } = await locationSearch();
     await state.chooseCountry({ name: 'Таджикистан', code: 'TJ' });
-    let answerOlder!: (list: CountryState[]) => void;
+    let answerOlder!: (outcome: Outcome<CountryState[]>) => void;
     regions.mockImplementationOnce(() => new Promise((resolve) => (answerOlder = resolve)));
-    regions.mockResolvedValueOnce([soghd]);
+    regions.mockResolvedValueOnce(Outcome.success([soghd]));
     state.setFilterText('с');
     state.setFilterText('со');
     await vi.waitFor(() => expect(titles(state.list)).toEqual(['Согдийская область']));
-    answerOlder([khatlon, soghd]);
+    answerOlder(Outcome.success([khatlon, soghd]));
     await Promise.resolve();
     expect(titles(state.list)).toEqual(['Согдийская область']);
   });
@@ -199,8 +202,8 @@ describe('the location search', () => {
     const places = container.find(PlacesClient);
     const countries = vi
       .spyOn(places, 'fetchCountryDetails')
-      .mockRejectedValueOnce(new Error('down'))
-      .mockResolvedValue([{ code: 'TJ', name: 'Таджикистан' }]);
+      .mockResolvedValueOnce(Outcome.failure(new Error('down')))
+      .mockResolvedValue(Outcome.success([{ code: 'TJ', name: 'Таджикистан' }]));
     const state = new LocationSearchState({ clearProductsCache: () => {} });
     state.onInit();
     await vi.waitFor(() => expect(state.list).toEqual({ status: 'failed', error: 'Error: down' }));

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
+import type { Outcome } from '@/core/api/Outcome';
 import { errorText } from '@/core/api/errors';
 import type { City } from '@/core/models/City';
 import type { CountryState } from '@/core/models/CountryState';
@@ -189,30 +190,39 @@ export class LocationSearchState extends Controller {
     this.showList(request, { status: 'loading' });
     try {
       const rows = await this.request(mode, filter);
-      this.showList(request, { status: 'loaded', rows });
+      this.showList(
+        request,
+        rows.success
+          ? { status: 'loaded', rows: rows.value ?? [] }
+          : { status: 'failed', error: rows.message },
+      );
     } catch (error) {
       this.showList(request, { status: 'failed', error: errorText(error) });
     }
   }
 
-  private async request(mode: LocationMode, filter: string): Promise<LocationRow[]> {
+  private async request(mode: LocationMode, filter: string): Promise<Outcome<LocationRow[]>> {
     switch (mode) {
       case 'country': {
         const countries = await this.api.fetchCountryDetails();
-        return countries.map((element) => ({ kind: 'country', country: countryEntry(element) }));
+        return countries.map((list) =>
+          list.map((element): LocationRow => ({ kind: 'country', country: countryEntry(element) })),
+        );
       }
       case 'region': {
         const regions = await this.api.fetchStateDetailsByCountry(this.chosenCountryCode);
         const wanted = filter.toLowerCase();
-        return regions.map((region) => ({
-          kind: 'region',
-          region,
-          matches: (region.name ?? '').toLowerCase().includes(wanted),
-        }));
+        return regions.map((list) =>
+          list.map((region): LocationRow => ({
+            kind: 'region',
+            region,
+            matches: (region.name ?? '').toLowerCase().includes(wanted),
+          })),
+        );
       }
       case 'city': {
         const cities = await this.api.fetchCityDetailsByState(filter, this.chosenRegionCode);
-        return cities.map((city) => ({ kind: 'city', city }));
+        return cities.map((list) => list.map((city): LocationRow => ({ kind: 'city', city })));
       }
     }
   }
