@@ -1,6 +1,7 @@
 import { captureLog, container, type LogCapture } from '@/kit';
 import { APIHelper } from '../api/APIHelper';
 import { AppException } from '../api/errors';
+import { Outcome } from '../api/Outcome';
 import { AppConfig, Language } from './AppConfig';
 import { manualClock } from '@/test';
 
@@ -30,13 +31,13 @@ const validConfig = {
 type Config = Record<string, unknown>;
 
 let logs: LogCapture;
-let fetchAppConfiguration: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+let fetchAppConfiguration: ReturnType<typeof vi.fn<() => Promise<Outcome<unknown>>>>;
 
 beforeEach(() => {
   AppConfig.termsPageLink = null;
   AppConfig.currencySign = '';
   AppConfig.languages.splice(0);
-  fetchAppConfiguration = vi.fn<() => Promise<unknown>>();
+  fetchAppConfiguration = vi.fn<() => Promise<Outcome<unknown>>>();
   container.put({ fetchAppConfiguration } as unknown as APIHelper, { as: APIHelper });
   logs = captureLog();
 });
@@ -51,7 +52,7 @@ async function initialize(): Promise<void> {
 
 describe('AppConfig.initialize', () => {
   it('keeps the terms link, the decoded currency sign and the languages', async () => {
-    fetchAppConfiguration.mockResolvedValue(validConfig);
+    fetchAppConfiguration.mockResolvedValue(Outcome.success(validConfig));
     await initialize();
     expect(fetchAppConfiguration).toHaveBeenCalledTimes(1);
     expect(AppConfig.termsPageLink).toBe('https://tirvo.tj/page/terms');
@@ -61,7 +62,7 @@ describe('AppConfig.initialize', () => {
   });
 
   it('refills the languages on every load instead of adding to them', async () => {
-    fetchAppConfiguration.mockResolvedValue(validConfig);
+    fetchAppConfiguration.mockResolvedValue(Outcome.success(validConfig));
     await initialize();
     await initialize();
     expect(AppConfig.languages).toHaveLength(2);
@@ -83,7 +84,7 @@ describe('AppConfig.initialize', () => {
     ['a language that is a text', { languages: ['ru'] }],
     ['a numeric language id', { languages: [{ id: 1, name: 'Russian' }] }],
   ])('fails every attempt for %s: five attempts 2 s apart', async (_case, change) => {
-    fetchAppConfiguration.mockResolvedValue({ ...validConfig, ...change });
+    fetchAppConfiguration.mockResolvedValue(Outcome.success({ ...validConfig, ...change }));
     const clock = manualClock();
     const run = AppConfig.initialize();
     await clock.advanceAsync(0);
@@ -103,18 +104,18 @@ describe('AppConfig.initialize', () => {
   });
 
   it('keeps what it read before a failure', async () => {
-    fetchAppConfiguration.mockResolvedValue({ ...validConfig, currency_sign: 7 });
+    fetchAppConfiguration.mockResolvedValue(Outcome.success({ ...validConfig, currency_sign: 7 }));
     await initialize();
     expect(AppConfig.termsPageLink).toBe('https://tirvo.tj/page/terms');
     expect(AppConfig.currencySign).toBe('');
     expect(AppConfig.languages).toEqual([]);
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['a failed request', () => Promise.reject(new AppException('Error'))],
-    ['a reply that is a list', () => Promise.resolve([validConfig])],
+  it.each<[string, () => Promise<Outcome<unknown>>]>([
+    ['a failed request', () => Promise.resolve(Outcome.failure(new AppException('Error')))],
+    ['a reply that is a list', () => Promise.resolve(Outcome.success([validConfig]))],
   ])('logs the error of %s and recovers on a later attempt', async (_case, failure) => {
-    fetchAppConfiguration.mockImplementationOnce(failure).mockResolvedValue(validConfig);
+    fetchAppConfiguration.mockImplementationOnce(failure).mockResolvedValue(Outcome.success(validConfig));
     await initialize();
     expect(fetchAppConfiguration).toHaveBeenCalledTimes(2);
     expect(logs.lines[0]).toMatch(

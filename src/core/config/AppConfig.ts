@@ -53,21 +53,31 @@ export class AppConfig {
   static async initialize(): Promise<void> {
     const api = container.find(APIHelper);
     for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
-      try {
-        const [reply, decode] = await Promise.all([api.fetchAppConfiguration(), referenceDecoder()]);
-        AppConfig.read(reply, decode);
+      const failure = await AppConfig.attempt(api);
+      if (failure === null) {
         log.debug(`⚡ AppConfig successfully initialized (attempt ${attempt})`);
         return;
-      } catch (error) {
-        log.debug(
-          `⚠️ AppConfig initialization error: ${errorText(error)}. Attempt ${attempt} failed. Retrying in 2 seconds...`,
-        );
-        if (attempt === ATTEMPTS) {
-          log.debug('❌ AppConfig initialization failed after maximum retries.');
-          return;
-        }
-        await delay(RETRY_MS);
       }
+      log.debug(
+        `⚠️ AppConfig initialization error: ${failure}. Attempt ${attempt} failed. Retrying in 2 seconds...`,
+      );
+      if (attempt === ATTEMPTS) {
+        log.debug('❌ AppConfig initialization failed after maximum retries.');
+        return;
+      }
+      await delay(RETRY_MS);
+    }
+  }
+
+  /** One request and read of the configuration: null when it was read, else what failed. */
+  private static async attempt(api: APIHelper): Promise<string | null> {
+    try {
+      const [reply, decode] = await Promise.all([api.fetchAppConfiguration(), referenceDecoder()]);
+      if (!reply.success) return reply.message;
+      AppConfig.read(reply.value, decode);
+      return null;
+    } catch (error) {
+      return errorText(error);
     }
   }
 

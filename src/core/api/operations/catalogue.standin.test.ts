@@ -116,7 +116,7 @@ describe('the state of an ad', () => {
 
 describe('catalogue reads', () => {
   it('gives the category tree level by level', async () => {
-    const top = await api.getCategories();
+    const top = (await api.getCategories()).valueOr([]);
     expect(top.map((category) => category.id)).toEqual(expect.arrayContaining(['1', '3', '7', '19']));
     const transport = await api.getSubCategories('3');
     expect(transport.value?.map((category) => category.id)).toEqual([

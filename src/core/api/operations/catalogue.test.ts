@@ -1,5 +1,5 @@
 import { Category } from '../../models/Category';
-import { AppException, FormatException } from '../errors';
+import { FormatException } from '../errors';
 import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';
 import { topLevelKeys, withoutRepeatedTitles } from './catalogueFields';
 
@@ -20,26 +20,28 @@ const phones = {
 describe('the configuration and the category list', () => {
   it('asks the configuration in Russian and gives the decoded reply as it is', async () => {
     backend.answer({ json: { app_name: 'Tirvo', categories: [] } });
-    await expect(backend.api.fetchAppConfiguration()).resolves.toEqual({ app_name: 'Tirvo', categories: [] });
+    await expect(backend.api.fetchAppConfiguration()).resolves.toMatchObject({
+      success: true,
+      value: { app_name: 'Tirvo', categories: [] },
+    });
     expect(fieldsOf(backend.sent[0])).toEqual([
       ['action', 'app_config'],
       ['lang_code', 'ru'],
     ]);
   });
 
-  it('raises "Error" for a 2xx status other than 200', async () => {
+  it('fails with "Exception: Error" for a 2xx status other than 200', async () => {
     backend.answer({ status: 203, json: {} });
-    const error: unknown = await backend.api.fetchAppConfiguration().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AppException);
-    expect(String(error)).toBe('Exception: Error');
+    const outcome = await backend.api.fetchAppConfiguration();
+    expect([outcome.success, outcome.message]).toEqual([false, 'Exception: Error']);
   });
 
   it('keeps the first category list it reads and asks no more', async () => {
     backend.answer({ json: { categories: [phones] } });
-    const first = await backend.api.getCategories();
+    const first = (await backend.api.getCategories()).valueOr([]);
     expect(first.map((category) => category.id)).toEqual(['7']);
     expect(first[0]?.subCategories?.map((sub) => sub.id)).toEqual(['701']);
-    const second = await backend.api.getCategories();
+    const second = (await backend.api.getCategories()).valueOr([]);
     expect(second.map((category) => category.id)).toEqual(['7']);
     expect(backend.api.categories).toHaveLength(1);
     expect(backend.sent).toHaveLength(1);
@@ -47,8 +49,8 @@ describe('the configuration and the category list', () => {
 
   it('keeps no empty list, so the next call asks again', async () => {
     backend.answer({ json: { categories: [] } }, { json: { categories: [phones] } });
-    await expect(backend.api.getCategories()).resolves.toEqual([]);
-    await expect(backend.api.getCategories()).resolves.toHaveLength(1);
+    await expect(backend.api.getCategories()).resolves.toMatchObject({ success: true, value: [] });
+    expect((await backend.api.getCategories()).valueOr([])).toHaveLength(1);
     expect(backend.sent).toHaveLength(2);
   });
 
@@ -56,9 +58,10 @@ describe('the configuration and the category list', () => {
     ['no category list', { json: { app_name: 'Tirvo' } }],
     ['a list where the map belongs', { json: [phones] }],
     ['a numeric category id', { json: { categories: [{ ...phones, id: 7 }] } }],
-  ])('raises a type error for %s and keeps nothing', async (_case, answer) => {
+  ])('fails with a type error for %s and keeps nothing', async (_case, answer) => {
     backend.answer(answer);
-    await expect(backend.api.getCategories()).rejects.toBeInstanceOf(TypeError);
+    const outcome = await backend.api.getCategories();
+    expect([outcome.success, outcome.message]).toEqual([false, expect.stringMatching(/TypeError: /)]);
     expect(backend.api.categories).toHaveLength(0);
   });
 });

@@ -16,6 +16,12 @@ export function getEndpoint(api: TopicClient, query: Fields): Promise<HttpReply>
   return api.apiClient.client.get(ENDPOINT, query, { timeoutMs: CATALOGUE_TIMEOUT_MS });
 }
 
+async function appConfiguration(api: TopicClient): Promise<unknown> {
+  const reply = await getEndpoint(api, { action: 'app_config', lang_code: 'ru' });
+  if (reply.status !== 200) throw new AppException('Error');
+  return bodyOf(reply);
+}
+
 async function categoryList(api: TopicClient, query: Fields): Promise<Category[]> {
   const reply = await getEndpoint(api, query);
   if (reply.status !== 200) throw new AppException('Error');
@@ -27,22 +33,22 @@ export class CatalogueClient extends TopicClient {
   readonly categories: IObservableArray<Category> = observable.array<Category>([], { deep: false });
 
   /** The server configuration, as decoded; always asked in Russian. */
-  async fetchAppConfiguration(): Promise<unknown> {
-    const reply = await getEndpoint(this, { action: 'app_config', lang_code: 'ru' });
-    if (reply.status !== 200) throw new AppException('Error');
-    return bodyOf(reply);
+  async fetchAppConfiguration(): Promise<Outcome<unknown>> {
+    return Outcome.of(() => appConfiguration(this));
   }
 
   /**
    * The top categories of the configuration, asked once per run: the first list that arrives is kept
    * and given to every later caller. An empty list is not kept, so the next call asks again.
    */
-  async getCategories(): Promise<Category[]> {
-    if (this.categories.length > 0) return this.categories;
-    const config = asMap(await this.fetchAppConfiguration(), 'app_config');
-    const list = asList(config['categories'], 'categories').map((element) => Category.fromJson(element));
-    runInAction(() => this.categories.replace(list));
-    return list;
+  async getCategories(): Promise<Outcome<Category[]>> {
+    if (this.categories.length > 0) return Outcome.success(this.categories);
+    return Outcome.of(async () => {
+      const config = asMap(await appConfiguration(this), 'app_config');
+      const list = asList(config['categories'], 'categories').map((element) => Category.fromJson(element));
+      runInAction(() => this.categories.replace(list));
+      return list;
+    });
   }
 
   /** A category's sub-categories. No error leaves: a reply of an unexpected shape is a failure too. */
@@ -97,11 +103,11 @@ export class CatalogueClient extends TopicClient {
 
   /**
    * The banner of a category page, as decoded; null when the reply is not a 200. It asks through the
-   * plain client, without the token and without a bound of its own; transport failures and a body that
-   * is not JSON reach the caller.
+   * plain client, without the token and without a bound of its own; a transport failure and a body
+   * that is not JSON are failures.
    */
-  getCategoryBanner(categoryId: string): Promise<unknown> {
-    return requestCategoryBanner(categoryId);
+  getCategoryBanner(categoryId: string): Promise<Outcome<unknown>> {
+    return Outcome.of(() => requestCategoryBanner(categoryId));
   }
 }
 

@@ -52,7 +52,9 @@ export class CategoryBannerController {
   async load(category: Category): Promise<void> {
     this.begin(category);
     try {
-      const body = await this.api.getCategoryBanner(category.id ?? '');
+      const banner = await this.api.getCategoryBanner(category.id ?? '');
+      if (!banner.success) log.debug(`Error getting categories banner: ${banner.message}`);
+      const body = banner.valueOr(null);
       if (body !== null) {
         this.show(BannerModel.fromJson(body));
         const id = category.id ?? '';

@@ -203,7 +203,12 @@ export class FavoritesController extends Controller implements FavoritesSync {
   async loadCategories(): Promise<void> {
     const favourites = [...this.favoriteProducts];
     try {
-      const server = await this.apiHelper.getCategories();
+      const outcome = await this.apiHelper.getCategories();
+      if (!outcome.success) {
+        this.showCategoriesFailed(favourites, outcome.message);
+        return;
+      }
+      const server = outcome.value ?? [];
       const present = new Set(
         favourites.map((product) => product.categoryId).filter((id): id is string => !!id),
       );
@@ -217,9 +222,14 @@ export class FavoritesController extends Controller implements FavoritesSync {
       }
       runInAction(() => this.categoryTabs.replace(tabs));
     } catch (error) {
-      log.debug('❌ FavoritesController: категории не загружены:', errorText(error));
-      runInAction(() => this.categoryTabs.replace(favourites.length > 0 ? [allTab(favourites.length)] : []));
+      this.showCategoriesFailed(favourites, errorText(error));
     }
+  }
+
+  /** Without the server's order only the "all" tab is left, when there are favourites. */
+  private showCategoriesFailed(favourites: Product[], failure: string): void {
+    log.debug('❌ FavoritesController: категории не загружены:', failure);
+    runInAction(() => this.categoryTabs.replace(favourites.length > 0 ? [allTab(favourites.length)] : []));
   }
 
   applyFilter(): void {

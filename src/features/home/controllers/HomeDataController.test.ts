@@ -1,3 +1,4 @@
+import { Outcome } from '@/core/api/Outcome';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
@@ -130,10 +131,7 @@ describe('loadCategories', () => {
   beforeEach(() => {
     failure = null;
     const api = {
-      getCategories: async () => {
-        if (failure) throw failure;
-        return categories;
-      },
+      getCategories: async () => (failure ? Outcome.failure(failure) : Outcome.success(categories)),
     };
     container.put(api as unknown as APIHelper, { as: APIHelper });
   });

@@ -278,7 +278,12 @@ export class HomeDataController extends Controller {
     this.setLoading(true);
     try {
       const api = container.find(APIHelper);
-      const categories = [...(await api.getCategories())];
+      const outcome = await api.getCategories();
+      if (!outcome.success) {
+        log.debug('⚠️ Categories of the home page did not load:', outcome.message);
+        return;
+      }
+      const categories = [...(outcome.value ?? [])];
       const list = this.categoryList;
       runInAction(() => list.replace(categories));
       this.backendCategoryCount = categories.length;

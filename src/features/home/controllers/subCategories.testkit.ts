@@ -47,7 +47,9 @@ export class FakeApi {
     return [];
   }
   /** The banner request itself runs: the tests answer it at the fetch level. */
-  readonly getCategoryBanner = requestCategoryBanner;
+  getCategoryBanner(categoryId: string) {
+    return Outcome.of(() => requestCategoryBanner(categoryId));
+  }
 
   /** The first-page requests of the category list (strips ask for 100). */
   listPages(): PageRequest[] {

@@ -1,3 +1,4 @@
+import { Outcome } from '@/core/api/Outcome';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -51,7 +52,7 @@ describe('the all-categories screen', () => {
     home.start('/main');
     navigators.root.setResolver(any);
     navigators.root.start('/tabs');
-    getCategories = vi.fn(() => Promise.resolve([jobs, cars, phones]));
+    getCategories = vi.fn(() => Promise.resolve(Outcome.success([jobs, cars, phones])));
     container.put({ getCategories } as unknown as APIHelper, { as: APIHelper });
   });
 
@@ -68,7 +69,7 @@ describe('the all-categories screen', () => {
   });
 
   it('shows "Категории" for browsing, and an empty list without a message when the load fails', async () => {
-    getCategories.mockImplementation(() => Promise.reject(new Error('offline')));
+    getCategories.mockImplementation(() => Promise.resolve(Outcome.failure(new Error('offline'))));
     render(<AllCategoriesScreen routeArguments={undefined} />);
     expect(screen.getByRole('heading')).toHaveTextContent('Категории');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

@@ -65,7 +65,12 @@ export class AllCategoriesScreenState extends Controller {
     this.setLoading();
     try {
       const categories = await container.find(APIHelper).getCategories();
-      this.finish(arrangeCategories(categories));
+      if (!categories.success) {
+        log.debug(`❌ [AllCategories] the categories could not be loaded: ${categories.message}`);
+        this.finish(null);
+        return;
+      }
+      this.finish(arrangeCategories(categories.value ?? []));
     } catch (error) {
       log.debug(`❌ [AllCategories] the categories could not be loaded: ${errorText(error)}`);
       this.finish(null);

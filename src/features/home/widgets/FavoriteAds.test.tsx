@@ -1,3 +1,4 @@
+import { Outcome } from '@/core/api/Outcome';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -26,7 +27,7 @@ const ad = (id: string, categoryId = '7') =>
 function fakeApi(): APIHelper {
   return {
     lookUpProductDetails: async (id: string) => ({ kind: 'record', product: await details(id) }),
-    getCategories: async () => [new Category({ id: '7', name: 'Телефоны и гаджеты' })],
+    getCategories: async () => Outcome.success([new Category({ id: '7', name: 'Телефоны и гаджеты' })]),
   } as unknown as APIHelper;
 }
 
