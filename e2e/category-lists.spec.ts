@@ -16,7 +16,9 @@ async function openCategoryList(
   await page.evaluate(
     async ({ categoryId, subIndex }) => {
       const handle = window.__tirvo!;
-      const categories = (await handle.container.find(handle.APIHelper).getCategories()) as Array<{
+      const categories = (
+        await handle.container.find(handle.APIHelper).getCategories()
+      ).valueOrRaise() as Array<{
         id: string | null;
         subCategories: unknown[] | null;
       }>;
@@ -92,7 +94,7 @@ test('a real-estate list opened after the category page shows the strips of that
   // The category page of the home tab opens the browsing of real estate, which fetches the strips.
   await page.evaluate(async () => {
     const handle = window.__tirvo!;
-    const categories = await handle.container.find(handle.APIHelper).getCategories();
+    const categories = (await handle.container.find(handle.APIHelper).getCategories()).valueOrRaise();
     const chosenCat = categories.find((category) => category.id === '1');
     void handle.nav.toNamed('/subcategories', {
       id: 0,

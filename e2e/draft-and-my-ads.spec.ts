@@ -185,7 +185,7 @@ test('an own ad copied into the draft and saved again: the open category page sh
   await signedIn(page, standin);
   await page.evaluate(async () => {
     const handle = window.__tirvo!;
-    const categories = await handle.container.find(handle.APIHelper).getCategories();
+    const categories = (await handle.container.find(handle.APIHelper).getCategories()).valueOrRaise();
     const chosenCat = categories.find((category) => category.id === '7');
     void handle.nav.toNamed('/subcategories', { id: 0, arguments: { chosenCat, newAd: false, editAd: false } });
   }); // prettier-ignore
@@ -205,7 +205,9 @@ test('an own ad copied into the draft and saved again: the open category page sh
       desc: string;
       productImages: Array<{ url: string; isLocal: boolean }>;
     };
-    await store.setOrigin(await handle.container.find(handle.APIHelper).fetchProductsDetails(id));
+    await store.setOrigin(
+      (await handle.container.find(handle.APIHelper).fetchProductsDetails(id)).valueOrRaise(),
+    );
     const place = handle.CurrentUser.prodLocation;
     return {
       desc: store.desc,

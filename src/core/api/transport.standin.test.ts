@@ -1,3 +1,4 @@
+import type { Outcome } from './Outcome';
 import { settings } from '@/settings';
 import type { APIHelper } from './APIHelper';
 import { AppException, errorText, TimeoutException, TransportError } from './errors';
@@ -23,13 +24,10 @@ beforeEach(async () => {
 });
 
 /** The error an operation failed with; the test fails when it did not fail. */
-async function failureOf(run: Promise<unknown>): Promise<unknown> {
-  try {
-    await run;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('The operation did not fail');
+async function failureOf(run: Promise<Outcome<unknown>>): Promise<unknown> {
+  const outcome = await run;
+  if (outcome.success) throw new Error('The operation did not fail');
+  return outcome.cause;
 }
 
 const friendly = (error: unknown) => ErrorHelper.getFriendlyMessage(errorText(error));
@@ -146,7 +144,7 @@ describe('the first page of a category', () => {
   it('asks for the page and the promoted ads together, without a token, and puts each promoted ad in front once', async () => {
     standin.state.tokens.set(TOKEN, '1');
     await preferences.setValue('accessToken', TOKEN);
-    const ads = await api.fetchProductsByCategory(CATEGORY, { limit: 5 });
+    const ads = (await api.fetchProductsByCategory(CATEGORY, { limit: 5 })).valueOrRaise();
 
     const requests = standin.journal.list({ action: 'search_post_3' });
     expect(requests).toHaveLength(2);
@@ -172,7 +170,7 @@ describe('the first page of a category', () => {
   });
 
   it('a later page is one request and keeps the backend’s order', async () => {
-    const ads = await api.fetchProductsByCategory(CATEGORY, { page: 2, limit: 10 });
+    const ads = (await api.fetchProductsByCategory(CATEGORY, { page: 2, limit: 10 })).valueOrRaise();
     const requests = standin.journal.list({ action: 'search_post_3' });
     expect(requests).toHaveLength(1);
     expect(requests[0]?.query.page).toBe('2');

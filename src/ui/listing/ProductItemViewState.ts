@@ -139,7 +139,7 @@ export class ProductItemViewState extends Controller {
     if (!api) return;
     try {
       const full = await api.fetchProductsDetails(this.product.id);
-      if (this.shown) this.applyDetails(full);
+      if (full.success && this.shown) this.applyDetails(full.value as Product);
     } catch {
       // The card simply keeps what the list gave it.
     }
@@ -212,7 +212,7 @@ export class ProductItemViewState extends Controller {
     try {
       const api = container.tryFind(APIHelper);
       if (!api) throw new Error('APIHelper is not registered');
-      const full = await api.fetchProductsDetails(this.product.id);
+      const full = (await api.fetchProductsDetails(this.product.id)).valueOrRaise();
       const store = container.tryFind(EditOriginStore);
       if (!store) throw new Error('AdsManager is not registered');
       await store.setOrigin(full);

@@ -1,3 +1,4 @@
+import { Outcome } from '@/core/api/Outcome';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
@@ -78,7 +79,10 @@ export async function setUpCardWorld(): Promise<CardWorld> {
   const fetchProductsDetails = vi.fn<(id: string) => Promise<Product>>(async () => {
     throw new Error('not in this test');
   });
-  const api = { cities: [new City({ id: '12', name: 'Худжанд' })], fetchProductsDetails };
+  const api = {
+    cities: [new City({ id: '12', name: 'Худжанд' })],
+    fetchProductsDetails: (id: string) => Outcome.of(() => fetchProductsDetails(id)),
+  };
   container.put(api as unknown as APIHelper, { as: APIHelper, owner: null });
   const openedAdPages: OpenedAdPage[] = [];
   const opener: AdPageOpener = {

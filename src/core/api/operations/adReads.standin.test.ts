@@ -25,7 +25,9 @@ const ids = (ads: ReadonlyArray<{ id: string }>) => ads.map((ad) => ad.id);
 describe('ad details', () => {
   it('every active ad reads whole, with its seller, place, pictures and promotion', async () => {
     const active = seedAds().filter((ad) => ad.status === 'active');
-    const read = await Promise.all(active.map((ad) => api.fetchProductsDetails(ad.id)));
+    const read = (await Promise.all(active.map((ad) => api.fetchProductsDetails(ad.id)))).map((outcome) =>
+      outcome.valueOrRaise(),
+    );
     read.forEach((product, i) => {
       const ad = active[i]!;
       expect(product.id).toBe(ad.id);
@@ -46,32 +48,48 @@ describe('ad details', () => {
 
   it('an ad that is not public reads as an ad without id, unless its owner asks', async () => {
     const pending = seedAds().find((ad) => ad.sellerId === OWNER && ad.status === 'pending')!;
-    expect(await api.fetchProductsDetails(pending.id)).toMatchObject({ id: '', name: '???' });
-    expect(await api.fetchProductsDetails('no-such-ad')).toMatchObject({ id: '', name: '???' });
+    expect((await api.fetchProductsDetails(pending.id)).valueOrRaise()).toMatchObject({
+      id: '',
+      name: '???',
+    });
+    expect((await api.fetchProductsDetails('no-such-ad')).valueOrRaise()).toMatchObject({
+      id: '',
+      name: '???',
+    });
     await signInAs(OWNER);
-    expect(await api.fetchProductsDetails(pending.id)).toMatchObject({ id: pending.id, status: 'pending' });
+    expect((await api.fetchProductsDetails(pending.id)).valueOrRaise()).toMatchObject({
+      id: pending.id,
+      status: 'pending',
+    });
   });
 });
 
 describe('lists and searches', () => {
   it('pages a category in the backend’s order, 36 to a page by default', async () => {
-    const page = (n: number, limit: number) => api.fetchProductsByCategory('7', { page: n, limit });
+    const page = async (n: number, limit: number) =>
+      (await api.fetchProductsByCategory('7', { page: n, limit })).valueOrRaise();
     const halves = [...(await page(3, 4)), ...(await page(4, 4))];
     expect(halves).toHaveLength(8);
     expect(ids(halves)).toEqual(ids(await page(2, 8)));
     expect(await page(99, 36)).toEqual([]);
     const activeInCategory = seedAds().filter((ad) => ad.categoryId === '7' && ad.status === 'active');
-    expect((await api.fetchProductsByCategory('7')).length).toBe(Math.min(36, activeInCategory.length));
+    expect((await api.fetchProductsByCategory('7')).valueOrRaise().length).toBe(
+      Math.min(36, activeInCategory.length),
+    );
   });
 
   it('narrows a category by sub-category, keywords and a filled field', async () => {
-    const evs = await api.fetchProductsByCategory('3', { subCategoryId: '307', keywords: 'byd' });
+    const evs = (
+      await api.fetchProductsByCategory('3', { subCategoryId: '307', keywords: 'byd' })
+    ).valueOrRaise();
     expect(evs.length).toBeGreaterThan(0);
     for (const ad of evs) expect(ad.name.toLowerCase()).toContain('byd');
 
-    const twoRooms = await api.fetchProductsByCategory('1', {
-      filter: JSON.stringify([{ id: '21', value: '2' }]),
-    });
+    const twoRooms = (
+      await api.fetchProductsByCategory('1', {
+        filter: JSON.stringify([{ id: '21', value: '2' }]),
+      })
+    ).valueOrRaise();
     expect(twoRooms.length).toBeGreaterThan(0);
     for (const ad of twoRooms) {
       const seeded = standin.state.ads.get(ad.id)!;
@@ -81,21 +99,25 @@ describe('lists and searches', () => {
 
   it('finds keywords in titles and descriptions, whatever the letter case', async () => {
     const sample = seedAds().find((ad) => ad.status === 'active' && ad.title.includes('квартира'))!;
-    const upper = await api.fetchProductsByKeywords('КВАРТИРА', 100);
+    const upper = (await api.fetchProductsByKeywords('КВАРТИРА', 100)).valueOrRaise();
     expect(ids(upper)).toContain(sample.id);
-    const lower = await api.fetchProductsByKeywords('квартира', '100');
+    const lower = (await api.fetchProductsByKeywords('квартира', '100')).valueOrRaise();
     expect(ids(lower)).toEqual(ids(upper));
     const phrase = 'документы готовы';
     const inDescriptions = seedAds().filter(
       (ad) => ad.status === 'active' && ad.description.toLowerCase().includes(phrase),
     );
-    expect((await api.fetchProductsByKeywords(phrase, 100)).length).toBe(inDescriptions.length);
-    expect(await api.fetchProductsByKeywords('несуществующийтовар', 10)).toEqual([]);
+    expect((await api.fetchProductsByKeywords(phrase, 100)).valueOrRaise().length).toBe(
+      inDescriptions.length,
+    );
+    expect((await api.fetchProductsByKeywords('несуществующийтовар', 10)).valueOrRaise()).toEqual([]);
   });
 
   it('relates ads of the same sub-category first and never the ad itself', async () => {
     const base = seedAds().find((ad) => ad.status === 'active' && ad.categoryId === '7')!;
-    const related = await api.fetchRelatedProducts(base.categoryId, base.id, base.subCategoryId);
+    const related = (
+      await api.fetchRelatedProducts(base.categoryId, base.id, base.subCategoryId)
+    ).valueOrRaise();
     expect(related.length).toBeGreaterThan(0);
     expect(ids(related)).not.toContain(base.id);
     for (const ad of related) expect(ad.categoryId).toBe(base.categoryId);
@@ -103,12 +125,12 @@ describe('lists and searches', () => {
 
   it('recommends up to 6 similar ads whose pictures resolve on the host', async () => {
     const base = seedAds().find((ad) => ad.status === 'active' && ad.categoryId === '3')!;
-    const similar = await api.fetchSmartSimilarProducts(base.id);
+    const similar = (await api.fetchSmartSimilarProducts(base.id)).valueOr([]);
     expect(similar.length).toBeGreaterThan(0);
     expect(similar.length).toBeLessThanOrEqual(6);
     expect(ids(similar)).not.toContain(base.id);
     for (const ad of similar) expect(ad.imageUrl).toMatch(new RegExp(`^${standin.url}/storage/products/`));
-    expect(await api.fetchSmartSimilarProducts('no-such-ad')).toEqual([]);
+    expect((await api.fetchSmartSimilarProducts('no-such-ad')).valueOr([])).toEqual([]);
   });
 });
 
@@ -116,26 +138,26 @@ describe('a user’s ads', () => {
   it('the owner sees every state but deleted; a visitor sees the active ads only', async () => {
     const own = seedAds().filter((ad) => ad.sellerId === OWNER);
     await signInAs(OWNER);
-    const mine = await api.fetchProductsForUser(true, 1, OWNER);
+    const mine = (await api.fetchProductsForUser(true, 1, OWNER)).valueOrRaise();
     expect(new Set(mine.products.map((ad) => ad.status))).toEqual(new Set(['active', 'pending', 'expire']));
     expect(mine.total).toBe(own.filter((ad) => ad.status !== 'deleted').length);
     expect(mine).toMatchObject({ page: 1, limit: 50 });
 
-    const visible = await api.fetchProductsForUser(false, 1, OWNER);
+    const visible = (await api.fetchProductsForUser(false, 1, OWNER)).valueOrRaise();
     expect(ids(visible.products).sort()).toEqual(ids(own.filter((ad) => ad.status === 'active')).sort());
   });
 
   it('refuses another user’s own ads and deleted ads', async () => {
     await signInAs('2');
-    const error = await api.fetchProductsForUser(true, 1, OWNER).catch((e: unknown) => e);
+    const error = (await api.fetchProductsForUser(true, 1, OWNER)).cause;
     expect(error).toBeInstanceOf(TransportError);
     expect((error as TransportError).response?.status).toBe(403);
-    expect(await api.getDeletedProducts(OWNER)).toEqual([]);
+    expect((await api.getDeletedProducts(OWNER)).valueOr([])).toEqual([]);
   });
 
   it('lists the owner’s deleted ads with the days left to restore them', async () => {
     await signInAs(OWNER);
-    const deleted = await api.getDeletedProducts(OWNER);
+    const deleted = (await api.getDeletedProducts(OWNER)).valueOr([]);
     const seeded = seedAds().filter((ad) => ad.sellerId === OWNER && ad.status === 'deleted');
     expect(ids(deleted).sort()).toEqual(ids(seeded).sort());
     for (const ad of deleted) {
@@ -148,7 +170,7 @@ describe('a user’s ads', () => {
 
   it('answers the expired-ads page with the owner’s expired ads', async () => {
     await signInAs(OWNER);
-    const reply = (await api.fetchExpireProductsForUser(OWNER)) as {
+    const reply = (await api.fetchExpireProductsForUser(OWNER)).valueOrRaise() as {
       status: number;
       data: Array<{ id: string; status: string }>;
     };

@@ -1,6 +1,7 @@
 import { captureLog, type LogCapture } from '@/kit';
 import { settings } from '@/settings';
 import type { APIHelper } from '../APIHelper';
+import type { Outcome } from '../Outcome';
 import { AppException, errorText, FormatException } from '../errors';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
 import { manualClock, registerBackend } from '@/test';
@@ -63,13 +64,11 @@ const queryOf = (request: Sent | undefined) => [...(request?.url.searchParams ??
 const ad = (id: string, extra: Record<string, unknown> = {}) => ({ id, title: `Объявление ${id}`, ...extra });
 const ids = (ads: ReadonlyArray<{ id: string }>) => ads.map((a) => a.id);
 
-async function failureOf(run: Promise<unknown>): Promise<unknown> {
-  try {
-    await run;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('The operation did not fail');
+/** The error a failed read was made from. */
+async function failureOf(run: Promise<Outcome<unknown>>): Promise<unknown> {
+  const outcome = await run;
+  if (outcome.success) throw new Error('The operation did not fail');
+  return outcome.cause;
 }
 
 describe('the queries of the GET reads', () => {
@@ -222,7 +221,14 @@ describe('fetchProductsByCategory', () => {
     ],
   ])('page 1 %s sends both requests, without a token', async (_name, place, listTail, promotedTail) => {
     await preferences.setValue('accessToken', 'stored-session-token');
-    await api.fetchProductsByCategory('3', { subCategoryId: '307', keywords: 'byd', filter: '[]', ...place });
+    (
+      await api.fetchProductsByCategory('3', {
+        subCategoryId: '307',
+        keywords: 'byd',
+        filter: '[]',
+        ...place,
+      })
+    ).valueOrRaise();
     expect(sent).toHaveLength(2);
     const list = sent.find((r) => !isPromotedRequest(r));
     const promoted = sent.find(isPromotedRequest);
@@ -245,7 +251,7 @@ describe('fetchProductsByCategory', () => {
   });
 
   it('a later page sends one request; a filter list goes as its JSON text', async () => {
-    await api.fetchProductsByCategory('1', { page: 3, filter: [{ id: '21', value: '2' }] });
+    (await api.fetchProductsByCategory('1', { page: 3, filter: [{ id: '21', value: '2' }] })).valueOrRaise();
     expect(sent).toHaveLength(1);
     expect(sent[0]?.url.searchParams.get('page')).toBe('3');
     expect(sent[0]?.url.searchParams.get('filter')).toBe('[{"id":"21","value":"2"}]');
@@ -261,7 +267,7 @@ describe('fetchProductsByCategory', () => {
             ad('5', { premium_info: { vip: { active: true } } }),
           ])
         : json([ad('1'), ad('2', { featured: '1' })]);
-    expect(ids(await api.fetchProductsByCategory('3'))).toEqual(['4', '5', '1', '2']);
+    expect(ids((await api.fetchProductsByCategory('3')).valueOrRaise())).toEqual(['4', '5', '1', '2']);
   });
 
   it.each<[string, Answer]>([
@@ -272,7 +278,7 @@ describe('fetchProductsByCategory', () => {
     ['an ad that does not read', json([{ id: 17, featured: '1' }])],
   ])('keeps the page as it is when the promoted request meets %s', async (_name, promotedAnswer) => {
     answer = (request) => (isPromotedRequest(request) ? promotedAnswer : json([ad('1'), ad('2')]));
-    expect(ids(await api.fetchProductsByCategory('3'))).toEqual(['1', '2']);
+    expect(ids((await api.fetchProductsByCategory('3')).valueOrRaise())).toEqual(['1', '2']);
     expect(logged.has('Promoted ads of the category are left out')).toBe(true);
   });
 
@@ -281,7 +287,7 @@ describe('fetchProductsByCategory', () => {
     answer = (request) => (isPromotedRequest(request) ? 'hang' : json([ad('1')]));
     const page = api.fetchProductsByCategory('3');
     await clock.advanceAsync(15_000);
-    expect(ids(await page)).toEqual(['1']);
+    expect(ids((await page).valueOrRaise())).toEqual(['1']);
   });
 
   it('fails with "Error" when the list itself is not a 200, whatever the promoted ads', async () => {
@@ -306,7 +312,7 @@ describe('fetchProductsForUser reads every reply shape', () => {
     ['a number', 42, [], 0, 1],
   ])('%s', async (_name, reply, expectedIds, total, page) => {
     answer = () => json(reply);
-    const result = await api.fetchProductsForUser(true, 1, '1');
+    const result = (await api.fetchProductsForUser(true, 1, '1')).valueOrRaise();
     expect(ids(result.products)).toEqual(expectedIds);
     expect(result.total).toBe(total);
     expect(result.page).toBe(page);
@@ -320,16 +326,16 @@ describe('fetchProductsForUser reads every reply shape', () => {
 
   it('keeps another seller’s active ads only and cuts a long reply into pages of 50', async () => {
     answer = () => json(sellerAds(120, 12)); // 110 active
-    const page3 = await api.fetchProductsForUser(false, 3, '7');
+    const page3 = (await api.fetchProductsForUser(false, 3, '7')).valueOrRaise();
     expect(page3.products).toHaveLength(10);
     expect(page3.products.at(-1)?.id).toBe('119');
     expect(page3.total).toBe(120);
-    expect((await api.fetchProductsForUser(false, 4, '7')).products).toEqual([]);
+    expect((await api.fetchProductsForUser(false, 4, '7')).valueOrRaise().products).toEqual([]);
   });
 
   it('keeps a reply of 50 or fewer whole, whatever the page, and takes the reply’s total', async () => {
     answer = () => json({ status: 1, data: sellerAds(30, 100), total: 130, limit: '30' });
-    const result = await api.fetchProductsForUser(true, 3, '1');
+    const result = (await api.fetchProductsForUser(true, 3, '1')).valueOrRaise();
     expect(result.products).toHaveLength(30);
     expect(result.total).toBe(130);
     expect(result.limit).toBe('30');
@@ -342,7 +348,7 @@ describe('fetchProductsForUser reads every reply shape', () => {
 });
 
 describe('bad replies', () => {
-  const raising: Array<[string, (api: APIHelper) => Promise<unknown>]> = [
+  const failing: Array<[string, (api: APIHelper) => Promise<Outcome<unknown>>]> = [
     ['fetchProductsDetails', (a) => a.fetchProductsDetails('1')],
     ['fetchProductsByCategory', (a) => a.fetchProductsByCategory('3', { page: 2 })],
     ['fetchProductsByKeywords', (a) => a.fetchProductsByKeywords('дом', '15')],
@@ -351,14 +357,14 @@ describe('bad replies', () => {
     ['fetchExpireProductsForUser', (a) => a.fetchExpireProductsForUser('1')],
   ];
 
-  it.each(raising)('%s fails with a decoding error on a truncated or non-JSON body', async (_name, run) => {
+  it.each(failing)('%s fails with a decoding error on a truncated or non-JSON body', async (_name, run) => {
     for (const body of ['[{"id":"1","title":', 'Fatal error: Allowed memory size exhausted']) {
       answer = () => text(body);
       expect(await failureOf(run(api))).toBeInstanceOf(FormatException);
     }
   });
 
-  it.each<[string, (api: APIHelper) => Promise<unknown>, unknown]>([
+  it.each<[string, (api: APIHelper) => Promise<Outcome<unknown>>, unknown]>([
     ['fetchProductsDetails on a list', (a) => a.fetchProductsDetails('1'), [ad('1')]],
     ['fetchProductsDetails on an ad with a numeric id', (a) => a.fetchProductsDetails('1'), { id: 1 }],
     [
@@ -380,10 +386,14 @@ describe('bad replies', () => {
 
   it('the expired ads come back as decoded, whatever their shape', async () => {
     answer = () => json({ status: 1, data: [ad('5')], total: 1 });
-    expect(await api.fetchExpireProductsForUser('1')).toEqual({ status: 1, data: [ad('5')], total: 1 });
+    expect((await api.fetchExpireProductsForUser('1')).valueOrRaise()).toEqual({
+      status: 1,
+      data: [ad('5')],
+      total: 1,
+    });
   });
 
-  const neverRaising: Array<[string, (api: APIHelper) => Promise<unknown[]>]> = [
+  const givingNone: Array<[string, (api: APIHelper) => Promise<Outcome<unknown[]>>]> = [
     ['fetchSmartSimilarProducts', (a) => a.fetchSmartSimilarProducts('10001')],
     ['getDeletedProducts', (a) => a.getDeletedProducts('1')],
   ];
@@ -396,10 +406,10 @@ describe('bad replies', () => {
     ['an ad that does not read', () => json({ status: 'success', deleted_ads: [{ id: 3 }] })],
     ['deleted ads that are no list', () => json({ status: 'success', deleted_ads: { id: '3' } })],
   ];
-  for (const [operation, run] of neverRaising) {
+  for (const [operation, run] of givingNone) {
     it.each(badAnswers)(`${operation} gives no ads on %s`, async (_name, bad) => {
       answer = bad;
-      await expect(run(api)).resolves.toEqual([]);
+      expect((await run(api)).valueOr([])).toEqual([]);
     });
   }
 });
@@ -414,7 +424,7 @@ describe('getDeletedProducts', () => {
     ['status "1" as text', { status: '1', data: [ad('7')] }, []],
   ])('reads %s', async (_name, reply, expected) => {
     answer = () => json(reply);
-    expect(ids(await api.getDeletedProducts('1'))).toEqual(expected);
+    expect(ids((await api.getDeletedProducts('1')).valueOr([]))).toEqual(expected);
   });
 });
 
@@ -424,7 +434,7 @@ describe('fetchSmartSimilarProducts', () => {
   it('posts a multipart form to the recommendations script with the token header', async () => {
     await preferences.setValue('accessToken', 'stored-session-token');
     answer = () => json({ status: 'success', similar_products: [] });
-    await api.fetchSmartSimilarProducts('10042');
+    (await api.fetchSmartSimilarProducts('10042')).valueOr([]);
     const [request] = sent;
     expect(request?.method).toBe('POST');
     expect(request?.url.href).toBe(`${ORIGIN}/api/v1/smart_recommendations.php`);
@@ -442,7 +452,7 @@ describe('fetchSmartSimilarProducts', () => {
     ['a full address stays', 'https://cdn.tirvo.test/c.jpg', 'https://cdn.tirvo.test/c.jpg'],
   ])('rebuilds the picture: %s', async (_name, imageUrl, expected) => {
     answer = () => json({ status: 'success', similar_products: [entry({ image_url: imageUrl })] });
-    const [similar] = await api.fetchSmartSimilarProducts('10042');
+    const [similar] = (await api.fetchSmartSimilarProducts('10042')).valueOr([]);
     expect(similar?.imageUrl).toBe(expected);
   });
 
@@ -458,7 +468,7 @@ describe('fetchSmartSimilarProducts', () => {
           entry({ product_id: '504', currency: 'USD' }),
         ],
       });
-    const similar = await api.fetchSmartSimilarProducts('10042');
+    const similar = (await api.fetchSmartSimilarProducts('10042')).valueOr([]);
     expect(ids(similar)).toEqual(['501', '504']);
     const [first] = similar;
     expect(first).toMatchObject({
@@ -477,6 +487,6 @@ describe('fetchSmartSimilarProducts', () => {
     ['similar_products that is no list', { status: 'success', similar_products: { '1': entry({}) } }],
   ])('gives no ads on %s', async (_name, reply) => {
     answer = () => json(reply);
-    await expect(api.fetchSmartSimilarProducts('10042')).resolves.toEqual([]);
+    await expect(api.fetchSmartSimilarProducts('10042')).resolves.toMatchObject({ success: true, value: [] });
   });
 });

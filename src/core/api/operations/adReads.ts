@@ -3,6 +3,7 @@ import { Product } from '../../models/Product';
 import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT, RECOMMENDATIONS_SCRIPT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
+import { Outcome } from '../Outcome';
 import { bodyOf } from '../replies';
 import { asList, asMap, type JsonMap } from '../../models/json';
 import {
@@ -108,26 +109,35 @@ export class AdReadsClient extends TopicClient {
 
   /**
    * Looks a kept ad up ("ad_detail") for a caller that may forget the id: only a record or the
-   * backend's explicit not-found answer is an answer; an error envelope raises like a failed request.
+   * backend's explicit not-found answer is an answer; an error envelope fails like a failed request.
    */
-  async lookUpProductDetails(id: string): Promise<AdDetailAnswer> {
-    const map = await this.adDetailMap(id);
-    const envelope = errorEnvelopeOf(map);
-    if (envelope === null) return { kind: 'record', product: Product.fromJson(map) };
-    if (NOT_FOUND.test(envelope.message)) return { kind: 'notFound' };
-    throw new AppException(envelope.message === '' ? 'Error' : envelope.message);
+  async lookUpProductDetails(id: string): Promise<Outcome<AdDetailAnswer>> {
+    return Outcome.of(async (): Promise<AdDetailAnswer> => {
+      const map = await this.adDetailMap(id);
+      const envelope = errorEnvelopeOf(map);
+      if (envelope === null) return { kind: 'record', product: Product.fromJson(map) };
+      if (NOT_FOUND.test(envelope.message)) return { kind: 'notFound' };
+      throw new AppException(envelope.message === '' ? 'Error' : envelope.message);
+    });
   }
 
   /** One ad with all its details ("ad_detail"). */
-  async fetchProductsDetails(id: string): Promise<Product> {
-    return Product.fromJson(await this.adDetailMap(id));
+  async fetchProductsDetails(id: string): Promise<Outcome<Product>> {
+    return Outcome.of(async () => Product.fromJson(await this.adDetailMap(id)));
   }
 
   /**
    * One page of a category's ads. The category lists are public, so they go without any token. On the
    * first page the category's promoted ads are asked for at the same time and put in front.
    */
-  async fetchProductsByCategory(categoryId: string, options: CategoryPageOptions = {}): Promise<Product[]> {
+  async fetchProductsByCategory(
+    categoryId: string,
+    options: CategoryPageOptions = {},
+  ): Promise<Outcome<Product[]>> {
+    return Outcome.of(() => this.categoryPage(categoryId, options));
+  }
+
+  private async categoryPage(categoryId: string, options: CategoryPageOptions): Promise<Product[]> {
     const subCategoryId = options.subCategoryId ?? '';
     const state = options.state ?? '';
     const countryCode = options.countryCode ?? '';
@@ -196,45 +206,56 @@ export class AdReadsClient extends TopicClient {
     keywords: string,
     limit: string | number,
     options: KeywordSearchOptions = {},
-  ): Promise<Product[]> {
-    const reply = await this.apiClient.client.get(
-      ENDPOINT,
-      [
-        ['action', 'search_post_3'],
-        ['country_code', options.countryCode ?? ''],
-        ['state', options.state ?? ''],
-        ['sort', ''],
-        ['filter', ''],
-        ['order', ''],
-        ['city', options.city ?? ''],
-        ['page', String(options.page ?? '')],
-        ['limit', String(limit)],
-        ['keywords', keywords],
-      ],
-      { timeoutMs: TIMEOUT_MS },
-    );
-    ensureOk(reply);
-    return readAdList(reply, 'search_post_3');
+  ): Promise<Outcome<Product[]>> {
+    return Outcome.of(async () => {
+      const reply = await this.apiClient.client.get(
+        ENDPOINT,
+        [
+          ['action', 'search_post_3'],
+          ['country_code', options.countryCode ?? ''],
+          ['state', options.state ?? ''],
+          ['sort', ''],
+          ['filter', ''],
+          ['order', ''],
+          ['city', options.city ?? ''],
+          ['page', String(options.page ?? '')],
+          ['limit', String(limit)],
+          ['keywords', keywords],
+        ],
+        { timeoutMs: TIMEOUT_MS },
+      );
+      ensureOk(reply);
+      return readAdList(reply, 'search_post_3');
+    });
   }
 
   /** Ads related to an ad, for its page ("related_product_ads"). */
-  async fetchRelatedProducts(categoryId: string, adId: string, subCategoryId: string): Promise<Product[]> {
-    const reply = await this.apiClient.client.get(
-      ENDPOINT,
-      {
-        action: 'related_product_ads',
-        category_id: categoryId,
-        subcategory_id: subCategoryId,
-        item_id: adId,
-      },
-      { timeoutMs: TIMEOUT_MS },
-    );
-    ensureOk(reply);
-    return readAdList(reply, 'related_product_ads');
+  async fetchRelatedProducts(
+    categoryId: string,
+    adId: string,
+    subCategoryId: string,
+  ): Promise<Outcome<Product[]>> {
+    return Outcome.of(async () => {
+      const reply = await this.apiClient.client.get(
+        ENDPOINT,
+        {
+          action: 'related_product_ads',
+          category_id: categoryId,
+          subcategory_id: subCategoryId,
+          item_id: adId,
+        },
+        { timeoutMs: TIMEOUT_MS },
+      );
+      ensureOk(reply);
+      return readAdList(reply, 'related_product_ads');
+    });
   }
 
-  /** Similar ads from the recommendations script; none on any failure, since the page has other sources. */
-  async fetchSmartSimilarProducts(adId: string): Promise<Product[]> {
+  /**
+   * Similar ads from the recommendations script; a status other than 200 gives none. The page has
+   * other sources, so its callers take none for a failure too.
+   */
+  async fetchSmartSimilarProducts(adId: string): Promise<Outcome<Product[]>> {
     try {
       const form = new FormData();
       form.append('product_id', adId);
@@ -244,11 +265,11 @@ export class AdReadsClient extends TopicClient {
         { multipart: form },
         { timeoutMs: TIMEOUT_MS },
       );
-      if (reply.status !== 200) return [];
-      return readSimilarReply(bodyOf(reply));
+      if (reply.status !== 200) return Outcome.success([]);
+      return Outcome.success(readSimilarReply(bodyOf(reply)));
     } catch (error) {
       log.debug('⚠️ Similar ads are not available:', errorText(error));
-      return [];
+      return Outcome.failure(error);
     }
   }
 
@@ -256,7 +277,11 @@ export class AdReadsClient extends TopicClient {
    * A page of a user's ads: the signed-in user's own ads in every state ("my_ads_summary"), or another
    * seller's active ads ("mobile_user_ads").
    */
-  async fetchProductsForUser(ownAds: boolean, page: number, userId: string): Promise<UserAdsPage> {
+  async fetchProductsForUser(ownAds: boolean, page: number, userId: string): Promise<Outcome<UserAdsPage>> {
+    return Outcome.of(() => this.userAdsPage(ownAds, page, userId));
+  }
+
+  private async userAdsPage(ownAds: boolean, page: number, userId: string): Promise<UserAdsPage> {
     const query: Array<[string, string]> = [
       ['action', ownAds ? 'my_ads_summary' : 'mobile_user_ads'],
       ['user_id', userId],
@@ -269,37 +294,39 @@ export class AdReadsClient extends TopicClient {
     return readUserAdsReply(bodyOf(reply), page, ownAds);
   }
 
-  /** The user's soft-deleted ads; none on any failure. */
-  async getDeletedProducts(userId: string): Promise<Product[]> {
+  /** The user's soft-deleted ads; a status other than 200 gives none, and callers take none for a failure. */
+  async getDeletedProducts(userId: string): Promise<Outcome<Product[]>> {
     try {
       const reply = await this.apiClient.client.get(
         ENDPOINT,
         { action: 'get_deleted_ads', user_id: userId, page: '1', limit: DELETED_ADS_LIMIT },
         { timeoutMs: TIMEOUT_MS },
       );
-      if (reply.status !== 200) return [];
-      return readDeletedAdsReply(bodyOf(reply));
+      if (reply.status !== 200) return Outcome.success([]);
+      return Outcome.success(readDeletedAdsReply(bodyOf(reply)));
     } catch (error) {
       log.debug('⚠️ Deleted ads are not available:', errorText(error));
-      return [];
+      return Outcome.failure(error);
     }
   }
 
   /** The user's expired ads, as the backend sent them: the expired-ads page reads the reply itself. */
-  async fetchExpireProductsForUser(userId: string): Promise<unknown> {
-    const reply = await this.apiClient.client.get(
-      ENDPOINT,
-      [
-        ['action', 'my_ads_summary'],
-        ['page', '1'],
-        ['limit', EXPIRED_ADS_LIMIT],
-        ['user_id', userId],
-        ['status', 'expire'],
-      ],
-      { timeoutMs: TIMEOUT_MS },
-    );
-    ensureOk(reply);
-    return bodyOf(reply);
+  async fetchExpireProductsForUser(userId: string): Promise<Outcome<unknown>> {
+    return Outcome.of(async () => {
+      const reply = await this.apiClient.client.get(
+        ENDPOINT,
+        [
+          ['action', 'my_ads_summary'],
+          ['page', '1'],
+          ['limit', EXPIRED_ADS_LIMIT],
+          ['user_id', userId],
+          ['status', 'expire'],
+        ],
+        { timeoutMs: TIMEOUT_MS },
+      );
+      ensureOk(reply);
+      return bodyOf(reply);
+    });
   }
 }
 

@@ -1,3 +1,4 @@
+import { Outcome } from '@/core/api/Outcome';
 import { describe, expect, it } from 'vitest';
 import { AdReadsClient } from '@/core/api/operations/adReads';
 import { Product } from '@/core/models/Product';
@@ -5,7 +6,11 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { container } from '@/kit';
 import { registerBackend } from '@/test';
-import { NO_AD_ID, OptimizedProductDetailsController, routeProductId } from './OptimizedProductDetailsController';
+import {
+  NO_AD_ID,
+  OptimizedProductDetailsController,
+  routeProductId,
+} from './OptimizedProductDetailsController';
 import { getYearFromCustomData, titleWithYear } from './yearRule';
 
 type Detail = (id: string) => Promise<Product>;
@@ -13,7 +18,9 @@ type Detail = (id: string) => Promise<Product>;
 /** The backend's ad reads, answering the details of one ad as the test says. */
 async function backendAnswering(detail: Detail): Promise<void> {
   await registerBackend();
-  const reads = { fetchProductsDetails: detail } as unknown as AdReadsClient;
+  const reads = {
+    fetchProductsDetails: (id: string) => Outcome.of(() => detail(id)),
+  } as unknown as AdReadsClient;
   container.put(reads, { as: AdReadsClient });
 }
 
@@ -50,7 +57,14 @@ describe('the year rule', () => {
   it.each([
     ['a year field', [{ title: 'Год выпуска', value: '2015 г.' }], '2015'],
     ['a field name instead of a title', [{ field_name: 'Выпуск', originalvalue: '1999' }], '1999'],
-    ['a year field without a year, then one with', [{ title: 'Год', value: 'новый' }, { title: 'год', value: '2012' }], '2012'],
+    [
+      'a year field without a year, then one with',
+      [
+        { title: 'Год', value: 'новый' },
+        { title: 'год', value: '2012' },
+      ],
+      '2012',
+    ],
     ['only other fields', [{ title: 'Цвет', value: '2015' }], null],
     ['a number out of range', [{ title: 'Год', value: '1815' }], null],
     ['custom data that is not a list', { title: 'Год', value: '2015' }, null],
@@ -137,14 +151,17 @@ describe('OptimizedProductDetailsController', () => {
     ['a signed-in seller', true, '9', '9', true],
     ['another user', true, '8', '9', false],
     ['a signed-out visitor on an ad without a seller', false, '', '', false],
-  ])('makes %s the owner only when signed in with the seller id', async (_who, signedIn, userId, sellerId, owner) => {
-    CurrentUser.isLoggedIn = signedIn;
-    CurrentUser.id = userId;
-    await backendAnswering(async (id) => ad({ id, name: 'x', sellerId }));
-    const controller = await opened({ productId: '4', myAd: false });
-    expect(controller.isOwner).toBe(owner);
-    expect(controller.isMyAd).toBe(false);
-  });
+  ])(
+    'makes %s the owner only when signed in with the seller id',
+    async (_who, signedIn, userId, sellerId, owner) => {
+      CurrentUser.isLoggedIn = signedIn;
+      CurrentUser.id = userId;
+      await backendAnswering(async (id) => ad({ id, name: 'x', sellerId }));
+      const controller = await opened({ productId: '4', myAd: false });
+      expect(controller.isOwner).toBe(owner);
+      expect(controller.isMyAd).toBe(false);
+    },
+  );
 
   it('toggles the favourite back and forth in the device store', async () => {
     await backendAnswering(async (id) => ad({ id, name: 'x' }));

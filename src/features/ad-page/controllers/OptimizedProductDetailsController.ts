@@ -114,7 +114,8 @@ export class OptimizedProductDetailsController extends Controller {
         this.isLoading = false;
         this.errorMessage = '';
       });
-      if (preloaded.id) void this.lookUpFavourite(preloaded).catch((error: unknown) => this.logFailure(error));
+      if (preloaded.id)
+        void this.lookUpFavourite(preloaded).catch((error: unknown) => this.logFailure(error));
     }
     if (id) {
       this.productId = id;
@@ -134,7 +135,7 @@ export class OptimizedProductDetailsController extends Controller {
       });
     }
     try {
-      const fresh = await this.apiHelper.fetchProductsDetails(id);
+      const fresh = (await this.apiHelper.fetchProductsDetails(id)).valueOrRaise();
       mergeInto(fresh, this.product);
       this.showAd(fresh);
       if (fresh.id) await this.lookUpFavourite(fresh);

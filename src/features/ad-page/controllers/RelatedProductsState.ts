@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
+import type { Outcome } from '@/core/api/Outcome';
 import type { Product } from '@/core/models/Product';
 import { clock, container, Controller, log } from '@/kit';
 import { extractKeywords, isProductHighlyRelevant, sortByRelevance } from './relatedRelevance';
@@ -119,12 +120,24 @@ export class RelatedProductsState extends Controller {
       if (recommended.length > 0) result.push(...recommended);
     }
     if (result.length === 0) {
-      const related = this.api.fetchRelatedProducts(shown.categoryId ?? '', shown.id ?? '', shown.subCategoryId ?? '');
-      addNew(await bounded(related, RELATED_LIST_BOUND_MS, []));
+      const related = this.api.fetchRelatedProducts(
+        shown.categoryId ?? '',
+        shown.id ?? '',
+        shown.subCategoryId ?? '',
+      );
+      addNew(
+        await bounded(
+          related.then((outcome) => outcome.valueOr([])),
+          RELATED_LIST_BOUND_MS,
+          [],
+        ),
+      );
     }
     if (result.length === 0 && shown.categoryId) {
       const categoryId = shown.categoryId;
-      addNew(await this.quietly(() => this.api.fetchProductsByCategory(categoryId, { limit: CATEGORY_LIMIT })));
+      addNew(
+        await this.quietly(() => this.api.fetchProductsByCategory(categoryId, { limit: CATEGORY_LIMIT })),
+      );
     }
     if (result.length < 3) {
       const first = extractKeywords(shown.name)[0];
@@ -140,9 +153,11 @@ export class RelatedProductsState extends Controller {
     return sortByRelevance(result, shown.name).slice(0, RELATED_SHOWN);
   }
 
-  private async quietly(ask: () => Promise<Product[]>): Promise<Product[]> {
+  private async quietly(ask: () => Promise<Outcome<Product[]>>): Promise<Product[]> {
     try {
-      return await ask();
+      const outcome = await ask();
+      if (!outcome.success) log.debug('⚠️ RelatedProductsSection: a source failed:', outcome.cause);
+      return outcome.valueOr([]);
     } catch (error) {
       log.debug('⚠️ RelatedProductsSection: a source failed:', error);
       return [];

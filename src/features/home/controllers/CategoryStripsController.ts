@@ -94,7 +94,11 @@ export class CategoryStripsController {
         limit: STRIP_LIMIT,
         page: 1,
       });
-      this.fill(strip, ads);
+      if (!ads.success) {
+        log.debug(`${failure}${ads.message}`);
+        return;
+      }
+      this.fill(strip, ads.value ?? []);
     } catch (error) {
       log.debug(`${failure}${errorText(error)}`);
     }

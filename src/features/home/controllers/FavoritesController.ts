@@ -310,12 +310,9 @@ export class FavoritesController extends Controller implements FavoritesSync {
 
   /** One favourite's details, sorted into available, gone (a definite answer) or failed. */
   private async lookUp(id: string): Promise<FavoriteLookup> {
-    let answer: AdDetailAnswer;
-    try {
-      answer = await this.apiHelper.lookUpProductDetails(id);
-    } catch (error) {
-      return { kind: 'failed', error };
-    }
+    const outcome = await this.apiHelper.lookUpProductDetails(id);
+    if (!outcome.success) return { kind: 'failed', error: outcome.cause };
+    const answer = outcome.value as AdDetailAnswer;
     if (answer.kind === 'notFound') return { kind: 'gone' };
     const { product } = answer;
     return describesAnAd(product) ? { kind: 'available', product } : { kind: 'gone' };

@@ -333,7 +333,11 @@ export class HomeDataController extends Controller {
         keywords: ELECTRIC_KEYWORDS,
         limit: ELECTRIC_LIMIT,
       });
-      const shuffled = shuffle([...ads]);
+      if (!ads.success) {
+        log.debug(`Error loading electric vehicles: ${ads.message}`);
+        return;
+      }
+      const shuffled = shuffle([...(ads.value ?? [])]);
       runInAction(() => this.electricVehicles.replace(shuffled));
     } catch (error) {
       log.debug(`Error loading electric vehicles: ${errorText(error)}`);

@@ -254,7 +254,7 @@ export class SubCategoriesScreenController extends CategoryBrowsingState {
   async loadMore(topId: string, subId: string, page: number = this.page): Promise<Product[]> {
     const request = pageRequestOf(topId, subId, this.keywords);
     const location = CurrentUser.location;
-    return this.api.fetchProductsByCategory(request.topId, {
+    const ads = await this.api.fetchProductsByCategory(request.topId, {
       subCategoryId: request.subId,
       city: this.cityParameter(),
       state: location.stateId,
@@ -264,6 +264,8 @@ export class SubCategoriesScreenController extends CategoryBrowsingState {
       page,
       keywords: request.keywords,
     });
+    // Raised: the retries tell a wrongly shaped reply from a lost connection by the error's kind.
+    return ads.valueOrRaise();
   }
 
   /** The chosen cities joined by ","; else the user's city until the filters choose (or clear) one. */

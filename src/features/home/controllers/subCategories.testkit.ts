@@ -27,10 +27,13 @@ export class FakeApi {
   subs: (request: string) => Promise<Outcome<Category[]>> = async () =>
     Outcome.success([new Category({ id: '101', name: 'Квартиры', adcount: 40 })]);
 
-  fetchProductsByCategory(categoryId: string, options: CategoryPageOptions = {}): Promise<Product[]> {
+  fetchProductsByCategory(
+    categoryId: string,
+    options: CategoryPageOptions = {},
+  ): Promise<Outcome<Product[]>> {
     const request = { categoryId, options };
     this.pages.push(request);
-    return this.page(request);
+    return Outcome.of(() => this.page(request));
   }
   getSubCategories(id: string) {
     this.subRequests.push(`category ${id}`);

@@ -252,14 +252,14 @@ export class ProductsByCategoryScreenState extends Controller {
       return { products: readSearchListReply(bodyOf(reply)) };
     } catch (error) {
       log.debug(`❌ Ошибка загрузки продуктов с рилсами: ${errorText(error)}`);
-      const products = await container.find(APIHelper).fetchProductsByCategory(categoryId, {
+      const fallback = await container.find(APIHelper).fetchProductsByCategory(categoryId, {
         city: location.cityId,
         state: location.stateId,
         countryCode: location.countryCode,
         subCategoryId,
         filter,
       });
-      return { products };
+      return { products: fallback.valueOrRaise() };
     }
   }
 

@@ -26,7 +26,8 @@ const ad = (id: string, categoryId = '7') =>
 
 function fakeApi(): APIHelper {
   return {
-    lookUpProductDetails: async (id: string) => ({ kind: 'record', product: await details(id) }),
+    lookUpProductDetails: (id: string) =>
+      Outcome.of(async () => ({ kind: 'record', product: await details(id) })),
     getCategories: async () => Outcome.success([new Category({ id: '7', name: 'Телефоны и гаджеты' })]),
   } as unknown as APIHelper;
 }

@@ -42,22 +42,24 @@ class AdsBackend {
   private readonly heldDetails: Array<() => void> = [];
 
   readonly reads = {
-    fetchProductsForUser: async (_own: boolean, page: number, userId: string): Promise<UserAdsPage> => {
-      this.asked.push(`my_ads_summary ${userId} page ${page}`);
-      if (this.pageFailure) throw this.pageFailure;
-      const all = this.owned.get(userId) ?? [];
-      return { products: all.slice((page - 1) * 50, page * 50), total: all.length, page, limit: 50 };
-    },
-    fetchProductsDetails: async (id: string): Promise<Product> => {
-      this.asked.push(`ad_detail ${id}`);
-      if (this.holdDetails) await new Promise<void>((resolve) => this.heldDetails.push(resolve));
-      const found = this.details.get(id);
-      if (!found) throw new Error('Error');
-      return found;
-    },
-    getDeletedProducts: async (userId: string): Promise<Product[]> => {
+    fetchProductsForUser: (_own: boolean, page: number, userId: string) =>
+      Outcome.of(async (): Promise<UserAdsPage> => {
+        this.asked.push(`my_ads_summary ${userId} page ${page}`);
+        if (this.pageFailure) throw this.pageFailure;
+        const all = this.owned.get(userId) ?? [];
+        return { products: all.slice((page - 1) * 50, page * 50), total: all.length, page, limit: 50 };
+      }),
+    fetchProductsDetails: (id: string) =>
+      Outcome.of(async (): Promise<Product> => {
+        this.asked.push(`ad_detail ${id}`);
+        if (this.holdDetails) await new Promise<void>((resolve) => this.heldDetails.push(resolve));
+        const found = this.details.get(id);
+        if (!found) throw new Error('Error');
+        return found;
+      }),
+    getDeletedProducts: async (userId: string): Promise<Outcome<Product[]>> => {
       this.asked.push(`get_deleted_ads ${userId}`);
-      return this.deleted.get(userId) ?? [];
+      return Outcome.success(this.deleted.get(userId) ?? []);
     },
   };
 

@@ -132,7 +132,7 @@ export class MyAdsService extends Controller {
       const pageRules = import('./myAdsPage');
       let reply;
       try {
-        reply = await this.api.fetchProductsForUser(true, this.currPage, userId);
+        reply = (await this.api.fetchProductsForUser(true, this.currPage, userId)).valueOrRaise();
       } catch (error) {
         if (error instanceof JsonTypeError) {
           log.debug(
@@ -191,7 +191,7 @@ export class MyAdsService extends Controller {
     if (this.isBusy) return;
     this.setBusy(true);
     try {
-      const deleted = await this.api.getDeletedProducts(CurrentUser.id);
+      const deleted = (await this.api.getDeletedProducts(CurrentUser.id)).valueOr([]);
       runInAction(() => this.deletedProducts.replace(deleted));
       // The backend lists the ad as deleted: a soft delete's "deleted" is no longer needed.
       this.lapseStatuses(deleted, 'deleted');
@@ -229,7 +229,7 @@ export class MyAdsService extends Controller {
 
   /** Fetches the ad and puts it first, in place of its old entry, then tells the lists that show it. */
   async tryAdd(id: string): Promise<string> {
-    const ad = await this.api.fetchProductsDetails(id);
+    const ad = (await this.api.fetchProductsDetails(id)).valueOrRaise();
     // The list as it stands now: a page that arrived during the request stays.
     runInAction(() => this.myProducts.replace([ad, ...this.myProducts.filter((listed) => listed.id !== id)]));
     container.tryFind(IEventBus)?.add(new ProductUpdateEvent(ad));

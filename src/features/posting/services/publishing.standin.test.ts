@@ -112,7 +112,7 @@ describe('publishing against the stand-in', () => {
 
     const served = await fetch(`${standin.url}/storage/products/${stored!.photos[0]}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
-    const mine = await api.fetchProductsForUser(true, 1, OWNER);
+    const mine = (await api.fetchProductsForUser(true, 1, OWNER)).valueOrRaise();
     expect(mine.products.map((product) => product.id)).toContain(outcome.value);
   });
 
