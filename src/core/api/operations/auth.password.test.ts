@@ -53,7 +53,10 @@ describe('password sign-in', () => {
     async (_case, signIn, query, reloadsAds) => {
       CurrentUser.instagram = 'someone.else';
       bench.backend.on('login', { json: { ...accepted, message: 'Вход выполнен' } });
-      expect(await signIn(bench.backend)).toEqual({ accepted: true, message: 'Вход выполнен' });
+      expect(await signIn(bench.backend)).toMatchObject({
+        success: true,
+        value: { accepted: true, message: 'Вход выполнен' },
+      });
       expect([...(bench.backend.sent[0]?.url.searchParams.entries() ?? [])]).toEqual(query);
       expect(sessionValues()).toEqual({
         ...signedOutSession,
@@ -77,9 +80,9 @@ describe('password sign-in', () => {
     ['status "error"', { json: { status: 'error', message: 'Неверный пароль' } }, 'Неверный пароль'],
   ])('reports a refusal and signs nobody in on %s', async (_case, answer, message) => {
     bench.backend.on('login', answer);
-    await expect(bench.backend.api.loginUserUsingUsername('x', 'y')).resolves.toEqual({
-      accepted: false,
-      message,
+    await expect(bench.backend.api.loginUserUsingUsername('x', 'y')).resolves.toMatchObject({
+      success: true,
+      value: { accepted: false, message },
     });
     expect(sessionValues()).toEqual(signedOutSession);
     expect(bench.backend.preferences.token).toBe('');
@@ -89,17 +92,20 @@ describe('password sign-in', () => {
     ['another 2xx status', { status: 202, json: accepted }, /^Error$/],
     ['a 401 reply', { status: 401, json: {} }, /status code of 401/],
     ['a missing e-mail', { json: { ...accepted, email: null } }, /"email": expected text/],
-  ])('raises on %s and leaves no session', async (_case, answer, message) => {
+  ])('fails on %s and leaves no session', async (_case, answer, message) => {
     bench.backend.on('login', answer);
-    await expect(bench.backend.api.loginUserUsingEmail('a@b.tj', 'x')).rejects.toThrow(message);
+    const outcome = await bench.backend.api.loginUserUsingEmail('a@b.tj', 'x');
+    expect(outcome.success).toBe(false);
+    expect(() => outcome.valueOrRaise()).toThrow(message);
     expect(sessionValues()).toEqual(signedOutSession);
     expect(bench.backend.preferences.token).toBe('');
   });
 
-  it('undoes the sign-in when the row cannot be written, then raises', async () => {
+  it('undoes the sign-in when the row cannot be written, then fails with that error', async () => {
     vi.spyOn(DBHelper, 'insert').mockRejectedValueOnce(new Error('disk full'));
     bench.backend.on('login', { json: accepted });
-    await expect(bench.backend.api.loginUserUsingUsername('x', 'y')).rejects.toThrow('disk full');
+    const outcome = await bench.backend.api.loginUserUsingUsername('x', 'y');
+    expect([outcome.success, outcome.message]).toEqual([false, 'Error: disk full']);
     expect(sessionValues()).toEqual(signedOutSession);
     expect(bench.backend.preferences.token).toBe('');
   });
@@ -134,13 +140,15 @@ describe('registerUser', () => {
     ['a body that is not JSON', { body: 'OK' }, { accepted: true, message: null }],
   ])('reads %s', async (_case, answer, result) => {
     bench.backend.on('register', answer);
-    expect(await bench.backend.api.registerUser('a@b.tj', 'Анвар', 'secret1', 'anvar_k')).toEqual(result);
+    expect(await bench.backend.api.registerUser('a@b.tj', 'Анвар', 'secret1', 'anvar_k')).toMatchObject({
+      success: true,
+      value: result,
+    });
   });
 
-  it('raises "Error while registering" on another 2xx status', async () => {
+  it('fails with "Error while registering" on another 2xx status', async () => {
     bench.backend.on('register', { status: 201, json: {} });
-    await expect(bench.backend.api.registerUser('a@b.tj', 'A', 'p', 'a')).rejects.toThrow(
-      'Error while registering',
-    );
+    const outcome = await bench.backend.api.registerUser('a@b.tj', 'A', 'p', 'a');
+    expect([outcome.success, outcome.message]).toEqual([false, 'Exception: Error while registering']);
   });
 });

@@ -310,7 +310,7 @@ describe('replies of the wrong shape give each operation its documented result',
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['login', () => api.loginUserUsingUsername('x', 'farrukh_k')],
+    ['login', async () => (await api.loginUserUsingUsername('x', 'farrukh_k')).valueOrRaise()],
     [
       'upload_profile_picture',
       async () => {

@@ -403,41 +403,45 @@ export class SignInClient extends TopicClient {
 
   /**
    * The older sign-in by user name and password: whether the backend signed the user in, with its
-   * message. Raises "Error" on another status than 200.
+   * message. Another status than 200 fails with "Error".
    */
-  loginUserUsingUsername(password: string, username: string): Promise<PasswordResult> {
-    return passwordSignIn(this, { action: 'login', username, password, fb_login: '0' }, false);
+  loginUserUsingUsername(password: string, username: string): Promise<Outcome<PasswordResult>> {
+    return Outcome.of(() =>
+      passwordSignIn(this, { action: 'login', username, password, fb_login: '0' }, false),
+    );
   }
 
   /** The older sign-in by e-mail and password; it also reloads the user's ads. */
-  loginUserUsingEmail(email: string, password: string): Promise<PasswordResult> {
-    return passwordSignIn(this, { action: 'login', email, password, fb_login: '0' }, true);
+  loginUserUsingEmail(email: string, password: string): Promise<Outcome<PasswordResult>> {
+    return Outcome.of(() => passwordSignIn(this, { action: 'login', email, password, fb_login: '0' }, true));
   }
 
   /**
    * Registers an account for the password sign-in. A 200 reply with a refusal marker is a refusal
-   * with the reply's message; any other 200 reply is an account. Raises on another status.
+   * with the reply's message; any other 200 reply is an account. Another status is a failure.
    */
   async registerUser(
     email: string,
     name: string,
     password: string,
     username: string,
-  ): Promise<PasswordResult> {
-    const reply = await this.apiClient.client.post(
-      ENDPOINT,
-      { json: { name, email, username, password, fb_login: '0' } },
-      { query: { action: 'register' }, timeoutMs: TIMEOUT_MS },
-    );
-    if (reply.status !== 200) throw new AppException('Error while registering');
-    let data: JsonMap = {};
-    try {
-      const body = bodyOf(reply);
-      if (isJsonMap(body)) data = body;
-    } catch {
-      // A body that is not JSON carries no refusal marker.
-    }
-    return { accepted: !isRefusal(data), message: textOrNull(data['message']) };
+  ): Promise<Outcome<PasswordResult>> {
+    return Outcome.of(async () => {
+      const reply = await this.apiClient.client.post(
+        ENDPOINT,
+        { json: { name, email, username, password, fb_login: '0' } },
+        { query: { action: 'register' }, timeoutMs: TIMEOUT_MS },
+      );
+      if (reply.status !== 200) throw new AppException('Error while registering');
+      let data: JsonMap = {};
+      try {
+        const body = bodyOf(reply);
+        if (isJsonMap(body)) data = body;
+      } catch {
+        // A body that is not JSON carries no refusal marker.
+      }
+      return { accepted: !isRefusal(data), message: textOrNull(data['message']) };
+    });
   }
 
   /** Tells the backend the device's push token for a user. Never raises. */

@@ -101,9 +101,12 @@ export class AuthScreenState extends Controller {
     action(() => (this.isSubmitting = true))();
     try {
       if (isLogin) {
-        const result = login.includes('@')
-          ? await api.loginUserUsingEmail(login, password)
-          : await api.loginUserUsingUsername(password, login);
+        // Raised: the form words a failed request by the kind of its error.
+        const result = (
+          login.includes('@')
+            ? await api.loginUserUsingEmail(login, password)
+            : await api.loginUserUsingUsername(password, login)
+        ).valueOrRaise();
         if (!result.accepted) {
           this.showError(result.message ?? REFUSED_LOGIN);
           return;
@@ -112,12 +115,12 @@ export class AuthScreenState extends Controller {
         void nav.offAllNamed(TABS_ROUTE);
         return;
       }
-      const registration = await api.registerUser(login, name, password, userName);
+      const registration = (await api.registerUser(login, name, password, userName)).valueOrRaise();
       if (!registration.accepted) {
         this.showError(registration.message ?? REFUSED_REGISTRATION);
         return;
       }
-      await api.loginUserUsingUsername(password, userName);
+      (await api.loginUserUsingUsername(password, userName)).valueOrRaise();
       // The login mode of this form stands above the sign-up page.
       void nav.toNamed(SIGNUP_ROUTE, { arguments: true, preventDuplicates: false });
       void nav.offNamed(SIGNUP_ROUTE, { arguments: true });
