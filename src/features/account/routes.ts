@@ -4,8 +4,12 @@ import { argumentMap, lazyScreen, tableResolver, tabNavigator } from '@/shell/ro
 import type { FeatureRoutes } from '@/shell/routing/routeEntry';
 import { NOTIFICATION_SETTINGS_ROUTE } from '@/shell/routing/shellRouteNames';
 import { shellScreens } from '@/shell/routing/shellRoutes';
+import { myAdsTabPages } from '@/features/my-ads';
 
 export const ACCOUNT_FIRST_ROUTE = '/accountScreen';
+export const ACCOUNT_SETTINGS_ROUTE = '/AccauntSettings';
+/** The profile page's picture behind the signed-out card. */
+export const ACCOUNT_BACKGROUND = 'assets/account_bg.jpg';
 export const LOG_IN_ROUTE = '/log_in_screen';
 export const PIN_CODE_ROUTE = '/pin_code';
 export const SIGNUP_ROUTE = '/signup';
@@ -88,11 +92,15 @@ export const accountRoutes: FeatureRoutes = {
       resolve: tableResolver([
         {
           name: ACCOUNT_FIRST_ROUTE,
-          build: lazyScreen(() => import('./screens/AccountTabPage').then((module) => module.AccountTabPage)),
+          build: lazyScreen(
+            () => import('./screens/AccountTabPageScreen').then((module) => module.AccountTabPageScreen),
+            () => ({ background: ACCOUNT_BACKGROUND }),
+          ),
         },
+        ...myAdsTabPages,
         { name: NOTIFICATION_SETTINGS_ROUTE, build: shellScreens.notificationSettings },
-        // Its other pages join with their screens: the account settings, my ads, the wallet, the two
-        // payment pages and the wallet top-up, the seller page and the transactions.
+        // The personal-data page ("/AccauntSettings") and the seller page ("/seller-details") join
+        // here with their screens.
       ]),
     }),
   },

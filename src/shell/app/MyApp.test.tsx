@@ -23,7 +23,7 @@ beforeAll(() =>
     import('@/features/home/screens/HomeTabPageScreen'),
     import('@/features/home/screens/NotificationsTabPageScreen'),
     import('@/features/chat/screens/MessagesTabPage'),
-    import('@/features/account/screens/AccountTabPage'),
+    import('@/features/account/screens/AccountTabPageScreen'),
   ]),
 );
 
