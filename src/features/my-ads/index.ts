@@ -1,4 +1,5 @@
 import { container } from '@/kit';
+import { exposeInDebugHandle } from '@/core/debugHandle';
 import { RefreshService } from '@/shell/services/RefreshService';
 import { WalletService } from './services/WalletService';
 
@@ -18,4 +19,5 @@ export { MyAdsTabController } from './controllers/MyAdsTabController';
 export function registerWalletService(): void {
   container.put(new WalletService(), { owner: null });
   RefreshService.connect({ wallet: WalletService });
+  exposeInDebugHandle('wallet', { WalletService });
 }

@@ -1,6 +1,7 @@
 import { backKey, container, Controller, log, nav, showSnackbar } from '@/kit';
 import { platform } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
+import { TransportError } from '@/core/api/errors';
 import { AppConfig } from '@/core/config/AppConfig';
 import { AppConstants } from '@/core/config/AppConstants';
 import { CompressImageUtil } from '@/core/media/CompressImageUtil';
@@ -71,7 +72,10 @@ export class AccountTabPageController extends Controller {
       reply = await this.api.updateProfilePic(compressed, CurrentUser.id);
     } catch (error) {
       log.debug('❌ The profile picture could not be uploaded: ', error);
-      return;
+      // A server that answered with another status gave no reply, which the user is told; a time-out
+      // or a broken connection ends the flow quietly.
+      if (!(error instanceof TransportError && error.response)) return;
+      reply = null;
     }
     const url = isJsonMap(reply) ? reply['url'] : undefined;
     if (typeof url === 'string') CurrentUser.picture = url;
