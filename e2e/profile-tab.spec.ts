@@ -1,60 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openShell, signIn, smsCode, tabButton } from './helpers.ts';
+import { journalOf, openShell, smsCode, tabButton } from './helpers.ts';
+import { openProfile, outside, profile, recordOutside, userDetail, userRow } from './profile.ts';
 
 /**
  * The profile tab as a person uses it: signing in there, the header, the cards and the menu, the
  * picture, the inline bio and Instagram edits, the bonus sheet and logging out.
  */
-
-const TOKEN_KEY = 'tirvo.prefs.accessToken';
-
-export const profile = (page: Page) => page.locator('[data-tab="account"]').getByTestId('account-page');
-
-/** Signs `userId` in and opens the profile tab on the profile. */
-export async function openProfile(page: Page, standin: Standin, userId: string): Promise<void> {
-  await signIn(page, standin, userId);
-  await tabButton(page, 'Профиль').click();
-  await expect(profile(page).getByRole('button', { name: 'Фото профиля' })).toBeVisible();
-}
-
-/** The get_user_detail reply of a user as the stand-in gives it, changed by `change`. */
-async function userDetail(
-  standin: Standin,
-  userId: string,
-  change: (data: Record<string, unknown>) => void,
-): Promise<unknown> {
-  const reply = await fetch(`${standin.url}/api/v1/index.php?action=get_user_detail&user_id=${userId}`);
-  const body = (await reply.json()) as { data: Record<string, unknown> };
-  change(body.data);
-  return body;
-}
-
-/** Records what the app shares and opens instead of handing it to the system. */
-async function recordOutside(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handle = window.__tirvo!;
-    const record = { shared: [] as string[], launched: [] as string[] };
-    (window as unknown as { __outside: typeof record }).__outside = record;
-    handle.platform.share.share = async (content) => {
-      record.shared.push(content.text);
-      return 'shared';
-    };
-    handle.platform.urlLauncher.launch = async (url: string) => {
-      record.launched.push(url);
-      return true;
-    };
-  });
-}
-
-const outside = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __outside: { shared: string[]; launched: string[] } }).__outside);
-
-const userRow = (page: Page) =>
-  page.evaluate(async () => (await window.__tirvo!.DBHelper.read())[0] ?? null);
 
 test('the profile tab signs a person in and then shows the profile of the session', async ({
   page,

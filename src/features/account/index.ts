@@ -1,6 +1,7 @@
 import { container } from '@/kit';
+import { exposeInDebugHandle } from '@/core/debugHandle';
 import { ShellAccountSettings } from '@/shell/tabs/ShellAccountSettings';
-import { accountSettingsForShell } from './accountSettings';
+import { accountSettingsController, accountSettingsForShell } from './accountSettings';
 import { AccountTabController } from './controllers/AccountTabController';
 
 export { accountSettingsController } from './accountSettings';
@@ -28,4 +29,5 @@ export function prepareAccountTab(): void {
 /** What the shell reaches of the account through its ports: the settings controller of each shell. */
 export function registerAccountPorts(): void {
   container.put(accountSettingsForShell, { as: ShellAccountSettings, permanent: true });
+  exposeInDebugHandle('account', { accountSettingsController });
 }
