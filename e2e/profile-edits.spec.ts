@@ -52,8 +52,8 @@ test('the bio is added under the saving overlay, confirmed, and still there afte
   const token = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as string, TOKEN_KEY);
   expect(update?.method).toBe('POST');
   expect(update?.headers['authorization-key']).toBe(token);
+  expect(update?.query['action']).toBe('update_user_info');
   expect(update?.fields).toEqual({
-    action: 'update_user_info',
     id: user.id,
     name: user.name,
     bio: 'Ремонт обуви',
