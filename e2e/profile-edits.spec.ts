@@ -59,7 +59,8 @@ test('the bio is added under the saving overlay, confirmed, and still there afte
     bio: 'Ремонт обуви',
     instagram: user.instagram,
   });
-  await expect(bioButton(page, 'Отмена')).toBeVisible();
+  // Under the confirmation, the page stays in its edit mode.
+  await expect(profile(page).locator('textarea')).toHaveJSProperty('readOnly', false);
   await page.clock.runFor(2_000);
   await expect(confirmation).toHaveCount(0);
   await expect(bioButton(page, 'Изменить')).toBeVisible();
