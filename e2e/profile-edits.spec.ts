@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { journalOf, stopClock } from './helpers.ts';
+import { journalOf, stopClock, tabButton } from './helpers.ts';
 import { openProfile, profile } from './profile.ts';
 
 /** The bio and the Instagram name, edited on the profile page itself. */
@@ -68,6 +68,7 @@ test('the bio is added under the saving overlay, confirmed, and still there afte
 
   await page.clock.resume();
   await page.reload();
+  await tabButton(page, 'Профиль').click();
   await expect(bioField(page)).toHaveValue('Ремонт обуви');
 });
 
