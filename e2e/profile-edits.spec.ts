@@ -7,8 +7,7 @@ import { openProfile, profile } from './profile.ts';
 
 const TOKEN_KEY = 'tirvo.prefs.accessToken';
 const bioField = (page: Page) => profile(page).getByRole('textbox', { name: 'О себе / бизнесе' });
-const bioButton = (page: Page, name: string) =>
-  profile(page).getByRole('button', { name, exact: true });
+const bioButton = (page: Page, name: string) => profile(page).getByRole('button', { name, exact: true });
 
 /** Reloads the signed-in user's profile, as a refresh after a payment does. */
 const reloadProfile = (page: Page) =>
@@ -49,7 +48,10 @@ test('the bio is added under the saving overlay, confirmed, and still there afte
   const confirmation = page.getByRole('dialog', { name: 'Название сохранено!' });
   await expect(confirmation).toContainText('Название вашего бизнеса успешно обновлено');
   const [update] = journalOf(standin, 'update_user_info');
-  const token = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as string, TOKEN_KEY);
+  const token = await page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as string,
+    TOKEN_KEY,
+  );
   expect(update?.method).toBe('POST');
   expect(update?.headers['authorization-key']).toBe(token);
   expect(update?.query['action']).toBe('update_user_info');

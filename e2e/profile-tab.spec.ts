@@ -114,8 +114,12 @@ test('a new picture goes up as a JPEG and is kept; a failed upload says so and k
   expect(upload?.method).toBe('POST');
   expect(upload?.query['user_id']).toBe('3');
   expect(upload?.headers['content-type']).toContain('multipart/form-data');
-  expect(upload?.files).toEqual([expect.objectContaining({ field: 'fileToUpload', contentType: 'image/jpeg' })]);
-  const stored = [...standin.state.media.entries()].find(([path]) => path.startsWith('/storage/profile/user_3_'));
+  expect(upload?.files).toEqual([
+    expect.objectContaining({ field: 'fileToUpload', contentType: 'image/jpeg' }),
+  ]);
+  const stored = [...standin.state.media.entries()].find(([path]) =>
+    path.startsWith('/storage/profile/user_3_'),
+  );
   expect([...(stored?.[1].data.subarray(0, 2) ?? [])]).toEqual([0xff, 0xd8]);
   const picture = `${standin.url}${stored?.[0]}`;
   await expect.poll(async () => (await userRow(page))?.['picture']).toBe(picture);
@@ -147,7 +151,6 @@ test('the outside pages open through the launcher, and a terms link of another s
     });
   const safety = await fetch(`${standin.url}/safety`);
   expect(await safety.text()).toContain('Безопасность');
-
 });
 
 test('a terms link of another scheme in the configuration opens nothing and raises nothing', async ({

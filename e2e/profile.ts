@@ -44,8 +44,9 @@ export async function recordOutside(page: Page): Promise<void> {
 }
 
 export const outside = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __outside: { shared: string[]; launched: string[] } }).__outside);
+  page.evaluate(
+    () => (window as unknown as { __outside: { shared: string[]; launched: string[] } }).__outside,
+  );
 
 export const userRow = (page: Page) =>
   page.evaluate(async () => (await window.__tirvo!.DBHelper.read())[0] ?? null);
-
