@@ -1,7 +1,7 @@
 import type { RouteContext } from '@/kit';
 import { ACCOUNT_NAVIGATOR } from '@/shell/routing/navigators';
 import { argumentMap, lazyScreen, tableResolver, tabNavigator } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes } from '@/shell/routing/routeEntry';
+import type { FeatureRoutes, TabTable } from '@/shell/routing/routeEntry';
 import { NOTIFICATION_SETTINGS_ROUTE } from '@/shell/routing/shellRouteNames';
 import { shellScreens } from '@/shell/routing/shellRoutes';
 import { myAdsTabPages } from '@/features/my-ads';
@@ -61,6 +61,28 @@ const authScreen = lazyScreen(
   signupArguments,
 );
 
+/**
+ * The profile tab's own navigator: the profile first, then the pages it opens inside the tab while the
+ * tab bar stays. A name matches only as written, letter case included.
+ */
+export const accountTabTable: TabTable = {
+  navigatorId: ACCOUNT_NAVIGATOR,
+  firstRoute: ACCOUNT_FIRST_ROUTE,
+  resolve: tableResolver([
+    {
+      name: ACCOUNT_FIRST_ROUTE,
+      build: lazyScreen(
+        () => import('./screens/AccountTabPageScreen').then((module) => module.AccountTabPageScreen),
+        () => ({ background: ACCOUNT_BACKGROUND }),
+      ),
+    },
+    ...myAdsTabPages,
+    { name: NOTIFICATION_SETTINGS_ROUTE, build: shellScreens.notificationSettings },
+    // The personal-data page ("/AccauntSettings") and the seller page ("/seller-details") join
+    // here with their screens.
+  ]),
+};
+
 export const accountRoutes: FeatureRoutes = {
   pages: [
     { name: LOG_IN_ROUTE, build: logInScreen, inRouteMap: true },
@@ -85,23 +107,5 @@ export const accountRoutes: FeatureRoutes = {
       ),
     },
   ],
-  tabs: {
-    account: tabNavigator({
-      navigatorId: ACCOUNT_NAVIGATOR,
-      firstRoute: ACCOUNT_FIRST_ROUTE,
-      resolve: tableResolver([
-        {
-          name: ACCOUNT_FIRST_ROUTE,
-          build: lazyScreen(
-            () => import('./screens/AccountTabPageScreen').then((module) => module.AccountTabPageScreen),
-            () => ({ background: ACCOUNT_BACKGROUND }),
-          ),
-        },
-        ...myAdsTabPages,
-        { name: NOTIFICATION_SETTINGS_ROUTE, build: shellScreens.notificationSettings },
-        // The personal-data page ("/AccauntSettings") and the seller page ("/seller-details") join
-        // here with their screens.
-      ]),
-    }),
-  },
+  tabs: { account: tabNavigator(accountTabTable) },
 };

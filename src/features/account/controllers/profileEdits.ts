@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
-import { clock, delay, log, nav, showSnackbar } from '@/kit';
+import { clock, delay, log, nav, navigators, showSnackbar } from '@/kit';
 import { errorText } from '@/core/api/errors';
-import { ConfirmationCloser, SavedConfirmation } from '../widgets/SavedConfirmation';
+import { SavedConfirmation } from '../widgets/SavedConfirmation';
 import type { AccountSettingsScreenController } from './AccountSettingsScreenController';
 
 /** How long the profile page waits for a save of the bio or the Instagram name. */
@@ -31,16 +31,16 @@ export function hideLoading(settings: AccountSettingsScreenController): void {
 
 /** Shows the confirmation of a save; completes once it has closed itself, or "ОК" has, after 2 s. */
 async function showConfirmation(field: EditedField): Promise<void> {
-  const closer = new ConfirmationCloser();
   const { title, text } = CONFIRMATIONS[field];
-  void nav
-    .showDialog(() => createElement(SavedConfirmation, { title, text, closer }), {
-      barrierDismissible: false,
-      label: title,
-    })
-    .then(() => closer.markClosed());
+  const root = navigators.root;
+  void nav.showDialog(() => createElement(SavedConfirmation, { title, text }), {
+    barrierDismissible: false,
+    label: title,
+  });
+  const shown = root.top;
   await delay(CONFIRMATION_MS);
-  closer.close();
+  // Closed by "ОК" already, it is no longer on the stack and nothing is closed.
+  if (shown?.kind === 'dialog') root.close(shown.key);
 }
 
 export const showInstagramSuccessConfirmation = () => showConfirmation('instagram');

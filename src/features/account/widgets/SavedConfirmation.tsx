@@ -1,34 +1,10 @@
-import { useEffect } from 'react';
 import { useCloseRoute } from '@/kit';
 import styles from './SavedConfirmation.module.css';
 
-/** Lets the one who opened a confirmation close it later, unless it has closed already. */
-export class ConfirmationCloser {
-  private closeShown: (() => void) | null = null;
-  private closed = false;
-
-  attach(close: () => void): void {
-    this.closeShown = close;
-  }
-
-  /** The dialog has gone (by "ОК", or by `close`). */
-  markClosed(): void {
-    this.closed = true;
-    this.closeShown = null;
-  }
-
-  close(): void {
-    if (!this.closed) this.closeShown?.();
-  }
-}
-
 /** A saved text's confirmation: a growing check, the title, the text and "ОК". */
-export function SavedConfirmation(props: { title: string; text: string; closer: ConfirmationCloser }) {
-  const { title, text, closer } = props;
+export function SavedConfirmation(props: { title: string; text: string }) {
+  const { title, text } = props;
   const close = useCloseRoute();
-  useEffect(() => {
-    closer.attach(() => close());
-  }, [close, closer]);
   return (
     <div className={styles.card}>
       <span className={styles.badge} aria-hidden="true">
