@@ -77,6 +77,7 @@ describe('initServices', () => {
       'FilterService',
       'FilterScreenControllerFactory',
       'SubCatFiltersRow',
+      'WalletService',
       'MyAdsService',
       'OwnAdsRemover',
       'MyAdsRefresh',
