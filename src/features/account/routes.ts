@@ -12,6 +12,10 @@ export const SIGNUP_ROUTE = '/signup';
 export const PHONE_VERIFICATION_ROUTE = '/phone-verification';
 export const ADD_PHONE_ROUTE = '/add-phone';
 export const PHONE_MANAGEMENT_ROUTE = '/phone-management';
+export const ACCOUNT_SETTINGS_ROUTE = '/AccauntSettings';
+export const ACCOUNT_ADD_PHONE_ROUTE = '/account-add-phone';
+export const SETTINGS_ROUTE = '/settings';
+export const PRIVACY_ROUTE = '/privacy';
 
 /** "/signup" is always opened with its mode: true for the login form, false for sign-up. */
 export function signupArguments(route: RouteContext): { isLogin: boolean } {
@@ -80,6 +84,20 @@ export const accountRoutes: FeatureRoutes = {
         phoneManagementArguments,
       ),
     },
+    {
+      name: ACCOUNT_ADD_PHONE_ROUTE,
+      build: lazyScreen(() =>
+        import('./screens/AccountAddPhoneScreen').then((module) => module.AccountAddPhoneScreen),
+      ),
+    },
+    {
+      name: SETTINGS_ROUTE,
+      build: lazyScreen(() => import('./screens/SettingsScreen').then((module) => module.SettingsScreen)),
+    },
+    {
+      name: PRIVACY_ROUTE,
+      build: lazyScreen(() => import('./screens/SettingsScreen').then((module) => module.PrivacyScreen)),
+    },
   ],
   tabs: {
     account: tabNavigator({
@@ -93,6 +111,13 @@ export const accountRoutes: FeatureRoutes = {
         { name: NOTIFICATION_SETTINGS_ROUTE, build: shellScreens.notificationSettings },
         // Its other pages join with their screens: the account settings, my ads, the wallet, the two
         // payment pages and the wallet top-up, the seller page and the transactions.
+        // The personal data and the seller page.
+        {
+          name: ACCOUNT_SETTINGS_ROUTE,
+          build: lazyScreen(() =>
+            import('./screens/AccountSettingsScreen').then((module) => module.AccountSettingsScreen),
+          ),
+        },
       ]),
     }),
   },

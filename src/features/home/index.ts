@@ -22,3 +22,4 @@ export function registerHomeServices(afterTabController: () => void = () => unde
 export function registerFavourites(): void {
   container.put(new FavoritesController(), { permanent: true });
 }
+export { AccountListTile } from './widgets/AccountListTile';
