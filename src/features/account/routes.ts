@@ -4,6 +4,7 @@ import { argumentMap, lazyScreen, tableResolver, tabNavigator } from '@/shell/ro
 import type { FeatureRoutes } from '@/shell/routing/routeEntry';
 import { NOTIFICATION_SETTINGS_ROUTE } from '@/shell/routing/shellRouteNames';
 import { shellScreens } from '@/shell/routing/shellRoutes';
+import { SELLER_DETAILS_ROUTE, sellerDetailsScreen } from '@/features/ad-page';
 
 export const ACCOUNT_FIRST_ROUTE = '/accountScreen';
 export const LOG_IN_ROUTE = '/log_in_screen';
@@ -118,6 +119,7 @@ export const accountRoutes: FeatureRoutes = {
             import('./screens/AccountSettingsScreen').then((module) => module.AccountSettingsScreen),
           ),
         },
+        { name: SELLER_DETAILS_ROUTE, build: sellerDetailsScreen },
       ]),
     }),
   },
