@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useCloseRoute } from '@/kit';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { BackButton } from '@/ui/AppBar';
@@ -43,7 +43,8 @@ export const ShowSellerVideoScreen = observer(function ShowSellerVideoScreen(pro
       alive = false;
     };
   }, []);
-  const reels = controller?.userVideos ?? [props.reel];
+  const userVideos = controller?.userVideos;
+  const reels = useMemo(() => userVideos ?? [props.reel], [userVideos, props.reel]);
   const start = controller ? props.index : 0;
 
   useEffect(() => {
