@@ -59,6 +59,8 @@ export class SellerDetailsState extends Controller {
   adsCount = 0;
   searchQuery = '';
   tab: SellerTab = 0;
+  /** The page's own request for its user's record is out. */
+  isLoadingRecord = false;
 
   constructor(private readonly route: RouteContext) {
     super();
@@ -72,6 +74,7 @@ export class SellerDetailsState extends Controller {
       adsCount: observable,
       searchQuery: observable,
       tab: observable,
+      isLoadingRecord: observable,
       record: computed,
       isOwnPage: computed,
       isLoading: computed,
@@ -129,7 +132,8 @@ export class SellerDetailsState extends Controller {
   getUserData(userId: string): void {
     const controller = this.controller;
     if (!controller) return;
-    void controller.getUserDetail(userId);
+    action(() => (this.isLoadingRecord = true))();
+    void controller.getUserDetail(userId).finally(action(() => (this.isLoadingRecord = false)));
     void controller.getVideosAdds(userId);
   }
 
@@ -146,11 +150,12 @@ export class SellerDetailsState extends Controller {
     return info?.data ?? null;
   }
 
-  /** The spinner follows this page's own user only: a reload of another profile leaves the page be. */
+  /**
+   * The spinner follows the page's own request for its user only: a reload of any profile elsewhere
+   * (the signed-in user's included) leaves the page and its list as they are.
+   */
   get isLoading(): boolean {
-    const controller = this.controller;
-    if (!controller) return true;
-    return this.userId !== null && controller.isLoadingUser(this.userId);
+    return this.controller === null || this.isLoadingRecord;
   }
 
   get reels(): readonly VideoProduct[] {
