@@ -47,11 +47,16 @@ test('the profile tab goes back to the profile on a second tap, and refuses a to
   standin,
 }) => {
   await openProfile(page, standin, '2');
-  await profile(page).getByRole('button', { name: 'Мои объявления' }).click();
-  await expect(page.getByRole('heading', { name: 'Мои объявления' })).toBeVisible();
-  await tabButton(page, 'Профиль').click();
-  await expect(profile(page).getByRole('button', { name: 'Фото профиля' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Мои объявления' })).toHaveCount(0);
+  for (const [row, heading] of [
+    ['Мои объявления', 'Мои объявления'],
+    ['Изменить контакт', 'Настройки пользователя'],
+  ]) {
+    await profile(page).getByRole('button', { name: row }).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await tabButton(page, 'Профиль').click();
+    await expect(profile(page).getByRole('button', { name: 'Фото профиля' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+  }
 
   const opened = await page.evaluate(async () => {
     const { nav } = window.__tirvo!;

@@ -12,12 +12,16 @@ export type { PhoneVerificationProps } from './screens/PhoneVerificationScreen';
 export { LogInScreen, phoneVerificationPage } from './faces';
 export {
   accountRoutes,
+  ACCOUNT_ADD_PHONE_ROUTE,
   ACCOUNT_FIRST_ROUTE,
+  ACCOUNT_SETTINGS_ROUTE,
   ADD_PHONE_ROUTE,
   LOG_IN_ROUTE,
   PHONE_MANAGEMENT_ROUTE,
   PHONE_VERIFICATION_ROUTE,
   PIN_CODE_ROUTE,
+  PRIVACY_ROUTE,
+  SETTINGS_ROUTE,
   SIGNUP_ROUTE,
 } from './routes';
 

@@ -4,10 +4,10 @@ import { argumentMap, lazyScreen, tableResolver, tabNavigator } from '@/shell/ro
 import type { FeatureRoutes, TabTable } from '@/shell/routing/routeEntry';
 import { NOTIFICATION_SETTINGS_ROUTE } from '@/shell/routing/shellRouteNames';
 import { shellScreens } from '@/shell/routing/shellRoutes';
+import { SELLER_DETAILS_ROUTE, sellerDetailsScreen } from '@/features/ad-page';
 import { myAdsTabPages } from '@/features/my-ads';
 
 export const ACCOUNT_FIRST_ROUTE = '/accountScreen';
-export const ACCOUNT_SETTINGS_ROUTE = '/AccauntSettings';
 /** The profile page's picture behind the signed-out card. */
 export const ACCOUNT_BACKGROUND = 'assets/account_bg.jpg';
 export const LOG_IN_ROUTE = '/log_in_screen';
@@ -16,6 +16,10 @@ export const SIGNUP_ROUTE = '/signup';
 export const PHONE_VERIFICATION_ROUTE = '/phone-verification';
 export const ADD_PHONE_ROUTE = '/add-phone';
 export const PHONE_MANAGEMENT_ROUTE = '/phone-management';
+export const ACCOUNT_SETTINGS_ROUTE = '/AccauntSettings';
+export const ACCOUNT_ADD_PHONE_ROUTE = '/account-add-phone';
+export const SETTINGS_ROUTE = '/settings';
+export const PRIVACY_ROUTE = '/privacy';
 
 /** "/signup" is always opened with its mode: true for the login form, false for sign-up. */
 export function signupArguments(route: RouteContext): { isLogin: boolean } {
@@ -78,8 +82,14 @@ export const accountTabTable: TabTable = {
     },
     ...myAdsTabPages,
     { name: NOTIFICATION_SETTINGS_ROUTE, build: shellScreens.notificationSettings },
-    // The personal-data page ("/AccauntSettings") and the seller page ("/seller-details") join
-    // here with their screens.
+    // The personal data and the seller page.
+    {
+      name: ACCOUNT_SETTINGS_ROUTE,
+      build: lazyScreen(() =>
+        import('./screens/AccountSettingsScreen').then((module) => module.AccountSettingsScreen),
+      ),
+    },
+    { name: SELLER_DETAILS_ROUTE, build: sellerDetailsScreen },
   ]),
 };
 
@@ -105,6 +115,20 @@ export const accountRoutes: FeatureRoutes = {
         () => import('./screens/PhoneManagementScreen').then((module) => module.PhoneManagementScreen),
         phoneManagementArguments,
       ),
+    },
+    {
+      name: ACCOUNT_ADD_PHONE_ROUTE,
+      build: lazyScreen(() =>
+        import('./screens/AccountAddPhoneScreen').then((module) => module.AccountAddPhoneScreen),
+      ),
+    },
+    {
+      name: SETTINGS_ROUTE,
+      build: lazyScreen(() => import('./screens/SettingsScreen').then((module) => module.SettingsScreen)),
+    },
+    {
+      name: PRIVACY_ROUTE,
+      build: lazyScreen(() => import('./screens/SettingsScreen').then((module) => module.PrivacyScreen)),
     },
   ],
   tabs: { account: tabNavigator(accountTabTable) },

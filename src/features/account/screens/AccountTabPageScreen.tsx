@@ -13,6 +13,7 @@ import {
   PAYMENT_FROM_TERMINAL_ROUTE,
   TRANSACTIONS_ROUTE,
 } from '@/features/my-ads';
+import { ShowMyVideoAddApiClass } from '@/features/my-reels';
 import { accountSettingsController } from '../accountSettings';
 import type { AccountSettingsScreenController } from '../controllers/AccountSettingsScreenController';
 import { AccountTabPageController } from '../controllers/AccountTabPageController';
@@ -119,6 +120,7 @@ function SignedOutCard({ background }: { background: string }) {
 const Profile = observer(function Profile({ settings }: { settings: AccountSettingsScreenController }) {
   const page = useRouteController(AccountTabPageController, () => new AccountTabPageController());
   const myAds = useRouteController(MyAdsTabController, () => new MyAdsTabController());
+  const reels = useRouteController(ShowMyVideoAddApiClass, () => new ShowMyVideoAddApiClass());
   const bonus = useRouteController(BonusController, () => new BonusController());
   const shown = useRef(true);
   const userId = CurrentUser.id;
@@ -137,6 +139,10 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
     void settings.getUserDetail(userId);
   }, [settings, userId, language]);
 
+  useEffect(() => {
+    if (reels.videos.length === 0) void reels.getVideosAdds();
+  }, [reels, userId]);
+
   const texts = Languages.selected;
   const rtl = CurrentUser.language === 'Arabic';
   const arrow = <Arrow rtl={rtl} />;
@@ -148,7 +154,7 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
           <Header page={page} isShown={() => shown.current} />
           <BioBlock settings={settings} />
           <div className={styles.cards}>
-            <MyAdsCard settings={settings} myAds={myAds} />
+            <MyAdsCard settings={settings} myAds={myAds} reels={reels} />
             <BalanceCard page={page} />
           </div>
           <InstagramBlock settings={settings} arrow={arrow} />
@@ -315,13 +321,17 @@ const BioBlock = observer(function BioBlock({ settings }: { settings: AccountSet
 const MyAdsCard = observer(function MyAdsCard(props: {
   settings: AccountSettingsScreenController;
   myAds: MyAdsTabController;
+  reels: ShowMyVideoAddApiClass;
 }) {
   const record = props.settings.userInfo?.data;
   const adsCount =
     record?.adsCount !== null && record?.adsCount !== undefined && record.adsCount > 0
       ? record.adsCount
       : props.myAds.myAdsService.myProducts.length;
-  const reelsCount = record?.reelsCount !== null && record?.reelsCount !== undefined ? record.reelsCount : 0;
+  const reelsCount =
+    record?.reelsCount !== null && record?.reelsCount !== undefined && record.reelsCount > 0
+      ? record.reelsCount
+      : props.reels.videos.length;
   return (
     <button type="button" className={styles.card} onClick={() => inAccountTab(MY_ADS_ROUTE)}>
       <span className={styles.cardFigures}>
