@@ -84,6 +84,7 @@ describe('initServices', () => {
       'AdsService',
       'TabScreenService',
       'RefreshService',
+      'ReelsPlayerPoolManager',
       'DeepLinkController',
       'AdPageOpener',
       'InterfaceTexts',

@@ -6,6 +6,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { ACCOUNT_NAVIGATOR } from '@/shell/routing/navigators';
 import { NOTIFICATION_SETTINGS_ROUTE } from '@/shell/routing/shellRouteNames';
 import { Languages, textOr } from '@/shell/translations/Languages';
+import { UI } from '@/ui/UI';
 import { AccountListTile } from '@/features/home';
 import {
   MY_ADS_ROUTE,
@@ -20,6 +21,7 @@ import { AccountTabPageController } from '../controllers/AccountTabPageControlle
 import { BonusController } from '../controllers/BonusController';
 import { balanceAmount, formatPhoneNumber } from '../controllers/profileFormat';
 import { cancelBioEdit, cancelInstagramEdit, saveProfileField } from '../controllers/profileEdits';
+import type { EditedField } from '../controllers/profileEdits';
 import { ACCOUNT_SETTINGS_ROUTE, LOG_IN_ROUTE } from '../routes';
 import {
   Arrow,
@@ -298,16 +300,7 @@ const BioBlock = observer(function BioBlock({ settings }: { settings: AccountSet
       </div>
       {editing && (
         <div className={styles.editActions}>
-          <button type="button" className={styles.textButton} onClick={() => cancelBioEdit(settings)}>
-            Отмена
-          </button>
-          <button
-            type="button"
-            className={styles.saveButton}
-            onClick={() => void saveProfileField(settings, 'bio')}
-          >
-            Сохранить
-          </button>
+          <EditActions settings={settings} field="bio" saveClass={styles.saveButton} />
         </div>
       )}
       <p className={styles.note}>
@@ -317,6 +310,30 @@ const BioBlock = observer(function BioBlock({ settings }: { settings: AccountSet
     </section>
   );
 });
+
+/** "Отмена" and "Сохранить" of one inline edit. */
+function EditActions(props: {
+  settings: AccountSettingsScreenController;
+  field: EditedField;
+  saveClass: string | undefined;
+}) {
+  const { settings, field } = props;
+  const cancel = field === 'bio' ? cancelBioEdit : cancelInstagramEdit;
+  return (
+    <>
+      <button type="button" className={styles.textButton} onClick={() => cancel(settings)}>
+        Отмена
+      </button>
+      <button
+        type="button"
+        className={props.saveClass}
+        onClick={() => void saveProfileField(settings, field)}
+      >
+        Сохранить
+      </button>
+    </>
+  );
+}
 
 const MyAdsCard = observer(function MyAdsCard(props: {
   settings: AccountSettingsScreenController;
@@ -400,16 +417,7 @@ const InstagramBlock = observer(function InstagramBlock(props: {
               settings.update();
             }}
           />
-          <button type="button" className={styles.textButton} onClick={() => cancelInstagramEdit(settings)}>
-            Отмена
-          </button>
-          <button
-            type="button"
-            className={styles.instagramSave}
-            onClick={() => void saveProfileField(settings, 'instagram')}
-          >
-            Сохранить
-          </button>
+          <EditActions settings={settings} field="instagram" saveClass={styles.instagramSave} />
         </div>
       )}
     </section>
@@ -429,7 +437,7 @@ function SavingOverlay({ message }: { message: string }) {
   return (
     <div className={styles.overlay} role="status" aria-live="polite">
       <div className={styles.overlayCard}>
-        <span className={styles.spinner} aria-hidden="true" />
+        {UI.spinner}
         <span>{message !== '' ? message : 'Загрузка...'}</span>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { navigators } from '@/kit';
 import { ACCOUNT_NAVIGATOR } from '@/shell/routing/navigators';
+import { UI } from '@/ui/UI';
 import { wholeNumberOf } from '../controllers/BonusController';
 import type { BonusController } from '../controllers/BonusController';
 import { CopyIcon, GiftIcon, PeopleIcon, RefreshIcon, ShareIcon, TrendIcon } from '../widgets/profileIcons';
@@ -40,11 +41,7 @@ const Statistics = observer(function Statistics({ bonus }: { bonus: BonusControl
 
 const LinkBox = observer(function LinkBox({ bonus }: { bonus: BonusController }) {
   if (bonus.isReferralLoading) {
-    return (
-      <div className={`${styles.linkBox} ${styles.loading}`} role="status" aria-label="Загрузка ссылки">
-        <span className={styles.spinner} aria-hidden="true" />
-      </div>
-    );
+    return <div className={`${styles.linkBox} ${styles.loading}`}>{UI.spinner}</div>;
   }
   if (Object.keys(bonus.referralInfo).length === 0) {
     return (

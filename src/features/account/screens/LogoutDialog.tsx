@@ -5,7 +5,7 @@ import type { TextDirection } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '@/shell/translations/Languages';
 import type { TranslationMap } from '@/shell/translations/Languages';
 import type { AccountTabPageController } from '../controllers/AccountTabPageController';
-import styles from './LogoutDialog.module.css';
+import styles from '@/ui/AlertDialog.module.css';
 
 interface LogoutDialogProps {
   texts: TranslationMap;
