@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf } from './helpers.ts';
 import { openProfile, outside, profile, recordOutside } from './profile.ts';
@@ -52,6 +53,7 @@ test('the bonus row rounds the balance; the sheet shows the figures, copies the 
   await expect(sheet(page)).toContainText('3');
   const link = `${standin.url}/invite/${standin.state.users.get('2')!.username}`;
   await expect(sheet(page).getByTestId('referral-link')).toHaveText(link);
+  await expectAccessible(page, 'the bonus sheet');
 
   await sheet(page).getByRole('button', { name: 'Копировать ссылку' }).click();
   await expect(page.getByText('Ссылка скопирована в буфер обмена')).toBeVisible();

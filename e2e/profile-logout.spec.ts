@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { signInBySms, tabButton } from './helpers.ts';
 import { openProfile, profile, userRow } from './profile.ts';
@@ -32,6 +33,7 @@ test('logout asks first, signs out on the device alone and leaves nothing of the
   await logoutRow.click();
   const dialog = page.getByRole('dialog', { name: 'Выйти' });
   await expect(dialog).toContainText('Вы действительно хотите выйти');
+  await expectAccessible(page, 'the logout dialog');
   await dialog.getByRole('button', { name: 'Отмена' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBe(token);
