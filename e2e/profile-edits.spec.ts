@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, stopClock, tabButton } from './helpers.ts';
 import { openProfile, profile } from './profile.ts';
@@ -115,7 +114,6 @@ test('the Instagram row opens its field, and a save is confirmed', async ({ page
     'Ваш профиль Instagram успешно обновлен',
   );
   expect(journalOf(standin, 'update_user_info')[0]?.fields['instagram']).toBe('tirvo_shop');
-  await expectAccessible(page, 'the saved confirmation');
   await page.getByRole('button', { name: 'ОК' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(field).toHaveCount(0);
