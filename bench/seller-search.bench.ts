@@ -34,9 +34,10 @@ export const sellerSearch: Benchmark = {
         (id) => void window.__tirvo!.nav.toNamed('/seller-details', { arguments: { user_id: id } }),
         seller.id,
       );
-      const body = page.getByTestId('seller_details_nested_scroll');
-      await page.getByTestId('product-card').first().waitFor();
-      const done = page.getByText('Все объявления загружены');
+      const sellerPage = page.getByTestId('seller-page');
+      const body = sellerPage.getByTestId('seller_details_nested_scroll');
+      await sellerPage.getByTestId('product-card').first().waitFor();
+      const done = sellerPage.getByText('Все объявления загружены');
       for (let attempt = 0; attempt < 200 && !(await done.isVisible()); attempt++) {
         await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
         await page.waitForTimeout(100);
@@ -46,7 +47,7 @@ export const sellerSearch: Benchmark = {
         throw new Error(`the seller's ads did not all load (${pages} pages asked)`);
       await body.evaluate((element) => element.scrollTo(0, 0));
 
-      const field = page.getByRole('searchbox');
+      const field = sellerPage.getByRole('searchbox');
       const times = await field.evaluate(
         async (input, { typed, keystrokes }) => {
           // No named helpers inside: the function runs in the page as written, without the runner's transforms.
@@ -66,7 +67,7 @@ export const sellerSearch: Benchmark = {
       );
       const sorted = [...times].sort((a, b) => a - b);
       const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-      const cards = await page.getByTestId('product-card').count();
+      const cards = await sellerPage.getByTestId('product-card').count();
       figures.push(
         figure(
           `Seller page, ${ADS} ads: keystroke to redrawn grid (median of ${KEYSTROKES})`,
