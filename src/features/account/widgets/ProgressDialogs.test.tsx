@@ -8,7 +8,12 @@ const pages = () => navigators.root.entries.filter((entry) => entry.kind === 'pa
 
 describe('the saving overlay', () => {
   it('refuses the back key while it shows, and lets it through once it is gone', async () => {
-    render(<RootNavigator initialRoute="/" resolve={() => ({ name: '/', build: () => <p>первая</p> })} />);
+    render(
+      <RootNavigator
+        initialRoute="/"
+        resolve={() => ({ name: '/', build: () => <p>первая</p>, ownsControllers: false })}
+      />,
+    );
     await act(async () => void nav.to(under));
     const { rerender } = render(<SavingOverlay visible message="" />);
     expect(screen.getByRole('alert')).toHaveTextContent('Загрузка...');
