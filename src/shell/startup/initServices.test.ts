@@ -78,6 +78,7 @@ describe('initServices', () => {
       'FilterService',
       'FilterScreenControllerFactory',
       'SubCatFiltersRow',
+      'WalletService',
       'MyAdsService',
       'OwnAdsRemover',
       'MyAdsRefresh',

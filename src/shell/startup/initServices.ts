@@ -53,7 +53,7 @@ export async function initServices(): Promise<void> {
   container.put(new EventBus(), { as: IEventBus });
   registerFeatures('draft');
   registerFeatures('filters');
-  // WalletService joins here, before the user's ads.
+  registerFeatures('wallet');
   registerFeatures('myAds');
   container.put(new AdsService());
   container.put(new TabScreenService());
