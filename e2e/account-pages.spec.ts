@@ -14,11 +14,12 @@ const USER = '2';
 const personalData = (page: Page) => page.getByTestId('account-settings-screen');
 const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-/** Opens the personal-data page on the profile tab's own navigator. */
+/** Opens the personal-data page from the profile's "Изменить контакт", inside the profile tab. */
 async function openPersonalData(page: Page): Promise<void> {
   await tabButton(page, 'Профиль').click();
-  await page.evaluate(() => void window.__tirvo!.nav.toNamed('/AccauntSettings', { id: 4 }));
+  await page.getByRole('button', { name: 'Изменить контакт' }).click();
   await expect(personalData(page)).toBeVisible();
+  expect(await page.evaluate(() => window.__tirvo!.nav.currentRoute(4))).toBe('/AccauntSettings');
 }
 
 const openRoot = (page: Page, name: string) =>

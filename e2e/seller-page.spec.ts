@@ -234,7 +234,8 @@ test.describe("the seller's actions", () => {
       page.getByText('Вы должны войти в систему, чтобы воспользоваться этой функцией'),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Авторизоваться' }).click();
-    await expect(page.getByTestId('log-in-screen').filter({ visible: true })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__tirvo!.nav.currentRoute())).toBe('/log_in_screen');
+    await expect(page.getByTestId('log-in-screen').last()).toBeVisible();
   });
 
   test("signed in, a chat opens with the seller; one's own page says it is one's own and counts its ads", async ({

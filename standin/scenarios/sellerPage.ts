@@ -92,35 +92,45 @@ export function seedSellerPageCases(state: StandinState, ownUserId = '2'): void 
       variant: Number(person.id) % 6,
     });
   }
-  const city = state.city('1') ?? state.cities[0];
-  if (!city) throw new Error('The seed has no city for the seller page cases');
   const [many, , , noPhone] = people as [SeedUser, SeedUser, SeedUser, SeedUser];
-  let next = 92_000;
-  const add = (
-    owner: SeedUser,
-    title: string,
-    index: number,
-    extra: { status?: AdStatus; isHidden?: boolean } = {},
-  ) => {
-    const ad = seedAd({
-      id: String(next++),
-      title,
-      description: `${title}. Состояние отличное.`,
-      categoryId: '21',
-      subCategoryId: '2101',
-      price: 100 + index,
-      city,
-      seller: owner,
-      createdAt: base - (200 + index) * DAY,
-      status: extra.status,
-    });
-    ad.expiresAt = base + 30 * DAY;
-    if (extra.isHidden) ad.isHidden = true;
-    state.ads.set(ad.id, ad);
-  };
-  for (let index = 0; index < 120; index++) add(many, `Товар магазина №${index + 1}`, index);
-  ['Диван угловой', 'Стол обеденный', 'Кресло мягкое'].forEach((title, index) => add(noPhone, title, index));
+  addSellerAds(state, many, 120);
   const own = state.users.get(ownUserId);
   if (!own) throw new Error(`The seed has no user ${ownUserId}`);
-  OWN_AD_CASES.forEach((entry, index) => add(own, entry.title, index, entry));
+  ['Диван угловой', 'Стол обеденный', 'Кресло мягкое'].forEach((title, index) =>
+    addAd(state, noPhone, title, index),
+  );
+  OWN_AD_CASES.forEach((entry, index) => addAd(state, own, entry.title, index, entry));
+}
+
+/** Gives `seller` `count` more active ads, titled "Товар магазина №1" onwards, newest first. */
+export function addSellerAds(state: StandinState, seller: SeedUser, count: number): void {
+  const held = [...state.ads.values()].filter((ad) => ad.sellerId === seller.id).length;
+  for (let index = held; index < held + count; index++)
+    addAd(state, seller, `Товар магазина №${index + 1}`, index);
+}
+
+function addAd(
+  state: StandinState,
+  owner: SeedUser,
+  title: string,
+  index: number,
+  extra: { status?: AdStatus; isHidden?: boolean } = {},
+): void {
+  const city = state.city('1') ?? state.cities[0];
+  if (!city) throw new Error('The seed has no city for the seller page cases');
+  const ad = seedAd({
+    id: state.nextId('ad'),
+    title,
+    description: `${title}. Состояние отличное.`,
+    categoryId: '21',
+    subCategoryId: '2101',
+    price: 100 + index,
+    city,
+    seller: owner,
+    createdAt: state.baseTime - (200 + index) * DAY,
+    status: extra.status,
+  });
+  ad.expiresAt = state.baseTime + 30 * DAY;
+  if (extra.isHidden) ad.isHidden = true;
+  state.ads.set(ad.id, ad);
 }

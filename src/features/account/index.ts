@@ -10,6 +10,7 @@ export type { AccountSettingsScreenController } from './controllers/AccountSetti
 export type { LogInController } from './controllers/LogInController';
 export type { PhoneVerificationProps } from './screens/PhoneVerificationScreen';
 export { LogInScreen, phoneVerificationPage } from './faces';
+export { reelRecord } from './controllers/reelRecord';
 export {
   accountRoutes,
   ACCOUNT_ADD_PHONE_ROUTE,

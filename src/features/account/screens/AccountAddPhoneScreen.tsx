@@ -4,6 +4,7 @@ import { BackButton } from '@/ui/AppBar';
 import { AccountAddPhoneScreenState } from '../controllers/AccountAddPhoneScreenState';
 import { SavingOverlay } from '../widgets/ProgressDialogs';
 import styles from './AccountAddPhoneScreen.module.css';
+import shared from './SignInPages.module.css';
 
 /** Adds an extra mobile number to the account ("/account-add-phone"), confirmed by an SMS code. */
 export const AccountAddPhoneScreen = observer(function AccountAddPhoneScreen() {
@@ -11,13 +12,13 @@ export const AccountAddPhoneScreen = observer(function AccountAddPhoneScreen() {
   const state = useScreenController(() => new AccountAddPhoneScreenState());
 
   return (
-    <div className={styles.page} data-testid="account-add-phone-screen">
-      <header className={styles.appBar}>
-        <BackButton className={styles.back} label="Назад" onClick={() => close()} />
-        <h1 className={styles.title}>Добавить новый номер</h1>
-        <span className={styles.gap} aria-hidden="true" />
+    <div className={shared.plainPage} data-testid="account-add-phone-screen">
+      <header className={shared.appBar}>
+        <BackButton className={shared.back} label="Назад" onClick={() => close()} />
+        <h1 className={`${shared.appBarTitle} ${shared.centredTitle}`}>Добавить новый номер</h1>
+        <span className={shared.gap} aria-hidden="true" />
       </header>
-      <main className={styles.body}>
+      <main className={shared.body}>
         <p className={styles.lead}>
           Введите номер вашего мобильного телефона, и мы пришлем вам код подтверждения по смс
         </p>

@@ -5,12 +5,14 @@ import { City } from '@/core/models/City';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { BackButton } from '@/ui/AppBar';
 import { CityPicker } from '@/ui/CityPicker';
+import { TrashIcon } from '@/ui/listing';
 import { AccountSettingsScreenController } from '../controllers/AccountSettingsScreenController';
 import type { EditorText } from '../controllers/EditorText';
 import { deleteAccount, saveChanges } from '../controllers/personalData';
 import { SavingOverlay } from '../widgets/ProgressDialogs';
 import { useRouteController } from './useRouteController';
 import styles from './AccountSettingsScreen.module.css';
+import shared from './SignInPages.module.css';
 
 /** One labelled input; a read-only one shows `value` greyed and takes no touch. */
 export const textField = observer(function TextField(props: {
@@ -39,17 +41,6 @@ export const textField = observer(function TextField(props: {
   );
 });
 const TextField = textField;
-
-function DeleteIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
-      />
-    </svg>
-  );
-}
 
 function WarningIcon() {
   return (
@@ -114,14 +105,14 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
   const direction = CurrentUser.textDirection;
 
   return (
-    <div className={styles.page} data-testid="account-settings-screen">
-      <header className={styles.appBar}>
-        <BackButton className={styles.back} label="Назад" onClick={() => close()} />
-        <h1 className={styles.title} dir={direction}>
+    <div className={shared.plainPage} data-testid="account-settings-screen">
+      <header className={shared.appBar}>
+        <BackButton className={shared.back} label="Назад" onClick={() => close()} />
+        <h1 className={shared.appBarTitle} dir={direction}>
           Настройки пользователя
         </h1>
       </header>
-      <main className={styles.body}>
+      <main className={`${shared.body} ${styles.spaced}`}>
         <h2 className={styles.heading}>Личные данные</h2>
         <TextField label="Полное имя" editor={controller.nameController} />
         <TextField label="Номер телефона" readOnly value={CurrentUser.phone} />
@@ -138,7 +129,7 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
           Сохранить изменения
         </button>
         <button type="button" className={styles.deleteAccount} onClick={() => updateAlert(controller)}>
-          <DeleteIcon />
+          <TrashIcon size={20} />
           Удалить аккаунт
         </button>
       </main>

@@ -3,23 +3,17 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '@/shell/translations/Languages';
 import { AccountListTile } from '@/features/home';
 import { BackButton } from '@/ui/AppBar';
+import { ChevronRightIcon } from '@/ui/listing';
 import { logoutToTabs } from '../controllers/settingsLogout';
 import styles from './SettingsScreen.module.css';
-
-function ChevronEnd() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
-    </svg>
-  );
-}
+import shared from './SignInPages.module.css';
 
 function SimpleBar(props: { title: string }) {
   const close = useCloseRoute();
   return (
-    <header className={styles.appBar}>
-      <BackButton className={styles.back} label="Назад" onClick={() => close()} />
-      <h1 className={styles.title}>{props.title}</h1>
+    <header className={`${shared.appBar} ${styles.transparentBar}`}>
+      <BackButton className={shared.back} label="Назад" onClick={() => close()} />
+      <h1 className={shared.appBarTitle}>{props.title}</h1>
     </header>
   );
 }
@@ -50,7 +44,7 @@ function LogoutDialog() {
 export function SettingsScreen() {
   const texts = Languages.selected;
   return (
-    <div className={styles.page} data-testid="settings-screen">
+    <div className={shared.plainPage} data-testid="settings-screen">
       <SimpleBar title={textOr(texts, 'Settings', 'Settings')} />
       <AccountListTile
         title="Logout"
@@ -67,9 +61,13 @@ export function PrivacyScreen() {
   // The Arabic and French tables have no entry: the key itself is the title there.
   const title = textOr(Languages.selected, 'Privacy', 'Privacy');
   return (
-    <div className={styles.page} data-testid="privacy-screen">
+    <div className={shared.plainPage} data-testid="privacy-screen">
       <SimpleBar title={title} />
-      <AccountListTile title="Create password" trailing={<ChevronEnd />} onTap={() => undefined} />
+      <AccountListTile
+        title="Create password"
+        trailing={<ChevronRightIcon size={20} />}
+        onTap={() => undefined}
+      />
     </div>
   );
 }

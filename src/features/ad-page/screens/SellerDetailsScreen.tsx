@@ -42,32 +42,19 @@ function Picture(props: { url: string | null }) {
   );
 }
 
-function ChatIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z" />
-    </svg>
-  );
-}
+const ACTION_ICONS = {
+  chat: 'M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z',
+  phone:
+    'M6.62 10.79a15.05 15.05 0 0 0 6.59 6.59l2.2-2.2a1 1 0 0 1 1.02-.24c1.12.37 2.33.57 3.57.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1.02l-2.2 2.2z',
+  share:
+    'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7a3.2 3.2 0 0 0 0-1.39l7.05-4.11A2.99 2.99 0 1 0 15 5c0 .24.04.47.09.7L8.04 9.81a3 3 0 1 0 0 4.38l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08z',
+} as const;
 
-function PhoneIcon() {
+function ActionIcon(props: { name: keyof typeof ACTION_ICONS; size?: number }) {
+  const size = props.size ?? 18;
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M6.62 10.79a15.05 15.05 0 0 0 6.59 6.59l2.2-2.2a1 1 0 0 1 1.02-.24c1.12.37 2.33.57 3.57.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1.02l-2.2 2.2z"
-      />
-    </svg>
-  );
-}
-
-function ShareIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7a3.2 3.2 0 0 0 0-1.39l7.05-4.11A2.99 2.99 0 1 0 15 5c0 .24.04.47.09.7L8.04 9.81a3 3 0 1 0 0 4.38l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08z"
-      />
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d={ACTION_ICONS[props.name]} />
     </svg>
   );
 }
@@ -148,11 +135,11 @@ export const buildProfileHeader = observer(function ProfileHeader(props: { state
       )}
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => state.openChat()}>
-          <ChatIcon />
+          <ActionIcon name="chat" />
           Написать
         </button>
         <button type="button" className={styles.action} onClick={() => void state.call()}>
-          <PhoneIcon />
+          <ActionIcon name="phone" />
           Позвонить
         </button>
         <button
@@ -161,7 +148,7 @@ export const buildProfileHeader = observer(function ProfileHeader(props: { state
           aria-label="Поделиться"
           onClick={() => void state.share()}
         >
-          <ShareIcon />
+          <ActionIcon name="share" size={20} />
         </button>
       </div>
       <label className={styles.search}>

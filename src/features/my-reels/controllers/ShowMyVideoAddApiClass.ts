@@ -4,6 +4,7 @@ import { ReelsApi } from '@/core/api/operations/reels';
 import { isJsonMap } from '@/core/models/json';
 import { VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
+import { reelRecord } from '@/features/account';
 
 /** Enough for every reel of one user in one answer. */
 const ALL_REELS_LIMIT = 1_000;
@@ -30,7 +31,7 @@ export class ShowMyVideoAddApiClass extends Controller {
       for (const item of items) {
         if (!isJsonMap(item)) continue;
         try {
-          reels.push(VideoProduct.fromJson(item));
+          reels.push(VideoProduct.fromJson(reelRecord(item, userId)));
         } catch (error) {
           log.debug('❌ A reel of the list could not be read: ', error);
         }
