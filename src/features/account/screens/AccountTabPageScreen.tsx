@@ -279,7 +279,7 @@ const BioBlock = observer(function BioBlock({ settings }: { settings: AccountSet
           aria-labelledby="profile-bio-heading"
           readOnly={!editing}
           maxLength={BIO_LIMIT}
-          rows={Math.max(1, settings.bioController.text.split('\n').length)}
+          rows={1}
           placeholder="Название вашего бизнеса/продукта"
           value={settings.bioController.text}
           onChange={(event) => {
