@@ -25,6 +25,7 @@ import {
   SUBCATEGORIES_ROUTE,
 } from '@/features/home';
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
+import { myAdsRoutes, registerWalletService } from '@/features/my-ads';
 import { REELS_PLAYER_ROUTE } from '@/features/reels';
 import { registerCityPages, registerFilterServices, searchRoutes } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
@@ -44,6 +45,7 @@ const features: readonly FeatureRoutes[] = [
   accountRoutes,
   searchRoutes,
   adPageRoutes,
+  myAdsRoutes,
 ];
 
 /** What the shell opens by name of the features above it. */
@@ -101,6 +103,9 @@ class AppFeatureServices extends FeatureServices {
         return;
       case 'filters':
         registerFilterServices();
+        return;
+      case 'wallet':
+        registerWalletService();
         return;
       case 'myAds':
         registerMyAdsService();

@@ -16,6 +16,7 @@ import { HomeTabController } from '@/features/home/controllers/HomeTabController
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import { AdsService } from '../services/AdsService';
 import { IEventBus } from '../services/EventBus';
+import { ReelsPlayerPoolManager } from '../services/ReelsPlayerPoolManager';
 import { RefreshService } from '../services/RefreshService';
 import { ProductDetailsService } from '@/ui/ProductDetailsTab';
 import { buildTabsScreen } from '../tabs/TabsScreen';
@@ -81,11 +82,13 @@ describe('initServices', () => {
       'FilterService',
       'FilterScreenControllerFactory',
       'SubCatFiltersRow',
+      'WalletService',
       'OwnAdsRemover',
       'MyAdsRefresh',
       'AdsService',
       'TabScreenService',
       'RefreshService',
+      'ReelsPlayerPoolManager',
       'DeepLinkController',
       'AdPageOpener',
       'InterfaceTexts',
@@ -112,6 +115,7 @@ describe('initServices', () => {
       AdsService,
       TabScreenService,
       RefreshService,
+      ReelsPlayerPoolManager,
       DeepLinkController,
       ScrollPosition,
       Category,
