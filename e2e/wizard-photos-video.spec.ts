@@ -198,6 +198,13 @@ test.describe('the video page', () => {
         ?.name;
     });
     expect(picked).toBe('second.webm');
+
+    // Leaving the page releases the player; coming back starts the same video again.
+    await continueButton(page).click();
+    await expect(step(page, 'metadata')).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await previewIsPlaying(page);
   });
 
   test('a removed video brings the empty box back and the page still leads on', async ({ page, standin }) => {

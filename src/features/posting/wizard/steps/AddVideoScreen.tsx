@@ -20,6 +20,8 @@ const DELETE_ICON = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1
 export const AddVideoScreen = observer(function AddVideoScreen({ controller }: StepProps) {
   const state = useScreenController(() => new AddVideoScreenState(controller), [controller]);
   const file = controller.videoFile;
+  // The wizard keeps the neighbouring pages built; the player lives only while this page is shown.
+  const onScreen = controller.shownSteps[controller.pageIndex] === 'video';
   return (
     <section className={stepStyles.page} data-testid="add-video-step">
       {file === null ? (
@@ -39,7 +41,7 @@ export const AddVideoScreen = observer(function AddVideoScreen({ controller }: S
       ) : (
         <div className={styles.card}>
           <div className={styles.clip}>
-            <InlineVideoPreview file={file} />
+            {onScreen ? <InlineVideoPreview file={file} /> : <div className={styles.spinnerBox} />}
           </div>
           <p className={styles.added}>
             <Icon d={CHECK_CIRCLE_ICON} size={22} className={styles.check} />
