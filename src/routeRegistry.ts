@@ -24,8 +24,14 @@ import {
   registerHomeServices,
   SUBCATEGORIES_ROUTE,
 } from '@/features/home';
-import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
-import { REELS_PLAYER_ROUTE } from '@/features/reels';
+import {
+  NEW_AD_ROUTE,
+  postingForTests,
+  postingRoutes,
+  registerDraft,
+  registerMyAdsService,
+} from '@/features/posting';
+import { REELS_PLAYER_ROUTE, reelsRoutes } from '@/features/reels';
 import { registerCityPages, registerFilterServices, searchRoutes } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
 
@@ -44,6 +50,8 @@ const features: readonly FeatureRoutes[] = [
   accountRoutes,
   searchRoutes,
   adPageRoutes,
+  postingRoutes,
+  reelsRoutes,
 ];
 
 /** What the shell opens by name of the features above it. */

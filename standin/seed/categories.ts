@@ -3,6 +3,7 @@ import type { PictureKind, SeedCategory, SeedCustomField } from './types.ts';
 interface Branch {
   id: string;
   name: string;
+  comingSoon?: 0 | 1;
   children?: readonly Branch[];
 }
 
@@ -31,6 +32,9 @@ const tree: readonly Top[] = [
         children: [
           { id: '10101', name: 'Продажа квартир' },
           { id: '10102', name: 'Аренда квартир' },
+          // Rooms written in digits rank by their number; "Другие" goes last.
+          { id: '10103', name: '1-комнатные' },
+          { id: '10104', name: 'Другие' },
         ],
       },
       {
@@ -41,8 +45,17 @@ const tree: readonly Top[] = [
           { id: '10202', name: 'Аренда домов' },
         ],
       },
-      { id: '103', name: 'Земельные участки' },
+      {
+        id: '103',
+        name: 'Земельные участки',
+        // Children the backend keeps for its own use; the ad wizard lists neither, so the level is a leaf.
+        children: [
+          { id: '52541', name: 'Участки (служебный)' },
+          { id: '10301', name: 'alfa' },
+        ],
+      },
       { id: '104', name: 'Коммерческая недвижимость' },
+      { id: '105', name: 'Новостройки от застройщика', comingSoon: 1 },
     ],
   },
   {
@@ -62,6 +75,17 @@ const tree: readonly Top[] = [
           { id: '30106', name: 'Lexus' },
           { id: '30107', name: 'Kia' },
           { id: '30108', name: 'Daewoo' },
+        ],
+      },
+      {
+        // The level whose rows carry brand logos in the ad wizard.
+        id: '308',
+        name: 'Легковые авто',
+        children: [
+          { id: '30801', name: 'Mercedes-Benz' },
+          { id: '30802', name: 'Lada' },
+          { id: '30803', name: 'Самоделкин' },
+          { id: '30804', name: 'Другие марки' },
         ],
       },
       { id: '307', name: 'Электромобили' },
@@ -260,7 +284,13 @@ function flatten(): SeedCategory[] {
     });
     const walk = (branches: readonly Branch[], parentId: string) => {
       for (const branch of branches) {
-        out.push({ id: branch.id, parentId, name: branch.name, picture: top.picture, comingSoon: 0 });
+        out.push({
+          id: branch.id,
+          parentId,
+          name: branch.name,
+          picture: top.picture,
+          comingSoon: branch.comingSoon ?? 0,
+        });
         if (branch.children) walk(branch.children, branch.id);
       }
     };
