@@ -37,3 +37,11 @@ export class CustomFieldsThousandsSeparatorInputFormatter {
     return { text: result, selection: { base: caret, extent: caret } };
   }
 }
+
+const NUMBER_WORDS = ['пробег', 'площадь', 'цена', 'высота шторки'];
+
+/** Whether a question's title asks for a number ("Пробег", "Площадь", …), so its digits are grouped. */
+export function isNumberQuestionTitle(title: string): boolean {
+  const name = title.trim().toLowerCase();
+  return NUMBER_WORDS.some((word) => name.includes(word));
+}

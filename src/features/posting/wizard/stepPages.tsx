@@ -3,6 +3,7 @@ import { AddMetadataPriceAndCityScreen } from './steps/AddMetadataPriceAndCitySc
 import { AddMetadataScreen } from './steps/AddMetadataScreen';
 import { ChooseCategoriesScreen } from './steps/ChooseCategoriesScreen';
 import { ConfirmScreen } from './steps/ConfirmScreen';
+import { CustomFieldsScreen } from './steps/CustomFieldsScreen';
 import { PendingStep } from './steps/PendingStep';
 import type { StepProps } from './steps/StepProps';
 import type { WizardPage } from './wizardRules';
@@ -11,8 +12,6 @@ import type { WizardPage } from './wizardRules';
 const photosStep: ComponentType<StepProps> = () => <PendingStep title="Фотографии" />;
 /** The video page. */
 const videoStep: ComponentType<StepProps> = () => <PendingStep title="Видео Reels" />;
-/** The category's questions. */
-const customFieldsStep: ComponentType<StepProps> = () => <PendingStep title="Дополнительные" />;
 
 /** The component of each step page; each is given the wizard's controller. */
 export const stepPages: Readonly<Record<WizardPage, ComponentType<StepProps>>> = {
@@ -21,6 +20,6 @@ export const stepPages: Readonly<Record<WizardPage, ComponentType<StepProps>>> =
   video: videoStep,
   metadata: AddMetadataScreen,
   priceAndCity: AddMetadataPriceAndCityScreen,
-  customFields: customFieldsStep,
+  customFields: CustomFieldsScreen,
   confirm: ConfirmScreen,
 };
