@@ -75,13 +75,16 @@ const LEVEL_POP_MS = 300;
 const VIDEO_COMPRESSION_LIMIT_MS = 15_000;
 const VIDEO_FRAME_RATE = 30;
 
-function defaultDeps(): WizardDeps {
+/** What is not handed in is looked up, or the app's own way of doing it. */
+function depsWith(given: Partial<WizardDeps> = {}): WizardDeps {
   return {
-    draft: container.find(AdsManager),
-    api: container.find(APIHelper),
-    close: (result) => nav.back({ result }),
-    askImei: () => nav.to<string>(imeiCheckPage()),
-    compressVideo: (file, signal) => compressPickedVideo(file, { frameRate: VIDEO_FRAME_RATE, signal }),
+    draft: given.draft ?? container.find(AdsManager),
+    api: given.api ?? container.find(APIHelper),
+    close: given.close ?? ((result) => nav.back({ result })),
+    askImei: given.askImei ?? (() => nav.to<string>(imeiCheckPage())),
+    compressVideo:
+      given.compressVideo ??
+      ((file, signal) => compressPickedVideo(file, { frameRate: VIDEO_FRAME_RATE, signal })),
   };
 }
 
@@ -144,7 +147,7 @@ export class NewAdsScreenController extends Controller implements DraftWizard {
 
   constructor(options: WizardOptions = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...options.deps } as WizardDeps;
+    this.deps = depsWith(options.deps);
     this.routeArguments = options.routeArguments;
     const categoryOnly = !options.replay && readsCategoryOnly(options.routeArguments);
     this.mode = options.replay ? 'replay' : categoryOnly ? 'categoryOnly' : 'ordinary';
