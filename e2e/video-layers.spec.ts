@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import type {} from '../src/core/debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { openShell } from './helpers.ts';
+import { compressRecordedClip, recordClip } from './videoClips.ts';
 
 /**
  * The video compressor and the thumbnail maker in this Chromium, through the platform layer the app
@@ -10,37 +10,6 @@ import { openShell } from './helpers.ts';
  */
 
 const CLIP = [...readFileSync(new URL('../standin/media/clip.webm', import.meta.url))];
-
-/** Records a one-second 640x480 clip at 4 Mbit/s into `window.__recorded`. */
-async function recordLargeClip(page: Page): Promise<void> {
-  await page.evaluate(`(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext('2d');
-    const recorder = new MediaRecorder(canvas.captureStream(30), {
-      mimeType: 'video/webm;codecs=vp8',
-      videoBitsPerSecond: 4000000,
-    });
-    const chunks = [];
-    recorder.ondataavailable = (event) => chunks.push(event.data);
-    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-    const started = performance.now();
-    const draw = () => {
-      const t = (performance.now() - started) / 1000;
-      for (let i = 0; i < 40; i++) {
-        context.fillStyle = 'hsl(' + ((i * 37 + t * 500) % 360) + ', 70%, 50%)';
-        context.fillRect((i * 53 + t * 300) % 640, (i * 29) % 480, 48, 48);
-      }
-      if (t < 1) requestAnimationFrame(draw);
-      else recorder.stop();
-    };
-    recorder.start();
-    draw();
-    await stopped;
-    window.__recorded = new File(chunks, 'big.webm', { type: 'video/webm' });
-  })()`);
-}
 
 test('a picked clip compresses into a smaller H.264 MP4, loading the converter only then', async ({
   page,
@@ -50,27 +19,12 @@ test('a picked clip compresses into a smaller H.264 MP4, loading the converter o
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
   await openShell(page);
-  await recordLargeClip(page);
+  await recordClip(page, { width: 640, height: 480, seconds: 1, frameRate: 30, bitsPerSecond: 4_000_000 });
   const converter = () => scripts.filter((url) => url.includes('transcode'));
   expect(converter()).toEqual([]);
-  const result = await page.evaluate(async () => {
-    const input = (window as unknown as { __recorded: File }).__recorded;
-    const output = await window.__tirvo!.platform.videoCompression.compress(input, {
-      preset: 7,
-      frameRate: 30,
-    });
-    if (!output) return null;
-    const head = new Uint8Array(await output.slice(0, 12).arrayBuffer());
-    return {
-      inputSize: input.size,
-      size: output.size,
-      name: output.name,
-      type: output.type,
-      box: String.fromCharCode(...head.slice(4, 8)),
-    };
-  });
+  const result = await compressRecordedClip(page);
   expect(result).toMatchObject({ name: 'big.mp4', type: 'video/mp4', box: 'ftyp' });
-  expect(result!.size).toBeLessThan(result!.inputSize);
+  expect(result.size).toBeLessThan(result.inputSize);
   expect(converter()).toHaveLength(1);
 });
 

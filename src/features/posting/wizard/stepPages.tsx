@@ -1,26 +1,21 @@
 import type { ComponentType } from 'react';
 import { AddMetadataPriceAndCityScreen } from './steps/AddMetadataPriceAndCityScreen';
 import { AddMetadataScreen } from './steps/AddMetadataScreen';
+import { AddPhotosScreen } from './steps/AddPhotosScreen';
+import { AddVideoScreen } from './steps/AddVideoScreen';
 import { ChooseCategoriesScreen } from './steps/ChooseCategoriesScreen';
 import { ConfirmScreen } from './steps/ConfirmScreen';
-import { PendingStep } from './steps/PendingStep';
+import { CustomFieldsScreen } from './steps/CustomFieldsScreen';
 import type { StepProps } from './steps/StepProps';
 import type { WizardPage } from './wizardRules';
-
-/** The photos page. */
-const photosStep: ComponentType<StepProps> = () => <PendingStep title="Фотографии" />;
-/** The video page. */
-const videoStep: ComponentType<StepProps> = () => <PendingStep title="Видео Reels" />;
-/** The category's questions. */
-const customFieldsStep: ComponentType<StepProps> = () => <PendingStep title="Дополнительные" />;
 
 /** The component of each step page; each is given the wizard's controller. */
 export const stepPages: Readonly<Record<WizardPage, ComponentType<StepProps>>> = {
   categories: ChooseCategoriesScreen,
-  photos: photosStep,
-  video: videoStep,
+  photos: AddPhotosScreen,
+  video: AddVideoScreen,
   metadata: AddMetadataScreen,
   priceAndCity: AddMetadataPriceAndCityScreen,
-  customFields: customFieldsStep,
+  customFields: CustomFieldsScreen,
   confirm: ConfirmScreen,
 };
