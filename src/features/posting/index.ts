@@ -28,13 +28,12 @@ export function registerDraft(): void {
   container.lazyPut(AdsManager, () => new AdsManager(), { permanent: true });
   container.lazyPut(EditOriginStore, () => container.find(AdsManager), { permanent: true });
   // The replay of an edited ad's path runs on a wizard controller of its own; its code loads then.
-  container.lazyPut(
-    DraftWizardReplay,
-    () => ({
+  container.put<DraftWizardReplay>(
+    {
       create: async () =>
         new (await import('./wizard/NewAdsScreenController')).NewAdsScreenController({ replay: true }),
-    }),
-    { permanent: true },
+    },
+    { as: DraftWizardReplay, permanent: true },
   );
 }
 

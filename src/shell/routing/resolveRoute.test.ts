@@ -59,7 +59,7 @@ describe('the app tables', () => {
     expect(resolveRootRoute(name)?.ownsControllers).toBe(owns);
   });
 
-  it.each(['/wallet', '/main'])('build nothing for %s until its screen exists', (name) => {
+  it.each(['/wallet', '/new-ad', '/main'])('build nothing for %s until its screen exists', (name) => {
     expect(resolveRootRoute(name)).toBeUndefined();
   });
 });
