@@ -303,7 +303,7 @@ const CheckBoxRow = observer(function CheckBoxRow({
   );
 });
 
-function Question({ record, state }: { record: FieldRecord; state: CustomFieldsScreenState }) {
+function questionView(record: FieldRecord, state: CustomFieldsScreenState): ReactNode {
   const index = answerIndexOf(state.wizard.customData, recordText(record, 'id'));
   if (index < 0) return null;
   const view = fieldViewOf(record);
@@ -322,6 +322,17 @@ function Question({ record, state }: { record: FieldRecord; state: CustomFieldsS
     default:
       return null;
   }
+}
+
+/** One question, faded in when it is revealed; nothing for a question this page does not ask. */
+function Question({ record, state }: { record: FieldRecord; state: CustomFieldsScreenState }) {
+  const view = questionView(record, state);
+  if (view === null) return null;
+  return (
+    <div className={styles.reveal} data-testid="custom-field" data-title={recordText(record, 'title')}>
+      {view}
+    </div>
+  );
 }
 
 /**
@@ -347,9 +358,7 @@ export const CustomFieldsScreen = observer(function CustomFieldsScreen({
     <section ref={state.attachScroller} className={styles.scroller} data-testid="custom-fields">
       {records.map((record, position) =>
         isRevealed(records, answers, position) ? (
-          <div key={`${recordText(record, 'id')}_${position}`} className={styles.reveal}>
-            <Question record={record} state={state} />
-          </div>
+          <Question key={`${recordText(record, 'id')}_${position}`} record={record} state={state} />
         ) : null,
       )}
       <div className={styles.tail} />
