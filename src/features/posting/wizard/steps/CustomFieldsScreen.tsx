@@ -33,6 +33,9 @@ interface QuestionProps {
   state: CustomFieldsScreenState;
 }
 
+/** A question answered by choosing one of its options. */
+type ChoiceProps = QuestionProps & { options: readonly MarkupOption[] };
+
 const valueAt = (wizard: CustomFieldsWizard, index: number) => wizard.customData[index]?.['value'] ?? '';
 
 function FieldTitle({ record, htmlFor, id }: { record: FieldRecord; htmlFor?: string; id?: string }) {
@@ -138,12 +141,7 @@ function TextQuestion({
 }
 
 /** The chips of a radio question or of a short drop-down; a chip cannot be un-chosen here. */
-const ChipSelector = observer(function ChipSelector({
-  record,
-  index,
-  state,
-  options,
-}: QuestionProps & { options: readonly MarkupOption[] }) {
+const ChipSelector = observer(function ChipSelector({ record, index, state, options }: ChoiceProps) {
   const titleId = useId();
   const value = valueAt(state.wizard, index);
   return (
@@ -247,12 +245,7 @@ async function showOptionsBottomSheet(
 }
 
 /** The box of a drop-down with many options: the chosen label (a brand with its logo), or a prompt. */
-const DropDownBox = observer(function DropDownBox({
-  record,
-  index,
-  state,
-  options,
-}: QuestionProps & { options: readonly MarkupOption[] }) {
+const DropDownBox = observer(function DropDownBox({ record, index, state, options }: ChoiceProps) {
   const titleId = useId();
   const title = recordText(record, 'title');
   const value = valueAt(state.wizard, index);
