@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ProductImage } from '@/core/models/ProductImage';
 import { useScreenController } from '@/kit';
-import { DashedRoundedRectPainter } from './DashedRoundedRectPainter';
 import { Icon } from './Icon';
+import { MediaPickBox } from './MediaPickBox';
 import { useObjectUrlSource } from './useObjectUrlSource';
 import styles from './UserImagePicker.module.css';
 import { PHOTO_LIMIT, UserImagePickerState, type UserImagePickerOwner } from './UserImagePickerState';
@@ -28,14 +28,14 @@ export const UserImagePicker = observer(function UserImagePicker(props: UserImag
 
   if (images.length === 0) {
     return (
-      <button type="button" className={styles.emptyBox} onClick={pick} data-testid="photo-picker-empty">
-        <DashedRoundedRectPainter />
-        <span className={styles.circle}>
-          <Icon d={ADD_PHOTO_ICON} size={28} />
-        </span>
-        <span className={styles.title}>Добавить фотографии</span>
-        <span className={styles.line}>{LIMIT_LINE}</span>
-      </button>
+      <MediaPickBox
+        icon={ADD_PHOTO_ICON}
+        tone="green"
+        title="Добавить фотографии"
+        line={LIMIT_LINE}
+        onPick={pick}
+        testId="photo-picker-empty"
+      />
     );
   }
   return (

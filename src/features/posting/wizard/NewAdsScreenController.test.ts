@@ -229,7 +229,7 @@ describe('the pages', () => {
 
   it('runs the job flow in five pages, where a negotiable salary and a city open the next step', async () => {
     const controller = await onPriceStep(['6', '601', '60101']);
-    expect(controller.pageIndex).toBe(1);
+    expect([controller.pageIndex, controller.stepTitle]).toEqual([1, 'Общее']);
     expect(controller.shownSteps).toEqual([
       'categories',
       'metadata',
@@ -322,6 +322,23 @@ describe('leaving and the modes', () => {
     controller.reset();
     expect([draft.categoryId, [...draft.selectedSubIds]]).toEqual(before);
     expect(draft.origin?.id).toBe('9');
+  });
+
+  it('leaves the category-only mode without a leaf with nothing, the draft untouched', async () => {
+    await draft.setOrigin(new Product('9', 'Квартира', 100, { categoryId: '1', subCategoryIds: ['101'] }));
+    const controller = wizard({ routeArguments: { editCategoryOnly: true, productId: '9' } });
+    await choose(controller, '6');
+    controller.stepBack();
+    clock.advance(300);
+    controller.stepBack();
+    expect(close).toHaveBeenCalledWith();
+    controller.reset();
+    expect([draft.origin?.id, draft.categoryId, [...draft.selectedSubIds], draft.title]).toEqual([
+      '9',
+      '1',
+      ['101'],
+      'Квартира',
+    ]);
   });
 
   it('replays an edited ad’s path on a controller of its own that plans nothing', async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenController } from '@/kit';
-import { DashedRoundedRectPainter } from '@/ui/DashedRoundedRectPainter';
 import { Icon } from '@/ui/Icon';
+import { MediaPickBox } from '@/ui/MediaPickBox';
 import styles from './AddVideoScreen.module.css';
 import { AddVideoScreenState } from './AddVideoScreenState';
 import { InlineVideoPreview } from './InlineVideoPreview';
@@ -25,19 +25,14 @@ export const AddVideoScreen = observer(function AddVideoScreen({ controller }: S
   return (
     <section className={stepStyles.page} data-testid="add-video-step">
       {file === null ? (
-        <button
-          type="button"
-          className={styles.emptyBox}
-          onClick={() => void state.pickVideo()}
-          data-testid="video-picker-empty"
-        >
-          <DashedRoundedRectPainter />
-          <span className={styles.circle}>
-            <Icon d={VIDEO_CAMERA_ICON} size={28} />
-          </span>
-          <span className={styles.title}>Добавить видео</span>
-          <span className={styles.line}>Необязательно</span>
-        </button>
+        <MediaPickBox
+          icon={VIDEO_CAMERA_ICON}
+          tone="blue"
+          title="Добавить видео"
+          line="Необязательно"
+          onPick={() => void state.pickVideo()}
+          testId="video-picker-empty"
+        />
       ) : (
         <div className={styles.card}>
           <div className={styles.clip}>
