@@ -55,7 +55,6 @@ const tree: readonly Top[] = [
         ],
       },
       { id: '104', name: 'Коммерческая недвижимость' },
-      { id: '105', name: 'Новостройки от застройщика', comingSoon: 1 },
     ],
   },
   {
@@ -206,6 +205,7 @@ const tree: readonly Top[] = [
       { id: '1201', name: 'Велосипеды' },
       { id: '1202', name: 'Тренажёры' },
       { id: '1203', name: 'Музыкальные инструменты' },
+      { id: '1204', name: 'Спортивное питание', comingSoon: 1 },
     ],
   },
   {
@@ -303,6 +303,9 @@ export function seedCategories(): SeedCategory[] {
   return flatten();
 }
 
+/** The brands under "Легковые авто", whose ads the wizard asks a few questions more. */
+const carBrandIds: readonly string[] = ['30801', '30802', '30803', '30804'];
+
 const years = Array.from({ length: 36 }, (_, i) => String(2025 - i));
 
 /** The questions of each category; "14" is the year of manufacture, which the filters treat apart. */
@@ -327,6 +330,25 @@ export const customFields: readonly SeedCustomField[] = [
       'GAC',
       'Zeekr',
     ],
+  },
+  // The ad wizard's car brands ask their own make and body first; this make replaces the one above there.
+  {
+    id: '1201',
+    categoryIds: carBrandIds,
+    type: 'drop-down',
+    title: 'Марка',
+    required: true,
+    isRange: false,
+    options: ['Toyota', 'Mercedes-Benz', 'Lada', 'Hyundai', 'Kia', 'BMW', 'Chevrolet', 'Другие марки'],
+  },
+  {
+    id: '1202',
+    categoryIds: carBrandIds,
+    type: 'drop-down',
+    title: 'Кузов',
+    required: true,
+    isRange: false,
+    options: ['Седан', 'Хэтчбек', 'Универсал', 'Внедорожник', 'Кроссовер', 'Лимузин', 'Купе'],
   },
   {
     id: '13',
@@ -382,6 +404,54 @@ export const customFields: readonly SeedCustomField[] = [
     required: false,
     isRange: false,
     options: ['Белый', 'Чёрный', 'Серебристый', 'Серый', 'Синий', 'Красный'],
+  },
+  // The rest of the car brands' questions in the ad wizard; this colour replaces the one above there.
+  {
+    id: '1801',
+    categoryIds: carBrandIds,
+    type: 'drop-down',
+    title: 'Цвет',
+    required: false,
+    isRange: false,
+    options: ['Белый', 'Чёрный', 'Серебристый', 'Мокрый асфальт', 'Синий', 'Бордовый', 'Хамелеон'],
+  },
+  {
+    id: '1802',
+    categoryIds: carBrandIds,
+    type: 'checkboxes',
+    title: 'Кондиционер',
+    required: false,
+    isRange: false,
+    options: ['Есть кондиционер'],
+  },
+  {
+    id: '1803',
+    categoryIds: carBrandIds,
+    type: 'textarea',
+    title: 'Комплектация',
+    required: false,
+    isRange: false,
+    options: [],
+  },
+  {
+    // The backend's own code of the ad; the wizard never asks it and it holds back no question.
+    id: '107',
+    categoryIds: carBrandIds,
+    type: 'text-field',
+    title: 'Код объявления',
+    required: false,
+    isRange: false,
+    options: [],
+  },
+  {
+    id: '1804',
+    categoryIds: carBrandIds,
+    type: 'radio-buttons',
+    title: 'Состояние авто',
+    required: true,
+    isRange: false,
+    options: ['<img src="/storage/planted.png" onerror="window.__planted = true">Новый', 'С пробегом'],
+    markupLabels: true,
   },
   {
     // Listed after the other questions of cars: the filters put price fields first themselves.

@@ -5,12 +5,9 @@ import { AddPhotosScreen } from './steps/AddPhotosScreen';
 import { AddVideoScreen } from './steps/AddVideoScreen';
 import { ChooseCategoriesScreen } from './steps/ChooseCategoriesScreen';
 import { ConfirmScreen } from './steps/ConfirmScreen';
-import { PendingStep } from './steps/PendingStep';
+import { CustomFieldsScreen } from './steps/CustomFieldsScreen';
 import type { StepProps } from './steps/StepProps';
 import type { WizardPage } from './wizardRules';
-
-/** The category's questions. */
-const customFieldsStep: ComponentType<StepProps> = () => <PendingStep title="Дополнительные" />;
 
 /** The component of each step page; each is given the wizard's controller. */
 export const stepPages: Readonly<Record<WizardPage, ComponentType<StepProps>>> = {
@@ -19,6 +16,6 @@ export const stepPages: Readonly<Record<WizardPage, ComponentType<StepProps>>> =
   video: AddVideoScreen,
   metadata: AddMetadataScreen,
   priceAndCity: AddMetadataPriceAndCityScreen,
-  customFields: customFieldsStep,
+  customFields: CustomFieldsScreen,
   confirm: ConfirmScreen,
 };

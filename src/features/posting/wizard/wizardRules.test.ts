@@ -1,5 +1,6 @@
 import { Category } from '@/core/models/Category';
 import { displayValueOf } from './customFieldValue';
+import { getCarLogoPath } from './steps/categoryBrandLogo';
 import {
   compareSubCategories,
   getCategoryPriority,
@@ -240,5 +241,19 @@ describe('the confirmation’s value of an answer', () => {
     ['an unknown type', { id: '22', type: 'date', value: '85' }, '???'],
   ])('%s', (_case, answer, shown) => {
     expect(displayValueOf(answer, records)).toBe(shown);
+  });
+});
+
+describe('the category step’s brand logos', () => {
+  it.each([
+    ['Mercedes-Benz', 'assets/car_logos/mercedes_benz.png'],
+    ['ВАЗ', 'assets/car_logos/lada.png'],
+    ['Жил', ''],
+    ['Prodrive', 'assets/car_logos/prodrive.png'],
+    ['Suppolk', 'assets/car_logos/suppolk.png'],
+    ['Suffolk', ''],
+    ['Самоделкин', ''],
+  ])('"%s" gives "%s"', (name, path) => {
+    expect(getCarLogoPath(name)).toBe(path);
   });
 });
