@@ -75,6 +75,7 @@ describe('initServices', () => {
       'fetchCities',
       'AppConfig.initialize',
       'IEventBus',
+      'DraftWizardReplay',
       'FilterService',
       'FilterScreenControllerFactory',
       'SubCatFiltersRow',
