@@ -24,9 +24,15 @@ import {
   registerHomeServices,
   SUBCATEGORIES_ROUTE,
 } from '@/features/home';
-import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
+import {
+  NEW_AD_ROUTE,
+  postingForTests,
+  postingRoutes,
+  registerDraft,
+  registerMyAdsService,
+} from '@/features/posting';
 import { myAdsRoutes, registerWalletService } from '@/features/my-ads';
-import { REELS_PLAYER_ROUTE } from '@/features/reels';
+import { REELS_PLAYER_ROUTE, reelsRoutes } from '@/features/reels';
 import { registerCityPages, registerFilterServices, searchRoutes } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
 
@@ -45,6 +51,8 @@ const features: readonly FeatureRoutes[] = [
   accountRoutes,
   searchRoutes,
   adPageRoutes,
+  postingRoutes,
+  reelsRoutes,
   myAdsRoutes,
 ];
 

@@ -48,9 +48,12 @@ function escapeMarkup(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
+const labelMarkup = (field: SeedCustomField, label: string) =>
+  field.markupLabels ? label : escapeMarkup(label);
+
 function selectMarkup(field: SeedCustomField): string {
   return field.options
-    .map((option, i) => `<option value="${optionId(field, i)}">${escapeMarkup(option)}</option>`)
+    .map((option, i) => `<option value="${optionId(field, i)}">${labelMarkup(field, option)}</option>`)
     .join('');
 }
 
@@ -61,7 +64,7 @@ function choiceMarkup(field: SeedCustomField, kind: 'radio' | 'checkbox'): strin
       const id = optionId(field, i);
       return (
         `<div class="${kind}-item"><input class="form-check-input" type="${kind}" name="field_${field.id}" ` +
-        `id="${id}" value="${id}"  /><label for="${id}">${escapeMarkup(option)}</label></div>`
+        `id="${id}" value="${id}"  /><label for="${id}">${labelMarkup(field, option)}</label></div>`
       );
     })
     .join('');
@@ -100,7 +103,15 @@ function customFields(req: ApiRequest): ApiReply {
 function titleRule(req: ApiRequest): ApiReply {
   const id = text(req, 'subcatid') || text(req, 'catid');
   if (!id || !req.state.category(id)) return failed('Категория не найдена');
-  const required = !titleOptionalCategoryIds.has(id);
+  // A level below a category that composes its titles composes them too.
+  let optional = false;
+  for (
+    let level = req.state.category(id);
+    level;
+    level = level.parentId ? req.state.category(level.parentId) : undefined
+  )
+    if (titleOptionalCategoryIds.has(level.id)) optional = true;
+  const required = !optional;
   return {
     json: {
       status: 'success',

@@ -8,11 +8,12 @@ import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
 import { RefreshService } from '@/shell/services/RefreshService';
 import { EDIT_AD_ROUTE } from './routes';
 import type { AdsManager } from './services/AdsManager';
-import { DraftWizard } from './services/DraftWizard';
+import { DraftWizard, DraftWizardReplay } from './services/DraftWizard';
 import type { MyAdsService } from './services/MyAdsService';
 import type * as StartupServices from './services/startupServices';
 
-export { EDIT_AD_ROUTE, NEW_AD_ROUTE } from './routes';
+export { EDIT_AD_ROUTE, NEW_AD_ROUTE, postingRoutes } from './routes';
+export type { ChosenCategory } from './wizard/NewAdsScreenController';
 export type { AdsManager, AnswerMap } from './services/AdsManager';
 export { DraftWizard } from './services/DraftWizard';
 export type { LocalStatus, MyAdsService } from './services/MyAdsService';
@@ -38,6 +39,14 @@ export function registerDraft(): void {
       postingForTests.AdsManager = services.AdsManager;
     },
     (error: unknown) => log.debug(`❌ The ad draft could not be registered: ${errorText(error)}`),
+  );
+  // The replay of an edited ad's path runs on a wizard controller of its own; its code loads then.
+  container.put<DraftWizardReplay>(
+    {
+      create: async () =>
+        new (await import('./wizard/NewAdsScreenController')).NewAdsScreenController({ replay: true }),
+    },
+    { as: DraftWizardReplay, permanent: true },
   );
 }
 

@@ -79,6 +79,7 @@ describe('initServices', () => {
       'AppConfig.initialize',
       'IEventBus',
       'EditOriginStore',
+      'DraftWizardReplay',
       'FilterService',
       'FilterScreenControllerFactory',
       'SubCatFiltersRow',
