@@ -24,7 +24,13 @@ import {
   registerHomeServices,
   SUBCATEGORIES_ROUTE,
 } from '@/features/home';
-import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
+import {
+  NEW_AD_ROUTE,
+  postingForTests,
+  postingRoutes,
+  registerDraft,
+  registerMyAdsService,
+} from '@/features/posting';
 import { REELS_PLAYER_ROUTE } from '@/features/reels';
 import { registerCityPages, registerFilterServices, searchRoutes } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
@@ -44,6 +50,7 @@ const features: readonly FeatureRoutes[] = [
   accountRoutes,
   searchRoutes,
   adPageRoutes,
+  postingRoutes,
 ];
 
 /** What the shell opens by name of the features above it. */

@@ -8,7 +8,7 @@ import { AdsManager } from './services/AdsManager';
 import { DraftWizard } from './services/DraftWizard';
 import { MyAdsService } from './services/MyAdsService';
 
-export { EDIT_AD_ROUTE, NEW_AD_ROUTE } from './routes';
+export { EDIT_AD_ROUTE, NEW_AD_ROUTE, postingRoutes } from './routes';
 export { AdsManager } from './services/AdsManager';
 export type { AnswerMap } from './services/AdsManager';
 export { DraftWizard } from './services/DraftWizard';
