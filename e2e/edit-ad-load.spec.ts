@@ -26,8 +26,10 @@ for (const [way, open] of ways) {
     const edit = editPage(page);
 
     await expect(edit.getByRole('heading', { name: 'Изменить' })).toBeVisible();
-    await expect(edit.getByLabel('Описание')).toHaveValue('Светлая квартира & свежий ремонтРядом школаи парк');
-    await expect(edit.getByLabel('Цена')).toHaveValue('640000');
+    await expect(edit.getByRole('textbox', { name: 'Описание' })).toHaveValue(
+      'Светлая квартира & свежий ремонтРядом школаи парк',
+    );
+    await expect(edit.getByRole('textbox', { name: 'Цена' })).toHaveValue('640000');
     await expect(edit.getByTestId('category-row')).toHaveText('Недвижимость → Квартиры → 2-комнатные');
     const auto = edit.getByTestId('auto-title');
     await expect(auto).toContainText('Автогенерированный заголовок');
@@ -41,9 +43,9 @@ for (const [way, open] of ways) {
     await expect(edit.getByTestId('phone-text')).toHaveText('+992935550093');
 
     // The description's markup is read as text: its picture is never asked for, its handler never runs.
-    expect(await page.evaluate(() => (window as { __editDescriptionRan?: boolean }).__editDescriptionRan)).toBe(
-      undefined,
-    );
+    expect(
+      await page.evaluate(() => (window as { __editDescriptionRan?: boolean }).__editDescriptionRan),
+    ).toBe(undefined);
     expect(requested.filter((url) => url.includes('edit-description-probe'))).toEqual([]);
     const asked = standin.journal.list({ since }).map((entry) => entry.action);
     expect(asked).toContain('getInfoTitleMain');

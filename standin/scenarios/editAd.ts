@@ -70,6 +70,7 @@ function cases(): Case[] {
         { fieldId: '95', title: 'Район', value: 'Сино', type: 'drop-down' },
         { fieldId: '21', title: 'Количество комнат', value: '2', optionId: '2102' },
         { fieldId: '96', title: 'Цена за м²', value: '10000' },
+        { fieldId: '25', title: 'Тип строения', value: 'Кирпичный', optionId: '2501' },
       ],
       photoKind: 'house',
       photos: ['ad_93001_1.jpg', 'ad_93001_2.jpg', 'ad_93001_3.jpg'],

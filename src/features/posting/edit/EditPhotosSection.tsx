@@ -13,7 +13,7 @@ import styles from './ModernEditAdScreen.module.css';
 
 const LONG_PRESS_MS = 500;
 
-function PhotoCard(props: {
+const PhotoCard = observer(function PhotoCard(props: {
   state: ModernEditAdController;
   photo: ProductImage;
   position: number;
@@ -63,7 +63,7 @@ function PhotoCard(props: {
       {degrees > 0 && <span className={styles.degrees}>{`${degrees}°`}</span>}
     </button>
   );
-}
+});
 
 function ActionButton(props: { icon: EditIconName; label: string; onClick: () => void; danger?: boolean }) {
   return (
