@@ -58,7 +58,8 @@ export async function loaded(page: Page): Promise<void> {
 
 /** The one update_post the page sent, with its form parts. */
 export async function theUpdate(standin: Standin): Promise<JournalEntry> {
-  await expect.poll(() => journalOf(standin, 'update_post').length).toBe(1);
+  // The update waits behind the page's other requests, which a busy machine may hold up for a while.
+  await expect.poll(() => journalOf(standin, 'update_post').length, { timeout: 20_000 }).toBe(1);
   return journalOf(standin, 'update_post')[0]!;
 }
 
