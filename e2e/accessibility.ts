@@ -13,10 +13,16 @@ const RULES_OFF = ['label-content-name-mismatch'];
 
 /**
  * Colour pairs the design gives by value, which the check would flag: the brand light blue of the
- * all-categories back row on white, and the refused-ad snack bar's dark red on light red. Every other
- * colour on the same screens is still checked.
+ * all-categories back row on white, the refused-ad snack bar's dark red on light red, and the white
+ * marks of the new-ad wizard: the "СКОРО" badge of coming-soon rows and the confirmation's "Reels"
+ * badge. Every other colour on the same screens is still checked.
  */
-const GIVEN_COLOURS = new Set(['#00b2ff on #ffffff', '#d32f2f on #ffebee']);
+const GIVEN_COLOURS = new Set([
+  '#00b2ff on #ffffff',
+  '#d32f2f on #ffebee',
+  '#ffffff on #e95353',
+  '#ffffff on #ef4444',
+]);
 
 function isGivenColour(rule: string, node: { any: { data?: unknown }[] }): boolean {
   if (rule !== 'color-contrast') return false;

@@ -32,7 +32,7 @@ test('the flat’s characteristics: in place, from the backend, from the built-i
   await expect(sheet).toContainText('50 вариантов');
   expect(journalOf(standin, 'custom_fields_json').at(-1)?.query).toMatchObject({
     category_id: '1',
-    subcategory_id: '10103',
+    subcategory_id: '10105',
   });
   await sheet.getByRole('radio', { name: '4', exact: true }).click();
   await expect(sheet).toHaveCount(0);

@@ -24,6 +24,7 @@ installWebPlatform({
   launcherExtraSchemes: [],
   clickToChatHosts: [clickToChatHost()],
   onNotice: (text) => log.debug(text),
+  debugSwitches: settings.debugLogs,
 });
 installBackKey({ onExit: leaveApp });
 installFeatures();

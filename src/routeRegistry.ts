@@ -31,7 +31,7 @@ import {
   registerDraft,
   registerMyAdsService,
 } from '@/features/posting';
-import { REELS_PLAYER_ROUTE } from '@/features/reels';
+import { REELS_PLAYER_ROUTE, reelsRoutes } from '@/features/reels';
 import { registerCityPages, registerFilterServices, searchRoutes } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
 
@@ -51,6 +51,7 @@ const features: readonly FeatureRoutes[] = [
   searchRoutes,
   adPageRoutes,
   postingRoutes,
+  reelsRoutes,
 ];
 
 /** What the shell opens by name of the features above it. */

@@ -64,6 +64,12 @@ import { WebTabSignals } from './tabs/TabSignals.web';
 import type { UrlLauncher } from './url-launcher/UrlLauncher';
 import { MemoryUrlLauncher } from './url-launcher/UrlLauncher.memory';
 import { WebUrlLauncher } from './url-launcher/UrlLauncher.web';
+import type { VideoCompression, VideoCompressionSwitch } from './video-compression/VideoCompression';
+import { MemoryVideoCompression } from './video-compression/VideoCompression.memory';
+import { WebVideoCompression } from './video-compression/VideoCompression.web';
+import type { VideoThumbnail } from './video-thumbnail/VideoThumbnail';
+import { MemoryVideoThumbnail } from './video-thumbnail/VideoThumbnail.memory';
+import { WebVideoThumbnail } from './video-thumbnail/VideoThumbnail.web';
 
 export type { AppControl } from './app/App';
 export type { BannerAd, BannerAds, BannerEvents, BannerRequest, BannerSize } from './banner/Banner';
@@ -121,6 +127,17 @@ export type { TabSignals } from './tabs/TabSignals';
 export type { LaunchMode, UrlLauncher } from './url-launcher/UrlLauncher';
 export { isLaunchableUrl } from './url-launcher/UrlLauncher';
 export type { Unsubscribe } from './shared/listeners';
+export type {
+  ForcedCompressionOutcome,
+  VideoCompression,
+  VideoCompressionSwitch,
+  VideoCompressOptions,
+  VideoPreset,
+} from './video-compression/VideoCompression';
+export { fitVideoSize, VIDEO_PRESETS } from './video-compression/VideoCompression';
+export type { MemoryVideoCompression } from './video-compression/VideoCompression.memory';
+export type { ThumbnailOptions, VideoThumbnail } from './video-thumbnail/VideoThumbnail';
+export type { MemoryVideoThumbnail } from './video-thumbnail/VideoThumbnail.memory';
 
 export interface Platform {
   preferences: Preferences;
@@ -144,6 +161,8 @@ export interface Platform {
   tabSignals: TabSignals;
   maps: Maps;
   haptics: Haptics;
+  videoCompression: VideoCompression & VideoCompressionSwitch;
+  videoThumbnail: VideoThumbnail;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -169,6 +188,8 @@ export interface MemoryPlatform extends Platform {
   tabSignals: MemoryTabSignals;
   maps: MemoryMaps;
   haptics: MemoryHaptics;
+  videoCompression: MemoryVideoCompression;
+  videoThumbnail: MemoryVideoThumbnail;
 }
 
 export interface WebPlatformConfig {
@@ -186,6 +207,8 @@ export interface WebPlatformConfig {
   clickToChatHosts?: readonly string[];
   /** Debug notes of the platform layer, such as databases kept in memory only. */
   onNotice?: (text: string) => void;
+  /** Whether tests may force outcomes of device work (debug builds only). */
+  debugSwitches?: boolean;
 }
 
 /** Sockets of a replaced implementation must not keep reconnecting, nor test databases pile up. */
@@ -279,6 +302,12 @@ class PlatformRegistry implements Platform {
   get haptics() {
     return this.use().haptics;
   }
+  get videoCompression() {
+    return this.use().videoCompression;
+  }
+  get videoThumbnail() {
+    return this.use().videoThumbnail;
+  }
 }
 
 export const platform = new PlatformRegistry();
@@ -312,6 +341,8 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     tabSignals: new WebTabSignals(),
     maps: new WebMaps(),
     haptics: new WebHaptics(),
+    videoCompression: new WebVideoCompression({ debugSwitches: config.debugSwitches }),
+    videoThumbnail: new WebVideoThumbnail(),
   };
   platform.install(implementation);
   return implementation;
@@ -341,6 +372,8 @@ export function installMemoryPlatform(): MemoryPlatform {
     tabSignals: new MemoryTabSignals(),
     maps: new MemoryMaps(),
     haptics: new MemoryHaptics(),
+    videoCompression: new MemoryVideoCompression(),
+    videoThumbnail: new MemoryVideoThumbnail(),
   };
   platform.install(doubles);
   return doubles;

@@ -48,9 +48,12 @@ function escapeMarkup(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
+const labelMarkup = (field: SeedCustomField, label: string) =>
+  field.markupLabels ? label : escapeMarkup(label);
+
 function selectMarkup(field: SeedCustomField): string {
   return field.options
-    .map((option, i) => `<option value="${optionId(field, i)}">${escapeMarkup(option)}</option>`)
+    .map((option, i) => `<option value="${optionId(field, i)}">${labelMarkup(field, option)}</option>`)
     .join('');
 }
 
@@ -61,7 +64,7 @@ function choiceMarkup(field: SeedCustomField, kind: 'radio' | 'checkbox'): strin
       const id = optionId(field, i);
       return (
         `<div class="${kind}-item"><input class="form-check-input" type="${kind}" name="field_${field.id}" ` +
-        `id="${id}" value="${id}"  /><label for="${id}">${escapeMarkup(option)}</label></div>`
+        `id="${id}" value="${id}"  /><label for="${id}">${labelMarkup(field, option)}</label></div>`
       );
     })
     .join('');

@@ -171,6 +171,40 @@ describe('save_post', () => {
     expect(standin.state.ads.size).toBe(before);
   });
 
+  it.each<
+    [string, Record<string, unknown>, Partial<Record<'subCategoryId' | 'childCategoryId' | 'title', unknown>>]
+  >([
+    [
+      'a leaf two levels down',
+      { category_id: '1', subcategory_id: '10101' },
+      { subCategoryId: '101', childCategoryId: '10101' },
+    ],
+    [
+      'a leaf one level down',
+      { category_id: '1', subcategory_id: '104' },
+      { subCategoryId: '104', childCategoryId: null },
+    ],
+    [
+      'a title-free category without a title',
+      {
+        category_id: '7',
+        subcategory_id: '70101',
+        title: '',
+        additionalinfo: '[{"id":"32","title":"Модель","value":"iPhone 13"}]',
+      },
+      { subCategoryId: '701', childCategoryId: '70101', title: 'Apple iPhone 13' },
+    ],
+  ])('stores the whole category path of %s', async (_case, overrides, stored) => {
+    const { json } = await save(newAd(overrides));
+    expect(json).toMatchObject({ status: 'success' });
+    expect(standin.state.ads.get(String(json.id))).toMatchObject(stored);
+    const details = await fetch(endpoint({ action: 'ad_detail', item_id: String(json.id) }));
+    const ad = JSON.stringify(await details.json());
+    expect(ad).toContain(
+      `"sub_category_ids":${JSON.stringify([stored.subCategoryId, stored.childCategoryId].filter(Boolean))}`,
+    );
+  });
+
   it('takes a travel ad sent as a multipart form with its photo as a file', async () => {
     const form = new FormData();
     for (const [name, value] of Object.entries(newAd({ category_id: '2', item_video: '' })))

@@ -1,5 +1,5 @@
 import jpeg from 'jpeg-js';
-import { confirmedImei } from '../seed/catalogue.ts';
+import { confirmedImei, titleOptionalCategoryIds } from '../seed/catalogue.ts';
 import type { SeedAd, SeedAdField, SeedUser } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import { forbidden, requireSameUser, requireUser } from './auth.ts';
@@ -192,6 +192,42 @@ function coordinate(value: string, fallback: number, limit: number): number {
 }
 
 /** The place, category and texts of an ad as a save or an update sends them, or the reason it cannot be read. */
+/**
+ * Where a category asks for no typed title, the backend makes one: the leaf's name and the model the
+ * seller typed ("Apple iPhone 13"). Other categories get none, so the save is refused.
+ */
+function composedTitle(req: ApiRequest, categoryId: string, leafId: string, fields: SeedAdField[]): string {
+  if (!titleOptionalCategoryIds.has(categoryId)) return '';
+  const leaf = leafId === '' ? undefined : req.state.category(leafId);
+  const model = fields.find((field) => field.title.trim().toLowerCase() === 'модель')?.value.trim() ?? '';
+  return [leaf?.name ?? req.state.category(categoryId)?.name ?? '', model].filter(Boolean).join(' ');
+}
+
+/**
+ * The sub-category levels of an ad from the leaf the app sends: the level below the top category and,
+ * deeper down, the next one. Without a leaf, an ad that stays in its category keeps its levels.
+ */
+function categoryPathOf(
+  req: ApiRequest,
+  categoryId: string,
+  leafId: string,
+  current: SeedAd | null,
+): { subCategoryId: string; childCategoryId: string | null } {
+  if (leafId === '') {
+    const kept = current?.categoryId === categoryId;
+    return {
+      subCategoryId: kept ? current.subCategoryId : '',
+      childCategoryId: kept ? current.childCategoryId : null,
+    };
+  }
+  const levels: string[] = [];
+  for (let id: string | null = leafId; id !== null && id !== categoryId;) {
+    levels.unshift(id);
+    id = req.state.category(id)?.parentId ?? null;
+  }
+  return { subCategoryId: levels[0] ?? leafId, childCategoryId: levels[1] ?? null };
+}
+
 function readAd(
   req: ApiRequest,
   user: SeedUser,
@@ -200,8 +236,6 @@ function readAd(
   | { ok: true; ad: Omit<SeedAd, 'id' | 'photos' | 'video' | 'createdAt' | 'expiresAt'> }
   | { ok: false; reply: ApiReply } {
   const { state } = req;
-  const title = text(req, 'title');
-  if (title === '') return { ok: false, reply: failed('Укажите заголовок объявления') };
   const category = state.category(text(req, 'category_id'));
   if (!category || category.parentId !== null) return { ok: false, reply: failed('Неизвестная категория') };
   const subCategoryId = text(req, 'subcategory_id');
@@ -209,6 +243,9 @@ function readAd(
   if (subCategoryId !== '' && (!subtree.has(subCategoryId) || subCategoryId === category.id)) {
     return { ok: false, reply: failed('Неизвестная подкатегория') };
   }
+  const fields = fieldAnswers(param(req, 'additionalinfo') ?? '');
+  const title = text(req, 'title') || composedTitle(req, category.id, subCategoryId, fields);
+  if (title === '') return { ok: false, reply: failed('Укажите заголовок объявления') };
   const city = state.city(text(req, 'city')) ?? state.city(current?.cityId ?? user.cityId) ?? state.cities[0];
   if (!city) return { ok: false, reply: failed('Укажите город') };
   const region = state.regions.find((r) => r.id === text(req, 'state'));
@@ -221,8 +258,7 @@ function readAd(
       title,
       description: text(req, 'description'),
       categoryId: category.id,
-      subCategoryId: subCategoryId || (current?.categoryId === category.id ? current.subCategoryId : ''),
-      childCategoryId: null,
+      ...categoryPathOf(req, category.id, subCategoryId, current),
       price: Number.isFinite(price) && price > 0 ? price : 0,
       oldPrice: current?.oldPrice ?? null,
       negotiable: text(req, 'negotiable') === '1',
@@ -245,7 +281,7 @@ function readAd(
       contactViews: current?.contactViews ?? 0,
       updatedAt: now,
       deletedAt: null,
-      fields: fieldAnswers(param(req, 'additionalinfo') ?? ''),
+      fields,
       imei: confirmedImei(imei),
       isVacancy: category.id === '6',
     },

@@ -57,7 +57,7 @@ function cases(): Case[] {
         'onerror="window.__editDescriptionRan = true">Рядом школа<br>и парк',
       categoryId: '1',
       subCategoryId: '101',
-      childCategoryId: '10103',
+      childCategoryId: '10105',
       price: 640_000,
       latitude: 38.5712,
       longitude: 68.7791,

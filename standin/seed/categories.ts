@@ -3,6 +3,7 @@ import type { PictureKind, SeedCategory, SeedCustomField } from './types.ts';
 interface Branch {
   id: string;
   name: string;
+  comingSoon?: 0 | 1;
   children?: readonly Branch[];
 }
 
@@ -31,8 +32,11 @@ const tree: readonly Top[] = [
         children: [
           { id: '10101', name: 'Продажа квартир' },
           { id: '10102', name: 'Аренда квартир' },
-          { id: '10103', name: '2-комнатные' },
-          { id: '10104', name: '3-комнатные' },
+          // Rooms written in digits rank by their number; "Другие" goes last.
+          { id: '10103', name: '1-комнатные' },
+          { id: '10104', name: 'Другие' },
+          { id: '10105', name: '2-комнатные' },
+          { id: '10106', name: '3-комнатные' },
         ],
       },
       {
@@ -43,7 +47,15 @@ const tree: readonly Top[] = [
           { id: '10202', name: 'Аренда домов' },
         ],
       },
-      { id: '103', name: 'Земельные участки' },
+      {
+        id: '103',
+        name: 'Земельные участки',
+        // Children the backend keeps for its own use; the ad wizard lists neither, so the level is a leaf.
+        children: [
+          { id: '52541', name: 'Участки (служебный)' },
+          { id: '10301', name: 'alfa' },
+        ],
+      },
       { id: '104', name: 'Коммерческая недвижимость' },
     ],
   },
@@ -64,6 +76,17 @@ const tree: readonly Top[] = [
           { id: '30106', name: 'Lexus' },
           { id: '30107', name: 'Kia' },
           { id: '30108', name: 'Daewoo' },
+        ],
+      },
+      {
+        // The level whose rows carry brand logos in the ad wizard.
+        id: '308',
+        name: 'Легковые авто',
+        children: [
+          { id: '30801', name: 'Mercedes-Benz' },
+          { id: '30802', name: 'Lada' },
+          { id: '30803', name: 'Самоделкин' },
+          { id: '30804', name: 'Другие марки' },
         ],
       },
       { id: '307', name: 'Электромобили' },
@@ -184,6 +207,7 @@ const tree: readonly Top[] = [
       { id: '1201', name: 'Велосипеды' },
       { id: '1202', name: 'Тренажёры' },
       { id: '1203', name: 'Музыкальные инструменты' },
+      { id: '1204', name: 'Спортивное питание', comingSoon: 1 },
     ],
   },
   {
@@ -262,7 +286,13 @@ function flatten(): SeedCategory[] {
     });
     const walk = (branches: readonly Branch[], parentId: string) => {
       for (const branch of branches) {
-        out.push({ id: branch.id, parentId, name: branch.name, picture: top.picture, comingSoon: 0 });
+        out.push({
+          id: branch.id,
+          parentId,
+          name: branch.name,
+          picture: top.picture,
+          comingSoon: branch.comingSoon ?? 0,
+        });
         if (branch.children) walk(branch.children, branch.id);
       }
     };
@@ -274,6 +304,9 @@ function flatten(): SeedCategory[] {
 export function seedCategories(): SeedCategory[] {
   return flatten();
 }
+
+/** The brands under "Легковые авто", whose ads the wizard asks a few questions more. */
+const carBrandIds: readonly string[] = ['30801', '30802', '30803', '30804'];
 
 const years = Array.from({ length: 36 }, (_, i) => String(2025 - i));
 
@@ -299,6 +332,25 @@ export const customFields: readonly SeedCustomField[] = [
       'GAC',
       'Zeekr',
     ],
+  },
+  // The ad wizard's car brands ask their own make and body first; this make replaces the one above there.
+  {
+    id: '1201',
+    categoryIds: carBrandIds,
+    type: 'drop-down',
+    title: 'Марка',
+    required: true,
+    isRange: false,
+    options: ['Toyota', 'Mercedes-Benz', 'Lada', 'Hyundai', 'Kia', 'BMW', 'Chevrolet', 'Другие марки'],
+  },
+  {
+    id: '1202',
+    categoryIds: carBrandIds,
+    type: 'drop-down',
+    title: 'Кузов',
+    required: true,
+    isRange: false,
+    options: ['Седан', 'Хэтчбек', 'Универсал', 'Внедорожник', 'Кроссовер', 'Лимузин', 'Купе'],
   },
   {
     id: '13',
@@ -354,6 +406,54 @@ export const customFields: readonly SeedCustomField[] = [
     required: false,
     isRange: false,
     options: ['Белый', 'Чёрный', 'Серебристый', 'Серый', 'Синий', 'Красный'],
+  },
+  // The rest of the car brands' questions in the ad wizard; this colour replaces the one above there.
+  {
+    id: '1801',
+    categoryIds: carBrandIds,
+    type: 'drop-down',
+    title: 'Цвет',
+    required: false,
+    isRange: false,
+    options: ['Белый', 'Чёрный', 'Серебристый', 'Мокрый асфальт', 'Синий', 'Бордовый', 'Хамелеон'],
+  },
+  {
+    id: '1802',
+    categoryIds: carBrandIds,
+    type: 'checkboxes',
+    title: 'Кондиционер',
+    required: false,
+    isRange: false,
+    options: ['Есть кондиционер'],
+  },
+  {
+    id: '1803',
+    categoryIds: carBrandIds,
+    type: 'textarea',
+    title: 'Комплектация',
+    required: false,
+    isRange: false,
+    options: [],
+  },
+  {
+    // The backend's own code of the ad; the wizard never asks it and it holds back no question.
+    id: '107',
+    categoryIds: carBrandIds,
+    type: 'text-field',
+    title: 'Код объявления',
+    required: false,
+    isRange: false,
+    options: [],
+  },
+  {
+    id: '1804',
+    categoryIds: carBrandIds,
+    type: 'radio-buttons',
+    title: 'Состояние авто',
+    required: true,
+    isRange: false,
+    options: ['<img src="/storage/planted.png" onerror="window.__planted = true">Новый', 'С пробегом'],
+    markupLabels: true,
   },
   {
     // Listed after the other questions of cars: the filters put price fields first themselves.

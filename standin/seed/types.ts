@@ -97,6 +97,8 @@ export interface SeedCustomField {
   isRange: boolean;
   options: readonly string[];
   unit?: string;
+  /** The labels are sent as they stand, markup and all, as a backend that stores markup in them would. */
+  markupLabels?: boolean;
 }
 
 export interface SeedAdField {

@@ -5,10 +5,11 @@ import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
 import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
 import { RefreshService } from '@/shell/services/RefreshService';
 import { AdsManager } from './services/AdsManager';
-import { DraftWizard } from './services/DraftWizard';
+import { DraftWizard, DraftWizardReplay } from './services/DraftWizard';
 import { MyAdsService } from './services/MyAdsService';
 
 export { EDIT_AD_ROUTE, NEW_AD_ROUTE, postingRoutes } from './routes';
+export type { ChosenCategory } from './wizard/NewAdsScreenController';
 export { AdsManager } from './services/AdsManager';
 export type { AnswerMap } from './services/AdsManager';
 export { DraftWizard } from './services/DraftWizard';
@@ -26,6 +27,14 @@ export function registerDraft(): void {
   // Permanent: a first lookup made while a page is shown would otherwise tie the draft to that page.
   container.lazyPut(AdsManager, () => new AdsManager(), { permanent: true });
   container.lazyPut(EditOriginStore, () => container.find(AdsManager), { permanent: true });
+  // The replay of an edited ad's path runs on a wizard controller of its own; its code loads then.
+  container.put<DraftWizardReplay>(
+    {
+      create: async () =>
+        new (await import('./wizard/NewAdsScreenController')).NewAdsScreenController({ replay: true }),
+    },
+    { as: DraftWizardReplay, permanent: true },
+  );
 }
 
 /**

@@ -1,9 +1,21 @@
 import { lazyScreen } from '@/shell/routing/routeEntry';
 import type { FeatureRoutes, RouteEntry } from '@/shell/routing/routeEntry';
 
-/** The new-ad wizard and the edit-ad page; their screens join with the posting work. */
+/** The new-ad wizard and the edit-ad page. */
 export const NEW_AD_ROUTE = '/new-ad';
 export const EDIT_AD_ROUTE = '/modern-edit-ad';
+/** The wizard's questions page on its own; registered, though no screen opens it. */
+export const CUSTOM_FIELDS_ROUTE = '/custom-fields';
+
+/** The wizard reads its argument map itself (only "editCategoryOnly"). */
+const newAdScreen = lazyScreen(
+  () => import('./wizard/NewAdsScreen').then((module) => module.NewAdsScreen),
+  (route) => ({ routeArguments: route.arguments }),
+);
+
+const customFieldsScreen = lazyScreen(() =>
+  import('./wizard/steps/CustomFieldsRoute').then((module) => module.CustomFieldsRoute),
+);
 
 /** The edit-ad page; it reads its optional {"productObj"} argument itself. */
 const editAdPage: RouteEntry = {
@@ -13,5 +25,12 @@ const editAdPage: RouteEntry = {
 };
 
 export const postingRoutes: FeatureRoutes = {
-  pages: [editAdPage],
+  pages: [
+    // The new-ad wizard.
+    { name: NEW_AD_ROUTE, build: newAdScreen },
+    // The category's questions on their own.
+    { name: CUSTOM_FIELDS_ROUTE, build: customFieldsScreen },
+    // The edit-ad page.
+    editAdPage,
+  ],
 };

@@ -1,1 +1,1 @@
-export { REELS_PLAYER_ROUTE } from './routes';
+export { CREATE_VIDEO_REEL_ROUTE, REELS_PLAYER_ROUTE, reelsRoutes } from './routes';

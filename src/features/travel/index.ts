@@ -1,1 +1,1 @@
-export { TRAVEL_CATEGORY_ROUTE } from './routes';
+export { TRAVEL_CATEGORY_ROUTE, travelAdCreatePage } from './routes';

@@ -33,13 +33,41 @@ export class MemoryMediaPlayer implements MediaPlayer {
     this.kind = options.kind ?? 'video';
   }
 
+  /** The file given to `openFile`, while it is the source. */
+  file: Blob | null = null;
+  /** The object URLs this player made and has revoked, oldest first. */
+  readonly revokedUrls: string[] = [];
+  private fileCount = 0;
+
   open(url: string): void {
     if (this.isDisposed) return;
+    this.releaseFile();
     this.calls.push(`open ${url}`);
     this.source = url;
     this.isInitialized = false;
     this.error = null;
     this.changed();
+  }
+
+  /** Stands for the object URL with "memory-file:", a count and the file's name. */
+  openFile(file: Blob): void {
+    if (this.isDisposed) return;
+    this.releaseFile();
+    this.fileCount += 1;
+    const name = file instanceof File ? file.name : 'blob';
+    const url = `memory-file:${this.fileCount}/${name}`;
+    this.calls.push(`open file ${name}`);
+    this.file = file;
+    this.source = url;
+    this.isInitialized = false;
+    this.error = null;
+    this.changed();
+  }
+
+  private releaseFile(): void {
+    if (this.file === null || this.source === null) return;
+    this.revokedUrls.push(this.source);
+    this.file = null;
   }
 
   initialize(): Promise<void> {
@@ -122,6 +150,7 @@ export class MemoryMediaPlayer implements MediaPlayer {
   async dispose(): Promise<void> {
     if (this.isDisposed) return;
     this.calls.push('dispose');
+    this.releaseFile();
     this.isDisposed = true;
     this.isPlaying = false;
     this.attachedHosts.clear();

@@ -111,4 +111,25 @@ describe('the browser player', () => {
     await expect(player.initialize()).rejects.toThrow('disposed');
     void pending.catch(() => undefined);
   });
+
+  it('makes the object URL of a local file and revokes it when the source changes or the player goes', async () => {
+    let made = 0;
+    const create = vi.fn(() => `blob:app/${++made}`);
+    const revoke = vi.fn();
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke }));
+    const player = new WebMediaPlayer();
+    const clip = new File(['x'], 'clip.webm', { type: 'video/webm' });
+
+    player.openFile(clip);
+    expect(create).toHaveBeenCalledWith(clip);
+    expect(player.source).toBe('blob:app/1');
+    player.openFile(clip);
+    expect(revoke.mock.calls).toEqual([['blob:app/1']]);
+    player.open('https://media.example/a.mp4');
+    expect(revoke.mock.calls).toEqual([['blob:app/1'], ['blob:app/2']]);
+    player.openFile(clip);
+    await player.dispose();
+    expect(revoke.mock.calls.map(([url]) => url)).toEqual(['blob:app/1', 'blob:app/2', 'blob:app/3']);
+    vi.unstubAllGlobals();
+  });
 });

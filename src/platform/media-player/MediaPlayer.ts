@@ -22,7 +22,7 @@ export interface PlayerOptions {
  */
 export interface MediaPlayer {
   readonly kind: 'video' | 'audio';
-  /** The source given to `open`, or null. */
+  /** The source given to `open` (or the object URL of the file given to `openFile`), or null. */
   readonly source: string | null;
   /** The source's duration and size are known and it can be played. */
   readonly isInitialized: boolean;
@@ -43,6 +43,11 @@ export interface MediaPlayer {
 
   /** Sets the network source (replacing the previous one); nothing plays until `play`. */
   open(url: string): void;
+  /**
+   * Sets a file of this device as the source. The player makes the file's object URL (then `source`)
+   * and revokes it when the source is replaced or the player disposed.
+   */
+  openFile(file: Blob): void;
   /** Resolves once the player reports itself initialised; rejects when the source fails to open. */
   initialize(): Promise<void>;
   setLooping(looping: boolean): void;

@@ -37,6 +37,8 @@ export class WebMediaPlayer implements MediaPlayer {
   private element: HTMLMediaElement | null;
   private readonly listeners = new Listeners<void>();
   private openedSource: string | null = null;
+  /** The object URL this player made for a local file; it is the player's to revoke. */
+  private ownUrl: string | null = null;
   private failure: string | null = null;
   private buffering = false;
   private readonly emit = (event: Event) => {
@@ -108,6 +110,25 @@ export class WebMediaPlayer implements MediaPlayer {
   }
 
   open(url: string): void {
+    if (!this.element) return;
+    this.revokeOwnUrl();
+    this.setSource(url);
+  }
+
+  openFile(file: Blob): void {
+    if (!this.element) return;
+    this.revokeOwnUrl();
+    this.ownUrl = URL.createObjectURL(file);
+    this.setSource(this.ownUrl);
+  }
+
+  private revokeOwnUrl(): void {
+    if (this.ownUrl === null) return;
+    URL.revokeObjectURL(this.ownUrl);
+    this.ownUrl = null;
+  }
+
+  private setSource(url: string): void {
     const element = this.element;
     if (!element) return;
     this.openedSource = url;
@@ -194,6 +215,7 @@ export class WebMediaPlayer implements MediaPlayer {
     element.removeAttribute('src');
     element.load();
     element.remove();
+    this.revokeOwnUrl();
     this.listeners.emit();
     this.listeners.clear();
   }

@@ -121,6 +121,7 @@ describe('catalogue reads', () => {
     const transport = await api.getSubCategories('3');
     expect(transport.value?.map((category) => category.id)).toEqual([
       '301',
+      '308',
       '307',
       '302',
       '303',

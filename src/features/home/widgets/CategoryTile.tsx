@@ -1,55 +1,24 @@
 import { useState } from 'react';
-import { nav, showSnackbar } from '@/kit';
-import { categoryImages } from '@/core/config/AppConstants';
+import { nav } from '@/kit';
 import type { Category } from '@/core/models/Category';
-import { settings } from '@/settings';
 import { NEW_BUILDINGS_LIST_ROUTE } from '@/features/new-buildings';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
 import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
 import { SUBCATEGORIES_ROUTE } from '../routes';
 import styles from './CategoryTile.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
+import {
+  assetUrl,
+  CategoryIcon,
+  categoryPictureUrl,
+  getAssetIconPath,
+  showComingSoonNotice,
+} from '@/ui/categoryPictures';
 import { Icon } from '@/ui/Icon';
 
 /** The home tab's own navigator. */
 export { HOME_NAVIGATOR };
-
-/** Tells the user that a category is announced but not open yet. */
-export function showComingSoonNotice(): void {
-  showSnackbar({
-    title: 'Уважаемый пользователь',
-    message: 'Данный раздел находится в разработке и скоро будет запущен.',
-    position: 'bottom',
-    duration: 3000,
-  });
-}
-
-/** The address of a bundled picture ("assets/…"), each path segment encoded (file names hold blanks). */
-export function assetUrl(path: string): string {
-  return '/' + path.split('/').map(encodeURIComponent).join('/');
-}
-
-/** The illustration by a word of the name: the first row whose word the lower-cased name holds wins. */
-const ILLUSTRATIONS: ReadonlyArray<readonly [readonly string[], string]> = [
-  [['недвижимость'], 'modern_house.png'],
-  [['транспорт'], 'car.png'],
-  [['застройщик'], 'house.png'],
-  [['телефон', 'гаджет'], 'mobile.png'],
-  [['детск'], 'children_goods.png'],
-  [['авиа', 'тур', 'путешеств'], 'Shop.png'],
-  [['ваканс', 'работа'], 'Work.png'],
-  [['оптов', 'опт'], 'Optoviki.png'],
-  [['услуг'], 'services.png'],
-  [['электроник', 'бытовая техника', 'бытов'], 'Appliances.png'],
-  [['компьютер', 'оргтехник'], 'computer.png'],
-  [['дом'], 'housing.png'],
-  [['одежд', 'личные вещи', 'мода'], 'clothing_and_personal.png'],
-  [['спорт'], 'sports.png'],
-  [['животн'], 'animals.png'],
-  [['бизнес'], 'businesses.png'],
-  [['строит', 'ремонт'], 'building materials.png'],
-  [['сумк', 'аксессуар'], 'bag.png'],
-];
+export { assetUrl, CategoryIcon, categoryPictureUrl, getAssetIconPath, showComingSoonNotice };
 
 /** Rows of these names are not shown in the list. */
 const HIDDEN_NAMES = new Set(['Видео', 'Магазины']);
@@ -57,29 +26,6 @@ const HIDDEN_NAMES = new Set(['Видео', 'Магазины']);
 export function catName(category: Category): string {
   const name = category.name;
   return name === null || name === '' ? 'no name' : name;
-}
-
-/** The bundled illustration of a category: by a word of its name, else by its id; null when none fits. */
-export function getAssetIconPath(category: Category): string | null {
-  const name = (category.name ?? '').toLowerCase();
-  for (const [words, file] of ILLUSTRATIONS) {
-    if (words.some((word) => name.includes(word))) return `assets/category_images/${file}`;
-  }
-  const id = category.id ?? '';
-  if (id !== '' && Object.hasOwn(categoryImages, id)) return categoryImages[id] ?? null;
-  return null;
-}
-
-/** The server's picture of a category, on the product host whatever the path says; null for none. */
-export function categoryPictureUrl(picture: string | null): string | null {
-  if (picture === null || picture.trim() === '') return null;
-  try {
-    const origin = new URL(settings.productOrigin).origin;
-    const url = new URL(picture.trim(), origin + '/');
-    return url.origin === origin ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Opens what a row of the category list stands for, or explains that it is not open yet. */
@@ -100,18 +46,6 @@ export function openCategoryFromList(category: Category, editAd = false): void {
     id: HOME_NAVIGATOR,
     arguments: { chosenCat: category, newAd: false, editAd },
   });
-}
-
-/** A plain category mark: four rounded squares. */
-export function CategoryIcon({ size = 28, className }: { size?: number; className?: string }) {
-  return (
-    <Icon className={className} size={size}>
-      <rect x="3" y="3" width="8" height="8" rx="2" />
-      <rect x="13" y="3" width="8" height="8" rx="2" />
-      <rect x="3" y="13" width="8" height="8" rx="2" />
-      <rect x="13" y="13" width="8" height="8" rx="4" />
-    </Icon>
-  );
 }
 
 const ILLUSTRATION_SIZE = 44;

@@ -15,7 +15,7 @@ import {
   productUpdateDataOf,
   storedPhotoAddress,
 } from './draftTransfers';
-import { DraftWizard } from './DraftWizard';
+import { DraftWizard, DraftWizardReplay } from './DraftWizard';
 import { MyAdsService } from './MyAdsService';
 
 const HOST = 'https://tirvo.example';
@@ -326,10 +326,13 @@ describe('copying an edited ad into the draft', () => {
     expect(draft.pickVideo).toBe('');
   });
 
-  it('replays the path on the wizard, level by level, as a replay', async () => {
+  it('replays the path on a wizard of its own, level by level, leaving the shown one alone', async () => {
+    const shown = new WizardDouble(null);
+    container.put(shown, { as: DraftWizard });
     const wizard = new WizardDouble(null);
-    container.put(wizard, { as: DraftWizard });
+    container.put({ create: async () => wizard }, { as: DraftWizardReplay });
     await draft.setOrigin(editedAd());
+    expect(shown.levels).toEqual([]);
     expect(wizard.levels).toEqual([
       ['7', 0, true],
       ['701', 1, true],

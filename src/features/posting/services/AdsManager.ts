@@ -9,7 +9,8 @@ import type { ProductImage } from '@/core/models/ProductImage';
 import type { EditOriginStore } from '@/core/ports/OwnAds';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { EDIT_AD_ROUTE } from '../routes';
-import { DraftWizard } from './DraftWizard';
+import { cutPathFrom } from '../wizard/CategoryPath';
+import { DraftWizard, DraftWizardReplay } from './DraftWizard';
 import { MyAdsService } from './MyAdsService';
 
 // Reading an edited ad and building the payloads load with the first edit or publish.
@@ -122,14 +123,9 @@ export class AdsManager extends Controller implements EditOriginStore {
     this.selectedSubIds.push(id);
   }
 
-  /**
-   * Drops the path from level `start` on (position start − 1 to the end of the list). `end` only
-   * decides whether anything happens: nothing does unless start is below it.
-   */
+  /** Drops the path from level `start` on, when start is below `end` (see `cutPathFrom`). */
   removeRangeSubIds(start: number, end: number): void {
-    if (start >= end) return;
-    const from = Math.max(0, start - 1);
-    if (from < this.selectedSubIds.length) this.selectedSubIds.splice(from);
+    cutPathFrom(this.selectedSubIds, start, end);
   }
 
   clearSubCategoryIds(): void {
@@ -250,18 +246,19 @@ export class AdsManager extends Controller implements EditOriginStore {
   }
 
   /**
-   * Rebuilds the category path on the wizard's controller, level by level. Before the wizard stands,
-   * only the path itself is recorded.
+   * Rebuilds the category path level by level on a wizard controller of its own, which writes the
+   * draft's path and plans no advance. Without the wizard's code, only the path itself is recorded.
    */
   async getLoadSubCats(subIds: readonly string[]): Promise<void> {
-    const wizard = container.tryFind(DraftWizard);
-    if (!wizard) {
+    const replay = container.tryFind(DraftWizardReplay);
+    if (!replay) {
       log.debug(
         `⚠️ [AdsManager] No wizard controller: the category path ${subIds.join('/')} is only recorded`,
       );
       this.assign(() => this.selectedSubIds.replace([...subIds]));
       return;
     }
+    const wizard = await replay.create();
     await wizard.chooseCategoryById(this.categoryId, 0, { replay: true });
     for (const [index, id] of subIds.entries()) {
       await wizard.chooseCategoryById(id, index + 1, { replay: true });

@@ -15,3 +15,11 @@ export abstract class DraftWizard {
    */
   abstract chooseCategoryById(id: string, level: number, options?: { replay?: boolean }): Promise<void>;
 }
+
+/**
+ * Makes the wizard controller that rebuilds an edited ad's category path for the draft: a fresh one
+ * each time, never registered, so it neither takes the shown wizard's place nor stays behind.
+ */
+export abstract class DraftWizardReplay {
+  abstract create(): Promise<DraftWizard>;
+}

@@ -9,7 +9,7 @@ import type { FilterRecord, FilterValueKey } from '../services/FilterService';
 import { CheckRow, LabelListDialog, SheetHeader, WideButton } from './FilterControls';
 import { FloatingBox, RangeBox } from './RangeBox';
 import { filterApplyButton } from './filterApplyButton';
-import { useKeyboardInset } from './useKeyboardInset';
+import { useKeyboardInset } from '@/ui/useKeyboardInset';
 import styles from './SubCatFilterBottomSheet.module.css';
 
 /** The parts of a text split at ",", trimmed, without empty ones. */

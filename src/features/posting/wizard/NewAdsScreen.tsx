@@ -1,0 +1,126 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { container, useCloseRoute, useScreenController } from '@/kit';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { BackButton } from '@/ui/AppBar';
+import { useKeyboardInset } from '@/ui/useKeyboardInset';
+import { DraftWizard } from '../services/DraftWizard';
+import { NewAdsScreenController } from './NewAdsScreenController';
+import { stepPages } from './stepPages';
+import styles from './NewAdsScreen.module.css';
+
+export interface NewAdsScreenProps {
+  /** The route's argument map, or nothing. */
+  routeArguments?: unknown;
+}
+
+/**
+ * While the ordinary wizard is shown, its controller is the one the draft finds (for the video to
+ * publish). One left registered by anything else is released first, never taken over, and the screen's
+ * own goes with the screen whichever route table built it.
+ */
+function useRegisteredWizard(controller: NewAdsScreenController): void {
+  useEffect(() => {
+    if (controller.mode !== 'ordinary') return undefined;
+    if (container.tryFind(DraftWizard) !== controller) container.delete(DraftWizard);
+    container.put(controller, { as: DraftWizard, owner: null });
+    return () => {
+      if (container.tryFind(DraftWizard) === controller) container.delete(DraftWizard);
+    };
+  }, [controller]);
+}
+
+const ProgressLine = observer(function ProgressLine({ controller }: { controller: NewAdsScreenController }) {
+  const value = controller.progress;
+  return (
+    <div
+      className={styles.progress}
+      role="progressbar"
+      aria-label="Шаг объявления"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={Number(value.toFixed(2))}
+    >
+      <div className={styles.progressValue} style={{ width: `${value * 100}%` }} />
+    </div>
+  );
+});
+
+const StepPager = observer(function StepPager({ controller }: { controller: NewAdsScreenController }) {
+  const pager = controller.pageController;
+  useEffect(() => pager.attach(), [pager]);
+  const shown = pager.page;
+  return (
+    <div className={styles.pager}>
+      <div className={styles.track} style={{ transform: `translateX(${-shown * 100}%)` }}>
+        {controller.shownSteps.map((step, index) => {
+          const Page = stepPages[step];
+          const near = Math.abs(index - shown) <= 1;
+          return (
+            <div
+              key={step}
+              className={styles.slot}
+              data-step={step}
+              inert={index !== shown}
+              aria-hidden={index !== shown}
+            >
+              {near && <Page controller={controller} />}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+const WizardFrame = observer(function WizardFrame({ routeArguments }: NewAdsScreenProps) {
+  const close = useCloseRoute();
+  const controller = useScreenController(
+    () => new NewAdsScreenController({ routeArguments, deps: { close: (result) => close(result) } }),
+  );
+  useRegisteredWizard(controller);
+  const keyboard = useKeyboardInset();
+  const enabled = controller.isStepValid && !controller.isBusy;
+  const continueStep = () => void controller.continueStep();
+  const lastText = controller.isEdit ? 'Сохранить' : 'Опубликовать';
+  return (
+    <main className={styles.screen} style={{ paddingBottom: keyboard }} data-testid="new-ad-wizard">
+      <header className={styles.bar}>
+        <BackButton className={styles.back} label="Назад" onClick={() => controller.stepBack()} />
+        <h1 className={styles.title}>{controller.stepTitle}</h1>
+        <button type="button" className={styles.next} disabled={!enabled} onClick={continueStep}>
+          Далее
+        </button>
+      </header>
+      <ProgressLine controller={controller} />
+      <div className={styles.body}>
+        <StepPager controller={controller} />
+        {controller.isBusy && (
+          <img
+            className={styles.busy}
+            src={`${import.meta.env.BASE_URL}assets/loading.gif`}
+            width={40}
+            height={40}
+            alt="Загрузка"
+          />
+        )}
+      </div>
+      <footer className={styles.bottom}>
+        <button type="button" className={styles.continue} disabled={!enabled} onClick={continueStep}>
+          {controller.isLastPage ? lastText : 'Продолжить'}
+        </button>
+      </footer>
+    </main>
+  );
+});
+
+/** The new-ad wizard ("/new-ad"); opened while nobody is signed in, it closes at once. */
+export function NewAdsScreen(props: NewAdsScreenProps) {
+  const close = useCloseRoute();
+  const signedIn = CurrentUser.isLoggedIn;
+  useEffect(() => {
+    if (!signedIn) close();
+  }, [signedIn, close]);
+  if (!signedIn) return null;
+  return <WizardFrame routeArguments={props.routeArguments} />;
+}

@@ -1,0 +1,27 @@
+import { errorText } from '@/core/api/errors';
+import { Controller, log, showSnackbar } from '@/kit';
+import { platform } from '@/platform';
+import type { NewAdsScreenController } from '../NewAdsScreenController';
+
+/** The video page's own state: the wizard's controller, which keeps the picked video, and the picker. */
+export class AddVideoScreenState extends Controller {
+  constructor(readonly controller: NewAdsScreenController) {
+    super();
+  }
+
+  /** One video from the gallery, without a length limit; a cancelled pick keeps the video there is. */
+  async pickVideo(): Promise<void> {
+    try {
+      const file = await platform.mediaPicker.pickVideo({ source: 'gallery' });
+      if (file === null) return;
+      this.controller.setVideoFile(file);
+    } catch (error) {
+      log.debug(`❌ AddVideoScreen: ${errorText(error)}`);
+      showSnackbar({ title: 'Ошибка', message: `Не удалось загрузить видео: ${errorText(error)}` });
+    }
+  }
+
+  removeVideo(): void {
+    this.controller.setVideoFile(null);
+  }
+}

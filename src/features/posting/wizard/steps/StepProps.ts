@@ -1,0 +1,6 @@
+import type { NewAdsScreenController } from '../NewAdsScreenController';
+
+/** What every step page is given: the wizard's controller, through which it reads and writes the draft. */
+export interface StepProps {
+  controller: NewAdsScreenController;
+}
