@@ -20,18 +20,6 @@ const LOG_PREFIX: Record<PreviewMode, string> = {
   withControls: 'EditVideoPreviewWithControls error: ',
 };
 
-/** A file of this device as a player source; the player revokes the address it made itself. */
-function openLocal(player: MediaPlayer, file: File): () => void {
-  const withFiles = player as MediaPlayer & { openFile?: (file: Blob) => void };
-  if (typeof withFiles.openFile === 'function') {
-    withFiles.openFile(file);
-    return () => {};
-  }
-  const address = URL.createObjectURL(file);
-  player.open(address);
-  return () => URL.revokeObjectURL(address);
-}
-
 /**
  * One video preview's player: at most one at a time, started for the video text it is given. A
  * player that finishes its start after it was replaced, or after the view left, starts nothing and
@@ -46,7 +34,6 @@ export class EditVideoPreviewState extends Controller {
   tick = 0;
   private source = '';
   private detach: (() => void) | null = null;
-  private revoke: (() => void) | null = null;
 
   constructor(private readonly mode: PreviewMode) {
     super();
@@ -94,7 +81,7 @@ export class EditVideoPreviewState extends Controller {
         const file = localFiles.get(video);
         if (!file || !localFiles.exists(video)) throw new Error('Файл не найден');
         player = platform.mediaPlayer.create();
-        this.revoke = openLocal(player, file);
+        player.openFile(file);
       } else {
         try {
           new URL(video);
@@ -151,8 +138,6 @@ export class EditVideoPreviewState extends Controller {
       player.pause();
       void player.dispose();
     }
-    this.revoke?.();
-    this.revoke = null;
     runInAction(() => (this.player = null));
   }
 

@@ -23,7 +23,6 @@ import {
   namesAJob,
   namesAppliances,
   parseRotations,
-  parseSelectboxOptions,
   priceFieldText,
   propertyLabel,
   propertyRowKind,
@@ -34,11 +33,15 @@ import {
   rotationsAfterMove,
   stripHtmlTags,
 } from './editAdRules';
+import { parseSelectboxOptions } from '../models/optionMarkup';
+import type { ChosenCategory } from '../wizard/NewAdsScreenController';
+import { compressPickedVideo } from '../wizard/videoCompression';
 import { TextFieldController } from './TextFieldController';
 
 export const MAX_PHOTOS = 10;
 /** How long a picked video may take to compress before the picked file itself is sent. */
 export const VIDEO_COMPRESSION_LIMIT_MS = 20_000;
+export const VIDEO_FRAME_RATE = 30;
 export const DEFAULT_CITY = 'Душанбе';
 export const ROTATIONS_KEY = 'image_rotations';
 
@@ -52,12 +55,8 @@ export interface PropertyRecord {
   value: string;
 }
 
-/** What the category-only wizard closed with: the chosen path, the leaf last. */
-export interface ChosenCategory {
-  categoryId: string;
-  subCategoryIds: string[];
-  categoryNames: string[];
-}
+/** What the page reads of the category-only wizard's answer: the chosen path, the leaf last. */
+export type ChosenPath = Pick<ChosenCategory, 'categoryId' | 'subCategoryIds' | 'categoryNames'>;
 
 /** What the page asks of the navigation and of the popups its views draw. */
 export interface EditAdDeps {
@@ -126,7 +125,7 @@ function copyOfAd(ad: Product, changes: Partial<Product>): Product {
 }
 
 /** Reads the category-only wizard's answer; anything without a path is no answer. */
-export function readChosenCategory(result: unknown): ChosenCategory | null {
+export function readChosenCategory(result: unknown): ChosenPath | null {
   if (!isJsonMap(result) || typeof result['categoryId'] !== 'string' || result['categoryId'] === '')
     return null;
   const texts = (value: unknown) =>
@@ -814,7 +813,10 @@ export class ModernEditAdController extends Controller {
           reject(new Error('Сжатие видео заняло больше 20 с'));
         }, VIDEO_COMPRESSION_LIMIT_MS);
       });
-      const compressed = await Promise.race([compressVideo(file, abort.signal), limit]);
+      const compressed = await Promise.race([
+        compressPickedVideo(file, { frameRate: VIDEO_FRAME_RATE, signal: abort.signal }),
+        limit,
+      ]);
       if (!compressed) throw new Error('the compressor gave no file');
       this.draft.addVideo(compressed === file ? picked : localFiles.add(compressed));
     } catch (error) {
@@ -872,18 +874,4 @@ export class ModernEditAdController extends Controller {
       this.phoneController,
     ];
   }
-}
-
-interface VideoCompressor {
-  compress(
-    file: File,
-    options: { preset: number; frameRate: number; signal?: AbortSignal },
-  ): Promise<File | null>;
-}
-
-/** The wizard's compressor settings: preset 7 at 30 frames a second. */
-function compressVideo(file: File, signal: AbortSignal): Promise<File | null> {
-  const compressor = (platform as unknown as { videoCompression?: VideoCompressor }).videoCompression;
-  if (!compressor) return Promise.resolve(file);
-  return compressor.compress(file, { preset: 7, frameRate: 30, signal });
 }

@@ -289,21 +289,3 @@ export function shownPhone(phone: string): string {
   if (phone === '') return '';
   return phone.startsWith('+') ? phone : `+${phone}`;
 }
-
-/**
- * The option texts of a drop-down's "selectbox" markup, read by removing its plain opening tags: an
- * option whose tag carries another attribute keeps that tag in its text, and a label with a comma
- * becomes two options. Only texts come out; nothing is parsed as a document.
- */
-export function parseSelectboxOptions(markup: string): string[] {
-  try {
-    let text = markup.replace(/<option value="[0-9]+">/g, '').replaceAll('</option>', ',');
-    if (text.endsWith(',')) text = text.slice(0, -1);
-    return text
-      .split(',')
-      .filter((piece) => piece.trim() !== '')
-      .map((piece) => piece.trim());
-  } catch {
-    return [];
-  }
-}
