@@ -75,9 +75,10 @@ test('a replaced video previews the picked file and is uploaded with the save', 
   expect((await videos(page))[0]?.src).toMatch(/^blob:/);
 
   await save(page);
+  await expect(editPage(page).getByTestId('edit-busy')).toContainText('Сжатие видео...');
   const update = await theUpdate(standin);
   expect(journalOf(standin, 'upload_product_video')).toHaveLength(1);
-  expect(update.fields.item_video).toMatch(/^video_93_\d+\.webm$/);
+  expect(update.fields.item_video).toMatch(/^video_93_\d+\.(mp4|webm)$/);
 });
 
 test('"Удалить видео" brings the empty tile back at once, and the save sends no video', async ({
