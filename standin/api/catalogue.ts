@@ -103,7 +103,15 @@ function customFields(req: ApiRequest): ApiReply {
 function titleRule(req: ApiRequest): ApiReply {
   const id = text(req, 'subcatid') || text(req, 'catid');
   if (!id || !req.state.category(id)) return failed('Категория не найдена');
-  const required = !titleOptionalCategoryIds.has(id);
+  // A level below a category that composes its titles composes them too.
+  let optional = false;
+  for (
+    let level = req.state.category(id);
+    level;
+    level = level.parentId ? req.state.category(level.parentId) : undefined
+  )
+    if (titleOptionalCategoryIds.has(level.id)) optional = true;
+  const required = !optional;
   return {
     json: {
       status: 'success',

@@ -55,11 +55,12 @@ describe('the app tables', () => {
     { name: '/signup', owns: false },
     { name: '/add-phone', owns: true },
     { name: '/phone-verification?phoneNumber=901234567', owns: true },
+    { name: '/new-ad', owns: true },
   ])('hold $name', ({ name, owns }) => {
     expect(resolveRootRoute(name)?.ownsControllers).toBe(owns);
   });
 
-  it.each(['/wallet', '/new-ad', '/main'])('build nothing for %s until its screen exists', (name) => {
+  it.each(['/wallet', '/main'])('build nothing for %s until its screen exists', (name) => {
     expect(resolveRootRoute(name)).toBeUndefined();
   });
 });

@@ -74,6 +74,7 @@ describe('initServices', () => {
       'fetchCities',
       'AppConfig.initialize',
       'IEventBus',
+      'DraftWizardReplay',
       'FilterService',
       'FilterScreenControllerFactory',
       'SubCatFiltersRow',

@@ -229,7 +229,7 @@ describe('the pages', () => {
 
   it('runs the job flow in five pages, where a negotiable salary and a city open the next step', async () => {
     const controller = await onPriceStep(['6', '601', '60101']);
-    expect(controller.pageIndex).toBe(1);
+    expect([controller.pageIndex, controller.stepTitle]).toEqual([1, 'Общее']);
     expect(controller.shownSteps).toEqual([
       'categories',
       'metadata',

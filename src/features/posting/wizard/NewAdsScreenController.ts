@@ -229,7 +229,9 @@ export class NewAdsScreenController extends Controller implements DraftWizard {
 
   get stepTitle(): string {
     if (this.pageIndex === 0) return this.selectedCategoryNames.at(-1) ?? 'Выбрать категорию';
-    return STEP_TITLES[this.pageIndex] ?? '';
+    // A job page has the title its page has in the ordinary flow.
+    const page = this.shownSteps[this.pageIndex];
+    return page === undefined ? '' : (STEP_TITLES[ORDINARY_STEPS.indexOf(page)] ?? '');
   }
 
   /** The test of the current page. */
