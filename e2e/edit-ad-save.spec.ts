@@ -15,7 +15,7 @@ import {
   signInOwner,
   theUpdate,
 } from './editAd.ts';
-import { journalOf, openShell } from './helpers.ts';
+import { journalOf, openShell, stopClock } from './helpers.ts';
 
 /** Photos, prices and the save of the edit page, and how it fails and stays busy. */
 
@@ -232,4 +232,28 @@ test('prices: "Торг" changes only the flag, and a price typed with blanks is
   await save(page);
   const fields = (await theUpdate(standin)).fields;
   expect([fields.price, fields.negotiable]).toEqual(['12000.0', '1']);
+});
+
+test('a long press shows the photo full screen, with its place among the photos and its turn', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install();
+  await signInOwner(page, standin);
+  await openEditFromAdPage(page, EDIT_AD_ADS.oddData);
+  await loaded(page);
+  await stopClock(page);
+  const third = cards(page).nth(2);
+  const box = (await third.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await page.mouse.up();
+  await page.clock.resume();
+  const full = page.getByTestId('full-screen-photo');
+  await expect(full).toContainText('Фото 3 из 3');
+  await expect(full.getByTestId('full-screen-turn')).toHaveAttribute('style', /rotate\(180deg\)/);
+  await full.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(full).toHaveCount(0);
+  await expect(cards(page).nth(2)).toHaveAttribute('aria-pressed', 'false');
 });

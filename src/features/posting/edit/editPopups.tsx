@@ -191,8 +191,16 @@ const FullScreenPhoto = observer(function FullScreenPhoto(props: {
     <div className={styles.fullScreen} role="dialog" aria-label="Фото" data-testid="full-screen-photo">
       {shown && (
         <TransformWrapper minScale={1} maxScale={4} centerOnInit>
-          <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }}>
-            <div style={{ transform: `rotate(${props.degrees}deg)` }} data-testid="full-screen-turn">
+          <TransformComponent
+            wrapperClass={styles.zoomWrapper}
+            contentClass={styles.zoomContent}
+            disableStyleInjection
+          >
+            <div
+              className={styles.turn}
+              style={{ transform: `rotate(${props.degrees}deg)` }}
+              data-testid="full-screen-turn"
+            >
               <PhotoPicture photo={props.photo} className={styles.fullPhoto} />
             </div>
           </TransformComponent>
