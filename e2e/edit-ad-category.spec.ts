@@ -35,9 +35,9 @@ test('choosing "3-комнатные" moves only the category; the title and the
   await expect(wizard(page)).toBeVisible();
   await choosePath(page, 'Недвижимость', 'Квартиры', '3-комнатные');
   await expect(wizard(page)).toHaveCount(0);
-  await expect(page.getByText('Фотографии', { exact: true }).and(page.getByRole('heading', { level: 1 }))).toHaveCount(
-    0,
-  );
+  await expect(
+    page.getByText('Фотографии', { exact: true }).and(page.getByRole('heading', { level: 1 })),
+  ).toHaveCount(0);
   await expect(edit.getByTestId('edit-busy')).toContainText('Обновляем категорию...');
   await expect(edit.getByTestId('edit-busy')).toHaveCount(0);
 
@@ -62,7 +62,7 @@ test('choosing "3-комнатные" moves only the category; the title and the
 
 const leaveWays: Array<[string, (page: Page) => Promise<void>]> = [
   ['the back arrow on the first level', (page) => backArrow(page).click()],
-  ['history back', (page) => page.goBack()],
+  ['history back', async (page) => void (await page.goBack())],
 ];
 
 for (const [way, leave] of leaveWays) {

@@ -1,6 +1,6 @@
 import { EDIT_AD_ADS, seedEditAdCases } from '../standin/scenarios/editAd.ts';
 import { expect, test } from './fixtures.ts';
-import { editPage, loaded, openEditFromAdPage, propertyRow, signInOwner } from './editAd.ts';
+import { editPage, openOwnAd, propertyRow } from './editAd.ts';
 import { journalOf } from './helpers.ts';
 
 /** The characteristics of an ad on the edit page: typed in place, chosen in a sheet, or in a dialog. */
@@ -13,9 +13,7 @@ test('the flat’s characteristics: in place, from the backend, from the built-i
   page,
   standin,
 }) => {
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.flat);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.flat);
   const edit = editPage(page);
 
   const area = edit.getByRole('textbox', { name: 'Площадь' });
@@ -75,9 +73,7 @@ test('odd custom data: a number value shows as text, and the stored turns are on
   page,
   standin,
 }) => {
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.oddData);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.oddData);
   await expect(propertyRow(page, 'Этаж')).toContainText('3');
   const cards = editPage(page).getByTestId('photo-card');
   await expect(cards).toHaveCount(3);

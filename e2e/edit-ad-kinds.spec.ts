@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { EDIT_AD_ADS, seedEditAdCases } from '../standin/scenarios/editAd.ts';
 import { expect, test } from './fixtures.ts';
-import { editPage, loaded, openEditFromAdPage, save, signInOwner, theUpdate } from './editAd.ts';
+import { editPage, openOwnAd, save, theUpdate } from './editAd.ts';
 
 /** Job and appliance ads on the edit page, and the city and map point of an ad. */
 
@@ -11,9 +11,7 @@ test.beforeEach(({ standin }) => {
 
 test('the appliance ad of category "11" keeps its photos and its video', async ({ page, standin }) => {
   const ad = standin.state.ads.get(EDIT_AD_ADS.appliance)!;
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.appliance);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.appliance);
   await expect(editPage(page).getByRole('heading', { name: 'Фотографии' })).toBeVisible();
   await expect(editPage(page).getByRole('heading', { name: 'Видео' })).toBeVisible();
   await save(page);
@@ -25,9 +23,7 @@ test('the job ad: no photos or video, a salary that "Договорная" locks
   page,
   standin,
 }) => {
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.job);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.job);
   const edit = editPage(page);
   await expect(edit.getByTestId('photos-section')).toHaveCount(0);
   await expect(edit.getByTestId('video-section')).toHaveCount(0);
@@ -45,7 +41,12 @@ test('the job ad: no photos or video, a salary that "Договорная" locks
   await negotiable.click();
   await save(page);
   const fields = (await theUpdate(standin)).fields;
-  expect([fields.price, fields.negotiable, fields.item_screen, fields.item_video]).toEqual(['0.0', '1', '', '']);
+  expect([fields.price, fields.negotiable, fields.item_screen, fields.item_video]).toEqual([
+    '0.0',
+    '1',
+    '',
+    '',
+  ]);
 });
 
 const picker = (page: Page) => page.getByTestId('city-location-picker');
@@ -54,9 +55,7 @@ test('the city row opens the map picker; a chosen city and point are saved, a cl
   page,
   standin,
 }) => {
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.flat);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.flat);
   const edit = editPage(page);
   const cityName = edit.getByTestId('city-name');
   const before = await cityName.textContent();

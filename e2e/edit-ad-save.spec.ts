@@ -9,10 +9,10 @@ import {
   editPage,
   loaded,
   openEditFromAdPage,
+  openOwnAd,
   propertyRow,
   save,
   sentInfo,
-  signInOwner,
   theUpdate,
 } from './editAd.ts';
 import { journalOf, openShell, stopClock } from './helpers.ts';
@@ -53,9 +53,7 @@ test('turns, deletes and adds photos, then saves every part of the ad', async ({
 }, testInfo) => {
   const flat = standin.state.ads.get(EDIT_AD_ADS.flat)!;
   const [first, second, third] = flat.photos;
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.flat);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.flat);
   const edit = editPage(page);
   const actions = edit.getByTestId('photo-actions');
 
@@ -130,9 +128,7 @@ test('turns, deletes and adds photos, then saves every part of the ad', async ({
 });
 
 test('an ad with odd custom data saved unchanged keeps its readable turns', async ({ page, standin }) => {
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.oddData);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.oddData);
   await save(page);
   const info = sentInfo(await theUpdate(standin));
   expect(info.at(-1)).toEqual({
@@ -177,9 +173,7 @@ test('a refused update keeps the page and every edit, each new photo once', asyn
   page,
   standin,
 }, testInfo) => {
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.flat);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.flat);
   await addPhoto(page, photoFile(testInfo.outputPath('refused.jpg')));
   await chooseFloor(page, '7');
   standin.faults.add({
@@ -201,9 +195,7 @@ test('while the update is on its way, back keeps the page and a second tap sends
   page,
   standin,
 }) => {
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.flat);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.flat);
   const saveButton = editPage(page).getByRole('button', { name: 'Сохранить' });
   const box = (await saveButton.boundingBox())!;
   standin.faults.add({ action: 'update_post', delayMs: 2000, times: 1 });
@@ -220,9 +212,7 @@ test('prices: "Торг" changes only the flag, and a price typed with blanks is
   page,
   standin,
 }) => {
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.flat);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.flat);
   const edit = editPage(page);
   const price = edit.getByRole('textbox', { name: 'Цена' });
   await price.fill('12 000');
@@ -239,9 +229,7 @@ test('a long press shows the photo full screen, with its place among the photos 
   standin,
 }) => {
   await page.clock.install();
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.oddData);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.oddData);
   await stopClock(page);
   const third = cards(page).nth(2);
   const box = (await third.boundingBox())!;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { EDIT_AD_ADS, seedEditAdCases } from '../standin/scenarios/editAd.ts';
 import { expect, test } from './fixtures.ts';
-import { CLIP_PATH, editPage, loaded, openEditFromAdPage, save, signInOwner, theUpdate } from './editAd.ts';
+import { CLIP_PATH, editPage, openOwnAd, save, theUpdate } from './editAd.ts';
 import { journalOf } from './helpers.ts';
 
 /** The ad's video on the edit page: its preview, the watch dialog, replacing and deleting it. */
@@ -34,9 +34,7 @@ test('the tile plays silently; the dialog plays with sound and pauses on a tap',
   page,
   standin,
 }) => {
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.flat);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.flat);
   await expect(tile(page).getByTestId('edit-video-preview')).toHaveAttribute('data-status', 'ready');
   expect(await videos(page)).toEqual([expect.objectContaining({ loop: true, silent: true, paused: false })]);
 
@@ -64,9 +62,7 @@ test('the tile plays silently; the dialog plays with sound and pauses on a tap',
 });
 
 test('a replaced video previews the picked file and is uploaded with the save', async ({ page, standin }) => {
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.flat);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.flat);
   await tile(page).click();
   const chooser = page.waitForEvent('filechooser');
   await sheet(page).getByRole('button', { name: 'Заменить видео' }).click();
@@ -85,9 +81,7 @@ test('"Удалить видео" brings the empty tile back at once, and the sa
   page,
   standin,
 }) => {
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.flat);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.flat);
   await tile(page).click();
   await sheet(page).getByRole('button', { name: 'Удалить видео' }).click();
   await expect(editPage(page).getByTestId('add-video-tile')).toHaveText(/Добавить\s*видео\s*Необязательно/);
@@ -99,9 +93,7 @@ test('a local video that is gone shows the red icon, and the dialog says the fil
   page,
   standin,
 }) => {
-  await signInOwner(page, standin);
-  await openEditFromAdPage(page, EDIT_AD_ADS.flat);
-  await loaded(page);
+  await openOwnAd(page, standin, EDIT_AD_ADS.flat);
   await page.evaluate(() => {
     const handle = window.__tirvo!;
     const posting = handle.extras.posting as { AdsManager: never };

@@ -68,6 +68,13 @@ export function sentInfo(entry: JournalEntry): Array<Record<string, string>> {
   return JSON.parse(entry.fields.additionalinfo ?? '[]') as Array<Record<string, string>>;
 }
 
+/** Signs the owner in and opens one of their ads for editing from its page, loaded. */
+export async function openOwnAd(page: Page, standin: Standin, id: string): Promise<void> {
+  await signInOwner(page, standin);
+  await openEditFromAdPage(page, id);
+  await loaded(page);
+}
+
 /** A characteristic row of the page by its label. */
 export const propertyRow = (page: Page, label: string) =>
   editPage(page).getByTestId('property-row').filter({ hasText: label });
