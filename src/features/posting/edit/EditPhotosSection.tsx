@@ -8,7 +8,7 @@ import type { ModernEditAdController } from './ModernEditAdController';
 import { EditIcon } from './editIcons';
 import type { EditIconName } from './editIcons';
 import { showFullScreenImage } from './editPopups';
-import { PhotoPicture } from './PhotoPicture';
+import { buildImageWithProvider } from './PhotoPicture';
 import styles from './ModernEditAdScreen.module.css';
 
 const LONG_PRESS_MS = 500;
@@ -53,7 +53,7 @@ const PhotoCard = observer(function PhotoCard(props: {
       }}
     >
       <span style={{ display: 'block', width: '100%', height: '100%', transform: `rotate(${degrees}deg)` }}>
-        <PhotoPicture photo={photo} className={styles.photo} />
+        {buildImageWithProvider(photo, styles.photo)}
       </span>
       {selected && (
         <span className={styles.check}>
@@ -65,75 +65,84 @@ const PhotoCard = observer(function PhotoCard(props: {
   );
 });
 
-function ActionButton(props: { icon: EditIconName; label: string; onClick: () => void; danger?: boolean }) {
+/** One button of the selected photo's bar. */
+function buildActionButton(icon: EditIconName, label: string, action: () => void, danger = false) {
   return (
     <button
       type="button"
-      className={props.danger ? `${styles.actionButton} ${styles.danger}` : styles.actionButton}
-      onClick={props.onClick}
+      className={danger ? `${styles.actionButton} ${styles.danger}` : styles.actionButton}
+      onClick={action}
     >
-      <EditIcon name={props.icon} size={20} />
-      {props.label}
+      <EditIcon name={icon} size={20} />
+      {label}
     </button>
   );
 }
 
+function buildPhotoCard(state: ModernEditAdController, photo: ProductImage, position: number, count: number) {
+  return (
+    <PhotoCard
+      key={photo.isLocal ? `new:${position}:${photo.file?.name}` : `stored:${photo.url}`}
+      state={state}
+      photo={photo}
+      position={position}
+      count={count}
+    />
+  );
+}
+
+function buildPhotoGrid(state: ModernEditAdController, merged: readonly ProductImage[]) {
+  return (
+    <div className={styles.grid}>
+      {merged.map((photo, position) => buildPhotoCard(state, photo, position, merged.length))}
+    </div>
+  );
+}
+
+function buildAddPhotoButton(state: ModernEditAdController, count: number) {
+  const full = count >= MAX_PHOTOS;
+  return (
+    <button type="button" className={styles.addPhoto} disabled={full} onClick={() => void state.pickImages()}>
+      {full ? (
+        'Максимум 10 фото'
+      ) : (
+        <>
+          <EditIcon name="addPhoto" size={20} />
+          Добавить фото
+        </>
+      )}
+    </button>
+  );
+}
+
+function buildPhotoActionBar(state: ModernEditAdController) {
+  return (
+    <div className={styles.actionBar} data-testid="photo-actions">
+      {buildActionButton('rotate', 'Повернуть', () => state.rotateSelectedImage())}
+      {buildActionButton('delete', 'Удалить', () => void state.deleteSelectedImage(), true)}
+      {buildActionButton('arrowBack', 'Назад', () => state.moveSelectedImage(-1))}
+      {buildActionButton('arrowForward', 'Вперед', () => state.moveSelectedImage(1))}
+    </div>
+  );
+}
+
 /** The stored photos and the ones added here: select, turn, move, delete, add, look full screen. */
-export const EditPhotosSection = observer(function EditPhotosSection({
-  state,
-}: {
-  state: ModernEditAdController;
-}) {
+const EditPhotosSection = observer(function EditPhotosSection({ state }: { state: ModernEditAdController }) {
   const merged = state.mergedImages;
   const count = merged.length;
-  const full = count >= MAX_PHOTOS;
   return (
     <section className={styles.section} aria-label="Фотографии" data-testid="photos-section">
       <h2 className={styles.sectionHeader}>
         Фотографии
         <span className={styles.count} data-testid="photo-count">{`${count}/${MAX_PHOTOS}`}</span>
       </h2>
-      {count > 0 && (
-        <div className={styles.grid}>
-          {merged.map((photo, position) => (
-            <PhotoCard
-              key={photo.isLocal ? `new:${position}:${photo.file?.name}` : `stored:${photo.url}`}
-              state={state}
-              photo={photo}
-              position={position}
-              count={count}
-            />
-          ))}
-        </div>
-      )}
-      <button
-        type="button"
-        className={styles.addPhoto}
-        disabled={full}
-        onClick={() => void state.pickImages()}
-      >
-        {full ? (
-          'Максимум 10 фото'
-        ) : (
-          <>
-            <EditIcon name="addPhoto" size={20} />
-            Добавить фото
-          </>
-        )}
-      </button>
-      {state.selectedImageIndex !== null && (
-        <div className={styles.actionBar} data-testid="photo-actions">
-          <ActionButton icon="rotate" label="Повернуть" onClick={() => state.rotateSelectedImage()} />
-          <ActionButton
-            icon="delete"
-            label="Удалить"
-            danger
-            onClick={() => void state.deleteSelectedImage()}
-          />
-          <ActionButton icon="arrowBack" label="Назад" onClick={() => state.moveSelectedImage(-1)} />
-          <ActionButton icon="arrowForward" label="Вперед" onClick={() => state.moveSelectedImage(1)} />
-        </div>
-      )}
+      {count > 0 && buildPhotoGrid(state, merged)}
+      {buildAddPhotoButton(state, count)}
+      {state.selectedImageIndex !== null && buildPhotoActionBar(state)}
     </section>
   );
 });
+
+export function buildPhotosSection(state: ModernEditAdController) {
+  return <EditPhotosSection state={state} />;
+}

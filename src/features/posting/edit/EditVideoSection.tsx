@@ -18,11 +18,7 @@ function watchVideo(video: string) {
 }
 
 /** The ad's one video, or the invitation to add one. */
-export const EditVideoSection = observer(function EditVideoSection({
-  state,
-}: {
-  state: ModernEditAdController;
-}) {
+const EditVideoSection = observer(function EditVideoSection({ state }: { state: ModernEditAdController }) {
   const video = state.draft.pickVideo;
   return (
     <section className={styles.section} aria-label="Видео" data-testid="video-section">
@@ -61,3 +57,7 @@ export const EditVideoSection = observer(function EditVideoSection({
     </section>
   );
 });
+
+export function buildVideoSection(state: ModernEditAdController) {
+  return <EditVideoSection state={state} />;
+}

@@ -6,13 +6,18 @@ import { NEW_AD_ROUTE } from '../routes';
 import { ModernEditAdController } from './ModernEditAdController';
 import type { EditAdDeps } from './ModernEditAdController';
 import { confirmPhotoDeletion, showOptionSheet, showTextDialog } from './editPopups';
-import { CategorySection, ContactSection, DescriptionSection, PriceSection } from './EditFormSections';
-import { EditPhotosSection } from './EditPhotosSection';
-import { EditVideoSection } from './EditVideoSection';
-import { PropertyDetailsSection } from './PropertyDetailsSection';
+import {
+  buildCategorySection,
+  buildContactSection,
+  buildDescriptionSection,
+  buildPriceSection,
+} from './EditFormSections';
+import { buildPhotosSection } from './EditPhotosSection';
+import { buildVideoSection } from './EditVideoSection';
+import { buildPropertyDetailsSection } from './PropertyDetailsSection';
 import styles from './ModernEditAdScreen.module.css';
 
-function AppBarView({ state, close }: { state: ModernEditAdController; close: () => void }) {
+function buildAppBar(state: ModernEditAdController, close: () => void) {
   return (
     <header className={styles.bar}>
       <button type="button" className={styles.back} aria-label="Назад" onClick={close}>
@@ -30,17 +35,21 @@ const BodyView = observer(function BodyView({ state }: { state: ModernEditAdCont
   const job = state.isWorkCategory();
   return (
     <div className={styles.body}>
-      {!job && <EditPhotosSection state={state} />}
-      {!job && <EditVideoSection state={state} />}
+      {!job && buildPhotosSection(state)}
+      {!job && buildVideoSection(state)}
       {!job && <hr className={styles.divider} />}
-      <CategorySection state={state} />
-      <DescriptionSection state={state} />
-      <PropertyDetailsSection state={state} />
-      <PriceSection state={state} />
-      <ContactSection state={state} />
+      {buildCategorySection(state)}
+      {buildDescriptionSection(state)}
+      {buildPropertyDetailsSection(state)}
+      {buildPriceSection(state)}
+      {buildContactSection(state)}
     </div>
   );
 });
+
+function buildBody(state: ModernEditAdController) {
+  return <BodyView state={state} />;
+}
 
 /** Covers the page, app bar included, and takes every touch while a long action runs. */
 const BusyOverlay = observer(function BusyOverlay({ state }: { state: ModernEditAdController }) {
@@ -85,8 +94,8 @@ export const ModernEditAdScreen = observer(function ModernEditAdScreen() {
   useWillPop(() => !state.isBusy);
   return (
     <div className={styles.page} data-testid="edit-ad-page">
-      <AppBarView state={state} close={() => close()} />
-      <BodyView state={state} />
+      {buildAppBar(state, () => close())}
+      {buildBody(state)}
       <BusyOverlay state={state} />
     </div>
   );

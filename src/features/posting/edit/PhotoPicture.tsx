@@ -54,3 +54,8 @@ export function PhotoPicture({ photo, className }: { photo: ProductImage; classN
     </>
   );
 }
+
+/** A photo's picture by where it comes from: its file, or its address on the product host. */
+export function buildImageWithProvider(photo: ProductImage, className?: string) {
+  return <PhotoPicture photo={photo} className={className} />;
+}

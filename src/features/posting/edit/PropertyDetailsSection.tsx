@@ -39,7 +39,7 @@ const DynamicPropertyRow = observer(function DynamicPropertyRow(props: {
 }) {
   const { state, label, value } = props;
   const kind = propertyRowKind(state.propertyTypes.get(label) ?? 'text-field', label);
-  if (kind === 'inline') return <InlineEditField state={state} label={label} value={value} />;
+  if (kind === 'inline') return buildInlineEditField(state, label, value);
   return (
     <button
       type="button"
@@ -58,8 +58,16 @@ const DynamicPropertyRow = observer(function DynamicPropertyRow(props: {
   );
 });
 
+function buildInlineEditField(state: ModernEditAdController, label: string, value: string) {
+  return <InlineEditField state={state} label={label} value={value} />;
+}
+
+function buildDynamicPropertyRow(state: ModernEditAdController, label: string, value: string) {
+  return <DynamicPropertyRow state={state} label={label} value={value} />;
+}
+
 /** The ad's characteristics, one row each. */
-export const PropertyDetailsSection = observer(function PropertyDetailsSection({
+const PropertyDetailsSection = observer(function PropertyDetailsSection({
   state,
 }: {
   state: ModernEditAdController;
@@ -73,7 +81,7 @@ export const PropertyDetailsSection = observer(function PropertyDetailsSection({
         entries.map(([label, value], index) => (
           <Fragment key={label}>
             {index > 0 && <hr className={styles.divider} />}
-            <DynamicPropertyRow state={state} label={label} value={value} />
+            {buildDynamicPropertyRow(state, label, value)}
           </Fragment>
         ))
       )}
@@ -81,3 +89,7 @@ export const PropertyDetailsSection = observer(function PropertyDetailsSection({
     </section>
   );
 });
+
+export function buildPropertyDetailsSection(state: ModernEditAdController) {
+  return <PropertyDetailsSection state={state} />;
+}
