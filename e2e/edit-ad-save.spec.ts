@@ -162,6 +162,7 @@ test('an owner with no number on record: the phone is only a hint, and the ad ke
 }) => {
   await signInWithoutPhone(page, standin);
   await openEditFromAdPage(page, EDIT_AD_ADS.hiddenPhone);
+  await loaded(page);
   await expect(editPage(page).getByTestId('phone-text')).toHaveText('+992XXXXXXXXX');
   await save(page);
   expect((await theUpdate(standin)).fields.phone).toBe('');

@@ -49,10 +49,10 @@ export async function openEditFromCard(page: Page, id: string): Promise<void> {
   await expect(editPage(page)).toBeVisible();
 }
 
-/** Waits until the page has read the ad (its phone request is the last of the load). */
+/** Waits until the page has read the ad. */
 export async function loaded(page: Page): Promise<void> {
+  await expect(editPage(page)).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
   await expect(editPage(page).getByTestId('edit-busy')).toHaveCount(0);
-  await expect(editPage(page).getByTestId('phone-text')).not.toHaveText('');
   await expectAccessible(page, 'the edit-ad page');
 }
 

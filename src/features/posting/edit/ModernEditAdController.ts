@@ -169,6 +169,8 @@ export class ModernEditAdController extends Controller {
   selectedPhone = '';
   isBusy = false;
   busyMessage = '';
+  /** Whether the opening load has finished (the fields fill in as it goes). */
+  loadStatus: 'loading' | 'loaded' = 'loading';
 
   constructor(
     private readonly deps: EditAdDeps,
@@ -193,6 +195,7 @@ export class ModernEditAdController extends Controller {
       selectedPhone: observable,
       isBusy: observable,
       busyMessage: observable,
+      loadStatus: observable,
       setBusy: action,
       setNegotiable: action,
       setHasWhatsapp: action,
@@ -250,6 +253,8 @@ export class ModernEditAdController extends Controller {
       await this.loadDataFromAdsManager();
     } catch (error) {
       log.debug(`❌ [ModernEditAd] the ad could not be loaded: ${errorText(error)}`);
+    } finally {
+      runInAction(() => (this.loadStatus = 'loaded'));
     }
   }
 

@@ -93,7 +93,7 @@ export const ModernEditAdScreen = observer(function ModernEditAdScreen() {
   // The back gesture does not leave the page while a save or another long action runs.
   useWillPop(() => !state.isBusy);
   return (
-    <div className={styles.page} data-testid="edit-ad-page">
+    <div className={styles.page} data-testid="edit-ad-page" data-status={state.loadStatus}>
       {buildAppBar(state, () => close())}
       {buildBody(state)}
       <BusyOverlay state={state} />
