@@ -20,6 +20,7 @@ import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
 import { videoCompression } from './video-compression.bench.ts';
+import { sellerSearch } from './seller-search.bench.ts';
 
 const BENCHMARKS: Benchmark[] = [
   productFromJson,
@@ -30,6 +31,7 @@ const BENCHMARKS: Benchmark[] = [
   coldStart,
   scrolling,
   adPage,
+  sellerSearch,
   lighthouse,
   videoCompression,
 ];

@@ -4,6 +4,13 @@ import { pictureJpeg } from '../media/pictures.ts';
 import { AD_PAGE_ADS, seedAdPageCases } from './adPage.ts';
 import { EDIT_AD_ADS, seedEditAdCases } from './editAd.ts';
 import { growFirstSection } from './homeFeed.ts';
+import {
+  addSellerAds,
+  OWN_AD_CASES,
+  SELLER_PAGE_TEXTS,
+  SELLER_PAGE_USERS,
+  seedSellerPageCases,
+} from './sellerPage.ts';
 
 /**
  * What tests do to the stand-in beyond its seeded records and its faults, apart from the protocol
@@ -19,6 +26,7 @@ export {
   seedEditAdCases,
   storyViewsOf,
 };
+export { addSellerAds, OWN_AD_CASES, SELLER_PAGE_TEXTS, SELLER_PAGE_USERS, seedSellerPageCases };
 
 export const scenarios = {
   growFirstSection,
@@ -26,4 +34,5 @@ export const scenarios = {
   pictureJpeg,
   seedAdPageCases,
   seedEditAdCases,
+  seedSellerPageCases,
 } satisfies StandinScenarios;

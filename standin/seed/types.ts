@@ -157,6 +157,8 @@ export interface SeedAd {
   rawCustomData?: unknown[];
   imei: string | null;
   isVacancy: boolean;
+  /** Hidden by its owner: shown to the owner with the removed mark, to nobody else. */
+  isHidden?: boolean;
 }
 
 export interface SeedData {

@@ -11,7 +11,6 @@ export const SELLER_DETAILS_ROUTE = '/seller-details';
 const PLACEHOLDERS: ReadonlyArray<{ name: string; title: string; note: string }> = [
   { name: '/paid', title: 'Платные услуги', note: 'Продвижение объявлений скоро появится.' },
   { name: '/adaptiveChat', title: 'Чат', note: 'Переписка с продавцом скоро появится.' },
-  { name: SELLER_DETAILS_ROUTE, title: 'Пользователь', note: 'Страница продавца скоро появится.' },
 ];
 
 function placeholderEntry(entry: { name: string; title: string; note: string }): RouteEntry {
@@ -27,6 +26,11 @@ function placeholderEntry(entry: { name: string; title: string; note: string }):
   };
 }
 
+/** The seller page, on the root navigator and on the profile tab's. */
+export const sellerDetailsScreen = lazyScreen(() =>
+  import('./screens/SellerDetailsScreen').then((module) => module.SellerDetailsScreen),
+);
+
 export const adPageRoutes: FeatureRoutes = {
   pages: [
     {
@@ -38,6 +42,7 @@ export const adPageRoutes: FeatureRoutes = {
       ),
       inRouteMap: true,
     },
+    { name: SELLER_DETAILS_ROUTE, build: sellerDetailsScreen, inRouteMap: true },
     ...PLACEHOLDERS.map(placeholderEntry),
   ],
 };
