@@ -418,6 +418,15 @@ export const customFields: readonly SeedCustomField[] = [
     options: ['Белый', 'Чёрный', 'Серебристый', 'Мокрый асфальт', 'Синий', 'Бордовый', 'Хамелеон'],
   },
   {
+    id: '1805',
+    categoryIds: carBrandIds,
+    type: 'drop-down',
+    title: 'Привод',
+    required: false,
+    isRange: false,
+    options: ['Передний', 'Задний', 'Полный', 'Подключаемый полный'],
+  },
+  {
     id: '1802',
     categoryIds: carBrandIds,
     type: 'checkboxes',

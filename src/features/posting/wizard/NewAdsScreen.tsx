@@ -6,6 +6,7 @@ import { BackButton } from '@/ui/AppBar';
 import { useKeyboardInset } from '@/ui/useKeyboardInset';
 import { DraftWizard } from '../services/DraftWizard';
 import { NewAdsScreenController } from './NewAdsScreenController';
+import { PageView } from './PageView';
 import { stepPages } from './stepPages';
 import styles from './NewAdsScreen.module.css';
 
@@ -46,30 +47,22 @@ const ProgressLine = observer(function ProgressLine({ controller }: { controller
   );
 });
 
+/** The pages of the flow shown; only the shown page and its neighbours are built. */
 const StepPager = observer(function StepPager({ controller }: { controller: NewAdsScreenController }) {
-  const pager = controller.pageController;
-  useEffect(() => pager.attach(), [pager]);
-  const shown = pager.page;
+  const steps = controller.shownSteps;
   return (
-    <div className={styles.pager}>
-      <div className={styles.track} style={{ transform: `translateX(${-shown * 100}%)` }}>
-        {controller.shownSteps.map((step, index) => {
-          const Page = stepPages[step];
-          const near = Math.abs(index - shown) <= 1;
-          return (
-            <div
-              key={step}
-              className={styles.slot}
-              data-step={step}
-              inert={index !== shown}
-              aria-hidden={index !== shown}
-            >
-              {near && <Page controller={controller} />}
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <PageView
+      controller={controller.pageController}
+      count={steps.length}
+      easing="ease-in"
+      pageProps={(index) => ({ 'data-step': steps[index] ?? '' })}
+      page={(index, near) => {
+        const step = steps[index];
+        if (step === undefined || !near) return null;
+        const Page = stepPages[step];
+        return <Page controller={controller} />;
+      }}
+    />
   );
 });
 

@@ -324,6 +324,23 @@ describe('leaving and the modes', () => {
     expect(draft.origin?.id).toBe('9');
   });
 
+  it('leaves the category-only mode without a leaf with nothing, the draft untouched', async () => {
+    await draft.setOrigin(new Product('9', 'Квартира', 100, { categoryId: '1', subCategoryIds: ['101'] }));
+    const controller = wizard({ routeArguments: { editCategoryOnly: true, productId: '9' } });
+    await choose(controller, '6');
+    controller.stepBack();
+    clock.advance(300);
+    controller.stepBack();
+    expect(close).toHaveBeenCalledWith();
+    controller.reset();
+    expect([draft.origin?.id, draft.categoryId, [...draft.selectedSubIds], draft.title]).toEqual([
+      '9',
+      '1',
+      ['101'],
+      'Квартира',
+    ]);
+  });
+
   it('replays an edited ad’s path on a controller of its own that plans nothing', async () => {
     const shown = wizard();
     container.put(shown, { as: DraftWizard, owner: null });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '@/kit';
@@ -16,6 +16,7 @@ import {
 } from '@/ui/categoryPictures';
 import { ChevronRightIcon } from '@/ui/listing/icons';
 import type { NewAdsScreenController } from '../NewAdsScreenController';
+import { PageView } from '../PageView';
 import { mainRows, picturePlacement, subCategoryRows, isTravelCategory } from './categoryOrder';
 import type { MainRow } from './categoryOrder';
 import { CategoryBrandLogo, showsBrandLogos } from './categoryBrandLogo';
@@ -200,28 +201,21 @@ const SubCategories = observer(function SubCategories({ controller, level }: Ste
 
 /** The first step: the main category, then one sub-category per level until a leaf. */
 export const ChooseCategoriesScreen = observer(function ChooseCategoriesScreen({ controller }: StepProps) {
-  const pager = controller.categoryPageController;
-  useEffect(() => pager.attach(), [pager]);
-  const shown = pager.page;
-  const levels = controller.subCategoryLevels.length;
   return (
-    <section className={styles.pager} aria-label="Выбор категорий">
-      <div className={styles.track} style={{ transform: `translateX(${-shown * 100}%)` }}>
-        {Array.from({ length: levels + 1 }, (_, page) => (
-          <div
-            key={page}
-            className={styles.page}
-            inert={page !== shown}
-            data-testid={`category-level-${page}`}
-          >
-            {page === 0 ? (
-              <MainCategories controller={controller} />
-            ) : (
-              <SubCategories controller={controller} level={page - 1} />
-            )}
-          </div>
-        ))}
-      </div>
+    <section className={styles.step} aria-label="Выбор категорий">
+      <PageView
+        controller={controller.categoryPageController}
+        count={controller.subCategoryLevels.length + 1}
+        easing="ease-in-out"
+        pageProps={(index) => ({ 'data-testid': `category-level-${index}` })}
+        page={(index) =>
+          index === 0 ? (
+            <MainCategories controller={controller} />
+          ) : (
+            <SubCategories controller={controller} level={index - 1} />
+          )
+        }
+      />
     </section>
   );
 });

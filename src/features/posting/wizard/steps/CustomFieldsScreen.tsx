@@ -33,6 +33,9 @@ interface QuestionProps {
   state: CustomFieldsScreenState;
 }
 
+/** A question answered by choosing one of its options. */
+type ChoiceProps = QuestionProps & { options: readonly MarkupOption[] };
+
 const valueAt = (wizard: CustomFieldsWizard, index: number) => wizard.customData[index]?.['value'] ?? '';
 
 function FieldTitle({ record, htmlFor, id }: { record: FieldRecord; htmlFor?: string; id?: string }) {
@@ -138,12 +141,7 @@ function TextQuestion({
 }
 
 /** The chips of a radio question or of a short drop-down; a chip cannot be un-chosen here. */
-const ChipSelector = observer(function ChipSelector({
-  record,
-  index,
-  state,
-  options,
-}: QuestionProps & { options: readonly MarkupOption[] }) {
+const ChipSelector = observer(function ChipSelector({ record, index, state, options }: ChoiceProps) {
   const titleId = useId();
   const value = valueAt(state.wizard, index);
   return (
@@ -247,12 +245,7 @@ async function showOptionsBottomSheet(
 }
 
 /** The box of a drop-down with many options: the chosen label (a brand with its logo), or a prompt. */
-const DropDownBox = observer(function DropDownBox({
-  record,
-  index,
-  state,
-  options,
-}: QuestionProps & { options: readonly MarkupOption[] }) {
+const DropDownBox = observer(function DropDownBox({ record, index, state, options }: ChoiceProps) {
   const titleId = useId();
   const title = recordText(record, 'title');
   const value = valueAt(state.wizard, index);
@@ -303,7 +296,7 @@ const CheckBoxRow = observer(function CheckBoxRow({
   );
 });
 
-function Question({ record, state }: { record: FieldRecord; state: CustomFieldsScreenState }) {
+function questionView(record: FieldRecord, state: CustomFieldsScreenState): ReactNode {
   const index = answerIndexOf(state.wizard.customData, recordText(record, 'id'));
   if (index < 0) return null;
   const view = fieldViewOf(record);
@@ -322,6 +315,17 @@ function Question({ record, state }: { record: FieldRecord; state: CustomFieldsS
     default:
       return null;
   }
+}
+
+/** One question, faded in when it is revealed; nothing for a question this page does not ask. */
+function Question({ record, state }: { record: FieldRecord; state: CustomFieldsScreenState }) {
+  const view = questionView(record, state);
+  if (view === null) return null;
+  return (
+    <div className={styles.reveal} data-testid="custom-field" data-title={recordText(record, 'title')}>
+      {view}
+    </div>
+  );
 }
 
 /**
@@ -347,9 +351,7 @@ export const CustomFieldsScreen = observer(function CustomFieldsScreen({
     <section ref={state.attachScroller} className={styles.scroller} data-testid="custom-fields">
       {records.map((record, position) =>
         isRevealed(records, answers, position) ? (
-          <div key={`${recordText(record, 'id')}_${position}`} className={styles.reveal}>
-            <Question record={record} state={state} />
-          </div>
+          <Question key={`${recordText(record, 'id')}_${position}`} record={record} state={state} />
         ) : null,
       )}
       <div className={styles.tail} />

@@ -37,12 +37,21 @@ export class CustomFieldsScreenState extends Controller {
   updateValueAndScroll(index: number, value: string): void {
     this.wizard.setCustomData(index, value);
     this.stopScrolling();
-    let frame: number | null = clock.nextFrame(() => {
-      frame = null;
+    this.stopScrolling = this.afterFrame(() => {
       this.stopScrolling = this.timeout(SCROLL_PAUSE_MS, () => this.scrollToEnd());
     });
-    const cancelFrame = this.addDisposer(() => clock.cancelFrame(frame));
-    this.stopScrolling = cancelFrame;
+  }
+
+  /** Runs `fn` once the next frame has been drawn; the returned function cancels it. */
+  private afterFrame(fn: () => void): Disposer {
+    let handle: number | null = null;
+    const release = this.addDisposer(() => clock.cancelFrame(handle));
+    handle = clock.nextFrame(() => {
+      handle = null;
+      release();
+      if (!this.isClosed) fn();
+    });
+    return release;
   }
 
   private scrollToEnd(): void {
@@ -51,14 +60,12 @@ export class CustomFieldsScreenState extends Controller {
     const from = element.scrollTop;
     const distance = Math.max(0, element.scrollHeight - element.clientHeight) - from;
     const start = clock.now();
-    let frame: number | null = null;
     const step = () => {
       const t = Math.min(1, (clock.now() - start) / SCROLL_MS);
       element.scrollTop = from + distance * easeOutCubic(t);
-      frame = t < 1 ? clock.nextFrame(step) : null;
+      if (t < 1) this.stopScrolling = this.afterFrame(step);
     };
-    frame = clock.nextFrame(step);
-    this.stopScrolling = this.addDisposer(() => clock.cancelFrame(frame));
+    this.stopScrolling = this.afterFrame(step);
   }
 }
 
