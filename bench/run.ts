@@ -19,6 +19,7 @@ import { myAdsPage } from './my-ads-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
+import { sellerSearch } from './seller-search.bench.ts';
 import { videoCompression } from './video-compression.bench.ts';
 
 const BENCHMARKS: Benchmark[] = [
@@ -30,6 +31,7 @@ const BENCHMARKS: Benchmark[] = [
   coldStart,
   scrolling,
   adPage,
+  sellerSearch,
   lighthouse,
   videoCompression,
 ];

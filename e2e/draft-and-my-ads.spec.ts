@@ -250,13 +250,15 @@ test('pages through 120 own ads, 50 at a time, never listing a reel or a deleted
     i === 5 ? { photos: ['reel_5.jpg'] } : i === 6 ? { status: 'deleted', deletedAt: Date.now() } : {},
   );
   await signedIn(page, standin);
-  // Signing in loaded the first page; the list asks for the rest as it is scrolled.
-  await expect.poll(() => journalOf(standin, 'my_ads_summary').length).toBe(1);
+  // Signing in loaded the first page, and the profile tab's list of own ads reloaded it as it
+  // started; the list asks for the rest as it is scrolled.
+  await expect.poll(() => journalOf(standin, 'my_ads_summary').length).toBe(2);
   for (let load = 0; load < 3; load++) {
     await expect.poll(() => page.evaluate(() => myAds().isBusy)).toBe(false);
     await page.evaluate(() => myAds().loadNextPageMyProducts());
   }
   expect(journalOf(standin, 'my_ads_summary').map((entry) => [entry.query.page, entry.query.limit])).toEqual([
+    ['1', '50'],
     ['1', '50'],
     ['2', '50'],
     ['3', '50'],

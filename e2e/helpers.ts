@@ -74,6 +74,16 @@ export async function smsCode(standin: Standin, phone: string): Promise<string> 
   return /^\d+/.exec(line.slice(line.indexOf(marker) + marker.length))?.[0] ?? '';
 }
 
+/** The code the stand-in "sent" for an extra number, read from its log. */
+export async function extraNumberCode(standin: Standin, phone: string): Promise<string> {
+  const reply = await fetch(`${standin.url}/__standin/log`);
+  const { lines } = (await reply.json()) as { lines: string[] };
+  const marker = `SMS code for ${phone}: `;
+  const line = [...lines].reverse().find((text) => text.includes(marker) && text.includes('(additional phone)'));
+  if (!line) throw new Error(`no code for the extra number ${phone}`);
+  return /^\d+/.exec(line.slice(line.indexOf(marker) + marker.length))?.[0] ?? '';
+}
+
 /** Signs the phone in on the page as it stands, through the session API the sign-in screens will use. */
 export async function signInBySms(page: Page, standin: Standin, phone: string): Promise<void> {
   const sent = await page.evaluate(async (number) => {

@@ -104,11 +104,20 @@ async function keepEveryFavourite(standin: Standin): Promise<void> {
 
 /**
  * The sessions these tests write are the device's own, unknown to the stand-in: the user's ads that a
- * signed-in start asks for are answered as none, and so are the extra numbers the profile reads.
+ * signed-in start asks for are answered as none, and so are the extra numbers and the figures the
+ * profile reads.
  */
 function answerNoOwnAds(standin: Standin): void {
   standin.faults.add({ action: 'my_ads_summary', reply: { status: 1, data: [] } });
   standin.faults.add({ action: 'get_additional_phones_v2', reply: { status: 1, data: [] } });
+  // The profile page's own reads: the wallet, the bonus figures and link, and the own reels.
+  standin.faults.add({ action: 'wallet_info', reply: { cash: 0, paid_lazy: [] } });
+  standin.faults.add({ action: 'bonus_info', reply: { status: 1 } });
+  standin.faults.add({
+    action: 'get_referral_info',
+    reply: { status: 'success', share_link: '', share_text: '' },
+  });
+  standin.faults.add({ action: 'get_my_reels', reply: { status: 1, data: [] } });
 }
 
 test('a favourite and the user row survive a reload', async ({ openApp, standin }) => {

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { signinStore } from '../standin/api/signin.ts';
-import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openShell, signIn, stopClock } from './helpers.ts';
+import { extraNumberCode, journalOf, openShell, signIn, stopClock } from './helpers.ts';
 
 /** A signed-in person confirms, lists, chooses and adds phone numbers. */
 
@@ -12,18 +11,6 @@ const addPhone = (page: Page) => page.getByTestId('add-phone-screen');
 const verification = (page: Page) => page.getByTestId('phone-verification-screen');
 const management = (page: Page) => page.getByTestId('phone-management-screen');
 const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-/** The code the stand-in "sent" for an extra number, read from its log. */
-async function extraNumberCode(standin: Standin, phone: string): Promise<string> {
-  const reply = await fetch(`${standin.url}/__standin/log`);
-  const { lines } = (await reply.json()) as { lines: string[] };
-  const marker = `SMS code for ${phone}: `;
-  const line = [...lines]
-    .reverse()
-    .find((text) => text.includes(marker) && text.includes('(additional phone)'));
-  if (!line) throw new Error(`no code for the extra number ${phone}`);
-  return /^\d+/.exec(line.slice(line.indexOf(marker) + marker.length))?.[0] ?? '';
-}
 
 /** Opens a page by name and keeps what it closes with in `window.__closedWith`. */
 async function openForResult(page: Page, name: string): Promise<void> {

@@ -10,7 +10,8 @@ import { journalOf, openShell, smsCode, stopClock, tabButton } from './helpers.t
 
 const TOKEN_KEY = 'tirvo.prefs.accessToken';
 
-const logInScreen = (page: Page) => page.getByTestId('log-in-screen');
+// The profile tab holds one too while nobody is signed in; the one on screen is meant.
+const logInScreen = (page: Page) => page.getByTestId('log-in-screen').filter({ visible: true });
 const pinCodeScreen = (page: Page) => page.getByTestId('pin-code-screen');
 const continueButton = (page: Page) => logInScreen(page).getByRole('button', { name: 'Продолжить' });
 const numberField = (page: Page) => logInScreen(page).getByRole('textbox', { name: 'Номер телефона' });

@@ -31,6 +31,7 @@ import {
   registerDraft,
   registerMyAdsService,
 } from '@/features/posting';
+import { myAdsRoutes, registerWalletService } from '@/features/my-ads';
 import { REELS_PLAYER_ROUTE, reelsRoutes } from '@/features/reels';
 import { registerCityPages, registerFilterServices, searchRoutes } from '@/features/search';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
@@ -52,6 +53,7 @@ const features: readonly FeatureRoutes[] = [
   adPageRoutes,
   postingRoutes,
   reelsRoutes,
+  myAdsRoutes,
 ];
 
 /** What the shell opens by name of the features above it. */
@@ -109,6 +111,9 @@ class AppFeatureServices extends FeatureServices {
         return;
       case 'filters':
         registerFilterServices();
+        return;
+      case 'wallet':
+        registerWalletService();
         return;
       case 'myAds':
         registerMyAdsService();

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tokenFromHeaders, userForToken } from './api/auth.ts';
 import { scriptHandler } from './api/scripts.ts';
-import type { ApiRequest } from './api/types.ts';
+import type { ApiReply, ApiRequest } from './api/types.ts';
 import { flatHeaders, type StandinContext } from './context.ts';
 import { exchangeRates, nationalBankRates, prayerTimes, weather } from './ext/services.ts';
 import { readBody, type ParsedBody } from './http/body.ts';
@@ -26,9 +26,15 @@ const PROTOCOL_PREFIXES = [
   PUSH_RELAY_PATH,
 ];
 export const SOCKET_PATHS = new Set(['/rtdb', '/push']);
+/** The product host's safety page, which lies outside "/page/". */
+const SAFETY_PATH = '/safety';
 
 export function isProtocolPath(pathname: string): boolean {
-  return SOCKET_PATHS.has(pathname) || PROTOCOL_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+  return (
+    SOCKET_PATHS.has(pathname) ||
+    pathname === SAFETY_PATH ||
+    PROTOCOL_PREFIXES.some((prefix) => pathname.startsWith(prefix))
+  );
 }
 
 const MALFORMED_BODY = '{"status":1,"data":[{"id":"1","title":';
@@ -169,6 +175,7 @@ async function route(
   }
 
   if (method !== 'GET' && method !== 'HEAD') return methodNotAllowed(res, 'GET, HEAD');
+  if (pathname === SAFETY_PATH) return sendReply(res, staticPage('safety') as ApiReply, head);
   switch (first) {
     case 'storage':
       return serveStorage(req, res, ctx.state, rest);

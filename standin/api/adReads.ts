@@ -156,7 +156,7 @@ function myAdsSummary(req: ApiRequest): ApiReply {
 function mobileUserAds(req: ApiRequest): ApiReply {
   const userId = (param(req, 'user_id') ?? '').trim();
   const ads = allAds(req.state)
-    .filter((ad) => ad.sellerId === userId && ad.status === 'active')
+    .filter((ad) => ad.sellerId === userId && ad.status === 'active' && ad.isHidden !== true)
     .sort(newestFirst);
   return userAdsPage(req, ads, 'Объявления продавца');
 }

@@ -131,6 +131,7 @@ export function adWire(state: StandinState, ad: SeedAd): Record<string, unknown>
     favorite: false,
     showtag: '0',
   };
+  if (ad.isHidden === true) wire.is_remove = true;
   if (ad.status === 'deleted' && ad.deletedAt !== null) {
     const days = daysUntilPurge(state, ad);
     wire.deleted_at = mysqlTime(ad.deletedAt);

@@ -24,7 +24,7 @@ describe('app_config', () => {
     for (const key of ['app_name', 'default_lang_code', 'terms_page_link', 'featured_fee', 'currency_code']) {
       expect(isTextOrNull(config[key]), key).toBe(true);
     }
-    expect(config.terms_page_link).toBe(`${standin.url}/page/terms`);
+    expect(config.terms_page_link).toBe(`${standin.url}/page/term-condition`);
     const languages = config.languages as Array<Record<string, unknown>>;
     expect(languages.map((l) => l.name)).toContain('Russian');
     for (const language of languages) {

@@ -17,7 +17,7 @@ function appConfig(req: ApiRequest): ApiReply {
       default_country: 'TJ',
       default_lang_code: 'ru',
       default_lang: 'Russian',
-      terms_page_link: `${standin.origin}/page/terms`,
+      terms_page_link: `${standin.origin}/page/term-condition`,
       policy_page_link: `${standin.origin}/page/privacy`,
       payment_method: { paypal: '0', paystack: '0', payumoney: '0' },
       google_banner: false,

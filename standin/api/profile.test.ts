@@ -135,3 +135,26 @@ describe('reels', () => {
     ).toBe(true);
   });
 });
+
+describe('the referral programme', () => {
+  it.each(['bonus_info', 'get_referral_info'])('answers %s only for the token’s own user', async (action) => {
+    const own = await call({ query: { action, user_id: '2' }, token: tokenFor('2') });
+    expect(own.status).toBe(200);
+    const other = await call({ query: { action, user_id: '3' }, token: tokenFor('2') });
+    expect(other.status).toBe(403);
+    const signedOut = await call({ query: { action, user_id: '2' } });
+    expect(signedOut.status).toBe(401);
+  });
+
+  it('gives the figures with their types and the link with its text', async () => {
+    const token = tokenFor('2');
+    const bonus = await call({ query: { action: 'bonus_info', user_id: '2' }, token });
+    expect(bonus.body).toMatchObject({ status: 1, bonus_balance: expect.any(String) });
+    expect(typeof bonus.body['bonus_earn_count']).toBe('number');
+    const referral = await call({ query: { action: 'get_referral_info', user_id: '2' }, token });
+    const link = referral.body['share_link'] as string;
+    expect(referral.body['status']).toBe('success');
+    expect(link).toBe(`${standin.url}/invite/${standin.state.users.get('2')!.username}`);
+    expect(referral.body['share_text']).toContain(link);
+  });
+});

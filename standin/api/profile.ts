@@ -63,7 +63,52 @@ function deleteUser(req: ApiRequest): ApiReply {
   return { json: { status: 1, message: 'Аккаунт удален' } };
 }
 
+/** Friends a user has brought in, and what they earned for it: fixed per user, 100 bonuses a friend. */
+function referralsOf(userId: string): { invited: number; spent: number } {
+  const number = Number(userId) || 0;
+  return { invited: (number * 7) % 5, spent: (number % 3) * 50 };
+}
+
+const money = (value: number) => value.toFixed(2);
+
+/** The referral programme's figures, for the token's own user only. */
+function bonusInfo(req: ApiRequest): ApiReply {
+  const check = requireSameUser(req, param(req, 'user_id'));
+  if (!check.ok) return check.reply;
+  const { invited, spent } = referralsOf(check.user.id);
+  const earned = invited * 100;
+  return {
+    json: {
+      status: 1,
+      main_balance: money(check.user.balance),
+      bonus_balance: money(earned - spent),
+      bonus_total_earned: money(earned),
+      bonus_total_spent: money(spent),
+      bonus_earn_count: invited,
+      bonus_spend_count: spent > 0 ? 1 : 0,
+      bonus_status: invited > 0 ? 'active' : 'inactive',
+      currency: 'с.',
+    },
+  };
+}
+
+/** The user's own invitation link and the text that goes with it, for the token's own user only. */
+function referralInfo(req: ApiRequest): ApiReply {
+  const check = requireSameUser(req, param(req, 'user_id'));
+  if (!check.ok) return check.reply;
+  const link = `${req.standin.origin}/invite/${encodeURIComponent(check.user.username)}`;
+  return {
+    json: {
+      status: 'success',
+      share_link: link,
+      share_text: `Присоединяйся к Tirvo! Покупай и продавай всё: ${link}`,
+    },
+  };
+}
+
 export const profileActions: ActionTable = {
+  bonus_info: bonusInfo,
+  get_referral_info: referralInfo,
   get_user_info: getUserInfo,
   update_user_info: updateUserInfo,
   delete_user: deleteUser,

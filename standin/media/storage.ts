@@ -8,6 +8,8 @@ import { checkTile, tileJpeg, type TileStyle } from './tiles.ts';
 
 const MEDIA_CACHE = 'public, max-age=86400';
 const SAFE_NAME = /^[\w.-]{1,200}$/;
+/** The files of the users' reels: their pictures and their videos, by reel id. */
+const REEL_FILE = /^reel_\d{1,12}\.(jpg|mp4)$/;
 
 /** A seeded picture: its drawing spec and the size it is served at. */
 function seededPicture(state: StandinState, segments: readonly string[]): [PictureSpec, number, number] | null {
@@ -26,6 +28,9 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
     const spec = state.pictures.get(`/storage/profile/${second}`);
     return spec ? [spec, 256, 256] : null;
   }
+  if (folder === 'video_reels' && second === 'thumbnails' && third && REEL_FILE.test(third) && third.endsWith('.jpg')) {
+    return [{ kind: 'person', variant: Number(/\d+/.exec(third)?.[0] ?? 0) % 6 }, 360, 640];
+  }
   if (folder === 'category' && second && segments.length === 2) {
     const category = state.category(second.replace(/\.jpg$/, ''));
     return category && second.endsWith('.jpg') ? [{ kind: category.picture, variant: 0 }, 256, 256] : null;
@@ -38,7 +43,11 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
  * player opens and cannot decode: enough for the app's players to be built, ranged and given up on.
  */
 function seededVideo(state: StandinState, segments: readonly string[]): Buffer | null {
-  const [folder, file] = segments;
+  const [folder, quality, reel] = segments;
+  if (folder === 'video_reels' && (quality === '1080p' || quality === '720p') && reel && REEL_FILE.test(reel)) {
+    return reel.endsWith('.mp4') ? Buffer.from(`seeded reel ${reel}`.padEnd(4096, '.')) : null;
+  }
+  const [, file] = segments;
   if (folder !== 'products_video' || !file || segments.length !== 2) return null;
   const known = [...state.ads.values()].some((ad) => ad.video === file);
   return known ? Buffer.from(`seeded video ${file}`.padEnd(4096, '.')) : null;

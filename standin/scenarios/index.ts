@@ -3,6 +3,13 @@ import { storyViewsOf } from '../api/home.ts';
 import { pictureJpeg } from '../media/pictures.ts';
 import { AD_PAGE_ADS, seedAdPageCases } from './adPage.ts';
 import { growFirstSection } from './homeFeed.ts';
+import {
+  addSellerAds,
+  OWN_AD_CASES,
+  SELLER_PAGE_TEXTS,
+  SELLER_PAGE_USERS,
+  seedSellerPageCases,
+} from './sellerPage.ts';
 
 /**
  * What tests do to the stand-in beyond its seeded records and its faults, apart from the protocol
@@ -10,10 +17,12 @@ import { growFirstSection } from './homeFeed.ts';
  * (`state.setLongLists`), since a switch reseeds them.
  */
 export { AD_PAGE_ADS, growFirstSection, pictureJpeg, seedAdPageCases, storyViewsOf };
+export { addSellerAds, OWN_AD_CASES, SELLER_PAGE_TEXTS, SELLER_PAGE_USERS, seedSellerPageCases };
 
 export const scenarios = {
   growFirstSection,
   storyViewsOf,
   pictureJpeg,
   seedAdPageCases,
+  seedSellerPageCases,
 } satisfies StandinScenarios;

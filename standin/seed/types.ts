@@ -148,6 +148,8 @@ export interface SeedAd {
   fields: SeedAdField[];
   imei: string | null;
   isVacancy: boolean;
+  /** Hidden by its owner: shown to the owner with the removed mark, to nobody else. */
+  isHidden?: boolean;
 }
 
 export interface SeedData {

@@ -32,6 +32,7 @@ const loadAccountClient = () => import('./operations/account').then((module) => 
 const loadPublishingClient = () =>
   import('./operations/publishing').then((module) => module.PublishingClient);
 const loadAdUpdateClient = () => import('./operations/adUpdate').then((module) => module.AdUpdateClient);
+const loadBonusClient = () => import('./operations/bonus').then((module) => module.BonusClient);
 
 type Operation = (...args: never[]) => unknown;
 type AsyncOperation = (...args: never[]) => Promise<unknown>;
@@ -216,6 +217,9 @@ export class APIHelper extends Controller {
   readonly fetchMyVideoAds = lazy(loadAccountClient, 'fetchMyVideoAds');
   readonly updateUserInfo = lazy(loadAccountClient, 'updateUserInfo');
   readonly deleteUser = lazy(loadAccountClient, 'deleteUser');
+
+  readonly getBonusInfo = lazy(loadBonusClient, 'getBonusInfo');
+  readonly getReferralInfo = lazy(loadBonusClient, 'getReferralInfo');
 }
 
 /** A topic's client is built when it is first asked for, and belongs to no page. */

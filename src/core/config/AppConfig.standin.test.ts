@@ -50,7 +50,7 @@ describe('AppConfig.initialize against the stand-in', () => {
     expect(requests()).toHaveLength(4);
     expect(requests().every((entry) => entry.query.lang_code === 'ru' && entry.method === 'GET')).toBe(true);
     expect(logs.lines.at(-1)).toBe('⚡ AppConfig successfully initialized (attempt 4)');
-    expect(AppConfig.termsPageLink).toBe(`${standin.url}/page/terms`);
+    expect(AppConfig.termsPageLink).toBe(`${standin.url}/page/term-condition`);
     expect(AppConfig.currencySign).toBe('C.');
     expect(AppConfig.languages.map((language) => language.name)).toEqual(['Russian', 'Tajik', 'English']);
   });

@@ -26,6 +26,12 @@ describe('VideoProduct', () => {
       url: '/storage/products_video/a.mp4',
     },
     {
+      name: 'a reel given by its path on the product host',
+      map: { video: '/storage/video_reels/1080p/reel_9.mp4' },
+      video: '/storage/video_reels/1080p/reel_9.mp4',
+      url: '/storage/video_reels/1080p/reel_9.mp4',
+    },
+    {
       name: '"720p" when there is no "video_url"',
       map: { video_urls: { '720p': 'reel_9.mp4' } },
       video: 'reel_9.mp4',

@@ -249,6 +249,8 @@ export class VideoProduct {
     const video = raw.trim();
     if (video === '') return null;
     const base = mediaBase();
+    // A path of the product host is joined to it as it is, whatever file it names.
+    if (video.startsWith('/storage/')) return base + video;
     if (video.includes('reel_')) {
       if (video.startsWith('http') && video.includes('video_reels/')) return video;
       return video.includes('/')

@@ -1,22 +1,28 @@
-import { container, log } from '@/kit';
-import { RefreshService } from '@/shell/services/RefreshService';
+import { container } from '@/kit';
+import { exposeInDebugHandle } from '@/core/debugHandle';
 import { ShellAccountSettings } from '@/shell/tabs/ShellAccountSettings';
-import type { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
+import { accountSettingsController, accountSettingsForShell } from './accountSettings';
 import { AccountTabController } from './controllers/AccountTabController';
 
+export { accountSettingsController } from './accountSettings';
 export { AccountTabController } from './controllers/AccountTabController';
 export type { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
 export type { LogInController } from './controllers/LogInController';
 export type { PhoneVerificationProps } from './screens/PhoneVerificationScreen';
 export { LogInScreen, phoneVerificationPage } from './faces';
+export { reelRecord } from './controllers/reelRecord';
 export {
   accountRoutes,
+  ACCOUNT_ADD_PHONE_ROUTE,
   ACCOUNT_FIRST_ROUTE,
+  ACCOUNT_SETTINGS_ROUTE,
   ADD_PHONE_ROUTE,
   LOG_IN_ROUTE,
   PHONE_MANAGEMENT_ROUTE,
   PHONE_VERIFICATION_ROUTE,
   PIN_CODE_ROUTE,
+  PRIVACY_ROUTE,
+  SETTINGS_ROUTE,
   SIGNUP_ROUTE,
 } from './routes';
 
@@ -25,49 +31,8 @@ export function prepareAccountTab(): void {
   container.put(new AccountTabController(), { owner: null });
 }
 
-const loadAccountSettings = () =>
-  import('./controllers/AccountSettingsScreenController').then(
-    (module) => module.AccountSettingsScreenController,
-  );
-
-/**
- * Each new shell gets a fresh controller in place of the previous one. Its code loads beside the first
- * screen rather than with it, so the controller joins a moment after the shell is built.
- */
-class AccountSettingsForShell extends ShellAccountSettings {
-  private latest = 0;
-  current: Promise<AccountSettingsScreenController | null> | null = null;
-
-  registerForShell(): void {
-    const shell = ++this.latest;
-    this.current = loadAccountSettings()
-      .then((Settings) => {
-        // A shell built again meanwhile has its own controller coming; that one answers.
-        if (shell === this.latest) {
-          container.replace(Settings, new Settings(), { owner: null });
-          RefreshService.connect({ accountSettings: Settings });
-        }
-        return container.tryFind(Settings) ?? null;
-      })
-      .catch((error: unknown) => {
-        log.debug('❌ The account settings controller could not be registered: ', error);
-        return null;
-      });
-  }
-}
-
-const forShell = new AccountSettingsForShell();
-
-/**
- * The account settings controller of the current tab shell (one serves every account and seller page
- * of the shell), once it has joined; a fresh one for each new shell.
- */
-export async function accountSettingsController(): Promise<AccountSettingsScreenController> {
-  const Settings = await loadAccountSettings();
-  return (await forShell.current) ?? container.find(Settings);
-}
-
 /** What the shell reaches of the account through its ports: the settings controller of each shell. */
 export function registerAccountPorts(): void {
-  container.put(forShell, { as: ShellAccountSettings, permanent: true });
+  container.put(accountSettingsForShell, { as: ShellAccountSettings, permanent: true });
+  exposeInDebugHandle('account', { accountSettingsController });
 }

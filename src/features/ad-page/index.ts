@@ -1,4 +1,4 @@
-export { adPageRoutes, PRODUCT_DETAILS_ROUTE, SELLER_DETAILS_ROUTE } from './routes';
+export { adPageRoutes, PRODUCT_DETAILS_ROUTE, SELLER_DETAILS_ROUTE, sellerDetailsScreen } from './routes';
 export { formatRegDate, formatSellerJoinDate } from './widgets/sellerJoinDate';
 
 import { container } from '@/kit';

@@ -13,7 +13,6 @@ const PLACEHOLDERS: ReadonlyArray<{ name: string; title: string; note: string }>
   { name: EDIT_AD_ROUTE, title: 'Редактирование объявления', note: 'Редактор объявлений скоро появится.' },
   { name: '/paid', title: 'Платные услуги', note: 'Продвижение объявлений скоро появится.' },
   { name: '/adaptiveChat', title: 'Чат', note: 'Переписка с продавцом скоро появится.' },
-  { name: SELLER_DETAILS_ROUTE, title: 'Пользователь', note: 'Страница продавца скоро появится.' },
 ];
 
 function placeholderEntry(entry: { name: string; title: string; note: string }): RouteEntry {
@@ -24,6 +23,11 @@ function placeholderEntry(entry: { name: string; title: string; note: string }):
   };
 }
 
+/** The seller page, on the root navigator and on the profile tab's. */
+export const sellerDetailsScreen = lazyScreen(() =>
+  import('./screens/SellerDetailsScreen').then((module) => module.SellerDetailsScreen),
+);
+
 export const adPageRoutes: FeatureRoutes = {
   pages: [
     {
@@ -33,6 +37,7 @@ export const adPageRoutes: FeatureRoutes = {
       ),
       inRouteMap: true,
     },
+    { name: SELLER_DETAILS_ROUTE, build: sellerDetailsScreen, inRouteMap: true },
     ...PLACEHOLDERS.map(placeholderEntry),
   ],
 };

@@ -6,6 +6,8 @@ import { HomeTabController } from './controllers/HomeTabController';
 
 export { prepareHomeTab } from './homeTab';
 export { homeRoutes, SUBCATEGORIES_ROUTE } from './routes';
+export { AccountListTile } from './widgets/AccountListTile';
+export type { AccountListTileProps, IconShape } from './widgets/AccountListTile';
 
 /**
  * The home feed's services, in their start-up order; `afterTabController` registers what other

@@ -29,6 +29,19 @@ const SnackbarView = observer(function SnackbarView({ store }: { store: OverlayS
           {snackbar.title ? <p className={styles.snackbarTitle}>{snackbar.title}</p> : null}
           <p className={styles.snackbarMessage}>{snackbar.message}</p>
         </div>
+        {snackbar.action ? (
+          <button
+            type="button"
+            className={styles.snackbarAction}
+            onClick={() => {
+              const action = snackbar.action;
+              store.closeSnackbar(snackbar.id);
+              action?.onPress();
+            }}
+          >
+            {snackbar.action.label}
+          </button>
+        ) : null}
       </div>
     </div>
   );

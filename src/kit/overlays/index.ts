@@ -12,6 +12,7 @@ export type {
   LoadingOverlayStyle,
   LoadingState,
   Snackbar,
+  SnackbarAction,
   SnackbarHandle,
   SnackbarOptions,
   Toast,

@@ -14,6 +14,13 @@ export interface SnackbarOptions {
   /** Milliseconds on screen; default 3000. */
   duration?: number;
   icon?: ReactNode;
+  /** A button at the end of the bar; pressing it also closes the bar. */
+  action?: SnackbarAction;
+}
+
+export interface SnackbarAction {
+  label: string;
+  onPress: () => void;
 }
 
 export interface Snackbar extends Required<Pick<SnackbarOptions, 'message' | 'position' | 'duration'>> {
@@ -22,6 +29,7 @@ export interface Snackbar extends Required<Pick<SnackbarOptions, 'message' | 'po
   readonly backgroundColor?: Color;
   readonly colorText?: Color;
   readonly icon?: ReactNode;
+  readonly action?: SnackbarAction;
 }
 
 export interface SnackbarHandle {
@@ -142,6 +150,7 @@ export class OverlayStore {
       position: options.position === 'bottom' ? 'bottom' : 'top',
       duration: durationOf(options.duration, 3000),
       icon: options.icon,
+      action: options.action,
     };
     this.queue.push({ snackbar, done });
     if (!this.current) this.showNext();

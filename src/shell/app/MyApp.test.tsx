@@ -23,7 +23,7 @@ beforeAll(() =>
     import('@/features/home/screens/HomeTabPageScreen'),
     import('@/features/home/screens/NotificationsTabPageScreen'),
     import('@/features/chat/screens/MessagesTabPage'),
-    import('@/features/account/screens/AccountTabPage'),
+    import('@/features/account/screens/AccountTabPageScreen'),
   ]),
 );
 
@@ -119,7 +119,8 @@ describe('the app frame', () => {
     expect(shownHeading()).toEqual(['Account probe']);
 
     await tap('Профиль');
-    await waitFor(() => expect(shownHeading()).toEqual(['Профиль']));
+    // Signed out, the profile tab's first page is the phone sign-in.
+    await waitFor(() => expect(shownHeading()).toEqual(['Введите свой номер']));
     await tap('Поиск');
     expect(shownHeading()).toEqual(['Home probe']);
     await tap('Поиск');

@@ -16,6 +16,7 @@ import { HomeTabController } from '@/features/home/controllers/HomeTabController
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import { AdsService } from '../services/AdsService';
 import { IEventBus } from '../services/EventBus';
+import { ReelsPlayerPoolManager } from '../services/ReelsPlayerPoolManager';
 import { RefreshService } from '../services/RefreshService';
 import { ProductDetailsService } from '@/ui/ProductDetailsTab';
 import { buildTabsScreen } from '../tabs/TabsScreen';
@@ -78,12 +79,14 @@ describe('initServices', () => {
       'FilterService',
       'FilterScreenControllerFactory',
       'SubCatFiltersRow',
+      'WalletService',
       'MyAdsService',
       'OwnAdsRemover',
       'MyAdsRefresh',
       'AdsService',
       'TabScreenService',
       'RefreshService',
+      'ReelsPlayerPoolManager',
       'DeepLinkController',
       'AdPageOpener',
       'InterfaceTexts',
@@ -108,6 +111,7 @@ describe('initServices', () => {
       AdsService,
       TabScreenService,
       RefreshService,
+      ReelsPlayerPoolManager,
       DeepLinkController,
       ScrollPosition,
       Category,

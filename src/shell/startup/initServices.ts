@@ -15,6 +15,7 @@ import { TranslatedTexts } from '../translations/TranslatedTexts';
 import { AdsService } from '../services/AdsService';
 import { EventBus, IEventBus } from '../services/EventBus';
 import { RefreshService } from '../services/RefreshService';
+import { ReelsPlayerPoolManager } from '../services/ReelsPlayerPoolManager';
 import { TabScreenService } from '../tabs/TabScreenService';
 import { TabsScreenController } from '../tabs/TabsScreenController';
 import { FeatureServices } from './FeatureServices';
@@ -52,12 +53,12 @@ export async function initServices(): Promise<void> {
   container.put(new EventBus(), { as: IEventBus });
   registerFeatures('draft');
   registerFeatures('filters');
-  // WalletService joins here, before the user's ads.
+  registerFeatures('wallet');
   registerFeatures('myAds');
   container.put(new AdsService());
   container.put(new TabScreenService());
   container.put(new RefreshService());
-  // ReelsPlayerPoolManager (the pool of three video players) joins here.
+  container.put(new ReelsPlayerPoolManager());
   container.put(new DeepLinkController());
   container.put(new AdPageLink(), { as: AdPageOpener });
   container.put(new TranslatedTexts(), { as: InterfaceTexts });

@@ -1,7 +1,7 @@
 import { nav, useCloseRoute } from '@/kit';
 import type { TextDirection } from '@/core/session/CurrentUser';
 import { routeTargets } from '../routing/targets';
-import styles from './LoginRequiredDialog.module.css';
+import styles from '@/ui/AlertDialog.module.css';
 
 export interface LoginRequiredTexts {
   title: string;

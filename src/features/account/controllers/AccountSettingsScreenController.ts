@@ -59,7 +59,7 @@ function replyText(body: JsonMap, key: string): string | null {
 }
 
 /** `promise`, or `onTimeout()` once `ms` have passed on the app's clock. */
-function bounded<T>(promise: Promise<T>, ms: number, onTimeout: () => T): Promise<T> {
+export function bounded<T>(promise: Promise<T>, ms: number, onTimeout: () => T): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = clock.setTimeout(() => resolve(onTimeout()), ms);
     promise.then(

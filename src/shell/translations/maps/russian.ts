@@ -294,7 +294,7 @@ export const russian: ReadonlyMap<string, string> = new Map<string, string>([
   ['Seller Details', 'О продавце'],
   ['Posted Products', 'Размещённые объявления'],
   ['Image updated successfully', 'Изображение успешно обновлено'],
-  ['Some error occured', 'Возникла ошибка'],
+  ['Some error occured', 'Произошла ошибка'],
   ['An error has occured please try again later!', 'Произошла ошибка, пожалуйста, попробуйте позже!'],
   ['Heavy discount on Packages', 'Большие скидки на пакеты'],
   ['View Packages', 'Посмотреть пакеты'],

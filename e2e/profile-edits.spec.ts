@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { journalOf, stopClock, tabButton } from './helpers.ts';
+import { openProfile, profile } from './profile.ts';
+
+/** The bio and the Instagram name, edited on the profile page itself. */
+
+const TOKEN_KEY = 'tirvo.prefs.accessToken';
+const bioField = (page: Page) => profile(page).getByRole('textbox', { name: 'О себе / бизнесе' });
+const bioButton = (page: Page, name: string) => profile(page).getByRole('button', { name, exact: true });
+
+/** Reloads the signed-in user's profile, as a refresh after a payment does. */
+const reloadProfile = (page: Page) =>
+  page.evaluate(async () => {
+    const handle = window.__tirvo!;
+    const account = handle.extras['account'] as {
+      accountSettingsController: () => Promise<{ getUserDetail(id: string): Promise<void> }>;
+    };
+    await (await account.accountSettingsController()).getUserDetail(handle.CurrentUser.id);
+  });
+
+test('the bio is added under the saving overlay, confirmed, and still there after a reload', async ({
+  page,
+  standin,
+}) => {
+  // A seller whose bio is empty.
+  const user = standin.state.users.get('4')!;
+  await page.clock.install();
+  await openProfile(page, standin, '4');
+  await expect(bioField(page)).not.toBeEditable();
+  await bioButton(page, 'Добавить').click();
+  await expect(bioField(page)).toBeEditable();
+
+  await bioField(page).fill('x'.repeat(498));
+  await bioField(page).pressSequentially('abcd');
+  await expect(bioField(page)).toHaveValue(`${'x'.repeat(498)}ab`);
+  await expect(profile(page).getByText('500/500')).toBeVisible();
+  await bioField(page).fill('Ремонт обуви');
+  await expect(profile(page).getByText('12/500')).toBeVisible();
+
+  standin.faults.add({ action: 'update_user_info', delayMs: 1_500, times: 1 });
+  await stopClock(page);
+  await bioButton(page, 'Сохранить').click();
+  await expect(profile(page).getByRole('status')).toHaveText('Сохранение...');
+  await page.goBack();
+  await expect(profile(page).getByRole('status')).toHaveText('Сохранение...');
+
+  const confirmation = page.getByRole('dialog', { name: 'Название сохранено!' });
+  await expect(confirmation).toContainText('Название вашего бизнеса успешно обновлено');
+  const [update] = journalOf(standin, 'update_user_info');
+  const token = await page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as string,
+    TOKEN_KEY,
+  );
+  expect(update?.method).toBe('POST');
+  expect(update?.headers['authorization-key']).toBe(token);
+  expect(update?.query['action']).toBe('update_user_info');
+  expect(update?.fields).toEqual({
+    id: user.id,
+    name: user.name,
+    bio: 'Ремонт обуви',
+    instagram: user.instagram,
+  });
+  // Under the confirmation, the page stays in its edit mode.
+  await expect(profile(page).locator('textarea')).toHaveJSProperty('readOnly', false);
+  await page.clock.runFor(2_000);
+  await expect(confirmation).toHaveCount(0);
+  await expect(bioButton(page, 'Изменить')).toBeVisible();
+  await expect(bioField(page)).not.toBeEditable();
+
+  await page.clock.resume();
+  await page.reload();
+  await tabButton(page, 'Профиль').click();
+  await expect(bioField(page)).toHaveValue('Ремонт обуви');
+});
+
+test('a save held back past 10 s says so and leaves the edit mode; typing survives a reload and "Отмена" undoes it', async ({
+  page,
+  standin,
+}) => {
+  const user = standin.state.users.get('2')!;
+  await page.clock.install();
+  await openProfile(page, standin, '2');
+  await expect(bioField(page)).toHaveValue(user.bio);
+  await bioButton(page, 'Изменить').click();
+  await bioField(page).fill('Новый текст о себе');
+  await reloadProfile(page);
+  await expect(bioField(page)).toHaveValue('Новый текст о себе');
+  await bioButton(page, 'Отмена').click();
+  await expect(bioField(page)).toHaveValue(user.bio);
+
+  standin.faults.add({ action: 'update_user_info', delayMs: 60_000, times: 1 });
+  await bioButton(page, 'Изменить').click();
+  await bioField(page).fill('Не дождётся');
+  await stopClock(page);
+  await bioButton(page, 'Сохранить').click();
+  await expect(profile(page).getByRole('status')).toHaveText('Сохранение...');
+  await page.clock.runFor(10_000);
+  await expect(page.getByText('Превышено время ожидания')).toBeVisible();
+  await expect(profile(page).getByRole('status')).toHaveCount(0);
+  await expect(bioButton(page, 'Изменить')).toBeVisible();
+  await page.clock.runFor(3_000);
+  await expect(page.getByText('Не удалось сохранить данные')).toBeVisible();
+  await page.clock.resume();
+});
+
+test('the Instagram row opens its field, and a save is confirmed', async ({ page, standin }) => {
+  await openProfile(page, standin, '2');
+  await profile(page).getByRole('button', { name: 'Instagram' }).click();
+  const field = profile(page).getByRole('textbox', { name: 'Instagram' });
+  await field.fill('tirvo_shop');
+  await profile(page).getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByRole('dialog', { name: 'Instagram сохранен!' })).toContainText(
+    'Ваш профиль Instagram успешно обновлен',
+  );
+  expect(journalOf(standin, 'update_user_info')[0]?.fields['instagram']).toBe('tirvo_shop');
+  await page.getByRole('button', { name: 'ОК' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(field).toHaveCount(0);
+});
