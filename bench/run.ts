@@ -19,8 +19,8 @@ import { myAdsPage } from './my-ads-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
-import { sellerSearch } from './seller-search.bench.ts';
 import { videoCompression } from './video-compression.bench.ts';
+import { sellerSearch } from './seller-search.bench.ts';
 
 const BENCHMARKS: Benchmark[] = [
   productFromJson,

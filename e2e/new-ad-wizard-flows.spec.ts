@@ -88,6 +88,10 @@ test('"Работа" runs five pages; a negotiable salary and a city are enough,
   await choosePath(page, 'Работа', 'Вакансии', 'IT и интернет');
   await expect(wizardTitle(page)).toHaveText('Общее');
   await expect(shownStep(page, 'metadata')).toBeVisible();
+  const steps = await wizard(page)
+    .locator('[data-step]')
+    .evaluateAll((slots) => slots.map((slot) => slot.getAttribute('data-step')));
+  expect(steps).toEqual(['categories', 'metadata', 'priceAndCity', 'customFields', 'confirm']);
   await shownStep(page, 'metadata').getByLabel('Заголовок').fill('Разработчик React');
   await shownStep(page, 'metadata').getByLabel('Описание').fill('Полный день, офис в центре.');
   await topNext(page).click();
@@ -114,8 +118,6 @@ test('"Работа" runs five pages; a negotiable salary and a city are enough,
   const sent = journalOf(standin, 'save_post')[0]?.json as Record<string, unknown>;
   expect(sent).toMatchObject({ price: '0.0', negotiable: '1', item_screen: '', item_video: null });
   expect(journalOf(standin, 'upload_product_picture')).toHaveLength(0);
-  // The five pages never named the photos or the video.
-  expect(await page.evaluate(() => document.body.innerText)).not.toContain('Видео Reels');
 });
 
 test('a phone asks for its IMEI once before the confirmation; a category without questions skips them', async ({

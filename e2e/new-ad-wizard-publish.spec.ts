@@ -104,6 +104,16 @@ test('a flat goes out with its photos, video, place and answers, and the user la
   await expect(cells.first()).toHaveAttribute('data-testid', 'confirm-video');
   await expect(videoCell(page)).toContainText('Reels');
   await expect(videoCell(page).getByTestId('confirm-video-picture')).toBeVisible({ timeout: 15_000 });
+  // Both photos and the video's still are drawn from the files on this device.
+  await expect
+    .poll(() =>
+      cells
+        .locator('img')
+        .evaluateAll(
+          (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
+        ),
+    )
+    .toBe(3);
   await expect(bottomButton(page)).toHaveText('Опубликовать');
   await expectAccessible(page, 'the confirmation page');
 

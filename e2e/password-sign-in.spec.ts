@@ -33,12 +33,7 @@ test.describe('signing in with a password', () => {
       await expect(page.getByTestId('home-page')).toBeVisible();
       await expect(form(page)).toHaveCount(0);
       const [request] = journalOf(standin, 'login');
-      expect(request?.query).toEqual({
-        action: 'login',
-        [sent]: login.trim(),
-        password: SEEDED_PASSWORD,
-        fb_login: '0',
-      });
+      expect(request?.query).toEqual({ action: 'login', [sent]: login.trim(), password: SEEDED_PASSWORD, fb_login: '0' });
       expect(await page.evaluate(() => window.__tirvo!.CurrentUser.isLoggedIn)).toBe(true);
     });
   }
@@ -48,9 +43,7 @@ test.describe('signing in with a password', () => {
     await field(page, 'Email/Имя пользователя').fill('farrukh_k');
     await field(page, 'Пароль').fill('not-the-password');
     await submit(page).click();
-    await expect(
-      page.getByRole('status').filter({ hasText: 'Неверное имя пользователя или пароль' }),
-    ).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Неверное имя пользователя или пароль' })).toBeVisible();
     await expect(field(page, 'Email/Имя пользователя')).toHaveValue('farrukh_k');
     await expect(field(page, 'Пароль')).toHaveValue('not-the-password');
     expect(journalOf(standin, 'login')).toHaveLength(1);
@@ -67,17 +60,12 @@ test.describe('signing up', () => {
     await submit(page).click();
   }
 
-  test('checks the names only when sent, and sends nothing while they are short', async ({
-    page,
-    standin,
-  }) => {
+  test('checks the names only when sent, and sends nothing while they are short', async ({ page, standin }) => {
     await openForm(page, false);
     await expect(form(page).getByRole('heading')).toHaveText('Регистрация');
     await fillSignUp(page, { name: 'Ан', userName: 'anvar', login: 'anvar@mail.tj' });
     await expect(form(page)).toContainText('Username must be at least 3 characters long');
-    await expect(form(page)).toContainText(
-      'Пожалуйста, имя пользователя должно содержать минимум 6 символов',
-    );
+    await expect(form(page)).toContainText('Пожалуйста, имя пользователя должно содержать минимум 6 символов');
     expect(journalOf(standin, 'register')).toHaveLength(0);
     await expectAccessible(page, 'the sign-up form with its messages');
   });
@@ -86,9 +74,7 @@ test.describe('signing up', () => {
     await openForm(page, false);
     await fillSignUp(page, { name: 'Анвар', userName: 'anvar_k', login: 'anvar@mail.tj' });
     await expect(form(page).getByRole('heading')).toHaveText('Авторизоваться по Email');
-    const sent = standin.journal
-      .list()
-      .filter((entry) => entry.action === 'register' || entry.action === 'login');
+    const sent = standin.journal.list().filter((entry) => entry.action === 'register' || entry.action === 'login');
     expect(sent.map((entry) => entry.action)).toEqual(['register', 'login']);
     expect(sent[0]?.json).toEqual({
       name: 'Анвар',
@@ -100,10 +86,7 @@ test.describe('signing up', () => {
     expect(sent[1]?.query).toMatchObject({ username: 'anvar_k', password: 'strong-pass' });
   });
 
-  test('an existing user name is refused with the backend’s words and no login follows', async ({
-    page,
-    standin,
-  }) => {
+  test('an existing user name is refused with the backend’s words and no login follows', async ({ page, standin }) => {
     await openForm(page, false);
     await fillSignUp(page, { name: 'Фаррух', userName: 'farrukh_k', login: 'new.farrukh@mail.tj' });
     await expect(page.getByRole('status').filter({ hasText: 'Пользователь уже существует' })).toBeVisible();

@@ -18,7 +18,21 @@ import { ChatInbox } from './ChatInbox';
 import { PushSender } from './PushSender';
 
 /** The device-token steps of sign-in load with their first use, not with the first screen. */
-const pushTokenSteps = () => import('@/core/api/operations/pushTokens');
+const loadPushTokenSteps = () => import('@/core/api/operations/pushTokens');
+type PushTokenSteps = Awaited<ReturnType<typeof loadPushTokenSteps>>;
+
+/**
+ * The steps' code, or null when it cannot be fetched (the device went offline before its first use):
+ * the callers promise never to raise, and the next sign-in or start tries again.
+ */
+async function pushTokenSteps(): Promise<PushTokenSteps | null> {
+  try {
+    return await loadPushTokenSteps();
+  } catch (error) {
+    log.debug('The device-token steps could not be loaded: ', error);
+    return null;
+  }
+}
 
 /** The app's one notification channel. A browser has no channels; a phone build creates it. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = Object.freeze({
@@ -199,7 +213,7 @@ export class NotificationMethods {
   }
 
   static async getFcmToken(): Promise<string | null> {
-    return (await pushTokenSteps()).getFcmToken();
+    return (await pushTokenSteps())?.getFcmToken() ?? null;
   }
 
   /** Registers the token with the backend for the signed-in user. Never raises. */
@@ -209,12 +223,12 @@ export class NotificationMethods {
       log.debug('Error registering FCM token on server: ', 'the backend client is not registered');
       return;
     }
-    await (await pushTokenSteps()).registerFcmTokenOnServer(api);
+    await (await pushTokenSteps())?.registerFcmTokenOnServer(api);
   }
 
   /** Writes the token into "users/<id>" of the realtime database. Never raises. */
   static async saveUserFcmTokenToDatabase(): Promise<void> {
-    return (await pushTokenSteps()).saveUserFcmTokenToDatabase();
+    await (await pushTokenSteps())?.saveUserFcmTokenToDatabase();
   }
 
   /** Tells a reel's creator about a like. Never raises. */

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useScreenController } from '@/kit';
+import { useObjectUrlSource } from '@/ui/useObjectUrlSource';
 import type { ProductImage } from '@/core/models/ProductImage';
 import { priceText } from '../../services/draftTransfers';
 import type { AnswerMap } from '../../services/AdsManager';
 import type { NewAdsScreenController } from '../NewAdsScreenController';
 import { formatNumberString } from '../wizardRules';
 import type { StepProps } from './StepProps';
-import { PhotoFileState, VideoPictureState } from './VideoPictureState';
+import { VideoPictureState } from './VideoPictureState';
 import styles from './ConfirmScreen.module.css';
 
 const NUMBER_TITLES = ['пробег', 'площадь', 'цена', 'высота шторки'];
@@ -67,10 +68,10 @@ function customFields(controller: NewAdsScreenController) {
 }
 
 /** A photo picked on this device, from its file. */
-const LocalPhoto = observer(function LocalPhoto({ file }: { file: File }) {
-  const photo = useScreenController(() => new PhotoFileState(file), [file]);
-  return photo.url === null ? null : <img className={styles.fit} src={photo.url} alt="" />;
-});
+function LocalPhoto({ file }: { file: File }) {
+  const source = useObjectUrlSource<HTMLImageElement>(file);
+  return <img ref={source} className={styles.fit} alt="" />;
+}
 
 function photoCell(image: ProductImage, index: number) {
   return (

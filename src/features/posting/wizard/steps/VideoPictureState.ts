@@ -27,21 +27,3 @@ export class VideoPictureState extends Controller {
     }
   }
 }
-
-/** A photo picked on this device, shown from its file: the address lives as long as its cell. */
-export class PhotoFileState extends Controller {
-  url: string | null = null;
-
-  constructor(private readonly file: File) {
-    super();
-    makeObservable<PhotoFileState, 'file'>(this, { url: observable, file: false });
-  }
-
-  override onInit(): void {
-    const url = URL.createObjectURL(this.file);
-    this.addDisposer(() => URL.revokeObjectURL(url));
-    runInAction(() => {
-      this.url = url;
-    });
-  }
-}
