@@ -345,7 +345,7 @@ test.describe('the owner', () => {
     const own = await openOwnAd(page, standin);
     await menu(page).click();
     await page.getByRole('menuitem', { name: 'Изменить' }).click();
-    await expect(page.getByTestId('placeholder-modern-edit-ad')).toBeVisible();
+    await expect(page.getByTestId('edit-ad-page')).toBeVisible();
     const args = await page.evaluate(() => {
       const opened = window.__tirvo!.nav.currentArguments() as Record<string, { id?: string } | string>;
       return {

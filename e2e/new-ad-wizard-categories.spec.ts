@@ -70,6 +70,8 @@ test('a three-level path asks each level, fills the progress and moves on 350 ms
   // Rooms in digits rank by their number, "Другие" goes last; the coming-soon level stays closed.
   await expect(categoryLevel(page, 2).getByTestId('category-sub')).toHaveText([
     '1-комнатные',
+    '2-комнатные',
+    '3-комнатные',
     'Аренда квартир',
     'Продажа квартир',
     'Другие',

@@ -93,6 +93,21 @@ async function answer(page: Page, title: string, value: string): Promise<void> {
   );
 }
 
+/**
+ * Waits until the page's fades and colour changes have run out (endless ones, such as spinners, aside),
+ * so the accessibility check reads the colours as they stay rather than half-way.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
 async function choose(page: Page, box: Locator, label: string): Promise<void> {
   await box.click();
   await sheetRow(page, label).click();
@@ -131,6 +146,7 @@ test('the make and body sheets: brands in order with letters for logos, "Отм�
   await expect(rows.last().getByTestId('car-logo')).toHaveCount(0);
   await expect(sheet(page).getByTestId('car-logo')).toHaveCount(7);
   await expect(sheet(page).locator('img')).toHaveCount(0);
+  await settled(page);
   await expectAccessible(page, 'the make sheet');
   await sheetRow(page, 'Lada').click();
   await expect(sheetRow(page, 'Lada')).toHaveAttribute('aria-pressed', 'true');
@@ -157,6 +173,7 @@ test('the make and body sheets: brands in order with letters for logos, "Отм�
   await sheet(page).getByRole('button', { name: 'Готово' }).click();
   await expect(field(page, 'Модель')).toBeVisible();
   expect(logoRequests).toEqual([]);
+  await settled(page);
 });
 
 test('the rest of the car questions: a grouped number, chips, swatches, a check box, a text area, markup as text', async ({
@@ -206,9 +223,11 @@ test('the rest of the car questions: a grouped number, chips, swatches, a check 
   await expect(page.locator('img[src*="planted"]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __planted?: boolean }).__planted)).toBeUndefined();
   await condition.getByRole('button', { name: 'С пробегом' }).click();
+  await settled(page);
   await expectAccessible(page, 'the questions page');
 
   await expect(continueButton(page)).toBeEnabled();
+  await settled(page);
 });
 
 test("a failed load of the questions after another category's goes straight to the confirmation", async ({
@@ -242,6 +261,7 @@ test("a failed load of the questions after another category's goes straight to t
   const refused = (text: string) => text.includes('status of 500');
   await expect.poll(() => faults.consoleErrors.filter(refused).length).toBe(1);
   faults.consoleErrors = faults.consoleErrors.filter((text) => !refused(text));
+  await settled(page);
 });
 
 test('questions whose ids arrive as numbers are still asked', async ({ page, standin }) => {
@@ -263,4 +283,5 @@ test('questions whose ids arrive as numbers are still asked', async ({ page, sta
   await field(page, 'Марка').getByRole('button', { name: 'Kia' }).click();
   expect(await answerOf(page, 'Марка')).toBe('2');
   await expect(questions(page).getByLabel('Пробег')).toBeVisible();
+  await settled(page);
 });

@@ -51,6 +51,27 @@ export function daysUntilPurge(state: StandinState, ad: SeedAd): number {
 
 const storagePath = (folder: string, file: string) => `/storage/${folder}/${encodeURIComponent(file)}`;
 
+/**
+ * The ad's category answers as the backend stores them: the row id, the field and its type, the
+ * shown value (a choice's label) and the original value (a choice's option id), and named entries
+ * such as the photo turns with their key.
+ */
+function customDataWire(state: StandinState, ad: SeedAd): Array<Record<string, string>> {
+  return ad.fields.map((field, index) => {
+    const definition = state.customFields.find((candidate) => candidate.id === field.fieldId);
+    const entry: Record<string, string> = {
+      id: field.key === undefined ? `${ad.id}${String(index + 1).padStart(3, '0')}` : '',
+      field_id: field.fieldId,
+      field_type: field.type ?? definition?.type ?? 'text-field',
+      title: field.title,
+      value: field.value,
+      originalvalue: field.optionId ?? field.value,
+    };
+    if (field.key !== undefined) entry.key = field.key;
+    return entry;
+  });
+}
+
 /** An ad object with the keys and spellings the app's ad reader knows. */
 export function adWire(state: StandinState, ad: SeedAd): Record<string, unknown> {
   const city = state.city(ad.cityId);
@@ -121,11 +142,7 @@ export function adWire(state: StandinState, ad: SeedAd): Record<string, unknown>
     expire_date: mysqlTime(ad.expiresAt),
     view_count: String(ad.views),
     contact_view_count: String(ad.contactViews),
-    custom_data: ad.fields.map((field) => ({
-      field_id: field.fieldId,
-      title: field.title,
-      value: field.value,
-    })),
+    custom_data: ad.rawCustomData ?? customDataWire(state, ad),
     imei: ad.imei,
     is_vacancy: flag(ad.isVacancy),
     favorite: false,

@@ -3,6 +3,7 @@ import { confirmedImei, titleOptionalCategoryIds } from '../seed/catalogue.ts';
 import type { SeedAd, SeedAdField, SeedUser } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import { forbidden, requireSameUser, requireUser } from './auth.ts';
+import { optionIdOf } from './optionIds.ts';
 import { param, type ActionTable, type ApiReply, type ApiRequest, type UploadedFile } from './types.ts';
 
 /**
@@ -136,6 +137,20 @@ function photoNames(req: ApiRequest, user: SeedUser, kept: readonly string[] = [
     .slice(0, MAX_PHOTOS);
 }
 
+/**
+ * An answer to a choice question as the backend keeps it: the option's label shown, its id as the
+ * original value. The wizard sends the id and the edit page the label; both are understood.
+ */
+function choiceAnswer(state: StandinState, field: SeedAdField): SeedAdField {
+  const definition = state.customFields.find((candidate) => candidate.id === field.fieldId);
+  if (!definition || definition.options.length === 0) return field;
+  const byId = definition.options.findIndex((_, index) => optionIdOf(definition, index) === field.value);
+  const byLabel = definition.options.findIndex((option) => option === field.value.trim());
+  const index = byId >= 0 ? byId : byLabel;
+  if (index < 0) return field;
+  return { ...field, value: definition.options[index] as string, optionId: optionIdOf(definition, index) };
+}
+
 /** The category answers the app sends as JSON text; unreadable entries are skipped. */
 function fieldAnswers(raw: string): SeedAdField[] {
   let parsed: unknown;
@@ -151,8 +166,10 @@ function fieldAnswers(raw: string): SeedAdField[] {
     const answer = entry as Record<string, unknown>;
     const id = answer.id ?? answer.field_id;
     if (typeof id !== 'string' && typeof id !== 'number') continue;
+    // Only a named entry (the photo turns) may come without a field id.
+    if (id === '' && (typeof answer.key !== 'string' || answer.key === '')) continue;
     const value = answer.value;
-    fields.push({
+    const field: SeedAdField = {
       fieldId: String(id),
       title: typeof answer.title === 'string' ? answer.title : '',
       value:
@@ -161,7 +178,10 @@ function fieldAnswers(raw: string): SeedAdField[] {
           : value === null || value === undefined
             ? ''
             : JSON.stringify(value),
-    });
+    };
+    if (typeof answer.type === 'string' && answer.type !== '') field.type = answer.type;
+    if (typeof answer.key === 'string' && answer.key !== '') field.key = answer.key;
+    fields.push(field);
   }
   return fields;
 }
@@ -249,7 +269,8 @@ function readAd(
       latitude: coordinate(text(req, 'latitude'), city.latitude, 90),
       longitude: coordinate(text(req, 'longitude'), city.longitude, 180),
       sellerId: user.id,
-      phone: text(req, 'phone') || user.phone,
+      // An empty phone keeps the number the ad has (a new ad: the seller's).
+      phone: text(req, 'phone') || current?.phone || user.phone,
       whatsapp: text(req, 'whatsapp') === '1',
       hidePhone: text(req, 'hide_phone') === '1',
       isVip: current?.isVip ?? false,
@@ -298,6 +319,17 @@ function savePost(req: ApiRequest): ApiReply {
   return { json: { status: 'success', id, message: 'Объявление опубликовано' } };
 }
 
+/** The levels below the top category down to the sent leaf, the leaf last. */
+function leafPath(state: StandinState, topId: string, leafId: string): string[] {
+  const path: string[] = [];
+  let current = leafId === '' ? undefined : state.category(leafId);
+  while (current && current.id !== topId && path.length < 10) {
+    path.unshift(current.id);
+    current = current.parentId === null ? undefined : state.category(current.parentId);
+  }
+  return path;
+}
+
 function updatePost(req: ApiRequest): ApiReply {
   // The query names the user and the ad again; both spellings must agree with the token.
   const queryUser = req.query.user_id;
@@ -319,7 +351,15 @@ function updatePost(req: ApiRequest): ApiReply {
       : videoName === ad.video || ownsUpload(req.state, VIDEO_FOLDER, user, videoName)
         ? videoName
         : ad.video;
-  Object.assign(ad, read.ad, { photos: photoNames(req, user, ad.photos), video });
+  const path = leafPath(req.state, read.ad.categoryId, read.ad.subCategoryId);
+  Object.assign(ad, read.ad, {
+    photos: photoNames(req, user, ad.photos),
+    video,
+    subCategoryId: path[0] ?? '',
+    childCategoryId: path[1] ?? null,
+    fields: read.ad.fields.map((field) => choiceAnswer(req.state, field)),
+  });
+  delete ad.rawCustomData;
   return { json: { status: 'success', message: 'Объявление обновлено' } };
 }
 

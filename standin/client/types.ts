@@ -161,6 +161,8 @@ export interface StandinScenarios {
   pictureJpeg(spec: PictureSpec, width: number, height: number): Uint8Array;
   /** Adds the ads of the ad page's cases, by case name. */
   seedAdPageCases(state: StandinRecords): Record<string, SeedAd>;
+  /** Adds the ads of the edit page's cases and their owners, by case name. */
+  seedEditAdCases(state: StandinRecords): Record<string, SeedAd>;
   /** Adds the seller page's sellers, and the ads of every status to `ownUserId`'s account. */
   seedSellerPageCases(state: StandinRecords, ownUserId?: string): void;
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendBytes } from '../http/range.ts';
 import { sendError } from '../http/reply.ts';
@@ -42,15 +43,26 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
  * The seeded ads' videos. The stand-in has no encoder, so each is a short stretch of bytes that a
  * player opens and cannot decode: enough for the app's players to be built, ranged and given up on.
  */
-function seededVideo(state: StandinState, segments: readonly string[]): Buffer | null {
+function seededVideo(state: StandinState, segments: readonly string[]): [Buffer, string] | null {
   const [folder, quality, reel] = segments;
   if (folder === 'video_reels' && (quality === '1080p' || quality === '720p') && reel && REEL_FILE.test(reel)) {
-    return reel.endsWith('.mp4') ? Buffer.from(`seeded reel ${reel}`.padEnd(4096, '.')) : null;
+    return reel.endsWith('.mp4') ? [Buffer.from(`seeded reel ${reel}`.padEnd(4096, '.')), 'video/mp4'] : null;
   }
   const [, file] = segments;
   if (folder !== 'products_video' || !file || segments.length !== 2) return null;
   const known = [...state.ads.values()].some((ad) => ad.video === file);
-  return known ? Buffer.from(`seeded video ${file}`.padEnd(4096, '.')) : null;
+  if (!known) return null;
+  // A seeded WebM name stands for the one short clip that does play.
+  if (file.endsWith('.webm')) return [playableClip(), 'video/webm'];
+  return [Buffer.from(`seeded video ${file}`.padEnd(4096, '.')), 'video/mp4'];
+}
+
+let clip: Buffer | null = null;
+
+/** A short VP8/Opus clip of coloured frames, made once in Chromium and kept beside this file. */
+export function playableClip(): Buffer {
+  clip ??= readFileSync(new URL('./fixtures/edit-clip.webm', import.meta.url));
+  return clip;
 }
 
 /**
@@ -69,7 +81,7 @@ export function serveStorage(
   const uploaded = state.media.get(`/storage/${segments.join('/')}`);
   if (uploaded) return sendBytes(req, res, uploaded.data, uploaded.contentType, { 'Cache-Control': MEDIA_CACHE });
   const video = seededVideo(state, segments);
-  if (video) return sendBytes(req, res, video, 'video/mp4', { 'Cache-Control': MEDIA_CACHE });
+  if (video) return sendBytes(req, res, video[0], video[1], { 'Cache-Control': MEDIA_CACHE });
   const seeded = seededPicture(state, segments);
   if (!seeded) return sendError(res, 404, 'Not found');
   const [spec, width, height] = seeded;

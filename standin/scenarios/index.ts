@@ -2,6 +2,7 @@ import type { StandinScenarios } from '../client/types.ts';
 import { storyViewsOf } from '../api/home.ts';
 import { pictureJpeg } from '../media/pictures.ts';
 import { AD_PAGE_ADS, seedAdPageCases } from './adPage.ts';
+import { EDIT_AD_ADS, seedEditAdCases } from './editAd.ts';
 import { growFirstSection } from './homeFeed.ts';
 import {
   addSellerAds,
@@ -16,7 +17,15 @@ import {
  * modules that answer the app. The long category lists are switched on the records themselves
  * (`state.setLongLists`), since a switch reseeds them.
  */
-export { AD_PAGE_ADS, growFirstSection, pictureJpeg, seedAdPageCases, storyViewsOf };
+export {
+  AD_PAGE_ADS,
+  EDIT_AD_ADS,
+  growFirstSection,
+  pictureJpeg,
+  seedAdPageCases,
+  seedEditAdCases,
+  storyViewsOf,
+};
 export { addSellerAds, OWN_AD_CASES, SELLER_PAGE_TEXTS, SELLER_PAGE_USERS, seedSellerPageCases };
 
 export const scenarios = {
@@ -24,5 +33,6 @@ export const scenarios = {
   storyViewsOf,
   pictureJpeg,
   seedAdPageCases,
+  seedEditAdCases,
   seedSellerPageCases,
 } satisfies StandinScenarios;

@@ -35,6 +35,8 @@ const tree: readonly Top[] = [
           // Rooms written in digits rank by their number; "Другие" goes last.
           { id: '10103', name: '1-комнатные' },
           { id: '10104', name: 'Другие' },
+          { id: '10105', name: '2-комнатные' },
+          { id: '10106', name: '3-комнатные' },
         ],
       },
       {

@@ -104,7 +104,14 @@ export interface SeedCustomField {
 export interface SeedAdField {
   fieldId: string;
   title: string;
+  /** The answer as shown: the option's label for a choice. */
   value: string;
+  /** The field's type as the ad stores it; the definition's type when absent. */
+  type?: string;
+  /** The chosen option's id, for a choice. */
+  optionId?: string;
+  /** A named entry that is no category question (the photo turns). */
+  key?: string;
 }
 
 export type AdStatus = 'active' | 'pending' | 'expire' | 'deleted';
@@ -146,6 +153,8 @@ export interface SeedAd {
   /** Video file name, for video ads. */
   video: string | null;
   fields: SeedAdField[];
+  /** Custom data sent exactly as given instead of `fields` (entries of odd shapes); a save drops it. */
+  rawCustomData?: unknown[];
   imei: string | null;
   isVacancy: boolean;
   /** Hidden by its owner: shown to the owner with the removed mark, to nobody else. */

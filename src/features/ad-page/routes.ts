@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { lazyScreen } from '@/shell/routing/routeEntry';
 import type { FeatureRoutes, RouteEntry } from '@/shell/routing/routeEntry';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
-import { EDIT_AD_ROUTE } from '@/features/posting';
 
 /** The ad page and the seller page. */
 export const PRODUCT_DETAILS_ROUTE = '/optimizedProductDetails';
@@ -10,7 +9,6 @@ export const SELLER_DETAILS_ROUTE = '/seller-details';
 
 /** Pages the ad page opens whose own sections are not built yet. */
 const PLACEHOLDERS: ReadonlyArray<{ name: string; title: string; note: string }> = [
-  { name: EDIT_AD_ROUTE, title: 'Редактирование объявления', note: 'Редактор объявлений скоро появится.' },
   { name: '/paid', title: 'Платные услуги', note: 'Продвижение объявлений скоро появится.' },
   { name: '/adaptiveChat', title: 'Чат', note: 'Переписка с продавцом скоро появится.' },
 ];
@@ -18,7 +16,12 @@ const PLACEHOLDERS: ReadonlyArray<{ name: string; title: string; note: string }>
 function placeholderEntry(entry: { name: string; title: string; note: string }): RouteEntry {
   return {
     name: entry.name,
-    build: () => createElement(PlaceholderPage, { title: entry.title, note: entry.note, testId: `placeholder-${entry.name.slice(1)}` }),
+    build: () =>
+      createElement(PlaceholderPage, {
+        title: entry.title,
+        note: entry.note,
+        testId: `placeholder-${entry.name.slice(1)}`,
+      }),
     inRouteMap: true,
   };
 }
@@ -33,7 +36,9 @@ export const adPageRoutes: FeatureRoutes = {
     {
       name: PRODUCT_DETAILS_ROUTE,
       build: lazyScreen(() =>
-        import('./screens/OptimizedProductDetailsScreen').then((module) => module.OptimizedProductDetailsScreen),
+        import('./screens/OptimizedProductDetailsScreen').then(
+          (module) => module.OptimizedProductDetailsScreen,
+        ),
       ),
       inRouteMap: true,
     },

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes } from '@/shell/routing/routeEntry';
+import type { FeatureRoutes, RouteEntry } from '@/shell/routing/routeEntry';
 
 /** The new-ad wizard and the edit-ad page. */
 export const NEW_AD_ROUTE = '/new-ad';
@@ -17,11 +17,20 @@ const customFieldsScreen = lazyScreen(() =>
   import('./wizard/steps/CustomFieldsRoute').then((module) => module.CustomFieldsRoute),
 );
 
+/** The edit-ad page; it reads its optional {"productObj"} argument itself. */
+const editAdPage: RouteEntry = {
+  name: EDIT_AD_ROUTE,
+  build: lazyScreen(() => import('./edit/ModernEditAdScreen').then((module) => module.ModernEditAdScreen)),
+  inRouteMap: true,
+};
+
 export const postingRoutes: FeatureRoutes = {
   pages: [
     // The new-ad wizard.
     { name: NEW_AD_ROUTE, build: newAdScreen },
     // The category's questions on their own.
     { name: CUSTOM_FIELDS_ROUTE, build: customFieldsScreen },
+    // The edit-ad page.
+    editAdPage,
   ],
 };

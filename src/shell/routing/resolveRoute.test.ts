@@ -56,6 +56,7 @@ describe('the app tables', () => {
     { name: '/add-phone', owns: true },
     { name: '/phone-verification?phoneNumber=901234567', owns: true },
     { name: '/new-ad', owns: true },
+    { name: '/custom-fields', owns: true },
   ])('hold $name', ({ name, owns }) => {
     expect(resolveRootRoute(name)?.ownsControllers).toBe(owns);
   });

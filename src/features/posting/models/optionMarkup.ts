@@ -110,3 +110,21 @@ export function checkboxOption(checkbox: unknown): MarkupOption | null {
   if (label === '') return null;
   return { id: getValues(markup)[0] ?? '', label };
 }
+
+/**
+ * The edit page's reading of a drop-down's "selectbox" markup, apart from the wizard's: the option
+ * texts left when its plain opening tags are removed; an option whose tag carries another attribute
+ * keeps that tag in its text, and a label with a comma becomes two options. Only texts come out; nothing is parsed as a document.
+ */
+export function parseSelectboxOptions(markup: string): string[] {
+  try {
+    let text = markup.replace(/<option value="[0-9]+">/g, '').replaceAll('</option>', ',');
+    if (text.endsWith(',')) text = text.slice(0, -1);
+    return text
+      .split(',')
+      .filter((piece) => piece.trim() !== '')
+      .map((piece) => piece.trim());
+  } catch {
+    return [];
+  }
+}

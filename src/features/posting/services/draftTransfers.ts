@@ -1,3 +1,4 @@
+import { decodeHtmlEntities } from '@/core/config/htmlEntities';
 import type { City } from '@/core/models/City';
 import { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
@@ -17,11 +18,14 @@ export function priceText(price: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-/** The plain text of a description sent as markup; the document is inert, so nothing in it runs or loads. */
+/**
+ * The plain text of a description sent as markup: its tags dropped and its character references
+ * decoded, as a document's text content reads. Nothing is parsed into a document, so no handler in the
+ * markup is ever compiled, let alone run, and nothing it names is loaded.
+ */
 export function descriptionText(markup: string): string {
   if (markup === '') return '';
-  const document = new DOMParser().parseFromString(markup, 'text/html');
-  return document.documentElement.textContent ?? '';
+  return decodeHtmlEntities(markup.replace(/<!--[\s\S]*?-->/g, '').replace(/<[^>]*>/g, ''));
 }
 
 /**

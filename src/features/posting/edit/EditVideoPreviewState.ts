@@ -1,0 +1,168 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, log } from '@/kit';
+import { errorText } from '@/core/api/errors';
+import { localFiles } from '@/core/media/localFiles';
+import { platform } from '@/platform';
+import type { MediaPlayer } from '@/platform';
+
+/** How a preview plays: the tile's silent loop, or the watch dialog's player with sound. */
+export type PreviewMode = 'muted' | 'withControls';
+
+/** What a preview shows. */
+export type PreviewStatus =
+  | { kind: 'loading' }
+  | { kind: 'ready' }
+  | { kind: 'failed'; error: string }
+  | { kind: 'playbackFailed'; error: string };
+
+const LOG_PREFIX: Record<PreviewMode, string> = {
+  muted: 'EditVideoPreview initialization error: ',
+  withControls: 'EditVideoPreviewWithControls error: ',
+};
+
+/**
+ * One video preview's player: at most one at a time, started for the video text it is given. A
+ * player that finishes its start after it was replaced, or after the view left, starts nothing and
+ * marks nothing ready.
+ */
+export class EditVideoPreviewState extends Controller {
+  player: MediaPlayer | null = null;
+  ready = false;
+  released = false;
+  errorText: string | null = null;
+  /** Bumped on every change of the player, so the view follows playing and pausing. */
+  tick = 0;
+  private source = '';
+  private detach: (() => void) | null = null;
+
+  constructor(private readonly mode: PreviewMode) {
+    super();
+    makeObservable(this, {
+      player: observableRef,
+      ready: observable,
+      errorText: observable,
+      tick: observable,
+    });
+  }
+
+  get status(): PreviewStatus {
+    if (this.errorText !== null) return { kind: 'failed', error: this.errorText };
+    if (!this.ready || !this.player) return { kind: 'loading' };
+    if (this.player.error !== null) return { kind: 'playbackFailed', error: this.player.error };
+    return { kind: 'ready' };
+  }
+
+  get isPlaying(): boolean {
+    void this.tick;
+    return this.player?.isPlaying ?? false;
+  }
+
+  /** Starts the player for `video`; the same text again restarts nothing. */
+  show(video: string): void {
+    if (this.released || (video === this.source && (this.player || this.errorText !== null))) return;
+    this.cleanupController();
+    runInAction(() => {
+      this.ready = false;
+      this.errorText = null;
+    });
+    this.source = video;
+    void this.initializePlayer();
+  }
+
+  async initializePlayer(): Promise<void> {
+    const video = this.source;
+    if (video === '') {
+      this.fail('Путь к видео пуст');
+      return;
+    }
+    let player: MediaPlayer | null = null;
+    try {
+      if (!video.startsWith('http')) {
+        const file = localFiles.get(video);
+        if (!file || !localFiles.exists(video)) throw new Error('Файл не найден');
+        player = platform.mediaPlayer.create();
+        player.openFile(file);
+      } else {
+        try {
+          new URL(video);
+        } catch {
+          throw new Error('Неверный URL видео');
+        }
+        player = platform.mediaPlayer.create();
+        player.open(video);
+      }
+      const started = player;
+      runInAction(() => (this.player = started));
+      this.detach = started.onChange(() => this.videoListener());
+      await started.initialize();
+      if (this.released || this.player !== started) return;
+      started.setLooping(true);
+      if (this.mode === 'muted') started.setVolume(0);
+      await this.playWithFallback(started);
+      this.checkInitialization(started);
+    } catch (error) {
+      log.debug(LOG_PREFIX[this.mode] + errorText(error));
+      if (player !== null && this.player !== player) return;
+      this.fail(error instanceof Error ? error.message : errorText(error));
+    }
+  }
+
+  /** Marks the view ready once this player, still the current one, reports itself initialised. */
+  checkInitialization(player: MediaPlayer): void {
+    if (this.released || this.player !== player || !player.isInitialized) return;
+    this.detach?.();
+    this.detach = player.onChange(() => runInAction(() => (this.tick += 1)));
+    runInAction(() => {
+      this.ready = true;
+      this.errorText = null;
+    });
+  }
+
+  videoListener(): void {
+    if (this.player) this.checkInitialization(this.player);
+  }
+
+  /** A tap on the watch dialog's player: pauses a playing video, plays a paused one. */
+  togglePlay(): void {
+    const player = this.player;
+    if (this.released || !player || !this.ready) return;
+    if (player.isPlaying) player.pause();
+    else void player.play().catch((error: unknown) => log.debug(LOG_PREFIX[this.mode] + errorText(error)));
+  }
+
+  cleanupController(): void {
+    const player = this.player;
+    this.detach?.();
+    this.detach = null;
+    if (player) {
+      player.pause();
+      void player.dispose();
+    }
+    runInAction(() => (this.player = null));
+  }
+
+  /** The view left the screen: nothing may start afterwards. */
+  override onClose(): void {
+    this.released = true;
+    this.cleanupController();
+  }
+
+  /** Autoplay with sound may be refused without a tap: the player then starts silent. */
+  private async playWithFallback(player: MediaPlayer): Promise<void> {
+    try {
+      await player.play();
+    } catch (error) {
+      if (this.mode === 'muted') throw error;
+      player.setVolume(0);
+      await player.play().catch(() => undefined);
+    }
+  }
+
+  private fail(message: string): void {
+    if (this.released) return;
+    runInAction(() => {
+      this.ready = false;
+      this.errorText = message;
+    });
+  }
+}
