@@ -58,7 +58,7 @@ test('another user’s ad closes at once and loads nothing', async ({ page, stan
   const since = standin.journal.lastSeq;
   await page.evaluate(async (adId) => {
     const handle = window.__tirvo!;
-    const ad = await handle.container.find(handle.APIHelper).fetchProductsDetails(adId);
+    const ad = (await handle.container.find(handle.APIHelper).fetchProductsDetails(adId)).valueOrRaise();
     void handle.nav.toNamed('/modern-edit-ad', { arguments: { productId: adId, productObj: ad } });
   }, EDIT_AD_ADS.othersAd);
   await expect(page.getByText('Это объявление нельзя изменить')).toBeVisible();

@@ -42,7 +42,7 @@ export async function openEditFromCard(page: Page, id: string): Promise<void> {
     const handle = window.__tirvo!;
     const posting = handle.extras.posting as { AdsManager: never };
     const draft = handle.container.find(posting.AdsManager) as { setOrigin(ad: unknown): Promise<void> };
-    const full = await handle.container.find(handle.APIHelper).fetchProductsDetails(adId);
+    const full = (await handle.container.find(handle.APIHelper).fetchProductsDetails(adId)).valueOrRaise();
     await draft.setOrigin(full);
     void handle.nav.toNamed('/modern-edit-ad');
   }, id);
