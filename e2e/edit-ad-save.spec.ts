@@ -145,8 +145,9 @@ async function signInWithoutPhone(page: Page, standin: Standin): Promise<void> {
   const signedIn = await page.evaluate(
     async ([username, password]) => {
       const handle = window.__tirvo!;
-      return (await handle.container.find(handle.APIHelper).loginUserUsingUsername(password!, username!))
-        .accepted;
+      return (
+        await handle.container.find(handle.APIHelper).loginUserUsingUsername(password!, username!)
+      ).valueOrRaise().accepted;
     },
     [PHONELESS_OWNER_USERNAME, SEEDED_PASSWORD],
   );
