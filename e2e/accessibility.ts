@@ -31,11 +31,33 @@ function isGivenColour(rule: string, node: { any: { data?: unknown }[] }): boole
 }
 
 /**
+ * Waits until the page's fades and colour changes have run out (endless ones, such as spinners, aside),
+ * so the check reads the colours as they stay rather than half-way. A page whose clock the test holds
+ * still may never finish one: the check then goes on after a short wait.
+ */
+export async function settled(page: Page, timeout = 3_000): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout },
+    )
+    .catch(() => undefined);
+}
+
+/**
  * Runs the automated accessibility check on what the page shows now and fails on serious or critical
  * findings, naming each rule and the elements it found.
  */
 export async function expectAccessible(page: Page, screen = 'the screen'): Promise<void> {
   if (page.isClosed() || !page.url().startsWith('http')) return;
+  await settled(page);
   const results = await new AxeBuilder({ page }).disableRules(RULES_OFF).analyze();
   const blocking = results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))

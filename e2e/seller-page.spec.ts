@@ -131,7 +131,13 @@ test.describe("the seller's ads", () => {
     await expect
       .poll(async () => (await scrollToEnd(page), adPages(standin, id)))
       .toEqual(['1', '2', '2', '3']);
-    await expect(sellerPage(page).getByText('Все объявления загружены')).toBeVisible();
+    // The last page's cards push the footer down: it shows once the list is scrolled to its new end.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return sellerPage(page).getByText('Все объявления загружены').isVisible();
+      })
+      .toBe(true);
     await scrollToEnd(page);
     expect(adPages(standin, id)).toEqual(['1', '2', '2', '3']);
     expect(

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type {} from '../src/core/debugHandle.ts';
 import type { Standin } from '../standin/server.ts';
-import { expectAccessible } from './accessibility.ts';
+import { expectAccessible, settled } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, signIn, tabButton } from './helpers.ts';
 
@@ -90,21 +90,6 @@ async function answer(page: Page, title: string, value: string): Promise<void> {
       );
     },
     [title, value],
-  );
-}
-
-/**
- * Waits until the page's fades and colour changes have run out (endless ones, such as spinners, aside),
- * so the accessibility check reads the colours as they stay rather than half-way.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
   );
 }
 
