@@ -2,6 +2,7 @@ import { seedAd, type SeedAdInit } from '../seed/adRecord.ts';
 import type { SeedAd, SeedCity, SeedUser } from '../seed/index.ts';
 import type { PictureKind } from '../seed/types.ts';
 import type { StandinState } from '../state.ts';
+import { placeCaseAds } from './caseAds.ts';
 
 const DAY = 86_400_000;
 
@@ -217,20 +218,13 @@ export function seedAdPageCases(state: StandinState): Record<keyof typeof AD_PAG
   const named = phoneNamedSeller(city, state.baseTime);
   state.users.set(named.id, named);
   state.pictures.set(`/storage/profile/${named.picture}`, { kind: 'person', variant: 2 });
-  const added = {} as Record<keyof typeof AD_PAGE_ADS, SeedAd>;
   const keys = Object.keys(AD_PAGE_ADS) as Array<keyof typeof AD_PAGE_ADS>;
-  cases().forEach((entry, index) => {
+  const ads = cases().map((entry, index) => {
     const { sellerId, phone, photoKind, ...init } = entry;
     const seller = (sellerId ? state.users.get(sellerId) : undefined) ?? fallbackSeller;
     const ad = seedAd({ ...init, city, seller, createdAt: state.baseTime - (90 + index) * DAY });
-    ad.expiresAt = state.baseTime + 30 * DAY;
     if (phone) ad.phone = phone;
-    ad.photos.forEach((file, n) =>
-      state.pictures.set(`/storage/products/${file}`, { kind: photoKind, variant: n }),
-    );
-    state.ads.set(ad.id, ad);
-    const key = keys[index];
-    if (key) added[key] = ad;
+    return { ad, photoKind };
   });
-  return added;
+  return placeCaseAds(state, keys, ads);
 }

@@ -2,6 +2,7 @@ import { seedAd, type SeedAdInit } from '../seed/adRecord.ts';
 import type { SeedAd, SeedUser } from '../seed/index.ts';
 import type { PictureKind } from '../seed/types.ts';
 import type { StandinState } from '../state.ts';
+import { placeCaseAds } from './caseAds.ts';
 
 const DAY = 86_400_000;
 
@@ -167,22 +168,15 @@ export function seedEditAdCases(state: StandinState): Record<keyof typeof EDIT_A
     state.users.set(user.id, user);
     state.pictures.set(`/storage/profile/${user.picture}`, { kind: 'person', variant: 3 });
   }
-  const added = {} as Record<keyof typeof EDIT_AD_ADS, SeedAd>;
   const keys = Object.keys(EDIT_AD_ADS) as Array<keyof typeof EDIT_AD_ADS>;
-  cases().forEach((entry, index) => {
+  const ads = cases().map((entry, index) => {
     const { sellerId, phone, photoKind, rawCustomData, ...init } = entry;
     const seller = state.users.get(sellerId);
     if (!seller) throw new Error(`The seed has no user ${sellerId}`);
     const ad = seedAd({ ...init, city, seller, createdAt: state.baseTime - (120 + index) * DAY });
-    ad.expiresAt = state.baseTime + 30 * DAY;
     if (rawCustomData) ad.rawCustomData = rawCustomData;
     if (phone) ad.phone = phone;
-    ad.photos.forEach((file, n) =>
-      state.pictures.set(`/storage/products/${file}`, { kind: photoKind, variant: n }),
-    );
-    state.ads.set(ad.id, ad);
-    const key = keys[index];
-    if (key) added[key] = ad;
+    return { ad, photoKind };
   });
-  return added;
+  return placeCaseAds(state, keys, ads);
 }
