@@ -123,11 +123,13 @@ test.describe("the seller's ads", () => {
 
     standin.faults.add({ action: 'mobile_user_ads', status: 500, times: 1 });
     await scrollToEnd(page);
-    await expect.poll(() => adPages(standin, id)).toEqual(['1', '2']);
+    // One scroll to the end can end in several scroll events, and an event after the failure may
+    // already be the next scroll that asks again: only the order of the requests is fixed.
+    await expect.poll(() => adPages(standin, id).slice(0, 2)).toEqual(['1', '2']);
     // The failed page is asked again on the next scroll near the end.
     await body(page).evaluate((element) => element.scrollBy(0, -200));
     await scrollToEnd(page);
-    await expect.poll(() => adPages(standin, id)).toEqual(['1', '2', '2']);
+    await expect.poll(() => adPages(standin, id).slice(0, 3)).toEqual(['1', '2', '2']);
     await expect
       .poll(async () => (await scrollToEnd(page), adPages(standin, id)))
       .toEqual(['1', '2', '2', '3']);
