@@ -1,5 +1,6 @@
 import { decodeHtmlEntities } from '@/core/config/htmlEntities';
 import type { City } from '@/core/models/City';
+import { textOrEmpty } from '@/core/models/json';
 import { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
 import { ProductImage } from '@/core/models/ProductImage';
@@ -61,7 +62,7 @@ export function storedPhotoAddress(address: string, productOrigin: string = sett
 function textRecord(record: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(record)) {
-    out[key] = value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
+    out[key] = textOrEmpty(value);
   }
   return out;
 }
