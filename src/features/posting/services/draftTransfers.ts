@@ -1,6 +1,6 @@
 import { decodeHtmlEntities } from '@/core/config/htmlEntities';
 import type { City } from '@/core/models/City';
-import { textOrEmpty } from '@/core/models/json';
+import { isJsonMap, textOrEmpty } from '@/core/models/json';
 import { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
 import { ProductImage } from '@/core/models/ProductImage';
@@ -65,10 +65,6 @@ function textRecord(record: Record<string, unknown>): Record<string, string> {
     out[key] = textOrEmpty(value);
   }
   return out;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const flag = (value: boolean): string => (value ? '1' : '0');
@@ -192,7 +188,7 @@ export function originCopy(ad: Product): OriginCopy {
       stateId: ad.stateId ?? '',
       countryCode: ad.countryId ?? '',
     },
-    originCustomData: (ad.custom_data ?? []).filter(isRecord).map(textRecord),
+    originCustomData: (ad.custom_data ?? []).filter(isJsonMap).map(textRecord),
     productImages: ad.images.map((address) => ProductImage.stored(storedPhotoAddress(address), '')),
     pickVideo: ad.fullVideoUrl ?? '',
   };

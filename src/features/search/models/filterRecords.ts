@@ -2,7 +2,7 @@
  * The category-field records as the filters read and write them, and the applied-filter items they
  * give. Plain functions: the filter service, the views and the benchmark share them.
  */
-import { textOrEmpty } from '@/core/models/json';
+import { isJsonMap, textOrEmpty } from '@/core/models/json';
 
 /** One field of a category as "custom_fields_json" describes it; the filters write their values into it. */
 export type FilterRecord = Record<string, unknown>;
@@ -53,7 +53,7 @@ export function rangeDisplayText(record: FilterRecord): string {
 }
 
 export function isRecord(value: unknown): value is FilterRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonMap(value);
 }
 
 function isPriceField(record: unknown): boolean {
