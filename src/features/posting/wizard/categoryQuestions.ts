@@ -25,7 +25,7 @@ export async function fetchCategoryQuestions(
 ): Promise<void> {
   const draft = state.draft;
   draft.clearCustomData();
-  const reply = await state.deps.api.getCustomDataByCategory(categoryId, subCategoryId);
+  const reply = (await state.deps.api.getCustomDataByCategory(categoryId, subCategoryId)).valueOrRaise();
   const records = reply.filter(isRecord);
   runInAction(() => {
     state.customFields = records;
