@@ -57,7 +57,9 @@ export async function getDropdownOptionsFromAPI(page: ModernEditAdState, label: 
   try {
     const categoryId = page.draft.categoryId;
     const subCategoryId = page.draft.selectedSubIds.at(-1) ?? page.draft.origin?.subCategoryId ?? '';
-    const definitions = await container.find(APIHelper).getCustomDataByCategory(categoryId, subCategoryId);
+    const definitions = (
+      await container.find(APIHelper).getCustomDataByCategory(categoryId, subCategoryId)
+    ).valueOrRaise();
     const definition = definitions.find(
       (candidate) => entryText((candidate as Record<string, unknown>)['id']) === record.field_id,
     );

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { container, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
-import { errorText } from '@/core/api/errors';
+import { errorText, isTypeError } from '@/core/api/errors';
 import { isJsonMap } from '@/core/models/json';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -83,13 +83,11 @@ async function isTitleFree(ad: Product): Promise<boolean> {
   const path = subCategoryPath(ad);
   const askedId = path.at(-1) ?? ad.categoryId ?? '';
   if (askedId === '') return false;
-  try {
-    const outcome = await container.find(APIHelper).hasTitle(askedId, path.length > 0);
-    return outcome.success && outcome.value === false;
-  } catch (error) {
-    log.debug(`❌ Ошибка при проверке обязательности заголовка: ${errorText(error)}`);
-    return false;
-  }
+  const outcome = await container.find(APIHelper).hasTitle(askedId, path.length > 0);
+  if (outcome.success) return outcome.value === false;
+  if (isTypeError(outcome.cause))
+    log.debug(`❌ Ошибка при проверке обязательности заголовка: ${errorText(outcome.cause)}`);
+  return false;
 }
 
 export async function loadDataFromAdsManager(page: ModernEditAdState): Promise<void> {
