@@ -106,14 +106,15 @@ describe('the levels of the category tree', () => {
     expect(outcome.message).toMatch(message);
   });
 
-  it('getSubSubCategories fails on ordinary errors but lets a wrong shape reach the caller', async () => {
+  it('getSubSubCategories fails on ordinary errors and on a wrong shape, keeping the type error as the cause', async () => {
     backend.answer({ status: 203, json: [] });
     await expect(backend.api.getSubSubCategories('701')).resolves.toMatchObject({
       success: false,
       message: 'Exception: Error',
     });
     backend.answer({ json: { data: [] } });
-    await expect(backend.api.getSubSubCategories('701')).rejects.toBeInstanceOf(TypeError);
+    const wrongShape = await backend.api.getSubSubCategories('701');
+    expect([wrongShape.success, wrongShape.cause instanceof TypeError]).toEqual([false, true]);
   });
 });
 
@@ -152,7 +153,7 @@ describe('hasTitle', () => {
     await expect(backend.api.hasTitle('7', false)).resolves.toMatchObject({ success: true, value });
   });
 
-  it('fails on other statuses and on ordinary errors, and raises on a wrong shape', async () => {
+  it('fails on other statuses, on ordinary errors and on a wrong shape, keeping the type error as the cause', async () => {
     backend.answer({ status: 201, json: { required: '1' } });
     await expect(backend.api.hasTitle('7', false)).resolves.toMatchObject({
       success: false,
@@ -161,7 +162,8 @@ describe('hasTitle', () => {
     backend.answer({ body: 'nope' });
     expect((await backend.api.hasTitle('7', false)).message).toMatch(/^FormatException/);
     backend.answer({ json: ['1'] });
-    await expect(backend.api.hasTitle('7', false)).rejects.toBeInstanceOf(TypeError);
+    const wrongShape = await backend.api.hasTitle('7', false);
+    expect([wrongShape.success, wrongShape.cause instanceof TypeError]).toEqual([false, true]);
   });
 });
 
@@ -192,7 +194,7 @@ describe('the fields of a category', () => {
     const text =
       '{"38":{"id":"38","title":"бренд "},"31":{"id":"31","title":"Бренд"},"5":{"id":"5","title":"Память"}}';
     backend.answer({ body: text });
-    const fields = await backend.api.getCustomDataByCategory('7', '701');
+    const fields = (await backend.api.getCustomDataByCategory('7', '701')).valueOrRaise();
     expect(fields.map((field) => (field as { id: string }).id)).toEqual(['31', '5']);
     expect(fieldsOf(backend.sent[0])).toEqual([
       ['action', 'custom_fields_json'],
@@ -203,7 +205,10 @@ describe('the fields of a category', () => {
 
   it('takes a list reply as it is', async () => {
     backend.answer({ json: [price, priceAgain, untitled] });
-    await expect(backend.api.getCustomDataByCategory('1', '')).resolves.toEqual([priceAgain, untitled]);
+    await expect(backend.api.getCustomDataByCategory('1', '')).resolves.toMatchObject({
+      success: true,
+      value: [priceAgain, untitled],
+    });
   });
 
   it.each<[string, Answer, (error: unknown) => boolean]>([
@@ -211,10 +216,10 @@ describe('the fields of a category', () => {
     ['a body that is not JSON', { body: '<html>' }, (e) => e instanceof FormatException],
     ['a JSON number', { json: 42 }, (e) => e instanceof TypeError],
     ['JSON null', { json: null }, (e) => e instanceof TypeError],
-  ])('raises on %s', async (_case, answer, expected) => {
+  ])('fails on %s, keeping the error as the cause', async (_case, answer, expected) => {
     backend.answer(answer);
-    const error: unknown = await backend.api.getCustomDataByCategory('1', '').catch((e: unknown) => e);
-    expect(expected(error)).toBe(true);
+    const outcome = await backend.api.getCustomDataByCategory('1', '');
+    expect([outcome.success, expected(outcome.cause)]).toEqual([false, true]);
   });
 
   it.each<[string, string[] | null]>([

@@ -62,30 +62,31 @@ export class CatalogueClient extends TopicClient {
     }
   }
 
-  /** The next level below a sub-category; a reply of an unexpected shape reaches the caller. */
-  async getSubSubCategories(subCategoryId: string): Promise<Outcome<Category[]>> {
-    try {
-      return Outcome.success(
-        await categoryList(this, { action: 'sub_categories', subcategory_id: subCategoryId }),
-      );
-    } catch (error) {
-      if (isTypeError(error)) throw error;
-      return Outcome.failure(error);
-    }
+  /**
+   * The next level below a sub-category. A reply of an unexpected shape is a failure whose `cause` is
+   * the type error, so a caller can tell it from a lost connection.
+   */
+  getSubSubCategories(subCategoryId: string): Promise<Outcome<Category[]>> {
+    return Outcome.of(() => categoryList(this, { action: 'sub_categories', subcategory_id: subCategoryId }));
   }
 
-  /** The questions a category level asks of its ads, one per title. Every error reaches the caller. */
-  async getCustomDataByCategory(categoryId: string, subCategoryId: string): Promise<unknown[]> {
-    const reply = await getEndpoint(this, {
-      action: 'custom_fields_json',
-      category_id: categoryId,
-      subcategory_id: subCategoryId,
+  /** The questions a category level asks of its ads, one per title. A status other than 200 fails with "Error". */
+  getCustomDataByCategory(categoryId: string, subCategoryId: string): Promise<Outcome<unknown[]>> {
+    return Outcome.of(async () => {
+      const reply = await getEndpoint(this, {
+        action: 'custom_fields_json',
+        category_id: categoryId,
+        subcategory_id: subCategoryId,
+      });
+      if (reply.status !== 200) throw new AppException('Error');
+      return withoutRepeatedTitles(fieldsOfReply(reply));
     });
-    if (reply.status !== 200) throw new AppException('Error');
-    return withoutRepeatedTitles(fieldsOfReply(reply));
   }
 
-  /** Whether ads of the category (or sub-category) must have a title: only the text "1" says yes. */
+  /**
+   * Whether ads of the category (or sub-category) must have a title: only the text "1" says yes. A
+   * reply of an unexpected shape is a failure whose `cause` is the type error.
+   */
   async hasTitle(id: string, isSubCategory: boolean): Promise<Outcome<boolean>> {
     try {
       const reply = await getEndpoint(this, {
@@ -96,7 +97,6 @@ export class CatalogueClient extends TopicClient {
       if (reply.status !== 200) return Outcome.failure('Could not get Title requirement.');
       return Outcome.success(asMap(bodyOf(reply))['required'] === '1');
     } catch (error) {
-      if (isTypeError(error)) throw error;
       return Outcome.failure(error);
     }
   }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ErrorHelper } from '@/core/api/ErrorHelper';
-import { APIHelper } from '@/core/api/APIHelper';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { clock, container, nav, page, showSnackbar, usePageOwner, useRoute, useWillPop } from '@/kit';
@@ -177,7 +176,6 @@ const LoadedContent = observer(function LoadedContent({
   product,
 }: PageParts & { product: Product }) {
   const { isDeleted, isMyAd, isOwner } = controller;
-  const categories = container.tryFind(APIHelper)?.categories ?? [];
   useEffect(() => {
     // The card may already be on screen when the content is first drawn.
     const frame = clock.nextFrame(() => checkSellerCardVisibility(controller));
@@ -212,7 +210,7 @@ const LoadedContent = observer(function LoadedContent({
       <DescriptionBlock product={product} />
       <MapSection product={product} />
       <hr className={styles.divider} />
-      <Breadcrumbs names={breadcrumbNames(product, categories)} />
+      <Breadcrumbs names={breadcrumbNames(product, controller.apiHelper.categories)} />
       {buildSellerCard(product, controller.sellerCardKey)}
       {!isDeleted && !isMyAd && buildCommunicationButtonsRow(product, actions)}
       <button type="button" className={styles.complain} onClick={() => openComplaint(product)}>

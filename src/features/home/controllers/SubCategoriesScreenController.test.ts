@@ -4,6 +4,7 @@ import type { LogCapture, ManualClock } from '@/kit';
 import { settings } from '@/settings';
 import type { MemoryPlatform } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
+import { Outcome } from '@/core/api/Outcome';
 import { TransportError } from '@/core/api/errors';
 import { Category } from '@/core/models/Category';
 import { City } from '@/core/models/City';
@@ -94,6 +95,20 @@ describe('opening levels', () => {
 
     expect([...controller.productsCache.keys()]).toEqual(['1_root']);
     expect(api.subRequests).toEqual(['category 1', 'sub 101', 'category 1']);
+  });
+
+  it.each([
+    { failure: 'a lost connection', cause: new TransportError('connectionError', 'Failed host lookup'), asked: 3 },
+    { failure: 'a reply of the wrong shape', cause: new TypeError('not a list'), asked: 1 },
+  ])('asks a failed sub-level again after $failure only when asking again can help', async ({ cause, asked }) => {
+    await openRealEstate();
+    api.subs = async (request) =>
+      request.startsWith('sub') ? Outcome.failure(cause) : Outcome.success([flats]);
+    const opened = controller.navToSub(flats);
+    await clock.advanceAsync(60_000);
+    await opened;
+    expect(api.subRequests.filter((request) => request === 'sub 101')).toHaveLength(asked);
+    expect([controller.hasLoadError, controller.isSubBusy]).toEqual([true, false]);
   });
 
   it('shows the eight electric-vehicle brands and asks transport\'s electric cars with "byd"', async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, runInAction } from 'mobx';
 import { clock, container, log, nav, showSnackbar } from '@/kit';
 import { platform } from '@/platform';
-import { errorText } from '@/core/api/errors';
+import { errorText, isTypeError } from '@/core/api/errors';
 import { AppConstants } from '@/core/config/AppConstants';
 import type { Category } from '@/core/models/Category';
 import type { Product } from '@/core/models/Product';
@@ -210,7 +210,8 @@ export class SubCategoriesScreenController extends CategoryBrowsingState {
       const categories = await retryWithBackoff(async () => {
         const outcome =
           subId !== '' ? await this.api.getSubSubCategories(subId) : await this.api.getSubCategories(topId);
-        if (!outcome.success) throw new ApiCallFailed();
+        // A reply of the wrong shape reaches the retry policy as the type error it is.
+        if (!outcome.success) throw isTypeError(outcome.cause) ? outcome.cause : new ApiCallFailed();
         // A success without a list is a reply of the wrong shape: asking again would not change it.
         if (outcome.value === undefined || outcome.value === null)
           throw new TypeError('The sub-category reply holds no list');

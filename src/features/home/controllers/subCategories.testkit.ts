@@ -47,7 +47,7 @@ export class FakeApi {
     return Outcome.success([]);
   }
   async getCustomDataByCategory() {
-    return [];
+    return Outcome.success([]);
   }
   /** The banner request itself runs: the tests answer it at the fetch level. */
   getCategoryBanner(categoryId: string) {

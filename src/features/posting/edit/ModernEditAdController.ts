@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { clock, container, Controller, log, showSnackbar } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
-import { errorText } from '@/core/api/errors';
+import { errorText, isTypeError } from '@/core/api/errors';
 import { localFiles } from '@/core/media/localFiles';
 import { City } from '@/core/models/City';
 import { isJsonMap } from '@/core/models/json';
@@ -292,12 +292,10 @@ export class ModernEditAdController extends Controller {
     const askedId = path.at(-1) ?? ad.categoryId ?? '';
     let titleFree = false;
     if (askedId !== '') {
-      try {
-        const outcome = await container.find(APIHelper).hasTitle(askedId, path.length > 0);
-        if (outcome.success) titleFree = outcome.value === false;
-      } catch (error) {
-        log.debug(`❌ Ошибка при проверке обязательности заголовка: ${errorText(error)}`);
-      }
+      const outcome = await container.find(APIHelper).hasTitle(askedId, path.length > 0);
+      if (outcome.success) titleFree = outcome.value === false;
+      else if (isTypeError(outcome.cause))
+        log.debug(`❌ Ошибка при проверке обязательности заголовка: ${errorText(outcome.cause)}`);
     }
 
     const title = stripHtmlTags(ad.name ?? '');
@@ -499,7 +497,9 @@ export class ModernEditAdController extends Controller {
     try {
       const categoryId = this.draft.categoryId;
       const subCategoryId = this.draft.selectedSubIds.at(-1) ?? this.draft.origin?.subCategoryId ?? '';
-      const definitions = await container.find(APIHelper).getCustomDataByCategory(categoryId, subCategoryId);
+      const definitions = (
+        await container.find(APIHelper).getCustomDataByCategory(categoryId, subCategoryId)
+      ).valueOrRaise();
       const definition = definitions.find(
         (candidate) => entryText((candidate as Record<string, unknown>)['id']) === record.field_id,
       );

@@ -56,10 +56,10 @@ function fakeApi(): FakeApi {
   const failLevel = new Set<string>();
   const level = (id: string) => {
     calls.push(id);
-    if (failLevel.has(id)) return Promise.reject(new TypeError('not JSON'));
+    if (failLevel.has(id)) return Promise.resolve(Outcome.failure<Category[]>(new TypeError('not JSON')));
     return Promise.resolve(Outcome.success(categoriesOf(TREE[id])));
   };
-  const fields = vi.fn(async () => [] as unknown[]);
+  const fields = vi.fn(async () => Outcome.success<unknown[]>([]));
   const api = {
     categories: observable.array(categoriesOf(TOP), { deep: false }),
     hasTitle: vi.fn(async (id: string) => Outcome.success(id !== '7' && id !== '701')),
@@ -261,11 +261,13 @@ describe('the pages', () => {
 
   it('seeds an answer per question and drops the questions of a failed load', async () => {
     const controller = await onPriceStep(['1', '101', '10101']);
-    backend.fields.mockResolvedValueOnce([
-      { id: 21, type: 'drop-down', title: 'Комнаты', required: 'required', selectbox: '' },
-      'not a record',
-      { id: '22', type: 'text-field', title: 'Площадь', required: null },
-    ]);
+    backend.fields.mockResolvedValueOnce(
+      Outcome.success([
+        { id: 21, type: 'drop-down', title: 'Комнаты', required: 'required', selectbox: '' },
+        'not a record',
+        { id: '22', type: 'text-field', title: 'Площадь', required: null },
+      ]),
+    );
     for (let page = 1; page < 4; page += 1) await controller.goNext();
     await controller.goNext();
     expect(controller.pageIndex).toBe(5);
@@ -278,7 +280,7 @@ describe('the pages', () => {
     expect(controller.isStepValid).toBe(true);
 
     controller.stepBack();
-    backend.fields.mockRejectedValueOnce(new AppException('Error'));
+    backend.fields.mockResolvedValueOnce(Outcome.failure(new AppException('Error')));
     await controller.goNext();
     expect([controller.pageIndex, controller.customFields, draft.customData]).toEqual([6, [], []]);
     expect(overlayStore.snackbar).toMatchObject({

@@ -457,7 +457,7 @@ export class NewAdsScreenController extends Controller implements DraftWizard {
   /** The category's questions, with an answer per question seeded from the edited ad. */
   async getCategoryCustomFields(categoryId: string, subCategoryId: string): Promise<void> {
     this.draft.clearCustomData();
-    const reply = await this.deps.api.getCustomDataByCategory(categoryId, subCategoryId);
+    const reply = (await this.deps.api.getCustomDataByCategory(categoryId, subCategoryId)).valueOrRaise();
     const records = reply.filter(isRecord);
     runInAction(() => {
       this.customFields = records;

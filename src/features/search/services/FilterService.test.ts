@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/kit';
 import type { ManualClock } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
+import { Outcome } from '@/core/api/Outcome';
 import { City } from '@/core/models/City';
 import { FilterYearsHolder } from '@/core/ports/FilterPage';
 import { observe } from 'mobx';
@@ -41,7 +42,7 @@ beforeEach(() => {
   const api = {
     getCustomDataByCategory: async (categoryId: string, subCategoryId: string) => {
       asked.push([categoryId, subCategoryId]);
-      return fields;
+      return Outcome.success(fields);
     },
   };
   container.put(api as unknown as APIHelper, { as: APIHelper });
@@ -109,10 +110,10 @@ describe('loading the fields of a level', () => {
   });
 
   it('loads the newest level asked for while one runs, and applies only its reply', async () => {
-    const replies = new Map<string, Deferred<unknown[]>>();
+    const replies = new Map<string, Deferred<Outcome<unknown[]>>>();
     vi.spyOn(container.find(APIHelper), 'getCustomDataByCategory').mockImplementation((top, sub) => {
       asked.push([top, sub]);
-      const reply = deferred<unknown[]>();
+      const reply = deferred<Outcome<unknown[]>>();
       replies.set(`${top}/${sub}`, reply);
       return reply.promise;
     });
@@ -120,9 +121,9 @@ describe('loading the fields of a level', () => {
     void service.loadFilters('1', '');
     void service.loadFilters('3', '301');
     void service.loadFilters('3', '301');
-    replies.get('3/')!.resolve([{ id: '12', title: 'Марка' }]);
+    replies.get('3/')!.resolve(Outcome.success([{ id: '12', title: 'Марка' }]));
     await vi.waitFor(() => expect(replies.has('3/301')).toBe(true));
-    replies.get('3/301')!.resolve([{ id: '99', title: 'Цена' }]);
+    replies.get('3/301')!.resolve(Outcome.success([{ id: '99', title: 'Цена' }]));
     await top;
 
     expect(asked).toEqual([
@@ -137,7 +138,7 @@ describe('loading the fields of a level', () => {
     fields = [{ id: '12', title: 'Марка' }];
     await service.loadFilters('3', '');
     const api = container.find(APIHelper);
-    vi.spyOn(api, 'getCustomDataByCategory').mockRejectedValueOnce(new Error('Error'));
+    vi.spyOn(api, 'getCustomDataByCategory').mockResolvedValueOnce(Outcome.failure(new Error('Error')));
 
     await expect(service.loadFilters('1', '')).rejects.toThrow('Error');
     expect(service.filters).toHaveLength(1);
@@ -149,11 +150,11 @@ describe('loading the fields of a level', () => {
   });
 
   it('drops a reply that arrives after a clear', async () => {
-    const reply = deferred<unknown[]>();
+    const reply = deferred<Outcome<unknown[]>>();
     vi.spyOn(container.find(APIHelper), 'getCustomDataByCategory').mockReturnValueOnce(reply.promise);
     const load = service.loadFilters('3', '');
     service.clear();
-    reply.resolve([{ id: '12', title: 'Марка' }]);
+    reply.resolve(Outcome.success([{ id: '12', title: 'Марка' }]));
     await load;
     expect([service.filters.length, service.selectedFilters.length, service.loadedCategoryId]).toEqual([
       0,

@@ -189,7 +189,7 @@ export class FilterService extends Controller {
     const generation = this.clearCount;
     let records: unknown[];
     try {
-      records = await this.api.getCustomDataByCategory(categoryId, subCategoryId);
+      records = (await this.api.getCustomDataByCategory(categoryId, subCategoryId)).valueOrRaise();
     } catch (error) {
       const stillThisLevel =
         generation === this.clearCount &&
