@@ -28,7 +28,7 @@ beforeEach(() => {
   container.put({ update } as unknown as MyAdsService, { as: MyAdsService });
   api = {
     hasTitle: vi.fn(async () => Outcome.success(true)),
-    getAdditionalPhones: vi.fn(async () => []),
+    getAdditionalPhones: vi.fn(async () => Outcome.success([])),
     categories: [],
   };
   container.put(api as unknown as APIHelper, { as: APIHelper });
@@ -170,7 +170,7 @@ describe('the phone the save writes', () => {
     ['none: nothing made up', '', '', [], ''],
   ])('%s', async (_case, adPhone, userPhone, additional, saved) => {
     CurrentUser.phone = userPhone;
-    api.getAdditionalPhones.mockResolvedValue(additional);
+    api.getAdditionalPhones.mockResolvedValue(Outcome.success(additional));
     const page = await openPage(ad({ phoneNumber: adPhone }));
     await page.saveChanges();
     expect(draft().phoneNumber).toBe(saved);

@@ -121,7 +121,7 @@ export async function loadUserPhoneNumbers(page: ModernEditAdState): Promise<voi
   let failed = false;
   try {
     if (CurrentUser.phone !== '') numbers.push(CurrentUser.phone);
-    for (const entry of await container.find(APIHelper).getAdditionalPhones()) {
+    for (const entry of (await container.find(APIHelper).getAdditionalPhones()).valueOr([])) {
       const phone = entryText(isJsonMap(entry) ? entry['phone_number'] : undefined);
       if (phone !== '' && !numbers.includes(phone)) numbers.push(phone);
     }
