@@ -57,15 +57,13 @@ async function uploadNewPhotos(
     };
     const names = await Promise.all(
       prepared.map(async (file, i) => {
-        try {
-          return await uploadPicture(api, file, UPDATE_PHOTO_TIMEOUT_MS, (share) => {
-            shares[i] = share;
-            report();
-          });
-        } catch (error) {
-          log.debug(`❌ Ошибка загрузки фото для обновления ${positions[i]}: ${errorText(error)}`);
-          return null;
-        }
+        const upload = await uploadPicture(api, file, UPDATE_PHOTO_TIMEOUT_MS, (share) => {
+          shares[i] = share;
+          report();
+        });
+        if (!upload.success)
+          log.debug(`❌ Ошибка загрузки фото для обновления ${positions[i]}: ${upload.message}`);
+        return upload.valueOr(null);
       }),
     );
     names.forEach((name, i) => {
@@ -208,20 +206,25 @@ export class AdUpdateClient extends TopicClient {
     }
   }
 
-  /** One photo, uploaded as it is, for the travel-ad form: its stored name, or null. Never raises. */
-  async uploadSingleProductImage(file: File): Promise<string | null> {
+  /**
+   * One photo, uploaded as it is, for the travel-ad form: the value is its stored name. A reply that
+   * names none fails too, so the form takes `valueOr(null)`. Never raises.
+   */
+  async uploadSingleProductImage(file: File): Promise<Outcome<string>> {
     try {
       const reply = await this.apiClient.client.post(
         ENDPOINT,
         { multipart: fileForm(file, lastPathSegment(file.name)) },
         { query: { action: 'upload_product_picture' }, timeoutMs: REQUEST_TIMEOUT_MS },
       );
-      if (reply.status !== 200) return null;
+      if (reply.status !== 200) return Outcome.failure(`HTTP ${reply.status}`);
       const picture = asMap(bodyOf(reply), 'the photo reply')['picture'];
-      return typeof picture === 'string' ? picture : null;
+      return typeof picture === 'string'
+        ? Outcome.success(picture)
+        : Outcome.failure('The reply names no stored photo');
     } catch (error) {
       log.debug(`Error uploading single image: ${errorText(error)}`);
-      return null;
+      return Outcome.failure(error);
     }
   }
 

@@ -42,14 +42,23 @@ export interface UploadProgress {
 
 export type OnUploadProgress = (progress: UploadProgress) => void;
 
-/** What the caller learns of a publishing beside its outcome, to say what followed. */
-export interface PublishResult {
-  /** The new ad's id, or the text of the failure. */
-  outcome: Outcome<string>;
-  /** The backend refused the user (HTTP 403); the outcome's text says why. */
-  refused: boolean;
-  /** On success: how many of the picked photos could not be stored, of how many. */
+/** A published ad, with what the caller says afterwards. */
+export interface PublishedAd {
+  /** The new ad's id, "" when the reply names none. */
+  id: string;
+  /** How many of the picked photos could not be stored, of how many; null when all were. */
   missingPhotos: { failed: number; given: number } | null;
+}
+
+/**
+ * The backend refused the user the ad (HTTP 403): the cause of such a failure, so the caller can tell
+ * it from the others. Its text is the backend's own reason, as it is shown.
+ */
+export class PublishRefusal extends Error {
+  override name = 'PublishRefusal';
+  override toString(): string {
+    return this.message;
+  }
 }
 
 /** The share of an upload's bytes sent, 0 to 1; 0 while the total is not known. */
@@ -119,26 +128,28 @@ export function textOrEmpty(value: unknown): string {
   return value === null || value === undefined ? '' : textOf(value);
 }
 
-/** Uploads one photo ("upload_product_picture") and gives its stored name, or raises. */
+/** Uploads one photo ("upload_product_picture"); the value is its stored name. Never raises. */
 export async function uploadPicture(
   api: TopicClient,
   file: File,
   timeoutMs: number,
   onShare: (share: number) => void,
-): Promise<string> {
-  const reply = await api.apiClient.client.post(
-    ENDPOINT,
-    { multipart: fileForm(file, lastPathSegment(file.name)) },
-    {
-      query: { action: 'upload_product_picture' },
-      timeoutMs,
-      onSendProgress: (sent, total) => onShare(sentShare(sent, total)),
-    },
-  );
-  if (reply.status !== 200) throw new AppException(`HTTP ${reply.status}`);
-  const name = textOrEmpty(asMap(bodyOf(reply), 'the photo reply')['picture']);
-  if (name.trim() === '') throw new AppException('The reply names no stored photo');
-  return name;
+): Promise<Outcome<string>> {
+  return Outcome.of(async () => {
+    const reply = await api.apiClient.client.post(
+      ENDPOINT,
+      { multipart: fileForm(file, lastPathSegment(file.name)) },
+      {
+        query: { action: 'upload_product_picture' },
+        timeoutMs,
+        onSendProgress: (sent, total) => onShare(sentShare(sent, total)),
+      },
+    );
+    if (reply.status !== 200) throw new AppException(`HTTP ${reply.status}`);
+    const name = textOrEmpty(asMap(bodyOf(reply), 'the photo reply')['picture']);
+    if (name.trim() === '') throw new AppException('The reply names no stored photo');
+    return name;
+  });
 }
 
 /** The stored video's name in a reply's "video": a text, or an object's filename, name, path or url. */
@@ -211,15 +222,12 @@ async function uploadPhotos(
     };
     const stored = await Promise.all(
       prepared.map(async (file, position) => {
-        try {
-          return await uploadPicture(api, file, NEW_AD_PHOTO_TIMEOUT_MS, (share) => {
-            shares[position] = share;
-            report();
-          });
-        } catch (error) {
-          log.debug(`❌ Ошибка загрузки фото ${position}: ${errorText(error)}`);
-          return null;
-        }
+        const upload = await uploadPicture(api, file, NEW_AD_PHOTO_TIMEOUT_MS, (share) => {
+          shares[position] = share;
+          report();
+        });
+        if (!upload.success) log.debug(`❌ Ошибка загрузки фото ${position}: ${upload.message}`);
+        return upload.valueOr(null);
       }),
     );
     const names = stored.filter((name): name is string => name !== null);
@@ -322,13 +330,17 @@ export function isBrokenConnection(error: unknown): boolean {
   return false;
 }
 
+/**
+ * One attempt of the sequence: a reply it reads is its outcome; an error is raised, so the attempts can
+ * tell a broken connection from the rest.
+ */
 async function publishOnce(
   api: PublishingClient,
   data: NewAdData,
   onProgress: OnUploadProgress,
-): Promise<PublishResult> {
+): Promise<Outcome<PublishedAd>> {
   const photos = await uploadPhotos(api, data, onProgress);
-  const video = await api.uploadProductVideo(data, onProgress);
+  const video = (await api.uploadProductVideo(data, onProgress)).valueOrRaise();
   const reply = await api.apiClient.client.post(
     ENDPOINT,
     { json: saveBody(data, joinedNames(photos.names), video) },
@@ -344,18 +356,14 @@ async function publishOnce(
   const body = saveReply(reply);
   if (reply.status !== 200 || !(body['status'] === 'success' || body['status'] === 1)) {
     log.debug(`❌ Объявление не опубликовано: HTTP ${reply.status}, status ${textOrEmpty(body['status'])}`);
-    return failed(Outcome.failure(PUBLISH_FAILED));
+    return Outcome.failure(PUBLISH_FAILED);
   }
   const id = textOrEmpty(body['id']);
   if (photos.failed > 0)
     log.debug(`⚠️ Объявление ${id} опубликовано без ${photos.failed} из ${photos.given} фото`);
   else log.debug(`✅ Объявление опубликовано: ${id}`);
   const missingPhotos = photos.failed > 0 ? { failed: photos.failed, given: photos.given } : null;
-  return { outcome: Outcome.success(id), refused: false, missingPhotos };
-}
-
-function failed(outcome: Outcome<string>, refused = false): PublishResult {
-  return { outcome, refused, missingPhotos: null };
+  return Outcome.success({ id, missingPhotos });
 }
 
 const NO_PROGRESS: OnUploadProgress = () => undefined;
@@ -363,35 +371,43 @@ const NO_PROGRESS: OnUploadProgress = () => undefined;
 export class PublishingClient extends TopicClient {
   /**
    * The picked photos, compressed and uploaded in parallel: the stored names, each after a comma, or ""
-   * when the ad has no photo picked on the device. A photo that fails is left out; raises when none
-   * could be stored.
+   * when the ad has no photo picked on the device. A photo that fails is left out; the upload fails
+   * when none could be stored. Never raises.
    */
-  async uploadProductImages(data: NewAdData, onProgress: OnUploadProgress = NO_PROGRESS): Promise<string> {
-    return joinedNames((await uploadPhotos(this, data, onProgress)).names);
+  async uploadProductImages(
+    data: NewAdData,
+    onProgress: OnUploadProgress = NO_PROGRESS,
+  ): Promise<Outcome<string>> {
+    return Outcome.of(async () => joinedNames((await uploadPhotos(this, data, onProgress)).names));
   }
 
-  /** The video's stored name, or "" when the ad has none. Raises on failure. */
-  async uploadProductVideo(data: NewAdData, onProgress: OnUploadProgress = NO_PROGRESS): Promise<string> {
-    if (data.video === null || data.video === '') return '';
-    const fileName = lastPathSegment(data.video);
-    const file = localFiles.get(data.video);
-    if (!file) throw new AppException(`Видеофайл не найден: ${fileName}`);
-    const reply = await this.apiClient.client.post(
-      ENDPOINT,
-      { multipart: fileForm(file, fileName) },
-      {
-        query: { action: 'upload_product_video' },
-        timeoutMs: NEW_AD_VIDEO_TIMEOUT_MS,
-        onSendProgress: (sent, total) => {
-          const share = sentShare(sent, total);
-          onProgress({ share: 0.5 + share / 2, text: `${percentUp((share * 100) / 2 + 50)}% Загрузка...` });
+  /** The video's stored name, or "" when the ad has none. Never raises. */
+  async uploadProductVideo(
+    data: NewAdData,
+    onProgress: OnUploadProgress = NO_PROGRESS,
+  ): Promise<Outcome<string>> {
+    return Outcome.of(async () => {
+      if (data.video === null || data.video === '') return '';
+      const fileName = lastPathSegment(data.video);
+      const file = localFiles.get(data.video);
+      if (!file) throw new AppException(`Видеофайл не найден: ${fileName}`);
+      const reply = await this.apiClient.client.post(
+        ENDPOINT,
+        { multipart: fileForm(file, fileName) },
+        {
+          query: { action: 'upload_product_video' },
+          timeoutMs: NEW_AD_VIDEO_TIMEOUT_MS,
+          onSendProgress: (sent, total) => {
+            const share = sentShare(sent, total);
+            onProgress({ share: 0.5 + share / 2, text: `${percentUp((share * 100) / 2 + 50)}% Загрузка...` });
+          },
         },
-      },
-    );
-    if (reply.status !== 200) throw new AppException(`Ошибка сервера при загрузке видео: ${reply.status}`);
-    const name = videoNameOf(asMap(bodyOf(reply), 'the video reply')['video']);
-    if (name === '') throw new AppException('Сервер вернул пустой путь к видео');
-    return name;
+      );
+      if (reply.status !== 200) throw new AppException(`Ошибка сервера при загрузке видео: ${reply.status}`);
+      const name = videoNameOf(asMap(bodyOf(reply), 'the video reply')['video']);
+      if (name === '') throw new AppException('Сервер вернул пустой путь к видео');
+      return name;
+    });
   }
 
   /**
@@ -403,11 +419,17 @@ export class PublishingClient extends TopicClient {
     data: NewAdData,
     onProgress: OnUploadProgress = NO_PROGRESS,
   ): Promise<Outcome<string>> {
-    return (await this.publishAd(data, onProgress)).outcome;
+    return (await this.publishAd(data, onProgress)).map((published) => published.id);
   }
 
-  /** The same, with what the caller shows afterwards: a refusal, and photos that could not be stored. */
-  async publishAd(data: NewAdData, onProgress: OnUploadProgress = NO_PROGRESS): Promise<PublishResult> {
+  /**
+   * The same, with what the caller says afterwards: photos that could not be stored, and a refusal by
+   * the backend, whose failure has a `PublishRefusal` as its cause. Never raises.
+   */
+  async publishAd(
+    data: NewAdData,
+    onProgress: OnUploadProgress = NO_PROGRESS,
+  ): Promise<Outcome<PublishedAd>> {
     log.debug(`📤 Публикация объявления:\n${data.toString()}`);
     let attempts = 0;
     let lastError: unknown = null;
@@ -419,7 +441,7 @@ export class PublishingClient extends TopicClient {
         if (isForbidden(error)) {
           const text = forbiddenText(error);
           log.debug(`❌ Публикация запрещена: ${text}`);
-          return failed(Outcome.failure(text), true);
+          return Outcome.failure(new PublishRefusal(text));
         }
         if (isBrokenConnection(error)) {
           attempts += 1;
@@ -429,11 +451,11 @@ export class PublishingClient extends TopicClient {
           continue;
         }
         log.debug(`❌ Объявление не опубликовано: ${errorText(error)}`);
-        return failed(failureOf(error));
+        return failureOf(error);
       }
     }
     log.debug(`❌ Объявление не опубликовано после ${MAX_PUBLISH_ATTEMPTS} попыток: ${errorText(lastError)}`);
-    return failed(failureOf(lastError));
+    return failureOf(lastError);
   }
 }
 

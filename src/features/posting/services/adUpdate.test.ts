@@ -311,7 +311,7 @@ describe('one photo for the travel form', () => {
     ['a broken connection', { drop: true }, null],
   ])('%s gives %j', async (_case, answer, name) => {
     backend({ upload_product_picture: () => answer });
-    await expect(api.uploadSingleProductImage(pictureFile('IMG_9.jpg'))).resolves.toBe(name);
+    expect((await api.uploadSingleProductImage(pictureFile('IMG_9.jpg'))).valueOr(null)).toBe(name);
     expect(fileOf(network.of('upload_product_picture')[0]).name).toBe('IMG_9.jpg');
     expect(memory.imageCompression.calls).toHaveLength(0);
     if (name === null && 'status' in answer && answer.status === 500) {

@@ -191,7 +191,7 @@ describe('updating against the stand-in', () => {
   });
 
   it('uploads one photo and publishes a travel ad with it', async () => {
-    const name = await api.uploadSingleProductImage(photo('tour.jpg'));
+    const name = (await api.uploadSingleProductImage(photo('tour.jpg'))).valueOrRaise();
     expect(name).toMatch(/^photo_1_\d+\.jpg$/);
     const outcome = await api.publishTravelAd({
       user_id: OWNER,
@@ -235,7 +235,7 @@ describe('replies of the wrong shape', () => {
     ['an empty object for the video', { action: 'upload_product_video', reply: {} }, () => publishNewAd(withVideo()), 'Exception: Сервер вернул пустой путь к видео'],
     ['a broken body for the update', { action: 'update_post', malformed: true }, update, /^FormatException: /],
     ['another status for the update', { action: 'update_post', reply: { status: 'fail' } }, update, 'Could not post the Ad'],
-    ['a number as the single photo', { action: 'upload_product_picture', reply: { picture: 5 } }, () => api.uploadSingleProductImage(photo('x.jpg')), null],
+    ['a number as the single photo', { action: 'upload_product_picture', reply: { picture: 5 } }, async () => (await api.uploadSingleProductImage(photo('x.jpg'))).valueOr(null), null],
     ['a list for the travel ad', { action: 'save_post', reply: ['ok'] }, () => api.publishTravelAd({ user_id: OWNER }), /^TypeError: /],
   ])('%s gives the documented result', async (_case, fault, run, expected) => {
     standin.faults.add(fault);

@@ -3,6 +3,7 @@ import { localFiles } from '@/core/media/localFiles';
 import { temporaryFiles } from '@/core/media/temporaryFiles';
 import { ProductImage } from '@/core/models/ProductImage';
 import type { MemoryPlatform } from '@/platform';
+import type { APIHelper } from '@/core/api/APIHelper';
 
 import { pictureFile, type Answer, type FakeNetwork } from '@/core/api/operations/publishing.testkit';
 import { manualClock } from '@/test';
@@ -19,12 +20,13 @@ import {
   uploadedFile,
 } from './publishing.testkit';
 
+let api: APIHelper;
 let memory: MemoryPlatform;
 let network: FakeNetwork;
 let logged: LogCapture;
 
 beforeEach(async () => {
-  ({ memory, network, logged } = await startPublishing());
+  ({ api, memory, network, logged } = await startPublishing());
 });
 
 afterEach(() => {
@@ -256,4 +258,40 @@ describe('a refused ad (403)', () => {
     expect(network.of('save_post')).toHaveLength(1);
     expect(navigators.root.currentRoute()).toBeUndefined();
   });
+});
+
+describe('the operations on their own', () => {
+  it.each<[string, ProductImage[], Answer | null, boolean, string]>([
+    ['no picked photo', [], null, true, ''],
+    ['two stored photos', photos('A.jpg', 'B.jpg'), null, true, ',p0.jpg,p1.jpg'],
+    [
+      'no photo stored',
+      photos('A.jpg', 'B.jpg'),
+      { status: 500, json: {} },
+      false,
+      'Exception: Не удалось загрузить ни одного изображения',
+    ],
+  ])('uploadProductImages with %s answers with an outcome', async (_case, images, answer, success, text) => {
+    backend(answer ? { upload_product_picture: () => answer } : {});
+    const outcome = await api.uploadProductImages(ad({ productImages: images }));
+    expect(outcome.success).toBe(success);
+    expect(success ? outcome.value : outcome.message).toBe(text);
+  });
+
+  it.each<[string, Answer | null, boolean, string]>([
+    ['a published ad', null, true, '10500'],
+    ['a refusal', { status: 403, json: { message: 'Вы заблокированы' } }, false, 'Вы заблокированы'],
+    ['another failure', { json: { status: 0 } }, false, 'Could not post the Ad'],
+  ])(
+    'postUserProduct with %s shows nothing and leaves the pages alone',
+    async (_case, answer, success, text) => {
+      backend(answer ? { save_post: () => answer } : {});
+      const outcome = await api.postUserProduct(ad({ productImages: photos('A.jpg') }));
+      expect(outcome.success).toBe(success);
+      expect(success ? outcome.value : outcome.message).toBe(text);
+      expect(overlayStore.loading.visible).toBe(false);
+      expect(overlayStore.snackbar).toBeNull();
+      expect(navigators.root.currentRoute()).toBeUndefined();
+    },
+  );
 });

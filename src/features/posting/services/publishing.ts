@@ -1,7 +1,7 @@
 import { clock, container, loadingOverlay, nav, showSnackbar } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import type { Outcome } from '@/core/api/Outcome';
-import type { UploadProgress } from '@/core/api/operations/publishing';
+import { PublishRefusal, type UploadProgress } from '@/core/api/operations/publishing';
 import type { NewAdData } from '@/core/models/NewAdData';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
 import { myAdsAndReelsPage } from '@/features/my-ads';
@@ -46,16 +46,17 @@ function warnAboutMissingPhotos(failed: number, given: number): void {
  * notice has gone; a refusal by the backend is shown in a snack bar. Never raises.
  */
 export async function publishNewAd(data: NewAdData): Promise<Outcome<string>> {
-  const result = await container.find(APIHelper).publishAd(data, showProgress);
+  const outcome = await container.find(APIHelper).publishAd(data, showProgress);
   loadingOverlay.hide();
-  if (result.outcome.success) {
+  if (outcome.success) {
     loadingOverlay.showSuccess('Успешно опубликовано', SUCCESS_NOTICE_MS);
     void nav.offAll(myAdsAndReelsPage(0, 'addPost'));
-    if (result.missingPhotos) warnAboutMissingPhotos(result.missingPhotos.failed, result.missingPhotos.given);
-  } else if (result.refused) {
-    showRefusal(result.outcome.message);
+    const missing = outcome.value?.missingPhotos;
+    if (missing) warnAboutMissingPhotos(missing.failed, missing.given);
+  } else if (outcome.cause instanceof PublishRefusal) {
+    showRefusal(outcome.message);
   }
-  return result.outcome;
+  return outcome.map((published) => published.id);
 }
 
 /** Saves an edited ad with its progress in the loading overlay, which closes when the save ends. */

@@ -138,7 +138,7 @@ describe('the video', () => {
   ])('reads the stored name from %s', async (_case, video, name) => {
     backend({ upload_product_video: () => ({ json: { status: 'success', video } }) });
     const path = localFiles.add(new File([new Uint8Array(8)], 'ролик.mp4'));
-    await expect(api.uploadProductVideo(ad({ video: path }))).resolves.toBe(name);
+    expect((await api.uploadProductVideo(ad({ video: path }))).valueOrRaise()).toBe(name);
     expect(uploadedFile(network.of('upload_product_video')[0]).name).toBe('ролик.mp4');
   });
 
@@ -153,10 +153,10 @@ describe('the video', () => {
     ],
     ['a 500', { status: 500, json: {} }, /^TransportError \[bad response\]/],
     ['a list', { json: ['a.mp4'] }, /^TypeError: /],
-  ])('raises on %s', async (_case, answer, message) => {
+  ])('fails on %s', async (_case, answer, message) => {
     backend({ upload_product_video: () => answer });
     const path = localFiles.add(new File([new Uint8Array(8)], 'clip.mp4'));
-    const error = await api.uploadProductVideo(ad({ video: path })).catch((e: unknown) => e);
+    const { cause: error } = await api.uploadProductVideo(ad({ video: path }));
     expect(errorText(error)).toMatch(typeof message === 'string' ? `Exception: ${message}` : message);
   });
 
