@@ -118,6 +118,11 @@ function answerNoOwnAds(standin: Standin): void {
     reply: { status: 'success', share_link: '', share_text: '' },
   });
   standin.faults.add({ action: 'get_my_reels', reply: { status: 1, data: [] } });
+  // The balance, the deleted ads and the device token are asked for at start too; on a slow run they
+  // answer before the test ends.
+  standin.faults.add({ action: 'get_user_balance', reply: { status: 'success', cash: 0, currency: 'TJS' } });
+  standin.faults.add({ action: 'get_deleted_ads', reply: { status: 1, deleted_ads: [] } });
+  standin.faults.add({ action: 'register_fcm_token', reply: { success: true, message: 'FCM токен сохранен' } });
 }
 
 test('a favourite and the user row survive a reload', async ({ openApp, standin }) => {

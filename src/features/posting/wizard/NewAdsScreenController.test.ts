@@ -290,6 +290,35 @@ describe('the pages', () => {
   });
 });
 
+it('resets to an empty first page, keeping the title flag, the questions and the levels seen', async () => {
+  const controller = wizard();
+  await choose(controller, '1', '101');
+  (backend.api.hasTitle as ReturnType<typeof vi.fn>).mockResolvedValueOnce(Outcome.success(false));
+  await controller.chooseCategoryById('10101', 2);
+  clock.advance(350);
+  backend.fields.mockResolvedValueOnce(
+    Outcome.success([{ id: '22', type: 'text-field', title: 'Площадь', required: '' }]),
+  );
+  for (let page = 1; page < 5; page += 1) await controller.goNext();
+  expect(controller.pageIndex).toBe(5);
+  controller.setVideoFile(new File(['clip'], 'clip.webm'));
+
+  controller.reset();
+  expect({
+    page: controller.pageIndex,
+    names: [...controller.selectedCategoryNames],
+    levels: controller.subCategoryLevels.length,
+    hasValid: controller.hasValid,
+    video: [controller.videoFile, controller.compressedVideoPath],
+    path: [draft.categoryId, [...draft.selectedSubIds]],
+  }).toEqual({ page: 0, names: [], levels: 0, hasValid: false, video: [null, null], path: ['', []] });
+  expect({
+    titleRequired: controller.isTitleRequired,
+    questions: controller.customFields.length,
+    visited: controller.visitedLevels,
+  }).toEqual({ titleRequired: false, questions: 1, visited: [1, 2] });
+});
+
 describe('leaving and the modes', () => {
   it('empties the draft and the ad’s place when the back arrow leaves page 0', async () => {
     const controller = wizard();
