@@ -22,13 +22,14 @@ async function openForResult(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-const closedWith = (page: Page) => page.evaluate(() => (window as unknown as { __closedWith?: unknown }).__closedWith);
+const closedWith = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __closedWith?: unknown }).__closedWith);
 
 /** The extra numbers the stand-in lists for the user. */
 async function listedExtras(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const handle = window.__tirvo!;
-    const phones = await handle.container.find(handle.APIHelper).getAdditionalPhones();
+    const phones = (await handle.container.find(handle.APIHelper).getAdditionalPhones()).valueOr([]);
     return phones.map((entry) => String(entry['phone_number']));
   });
 }
@@ -52,7 +53,9 @@ test('choosing a number, and adding one with its SMS code on the way', async ({ 
   await management(page).getByRole('button', { name: 'Добавить новый номер' }).click();
   await expect(addPhone(page)).toBeVisible();
   await expectAccessible(page, 'the add-phone page');
-  await addPhone(page).getByRole('textbox', { name: 'Номер телефона' }).fill(`${NEW_NUMBER.slice(0, 8)}`);
+  await addPhone(page)
+    .getByRole('textbox', { name: 'Номер телефона' })
+    .fill(`${NEW_NUMBER.slice(0, 8)}`);
   await addPhone(page).getByRole('button', { name: 'Продолжить' }).click();
   await expect(snack(page, 'Номер должен содержать 9 цифр')).toBeVisible();
   expect(journalOf(standin, 'add_additional_phone_v2')).toHaveLength(0);

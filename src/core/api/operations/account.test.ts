@@ -1,6 +1,6 @@
-import { JsonTypeError } from '../../models/json';
+import { JsonTypeError, type JsonMap } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
-import { Data, UserInfoClass } from './account';
+import { Data, ProfileWriteRefused, UserInfoClass } from './account';
 import { scriptedBackend, type Answer, type ScriptedBackend } from './signin.testkit';
 
 let backend: ScriptedBackend;
@@ -78,11 +78,10 @@ describe('addAdditionalPhone', () => {
     ['a reply that is not an object', [1, 2], false, 'Не удалось добавить номер', null],
   ])('%s', async (_case, reply, success, message, verificationId) => {
     backend.on('add_additional_phone_v2', { json: reply });
-    expect(await backend.api.addAdditionalPhone('905550123')).toEqual({
-      success,
-      message,
-      verification_id: verificationId,
-    });
+    const added = await backend.api.addAdditionalPhone('905550123');
+    expect(added).toMatchObject(
+      success ? { success, value: { message, verification_id: verificationId } } : { success, message },
+    );
   });
 
   it('never takes the SMS code from the reply', async () => {
@@ -90,7 +89,7 @@ describe('addAdditionalPhone', () => {
       json: { status: 1, data: { verification_id: 'v1', verification_code: '123456' } },
     });
     const result = await backend.api.addAdditionalPhone('905550123');
-    expect(JSON.stringify(result)).not.toContain('123456');
+    expect(JSON.stringify(result.valueOrRaise())).not.toContain('123456');
   });
 
   it.each<[string, Answer, RegExp]>([
@@ -116,7 +115,8 @@ describe('verifyAdditionalPhone', () => {
     ['a 400 reply', { status: 400, json: { status: 0 } }, false, 'Ошибка сервера: 400'],
   ])('%s', async (_case, answer, success, message) => {
     backend.on('verify_additional_phone_v2', answer);
-    expect(await backend.api.verifyAdditionalPhone('4821', 'v1')).toEqual({ success, message });
+    const verified = await backend.api.verifyAdditionalPhone('4821', 'v1');
+    expect(verified).toMatchObject(success ? { success, value: message } : { success, message });
   });
 
   it('sends the verification id and the code as a form, and reports a failure to connect', async () => {
@@ -155,12 +155,25 @@ describe('getAdditionalPhones', () => {
     ['a body that is not JSON', { body: '<html>' }, []],
   ])('%s', async (_case, answer, phones) => {
     backend.on('get_additional_phones_v2', answer);
-    expect(await backend.api.getAdditionalPhones()).toEqual(phones);
+    // The pages show none for a failed read.
+    expect((await backend.api.getAdditionalPhones()).valueOr([])).toEqual(phones);
+  });
+
+  it.each<[string, Answer, string | RegExp]>([
+    ['another 2xx status', { status: 202, json: { status: 1, data: [] } }, 'Ошибка сервера: 202'],
+    ['a 403 reply', { status: 403, json: { status: 0 } }, /status code of 403/],
+    ['a refusal with its words', { json: { status: 0, message: 'Нет доступа' } }, 'Нет доступа'],
+    ['an element that is not a map', { json: { status: 1, data: ['x'] } }, /not a subtype of type 'Map'/],
+  ])('fails on %s with the text a page may show', async (_case, answer, message) => {
+    backend.on('get_additional_phones_v2', answer);
+    const read = await backend.api.getAdditionalPhones();
+    expect(read.success).toBe(false);
+    expect(read.message).toMatch(message);
   });
 
   it('asks nothing without a session', async () => {
     await backend.preferences.remove();
-    expect(await backend.api.getAdditionalPhones()).toEqual([]);
+    expect(await backend.api.getAdditionalPhones()).toMatchObject({ success: true, value: [] });
     expect(backend.sent).toHaveLength(0);
   });
 });
@@ -168,17 +181,19 @@ describe('getAdditionalPhones', () => {
 describe('getUserData', () => {
   it('gives the body as the transport delivered it', async () => {
     backend.on('get_user_detail', { json: { data: { id: 5 } } });
-    expect(await backend.api.getUserData('5')).toEqual({ data: { id: 5 } });
+    expect((await backend.api.getUserData('5')).valueOrRaise()).toEqual({ data: { id: 5 } });
     backend.on('get_user_detail', { body: '{"data":{"id":5}}', contentType: 'text/html' });
-    expect(await backend.api.getUserData('5')).toBe('{"data":{"id":5}}');
+    expect((await backend.api.getUserData('5')).valueOrRaise()).toBe('{"data":{"id":5}}');
   });
 
   it.each<[string, Answer, RegExp]>([
     ['another 2xx status', { status: 202, json: {} }, /^Error$/],
     ['a 404 reply', { status: 404, json: {} }, /status code of 404/],
-  ])('raises on %s', async (_case, answer, message) => {
+  ])('fails on %s', async (_case, answer, message) => {
     backend.on('get_user_detail', answer);
-    await expect(backend.api.getUserData('5')).rejects.toThrow(message);
+    const read = await backend.api.getUserData('5');
+    expect(read.success).toBe(false);
+    expect(() => read.valueOrRaise()).toThrow(message);
   });
 });
 
@@ -189,7 +204,7 @@ describe('updateProfilePic', () => {
 
   it('uploads the file under "fileToUpload" with the action and user in the query', async () => {
     backend.on('upload_profile_picture', { json: { status: 'success', url: 'https://cdn/p.jpg' } });
-    expect(await backend.api.updateProfilePic(picture, '5')).toEqual({
+    expect((await backend.api.updateProfilePic(picture, '5')).valueOrRaise()).toEqual({
       status: 'success',
       url: 'https://cdn/p.jpg',
     });
@@ -203,15 +218,66 @@ describe('updateProfilePic', () => {
   });
 
   it('gives none without a file (no request) and on another 2xx status', async () => {
-    expect(await backend.api.updateProfilePic(null, '5')).toBeNull();
+    expect(await backend.api.updateProfilePic(null, '5')).toMatchObject({ success: true, value: null });
     expect(backend.sent).toHaveLength(0);
     backend.on('upload_profile_picture', { status: 201, json: { status: 'success' } });
-    expect(await backend.api.updateProfilePic(picture, '5')).toBeNull();
+    expect(await backend.api.updateProfilePic(picture, '5')).toMatchObject({ success: true, value: null });
   });
 
-  it('lets errors reach the caller', async () => {
+  it('fails with the error of the request, which the page tells apart', async () => {
     backend.on('upload_profile_picture', { status: 413, json: {} });
-    await expect(backend.api.updateProfilePic(picture, '5')).rejects.toThrow(/status code of 413/);
+    const sent = await backend.api.updateProfilePic(picture, '5');
+    expect(sent.success).toBe(false);
+    expect(() => sent.valueOrRaise()).toThrow(/status code of 413/);
+  });
+});
+
+describe('the profile writes', () => {
+  const fields = { id: '5', name: 'Мадина', bio: '', instagram: '' };
+  const writes = [
+    ['update_user_info', () => backend.api.updateUserInfo(fields, 15_000)],
+    ['delete_user', () => backend.api.deleteUser('5')],
+  ] as const;
+
+  it.each<[string, Answer, { status: number; refusal: string | null }]>([
+    ['another status', { status: 500, json: {} }, { status: 500, refusal: null }],
+    [
+      'another status with a refusal',
+      { status: 500, json: { status: 0, message: 'Нет' } },
+      { status: 500, refusal: 'Нет' },
+    ],
+    [
+      'status 0 with a message',
+      { json: { status: 0, message: 'Имя занято' } },
+      { status: 200, refusal: 'Имя занято' },
+    ],
+    ['status "error" without one', { json: { status: 'error' } }, { status: 200, refusal: null }],
+    ['success "false"', { json: { success: 'false', message: 'Нет' } }, { status: 200, refusal: 'Нет' }],
+  ])('take %s as a refusal', async (_case, answer, refused) => {
+    for (const [action, write] of writes) {
+      backend.on(action, answer);
+      const outcome = await write();
+      expect(outcome.success).toBe(false);
+      expect(outcome.cause).toBeInstanceOf(ProfileWriteRefused);
+      expect(outcome.cause).toMatchObject(refused);
+    }
+  });
+
+  it.each<[string, Answer, JsonMap]>([
+    ['a body without a marker', { json: { status: 1, name: 'Мадина' } }, { status: 1, name: 'Мадина' }],
+    ['a body that is not a map', { json: ['ok'] }, {}],
+  ])('give %s as the reply', async (_case, answer, body) => {
+    for (const [action, write] of writes) {
+      backend.on(action, answer);
+      expect(await write()).toMatchObject({ success: true, value: body });
+    }
+  });
+
+  it('read an update reply that is not JSON as a failure, and a deletion reply as nothing', async () => {
+    backend.on('update_user_info', { body: 'ok' });
+    expect((await backend.api.updateUserInfo(fields, 15_000)).message).toMatch(/^FormatException/);
+    backend.on('delete_user', { body: 'ok' });
+    expect(await backend.api.deleteUser('5')).toMatchObject({ success: true, value: {} });
   });
 });
 

@@ -12,7 +12,8 @@ import { CurrentUser } from '../../session/CurrentUser';
 import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
-import { bodyOf, type ResultMap, resultMap, serverError, thrownError } from '../replies';
+import { Outcome } from '../Outcome';
+import { bodyOf, serverError, thrownError } from '../replies';
 
 const TIMEOUT_MS = 15_000;
 
@@ -131,9 +132,13 @@ export class UserInfoClass {
 
 // ---- Extra phone numbers -------------------------------------------------------------------------
 
-/** The result of adding a number: the id its confirmation needs. The SMS code is never taken from the reply. */
-export interface AddPhoneResult extends ResultMap {
-  verification_id: string | null;
+/**
+ * What adding a number gives: the reply's words and the id its confirmation needs. The SMS code is
+ * never taken from the reply.
+ */
+export interface AddedPhone {
+  message: string;
+  verification_id: string;
 }
 
 /** The phone posts go through the plain client with the token set by hand, as a form. */
@@ -168,10 +173,42 @@ const PRIMARY_MARKS: readonly unknown[] = [true, 1, '1'];
 const ENDPOINT_WITH_SLASH = `${ENDPOINT}/`;
 const PROFILE_READ_TIMEOUT_MS = 10_000;
 
-/** A reply of the profile writes: the status, and the body as JSON (null when it is not JSON). */
-export interface ProfileWriteReply {
-  readonly status: number;
-  readonly body: unknown;
+/**
+ * A profile write the backend did not take: another status than 200, or a failure marker in the
+ * reply (`status` 0 or "error", `success` false or "false"). `refusal` is the reply's own message
+ * beside a marker, whatever the status; the callers' texts go by both.
+ */
+export class ProfileWriteRefused extends Error {
+  override name = 'ProfileWriteRefused';
+  constructor(
+    readonly status: number,
+    readonly refusal: string | null,
+  ) {
+    // A refusal without words has none to show.
+    super(refusal ?? (status === 200 ? '' : serverError(status)));
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** A failure marker in a reply: such a reply is a refusal, with the reply's message when it has one. */
+function refusalOf(body: unknown): { refused: boolean; message: string | null } {
+  if (!isJsonMap(body)) return { refused: false, message: null };
+  const refused =
+    body['status'] === 0 ||
+    body['status'] === 'error' ||
+    body['success'] === false ||
+    body['success'] === 'false';
+  return { refused, message: refused && typeof body['message'] === 'string' ? body['message'] : null };
+}
+
+/** A profile write's reply: its body as a map ({} when it is not one) when it was taken. */
+function profileWriteOutcome(status: number, body: unknown): Outcome<JsonMap> {
+  const refusal = refusalOf(body);
+  if (status !== 200 || refusal.refused)
+    return Outcome.failure(new ProfileWriteRefused(status, refusal.message));
+  return Outcome.success(isJsonMap(body) ? body : {});
 }
 
 /** The fields of a profile update, in the order they are sent. */
@@ -199,8 +236,8 @@ function lenientBody(reply: HttpReply): unknown {
 }
 
 export class AccountClient extends TopicClient {
-  /** Adds a number to the signed-in user's account; the backend sends it a code to confirm. Never raises. */
-  async addAdditionalPhone(phone: string): Promise<AddPhoneResult> {
+  /** Adds a number to the signed-in user's account; the backend sends it a code to confirm. */
+  async addAdditionalPhone(phone: string): Promise<Outcome<AddedPhone>> {
     try {
       const reply = await postPhoneForm(this, {
         action: 'add_additional_phone_v2',
@@ -208,11 +245,9 @@ export class AccountClient extends TopicClient {
         phone_number: phone,
         phone_type: 'mobile',
       });
-      if (reply.status !== 200)
-        return { ...resultMap(false, serverError(reply.status)), verification_id: null };
+      if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
       const data = bodyOf(reply);
-      if (!isJsonMap(data))
-        return { ...resultMap(false, 'Не удалось добавить номер'), verification_id: null };
+      if (!isJsonMap(data)) return Outcome.failure('Не удалось добавить номер');
 
       let ok =
         data['status'] === 1 ||
@@ -231,18 +266,16 @@ export class AccountClient extends TopicClient {
         ok = false;
       }
       const idText = isPresent(verificationId) ? textOf(verificationId) : '';
-      if (ok && idText === '') {
-        ok = false;
-        message = 'Ошибка безопасности: не получен ID для верификации номера';
-      }
-      return { ...resultMap(ok, message), verification_id: idText === '' ? null : idText };
+      if (ok && idText === '')
+        return Outcome.failure('Ошибка безопасности: не получен ID для верификации номера');
+      return ok ? Outcome.success({ message, verification_id: idText }) : Outcome.failure(message);
     } catch (error) {
-      return { ...resultMap(false, thrownError(error)), verification_id: null };
+      return Outcome.failure(thrownError(error));
     }
   }
 
-  /** Confirms an added number with the code its owner typed. Never raises. */
-  async verifyAdditionalPhone(code: string, verificationId: string): Promise<ResultMap> {
+  /** Confirms an added number with the code its owner typed: the reply's words on success. */
+  async verifyAdditionalPhone(code: string, verificationId: string): Promise<Outcome<string>> {
     try {
       const reply = await postPhoneForm(this, {
         action: 'verify_additional_phone_v2',
@@ -250,126 +283,151 @@ export class AccountClient extends TopicClient {
         verification_id: verificationId,
         verification_code: code,
       });
-      if (reply.status !== 200) return resultMap(false, serverError(reply.status));
+      if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
       const data = asMap(bodyOf(reply));
       const ok = data['status'] === 1;
       const message =
         textOrNull(data['message']) ??
         textOrNull(data['error']) ??
         (ok ? 'Номер верифицирован' : 'Неверный код');
-      return resultMap(ok, message);
+      return ok ? Outcome.success(message) : Outcome.failure(message);
     } catch (error) {
-      return resultMap(false, `Ошибка подключения: ${errorText(error)}`);
+      return Outcome.failure(`Ошибка подключения: ${errorText(error)}`);
     }
   }
 
-  /** The user's extra numbers, without the primary one, as the backend sends them. Never raises. */
-  async getAdditionalPhones(): Promise<JsonMap[]> {
-    if (this.preferences.token === '') return [];
+  /**
+   * The user's extra numbers, without the primary one, as the backend sends them; none without a
+   * session, and nothing is asked then. The pages show none for a failure.
+   */
+  async getAdditionalPhones(): Promise<Outcome<JsonMap[]>> {
+    if (this.preferences.token === '') return Outcome.success([]);
     try {
       const reply = await this.apiClient.client.get(
         ENDPOINT,
         { action: 'get_additional_phones_v2', user_id: CurrentUser.id },
         { timeoutMs: TIMEOUT_MS },
       );
-      if (reply.status !== 200) return [];
+      if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
       const data = asMap(bodyOf(reply));
-      if (data['status'] !== 1) return [];
+      if (data['status'] !== 1) return Outcome.failure(textOrNull(data['message']) ?? '');
       const phones = data['data'];
       const list: unknown[] = Array.isArray(phones) ? phones : isJsonMap(phones) ? [phones] : [];
-      return list
-        .map((entry) => asMap(entry, 'additional phone'))
-        .filter((entry) => !PRIMARY_MARKS.includes(entry['is_primary']));
-    } catch {
-      return [];
+      return Outcome.success(
+        list
+          .map((entry) => asMap(entry, 'additional phone'))
+          .filter((entry) => !PRIMARY_MARKS.includes(entry['is_primary'])),
+      );
+    } catch (error) {
+      return Outcome.failure(error);
     }
   }
 
   /**
    * The public reels count of a user ("get_user_info", no token): the reply's top-level `reels_count`
-   * as sent, or undefined when the reply has none or is not a 200. Errors of the request are raised.
+   * as sent, or undefined when the reply has none or is not a 200.
    */
-  async fetchUserReelsCount(userId: string): Promise<unknown> {
-    const reply = await ApiClient.plainClient().request({
-      method: 'GET',
-      url: ENDPOINT,
-      query: { action: 'get_user_info', user_id: userId },
-      timeoutMs: PROFILE_READ_TIMEOUT_MS,
+  fetchUserReelsCount(userId: string): Promise<Outcome<unknown>> {
+    return Outcome.of(async () => {
+      const reply = await ApiClient.plainClient().request({
+        method: 'GET',
+        url: ENDPOINT,
+        query: { action: 'get_user_info', user_id: userId },
+        timeoutMs: PROFILE_READ_TIMEOUT_MS,
+      });
+      if (reply.status !== 200) return undefined;
+      const data = bodyOf(reply);
+      return isJsonMap(data) ? (data['reels_count'] ?? undefined) : undefined;
     });
-    if (reply.status !== 200) return undefined;
-    const data = bodyOf(reply);
-    return isJsonMap(data) ? (data['reels_count'] ?? undefined) : undefined;
   }
 
   /**
    * A user's reels by the older action ("my_video_ads", no token): the reply object, or null on
-   * another status than 200. A body that is not a JSON object, and errors of the request, are raised.
+   * another status than 200. A body that is not a JSON object is a failure.
    */
-  async fetchMyVideoAds(userId: string): Promise<JsonMap | null> {
-    const reply = await ApiClient.plainClient().request({
-      method: 'GET',
-      url: ENDPOINT_WITH_SLASH,
-      query: { action: 'my_video_ads', user_id: userId },
+  fetchMyVideoAds(userId: string): Promise<Outcome<JsonMap | null>> {
+    return Outcome.of(async () => {
+      const reply = await ApiClient.plainClient().request({
+        method: 'GET',
+        url: ENDPOINT_WITH_SLASH,
+        query: { action: 'my_video_ads', user_id: userId },
+      });
+      if (reply.status !== 200) return null;
+      return asMap(bodyOf(reply));
     });
-    if (reply.status !== 200) return null;
-    return asMap(bodyOf(reply));
   }
 
   /**
    * Sends the signed-in user's name, city, bio and Instagram name as a form, with the token in the
-   * lower-case header. The bound's passing is raised as a time-out; the reply is read by the caller.
+   * lower-case header: the reply's body when the backend took it. A refusal fails with
+   * `ProfileWriteRefused`; the bound's passing fails with a `TimeoutException` as its cause.
    */
-  async updateUserInfo(fields: ProfileUpdate, timeoutMs: number): Promise<ProfileWriteReply> {
-    const reply = await ApiClient.plainClient().request({
-      method: 'POST',
-      url: ENDPOINT,
-      query: { action: 'update_user_info' },
-      headers: { 'authorization-key': this.preferences.token },
-      body: { multipart: formOf({ ...fields }) },
-      timeoutMs,
-    });
-    return { status: reply.status, body: reply.status === 200 ? bodyOf(reply) : lenientBody(reply) };
+  async updateUserInfo(fields: ProfileUpdate, timeoutMs: number): Promise<Outcome<JsonMap>> {
+    try {
+      const reply = await ApiClient.plainClient().request({
+        method: 'POST',
+        url: ENDPOINT,
+        query: { action: 'update_user_info' },
+        headers: { 'authorization-key': this.preferences.token },
+        body: { multipart: formOf({ ...fields }) },
+        timeoutMs,
+      });
+      return profileWriteOutcome(reply.status, reply.status === 200 ? bodyOf(reply) : lenientBody(reply));
+    } catch (error) {
+      return Outcome.failure(error);
+    }
   }
 
-  /** Deletes the signed-in user's account on the backend. */
-  async deleteUser(userId: string): Promise<ProfileWriteReply> {
-    const reply = await ApiClient.plainClient().request({
-      method: 'POST',
-      url: ENDPOINT_WITH_SLASH,
-      query: { action: 'delete_user', user_id: userId },
-      headers: { 'authorization-key': this.preferences.token },
-      body: { none: true },
-      timeoutMs: TIMEOUT_MS,
-    });
-    return { status: reply.status, body: lenientBody(reply) };
+  /** Deletes the signed-in user's account on the backend; a refusal fails with `ProfileWriteRefused`. */
+  async deleteUser(userId: string): Promise<Outcome<JsonMap>> {
+    try {
+      const reply = await ApiClient.plainClient().request({
+        method: 'POST',
+        url: ENDPOINT_WITH_SLASH,
+        query: { action: 'delete_user', user_id: userId },
+        headers: { 'authorization-key': this.preferences.token },
+        body: { none: true },
+        timeoutMs: TIMEOUT_MS,
+      });
+      return profileWriteOutcome(reply.status, lenientBody(reply));
+    } catch (error) {
+      return Outcome.failure(error);
+    }
   }
 
-  /** A user's profile: the body as it arrived (text or decoded); read it with `UserInfoClass.fromJson`. */
-  async getUserData(userId: string): Promise<unknown> {
-    const reply = await this.apiClient.client.get(
-      ENDPOINT,
-      { action: 'get_user_detail', user_id: userId },
-      { timeoutMs: TIMEOUT_MS },
-    );
-    if (reply.status !== 200) throw new AppException('Error');
-    return reply.data;
+  /**
+   * A user's profile: the body as it arrived (text or decoded); read it with `UserInfoClass.fromJson`.
+   * Another 2xx status than 200 is the plain error "Error".
+   */
+  getUserData(userId: string): Promise<Outcome<unknown>> {
+    return Outcome.of(async () => {
+      const reply = await this.apiClient.client.get(
+        ENDPOINT,
+        { action: 'get_user_detail', user_id: userId },
+        { timeoutMs: TIMEOUT_MS },
+      );
+      if (reply.status !== 200) throw new AppException('Error');
+      return reply.data;
+    });
   }
 
   /**
    * Uploads a new profile picture. The reply map carries the new picture's "url" and a "status"; none
-   * without a file or on a 2xx status other than 200. Errors of the request reach the caller.
+   * without a file (nothing is sent) or on a 2xx status other than 200.
    */
-  async updateProfilePic(file: File | null, userId: string): Promise<JsonMap | null> {
-    if (!file) return null;
-    const form = new FormData();
-    form.append('fileToUpload', file, file.name.split('/').pop() ?? file.name);
-    const reply = await this.apiClient.client.post(
-      ENDPOINT,
-      { multipart: form },
-      { query: { action: 'upload_profile_picture', user_id: userId }, timeoutMs: TIMEOUT_MS },
-    );
-    if (reply.status !== 200) return null;
-    return asMap(bodyOf(reply));
+  updateProfilePic(file: File | null, userId: string): Promise<Outcome<JsonMap | null>> {
+    return Outcome.of(async () => {
+      if (!file) return null;
+      const form = new FormData();
+      form.append('fileToUpload', file, file.name.split('/').pop() ?? file.name);
+      const reply = await this.apiClient.client.post(
+        ENDPOINT,
+        { multipart: form },
+        { query: { action: 'upload_profile_picture', user_id: userId }, timeoutMs: TIMEOUT_MS },
+      );
+      if (reply.status !== 200) return null;
+      return asMap(bodyOf(reply));
+    });
   }
 }
 

@@ -1,6 +1,7 @@
 import { container } from '@/kit';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
+import { DBHelper } from '../../storage/DBHelper';
 import {
   signInBench,
   settle,
@@ -132,6 +133,16 @@ describe('logout', () => {
     await settle();
     expect(done).toBe(true);
     expect(bench.logged.has('FCM token removal for user 5 is still pending')).toBe(true);
+  });
+
+  it('clears the session when the user row cannot be removed, and fails with that error', async () => {
+    const broken = new Error('disk full');
+    vi.spyOn(DBHelper, 'delete').mockRejectedValueOnce(broken);
+    const outcome = await bench.backend.api.logout();
+    expect([outcome.success, outcome.cause]).toEqual([false, broken]);
+    expect(bench.backend.preferences.token).toBe('');
+    expect(sessionValues()).toEqual(signedOutSession);
+    expect(CurrentUser.location).toEqual(new Location());
   });
 
   it('signs out on the device even when the realtime database fails', async () => {

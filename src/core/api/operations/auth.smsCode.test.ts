@@ -122,14 +122,14 @@ describe('sendSMSVerification', () => {
     ['93555123x', 'Номер телефона должен содержать 9 цифр'],
     ['٩٣٥٥٥١٢٣٤', 'Номер телефона должен содержать 9 цифр'],
   ])('refuses %j without a request', async (phone, message) => {
-    expect(await bench.backend.api.sendSMSVerification(phone)).toEqual({ success: false, message });
+    expect(await bench.backend.api.sendSMSVerification(phone)).toMatchObject({ success: false, message });
     expect(bench.backend.sent).toHaveLength(0);
   });
 
   it('refuses a test number without a request', async () => {
     const [testNumber] = signInSettings.testPhoneNumbers;
     const result = await bench.backend.api.sendSMSVerification(`+992${testNumber}`);
-    expect(result).toEqual({
+    expect(result).toMatchObject({
       success: false,
       message: 'Этот номер используется для тестирования и не может быть подтвержден через SMS',
     });
@@ -137,9 +137,9 @@ describe('sendSMSVerification', () => {
   });
 
   it.each(['+992935551234', '935551234'])('sends the code to the nine digits of %s', async (phone) => {
-    expect(await bench.backend.api.sendSMSVerification(phone)).toEqual({
+    expect(await bench.backend.api.sendSMSVerification(phone)).toMatchObject({
       success: true,
-      message: `SMS код отправлен на номер ${phone}`,
+      value: `SMS код отправлен на номер ${phone}`,
     });
     expect(bench.backend.of('sendCodePhone')[0]?.url.searchParams.get('phone')).toBe('935551234');
   });
@@ -151,7 +151,10 @@ describe('sendSMSVerification', () => {
     [{ json: { status: 0, message: 'deleted user' } }, DELETED_ACCOUNT],
   ])('reports the failure of %j', async (answer, message) => {
     bench.backend.on('sendCodePhone', answer);
-    expect(await bench.backend.api.sendSMSVerification('935551234')).toEqual({ success: false, message });
+    expect(await bench.backend.api.sendSMSVerification('935551234')).toMatchObject({
+      success: false,
+      message,
+    });
   });
 });
 
@@ -282,15 +285,11 @@ describe('verifyCodePhone', () => {
 
 describe('verifySMSCode', () => {
   it.each<[string, Answer, Record<string, unknown>]>([
-    [
-      'success true',
-      { json: { success: true } },
-      { success: true, message: 'Номер подтвержден', verified: true },
-    ],
+    ['success true', { json: { success: true } }, { success: true, value: 'Номер подтвержден' }],
     [
       'status "success"',
       { json: { status: 'success', message: 'Готово' } },
-      { success: true, message: 'Готово', verified: true },
+      { success: true, value: 'Готово' },
     ],
     ['status 0', { json: { status: 0 } }, { success: false, message: 'Неверный код подтверждения' }],
     [
@@ -316,7 +315,7 @@ describe('verifySMSCode', () => {
     ],
   ])('%s', async (_case, answer, result) => {
     bench.backend.on('verify_sms_code', answer);
-    expect(await bench.backend.api.verifySMSCode('4829', '935550000')).toEqual(result);
+    expect(await bench.backend.api.verifySMSCode('4829', '935550000')).toMatchObject(result);
     expect(CurrentUser.isLoggedIn).toBe(false);
   });
 

@@ -125,19 +125,18 @@ describe('phone sign-in', () => {
 
   it('checks a code without signing in', async () => {
     const { phone } = seededUser('3');
-    expect(await api.sendSMSVerification(phone)).toEqual({
+    expect(await api.sendSMSVerification(phone)).toMatchObject({
       success: true,
-      message: `SMS код отправлен на номер ${phone}`,
+      value: `SMS код отправлен на номер ${phone}`,
     });
     const code = await smsCodeFromLog(standin, phone);
-    expect(await api.verifySMSCode('111111', phone.slice(4))).toEqual({
+    expect(await api.verifySMSCode('111111', phone.slice(4))).toMatchObject({
       success: false,
       message: 'Неверный код подтверждения',
     });
-    expect(await api.verifySMSCode(code, phone.slice(4))).toEqual({
+    expect(await api.verifySMSCode(code, phone.slice(4))).toMatchObject({
       success: true,
-      message: 'Номер подтвержден',
-      verified: true,
+      value: 'Номер подтвержден',
     });
     expect(CurrentUser.isLoggedIn).toBe(false);
   });
@@ -189,7 +188,7 @@ describe('logout', () => {
 
     // Without the token the stand-in no longer answers private reads.
     CurrentUser.id = '4';
-    expect(await api.getAdditionalPhones()).toEqual([]);
+    expect(await api.getAdditionalPhones()).toMatchObject({ success: true, value: [] });
   });
 });
 
@@ -219,33 +218,31 @@ describe('the account', () => {
   beforeEach(() => signInByPhone('1'));
 
   it('adds an extra number with its own code and lists it without the primary one', async () => {
-    const added = await api.addAdditionalPhone('+992935559911');
-    expect(added).toMatchObject({ success: true });
+    const added = (await api.addAdditionalPhone('+992935559911')).valueOrRaise();
     expect(added.verification_id).toMatch(/^v\d+$/);
     const code = await smsCodeFromLog(standin, '+992935559911');
-    expect(await api.verifyAdditionalPhone('000000', String(added.verification_id))).toEqual({
+    expect(await api.verifyAdditionalPhone('000000', added.verification_id)).toMatchObject({
       success: false,
       message: 'Неверный код',
     });
-    expect(await api.verifyAdditionalPhone(code, String(added.verification_id))).toEqual({
+    expect(await api.verifyAdditionalPhone(code, added.verification_id)).toMatchObject({
       success: true,
-      message: 'Номер верифицирован',
+      value: 'Номер верифицирован',
     });
-    const phones = await api.getAdditionalPhones();
+    const phones = (await api.getAdditionalPhones()).valueOrRaise();
     expect(phones.map((phone) => phone['phone_number'])).toEqual(['+992935559911']);
   });
 
   it("cannot add a number to another user's account", async () => {
     CurrentUser.id = '2';
-    expect(await api.addAdditionalPhone('+992935559911')).toEqual({
+    expect(await api.addAdditionalPhone('+992935559911')).toMatchObject({
       success: false,
       message: 'Ошибка сервера: 403',
-      verification_id: null,
     });
   });
 
   it('reads a profile and uploads a new picture that the stand-in then serves', async () => {
-    const body = await api.getUserData('1');
+    const body = (await api.getUserData('1')).valueOrRaise();
     const info = UserInfoClass.fromJson(
       (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>,
     );
@@ -254,7 +251,7 @@ describe('the account', () => {
 
     const file = await useNodeMultipart();
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1]);
-    const reply = await api.updateProfilePic(file(jpeg, 'avatar.jpg', 'image/jpeg'), '1');
+    const reply = (await api.updateProfilePic(file(jpeg, 'avatar.jpg', 'image/jpeg'), '1')).valueOrRaise();
     expect(reply).toMatchObject({ status: 'success' });
     const served = await fetch(String(reply?.['url']));
     expect(served.status).toBe(200);
@@ -295,7 +292,12 @@ describe('replies of the wrong shape give each operation its documented result',
       () => api.verifyAdditionalPhone('1', 'v1'),
       failureMatching(/^Ошибка подключения: /),
     ],
-    ['get_additional_phones_v2', () => api.getAdditionalPhones(), (result) => expect(result).toEqual([])],
+    [
+      'get_additional_phones_v2',
+      () => api.getAdditionalPhones(),
+      // A failure, for which the pages show no extra numbers.
+      (result) => expect(result).toMatchObject({ success: false }),
+    ],
     ['register_fcm_token', () => api.registerFCMToken('t-0123456789', '1'), failureMatching(/^Ошибка: /)],
   ];
 
@@ -315,7 +317,11 @@ describe('replies of the wrong shape give each operation its documented result',
       'upload_profile_picture',
       async () => {
         const file = await useNodeMultipart();
-        return api.updateProfilePic(file(new Uint8Array([0xff, 0xd8, 0xff]), 'a.jpg', 'image/jpeg'), '1');
+        const sent = await api.updateProfilePic(
+          file(new Uint8Array([0xff, 0xd8, 0xff]), 'a.jpg', 'image/jpeg'),
+          '1',
+        );
+        return sent.valueOrRaise();
       },
     ],
   ])('%s raises a clear error on a malformed reply', async (action, run) => {

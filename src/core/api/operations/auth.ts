@@ -67,6 +67,8 @@ export const signInSettings: { testPhoneNumbers: readonly string[] } = {
 const DELETED_ACCOUNT = 'Ваш аккаунт был удален. Вы сможете зарегистрироваться снова через 14 дней.';
 const SMS_UNAVAILABLE =
   'Сервис отправки SMS временно недоступен. Попробуйте позже или обратитесь в поддержку.';
+const SERVER_NOT_READY_FOR_CODE = 'Сервер не готов для проверки кода';
+const WRONG_CODE = 'Неверный код подтверждения';
 
 // ---- What sign-in needs of other parts of the app ------------------------------------------------
 
@@ -279,20 +281,19 @@ export class SignInClient extends TopicClient {
     }
   }
 
-  /** Checks a number typed on the phone pages, then sends the code to its nine digits. Never raises. */
-  async sendSMSVerification(phone: string): Promise<ResultMap> {
+  /** Checks a number typed on the phone pages, then sends the code to its nine digits: what to confirm. */
+  async sendSMSVerification(phone: string): Promise<Outcome<string>> {
     try {
-      if (phone === '') return resultMap(false, 'Номер телефона не может быть пустым');
+      if (phone === '') return Outcome.failure('Номер телефона не может быть пустым');
       const digits = phone.startsWith(PHONE_PREFIX) ? phone.slice(PHONE_PREFIX.length) : phone;
-      if (!NINE_DIGITS.test(digits)) return resultMap(false, 'Номер телефона должен содержать 9 цифр');
+      if (!NINE_DIGITS.test(digits)) return Outcome.failure('Номер телефона должен содержать 9 цифр');
       if (signInSettings.testPhoneNumbers.includes(digits)) {
-        return resultMap(
-          false,
+        return Outcome.failure(
           'Этот номер используется для тестирования и не может быть подтвержден через SMS',
         );
       }
       const outcome = await this.sendCodePhone(digits);
-      if (outcome.success) return resultMap(true, `SMS код отправлен на номер ${phone}`);
+      if (outcome.success) return Outcome.success(`SMS код отправлен на номер ${phone}`);
       const message = containsAny(outcome.message, [
         'Сервис отправки SMS временно недоступен',
         'Ошибка отправки SMS',
@@ -302,9 +303,9 @@ export class SignInClient extends TopicClient {
       ])
         ? SMS_UNAVAILABLE
         : outcome.message;
-      return resultMap(false, message);
+      return Outcome.failure(message);
     } catch (error) {
-      return resultMap(false, `Ошибка подключения: ${errorText(error)}`);
+      return Outcome.failure(`Ошибка подключения: ${errorText(error)}`);
     }
   }
 
@@ -375,30 +376,30 @@ export class SignInClient extends TopicClient {
     forgetPushTasks();
   }
 
-  /** Checks a code for a number without signing anybody in. Never raises. */
-  async verifySMSCode(code: string, phone: string): Promise<ResultMap> {
+  /** Checks a code for a number without signing anybody in: the confirmation text. */
+  async verifySMSCode(code: string, phone: string): Promise<Outcome<string>> {
     try {
       const reply = await getEndpoint(this, {
         action: 'verify_sms_code',
         phone_number: phone,
         verification_code: code,
       });
-      if (reply.status !== 200) return resultMap(false, serverError(reply.status));
-      if (reply.text.trim() === '') return resultMap(false, 'Сервер не готов для проверки кода');
+      if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
+      if (reply.text.trim() === '') return Outcome.failure(SERVER_NOT_READY_FOR_CODE);
       const data = asMap(bodyOf(reply));
       if (data['status'] === 0 || data['success'] === false) {
         const message = messageText(data, '');
         if (containsAny(message, ['Сервер не готов', 'сервер не готов', 'Server is not ready'])) {
-          return resultMap(false, 'Сервер не готов для проверки кода');
+          return Outcome.failure(SERVER_NOT_READY_FOR_CODE);
         }
-        return resultMap(false, message === '' ? 'Неверный код подтверждения' : message);
+        return Outcome.failure(message === '' ? WRONG_CODE : message);
       }
       if (data['success'] === true || data['status'] === 'success') {
-        return resultMap(true, messageText(data, 'Номер подтвержден'), { verified: true });
+        return Outcome.success(messageText(data, 'Номер подтвержден'));
       }
-      return resultMap(false, messageText(data, 'Неверный код подтверждения'));
+      return Outcome.failure(messageText(data, WRONG_CODE));
     } catch (error) {
-      return resultMap(false, `Ошибка подключения: ${errorText(error)}`);
+      return Outcome.failure(`Ошибка подключения: ${errorText(error)}`);
     }
   }
 
@@ -469,9 +470,9 @@ export class SignInClient extends TopicClient {
   /**
    * Signs out on this device: no token, no user row, no session values, and the device's push token
    * no longer under the user in the realtime database. The session is cleared even when the row cannot
-   * be removed; that error is then raised.
+   * be removed; that error is then the failure.
    */
-  async logout(): Promise<void> {
+  async logout(): Promise<Outcome<void>> {
     const userId = CurrentUser.id;
     const tokenRemoval = userId === '' ? Promise.resolve() : removeUserFcmToken(userId);
     try {
@@ -479,6 +480,9 @@ export class SignInClient extends TopicClient {
         await this.preferences.remove();
         await DBHelper.delete();
       });
+      return Outcome.success(undefined);
+    } catch (error) {
+      return Outcome.failure(error);
     } finally {
       CurrentUser.clearProfile();
       CurrentUser.location = new Location();

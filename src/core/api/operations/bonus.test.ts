@@ -14,7 +14,7 @@ const figures = { status: 1, bonus_balance: '40.00', bonus_total_earned: '100.00
 describe('the bonus figures', () => {
   it('are read with the token and the user in the query', async () => {
     backend.answer({ json: figures });
-    expect(await backend.api.getBonusInfo('5&x=1')).toEqual(new BonusInfo('40.00', '100.00', 1));
+    expect((await backend.api.getBonusInfo('5&x=1')).value).toEqual(new BonusInfo('40.00', '100.00', 1));
     expect(backend.sent[0]?.headers.get('Authorization-key')).toBe('session-token');
     expect(fieldsOf(backend.sent[0])).toEqual([
       ['action', 'bonus_info'],
@@ -29,9 +29,9 @@ describe('the bonus figures', () => {
     ['another status', { status: 500, json: figures }],
     ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }],
     ['a broken connection', { drop: true }],
-  ])('are the defaults after %s', async (_case, answer) => {
+  ])('are a failure after %s', async (_case, answer) => {
     backend.answer(answer);
-    expect(await backend.api.getBonusInfo('5')).toEqual(new BonusInfo());
+    expect((await backend.api.getBonusInfo('5')).success).toBe(false);
   });
 });
 
@@ -39,7 +39,7 @@ describe('the referral link', () => {
   it('is the whole reply when its status is "success"', async () => {
     const reply = { status: 'success', share_link: 'https://tirvo.tj/r/5', share_text: 'Присоединяйся!' };
     backend.answer({ json: reply });
-    expect(await backend.api.getReferralInfo('5')).toEqual(reply);
+    expect((await backend.api.getReferralInfo('5')).value).toEqual(reply);
     expect(backend.sent[0]?.headers.get('Authorization-key')).toBe('session-token');
   });
 
@@ -47,8 +47,8 @@ describe('the referral link', () => {
     ['a status of 1', { json: { status: 1, share_link: 'x' } }],
     ['another status', { status: 404, json: { status: 'success' } }],
     ['a broken connection', { drop: true }],
-  ])('is none after %s', async (_case, answer) => {
+  ])('is a failure after %s', async (_case, answer) => {
     backend.answer(answer);
-    expect(await backend.api.getReferralInfo('5')).toBeNull();
+    expect((await backend.api.getReferralInfo('5')).success).toBe(false);
   });
 });

@@ -164,3 +164,24 @@ describe('recordContactView', () => {
     expect(result.message).toMatch(expected.message);
   });
 });
+
+describe('updateProductDate', () => {
+  it.each<[string, Answer, boolean]>([
+    ['HTTP 200, whatever the body says', { json: { status: 'fail' } }, true],
+    ['HTTP 500', { status: 500, json: { status: 'success' } }, false],
+    ['a broken connection', { drop: true }, false],
+  ])('succeeds only on %s', async (_case, answer, success) => {
+    await backend.preferences.setValue('accessToken', 'session-token');
+    const outcome = await run((api) => api.updateProductDate('10001'), answer);
+    expect(outcome.success).toBe(success);
+    const [request] = backend.sent;
+    expect([request?.method, fieldsOf(request), request?.headers.get('authorization-key')]).toEqual([
+      'POST',
+      [
+        ['action', 'update_date_product'],
+        ['product_id', '10001'],
+      ],
+      'session-token',
+    ]);
+  });
+});

@@ -114,9 +114,9 @@ export class CatalogueAdStateClient extends TopicClient {
 
   /**
    * Moves an own ad up the lists as if it were new. Only the status counts: the backend's reply body
-   * says nothing the app reads. Never raises; false on any failure.
+   * says nothing the app reads. Never raises.
    */
-  async updateProductDate(adId: string): Promise<boolean> {
+  async updateProductDate(adId: string): Promise<Outcome<void>> {
     try {
       const reply = await ApiClient.plainClient().request({
         method: 'POST',
@@ -125,9 +125,9 @@ export class CatalogueAdStateClient extends TopicClient {
         body: { none: true },
         headers: { 'authorization-key': this.preferences.token, Accept: 'application/json' },
       });
-      return reply.status === 200;
-    } catch {
-      return false;
+      return reply.status === 200 ? Outcome.success(undefined) : Outcome.failure(`HTTP Error: ${reply.status}`);
+    } catch (error) {
+      return Outcome.failure(error);
     }
   }
 

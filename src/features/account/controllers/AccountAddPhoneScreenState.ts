@@ -67,7 +67,7 @@ export class AccountAddPhoneScreenState extends Controller {
       const added = await container.find(APIHelper).addAdditionalPhone(digits);
       this.hideLoading();
       if (!added.success) return this.showError(added.message || 'Не удалось добавить номер');
-      const verificationId = added.verification_id ?? '';
+      const verificationId = added.valueOr(null)?.verification_id ?? '';
       if (verificationId === '')
         return this.showError(
           'Ошибка безопасности: не получен ID для верификации номера. Номер не добавлен.',

@@ -270,4 +270,15 @@ describe('deleting the account', () => {
     expect(await DBHelper.read()).toHaveLength(1);
     expect(offAll).not.toHaveBeenCalled();
   });
+
+  it("shows the backend's own words of a refusal and stays signed in", async () => {
+    await signedInAs('2');
+    standin.faults.add({
+      action: 'delete_user',
+      reply: { status: 'error', message: 'Есть активные заказы' },
+    });
+    expect(await controller.deleteUserAccount()).toBe(false);
+    expect(shownSnackbar()).toEqual({ title: 'Ошибка', message: 'Есть активные заказы' });
+    expect([preferences.token, CurrentUser.isLoggedIn]).toEqual(['test-token-2', true]);
+  });
 });

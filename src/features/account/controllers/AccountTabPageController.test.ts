@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, nav } from '@/kit';
+import { Outcome } from '@/core/api/Outcome';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { RestartWidget } from '@/shell/app/RestartWidget';
 import { TabScreenService } from '@/shell/tabs/TabScreenService';
@@ -18,6 +19,7 @@ beforeEach(async () => {
   steps = [];
   vi.spyOn(api, 'logout').mockImplementation(async () => {
     steps.push('logout');
+    return Outcome.success(undefined);
   });
   vi.spyOn(RestartWidget, 'restartApp').mockImplementation(() => void steps.push('restart'));
   vi.spyOn(tabs, 'tabByIndex').mockImplementation((index) => void steps.push(`tab ${index}`));
@@ -31,7 +33,7 @@ describe('AccountTabPageController.logout', () => {
   });
 
   it('goes on to the splash when a step fails, so the dialog never hangs', async () => {
-    vi.spyOn(page.api, 'logout').mockRejectedValue(new Error('storage is gone'));
+    vi.spyOn(page.api, 'logout').mockResolvedValue(Outcome.failure(new Error('storage is gone')));
     vi.spyOn(RestartWidget, 'restartApp').mockImplementation(() => {
       throw new Error('no frame');
     });

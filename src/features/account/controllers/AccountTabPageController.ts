@@ -15,6 +15,7 @@ import { Languages, textOr } from '@/shell/translations/Languages';
 import { settings } from '@/settings';
 import { WalletService } from '@/features/my-ads';
 import type { AccountSettingsScreenController } from './AccountSettingsScreenController';
+import { signOut } from './settingsLogout';
 
 export const SHARE_PROFILE_HEADING = 'Хариду фуруши ҳама чиз';
 export const SAFETY_PATH = '/safety';
@@ -69,7 +70,7 @@ export class AccountTabPageController extends Controller {
     let reply: unknown;
     try {
       const compressed = await CompressImageUtil.compressImage(picked);
-      reply = await this.api.updateProfilePic(compressed, CurrentUser.id);
+      reply = (await this.api.updateProfilePic(compressed, CurrentUser.id)).valueOrRaise();
     } catch (error) {
       log.debug('❌ The profile picture could not be uploaded: ', error);
       // A server that answered with another status gave no reply, which the user is told; a time-out
@@ -118,11 +119,7 @@ export class AccountTabPageController extends Controller {
    * that fails part-way has already cleared the session, so the user lands signed out all the same.
    */
   async logout(): Promise<void> {
-    try {
-      await this.api.logout();
-    } catch (error) {
-      log.debug('❌ Logout failed part-way: ', error);
-    }
+    await signOut(this.api);
     try {
       RestartWidget.restartApp();
     } catch (error) {

@@ -61,8 +61,9 @@ export class AddPhoneState extends Controller {
         this.showError(addRefusalText(added.message || 'Не удалось отправить SMS код'));
         return;
       }
+      const phoneId = added.valueOrRaise().verification_id;
       const verified = await nav.toNamed(PHONE_VERIFICATION_ROUTE, {
-        arguments: { phoneNumber: number, phoneId: added.verification_id, verificationType: ADD_PHONE_TYPE },
+        arguments: { phoneNumber: number, phoneId, verificationType: ADD_PHONE_TYPE },
       });
       if (verified !== true || this.isClosed) return;
       showSnackbar({

@@ -50,7 +50,8 @@ export class PhoneManagementState extends Controller {
   async loadPhoneNumbers(): Promise<void> {
     action(() => (this.isLoading = true))();
     try {
-      const extras = await container.find(APIHelper).getAdditionalPhones();
+      // A failed read leaves the session's own number to choose.
+      const extras = (await container.find(APIHelper).getAdditionalPhones()).valueOr([]);
       const numbers = phoneList(CurrentUser.phone, extras);
       action(() => {
         this.phoneNumbers = numbers;

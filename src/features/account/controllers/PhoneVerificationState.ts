@@ -86,8 +86,7 @@ export class PhoneVerificationState extends Controller {
     const phone = this.input.phoneNumber;
     try {
       const result = await container.find(APIHelper).sendSMSVerification(phone);
-      if (result.success !== true)
-        throw new AppException(withoutResultMark(result.message || 'Ошибка отправки SMS'));
+      if (!result.success) throw new AppException(withoutResultMark(result.message || 'Ошибка отправки SMS'));
       showSnackbar({
         title: '✅ Код отправлен',
         message: `SMS код отправлен на номер ${phone}`,
@@ -151,14 +150,14 @@ export class PhoneVerificationState extends Controller {
         const id = this.input.verificationId;
         if (!id) throw new AppException('Ошибка: не указан verification_id');
         const result = await api.verifyAdditionalPhone(code, id);
-        if (result.success !== true) throw new AppException(result.message || 'Неверный код подтверждения');
+        if (!result.success) throw new AppException(result.message || 'Неверный код подтверждения');
         this.showVerified(
           '🎉 Дополнительный номер подтвержден!',
           'Номер телефона успешно добавлен к вашему аккаунту',
         );
       } else {
         const result = await api.verifySMSCode(code, this.input.phoneNumber);
-        if (result.success !== true) throw new AppException(result.message || 'Неверный код подтверждения');
+        if (!result.success) throw new AppException(result.message || 'Неверный код подтверждения');
         this.showVerified('🎉 Номер подтвержден!', 'Ваш номер телефона успешно подтвержден');
       }
       this.input.onVerified?.();

@@ -1,7 +1,7 @@
 import { log, showSnackbar } from '@/kit';
 import { errorText } from '@/core/api/errors';
 import { hideLoading, showModernLoading, showSuccessConfirmation } from '../widgets/ProgressDialogs';
-import { bounded } from './AccountSettingsScreenController';
+import { bounded } from './bounded';
 import type { AccountSettingsScreenController } from './AccountSettingsScreenController';
 import { SNACK } from './snackColours';
 

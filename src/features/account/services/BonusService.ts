@@ -6,13 +6,13 @@ import type { JsonMap } from '@/core/models/json';
 /** The referral programme's reads, as the profile page asks for them; neither ever raises. */
 export const BonusService = {
   /** The user's figures, or the defaults on any failure. */
-  getBonusInfo(userId: string): Promise<BonusInfo> {
-    return container.find(APIHelper).getBonusInfo(userId);
+  async getBonusInfo(userId: string): Promise<BonusInfo> {
+    return (await container.find(APIHelper).getBonusInfo(userId)).valueOr(new BonusInfo());
   },
 
   /** The whole referral reply, or null on any failure. */
-  getReferralInfo(userId: string): Promise<JsonMap | null> {
-    return container.find(APIHelper).getReferralInfo(userId);
+  async getReferralInfo(userId: string): Promise<JsonMap | null> {
+    return (await container.find(APIHelper).getReferralInfo(userId)).valueOr(null);
   },
 
   getDefaultBonusInfo(): BonusInfo {

@@ -243,7 +243,7 @@ export class OptimizedProductDetailsController extends Controller {
     if (!product?.id) return;
     let updated = false;
     try {
-      updated = await this.apiHelper.updateProductDate(product.id);
+      updated = (await this.apiHelper.updateProductDate(product.id)).success;
     } catch (error) {
       this.logFailure(error);
     }

@@ -15,6 +15,7 @@ let update: ReturnType<typeof vi.fn>;
 let api: {
   hasTitle: ReturnType<typeof vi.fn>;
   getAdditionalPhones: ReturnType<typeof vi.fn>;
+  getCustomDataByCategory: ReturnType<typeof vi.fn>;
   categories: unknown[];
 };
 let deps: EditAdDeps & { close: ReturnType<typeof vi.fn<() => void>> };
@@ -28,7 +29,8 @@ beforeEach(() => {
   container.put({ update } as unknown as MyAdsService, { as: MyAdsService });
   api = {
     hasTitle: vi.fn(async () => Outcome.success(true)),
-    getAdditionalPhones: vi.fn(async () => []),
+    getAdditionalPhones: vi.fn(async () => Outcome.success([])),
+    getCustomDataByCategory: vi.fn(async () => Outcome.success([])),
     categories: [],
   };
   container.put(api as unknown as APIHelper, { as: APIHelper });
@@ -97,6 +99,39 @@ describe('the characteristics save', () => {
     page.typeProperty('Площадь', '');
     await page.saveChanges();
     expect(draft().customData).toEqual([]);
+  });
+});
+
+describe('the options of a choice', () => {
+  const district = { field_id: '31', field_type: 'drop-down', title: 'Район', value: 'Сино' };
+  const markup = '<option value="1">Сино</option><option value="2">Центр</option>';
+  const builtIn = expect.arrayContaining(['Шохмансур', 'Душанбе']);
+
+  it.each<[string, unknown[], Outcome<unknown[]>, unknown]>([
+    [
+      'the backend’s for a drop-down with options',
+      [district],
+      Outcome.success([{ id: 31, type: 'drop-down', selectbox: markup }]),
+      ['Сино', 'Центр'],
+    ],
+    ['the built-in list when the read fails', [district], Outcome.failure(new Error('offline')), builtIn],
+    [
+      'the built-in list for a field of another type',
+      [district],
+      Outcome.success([{ id: '31', type: 'text-field', selectbox: markup }]),
+      builtIn,
+    ],
+    [
+      'the built-in list when no field has its id',
+      [district],
+      Outcome.success([{ id: '32', type: 'drop-down', selectbox: markup }]),
+      builtIn,
+    ],
+    ['the built-in list for a characteristic the ad lacks', [], Outcome.success([]), builtIn],
+  ])('%s', async (_case, customData, reply, options) => {
+    api.getCustomDataByCategory.mockResolvedValue(reply);
+    const page = await openPage(ad({ custom_data: customData }));
+    expect(await page.getDropdownOptionsFromAPI('Район')).toEqual(options);
   });
 });
 
@@ -170,7 +205,7 @@ describe('the phone the save writes', () => {
     ['none: nothing made up', '', '', [], ''],
   ])('%s', async (_case, adPhone, userPhone, additional, saved) => {
     CurrentUser.phone = userPhone;
-    api.getAdditionalPhones.mockResolvedValue(additional);
+    api.getAdditionalPhones.mockResolvedValue(Outcome.success(additional));
     const page = await openPage(ad({ phoneNumber: adPhone }));
     await page.saveChanges();
     expect(draft().phoneNumber).toBe(saved);

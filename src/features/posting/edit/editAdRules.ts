@@ -146,6 +146,18 @@ export function getFieldIcon(label: string): FieldIcon {
   }
 }
 
+/** A custom-data value as text: "" for a missing one, a number as its digits. */
+export function entryText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return '';
+  }
+}
+
 /** A label as the page keys its characteristics: the title without asterisks, trimmed. */
 export function propertyLabel(title: string): string {
   return title.replaceAll('*', '').trim();

@@ -1,0 +1,100 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '@/kit';
+import { UserInfoClass } from '@/core/api/operations/account';
+import type { City } from '@/core/models/City';
+import type { JsonMap } from '@/core/models/json';
+import { MyVideoAddsClass, VideoProduct } from '@/core/models/VideoProduct';
+import { EditorText } from './EditorText';
+
+/** Whose profile a load is for: the signed-in user's own, or anybody else's. */
+export type DetailTarget = 'own' | 'other';
+
+/**
+ * What the account settings controller holds: the signed-in user's editable values, the extra
+ * numbers, the profiles read and one user's reels, with the bookkeeping of the loads in flight. The
+ * loading and saving steps work on it; the controller is its face.
+ */
+export abstract class AccountSettingsState extends Controller {
+  nameController = new EditorText();
+  city: City | null = null;
+  additionalPhones: JsonMap[] = [];
+  isLoadingPhones = false;
+  isSaving = false;
+  savingMessage = '';
+  bioController = new EditorText();
+  instagramController = new EditorText();
+  userInfo: UserInfoClass | null = null;
+  otherUserInfo: UserInfoClass | null = null;
+  currentVideo: VideoProduct = new VideoProduct();
+  myVideoAdds: MyVideoAddsClass = new MyVideoAddsClass();
+  userVideos: VideoProduct[] = [];
+  bioText = '';
+  isBioEditing = false;
+  instagramText = '';
+  isInstagramEditing = false;
+  /** Counts the notifications of views bound to the whole controller. */
+  updates = 0;
+
+  /** The user ids whose profile loads are in flight, with how many each. */
+  readonly detailLoads = new Map<string, number>();
+  /** The number of the newest profile load per target: an older load's results are dropped. */
+  readonly detailTickets: Record<DetailTarget, number> = { own: 0, other: 0 };
+  /** The number of the newest reels load: an older load's results are dropped. */
+  videoTicket = 0;
+  videoLoads = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      city: observableRef,
+      additionalPhones: observableRef,
+      isLoadingPhones: observable,
+      isSaving: observable,
+      savingMessage: observable,
+      userInfo: observableRef,
+      otherUserInfo: observableRef,
+      currentVideo: observableRef,
+      myVideoAdds: observableRef,
+      userVideos: observableRef,
+      bioText: observable,
+      isBioEditing: observable,
+      instagramText: observable,
+      isInstagramEditing: observable,
+      updates: observable,
+      detailLoads: observable,
+      videoLoads: observable,
+      update: action,
+      countDetailLoad: action,
+      changeRecord: action,
+    });
+  }
+
+  /** Tells the views bound to the whole controller to draw again. */
+  update(): void {
+    this.updates += 1;
+  }
+
+  /** The bio shown and the one in its editor. */
+  setBio(text: string): void {
+    action(() => (this.bioText = text))();
+    this.bioController.set(text);
+  }
+
+  /** The Instagram name shown and the one in its editor. */
+  setInstagram(text: string): void {
+    action(() => (this.instagramText = text))();
+    this.instagramController.set(text);
+  }
+
+  countDetailLoad(userId: string, change: 1 | -1): void {
+    const count = (this.detailLoads.get(userId) ?? 0) + change;
+    if (count > 0) this.detailLoads.set(userId, count);
+    else this.detailLoads.delete(userId);
+  }
+
+  /** The signed-in user's loaded record with a saved value changed. */
+  changeRecord(changes: { bio?: string; instagram?: string }): void {
+    const record = this.userInfo?.data;
+    if (record) this.userInfo = new UserInfoClass(record.with(changes));
+  }
+}

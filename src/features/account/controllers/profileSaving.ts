@@ -1,0 +1,138 @@
+import { container, log, showSnackbar } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import { errorText, TimeoutException } from '@/core/api/errors';
+import { ProfileWriteRefused } from '@/core/api/operations/account';
+import type { ProfileUpdate } from '@/core/api/operations/account';
+import type { Outcome } from '@/core/api/Outcome';
+import { JsonTypeError, realText, type JsonMap } from '@/core/models/json';
+import { Location } from '@/core/models/Location';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { DBHelper } from '@/core/storage/DBHelper';
+import type { AccountSettingsState } from './AccountSettingsState';
+import { getUserDetail } from './profileLoading';
+
+const INFO_BOUND_MS = 15_000;
+const FIELD_BOUND_MS = 10_000;
+
+/**
+ * Saves the name and the city: the reply is read before the local row, the session's name and
+ * location are written, and the profile is read again.
+ */
+export async function updateUserInfo(state: AccountSettingsState): Promise<boolean> {
+  const city = state.city;
+  if (!city) return refuse('Выберите город');
+  const name = state.nameController.text;
+  if (name === '') return refuse('Введите полное имя');
+  const cityId = city.id ?? '';
+  const fields: ProfileUpdate = {
+    id: CurrentUser.id,
+    city_id: cityId,
+    name,
+    bio: CurrentUser.bio,
+    instagram: CurrentUser.instagram,
+  };
+  const stored = await sendUpdate(fields, INFO_BOUND_MS, 'INFO', (body) => ({
+    name: replyText(body, 'name') ?? name,
+    cityId: replyText(body, 'city_id') ?? cityId,
+  }));
+  if (!stored) return false;
+  const { name: newName, cityId: newCityId } = stored;
+  const cityName = city.name ?? '';
+  await storeRow({ name: newName, locationCityId: newCityId, locationCityName: cityName });
+  CurrentUser.name = newName;
+  CurrentUser.location = new Location({ ...CurrentUser.location, cityId: newCityId, cityName });
+  void getUserDetail(state, CurrentUser.id);
+  state.update();
+  return true;
+}
+
+/**
+ * The bio and the Instagram name are saved alike: the edited value beside the session's others,
+ * then the local row, the session, the loaded record and the editor.
+ */
+export async function updateProfileField(
+  state: AccountSettingsState,
+  field: 'bio' | 'instagram',
+): Promise<boolean> {
+  const edited = field === 'bio' ? state.bioText : state.instagramText;
+  const fields: ProfileUpdate = {
+    id: CurrentUser.id,
+    name: CurrentUser.name,
+    bio: CurrentUser.bio,
+    instagram: CurrentUser.instagram,
+    [field]: edited,
+  };
+  const label = field === 'bio' ? 'BIO' : 'INSTAGRAM';
+  const stored = await sendUpdate(fields, FIELD_BOUND_MS, label, (body) => replyText(body, field) ?? edited);
+  if (stored === null) return false;
+  await storeRow({ [field]: edited });
+  if (field === 'bio') CurrentUser.bio = stored;
+  else CurrentUser.instagram = stored;
+  state.changeRecord({ [field]: edited });
+  (field === 'bio' ? state.bioController : state.instagramController).set(edited);
+  state.update();
+  return true;
+}
+
+/** A reply value that must be text; a number is taken as its decimal text. */
+function replyText(body: JsonMap, key: string): string | null {
+  const value = body[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value))
+    return Number.isInteger(value) ? String(value) : realText(value);
+  throw new JsonTypeError(key, 'text', value);
+}
+
+/**
+ * Sends one profile update and reads its reply completely before anything is stored; null (after
+ * the snack bar) when it is not taken.
+ */
+async function sendUpdate<T>(
+  fields: ProfileUpdate,
+  boundMs: number,
+  label: string,
+  read: (body: JsonMap) => T,
+): Promise<T | null> {
+  try {
+    const sent = await container.find(APIHelper).updateUserInfo(fields, boundMs);
+    if (sent.success) return read(sent.valueOrRaise());
+    refuseFailure(sent, label);
+  } catch (error) {
+    log.debug(`=== ${label} UPDATE EXCEPTION: `, error);
+    refuse(`Произошла ошибка: ${errorText(error)}`);
+  }
+  return null;
+}
+
+/** What the user is told of an update that was not taken: a refusal without words says nothing. */
+function refuseFailure(sent: Outcome<JsonMap>, label: string): void {
+  const cause = sent.cause;
+  if (cause instanceof ProfileWriteRefused) {
+    if (cause.status !== 200) {
+      log.debug(`=== ${label} UPDATE SERVER ERROR: ${cause.status}`);
+      refuse(`Ошибка на сервере: ${cause.status}`);
+    } else if (cause.refusal) {
+      refuse(cause.refusal);
+    }
+  } else if (cause instanceof TimeoutException) {
+    log.debug(`=== ${label} UPDATE TIMEOUT ===`);
+    refuse('Сервер не отвечает. Попробуйте позже.');
+  } else {
+    log.debug(`=== ${label} UPDATE EXCEPTION: `, cause);
+    refuse(`Произошла ошибка: ${sent.message}`);
+  }
+}
+
+function refuse(message: string): false {
+  showSnackbar({ title: 'Ошибка', message });
+  return false;
+}
+
+async function storeRow(values: Record<string, string>): Promise<void> {
+  try {
+    await DBHelper.update(values);
+  } catch (error) {
+    log.debug('❌ The user row could not be updated: ', error);
+  }
+}

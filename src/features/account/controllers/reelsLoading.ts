@@ -1,0 +1,100 @@
+import { action } from 'mobx';
+import { container, log } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import { ReelsApi } from '@/core/api/operations/reels';
+import type { ReelsResult } from '@/core/api/operations/reels';
+import { isJsonMap } from '@/core/models/json';
+import { MyVideoAddsClass, VideoProduct } from '@/core/models/VideoProduct';
+import type { AccountSettingsState } from './AccountSettingsState';
+import { bounded } from './bounded';
+import { reelOwnerId, reelRecord } from './reelRecord';
+
+const REELS_LIMIT = 100;
+const REELS_BOUND_MS = 10_000;
+
+/**
+ * Reads a user's active reels into `userVideos`, falling back to the older action when the reels
+ * read fails. A load that a newer one overtook drops its result.
+ */
+export async function getVideosAdds(state: AccountSettingsState, userId: string): Promise<void> {
+  if (userId.trim() === '') {
+    log.debug('⚠️ Пропуск загрузки видео: userId пустой');
+    return;
+  }
+  const ticket = ++state.videoTicket;
+  const current = () => ticket === state.videoTicket;
+  action(() => {
+    state.videoLoads += 1;
+    state.userVideos = [];
+  })();
+  state.update();
+  try {
+    const result = await loadReels(userId);
+    if (!current()) return;
+    if (result.status === 'success' && Array.isArray(result.data)) {
+      takeReels(state, result.data, userId);
+    } else {
+      await loadOldReels(state, userId, current);
+    }
+  } catch (error) {
+    log.debug('❌ Ошибка загрузки видео рилсов: ', error);
+    try {
+      if (current()) await loadOldReels(state, userId, current);
+    } catch (fallbackError) {
+      log.debug('❌ Ошибка в fallback API: ', fallbackError);
+    }
+  } finally {
+    action(() => (state.videoLoads -= 1))();
+    state.update();
+  }
+}
+
+async function loadReels(userId: string): Promise<ReelsResult> {
+  const first = await bounded(ReelsApi.getMyReels(REELS_LIMIT, 'active', userId), REELS_BOUND_MS, () => {
+    log.debug(`❌ Таймаут при загрузке рилсов пользователя ${userId}`);
+    return { status: 'error', message: 'Таймаут загрузки', data: [] } satisfies ReelsResult;
+  });
+  const total = first.stats?.['total'];
+  if (typeof total !== 'number' || !Number.isInteger(total) || total <= REELS_LIMIT) return first;
+  try {
+    const all = await bounded(ReelsApi.getMyReels(total, 'active', userId), REELS_BOUND_MS, () => first);
+    return all.status === 'success' && Array.isArray(all.data) ? all : first;
+  } catch (error) {
+    log.debug('❌ Ошибка при повторной загрузке всех рилсов: ', error);
+    return first;
+  }
+}
+
+function takeReels(state: AccountSettingsState, items: readonly unknown[], userId: string): void {
+  const requested = userId.trim();
+  const reels: VideoProduct[] = [];
+  for (const item of items) {
+    if (!isJsonMap(item)) continue;
+    const owner = reelOwnerId(item, requested);
+    if (owner === '' || owner !== requested) {
+      log.debug(`⚠️ A reel of another owner was left out (${owner})`);
+      continue;
+    }
+    try {
+      reels.push(VideoProduct.fromJson(reelRecord(item, owner)));
+    } catch (error) {
+      log.debug('❌ Ошибка парсинга рилса: ', item, error);
+    }
+  }
+  if (reels.length > 0) action(() => (state.userVideos = [...state.userVideos, ...reels]))();
+}
+
+/** The older action's reels, without the owner filter; its failure raises for the caller's fallback. */
+async function loadOldReels(
+  state: AccountSettingsState,
+  userId: string,
+  current: () => boolean,
+): Promise<void> {
+  const reply = (await container.find(APIHelper).fetchMyVideoAds(userId)).valueOrRaise();
+  if (reply === null || !current()) return;
+  const adds = MyVideoAddsClass.fromJson(reply);
+  action(() => {
+    state.myVideoAdds = adds;
+    state.userVideos = [...state.userVideos, ...(adds.videoProduct ?? [])];
+  })();
+}
