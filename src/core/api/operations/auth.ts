@@ -18,7 +18,7 @@ import {
 } from '../errors';
 import type { Fields } from '../http';
 import { Outcome } from '../Outcome';
-import { bodyOf, resultMap, serverError, thrownError, type ResultMap } from '../replies';
+import { bodyOf, serverError, thrownError } from '../replies';
 import {
   forgetPushTasks,
   getFcmToken,
