@@ -187,11 +187,18 @@ describe('the category path', () => {
     expect(controller.hasValid).toBe(false);
   });
 
-  it('keeps the title flag on when its request fails', async () => {
+  it.each([
+    ['a failed request', Outcome.failure<boolean>('Could not')],
+    ['a reply of the wrong shape', Outcome.failure<boolean>(new TypeError('not a map'))],
+  ])('keeps the title flag on after %s, and the level still opens', async (_case, outcome) => {
     const controller = wizard();
-    (backend.api.hasTitle as ReturnType<typeof vi.fn>).mockResolvedValueOnce(Outcome.failure('Could not'));
+    (backend.api.hasTitle as ReturnType<typeof vi.fn>).mockResolvedValueOnce(outcome);
     await choose(controller, '7');
-    expect(controller.isTitleRequired).toBe(true);
+    expect([controller.isTitleRequired, controller.isLoading, controller.selectedCategoryNames.length]).toEqual([
+      true,
+      false,
+      1,
+    ]);
   });
 });
 
