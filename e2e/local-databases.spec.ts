@@ -122,7 +122,10 @@ function answerNoOwnAds(standin: Standin): void {
   // answer before the test ends.
   standin.faults.add({ action: 'get_user_balance', reply: { status: 'success', cash: 0, currency: 'TJS' } });
   standin.faults.add({ action: 'get_deleted_ads', reply: { status: 1, deleted_ads: [] } });
-  standin.faults.add({ action: 'register_fcm_token', reply: { success: true, message: 'FCM токен сохранен' } });
+  standin.faults.add({
+    action: 'register_fcm_token',
+    reply: { success: true, message: 'FCM токен сохранен' },
+  });
 }
 
 test('a favourite and the user row survive a reload', async ({ openApp, standin }) => {

@@ -135,7 +135,9 @@ describe('catalogue reads', () => {
   });
 
   it('keeps the current definition of a question stored twice under one title', async () => {
-    const fields = (await api.getCustomDataByCategory('7', '701')).valueOrRaise() as Array<Record<string, string>>;
+    const fields = (await api.getCustomDataByCategory('7', '701')).valueOrRaise() as Array<
+      Record<string, string>
+    >;
     const titles = fields.map((field) => field.title);
     expect(titles.filter((title) => title?.trim().toLowerCase() === 'бренд')).toEqual(['Бренд']);
     expect(fields.find((field) => field.title === 'Бренд')?.id).toBe('31');

@@ -125,7 +125,9 @@ export class CatalogueAdStateClient extends TopicClient {
         body: { none: true },
         headers: { 'authorization-key': this.preferences.token, Accept: 'application/json' },
       });
-      return reply.status === 200 ? Outcome.success(undefined) : Outcome.failure(`HTTP Error: ${reply.status}`);
+      return reply.status === 200
+        ? Outcome.success(undefined)
+        : Outcome.failure(`HTTP Error: ${reply.status}`);
     } catch (error) {
       return Outcome.failure(error);
     }

@@ -98,18 +98,25 @@ describe('opening levels', () => {
   });
 
   it.each([
-    { failure: 'a lost connection', cause: new TransportError('connectionError', 'Failed host lookup'), asked: 3 },
+    {
+      failure: 'a lost connection',
+      cause: new TransportError('connectionError', 'Failed host lookup'),
+      asked: 3,
+    },
     { failure: 'a reply of the wrong shape', cause: new TypeError('not a list'), asked: 1 },
-  ])('asks a failed sub-level again after $failure only when asking again can help', async ({ cause, asked }) => {
-    await openRealEstate();
-    api.subs = async (request) =>
-      request.startsWith('sub') ? Outcome.failure(cause) : Outcome.success([flats]);
-    const opened = controller.navToSub(flats);
-    await clock.advanceAsync(60_000);
-    await opened;
-    expect(api.subRequests.filter((request) => request === 'sub 101')).toHaveLength(asked);
-    expect([controller.hasLoadError, controller.isSubBusy]).toEqual([true, false]);
-  });
+  ])(
+    'asks a failed sub-level again after $failure only when asking again can help',
+    async ({ cause, asked }) => {
+      await openRealEstate();
+      api.subs = async (request) =>
+        request.startsWith('sub') ? Outcome.failure(cause) : Outcome.success([flats]);
+      const opened = controller.navToSub(flats);
+      await clock.advanceAsync(60_000);
+      await opened;
+      expect(api.subRequests.filter((request) => request === 'sub 101')).toHaveLength(asked);
+      expect([controller.hasLoadError, controller.isSubBusy]).toEqual([true, false]);
+    },
+  );
 
   it('shows the eight electric-vehicle brands and asks transport\'s electric cars with "byd"', async () => {
     await controller.loadForCategory(

@@ -194,11 +194,11 @@ describe('the category path', () => {
     const controller = wizard();
     (backend.api.hasTitle as ReturnType<typeof vi.fn>).mockResolvedValueOnce(outcome);
     await choose(controller, '7');
-    expect([controller.isTitleRequired, controller.isLoading, controller.selectedCategoryNames.length]).toEqual([
-      true,
-      false,
-      1,
-    ]);
+    expect([
+      controller.isTitleRequired,
+      controller.isLoading,
+      controller.selectedCategoryNames.length,
+    ]).toEqual([true, false, 1]);
   });
 });
 
