@@ -4,8 +4,11 @@
  * one text the caller may show — the backend's own message where it sends one, else the status or the
  * transport's error in words. An operation with steps reports them through a progress callback. A
  * caller that has a stand-in for a failed read (an empty list, "no"), takes it with
- * `outcome.valueOr(...)`, so the failure stays where a caller that cares can see it. Some older
- * topics still answer with result maps or raise; they take this form when they are next reworked.
+ * `outcome.valueOr(...)`, so the failure stays where a caller that cares can see it; a caller whose
+ * flow is written as raising steps (a retry that tells a wrongly shaped reply from a lost connection)
+ * takes `outcome.valueOrRaise()`, which raises the failure's `cause`. Two steps stand apart: the city
+ * list fills a store the pickers share and reports through that store's load status, and `authorize`
+ * only stores a session the caller already holds.
  */
 import { container } from '@/kit';
 import { ApiClient } from './ApiClient';

@@ -2,16 +2,6 @@ import { errorText, FormatException } from './errors';
 import type { HttpReply } from './errors';
 import type { JsonMap } from '../models/json';
 
-/** A result map of the operations that never raise: {success, message, …}. */
-export interface ResultMap extends JsonMap {
-  success: boolean;
-  message: string;
-}
-
-export function resultMap(success: boolean, message: string, extra: JsonMap = {}): ResultMap {
-  return { success, message, ...extra };
-}
-
 /** The reply body as JSON: a decoded body is taken as it is, a text is parsed. */
 export function decodeReply(data: unknown): unknown {
   if (typeof data !== 'string') return data;

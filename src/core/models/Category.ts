@@ -1,4 +1,4 @@
-import { JsonTypeError, isJsonMap, readInt, strictText, textOf, type JsonMap } from './json';
+import { JsonTypeError, intOf, isJsonMap, strictText, type JsonMap } from './json';
 
 export interface CategoryInit {
   id?: string | null;
@@ -76,6 +76,5 @@ export class Category {
 
 // Counts come as numbers or numeric texts; anything unreadable (or absent) counts as 0.
 function countOf(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  return readInt(textOf(value)) ?? 0;
+  return intOf(value) ?? 0;
 }

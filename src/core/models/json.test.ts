@@ -1,4 +1,15 @@
-import { JsonTypeError, readInt, readReal, strictText, textOf } from './json';
+import {
+  firstText,
+  intOf,
+  JsonReal,
+  JsonTypeError,
+  readInt,
+  readReal,
+  strictText,
+  textOf,
+  textOrEmpty,
+  textOrNull,
+} from './json';
 
 describe('readInt', () => {
   it.each([
@@ -62,6 +73,33 @@ describe('textOf', () => {
     const text = textOf(deep);
     expect(text.startsWith('[[')).toBe(true);
     expect(text.length).toBeLessThan(40);
+  });
+});
+
+describe('the loose readers of one value', () => {
+  // Lists and maps read in the toolkit's text form, not the platform's ("a,b"); counts beyond the
+  // exactly representable range do not read.
+  it.each<[string, unknown, string | null, string, number | null]>([
+    ['missing', undefined, null, '', null],
+    ['null', null, null, '', null],
+    ['an empty text', '', '', '', null],
+    ['a count as text', '7', '7', '7', 7],
+    ['a count', 7, '7', '7', 7],
+    ['a truth value', true, 'true', 'true', null],
+    ['a kept real', new JsonReal(3), '3.0', '3.0', null],
+    ['a count too large to hold', 1e21, '1e+21', '1e+21', null],
+    ['a list', ['a', 'b'], '[a, b]', '[a, b]', null],
+    ['a map', { a: 1 }, '{a: 1}', '{a: 1}', null],
+  ])('%s', (_case, value, orNull, orEmpty, int) => {
+    expect([textOrNull(value), textOrEmpty(value), intOf(value)]).toEqual([orNull, orEmpty, int]);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an empty text counts as present', { title: null, sender_name: '', username: 'x' }, ''],
+    ['a number reads as its text', { sender_name: 5 }, '5'],
+    ['none of the keys', { other: 'x' }, null],
+  ])('firstText: %s', (_case, map, expected) => {
+    expect(firstText(map, ['title', 'sender_name', 'username'])).toBe(expected);
   });
 });
 

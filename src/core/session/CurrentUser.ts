@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { log } from '@/kit';
 import type { Row } from '@/platform';
 import { userCurrentLocation } from '../config/defaults';
+import { textOrEmpty } from '../models/json';
 import { Location } from '../models/Location';
 import { DBHelper } from '../storage/DBHelper';
 
@@ -15,9 +16,7 @@ export interface ProductLocationNames {
 }
 
 function columnText(row: Row, column: string): string {
-  const value = row[column];
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  return textOrEmpty(row[column]);
 }
 
 interface SessionValues {

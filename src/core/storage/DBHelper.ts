@@ -1,6 +1,7 @@
 import { observable, runInAction, type ObservableSet } from 'mobx';
 import { log } from '@/kit';
 import { platform, type Database, type Row, type SqlValue, type TabSignals } from '@/platform';
+import { textOrNull } from '../models/json';
 import { favoritesSync } from './favoritesSync';
 
 export const APP_CONFIG_DB = 'app_config.db';
@@ -52,13 +53,8 @@ export interface FavProductRow {
   prodId: string;
 }
 
-function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
-}
-
 function favIdOf(row: { id?: unknown; prodId?: unknown }): string | null {
-  return textOf(row.id) ?? textOf(row.prodId);
+  return textOrNull(row.id) ?? textOrNull(row.prodId);
 }
 
 /** One database opened on first use and kept while it stays open. */
@@ -180,7 +176,11 @@ export class DBHelper {
     if (id !== null) DBHelper.changeSet(id, true);
     try {
       const db = await DBHelper.getFavProductsDb();
-      await db.insert(FAV_TABLE, { id: textOf(row.id), prodId: textOf(row.prodId) }, { conflict: 'replace' });
+      await db.insert(
+        FAV_TABLE,
+        { id: textOrNull(row.id), prodId: textOrNull(row.prodId) },
+        { conflict: 'replace' },
+      );
     } catch (error) {
       if (id !== null && !wasFavourite) DBHelper.changeSet(id, false);
       DBHelper.distrustFavCache();

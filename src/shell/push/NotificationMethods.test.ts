@@ -39,7 +39,7 @@ beforeEach(() => {
   installFeatures();
   device = testDevice();
   device.realtimeDb.setClock(() => 1_777_000_000_000);
-  registerFCMToken = vi.fn(async () => ({ success: true, message: 'ok' }));
+  registerFCMToken = vi.fn(async () => Outcome.success({ message: 'ok', token_id: null }));
   hasMessagesInChat = vi.fn(async () => Outcome.success(true));
   container.put({ registerFCMToken, hasMessagesInChat } as unknown as APIHelper, { as: APIHelper });
   logged = captureLog();

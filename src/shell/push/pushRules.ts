@@ -1,5 +1,6 @@
 import { isSafeKey } from '@/platform';
 import type { IncomingCallParams, LocalNotification, RemoteMessage } from '@/platform';
+import { firstText } from '@/core/models/json';
 
 /** How long the incoming-call screen rings. */
 export const RING_DURATION_MS = 30_000;
@@ -26,15 +27,6 @@ export type PushPlan =
       /** Set when the push named a sender whose id cannot name a database record. */
       refusedSenderId: boolean;
     };
-
-/** The first of the keys that is present (an empty text counts as present), or null. */
-function first(data: Readonly<Record<string, string>>, ...keys: string[]): string | null {
-  for (const key of keys) {
-    const value = data[key];
-    if (value !== undefined && value !== null) return String(value);
-  }
-  return null;
-}
 
 /** A 32-bit hash of a text, the same on every device, so one push gives one notification id. */
 export function hashCode(text: string): number {
@@ -73,16 +65,16 @@ export function planPush(message: RemoteMessage, currentUserId: string, now: num
   const data = message.data;
   if (data['type'] === 'incoming_call') return { kind: 'call', params: incomingCallParams(message, now) };
 
-  let title = message.notification?.title ?? first(data, 'title', 'sender_name');
-  let body = message.notification?.body ?? first(data, 'body', 'message');
-  const senderName = first(data, 'sender_name', 'username');
+  let title = message.notification?.title ?? firstText(data, ['title', 'sender_name']);
+  let body = message.notification?.body ?? firstText(data, ['body', 'message']);
+  const senderName = firstText(data, ['sender_name', 'username']);
   if (senderName !== null && senderName !== '') title = senderName;
   else if (title !== null && looksLikeNumber(title)) title = NEW_MESSAGE_TITLE;
   if (body === null || body === '') body = DEFAULT_BODY;
 
-  const senderId = first(data, 'sender_id', 'from_id', 'user_id');
-  const name = first(data, 'sender_name', 'username') ?? title ?? DEFAULT_CONVERSATION_NAME;
-  const picture = first(data, 'sender_image', 'user_image', 'avatar');
+  const senderId = firstText(data, ['sender_id', 'from_id', 'user_id']);
+  const name = firstText(data, ['sender_name', 'username']) ?? title ?? DEFAULT_CONVERSATION_NAME;
+  const picture = firstText(data, ['sender_image', 'user_image', 'avatar']);
   const isOtherUser = senderId !== null && senderId !== '' && senderId !== currentUserId;
   const safe = isOtherUser && isSafeKey(senderId);
 

@@ -1,4 +1,4 @@
-import { readInt, textOf, asList, isJsonMap, type JsonMap } from '../../models/json';
+import { intOf, textOf, asList, isJsonMap, type JsonMap } from '../../models/json';
 import { Product } from '../../models/Product';
 
 /**
@@ -38,8 +38,7 @@ function itemsOfObject(reply: JsonMap): unknown[] | null {
 
 /** A count sent as a number or as text; anything unreadable counts as 0. */
 function countOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return readInt(textOf(value)) ?? 0;
+  return intOf(value) ?? 0;
 }
 
 const ACTIVE_MARKS: readonly unknown[] = ['active', '1', 1];

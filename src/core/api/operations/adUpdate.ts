@@ -1,6 +1,6 @@
 import { log } from '@/kit';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
-import { textOf, asMap, type JsonMap } from '../../models/json';
+import { textOf, textOrEmpty, asMap, type JsonMap } from '../../models/json';
 import type { ProductImage } from '../../models/ProductImage';
 import { realText } from '../../models/json';
 import type { ProductUpdateData } from '../../models/ProductUpdateData';
@@ -18,7 +18,6 @@ import {
   PUBLISH_FAILED,
   preparePhotos,
   sentShare,
-  textOrEmpty,
   uploadPicture,
   videoNameOf,
 } from './publishing';

@@ -18,7 +18,7 @@ import {
 } from '../errors';
 import type { Fields } from '../http';
 import { Outcome } from '../Outcome';
-import { bodyOf, resultMap, serverError, thrownError, type ResultMap } from '../replies';
+import { bodyOf, serverError, thrownError } from '../replies';
 import {
   forgetPushTasks,
   getFcmToken,
@@ -27,6 +27,7 @@ import {
   saveUserFcmTokenToDatabase,
   settlePushTasks,
   startPushTasks,
+  type RegisteredToken,
 } from './pushTokens';
 
 const TIMEOUT_MS = 15_000;
@@ -445,21 +446,24 @@ export class SignInClient extends TopicClient {
     });
   }
 
-  /** Tells the backend the device's push token for a user. Never raises. */
-  async registerFCMToken(token: string, userId: string): Promise<ResultMap> {
+  /**
+   * Tells the backend the device's push token for a user. Only the reply's own success flag makes a
+   * success; its "message" (or the stock confirmation) is the text either way. Never raises.
+   */
+  async registerFCMToken(token: string, userId: string): Promise<Outcome<RegisteredToken>> {
     try {
       const reply = await this.apiClient.client.post(
         ENDPOINT,
         { json: { action: 'register_fcm_token', user_id: userId, token, device_type: 'android' } },
         { timeoutMs: TIMEOUT_MS },
       );
-      if (reply.status !== 200) return resultMap(false, serverError(reply.status));
+      if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
       const data = asMap(bodyOf(reply));
-      return resultMap(data['success'] === true, messageText(data, 'FCM токен успешно зарегистрирован'), {
-        token_id: data['token_id'] ?? null,
-      });
+      const message = messageText(data, 'FCM токен успешно зарегистрирован');
+      if (data['success'] !== true) return Outcome.failure(message);
+      return Outcome.success({ message, token_id: data['token_id'] ?? null });
     } catch (error) {
-      return resultMap(false, thrownError(error));
+      return Outcome.failure(thrownError(error));
     }
   }
 

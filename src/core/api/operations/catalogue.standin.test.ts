@@ -27,9 +27,9 @@ describe('contact views', () => {
     const ad = activeAd((candidate) => candidate.sellerId !== '3');
     const before = ad.contactViews;
 
-    await expect(api.recordContactView(2, ad.id, ad.sellerId, '3')).resolves.toEqual({
+    await expect(api.recordContactView(2, ad.id, ad.sellerId, '3')).resolves.toMatchObject({
       success: true,
-      message: 'Просмотр контакта записан',
+      value: 'Просмотр контакта записан',
     });
 
     const [entry] = standin.journal.list({ action: 'record_contact_view' });

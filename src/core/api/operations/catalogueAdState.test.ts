@@ -126,9 +126,9 @@ describe('the requests', () => {
 describe('recordContactView', () => {
   it('posts every field in the query, with no body, and an empty viewer when signed out', async () => {
     backend.answer({ json: { status: 'success', message: 'Записано' } });
-    await expect(backend.api.recordContactView(2, '10001', '5', '')).resolves.toEqual({
+    await expect(backend.api.recordContactView(2, '10001', '5', '')).resolves.toMatchObject({
       success: true,
-      message: 'Записано',
+      value: 'Записано',
     });
     const [request] = backend.sent;
     expect(request?.method).toBe('POST');
@@ -157,7 +157,7 @@ describe('recordContactView', () => {
     ],
     [{ body: 'oops' }, { success: false, message: /^Network error: FormatException/ }],
     [{ json: [1, 2] }, { success: false, message: /^Network error: TypeError/ }],
-  ])('answers %j with a result map and never raises', async (answer, expected) => {
+  ])('answers %j with a failure and never raises', async (answer, expected) => {
     backend.answer(answer);
     const result = await backend.api.recordContactView(1, '10001', '5', '3');
     expect(result.success).toBe(expected.success);

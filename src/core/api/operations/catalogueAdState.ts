@@ -3,7 +3,7 @@ import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import { errorText, isTypeError } from '../errors';
 import { Outcome } from '../Outcome';
-import { bodyOf, type ResultMap, resultMap, serverError } from '../replies';
+import { bodyOf, serverError } from '../replies';
 import { CATALOGUE_TIMEOUT_MS, getEndpoint } from './catalogue';
 
 /** How a buyer reached the seller, as the contact-view record counts it. */
@@ -85,7 +85,7 @@ export class CatalogueAdStateClient extends TopicClient {
     adId: string,
     sellerId: string,
     viewerId: string,
-  ): Promise<ResultMap> {
+  ): Promise<Outcome<string>> {
     try {
       const reply = await this.apiClient.client.post(
         ENDPOINT,
@@ -103,12 +103,12 @@ export class CatalogueAdStateClient extends TopicClient {
           timeoutMs: CATALOGUE_TIMEOUT_MS,
         },
       );
-      if (reply.status !== 200) return resultMap(false, `HTTP Error: ${reply.status}`);
+      if (reply.status !== 200) return Outcome.failure(`HTTP Error: ${reply.status}`);
       const data = asMap(bodyOf(reply));
-      if (data['status'] === 'success') return resultMap(true, replyMessage(data, ''));
-      return resultMap(false, replyMessage(data, 'Unknown error'));
+      if (data['status'] === 'success') return Outcome.success(replyMessage(data, ''));
+      return Outcome.failure(replyMessage(data, 'Unknown error'));
     } catch (error) {
-      return resultMap(false, `Network error: ${errorText(error)}`);
+      return Outcome.failure(`Network error: ${errorText(error)}`);
     }
   }
 

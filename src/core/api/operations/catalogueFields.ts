@@ -1,4 +1,4 @@
-import { isJsonMap, textOf, type JsonMap, typeNameOf } from '../../models/json';
+import { isJsonMap, textOrEmpty, type JsonMap, typeNameOf } from '../../models/json';
 import type { HttpReply } from '../errors';
 import { parseJsonText } from '../../models/jsonText';
 import { bodyOf } from '../replies';
@@ -27,7 +27,7 @@ export function withoutRepeatedTitles(fields: readonly unknown[]): unknown[] {
     const field = fields[i];
     if (isJsonMap(field)) {
       const title = field['title'];
-      const key = (title === null || title === undefined ? '' : textOf(title)).trim().toLowerCase();
+      const key = textOrEmpty(title).trim().toLowerCase();
       if (key !== '') {
         if (seen.has(key)) continue;
         seen.add(key);

@@ -1,6 +1,17 @@
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import type { HttpReply } from '../errors';
+import type { HttpRequest } from '../http';
+import { Outcome } from '../Outcome';
 import { TopicClient } from '../TopicClient';
+
+/**
+ * Any reply, whatever its status, is a success holding the reply as the backend sent it: each screen
+ * has its own rule for a status and its own way of decoding the body. Only a reply that never came (a
+ * time-out, a lost connection) is a failure, made from the transport's error.
+ */
+function plainReply(request: HttpRequest): Promise<Outcome<HttpReply>> {
+  return Outcome.of(() => ApiClient.plainClient().request(request));
+}
 
 /**
  * Reads of the home page and the category pages that their screens read themselves: a topic of its
@@ -9,15 +20,15 @@ import { TopicClient } from '../TopicClient';
  */
 export class HomeReadsClient extends TopicClient {
   /** The home feed ("get_mobile_home_data"), for the signed-in user when there is one. */
-  homeFeedReply(userId: string | null): Promise<HttpReply> {
+  homeFeedReply(userId: string | null): Promise<Outcome<HttpReply>> {
     const query: Array<[string, string]> = [['action', 'get_mobile_home_data']];
     if (userId !== null) query.push(['user_id', userId]);
-    return ApiClient.plainClient().request({ method: 'GET', url: ENDPOINT, query });
+    return plainReply({ method: 'GET', url: ENDPOINT, query });
   }
 
   /** The older home grid ("home_grid_2"), asked when the feed fails. */
-  homeGridReply(): Promise<HttpReply> {
-    return ApiClient.plainClient().request({
+  homeGridReply(): Promise<Outcome<HttpReply>> {
+    return plainReply({
       method: 'GET',
       url: ENDPOINT,
       query: [['action', 'home_grid_2']],
@@ -25,8 +36,8 @@ export class HomeReadsClient extends TopicClient {
   }
 
   /** The home keyword search ("search_products"). */
-  homeSearchReply(search: string): Promise<HttpReply> {
-    return ApiClient.plainClient().request({
+  homeSearchReply(search: string): Promise<Outcome<HttpReply>> {
+    return plainReply({
       method: 'GET',
       url: ENDPOINT,
       query: [
@@ -37,8 +48,8 @@ export class HomeReadsClient extends TopicClient {
   }
 
   /** A category's first page with its promoted places ("search_list_2"), with the caller's fields. */
-  categoryWithReelsReply(fields: ReadonlyArray<[string, string]>): Promise<HttpReply> {
-    return ApiClient.plainClient().request({
+  categoryWithReelsReply(fields: ReadonlyArray<[string, string]>): Promise<Outcome<HttpReply>> {
+    return plainReply({
       method: 'GET',
       url: ENDPOINT,
       query: [['action', 'search_list_2'], ...fields],
@@ -46,8 +57,8 @@ export class HomeReadsClient extends TopicClient {
   }
 
   /** The first page of the reels feed ("get_reels_feed"). */
-  reelsFeedReply(limit: number, userId: string): Promise<HttpReply> {
-    return ApiClient.plainClient().request({
+  reelsFeedReply(limit: number, userId: string): Promise<Outcome<HttpReply>> {
+    return plainReply({
       method: 'GET',
       url: ENDPOINT,
       query: [
@@ -60,8 +71,8 @@ export class HomeReadsClient extends TopicClient {
   }
 
   /** Records one story view: the fields go in the query, the body is empty. */
-  storyViewReply(query: ReadonlyArray<[string, string]>, timeoutMs: number): Promise<HttpReply> {
-    return ApiClient.plainClient().request({
+  storyViewReply(query: ReadonlyArray<[string, string]>, timeoutMs: number): Promise<Outcome<HttpReply>> {
+    return plainReply({
       method: 'POST',
       url: ENDPOINT,
       query: [...query],

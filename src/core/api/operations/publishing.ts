@@ -2,7 +2,7 @@ import { log } from '@/kit';
 import { CompressImageUtil } from '../../media/CompressImageUtil';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
-import { isJsonMap, textOf, asMap, type JsonMap } from '../../models/json';
+import { isJsonMap, textOf, textOrEmpty, asMap, type JsonMap } from '../../models/json';
 import type { NewAdData } from '../../models/NewAdData';
 import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
@@ -121,11 +121,6 @@ export function fileForm(file: Blob, fileName: string): FormData {
   const form = new FormData();
   form.append('fileToUpload', file, fileName);
   return form;
-}
-
-/** A JSON value written as text, the empty text when it is absent. */
-export function textOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? '' : textOf(value);
 }
 
 /** Uploads one photo ("upload_product_picture"); the value is its stored name. Never raises. */

@@ -1,7 +1,7 @@
 import { clock, log, registerSecret } from '@/kit';
 import { isSafeKey, platform } from '@/platform';
 import { CurrentUser } from '../../session/CurrentUser';
-import type { ResultMap } from '../replies';
+import type { Outcome } from '../Outcome';
 
 /*
  * The device's push token on the way in and out of a session: read from the platform, told to the
@@ -13,9 +13,15 @@ const PUSH_TOKEN_REMOVAL_WAIT_MS = 5_000;
 /** How long a failed sign-in waits for the push-token writes it started, before undoing them. */
 const PUSH_TASKS_WAIT_MS = 15_000;
 
+/** What the backend gives back for a registered push token. */
+export interface RegisteredToken {
+  message: string;
+  token_id: unknown;
+}
+
 /** What the token registration needs of the sign-in client. */
 export interface TokenRegistration {
-  registerFCMToken(token: string, userId: string): Promise<ResultMap>;
+  registerFCMToken(token: string, userId: string): Promise<Outcome<RegisteredToken>>;
 }
 
 /** `work`, or "late" when `ms` pass first (the work itself goes on). */
@@ -60,9 +66,9 @@ export async function registerFcmTokenOnServer(api: TokenRegistration): Promise<
       log.debug('FCM token is empty, skipping registration');
       return;
     }
-    const result = await api.registerFCMToken(token, userId);
-    if (result.success) log.debug('FCM Token registered on server successfully: ', result);
-    else log.debug('Error registering FCM token on server: ', result.message);
+    const registration = await api.registerFCMToken(token, userId);
+    if (registration.success) log.debug('FCM Token registered on server successfully: ', registration.value);
+    else log.debug('Error registering FCM token on server: ', registration.message);
   } catch (error) {
     log.debug('Error registering FCM token on server: ', error);
   }

@@ -1,4 +1,4 @@
-import { readInt, textOf, textOrNull, type JsonMap } from '../json';
+import { intOf, textOrNull, type JsonMap } from '../json';
 
 /**
  * One entry of a conversation list. The fields carry the names of the JSON keys they travel under:
@@ -98,6 +98,5 @@ export class Chat {
 
 /** An integer as it is; anything else through its text ("7" is 7), absent as 0, unreadable as none. */
 function unseenOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  return readInt(value === null || value === undefined ? '0' : textOf(value));
+  return intOf(value ?? 0);
 }

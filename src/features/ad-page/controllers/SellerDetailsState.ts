@@ -4,7 +4,7 @@ import type { RouteContext } from '@/kit';
 import { AppConstants, LaunchException } from '@/core/config/AppConstants';
 import { errorText } from '@/core/api/errors';
 import type { Data } from '@/core/api/operations/account';
-import { textOf } from '@/core/models/json';
+import { textOf, textOrNull } from '@/core/models/json';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { platform } from '@/platform';
@@ -22,10 +22,6 @@ const SNACK_MS = 4_000;
 /** Nothing, an empty text or "null": a value of the record that counts as missing. */
 const isMissing = (text: string | null | undefined): boolean =>
   text === null || text === undefined || text === '' || text === 'null';
-
-function optionalText(value: unknown): string | null {
-  return value === null || value === undefined ? null : textOf(value);
-}
 
 /** The public link of a profile on the product's web host. */
 export function profileLink(id: string): string {
@@ -118,10 +114,10 @@ export class SellerDetailsState extends Controller {
     const args = this.route.arguments;
     if (typeof args !== 'object' || args === null || Array.isArray(args)) return false;
     const map = args as Record<string, unknown>;
-    this.userId = optionalText(map['user_id']) ?? '';
-    this.sellerCreatedAt = optionalText(map['seller_createdat']);
-    this.fromUserFullname = optionalText(map['from_user_fullname']);
-    this.userImage = optionalText(map['user_image']);
+    this.userId = textOrNull(map['user_id']) ?? '';
+    this.sellerCreatedAt = textOrNull(map['seller_createdat']);
+    this.fromUserFullname = textOrNull(map['from_user_fullname']);
+    this.userImage = textOrNull(map['user_image']);
     if ('is_verified' in map) {
       const verified = map['is_verified'];
       this.isVerified = verified === true || textOf(verified) === '1';
@@ -164,7 +160,7 @@ export class SellerDetailsState extends Controller {
 
   /** The id the ad list pages through. */
   get listUserId(): string {
-    return this.userId || optionalText(this.record?.id) || '';
+    return this.userId || textOrNull(this.record?.id) || '';
   }
 
   get displayName(): string {
@@ -224,7 +220,7 @@ export class SellerDetailsState extends Controller {
       });
       return;
     }
-    const sellerId = optionalText(this.record?.id) || this.userId;
+    const sellerId = textOrNull(this.record?.id) || this.userId;
     if (!sellerId) return;
     if (sellerId === CurrentUser.id) {
       showSnackbar({ message: 'Это ваш профиль', duration: SNACK_MS });
@@ -243,7 +239,7 @@ export class SellerDetailsState extends Controller {
 
   /** "Позвонить": the record's phone through the dialer; failures are not shown. */
   async call(): Promise<void> {
-    const phone = optionalText(this.record?.phone) ?? '';
+    const phone = textOrNull(this.record?.phone) ?? '';
     if (phone === '') {
       showSnackbar({ message: 'Телефон не указан', duration: SNACK_MS });
       return;
@@ -256,7 +252,7 @@ export class SellerDetailsState extends Controller {
   }
 
   async share(): Promise<void> {
-    const id = this.userId || optionalText(this.record?.id) || '';
+    const id = this.userId || textOrNull(this.record?.id) || '';
     try {
       await platform.share.share({ text: `Хариду фуруши ҳама чиз\n${profileLink(id)}` });
     } catch (error) {

@@ -1,4 +1,4 @@
-import { isJsonMap, textOf } from '@/core/models/json';
+import { isJsonMap, textOrEmpty } from '@/core/models/json';
 
 const YEAR = /\b(19|20)\d{2}\b/;
 
@@ -7,8 +7,8 @@ export function customEntryText(entry: Record<string, unknown>): { label: string
   const label = entry['title'] ?? entry['field_name'];
   const value = entry['value'] ?? entry['originalvalue'];
   return {
-    label: label === null || label === undefined ? '' : textOf(label),
-    value: value === null || value === undefined ? '' : textOf(value),
+    label: textOrEmpty(label),
+    value: textOrEmpty(value),
   };
 }
 
@@ -30,7 +30,10 @@ export function getYearFromCustomData(customData: unknown): string | null {
 }
 
 /** The title with the year appended, unless it has it already: "Toyota Camry" → "Toyota Camry, 2015". */
-export function titleWithYear(title: string | null | undefined, customData: unknown): string | null | undefined {
+export function titleWithYear(
+  title: string | null | undefined,
+  customData: unknown,
+): string | null | undefined {
   if (title === null || title === undefined) return title;
   const year = getYearFromCustomData(customData);
   if (!year || title.includes(year)) return title;

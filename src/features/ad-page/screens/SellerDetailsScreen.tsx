@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { TouchEvent, UIEvent } from 'react';
 import { nav, useCloseRoute, useRoute, useScreenController } from '@/kit';
 import type { VideoProduct } from '@/core/models/VideoProduct';
-import { textOf } from '@/core/models/json';
+import { textOrEmpty } from '@/core/models/json';
 import { settings } from '@/settings';
 import { BackButton } from '@/ui/AppBar';
 import { UI } from '@/ui/UI';
@@ -170,7 +170,7 @@ const ProfileHeader = buildProfileHeader;
 /** A reel's tile picture: its small screenshot, else its first one. */
 function reelPicture(reel: VideoProduct): string | null {
   const small = reel.screenShotSmall;
-  const text = small === null || small === undefined ? '' : textOf(small);
+  const text = textOrEmpty(small);
   if (text !== '' && text !== 'null') return text.startsWith('/') ? settings.productOrigin + text : text;
   return reel.firstScreenShotUrl;
 }

@@ -282,6 +282,29 @@ describe('the home keyword search', () => {
     expect(controller.searchResult.searchProducts).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    // The search reads the body whatever the status says.
+    [
+      'a refused status with hits',
+      { status: 500, reply: { search_products: [{ id: '9', product_name: 'Camry' }] } },
+      ['Camry'],
+    ],
+    ['a body that is not JSON', { malformed: true }, ['Toyota']],
+    ['a dropped connection', { drop: true }, ['Toyota']],
+  ])('after a good search, %s', async (_case, fault, shown) => {
+    standin.faults.add({
+      action: 'search_products',
+      times: 1,
+      reply: { search_products: [{ id: '8', product_name: 'Toyota' }] },
+    });
+    await controller.searchProducts('toyota');
+    standin.faults.add({ action: 'search_products', ...fault });
+    await controller.searchProducts('camry');
+
+    expect(controller.searchResult.searchProducts?.map((hit) => hit.productName)).toEqual(shown);
+    expect(controller.isSearching).toBe(false);
+  });
+
   it('sends a query with "&" and "#" as one search field', async () => {
     await controller.searchProducts('iphone & #15');
     expect(standin.journal.list({ action: 'search_products' })[0]?.query).toEqual({

@@ -223,15 +223,17 @@ describe('the keyword search keeps only the newest query’s reply', () => {
     const pending = new Map<string, (body: unknown) => void>();
     const reads = {
       homeSearchReply: (search: string) =>
-        new Promise<HttpReply>((resolve) => {
+        new Promise<Outcome<HttpReply>>((resolve) => {
           pending.set(search, (body) =>
-            resolve({
-              status: 200,
-              statusText: 'OK',
-              headers: new Headers(),
-              text: JSON.stringify(body),
-              data: body,
-            }),
+            resolve(
+              Outcome.success({
+                status: 200,
+                statusText: 'OK',
+                headers: new Headers(),
+                text: JSON.stringify(body),
+                data: body,
+              }),
+            ),
           );
         }),
     };

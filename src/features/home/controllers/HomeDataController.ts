@@ -354,7 +354,7 @@ export class HomeDataController extends Controller {
     const ticket = ++this.searchTicket;
     runInAction(() => (this.isSearching = true));
     try {
-      const reply = await container.find(APIHelper).homeSearchReply(query);
+      const reply = (await container.find(APIHelper).homeSearchReply(query)).valueOrRaise();
       if (reply.text.length > MAX_HOME_REPLY_CHARS) {
         throw new RangeError(`The reply is too large to read (${reply.text.length} characters)`);
       }
@@ -384,14 +384,11 @@ export class HomeDataController extends Controller {
   private async fetchHomeModel(): Promise<HomeModel | null> {
     const api = container.find(APIHelper);
     const userId = CurrentUser.isLoggedIn && CurrentUser.id !== '' ? CurrentUser.id : null;
-    let reply: HttpReply | null = null;
-    try {
-      reply = await api.homeFeedReply(userId);
-    } catch (error) {
-      // A time-out or a broken connection is a failed reply too: the older feed may still answer.
-      log.debug('⚠️ The home feed request failed, asking the older feed:', errorText(error));
-    }
-    if (reply === null || reply.status !== 200) reply = await api.homeGridReply();
+    const feed = await api.homeFeedReply(userId);
+    // A time-out or a broken connection is a failed reply too: the older feed may still answer.
+    if (!feed.success) log.debug('⚠️ The home feed request failed, asking the older feed:', feed.message);
+    let reply = feed.valueOr(null);
+    if (reply === null || reply.status !== 200) reply = (await api.homeGridReply()).valueOrRaise();
     if (reply.status !== 200) {
       log.debug(`⚠️ The home feed answered ${reply.status}`);
       return null;

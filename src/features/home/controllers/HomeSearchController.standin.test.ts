@@ -82,6 +82,15 @@ describe('story views', () => {
     expect(log.has('✅ Отложенный просмотр сторис успешно синхронизирован: Весенняя акция')).toBe(true);
   });
 
+  it('queues a report whose connection dropped, saying it is offline', async () => {
+    const home = new HomeSearchController();
+    standin.faults.add({ action: 'story_views', drop: true });
+    await home.storyViewFunction('Новинки');
+
+    expect(queuedReports()).toEqual(['{"storyName":"Новинки","isClick":null,"isStoryView":true}']);
+    expect(log.has('⚠️ Не удалось отправить просмотр сторис на сервер (оффлайн): ')).toBe(true);
+  });
+
   it('keeps an entry the backend keeps refusing and offers it again at every replay', async () => {
     const home = new HomeSearchController();
     standin.faults.add({ action: 'story_views', status: 500 });
@@ -333,6 +342,22 @@ describe('the reels feed reload after publishing', () => {
       limit: '6',
       user_id: '',
     });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a refused status',
+      { status: 500, reply: { status: 'success', data: [reel('83')] } },
+      '❌ Ошибка HTTP: 500',
+    ],
+    ['a body that is not JSON', { malformed: true }, '❌ Ошибка загрузки ленты рилсов: '],
+    ['a dropped connection', { drop: true }, '❌ Ошибка загрузки ленты рилсов: '],
+  ])('adds nothing for %s and says why', async (_case, fault, line) => {
+    standin.faults.add({ action: 'get_reels_feed', ...fault });
+    await new HomeSearchController().videoListApi();
+
+    expect(reels.videoList.map((item) => item.id)).toEqual(['77']);
+    expect(log.has(line)).toBe(true);
   });
 
   it('reads a reel without a thumbnail with no screenshots and its category id', async () => {

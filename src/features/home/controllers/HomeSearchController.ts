@@ -356,7 +356,8 @@ export class HomeSearchController extends Controller {
         log.debug('ℹ️ Reels are not available yet; the reels feed is not reloaded');
         return;
       }
-      const reply = await container.find(APIHelper).reelsFeedReply(this.limit, CurrentUser.id);
+      const feed = await container.find(APIHelper).reelsFeedReply(this.limit, CurrentUser.id);
+      const reply = feed.valueOrRaise();
       if (reply.status !== 200) {
         log.debug(`❌ Ошибка HTTP: ${reply.status}`);
         return;

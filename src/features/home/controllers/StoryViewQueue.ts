@@ -240,9 +240,9 @@ export class StoryViewQueue {
   }
 
   private async sendStoryView(entry: PendingStoryView, deviceId: string | null): Promise<number> {
-    const reply = await container
+    const sent = await container
       .find(APIHelper)
       .storyViewReply(storyViewQuery(entry, deviceId), STORY_VIEW_TIMEOUT_MS);
-    return reply.status;
+    return sent.valueOrRaise().status;
   }
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
-import { errorText, type HttpReply } from '@/core/api/errors';
+import { errorText } from '@/core/api/errors';
 import { bodyOf } from '@/core/api/replies';
 import { isJsonMap } from '@/core/models/json';
 import { Category } from '@/core/models/Category';
@@ -234,7 +234,7 @@ export class ProductsByCategoryScreenState extends Controller {
     const filter = this.filters.length > 0 ? JSON.stringify(this.filters) : '';
     log.debug(`🚀 [ProductsByCategory] search_list_2 for category ${categoryId}`);
     try {
-      const reply: HttpReply = await container.find(APIHelper).categoryWithReelsReply([
+      const page = await container.find(APIHelper).categoryWithReelsReply([
         ['category_id', categoryId],
         ['subcategory_id', subCategoryId],
         ['country_code', location.countryCode],
@@ -248,6 +248,7 @@ export class ProductsByCategoryScreenState extends Controller {
         ['limit_premium', '3'],
         ['limit_top', '6'],
       ]);
+      const reply = page.valueOrRaise();
       if (reply.status !== 200) throw new Error(`Error: ${reply.status}`);
       return { products: readSearchListReply(bodyOf(reply)) };
     } catch (error) {

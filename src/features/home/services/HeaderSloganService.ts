@@ -2,6 +2,7 @@ import { clock, log } from '@/kit';
 import { ApiClient } from '@/core/api/ApiClient';
 import type { HttpReply } from '@/core/api/errors';
 import type { HttpRequest } from '@/core/api/http';
+import { isJsonMap } from '@/core/models/json';
 import { settings } from '@/settings';
 
 /**
@@ -184,10 +185,6 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The reply's body as JSON, whatever content type the service declared. */
 function jsonOf(reply: HttpReply): unknown {
   if (typeof reply.data !== 'string') return reply.data;
@@ -252,8 +249,8 @@ export class HeaderSloganService {
       });
       if (reply.status !== 200) return WEATHER_FALLBACK;
       const body = jsonOf(reply);
-      const current = isMap(body) ? body['current'] : undefined;
-      if (!isMap(current)) return WEATHER_FALLBACK;
+      const current = isJsonMap(body) ? body['current'] : undefined;
+      if (!isJsonMap(current)) return WEATHER_FALLBACK;
       const temperature = finiteNumber(current['temperature_2m'], 'temperature_2m');
       const code = current['weather_code'];
       if (typeof code !== 'number' || !Number.isInteger(code))
@@ -277,9 +274,9 @@ export class HeaderSloganService {
       });
       if (reply.status === 200) {
         const body = jsonOf(reply);
-        const data = isMap(body) && body['code'] === 200 ? body['data'] : undefined;
-        const received = isMap(data) ? data['timings'] : undefined;
-        if (isMap(received)) timings = received;
+        const data = isJsonMap(body) && body['code'] === 200 ? body['data'] : undefined;
+        const received = isJsonMap(data) ? data['timings'] : undefined;
+        if (isJsonMap(received)) timings = received;
       }
     } catch (error) {
       log.debug(`Prayer API error: ${describe(error)}`);
@@ -305,8 +302,8 @@ export class HeaderSloganService {
       const reply = await this.get(join(this.urls.exchangeRatesUrl, '/v6/latest/USD'));
       if (reply.status === 200) {
         const body = jsonOf(reply);
-        const rates = isMap(body) ? body['rates'] : undefined;
-        if (isMap(rates) && rates['TJS'] !== undefined && rates['TJS'] !== null) {
+        const rates = isJsonMap(body) ? body['rates'] : undefined;
+        if (isJsonMap(rates) && rates['TJS'] !== undefined && rates['TJS'] !== null) {
           const somoni = finiteNumber(rates['TJS'], 'rates.TJS');
           const euro = finiteNumber(rates['EUR'], 'rates.EUR');
           const rouble = finiteNumber(rates['RUB'], 'rates.RUB');

@@ -1,5 +1,6 @@
 import { decodeHtmlEntities } from '@/core/config/htmlEntities';
 import type { City } from '@/core/models/City';
+import { isJsonMap, textOrEmpty } from '@/core/models/json';
 import { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
 import { ProductImage } from '@/core/models/ProductImage';
@@ -61,13 +62,9 @@ export function storedPhotoAddress(address: string, productOrigin: string = sett
 function textRecord(record: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(record)) {
-    out[key] = value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
+    out[key] = textOrEmpty(value);
   }
   return out;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const flag = (value: boolean): string => (value ? '1' : '0');
@@ -191,7 +188,7 @@ export function originCopy(ad: Product): OriginCopy {
       stateId: ad.stateId ?? '',
       countryCode: ad.countryId ?? '',
     },
-    originCustomData: (ad.custom_data ?? []).filter(isRecord).map(textRecord),
+    originCustomData: (ad.custom_data ?? []).filter(isJsonMap).map(textRecord),
     productImages: ad.images.map((address) => ProductImage.stored(storedPhotoAddress(address), '')),
     pickVideo: ad.fullVideoUrl ?? '',
   };

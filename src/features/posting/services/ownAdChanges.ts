@@ -3,7 +3,7 @@ import { clock, container } from '@/kit';
 import type { APIHelper } from '@/core/api/APIHelper';
 import type { Outcome } from '@/core/api/Outcome';
 import type { JsonMap } from '@/core/models/json';
-import { isJsonMap } from '@/core/models/json';
+import { isJsonMap, textOrNull } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { RefreshService } from '@/shell/services/RefreshService';
 import type { MyAdsService } from './MyAdsService';
@@ -23,9 +23,8 @@ export function localDeletionTime(now: Date): string {
 export function replyDeletionTime(reply: JsonMap | undefined): string | null {
   if (!reply) return null;
   const source = isJsonMap(reply['data']) ? reply['data'] : reply;
-  const value = source['deleted_at'];
-  if (value === null || value === undefined || value === '') return null;
-  return typeof value === 'string' ? value : String(value);
+  const time = textOrNull(source['deleted_at']);
+  return time === '' ? null : time;
 }
 
 /** Moves the ad to the deleted ones; the device shows it deleted at once. */

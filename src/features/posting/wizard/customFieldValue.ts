@@ -1,11 +1,7 @@
+import { textOrEmpty } from '@/core/models/json';
 import { checkboxOption, dropDownOptions, radioOptions } from '../models/optionMarkup';
 import type { MarkupOption } from '../models/optionMarkup';
 import type { AnswerMap } from '../services/AdsManager';
-
-function textOf(record: Record<string, unknown>, key: string): string {
-  const value = record[key];
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
 
 const labelOf = (options: readonly MarkupOption[], id: string): string =>
   options.find((option) => option.id === id)?.label ?? '';
@@ -15,7 +11,7 @@ const labelOf = (options: readonly MarkupOption[], id: string): string =>
  * the row. A ticked check box shows its row text, an unticked one nothing; an unknown type "???".
  */
 export function displayValueOf(answer: AnswerMap, records: ReadonlyArray<Record<string, unknown>>): string {
-  const record = records.find((candidate) => textOf(candidate, 'id') === answer['id']);
+  const record = records.find((candidate) => textOrEmpty(candidate['id']) === answer['id']);
   if (!record) return '';
   const value = answer['value'] ?? '';
   switch (answer['type']) {
@@ -25,7 +21,7 @@ export function displayValueOf(answer: AnswerMap, records: ReadonlyArray<Record<
     case 'radio-buttons':
       return labelOf(radioOptions(record['radio']), value);
     case 'drop-down':
-      if (value === '' || textOf(record, 'selectbox') === '') return '';
+      if (value === '' || textOrEmpty(record['selectbox']) === '') return '';
       return labelOf(dropDownOptions(record['selectbox']), value);
     case 'checkboxes':
       return value === '' ? '' : (checkboxOption(record['checkbox'])?.label ?? '');

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container, Controller } from '@/kit';
 import { City } from '@/core/models/City';
+import { textOrEmpty } from '@/core/models/json';
 import type { FilterYearsHolder } from '@/core/ports/FilterPage';
 import { positionOf } from '../models/filterEntries';
 import { FilterService, isRecord } from '../services/FilterService';
@@ -116,8 +117,7 @@ export class FilterScreenController extends Controller implements FilterYearsHol
       this.editField(field, '', '', 'value_1');
       this.editField(field, '', '', 'value_2');
     }
-    const title = field['title'];
-    this.editField(field, '', title === undefined || title === null ? '' : String(title));
+    this.editField(field, '', textOrEmpty(field['title']));
   }
 
   apply(): void {

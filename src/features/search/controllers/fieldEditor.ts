@@ -1,4 +1,5 @@
-import { entryOf, textOf } from '../models/filterEntries';
+import { textOrEmpty } from '@/core/models/json';
+import { entryOf } from '../models/filterEntries';
 import { filterFieldKind } from '../models/filterRecords';
 import type { FilterFieldKind, FilterRecord, FilterValueKey } from '../models/filterRecords';
 import type { FilterScreenController } from './FilterScreenController';
@@ -15,7 +16,7 @@ export interface FieldEditor {
 export function fieldEditorOf(controller: FilterScreenController, field: FilterRecord): FieldEditor {
   return {
     kind: filterFieldKind(field),
-    title: textOf(field, 'title'),
+    title: textOrEmpty(field['title']),
     entry: entryOf(controller.selectedFilters, field),
     edit: (value, displayValue, key) => controller.editField(field, value, displayValue, key),
   };

@@ -1,11 +1,6 @@
+import { textOrEmpty } from '@/core/models/json';
 import type { FilterRecord } from './filterRecords';
 import { isRecord } from './filterRecords';
-
-/** A record's entry as text: none and missing read as "". */
-export function textOf(record: FilterRecord, key: string): string {
-  const value = record[key];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The position of the first record of `selected` with the field's "id"; -1 when there is none. */
 export function positionOf(selected: readonly unknown[], field: FilterRecord): number {
@@ -22,8 +17,8 @@ export type ChipState = 'filled' | 'empty';
 
 /** How a chip of the chips row draws: filled with its display text, or empty with the field's title. */
 export function chipOf(field: FilterRecord, entry: FilterRecord): { state: ChipState; text: string } {
-  const display = textOf(entry, 'displayvalue');
-  const title = textOf(field, 'title');
+  const display = textOrEmpty(entry['displayvalue']);
+  const title = textOrEmpty(field['title']);
   const state: ChipState = display !== '' && display !== title ? 'filled' : 'empty';
   return { state, text: display === '' ? title : display };
 }

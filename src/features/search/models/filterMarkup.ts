@@ -2,6 +2,7 @@
  * How the filters read the option markup of a category field. The posting wizard and the edit page
  * read the same markup by rules of their own; these are the filters' rules only.
  */
+import { textOrEmpty } from '@/core/models/json';
 
 /** The option values and labels of a drop-down, in markup order; both lists have the same length. */
 export interface FilterOptionList {
@@ -48,6 +49,6 @@ const UNITS: ReadonlyArray<readonly [string, string]> = [
 
 /** The unit shown after a bound, from the field's title; "" when the title names none. */
 export function getSuffixText(title: unknown): string {
-  const lower = title === undefined || title === null ? '' : String(title).toLowerCase();
+  const lower = textOrEmpty(title).toLowerCase();
   return UNITS.find(([word]) => lower.includes(word))?.[1] ?? '';
 }

@@ -2,6 +2,7 @@
  * The category-field records as the filters read and write them, and the applied-filter items they
  * give. Plain functions: the filter service, the views and the benchmark share them.
  */
+import { isJsonMap, textOrEmpty } from '@/core/models/json';
 
 /** One field of a category as "custom_fields_json" describes it; the filters write their values into it. */
 export type FilterRecord = Record<string, unknown>;
@@ -41,22 +42,18 @@ export function formatNumber(text: string): string {
   return text;
 }
 
-function boundText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The display text of a range from its two bounds: "a - b", "От a", "До b", or the title. */
 export function rangeDisplayText(record: FilterRecord): string {
-  const lower = boundText(record['value_1']);
-  const upper = boundText(record['value_2']);
-  if (lower === '' && upper === '') return boundText(record['title']);
+  const lower = textOrEmpty(record['value_1']);
+  const upper = textOrEmpty(record['value_2']);
+  if (lower === '' && upper === '') return textOrEmpty(record['title']);
   if (upper === '') return `От ${formatNumber(lower)}`;
   if (lower === '') return `До ${formatNumber(upper)}`;
   return `${formatNumber(lower)} - ${formatNumber(upper)}`;
 }
 
 export function isRecord(value: unknown): value is FilterRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonMap(value);
 }
 
 function isPriceField(record: unknown): boolean {

@@ -1,6 +1,6 @@
+import { textOrEmpty } from '@/core/models/json';
 import type { FilterRecord } from './filterRecords';
 import { isYearField } from './filterRecords';
-import { textOf } from './filterEntries';
 
 export const FROM_PLACEHOLDER = 'От';
 export const TO_PLACEHOLDER = 'До';
@@ -36,8 +36,8 @@ export function initialWheelPositions(
     lower = years.fromYear === YEAR_CAPTIONS.from ? '' : years.fromYear;
     upper = years.toYear === YEAR_CAPTIONS.to ? '' : years.toYear;
   } else {
-    lower = textOf(entry, 'value_1');
-    upper = textOf(entry, 'value_2');
+    lower = textOrEmpty(entry['value_1']);
+    upper = textOrEmpty(entry['value_2']);
   }
   return { from: startAt(items.from, lower), to: startAt(items.to, upper) };
 }

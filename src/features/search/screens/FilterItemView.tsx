@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { nav } from '@/kit';
+import { textOrEmpty } from '@/core/models/json';
 import { fieldEditorOf } from '../controllers/fieldEditor';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
-import { editorName, textOf } from '../models/filterEntries';
+import { editorName } from '../models/filterEntries';
 import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
 import { FILTER_DROPDOWN_ROUTE } from '../routes';
 import type { FilterRecord } from '../services/FilterService';
@@ -82,7 +83,7 @@ export const FilterItemView = observer(function FilterItemView({ field, controll
             className={styles.input}
             aria-label={editorName(title)}
             placeholder={title}
-            value={textOf(entry, 'value')}
+            value={textOrEmpty(entry['value'])}
             onChange={(event) => edit(event.target.value, '', 'value')}
           />
         </Section>
@@ -93,11 +94,11 @@ export const FilterItemView = observer(function FilterItemView({ field, controll
         <RangeBox
           title={editorName(title)}
           unit={getSuffixText(field['title'])}
-          lower={textOf(entry, 'value_1')}
-          upper={textOf(entry, 'value_2')}
+          lower={textOrEmpty(entry['value_1'])}
+          upper={textOrEmpty(entry['value_2'])}
           onLower={(text) => edit(text, text, 'value_1')}
           onUpper={(text) => {
-            const lower = textOf(entry, 'value_1');
+            const lower = textOrEmpty(entry['value_1']);
             edit(text, lower === '' ? text : `${lower} - ${text}`, 'value_2');
           }}
         />
@@ -152,7 +153,7 @@ export const FilterItemView = observer(function FilterItemView({ field, controll
       );
     }
     if (labels.length > MAX_CHIP_OPTIONS) {
-      const display = textOf(entry, 'displayvalue');
+      const display = textOrEmpty(entry['displayvalue']);
       return (
         <ChoiceRow
           title={title}

@@ -1,4 +1,5 @@
 import { Category } from '@/core/models/Category';
+import { textOrEmpty } from '@/core/models/json';
 import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import type { FilterScreenArguments } from '../routes';
 
@@ -7,8 +8,7 @@ const LEFT_OUT = new Set(['none', 'null']);
 function nameOf(value: unknown): string {
   if (value instanceof Category) return value.name ?? '';
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    const name = (value as Record<string, unknown>)['name'];
-    return name === undefined || name === null ? '' : String(name);
+    return textOrEmpty((value as Record<string, unknown>)['name']);
   }
   return typeof value === 'string' ? value : '';
 }

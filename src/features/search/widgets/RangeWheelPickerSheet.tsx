@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useCloseRoute } from '@/kit';
+import { textOrEmpty } from '@/core/models/json';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
-import { entryOf, textOf } from '../models/filterEntries';
+import { entryOf } from '../models/filterEntries';
 import { initialWheelPositions, wheelItems, wheelRangeText } from '../models/wheelRange';
 import { isYearField } from '../services/FilterService';
 import type { FilterRecord } from '../services/FilterService';
@@ -26,7 +27,7 @@ export const RangeWheelPickerSheet = observer(function RangeWheelPickerSheet(pro
   const [positions, setPositions] = useState(() =>
     initialWheelPositions(field, entryOf(controller.selectedFilters, field), controller, labels),
   );
-  const title = textOf(field, 'title');
+  const title = textOrEmpty(field['title']);
   const isYear = isYearField(field);
 
   const apply = () => {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { nav, useCloseRoute } from '@/kit';
+import { textOrEmpty } from '@/core/models/json';
 import { fieldEditorOf } from '../controllers/fieldEditor';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
-import { editorName, textOf } from '../models/filterEntries';
+import { editorName } from '../models/filterEntries';
 import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
 import type { FilterRecord, FilterValueKey } from '../services/FilterService';
 import { CheckRow, LabelListDialog, SheetHeader, WideButton } from './FilterControls';
@@ -29,9 +30,9 @@ export function chosenOptions(
   field: FilterRecord,
   entry: FilterRecord,
 ): { values: string[]; labels: string[] } {
-  const display = textOf(entry, 'displayvalue').trim();
-  const labels = display === '' || display === textOf(field, 'title') ? [] : listParts(display);
-  return { values: listParts(textOf(entry, 'value')), labels };
+  const display = textOrEmpty(entry['displayvalue']).trim();
+  const labels = display === '' || display === textOrEmpty(field['title']) ? [] : listParts(display);
+  return { values: listParts(textOrEmpty(entry['value'])), labels };
 }
 
 /**
@@ -47,7 +48,7 @@ export function SubCatFilterBottomSheet({
 }) {
   const close = useCloseRoute();
   const keyboard = useKeyboardInset();
-  const title = textOf(field, 'title');
+  const title = textOrEmpty(field['title']);
   const reset = () => {
     controller.emptyField(field, field['type'] === 'text-field');
     close();
@@ -120,15 +121,15 @@ function RangeInputs(props: {
   return (
     <div>
       <RangeBox
-        title={editorName(textOf(field, 'title'))}
+        title={editorName(textOrEmpty(field['title']))}
         unit={getSuffixText(field['title'])}
-        lower={textOf(entry, 'value_1')}
-        upper={textOf(entry, 'value_2')}
+        lower={textOrEmpty(entry['value_1'])}
+        upper={textOrEmpty(entry['value_2'])}
         keepsOwnText
         lowerRef={lowerRef}
         onLower={(text) => edit(text, '', 'value_1')}
         onUpper={(text) => {
-          const lower = textOf(entry, 'value_1');
+          const lower = textOrEmpty(entry['value_1']);
           edit(text, lower === '' ? text : `${lower} - ${text}`, 'value_2');
         }}
       />
@@ -157,7 +158,7 @@ export const SubCatFilterItemView = observer(function SubCatFilterItemView(props
       return (
         <SingleInput
           title={title}
-          initial={textOf(entry, 'value')}
+          initial={textOrEmpty(entry['value'])}
           isEmptyValue={value === ''}
           onChange={(text) => edit(text, text)}
         />

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { container, nav } from '@/kit';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import { textOrEmpty } from '@/core/models/json';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
 import { useFilterScreenController } from '../controllers/useFilterScreenController';
-import { chipOf, entryOf, textOf } from '../models/filterEntries';
+import { chipOf, entryOf } from '../models/filterEntries';
 import { filterOptionList } from '../models/filterMarkup';
 import { FILTER_ROUTE } from '../routes';
 import { isRecord, isYearField } from '../services/FilterService';
@@ -18,7 +19,7 @@ import styles from './SubCatFilters.module.css';
  * when its options parse, the chips sheet otherwise. It does not wait for the sheet.
  */
 export function showBottomSheet(field: FilterRecord, controller: FilterScreenController): void {
-  const label = textOf(field, 'title');
+  const label = textOrEmpty(field['title']);
   const wantsWheels = (field['is_range'] === '1' && field['type'] === 'drop-down') || isYearField(field);
   if (wantsWheels) {
     const { labels, values } = filterOptionList(field['selectbox']);
@@ -38,7 +39,7 @@ export function showBottomSheet(field: FilterRecord, controller: FilterScreenCon
 /** The close mark of a filled chip: the field takes no part in the filters any more. */
 function clearField(controller: FilterScreenController, field: FilterRecord): void {
   if (isYearField(field)) controller.clearLocalSelectedYears();
-  const title = textOf(field, 'title');
+  const title = textOrEmpty(field['title']);
   controller.editField(field, undefined, title, 'value_1');
   controller.editField(field, undefined, title, 'value_2');
   controller.editField(field, undefined, title);
@@ -90,7 +91,7 @@ export const SubCatFilters = observer(function SubCatFilters() {
               <button
                 type="button"
                 className={styles.chipMark}
-                aria-label={`Сбросить ${textOf(field, 'title')}`}
+                aria-label={`Сбросить ${textOrEmpty(field['title'])}`}
                 onClick={() => clearField(controller, field)}
               >
                 <CloseMarkIcon />

@@ -3,6 +3,7 @@ import { useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ChangeEvent, ReactNode } from 'react';
 import { nav, useCloseRoute, useScreenController } from '@/kit';
 import { Languages, textOr } from '@/shell/translations/Languages';
+import { textOrEmpty } from '@/core/models/json';
 import {
   CustomFieldsThousandsSeparatorInputFormatter,
   formatNumberWithSpaces,
@@ -18,7 +19,6 @@ import {
   isRevealed,
   optionPictureOf,
   OTHER_BRANDS,
-  recordText,
   sheetOptions,
 } from './customFieldsRules';
 import type { FieldRecord } from './customFieldsRules';
@@ -39,11 +39,11 @@ type ChoiceProps = QuestionProps & { options: readonly MarkupOption[] };
 const valueAt = (wizard: CustomFieldsWizard, index: number) => wizard.customData[index]?.['value'] ?? '';
 
 function FieldTitle({ record, htmlFor, id }: { record: FieldRecord; htmlFor?: string; id?: string }) {
-  const required = recordText(record, 'required') === 'required';
+  const required = textOrEmpty(record['required']) === 'required';
   const Tag = htmlFor ? 'label' : 'span';
   return (
     <Tag className={styles.title} htmlFor={htmlFor} id={id}>
-      {recordText(record, 'title')}
+      {textOrEmpty(record['title'])}
       {required && (
         <span className={styles.required} aria-label="обязательно">
           *
@@ -76,7 +76,7 @@ function TextQuestion({
   const inputId = useId();
   const numeric = mode === 'number';
   const [text, setText] = useState(() => {
-    const title = recordText(record, 'title');
+    const title = textOrEmpty(record['title']);
     const start = wizard.customData.find((answer) => answer['title'] === title)?.['value'] ?? '';
     return numeric ? formatNumberWithSpaces(start) : start;
   });
@@ -106,7 +106,7 @@ function TextQuestion({
     wizard.setCustomData(index, next.text.replace(/[^0-9]/g, ''));
   };
 
-  const key = `tf_${recordText(record, 'id')}`;
+  const key = `tf_${textOrEmpty(record['id'])}`;
   return (
     <div className={styles.field}>
       <FieldTitle record={record} htmlFor={inputId} />
@@ -247,7 +247,7 @@ async function showOptionsBottomSheet(
 /** The box of a drop-down with many options: the chosen label (a brand with its logo), or a prompt. */
 const DropDownBox = observer(function DropDownBox({ record, index, state, options }: ChoiceProps) {
   const titleId = useId();
-  const title = recordText(record, 'title');
+  const title = textOrEmpty(record['title']);
   const value = valueAt(state.wizard, index);
   const chosen = options.find((option) => option.id === value);
   const showLogo =
@@ -297,7 +297,7 @@ const CheckBoxRow = observer(function CheckBoxRow({
 });
 
 function questionView(record: FieldRecord, state: CustomFieldsScreenState): ReactNode {
-  const index = answerIndexOf(state.wizard.customData, recordText(record, 'id'));
+  const index = answerIndexOf(state.wizard.customData, textOrEmpty(record['id']));
   if (index < 0) return null;
   const view = fieldViewOf(record);
   const props = { record, index, state };
@@ -322,7 +322,7 @@ function Question({ record, state }: { record: FieldRecord; state: CustomFieldsS
   const view = questionView(record, state);
   if (view === null) return null;
   return (
-    <div className={styles.reveal} data-testid="custom-field" data-title={recordText(record, 'title')}>
+    <div className={styles.reveal} data-testid="custom-field" data-title={textOrEmpty(record['title'])}>
       {view}
     </div>
   );
@@ -351,7 +351,7 @@ export const CustomFieldsScreen = observer(function CustomFieldsScreen({
     <section ref={state.attachScroller} className={styles.scroller} data-testid="custom-fields">
       {records.map((record, position) =>
         isRevealed(records, answers, position) ? (
-          <Question key={`${recordText(record, 'id')}_${position}`} record={record} state={state} />
+          <Question key={`${textOrEmpty(record['id'])}_${position}`} record={record} state={state} />
         ) : null,
       )}
       <div className={styles.tail} />

@@ -1,3 +1,4 @@
+import { textOrEmpty } from '@/core/models/json';
 import { checkboxOption, dropDownOptions, radioOptions } from '../../models/optionMarkup';
 import type { MarkupOption } from '../../models/optionMarkup';
 import { isNumberQuestionTitle } from '../../models/fieldNumberFormat';
@@ -5,13 +6,6 @@ import type { AnswerMap } from '../../services/AdsManager';
 
 /** One category question as the server sent it. */
 export type FieldRecord = Readonly<Record<string, unknown>>;
-
-/** A record's key as text: a number gives its digits, a missing value "" (as the answers hold them). */
-export function recordText(record: FieldRecord, key: string): string {
-  const value = record[key];
-  if (typeof value === 'string') return value;
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** The id of the one question that never holds back the questions after it. */
 const FREE_QUESTION_ID = '107';
@@ -34,7 +28,7 @@ export function isRevealed(
   position: number,
 ): boolean {
   return records.slice(0, position).every((record) => {
-    const id = recordText(record, 'id');
+    const id = textOrEmpty(record['id']);
     return id === FREE_QUESTION_ID || isAnswered(answers, id);
   });
 }
@@ -52,16 +46,16 @@ export type FieldView =
 const MOST_CHIPS = 4;
 
 export function fieldViewOf(record: FieldRecord): FieldView {
-  const id = recordText(record, 'id');
-  switch (recordText(record, 'type')) {
+  const id = textOrEmpty(record['id']);
+  switch (textOrEmpty(record['type'])) {
     case 'text-field':
       return id === FREE_QUESTION_ID
         ? { kind: 'none' }
-        : { kind: 'text', numeric: isNumberQuestionTitle(recordText(record, 'title')) };
+        : { kind: 'text', numeric: isNumberQuestionTitle(textOrEmpty(record['title'])) };
     case 'textarea':
       return { kind: 'textarea' };
     case 'radio-buttons': {
-      if (recordText(record, 'radio') === '') return { kind: 'none' };
+      if (textOrEmpty(record['radio']) === '') return { kind: 'none' };
       return { kind: 'chips', options: radioOptions(record['radio']) };
     }
     case 'drop-down': {
