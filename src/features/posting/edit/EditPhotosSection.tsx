@@ -9,7 +9,8 @@ import { EditIcon } from './editIcons';
 import type { EditIconName } from './editIcons';
 import { showFullScreenImage } from './editPopups';
 import { buildImageWithProvider } from './PhotoPicture';
-import styles from './ModernEditAdScreen.module.css';
+import sections from './editSections.module.css';
+import styles from './EditPhotosSection.module.css';
 
 const LONG_PRESS_MS = 500;
 
@@ -131,8 +132,8 @@ const EditPhotosSection = observer(function EditPhotosSection({ state }: { state
   const merged = state.mergedImages;
   const count = merged.length;
   return (
-    <section className={styles.section} aria-label="Фотографии" data-testid="photos-section">
-      <h2 className={styles.sectionHeader}>
+    <section className={sections.section} aria-label="Фотографии" data-testid="photos-section">
+      <h2 className={sections.sectionHeader}>
         Фотографии
         <span className={styles.count} data-testid="photo-count">{`${count}/${MAX_PHOTOS}`}</span>
       </h2>

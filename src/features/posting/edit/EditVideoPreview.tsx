@@ -4,7 +4,8 @@ import { useScreenController } from '@/kit';
 import { EditVideoPreviewState } from './EditVideoPreviewState';
 import type { PreviewMode } from './EditVideoPreviewState';
 import { EditIcon } from './editIcons';
-import styles from './ModernEditAdScreen.module.css';
+import spinners from './editSpinners.module.css';
+import styles from './EditVideoSection.module.css';
 
 /** One preview's player state, released when the view leaves the screen. */
 function usePreviewState(mode: PreviewMode, video: string): EditVideoPreviewState {
@@ -37,7 +38,7 @@ export const EditVideoPreview = observer(function EditVideoPreview({ video }: { 
       <div ref={host} className={styles.surface} hidden={status.kind !== 'ready'} />
       {status.kind === 'loading' && (
         <div className={styles.previewState}>
-          <span className={styles.blueSpinner} role="progressbar" aria-label="Загрузка видео" />
+          <span className={spinners.blueSpinner} role="progressbar" aria-label="Загрузка видео" />
         </div>
       )}
       {failed && (
@@ -69,7 +70,7 @@ export const EditVideoPreviewWithControls = observer(function EditVideoPreviewWi
     >
       <div ref={host} className={styles.surface} hidden={status.kind !== 'ready'} />
       {status.kind === 'loading' && (
-        <span className={styles.whiteSpinner} role="progressbar" aria-label="Загрузка видео" />
+        <span className={spinners.whiteSpinner} role="progressbar" aria-label="Загрузка видео" />
       )}
       {status.kind === 'failed' && (
         <span className={styles.playerError}>

@@ -3,7 +3,8 @@ import type { ModernEditAdController } from './ModernEditAdController';
 import { EditIcon } from './editIcons';
 import { openWatchDialog, showVideoOptions } from './editPopups';
 import { EditVideoPreview } from './EditVideoPreview';
-import styles from './ModernEditAdScreen.module.css';
+import sections from './editSections.module.css';
+import styles from './EditVideoSection.module.css';
 
 /** The sheet of the ad's video: watch it, replace it or delete it. */
 async function showVideoOptionsSheet(state: ModernEditAdController, video: string): Promise<void> {
@@ -21,8 +22,8 @@ function watchVideo(video: string) {
 const EditVideoSection = observer(function EditVideoSection({ state }: { state: ModernEditAdController }) {
   const video = state.draft.pickVideo;
   return (
-    <section className={styles.section} aria-label="Видео" data-testid="video-section">
-      <h2 className={styles.sectionHeader}>Видео</h2>
+    <section className={sections.section} aria-label="Видео" data-testid="video-section">
+      <h2 className={sections.sectionHeader}>Видео</h2>
       {video !== '' ? (
         <button
           type="button"

@@ -15,6 +15,8 @@ import {
 import { buildPhotosSection } from './EditPhotosSection';
 import { buildVideoSection } from './EditVideoSection';
 import { buildPropertyDetailsSection } from './PropertyDetailsSection';
+import sections from './editSections.module.css';
+import spinners from './editSpinners.module.css';
 import styles from './ModernEditAdScreen.module.css';
 
 function buildAppBar(state: ModernEditAdController, close: () => void) {
@@ -37,7 +39,7 @@ const BodyView = observer(function BodyView({ state }: { state: ModernEditAdCont
     <div className={styles.body}>
       {!job && buildPhotosSection(state)}
       {!job && buildVideoSection(state)}
-      {!job && <hr className={styles.divider} />}
+      {!job && <hr className={sections.divider} />}
       {buildCategorySection(state)}
       {buildDescriptionSection(state)}
       {buildPropertyDetailsSection(state)}
@@ -63,7 +65,7 @@ const BusyOverlay = observer(function BusyOverlay({ state }: { state: ModernEdit
       data-testid="edit-busy"
     >
       <div className={styles.busyCard}>
-        <span className={styles.blueSpinner} role="progressbar" aria-label="Загрузка" />
+        <span className={spinners.blueSpinner} role="progressbar" aria-label="Загрузка" />
         <span>{state.busyMessage || 'Загрузка...'}</span>
       </div>
     </div>

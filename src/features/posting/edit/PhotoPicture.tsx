@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { ProductImage } from '@/core/models/ProductImage';
 import { EditIcon } from './editIcons';
-import styles from './ModernEditAdScreen.module.css';
+import spinners from './editSpinners.module.css';
+import styles from './EditPhotosSection.module.css';
 
 // One address per picked file for the whole run: the grid, the full-screen view and a moved card share it.
 const fileAddresses = new WeakMap<File, string>();
@@ -37,7 +38,7 @@ export function PhotoPicture({ photo, className }: { photo: ProductImage; classN
     <>
       {status === 'loading' && (
         <span className={styles.photoState}>
-          <span className={styles.smallSpinner} />
+          <span className={spinners.smallSpinner} />
         </span>
       )}
       {

@@ -3,7 +3,8 @@ import { Fragment } from 'react';
 import type { ModernEditAdController } from './ModernEditAdController';
 import { propertyRowKind } from './editAdRules';
 import { EditIcon } from './editIcons';
-import styles from './ModernEditAdScreen.module.css';
+import sections from './editSections.module.css';
+import styles from './PropertyDetailsSection.module.css';
 
 /** A text characteristic typed in place. */
 const InlineEditField = observer(function InlineEditField(props: {
@@ -15,8 +16,8 @@ const InlineEditField = observer(function InlineEditField(props: {
   const area = label.toLowerCase().includes('площадь');
   const text = state.propertyControllers.get(label)?.text ?? props.value;
   return (
-    <div className={styles.row} data-testid="property-row">
-      <label className={styles.rowLabel} htmlFor={`property-${label}`}>
+    <div className={sections.row} data-testid="property-row">
+      <label className={sections.rowLabel} htmlFor={`property-${label}`}>
         {label}
       </label>
       <input
@@ -43,14 +44,14 @@ const DynamicPropertyRow = observer(function DynamicPropertyRow(props: {
   return (
     <button
       type="button"
-      className={styles.row}
+      className={sections.row}
       data-testid="property-row"
       onClick={() => void state.editRealPropertyValue(label, value)}
     >
-      <span className={styles.rowLabel}>{label}</span>
-      <span className={styles.rowEnd}>
+      <span className={sections.rowLabel}>{label}</span>
+      <span className={sections.rowEnd}>
         <span className={styles.choiceValue}>{value}</span>
-        <span className={styles.dropMark}>
+        <span className={sections.dropMark}>
           <EditIcon name="dropDown" size={20} />
         </span>
       </span>
@@ -74,18 +75,18 @@ const PropertyDetailsSection = observer(function PropertyDetailsSection({
 }) {
   const entries = [...state.propertyValues];
   return (
-    <section className={styles.section} aria-label="Характеристики" data-testid="properties-section">
+    <section className={sections.section} aria-label="Характеристики" data-testid="properties-section">
       {entries.length === 0 ? (
-        <p className={styles.muted}>Характеристики не указаны</p>
+        <p className={sections.muted}>Характеристики не указаны</p>
       ) : (
         entries.map(([label, value], index) => (
           <Fragment key={label}>
-            {index > 0 && <hr className={styles.divider} />}
+            {index > 0 && <hr className={sections.divider} />}
             {buildDynamicPropertyRow(state, label, value)}
           </Fragment>
         ))
       )}
-      <hr className={styles.divider} />
+      <hr className={sections.divider} />
     </section>
   );
 });

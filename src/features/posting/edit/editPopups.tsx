@@ -7,7 +7,8 @@ import { getFieldIcon } from './editAdRules';
 import { EditIcon, FieldIconView } from './editIcons';
 import { EditVideoPreviewWithControls } from './EditVideoPreview';
 import { PhotoPicture } from './PhotoPicture';
-import styles from './ModernEditAdScreen.module.css';
+import sections from './editSections.module.css';
+import styles from './editPopups.module.css';
 
 /** The option sheet of a choice characteristic; closes with the chosen option. */
 function OptionSheet(props: { label: string; options: readonly string[]; current: string }) {
@@ -17,7 +18,7 @@ function OptionSheet(props: { label: string; options: readonly string[]; current
     <div className={styles.sheet} data-testid="option-sheet">
       <div className={styles.handle} />
       <h2 className={styles.sheetHeader}>
-        <span className={styles.dropMark}>
+        <span className={sections.dropMark}>
           <EditIcon name="dropDown" />
         </span>
         {`Выберите ${props.label}`}
@@ -73,7 +74,7 @@ function TextFieldDialog(props: { label: string; current: string }) {
   return (
     <div data-testid="text-dialog">
       <h2 className={styles.dialogTitle}>
-        <span className={styles.dropMark}>
+        <span className={sections.dropMark}>
           <EditIcon name="pencil" size={18} />
         </span>
         Редактировать
