@@ -2,16 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { overlayStore } from './overlayStore';
 import type { OverlayStore } from './overlayStore';
+import { snackbarColours } from './snackbarColours';
 import { toCssColor } from './toCssColor';
 import styles from './OverlayHost.module.css';
 
 const SnackbarView = observer(function SnackbarView({ store }: { store: OverlayStore }) {
   const snackbar = store.snackbar;
   if (!snackbar) return null;
-  const style: CSSProperties = {
-    background: toCssColor(snackbar.backgroundColor),
-    color: toCssColor(snackbar.colorText),
-  };
+  const style: CSSProperties = snackbarColours(snackbar.kind, snackbar.tone);
   return (
     <div
       className={`${styles.snackbarRegion} ${snackbar.position === 'bottom' ? styles.bottom : styles.top}`}
@@ -85,7 +83,11 @@ const LoadingView = observer(function LoadingView({ store }: { store: OverlaySto
         {loading.notice ? (
           <span
             className={styles.noticeIcon}
-            style={{ width: size, height: size, color: loading.notice === 'success' ? accent : '#D32F2F' }}
+            style={{
+              width: size,
+              height: size,
+              color: loading.notice === 'success' ? accent : 'var(--colour-alert-700)',
+            }}
             aria-hidden="true"
           >
             {loading.notice === 'success' ? '✓' : '✕'}

@@ -19,3 +19,5 @@ export type {
 } from './overlayStore';
 export { toCssColor } from './toCssColor';
 export type { Color } from './toCssColor';
+export { snackbarColours } from './snackbarColours';
+export type { SnackbarColours, SnackbarKind, SnackbarTone } from './snackbarColours';

@@ -2,13 +2,15 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { clock } from '../clock';
 import type { TimerHandle } from '../clock';
+import type { SnackbarKind, SnackbarTone } from './snackbarColours';
 import type { Color } from './toCssColor';
 
 export interface SnackbarOptions {
   title?: string;
   message: string;
-  backgroundColor?: Color;
-  colorText?: Color;
+  /** What the bar tells, which gives its colours; default `info`. */
+  kind?: SnackbarKind;
+  tone?: SnackbarTone;
   /** Default "top". */
   position?: 'top' | 'bottom';
   /** Milliseconds on screen; default 3000. */
@@ -26,8 +28,8 @@ export interface SnackbarAction {
 export interface Snackbar extends Required<Pick<SnackbarOptions, 'message' | 'position' | 'duration'>> {
   readonly id: number;
   readonly title?: string;
-  readonly backgroundColor?: Color;
-  readonly colorText?: Color;
+  readonly kind: SnackbarKind;
+  readonly tone?: SnackbarTone;
   readonly icon?: ReactNode;
   readonly action?: SnackbarAction;
 }
@@ -64,10 +66,10 @@ export const defaultLoadingOverlayStyle: LoadingOverlayStyle = {
   noticeDuration: 2000,
   indicatorSize: 45,
   radius: 16,
-  backgroundColor: 0xffffffff,
-  indicatorColor: 0xff1567ec,
-  textColor: 0xdd000000,
-  maskColor: 0x26000000,
+  backgroundColor: 'var(--colour-overlay-box)',
+  indicatorColor: 'var(--colour-overlay-indicator)',
+  textColor: 'var(--colour-overlay-text)',
+  maskColor: 'var(--colour-overlay-mask)',
   userInteractions: false,
   dismissOnTap: false,
 };
@@ -145,8 +147,8 @@ export class OverlayStore {
       id: this.nextId++,
       title: options.title,
       message: String(options.message ?? ''),
-      backgroundColor: options.backgroundColor,
-      colorText: options.colorText,
+      kind: options.kind ?? 'info',
+      tone: options.tone,
       position: options.position === 'bottom' ? 'bottom' : 'top',
       duration: durationOf(options.duration, 3000),
       icon: options.icon,

@@ -12,9 +12,6 @@ import type { OptimizedProductDetailsController } from './OptimizedProductDetail
 export const CHAT_ROUTE = '/adaptiveChat';
 export const UNNAMED_PAGE_SELLER = 'Продавец';
 
-const RED = 0xffc62828;
-const WHITE = 0xffffffff;
-
 /** The ad's public link on the product's web host. */
 export function adPublicLink(id: string): string {
   return `https://${settings.webHost}/ad/${id}`;
@@ -36,7 +33,10 @@ export function callLink(phone: string): string {
 export function whatsAppLink(product: Product): string {
   const digits = product.phoneNumber.replace(/[^\d+]/g, '').replace(/\+/g, '');
   const message =
-    'Здравствуйте! Меня интересует ваше объявление: ' + (product.name ?? '') + '\n' + adPublicLink(product.id);
+    'Здравствуйте! Меня интересует ваше объявление: ' +
+    (product.name ?? '') +
+    '\n' +
+    adPublicLink(product.id);
   return `${settings.whatsAppUrl}/${digits}?text=${encodeURIComponent(message)}`;
 }
 
@@ -73,7 +73,7 @@ function bottomSnack(title: string, message: string, failure = true): void {
     title,
     message,
     position: 'bottom',
-    ...(failure ? { backgroundColor: RED, colorText: WHITE } : {}),
+    kind: failure ? 'failure' : 'info',
   });
 }
 
