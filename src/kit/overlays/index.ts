@@ -1,4 +1,5 @@
-export { OverlayHost } from './OverlayHost';
+export { OverlayHost, PageLoadingOverlay } from './OverlayHost';
+export { useLoadingOverlay } from './useLoadingOverlay';
 export {
   OverlayStore,
   closeAllSnackbars,
@@ -9,6 +10,7 @@ export {
   showToast,
 } from './overlayStore';
 export type {
+  LoadingOptions,
   LoadingOverlayStyle,
   LoadingState,
   Snackbar,

@@ -80,6 +80,12 @@ export interface LoadingState {
   /** 0 to 1 when a progress bar is shown. */
   readonly progress: number | null;
   readonly notice: 'success' | 'error' | null;
+  /** The test id of the overlay while it stands for one page's wait; default "loading-overlay". */
+  readonly testId?: string;
+}
+
+export interface LoadingOptions {
+  testId?: string;
 }
 
 const HIDDEN: LoadingState = { visible: false, text: null, progress: null, notice: null };
@@ -198,9 +204,15 @@ export class OverlayStore {
     this.toast = null;
   }
 
-  showLoading(text?: string | null): void {
+  showLoading(text?: string | null, options: LoadingOptions = {}): void {
     this.cancelNotice();
-    this.loading = { visible: true, text: text ?? null, progress: null, notice: null };
+    this.loading = {
+      visible: true,
+      text: text ?? null,
+      progress: null,
+      notice: null,
+      testId: options.testId,
+    };
   }
 
   /** Changes the text under the spinner; does nothing while the overlay is hidden. */
@@ -289,8 +301,8 @@ export function showToast(text: string, options: { duration?: number } = {}): vo
 
 /** The app-wide loading overlay: a spinner with a text under it that blocks taps while shown. */
 export const loadingOverlay = {
-  show(text?: string | null): void {
-    overlayStore.showLoading(text);
+  show(text?: string | null, options?: LoadingOptions): void {
+    overlayStore.showLoading(text, options);
   },
   setText(text: string | null): void {
     overlayStore.setLoadingText(text);

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { nav, page } from '@/kit';
+import { nav, page, PageLoadingOverlay } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { ACCOUNT_NAVIGATOR } from '@/shell/routing/navigators';
 import { NOTIFICATION_SETTINGS_ROUTE } from '@/shell/routing/shellRouteNames';
 import { Languages, textOr } from '@/shell/translations/Languages';
-import { UI } from '@/ui/UI';
 import { AccountListTile } from '@/features/home';
 import {
   MY_ADS_ROUTE,
@@ -217,7 +216,7 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
           </nav>
         </main>
       </div>
-      {settings.isSaving && <SavingOverlay message={settings.savingMessage} />}
+      {settings.isSaving && <PageLoadingOverlay text={settings.savingMessage || 'Загрузка...'} />}
     </>
   );
 });
@@ -432,14 +431,3 @@ const BonusChip = observer(function BonusChip({ bonus }: { bonus: BonusControlle
     </span>
   );
 });
-
-function SavingOverlay({ message }: { message: string }) {
-  return (
-    <div className={styles.overlay} role="status" aria-live="polite">
-      <div className={styles.overlayCard}>
-        {UI.spinner}
-        <span>{message !== '' ? message : 'Загрузка...'}</span>
-      </div>
-    </div>
-  );
-}

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { useEffect } from 'react';
-import { backKey, clock, nav, navigators, useCloseRoute } from '@/kit';
+import { backKey, clock, nav, navigators, useCloseRoute, useLoadingOverlay } from '@/kit';
 import styles from './ProgressDialogs.module.css';
 
 /** How long a saved dialog stays before it closes itself. */
@@ -25,8 +25,8 @@ export function hideLoading(state: SavingState): void {
 }
 
 /**
- * The blocking overlay of a page that waits for the backend: it blurs and dims the page, takes every
- * touch and refuses the back key while it shows.
+ * The app's loading overlay while a page waits for the backend: it takes every touch and refuses the
+ * back key while it shows.
  */
 export function SavingOverlay(props: { visible: boolean; message: string }) {
   const { visible } = props;
@@ -35,16 +35,10 @@ export function SavingOverlay(props: { visible: boolean; message: string }) {
     // Taking the press here keeps it from every navigator, the tab's own included.
     return backKey.addHandler(() => true);
   }, [visible]);
-  if (!visible) return null;
-  const text = props.message === '' ? 'Загрузка...' : props.message;
-  return (
-    <div className={styles.overlay} role="alert" aria-busy="true" data-testid="saving-overlay">
-      <div className={styles.card}>
-        <span className={styles.spinner} aria-hidden="true" />
-        <p className={styles.overlayText}>{text}</p>
-      </div>
-    </div>
-  );
+  useLoadingOverlay(visible, props.message === '' ? 'Загрузка...' : props.message, {
+    testId: 'saving-overlay',
+  });
+  return null;
 }
 
 function CheckMark() {
