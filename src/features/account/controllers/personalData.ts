@@ -1,7 +1,6 @@
-import { log, showSnackbar } from '@/kit';
+import { bounded, log, showSnackbar } from '@/kit';
 import { errorText } from '@/core/api/errors';
 import { hideLoading, showModernLoading, showSuccessConfirmation } from '../widgets/ProgressDialogs';
-import { bounded } from './bounded';
 import type { AccountSettingsScreenController } from './AccountSettingsScreenController';
 
 /** The personal-data page's own bound on a save, beside the controller's time-out of the request. */
