@@ -5,6 +5,7 @@ export type { IdOption } from './nav';
 export { backKey, installBackKey } from './backKey';
 export type { BackHandler } from './backKey';
 export { NavigatorView } from './NavigatorView';
+export { usePopupTitleId } from './popupTitle';
 export { NestedNavigator, RootNavigator } from './NestedNavigator';
 export {
   RouteScope,
