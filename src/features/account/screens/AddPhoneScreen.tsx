@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useCloseRoute, useScreenController } from '@/kit';
 import { BackButton } from '@/ui/AppBar';
+import { Spinner } from '@/ui/Spinner';
 import { AddPhoneState, PHONE_PREFIX } from '../controllers/AddPhoneState';
 import styles from './SignInPages.module.css';
 
@@ -48,7 +49,11 @@ export const AddPhoneScreen = observer(function AddPhoneScreen() {
           disabled={state.isLoading}
           onClick={() => void state.addPhoneNumber()}
         >
-          {state.isLoading ? <span className={styles.smallSpinner} aria-label="Отправляем" /> : 'Продолжить'}
+          {state.isLoading ? (
+            <Spinner size={18} track="currentcolor" colour="transparent" aria-label="Отправляем" />
+          ) : (
+            'Продолжить'
+          )}
         </button>
       </main>
     </div>

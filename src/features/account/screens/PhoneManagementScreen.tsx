@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCloseRoute, useScreenController } from '@/kit';
 import { BackButton } from '@/ui/AppBar';
+import { Spinner } from '@/ui/Spinner';
 import { displayedPhone, PhoneManagementState } from '../controllers/PhoneManagementState';
 import styles from './SignInPages.module.css';
 
@@ -30,7 +31,13 @@ export const PhoneManagementScreen = observer(function PhoneManagementScreen(pro
       <main className={styles.body}>
         {state.isLoading ? (
           <div className={styles.centre}>
-            <span className={styles.smallSpinner} role="progressbar" aria-label="Загрузка" />
+            <Spinner
+              size={18}
+              track="currentcolor"
+              colour="transparent"
+              role="progressbar"
+              aria-label="Загрузка"
+            />
           </div>
         ) : state.phoneNumbers.length === 0 ? (
           <div className={styles.empty}>

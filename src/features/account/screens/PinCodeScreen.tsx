@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCloseRoute } from '@/kit';
 import { BackButton } from '@/ui/AppBar';
 import { Languages, textOr } from '@/shell/translations/Languages';
+import { Spinner } from '@/ui/Spinner';
 import { CODE_LENGTH, PinCodeController } from '../controllers/PinCodeController';
 import { LOGO_PICTURE } from '../widgets/BreathingLogo';
 import { CodeCells } from '../widgets/CodeCells';
@@ -54,7 +55,13 @@ export const PinCodeScreen = observer(function PinCodeScreen() {
         )}
         {controller.isVerifying ? (
           <div className={styles.centre}>
-            <span className={styles.smallSpinner} role="progressbar" aria-label="Проверяем код" />
+            <Spinner
+              size={18}
+              track="currentcolor"
+              colour="transparent"
+              role="progressbar"
+              aria-label="Проверяем код"
+            />
           </div>
         ) : (
           <button

@@ -22,6 +22,7 @@ import { buildSellerCard } from '../widgets/SellerCard';
 import { ComplainScreen } from './ComplainScreen';
 import styles from './OptimizedProductDetailsScreen.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
+import { Spinner } from '@/ui/Spinner';
 
 type Controller = OptimizedProductDetailsController;
 
@@ -275,7 +276,14 @@ const BusyOverlay = observer(function BusyOverlay({ controller }: { controller: 
   if (!controller.isProcessing) return null;
   return (
     <div className={styles.busy} data-testid="ad-busy">
-      <span className={styles.busySpinner} role="progressbar" aria-label="Загрузка" />
+      <Spinner
+        size={36}
+        thickness={3}
+        colour="var(--colour-white)"
+        track="var(--colour-white-a55)"
+        role="progressbar"
+        aria-label="Загрузка"
+      />
     </div>
   );
 });
@@ -302,14 +310,16 @@ function partsOfPage(key: string, create: () => PageParts): PageParts {
 export function OptimizedProductDetailsScreen() {
   const route = useRoute();
   const owner = usePageOwner();
-  const [parts] = useState<PageParts>(() => partsOfPage(route.key, () => {
-    const controller = container.replace(
-      OptimizedProductDetailsController,
-      new OptimizedProductDetailsController({ arguments: route.arguments, parameters: route.parameters }),
-      { owner },
-    );
-    return { controller, actions: new ProductContactActions(controller) };
-  }));
+  const [parts] = useState<PageParts>(() =>
+    partsOfPage(route.key, () => {
+      const controller = container.replace(
+        OptimizedProductDetailsController,
+        new OptimizedProductDetailsController({ arguments: route.arguments, parameters: route.parameters }),
+        { owner },
+      );
+      return { controller, actions: new ProductContactActions(controller) };
+    }),
+  );
   useWillPop(() => !parts.controller.isProcessing);
   return (
     <main className={styles.page} data-testid="ad-page">

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { nav, useCloseRoute, useRoute, useScreenController, useWillPop } from '@/kit';
 import { cityLocationPickerRoute } from '@/features/search';
 import { Icon } from '@/ui/Icon';
+import { Spinner } from '@/ui/Spinner';
 import { NEW_AD_ROUTE } from '../routes';
 import { ModernEditAdController } from './ModernEditAdController';
 import type { EditAdDeps } from './ModernEditAdController';
@@ -16,7 +17,6 @@ import { buildPhotosSection } from './EditPhotosSection';
 import { buildVideoSection } from './EditVideoSection';
 import { buildPropertyDetailsSection } from './PropertyDetailsSection';
 import sections from './editSections.module.css';
-import spinners from './editSpinners.module.css';
 import styles from './ModernEditAdScreen.module.css';
 
 function buildAppBar(state: ModernEditAdController, close: () => void) {
@@ -65,7 +65,13 @@ const BusyOverlay = observer(function BusyOverlay({ state }: { state: ModernEdit
       data-testid="edit-busy"
     >
       <div className={styles.busyCard}>
-        <span className={spinners.blueSpinner} role="progressbar" aria-label="Загрузка" />
+        <Spinner
+          size={24}
+          colour="transparent"
+          track="var(--colour-primary)"
+          role="progressbar"
+          aria-label="Загрузка"
+        />
         <span>{state.busyMessage || 'Загрузка...'}</span>
       </div>
     </div>

@@ -8,6 +8,7 @@ import {
   type PageObject,
 } from '@/kit';
 import { Icon } from '@/ui/Icon';
+import { Spinner } from '@/ui/Spinner';
 import { AdsManager } from '../services/AdsManager';
 import { ImeiCheckScreenState, type ImeiCheckDeps } from './ImeiCheckScreenState';
 import { imeiScannerPage } from './ImeiScannerWidget';
@@ -116,7 +117,13 @@ export const ImeiCheckScreen = observer(function ImeiCheckScreen() {
           {state.valid && (
             <span className={styles.suffix}>
               {state.isBusy ? (
-                <span className={styles.spinner} role="progressbar" aria-label="Проверка" />
+                <Spinner
+                  size={18}
+                  colour="var(--colour-primary)"
+                  track="var(--colour-primary-a35)"
+                  role="progressbar"
+                  aria-label="Проверка"
+                />
               ) : (
                 <TickIcon />
               )}
