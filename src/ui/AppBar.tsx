@@ -1,8 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon, type IconName } from './Icon';
+import styles from './AppBar.module.css';
+
+function classes(own: string | undefined, extra: string | undefined): string | undefined {
+  return [own, extra].filter(Boolean).join(' ') || undefined;
+}
 
 export interface AppBarProps {
-  /** The screen's own look of the bar. */
+  /** What the screen's bar has of its own (colours, a border, other measures). */
   className?: string;
   /** Before the title: a back button, or a gap that keeps the title in place. */
   leading?: ReactNode;
@@ -15,10 +20,13 @@ export interface AppBarProps {
   actions?: ReactNode;
 }
 
-/** The bar at the top of a screen: what leads back, the screen's heading and its actions. */
+/**
+ * The bar at the top of a screen: what leads back, the screen's heading and its actions, in one
+ * 56-px row.
+ */
 export function AppBar(props: AppBarProps) {
   return (
-    <header className={props.className}>
+    <header className={classes(styles.bar, props.className)}>
       {props.leading}
       {props.title !== undefined && (
         <h1 className={props.titleClassName} dir={props.titleDir}>
@@ -31,22 +39,30 @@ export function AppBar(props: AppBarProps) {
   );
 }
 
-/** The bar's back button; `label` names it when it shows no text of its own. */
+/**
+ * The bar's back button: a round, see-through button of `size` px (default 40) in the bar's text
+ * colour, or the arrow and a word when it has children. `label` names it when it shows no text.
+ */
 export function BackButton(props: {
   className?: string;
   onClick: () => void;
   label?: string;
   icon?: IconName;
   iconSize?: number;
+  size?: number;
   style?: CSSProperties;
   children?: ReactNode;
 }) {
   const icon = props.icon ?? 'back';
+  const withText = props.children !== undefined;
+  const style = withText
+    ? props.style
+    : ({ '--back-size': `${props.size ?? 40}px`, ...props.style } as CSSProperties);
   return (
     <button
       type="button"
-      className={props.className}
-      style={props.style}
+      className={classes(withText ? styles.backWithText : styles.back, props.className)}
+      style={style}
       aria-label={props.label}
       onClick={props.onClick}
     >

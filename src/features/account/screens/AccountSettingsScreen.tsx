@@ -3,7 +3,7 @@ import { useEffect, useId } from 'react';
 import { nav, useCloseRoute } from '@/kit';
 import { City } from '@/core/models/City';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { CityPicker } from '@/ui/CityPicker';
 import { TrashIcon } from '@/ui/listing';
 import { AccountSettingsScreenController } from '../controllers/AccountSettingsScreenController';
@@ -106,12 +106,12 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
 
   return (
     <div className={shared.plainPage} data-testid="account-settings-screen">
-      <header className={shared.appBar}>
+      <AppBar className={shared.appBar}>
         <BackButton className={shared.back} label="Назад" onClick={() => close()} />
         <h1 className={shared.appBarTitle} dir={direction}>
           Настройки пользователя
         </h1>
-      </header>
+      </AppBar>
       <main className={`${shared.body} ${styles.spaced}`}>
         <h2 className={styles.heading}>Личные данные</h2>
         <TextField label="Полное имя" editor={controller.nameController} />

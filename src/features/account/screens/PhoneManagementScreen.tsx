@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCloseRoute, useScreenController } from '@/kit';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { Spinner } from '@/ui/Spinner';
 import { displayedPhone, PhoneManagementState } from '../controllers/PhoneManagementState';
 import styles from './SignInPages.module.css';
@@ -16,7 +16,7 @@ export const PhoneManagementScreen = observer(function PhoneManagementScreen(pro
 
   return (
     <div className={styles.page} data-testid="phone-management-screen">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar}>
         <BackButton className={styles.back} label="Назад" onClick={() => close()} />
         <h1 className={styles.appBarTitle}>Выберите телефон</h1>
         <button
@@ -27,7 +27,7 @@ export const PhoneManagementScreen = observer(function PhoneManagementScreen(pro
         >
           Дальше
         </button>
-      </header>
+      </AppBar>
       <main className={styles.body}>
         {state.isLoading ? (
           <div className={styles.centre}>

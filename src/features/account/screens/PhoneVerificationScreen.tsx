@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useCloseRoute, useScreenController } from '@/kit';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { Spinner } from '@/ui/Spinner';
 import { PhoneVerificationState } from '../controllers/PhoneVerificationState';
 import type { PhoneVerificationInput } from '../controllers/PhoneVerificationState';
@@ -28,10 +28,10 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
 
   return (
     <div className={styles.page} data-testid="phone-verification-screen">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar}>
         <BackButton className={styles.back} label="Назад" onClick={() => close()} />
         <h1 className={styles.appBarTitle}>{state.isAddPhone ? 'Добавить номер' : 'Подтверждение номера'}</h1>
-      </header>
+      </AppBar>
       <main className={styles.body}>
         <div className={styles.circle} aria-hidden="true">
           📱

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCloseRoute } from '@/kit';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { Languages, textOr } from '@/shell/translations/Languages';
 import { Spinner } from '@/ui/Spinner';
 import { CODE_LENGTH, PinCodeController } from '../controllers/PinCodeController';
@@ -20,11 +20,11 @@ export const PinCodeScreen = observer(function PinCodeScreen() {
 
   return (
     <div className={styles.page} data-testid="pin-code-screen">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar}>
         <BackButton className={styles.back} label="Назад" onClick={() => close()} />
         <h1 className={`${styles.appBarTitle} ${styles.centredTitle}`}>Проверьте СМС</h1>
         <span className={styles.gap} />
-      </header>
+      </AppBar>
       <main className={styles.body}>
         <img
           className={styles.logo}

@@ -5,7 +5,7 @@ import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { clock, container, nav, page, showSnackbar, usePageOwner, useRoute, useWillPop } from '@/kit';
 import { AdIcon } from '@/ui/AdIcon';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { ProductImageCarousel } from '@/ui/gallery/ProductImageCarousel';
 import { HeartIcon } from '@/ui/listing';
 import { ProductContactActions } from '../controllers/contactActions';
@@ -46,7 +46,7 @@ function buildAppBar({ controller, actions }: PageParts) {
 const DetailsAppBar = observer(function DetailsAppBar({ controller, actions }: PageParts) {
   const { product, isMyAd, isFavourite } = controller;
   return (
-    <header className={styles.appBar}>
+    <AppBar className={styles.appBar}>
       <BackButton className={styles.barButton} label="Назад" onClick={() => nav.back()} />
       <span className={styles.barSpacer} />
       {product && (
@@ -72,7 +72,7 @@ const DetailsAppBar = observer(function DetailsAppBar({ controller, actions }: P
         </button>
       )}
       {isMyAd && <OwnerMenu controller={controller} />}
-    </header>
+    </AppBar>
   );
 });
 

@@ -5,7 +5,7 @@ import { nav, useCloseRoute, useRoute, useScreenController } from '@/kit';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { textOrEmpty } from '@/core/models/json';
 import { settings } from '@/settings';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { UI } from '@/ui/UI';
 import { PersonIcon } from '@/ui/listing';
 import { showSellerVideoPage } from '@/features/my-reels';
@@ -248,11 +248,11 @@ export const SellerDetailsScreen = observer(function SellerDetailsScreen() {
   const showsHeader = state.record !== null || state.fromUserFullname !== null;
   return (
     <div className={styles.page} data-testid="seller-page">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar}>
         <BackButton className={styles.back} label="Назад" onClick={() => close()} />
         <h1 className={styles.title}>Пользователь</h1>
         <span className={styles.gap} aria-hidden="true" />
-      </header>
+      </AppBar>
       {state.isLoading ? (
         <div className={styles.centre}>{UI.spinner}</div>
       ) : (

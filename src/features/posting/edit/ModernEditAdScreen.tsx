@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { nav, useCloseRoute, useRoute, useScreenController, useWillPop } from '@/kit';
 import { cityLocationPickerRoute } from '@/features/search';
-import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { NEW_AD_ROUTE } from '../routes';
 import { ModernEditAdController } from './ModernEditAdController';
 import type { EditAdDeps } from './ModernEditAdController';
@@ -21,15 +21,13 @@ import styles from './ModernEditAdScreen.module.css';
 
 function buildAppBar(state: ModernEditAdController, close: () => void) {
   return (
-    <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label="Назад" onClick={close}>
-        <Icon name="back" />
-      </button>
+    <AppBar className={styles.bar}>
+      <BackButton className={styles.back} size={48} label="Назад" onClick={close} />
       <h1 className={styles.title}>Изменить</h1>
       <button type="button" className={styles.save} onClick={() => void state.saveChanges()}>
         Сохранить
       </button>
-    </header>
+    </AppBar>
   );
 }
 

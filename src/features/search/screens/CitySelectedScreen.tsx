@@ -36,7 +36,7 @@ const CityListPage = observer(function CityListPage(props: CityListPageProps) {
     <div className={styles.page} data-testid={props.testId}>
       <AppBar
         className={styles.appBar}
-        leading={<BackButton className={styles.back} label="Назад" onClick={() => close()} />}
+        leading={<BackButton className={styles.back} size={44} label="Назад" onClick={() => close()} />}
         title="Выберите город"
         titleClassName={styles.title}
       />

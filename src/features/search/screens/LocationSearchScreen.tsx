@@ -3,7 +3,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { useScreenController } from '@/kit';
 import { useProductsProvider } from '@/shell/app/providers/AppProviders';
 import { Languages } from '@/shell/translations/Languages';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { ChevronRightIcon } from '@/ui/listing';
 import { ThinProgressBar } from '@/ui/ThinProgressBar';
 import { LocationSearchState, MODE_LABEL_KEYS } from './LocationSearchState';
@@ -57,8 +57,8 @@ export const LocationSearchScreen = observer(function LocationSearchScreen() {
 
   return (
     <div className={styles.page} data-testid="location-search">
-      <header className={styles.bar}>
-        <BackButton className={styles.back} label="Назад" onClick={() => void state.back()} />
+      <AppBar className={styles.bar}>
+        <BackButton className={styles.back} size={44} label="Назад" onClick={() => void state.back()} />
         <label className={styles.field} dir={CurrentUser.textDirection}>
           {label !== undefined && <span className={styles.label}>{label}</span>}
           <input
@@ -70,7 +70,7 @@ export const LocationSearchScreen = observer(function LocationSearchScreen() {
           />
           <SearchIcon />
         </label>
-      </header>
+      </AppBar>
       <div className={styles.body}>
         {list.status === 'loading' && <ThinProgressBar />}
         {list.status === 'failed' && (
