@@ -6,6 +6,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { CityPicker } from '@/ui/CityPicker';
 import { TrashIcon } from '@/ui/listing';
+import { Icon } from '@/ui/Icon';
 import { AccountSettingsScreenController } from '../controllers/AccountSettingsScreenController';
 import type { EditorText } from '../controllers/EditorText';
 import { deleteAccount, saveChanges } from '../controllers/personalData';
@@ -43,11 +44,7 @@ export const textField = observer(function TextField(props: {
 const TextField = textField;
 
 function WarningIcon() {
-  return (
-    <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />
-    </svg>
-  );
+  return <Icon name="warning" size={48} />;
 }
 
 export const DELETION_TEXT =

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { backKey, clock, nav, navigators, useCloseRoute, useLoadingOverlay } from '@/kit';
+import { Icon } from '@/ui/Icon';
 import styles from './ProgressDialogs.module.css';
 
 /** How long a saved dialog stays before it closes itself. */
@@ -42,11 +43,7 @@ export function SavingOverlay(props: { visible: boolean; message: string }) {
 }
 
 function CheckMark() {
-  return (
-    <svg className={styles.check} width={36} height={36} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-    </svg>
-  );
+  return <Icon name="check" size={36} className={styles.check} />;
 }
 
 function SuccessConfirmation(props: { title: string; message: string }) {

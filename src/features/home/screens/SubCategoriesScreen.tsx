@@ -12,7 +12,7 @@ import { ElementScrollController } from '../controllers/browsingInputs';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
 import { showCityBottomSheet } from '../widgets/CitySheet';
-import { BackArrowIcon, ChevronDownIcon, CloseIcon, PinIcon, SearchIcon } from '../widgets/CitySheetIcons';
+import { BackArrowIcon, ChevronDownIcon, CloseIcon, PinIcon } from '../widgets/CitySheetIcons';
 import { SliverGridProducts, SliverListProducts } from '@/ui/listing';
 import { promoStripRows } from '../widgets/promoStripRows';
 import { useLevelScrollMemory } from './levelScrollMemory';
@@ -20,6 +20,7 @@ import styles from './SubCategoriesScreen.module.css';
 import { groupedNumber } from '@/core/models/groupedNumber';
 import { CategoryIds, REELS_CATEGORY_IDS } from '@/core/models/categoryIds';
 import { AppBar } from '@/ui/AppBar';
+import { Icon } from '@/ui/Icon';
 
 export interface SubCategoriesScreenProps {
   /** The browsing the page shows; a nested page shares it with the pages under it. */
@@ -177,7 +178,7 @@ const KeywordField = observer(function KeywordField({
   return (
     <>
       <label className={styles.keyword}>
-        <SearchIcon size={18} />
+        <Icon name="search" size={18} />
         <input
           className={styles.keywordInput}
           type="search"
@@ -221,7 +222,7 @@ const PlaceBox = observer(function PlaceBox({ controller }: { controller: SubCat
         aria-label="Поиск в категории"
         onClick={() => controller.toggleSearchMode()}
       >
-        <SearchIcon size={18} />
+        <Icon name="search" size={18} />
       </button>
     </>
   );

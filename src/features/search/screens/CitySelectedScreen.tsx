@@ -3,6 +3,7 @@ import type { City } from '@/core/models/City';
 import { useCloseRoute, useScreenController } from '@/kit';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { UI } from '@/ui/UI';
+import { Icon } from '@/ui/Icon';
 import { CityListState, hiddenOnCitySelected, hiddenOnFilterCitySelected } from './CityListState';
 import type { HiddenCityRule } from './CityListState';
 import styles from './CitySelectedScreen.module.css';
@@ -19,11 +20,7 @@ interface CityListPageProps extends CitySelectedScreenProps {
 }
 
 function CheckMark() {
-  return (
-    <svg className={styles.check} width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="currentColor" />
-    </svg>
-  );
+  return <Icon name="check" size={22} className={styles.check} />;
 }
 
 const CityListPage = observer(function CityListPage(props: CityListPageProps) {
