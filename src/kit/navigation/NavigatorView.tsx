@@ -91,7 +91,7 @@ function PopupLayer({ entry, navigator, visible, interactive }: LayerProps) {
         aria-label={entry.label}
         aria-labelledby={entry.label === undefined && titled ? titleId : undefined}
         tabIndex={-1}
-        className={sheet ? styles.sheet : styles.dialog}
+        className={sheet ? styles.sheet : entry.look === 'fullScreen' ? styles.fullScreen : styles.dialog}
       >
         <PageErrorBoundary name={entry.kind}>
           <EntryScope entry={entry} navigator={navigator}>

@@ -1,5 +1,5 @@
 export { Navigator } from './Navigator';
-export type { NavEntry, OpenOptions, PopupOptions, ToNamedOptions } from './Navigator';
+export type { NavEntry, OpenOptions, PopupLook, PopupOptions, ToNamedOptions } from './Navigator';
 export { nav, navigators } from './nav';
 export type { IdOption } from './nav';
 export { backKey, installBackKey } from './backKey';
