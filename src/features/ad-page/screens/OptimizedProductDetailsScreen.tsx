@@ -23,6 +23,7 @@ import { ComplainScreen } from './ComplainScreen';
 import styles from './OptimizedProductDetailsScreen.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
 import { Spinner } from '@/ui/Spinner';
+import { EmptyState, ErrorState } from '@/ui/StateMessage';
 
 type Controller = OptimizedProductDetailsController;
 
@@ -111,26 +112,35 @@ function buildErrorState(message: string, onRetry: () => void) {
   const friendly = ErrorHelper.getFriendlyMessage(message);
   const offline = CONNECTION_WORDS.some((word) => friendly.includes(word));
   return (
-    <div className={styles.centred} role="alert" data-testid="ad-error">
-      <span className={styles.errorCircle} data-testid={offline ? 'icon-wifi-off' : 'icon-error'}>
-        <AdIcon name={offline ? 'wifiOff' : 'errorOutline'} size={40} />
-      </span>
-      <h2 className={styles.stateTitle}>Ошибка</h2>
-      <p className={styles.stateText}>{friendly}</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        Повторить
-      </button>
-    </div>
+    <ErrorState
+      className={styles.centred}
+      testId="ad-error"
+      icon={
+        <span className={styles.errorCircle} data-testid={offline ? 'icon-wifi-off' : 'icon-error'}>
+          <AdIcon name={offline ? 'wifiOff' : 'errorOutline'} size={40} />
+        </span>
+      }
+      title="Ошибка"
+      titleClassName={styles.stateTitle}
+      text={friendly}
+      textClassName={styles.stateText}
+      retry={{ onPress: onRetry }}
+      retryClassName={styles.retry}
+    />
   );
 }
 
 function buildNotFound() {
   return (
-    <div className={styles.centred} data-testid="ad-not-found">
-      <AdIcon name="searchOff" size={56} className={styles.notFoundIcon} />
-      <h2 className={styles.stateTitle}>Товар не найден</h2>
-      <p className={styles.stateText}>Возможно, товар был удален или перемещен</p>
-    </div>
+    <EmptyState
+      className={styles.centred}
+      testId="ad-not-found"
+      icon={<AdIcon name="searchOff" size={56} className={styles.notFoundIcon} />}
+      title="Товар не найден"
+      titleClassName={styles.stateTitle}
+      text="Возможно, товар был удален или перемещен"
+      textClassName={styles.stateText}
+    />
   );
 }
 

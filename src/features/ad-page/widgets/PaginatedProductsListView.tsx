@@ -5,6 +5,7 @@ import { useScreenController } from '@/kit';
 import { UI } from '@/ui/UI';
 import { EyeOffIcon, GridProducts, TrashIcon } from '@/ui/listing';
 import { Icon } from '@/ui/Icon';
+import { EmptyState } from '@/ui/StateMessage';
 import { PaginatedProductsList } from '../controllers/PaginatedProductsList';
 import type { PaginatedProductsListProps } from '../controllers/PaginatedProductsList';
 import styles from './PaginatedProductsListView.module.css';
@@ -77,10 +78,15 @@ export const PaginatedProductsListView = observer(function PaginatedProductsList
   }
   if (list.isLoading) return <div className={styles.centre}>{UI.spinner}</div>;
   return (
-    <div className={styles.empty} data-testid="seller-ads-empty">
-      <Icon name="work" size={64} />
-      <p className={styles.emptyTitle}>У пользователя пока нет объявлений</p>
-      <p className={styles.emptyText}>Объявления появятся здесь, когда пользователь их создаст</p>
-    </div>
+    <EmptyState
+      className={styles.empty}
+      testId="seller-ads-empty"
+      icon={<Icon name="work" size={64} />}
+      title="У пользователя пока нет объявлений"
+      titleAs="p"
+      titleClassName={styles.emptyTitle}
+      text="Объявления появятся здесь, когда пользователь их создаст"
+      textClassName={styles.emptyText}
+    />
   );
 });
