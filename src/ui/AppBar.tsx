@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ComponentPropsWithoutRef, CSSProperties, ReactNode } from 'react';
 import { Icon, type IconName } from './Icon';
 import styles from './AppBar.module.css';
 
@@ -29,7 +29,7 @@ export function AppBar(props: AppBarProps) {
     <header className={classes(styles.bar, props.className)}>
       {props.leading}
       {props.title !== undefined && (
-        <h1 className={props.titleClassName} dir={props.titleDir}>
+        <h1 className={classes(styles.title, props.titleClassName)} dir={props.titleDir}>
           {props.title}
         </h1>
       )}
@@ -57,11 +57,11 @@ export function BackButton(props: {
   const withText = props.children !== undefined;
   const style = withText
     ? props.style
-    : ({ '--back-size': `${props.size ?? 40}px`, ...props.style } as CSSProperties);
+    : ({ '--bar-button-size': `${props.size ?? 40}px`, ...props.style } as CSSProperties);
   return (
     <button
       type="button"
-      className={classes(withText ? styles.backWithText : styles.back, props.className)}
+      className={classes(withText ? styles.backWithText : styles.button, props.className)}
       style={style}
       aria-label={props.label}
       onClick={props.onClick}
@@ -74,5 +74,18 @@ export function BackButton(props: {
       />
       {props.children}
     </button>
+  );
+}
+
+/** One of the bar's actions: a round, see-through icon button of `size` px (default 40). */
+export function BarButton(props: ComponentPropsWithoutRef<'button'> & { size?: number }) {
+  const { size = 40, className, style, type = 'button', ...button } = props;
+  return (
+    <button
+      {...button}
+      type={type}
+      className={classes(styles.button, className)}
+      style={{ '--bar-button-size': `${size}px`, ...style } as CSSProperties}
+    />
   );
 }

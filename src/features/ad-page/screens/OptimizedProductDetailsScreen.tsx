@@ -5,7 +5,7 @@ import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { clock, container, nav, page, showSnackbar, usePageOwner, useRoute, useWillPop } from '@/kit';
 import { AdIcon } from '@/ui/AdIcon';
-import { AppBar, BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton, BarButton } from '@/ui/AppBar';
 import { ProductImageCarousel } from '@/ui/gallery/ProductImageCarousel';
 import { HeartIcon } from '@/ui/listing';
 import { ProductContactActions } from '../controllers/contactActions';
@@ -48,29 +48,29 @@ const DetailsAppBar = observer(function DetailsAppBar({ controller, actions }: P
   const { product, isMyAd, isFavourite } = controller;
   return (
     <AppBar className={styles.appBar}>
-      <BackButton className={styles.barButton} label="Назад" onClick={() => nav.back()} />
+      <BackButton className={styles.barButton} size={44} label="Назад" onClick={() => nav.back()} />
       <span className={styles.barSpacer} />
       {product && (
-        <button
-          type="button"
+        <BarButton
           className={styles.barButton}
+          size={44}
           aria-label="Поделиться"
           onClick={() => void actions.shareProduct()}
         >
           <AdIcon name="share" />
-        </button>
+        </BarButton>
       )}
       {!isMyAd && (
-        <button
-          type="button"
+        <BarButton
           className={isFavourite ? `${styles.barButton} ${styles.favourite}` : styles.barButton}
+          size={44}
           aria-label={isFavourite ? 'Убрать из избранного' : 'В избранное'}
           aria-pressed={isFavourite}
           onClick={() => void controller.toggleFavorite()}
           data-testid="ad-favourite"
         >
           <HeartIcon filled={isFavourite} size={24} />
-        </button>
+        </BarButton>
       )}
       {isMyAd && <OwnerMenu controller={controller} />}
     </AppBar>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { nav } from '@/kit';
 import { EDIT_AD_ROUTE } from '@/features/posting';
 import { AdIcon } from '@/ui/AdIcon';
+import { BarButton } from '@/ui/AppBar';
 import type { OptimizedProductDetailsController } from '../controllers/OptimizedProductDetailsController';
 import { DeleteAdSheet } from './DeleteAdSheet';
 import styles from './OwnerMenu.module.css';
@@ -61,19 +62,24 @@ export const OwnerMenu = observer(function OwnerMenu({ controller }: { controlle
   };
   return (
     <div className={styles.anchor}>
-      <button
-        type="button"
+      <BarButton
         className={styles.trigger}
+        size={44}
         aria-label="Действия с объявлением"
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
         <AdIcon name="more" />
-      </button>
+      </BarButton>
       {open && (
         <>
-          <button type="button" className={styles.backdrop} aria-label="Закрыть меню" onClick={() => setOpen(false)} />
+          <button
+            type="button"
+            className={styles.backdrop}
+            aria-label="Закрыть меню"
+            onClick={() => setOpen(false)}
+          />
           <div className={styles.menu} role="menu">
             {entries.map((entry) => (
               <button

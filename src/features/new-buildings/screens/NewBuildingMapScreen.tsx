@@ -22,7 +22,7 @@ export function NewBuildingMapScreen(props: NewBuildingMapScreenProps) {
   return (
     <main className={styles.page} data-testid="point-map-screen">
       <AppBar className={styles.bar}>
-        <BackButton className={styles.barButton} label="Назад" onClick={() => nav.back()} />
+        <BackButton className={styles.barButton} size={44} label="Назад" onClick={() => nav.back()} />
         <h1 className={styles.title}>{props.title}</h1>
       </AppBar>
       <div className={styles.map}>
