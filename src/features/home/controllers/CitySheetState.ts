@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { CityOption } from './SubCategoriesScreenController';
+import type { CityOption } from './CategoryCityFilter';
 
 /** Entries the sheet never lists: they stand for "everywhere", which is no choice at all. */
 const EVERYWHERE_NAMES: ReadonlySet<string> = new Set(['Весь Таджикистан', 'Все регионы']);

@@ -14,7 +14,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { EventBus, IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
 import { FilterService } from '@/features/search';
-import type { ScrollController } from './browsingInputs';
+import type { ListScrollPosition } from './browsingInputs';
 import { ads, FakeApi } from './subCategories.testkit';
 import { SubCategoriesScreenController } from './SubCategoriesScreenController';
 import { manualClock, testDevice } from '@/test';
@@ -28,7 +28,7 @@ let controller: SubCategoriesScreenController;
 const realEstate = new Category({ id: '1', name: 'Недвижимость', adcount: 450 });
 const flats = new Category({ id: '101', name: 'Квартиры', adcount: 40 });
 
-function scrolledTo(offset: number, maxScrollExtent: number): ScrollController {
+function scrolledTo(offset: number, maxScrollExtent: number): ListScrollPosition {
   return { offset, maxScrollExtent, dispose() {} };
 }
 
@@ -89,7 +89,7 @@ describe('opening levels', () => {
     await controller.navToSub(flats);
     await controller.removeSelectedSubCatFormList();
 
-    const refreshed = controller.refreshAfterPull(realEstate, false);
+    const refreshed = controller.path.refreshAfterPull(realEstate, false);
     await clock.advanceAsync(500);
     await refreshed;
 
@@ -387,7 +387,7 @@ describe('the category banner', () => {
   ])('the banner picture "%s" is loaded from %s', async (picture, shown) => {
     answerBanner({ status: 200, body: { ...image, banner_image: picture } });
     await controller.getCategoriesBanner(realEstate);
-    expect(controller.bannerImageUrl).toBe(shown);
+    expect(controller.bannerState.bannerImageUrl).toBe(shown);
   });
 
   it.each([
@@ -408,9 +408,9 @@ describe('the category banner', () => {
     const places: boolean[] = [];
     for (let visit = 0; visit < 3; visit++) {
       const load = controller.getCategoriesBanner(realEstate);
-      places.push(controller.keepsBannerPlace);
+      places.push(controller.bannerState.keepsBannerPlace);
       await load;
-      expect(controller.keepsBannerPlace).toBe(false);
+      expect(controller.bannerState.keepsBannerPlace).toBe(false);
     }
     // Not known yet; known to have none; known to have one again after the second answer.
     expect(places).toEqual([true, false, true]);

@@ -8,7 +8,7 @@ import { UI } from '@/ui/UI';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
 import { SUBCATEGORIES_ROUTE } from '../routes';
-import { ElementScrollController } from '../controllers/browsingInputs';
+import { ElementScrollPosition } from '../controllers/browsingInputs';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
 import { showCityBottomSheet } from '../widgets/CitySheet';
@@ -100,7 +100,7 @@ function blurFocusedField(): void {
  * it takes the browsing back up one level.
  */
 export function SubCategoriesScreen({ controller, chosenCat, isNested = false }: SubCategoriesScreenProps) {
-  const [scroll] = useState(() => new ElementScrollController());
+  const [scroll] = useState(() => new ElementScrollPosition());
   const opened = useRef(false);
 
   useEffect(() => {
@@ -110,7 +110,7 @@ export function SubCategoriesScreen({ controller, chosenCat, isNested = false }:
       void controller.navToSub(chosenCat);
       return;
     }
-    controller.clearShownLevel();
+    controller.levels.clearShown();
     void controller.loadForCategory(chosenCat);
     void controller.getCategoriesBanner(chosenCat);
     void controller.getFav();
@@ -233,12 +233,15 @@ function CategoryBody(props: {
   controller: SubCategoriesScreenController;
   chosenCat: Category;
   isNested: boolean;
-  scroll: ElementScrollController;
+  scroll: ElementScrollPosition;
 }) {
   const { controller, chosenCat, isNested, scroll } = props;
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(() => scrollerRef.current, []);
-  const pull = usePullToRefresh(() => controller.refreshAfterPull(chosenCat, isNested), PULL_DISTANCE_PX);
+  const pull = usePullToRefresh(
+    () => controller.path.refreshAfterPull(chosenCat, isNested),
+    PULL_DISTANCE_PX,
+  );
   // While the reload runs the pull stays armed, so the spinner keeps its place above the banner.
   const pullShown = pull.refreshing ? 1 : pull.amount;
   const reelsId = wholeNumber(chosenCat.id);
@@ -319,8 +322,8 @@ const BannerSection = observer(function BannerSection({
 }: {
   controller: SubCategoriesScreenController;
 }) {
-  const image = controller.bannerImageUrl;
-  if (controller.keepsBannerPlace) {
+  const image = controller.bannerState.bannerImageUrl;
+  if (controller.bannerState.keepsBannerPlace) {
     return <div className={styles.bannerBlock} aria-hidden="true" data-testid="category-banner-place" />;
   }
   if (controller.isBannerLoading || !image) return null;
