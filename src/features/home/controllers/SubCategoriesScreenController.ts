@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { IObservableArray } from 'mobx';
-import type { ComponentType } from 'react';
 import { container, Controller, log } from '@/kit';
 import type { Disposer } from '@/kit';
 import { platform } from '@/platform';
@@ -14,7 +13,6 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
 import { FilterService } from '@/features/search';
-import { SubCatFiltersRow } from '@/ui/SubCatFiltersRow';
 import type { BannerModel } from './BannerModel';
 import { CategoryBanner } from './CategoryBanner';
 import { CategoryCityFilter, type CityOption } from './CategoryCityFilter';
@@ -25,7 +23,6 @@ import { CategoryStrips } from './CategoryStrips';
 import { DetachedScrollPosition } from './browsingInputs';
 import type { ListScrollPosition } from './browsingInputs';
 import { pageRequestOf } from './categoryLevels';
-import { HomeDataController } from './HomeDataController';
 
 export { PAGE_SIZE } from './CategoryLevelLoader';
 export { KEYWORD_DEBOUNCE_MS } from './CategoryKeywordSearch';
@@ -241,14 +238,6 @@ export class SubCategoriesScreenController extends Controller implements Browsin
   set random(random: () => number) {
     this.levels.random = random;
     this.strips.random = random;
-  }
-  /** The filters feature's chips row over the list, once that feature has registered it. */
-  get filtersRow(): ComponentType | null {
-    return container.tryFind(SubCatFiltersRow)?.component ?? null;
-  }
-  /** The home page's categories, for the strips of the list. */
-  get homeCategories(): readonly Category[] | null {
-    return container.tryFind(HomeDataController)?.categoryList ?? null;
   }
 
   // ---- Forwarded to the pieces ------------------------------------------------------------------

@@ -11,7 +11,8 @@ import { EventBus, IEventBus } from '@/shell/services/EventBus';
 import { FilterService } from '@/features/search';
 import { ads, FakeApi } from '../controllers/subCategories.testkit';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
-import { formatAdCount, SubCategoriesScreen } from './SubCategoriesScreen';
+import { formatAdCount } from './CategoryHeader';
+import { SubCategoriesScreen } from './SubCategoriesScreen';
 
 let api: FakeApi;
 let controller: SubCategoriesScreenController;
