@@ -268,6 +268,7 @@ export class SubCategoriesScreenController extends Controller implements Browsin
   readonly showAllToggle = (): void => this.levels.showAllToggle();
   /** The place box: the sheet lists the kept cities (none yet when they have not arrived). */
   readonly openCityFilter = (): void => this.cityFilter.offer(this.api.cities);
+  readonly onScroll = (): Promise<void> => this.path.loadNextPageNear(this.scrollController);
 
   /** One page of a level's ads, narrowed by the chosen cities, the filters and the keywords. */
   async loadMore(topId: string, subId: string, page: number = this.page): Promise<Product[]> {
@@ -291,10 +292,6 @@ export class SubCategoriesScreenController extends Controller implements Browsin
   async onScrollWithController(scrollController: ListScrollPosition): Promise<void> {
     this.scrollController = scrollController;
     await this.onScroll();
-  }
-
-  onScroll(): Promise<void> {
-    return this.path.loadNextPageNear(this.scrollController);
   }
 
   /** "Применить" of the city sheet: the choice is kept and the open level's first page reloads. */
