@@ -296,6 +296,25 @@ describe('what a page asks for', () => {
     expect([controller.products.length, controller.isAllPage]).toEqual([4, true]);
     expect(controller.productsCache.get('1_root')).toHaveLength(4);
   });
+  it('a keyword search shows the next-page indicator and holds the paging; a failed one keeps the ads', async () => {
+    await openRealEstate();
+    let fail: (error: Error) => void = () => {};
+    api.page = () => new Promise((_, reject) => (fail = reject));
+    void controller.onSearchChanged('квартира');
+    await clock.advanceAsync(500);
+    expect([controller.loadingNewPage, controller.isBusy]).toEqual([true, false]);
+
+    await controller.onScrollWithController(scrolledTo(4_900, 5_000));
+    expect(api.listPages()).toHaveLength(2);
+
+    fail(new TransportError('connectionError', 'no route'));
+    await settle();
+    expect([controller.loadingNewPage, controller.products.length, controller.keywords]).toEqual([
+      false,
+      36,
+      'квартира',
+    ]);
+  });
 });
 
 describe('what the browsing reacts to', () => {

@@ -13,7 +13,7 @@ function idNumber(cityId: string): number {
  * What the city sheet works on while it is open: a copy of the chosen cities, their ids, and the
  * search text. The controller's choice changes only when the copy is applied.
  */
-export class CitySheetState {
+export class CitySheetChoice {
   readonly working = observable.array<CityOption>([], { deep: false });
   readonly chosenIds = observable.set<number>();
   search = '';
