@@ -16,7 +16,9 @@ export const CitySheet = observer(function CitySheet({
   controller: SubCategoriesScreenController;
 }) {
   const close = useCloseRoute();
-  const [state] = useState(() => new CitySheetChoice(controller.selectedCities, () => controller.cityOptions));
+  const [state] = useState(
+    () => new CitySheetChoice(controller.selectedCities, () => controller.cityOptions),
+  );
   const apply = () => {
     const chosen = [...state.working];
     close();
