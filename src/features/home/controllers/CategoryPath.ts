@@ -107,8 +107,8 @@ export class CategoryPath {
    * next scroll asks for the same page again.
    */
   async loadNextPageNear(scroll: ListScrollPosition): Promise<void> {
-    const { offset, maxScrollExtent } = scroll;
-    if (offset < maxScrollExtent - LOAD_MORE_THRESHOLD || maxScrollExtent <= 0) return;
+    const { offset, maxOffset } = scroll;
+    if (offset < maxOffset - LOAD_MORE_THRESHOLD || maxOffset <= 0) return;
     if (this.levels.ads.isAllPage || this.loadingNewPage) return;
     const asked = this.levels.ads.page + 1;
     const catId = this.cat?.id ?? null;

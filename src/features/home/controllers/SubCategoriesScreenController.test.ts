@@ -28,8 +28,8 @@ let controller: SubCategoriesScreenController;
 const realEstate = new Category({ id: '1', name: 'Недвижимость', adcount: 450 });
 const flats = new Category({ id: '101', name: 'Квартиры', adcount: 40 });
 
-function scrolledTo(offset: number, maxScrollExtent: number): ListScrollPosition {
-  return { offset, maxScrollExtent, dispose() {} };
+function scrolledTo(offset: number, maxOffset: number): ListScrollPosition {
+  return { offset, maxOffset, dispose() {} };
 }
 
 const settle = () => clock.advanceAsync(0);

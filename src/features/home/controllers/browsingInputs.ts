@@ -7,14 +7,14 @@ import { action, makeObservable, observable } from 'mobx';
 export interface ListScrollPosition {
   readonly offset: number;
   /** How far the list can scroll; 0 when it is not taller than its view. */
-  readonly maxScrollExtent: number;
+  readonly maxOffset: number;
   dispose(): void;
 }
 
 /** A scroll position that belongs to no list: offset and extent stay 0. */
 export class DetachedScrollPosition implements ListScrollPosition {
   offset = 0;
-  maxScrollExtent = 0;
+  maxOffset = 0;
   disposed = false;
 
   dispose(): void {
@@ -38,7 +38,7 @@ export class ElementScrollPosition implements ListScrollPosition {
     return this.element?.scrollTop ?? 0;
   }
 
-  get maxScrollExtent(): number {
+  get maxOffset(): number {
     const element = this.element;
     return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
   }
