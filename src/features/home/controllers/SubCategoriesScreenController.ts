@@ -24,12 +24,6 @@ import { DetachedScrollPosition } from './browsingInputs';
 import type { ListScrollPosition } from './browsingInputs';
 import { pageRequestOf } from './categoryLevels';
 
-export { PAGE_SIZE } from './CategoryLevelLoader';
-export { KEYWORD_DEBOUNCE_MS } from './CategoryKeywordSearch';
-export type { CityOption } from './CategoryCityFilter';
-export { STRIP_LIMIT } from './CategoryStrips';
-export { LOAD_MORE_THRESHOLD, PULL_REFRESH_DELAY_MS } from './CategoryPath';
-
 /**
  * The category browsing of the home tab and the app's browsing context. Its parts are pieces of their
  * own, each with its state and rules: where the browsing stands and how it moves between levels
