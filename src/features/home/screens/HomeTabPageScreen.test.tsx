@@ -19,7 +19,7 @@ import { HomeDataController } from '../controllers/HomeDataController';
 import { HomeSearchController } from '../controllers/HomeSearchController';
 import { HomeTabController } from '../controllers/HomeTabController';
 import { HomeTabPageScreen } from './HomeTabPageScreen';
-import { HomeTabPageState, REFRESH_SETTLE_MS } from './HomeTabPageState';
+import { HomeTabPageState, REFRESH_SETTLE_MS } from '../controllers/HomeTabPageState';
 import { manualClock } from '@/test';
 
 /** The home controller without its start-up loads, so a test decides what the page shows. */

@@ -18,7 +18,7 @@ import {
   showsReels,
   SORT_OPTIONS,
   type SortOption,
-} from './ProductsByCategoryScreenState';
+} from '../controllers/ProductsByCategoryScreenState';
 import styles from './ProductsByCategoryScreen.module.css';
 import { ThinProgressBar } from '@/ui/ThinProgressBar';
 

@@ -3,7 +3,7 @@ import { Category } from '@/core/models/Category';
 import { Location } from '@/core/models/Location';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { connectTo, until } from '../controllers/homeStandin.testkit';
+import { connectTo, until } from './homeStandin.testkit';
 import {
   jobCardTexts,
   numericId,
