@@ -121,7 +121,7 @@ describe('the home mode', () => {
   });
 
   it('hides the grid and the "Выбрать категорию" card while a first load runs without categories', () => {
-    runInAction(() => (data.isLoading = true));
+    runInAction(() => (data.loadStatus = 'loading'));
     renderPage();
     expect(screen.queryByTestId('home-category-grid')).toBeNull();
     expect(screen.queryByText('Выбрать категорию')).toBeNull();
@@ -130,7 +130,7 @@ describe('the home mode', () => {
     });
     expect(screen.getByTestId('home-category-grid')).toBeInTheDocument();
     expect(screen.queryByText('Выбрать категорию')).toBeNull();
-    act(() => runInAction(() => (data.isLoading = false)));
+    act(() => runInAction(() => (data.loadStatus = 'loaded')));
     expect(screen.getByRole('button', { name: 'Выбрать категорию' })).toBeInTheDocument();
   });
 
