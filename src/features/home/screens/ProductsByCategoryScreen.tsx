@@ -180,7 +180,7 @@ export const ProductsByCategoryScreen = observer(function ProductsByCategoryScre
   const products = state.products;
 
   let content;
-  if (state.isLoading) {
+  if (state.status === 'loading') {
     content = <ThinProgressBar className={styles.progress} />;
   } else if (products.length === 0) {
     content = (
