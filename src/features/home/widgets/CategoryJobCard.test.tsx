@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from '@/ui/listing/cardTestKit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
+import { makeAd, renderInApp, setUpCardWorld } from '@/ui/listing/cardTestKit';
 import { buildJobsList } from './CategoryJobCard';
 
-let world: CardWorld;
-
 beforeEach(async () => {
-  world = await setUpCardWorld();
+  await setUpCardWorld();
 });
 
 describe('the jobs category page’s job list', () => {
   it('draws each vacancy as the page’s job card and opens it with the category tag', () => {
+    const open = vi.spyOn(SmartNavigation, 'toProductDetails').mockImplementation(() => undefined);
     const jobs = [
       makeAd('j1', 'Повар', 3000, {
         categoryId: '6',
@@ -30,11 +30,15 @@ describe('the jobs category page’s job list', () => {
     expect(screen.queryByTestId('product-card')).toBeNull();
 
     act(() => cards[0]!.click());
-    expect(world.openedAdPages.at(-1)).toMatchObject({
-      productId: 'j1',
-      source: 'category',
-      categoryId: '6',
-      subCategoryId: '61',
-    });
+    expect(open).toHaveBeenCalledWith(
+      'j1',
+      'category',
+      expect.objectContaining({
+        productName: 'Повар',
+        categoryId: '6',
+        subCategoryId: '61',
+        product: jobs[0],
+      }),
+    );
   });
 });
