@@ -177,12 +177,12 @@ export class HomeDataController extends Controller {
     this.setLoadStatus('loading');
     let outcome: LoadStatus = 'failed';
     try {
-      const outcomeOfList = await container.find(APIHelper).getCategories();
-      if (!outcomeOfList.success) {
-        log.debug('⚠️ Categories of the home page did not load:', outcomeOfList.message);
+      const answer = await container.find(APIHelper).getCategories();
+      if (!answer.success) {
+        log.debug('⚠️ Categories of the home page did not load:', answer.message);
         return;
       }
-      const categories = [...(outcomeOfList.value ?? [])];
+      const categories = [...(answer.value ?? [])];
       runInAction(() => this.categoryList.replace(categories));
       this.backendCategoryCount = categories.length;
       const arranged = homeCategories(categories);
