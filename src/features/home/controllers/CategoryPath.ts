@@ -34,7 +34,11 @@ export class CategoryPath {
     private readonly strips: CategoryStrips,
     private readonly filterService: FilterService,
   ) {
-    makeObservable(this, { cat: observableRef, setCat: action, leaveCategory: action });
+    makeObservable<CategoryPath, 'leaveCategory'>(this, {
+      cat: observableRef,
+      setCat: action,
+      leaveCategory: action,
+    });
   }
 
   /** The current level: the last opened sub-category, or none at the top level. */
@@ -184,7 +188,7 @@ export class CategoryPath {
     nav.back({ id: HOME_NAVIGATOR });
   }
 
-  leaveCategory(): void {
+  private leaveCategory(): void {
     this.cat = null;
     this.levels.setShowAll(false);
     this.levels.clearShown();
