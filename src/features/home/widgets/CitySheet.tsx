@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav, useCloseRoute } from '@/kit';
 import { Icon } from '@/ui/Icon';
-import { CitySheetState } from '../controllers/CitySheetState';
+import { CitySheetChoice } from '../controllers/CitySheetChoice';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { BackArrowIcon, CloseIcon } from './CitySheetIcons';
 import styles from './CitySheet.module.css';
@@ -17,7 +17,9 @@ export const CitySheet = observer(function CitySheet({
   controller: SubCategoriesScreenController;
 }) {
   const close = useCloseRoute();
-  const [state] = useState(() => new CitySheetState(controller.selectedCities, () => controller.cityOptions));
+  const [state] = useState(
+    () => new CitySheetChoice(controller.selectedCities, () => controller.cityOptions),
+  );
   const apply = () => {
     const chosen = [...state.working];
     close();
