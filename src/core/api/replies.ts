@@ -1,4 +1,4 @@
-import { errorText, FormatException } from './errors';
+import { errorText, MalformedReply } from './errors';
 import type { HttpReply } from './errors';
 import type { JsonMap } from '../models/json';
 
@@ -8,7 +8,7 @@ export function decodeReply(data: unknown): unknown {
   try {
     return JSON.parse(data) as unknown;
   } catch {
-    throw new FormatException(`Unexpected reply, not JSON: ${data.slice(0, 80)}`);
+    throw new MalformedReply(`Unexpected reply, not JSON: ${data.slice(0, 80)}`);
   }
 }
 

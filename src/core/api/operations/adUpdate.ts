@@ -6,7 +6,7 @@ import { realText } from '../../models/json';
 import type { ProductUpdateData } from '../../models/ProductUpdateData';
 import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
-import { AppException, errorText, FormatException } from '../errors';
+import { AppException, errorText, MalformedReply } from '../errors';
 import { Outcome } from '../Outcome';
 import { bodyOf } from '../replies';
 import {
@@ -187,7 +187,7 @@ export class AdUpdateClient extends TopicClient {
           timeoutMs: REQUEST_TIMEOUT_MS,
         },
       );
-      if (reply.text.trim() === '') throw new FormatException('The update reply has no body');
+      if (reply.text.trim() === '') throw new MalformedReply('The update reply has no body');
       const body = asMap(bodyOf(reply), 'the update_post reply');
       if (reply.status !== 200) return Outcome.failure(`Server error: ${reply.status}`);
       const message = textOrEmpty(body['message']);

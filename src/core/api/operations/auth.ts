@@ -10,7 +10,7 @@ import { MyAdsRefresh } from '../MyAdsRefresh';
 import {
   AppException,
   errorText,
-  FormatException,
+  MalformedReply,
   SocketException,
   TimeoutException,
   TransportError,
@@ -274,7 +274,7 @@ export class SignInClient extends TopicClient {
     } catch (error) {
       const lead = isConnectionOrTimeout(error)
         ? 'Проблемы с подключением к интернету. Проверьте соединение.'
-        : error instanceof FormatException
+        : error instanceof MalformedReply
           ? 'Ошибка формата данных. Попробуйте еще раз.'
           : 'Ошибка подключения к серверу';
       return Outcome.failure(`${lead}: ${errorText(error)}`);

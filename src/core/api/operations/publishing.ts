@@ -9,7 +9,7 @@ import { ENDPOINT } from '../ApiClient';
 import {
   AppException,
   errorText,
-  FormatException,
+  MalformedReply,
   SocketException,
   TimeoutException,
   TransportError,
@@ -166,7 +166,7 @@ export function isOrdinaryError(error: unknown): boolean {
     error instanceof TransportError ||
     error instanceof TimeoutException ||
     error instanceof SocketException ||
-    error instanceof FormatException
+    error instanceof MalformedReply
   );
 }
 

@@ -15,7 +15,7 @@ import {
 import { CurrentUser } from '../../session/CurrentUser';
 import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
-import { AppException, FormatException, errorText, type HttpReply } from '../errors';
+import { AppException, MalformedReply, errorText, type HttpReply } from '../errors';
 import { buildUrl, type Fields } from '../http';
 import { Outcome } from '../Outcome';
 import { bodyOf, serverError } from '../replies';
@@ -138,7 +138,7 @@ function parseOrdered(text: string): Ordered {
     return parseJsonText(text, { orderedMaps: true }) as Ordered;
   } catch (error) {
     if (error instanceof JsonTextError)
-      throw new FormatException(`Unexpected reply, not JSON: ${text.slice(0, 80)}`);
+      throw new MalformedReply(`Unexpected reply, not JSON: ${text.slice(0, 80)}`);
     throw error;
   }
 }
