@@ -274,3 +274,20 @@ export function readReal(text: string): number | null {
 function isBlank(code: number): boolean {
   return code === 0x20 || (code >= 0x09 && code <= 0x0d) || code === 0xa0;
 }
+
+/**
+ * A JSON text read into its value: the one place the app turns stored or received text into JSON. A
+ * text that is not JSON raises the parser's `SyntaxError`.
+ */
+export function parseJson(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
+/** A JSON text read into its value, or null when the text is not JSON. */
+export function parseJsonOrNull(text: string): unknown {
+  try {
+    return parseJson(text);
+  } catch {
+    return null;
+  }
+}

@@ -1,6 +1,6 @@
 import { isSafeKey } from '@/platform';
 import type { IncomingCallParams, LocalNotification, RemoteMessage } from '@/platform';
-import { firstText } from '@/core/models/json';
+import { firstText, parseJson } from '@/core/models/json';
 
 /** How long the incoming-call screen rings. */
 export const RING_DURATION_MS = 30_000;
@@ -90,7 +90,7 @@ export function planPush(message: RemoteMessage, currentUserId: string, now: num
 export function tappedNotificationId(payload: string | null | undefined): string | null {
   if (payload === null || payload === undefined || payload === '') return null;
   try {
-    const value: unknown = JSON.parse(payload);
+    const value: unknown = parseJson(payload);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
     const id = (value as Record<string, unknown>)['id'];
     return typeof id === 'string' ? id : null;

@@ -2,7 +2,7 @@ import { action } from 'mobx';
 import { container, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { UserInfoClass } from '@/core/api/operations/account';
-import { isJsonMap, JsonTypeError, readInt, textOf, type JsonMap } from '@/core/models/json';
+import { isJsonMap, JsonTypeError, readInt, textOf, type JsonMap, parseJson } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { MemoryManager } from '@/shell/services/MemoryManager';
 import type { AccountSettingsState, DetailTarget } from './AccountSettingsState';
@@ -67,7 +67,7 @@ export function takeCachedOwnDetails(state: AccountSettingsState): void {
 function detailMap(reply: unknown): JsonMap | null {
   if (typeof reply === 'string') {
     if (reply.trim() === '') return null;
-    const decoded: unknown = JSON.parse(reply);
+    const decoded: unknown = parseJson(reply);
     if (!isJsonMap(decoded)) throw new JsonTypeError('reply', 'a map', decoded);
     return { ...decoded };
   }
