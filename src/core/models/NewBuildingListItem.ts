@@ -1,5 +1,8 @@
 import { log } from '@/kit';
 import {
+  expectFirstText,
+  firstPresent,
+  hasValue,
   JsonTypeError,
   isJsonMap,
   readInt,
@@ -97,7 +100,7 @@ export class NewBuildingListItem {
 
     const tags = textList(map, 'tags');
     const image = strictText(map, 'image') ?? '';
-    const priceDisplay = textOrNull(firstPresent(map, ['price_display', 'price_range', 'price'])) ?? '';
+    const priceDisplay = textOrNull(firstPresent(map, 'price_display', 'price_range', 'price')) ?? '';
     return new NewBuildingListItem({
       id: readInt(textOrNull(map['id']) ?? '') ?? 0,
       title: strictText(map, 'title') ?? '',
@@ -110,8 +113,8 @@ export class NewBuildingListItem {
       image,
       images: pictures(map, image),
       statusLabel: strictText(map, 'status_label'),
-      city: firstText(map, ['city', 'city_name', 'location']),
-      developerLogo: firstText(map, ['logo', 'developer_logo']),
+      city: expectFirstText(map, ['city', 'city_name', 'location']),
+      developerLogo: expectFirstText(map, ['logo', 'developer_logo']),
       tags,
       completionYear: textOrNull(map['completion_year']),
       constructionStatus: strictText(map, 'construction_status'),
@@ -126,24 +129,9 @@ export class NewBuildingListItem {
   }
 }
 
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) if (present(map[key])) return map[key];
-  return undefined;
-}
-
-/** The first of the keys that holds a value; that one must be text. */
-function firstText(map: JsonMap, keys: readonly string[]): string | null {
-  for (const key of keys) if (present(map[key])) return strictText(map, key);
-  return null;
-}
-
 function listAt(map: JsonMap, key: string): unknown[] | null {
   const value = map[key];
-  if (!present(value)) return null;
+  if (!hasValue(value)) return null;
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
   return value;
 }

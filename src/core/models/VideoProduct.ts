@@ -1,5 +1,5 @@
 import { settings } from '@/settings';
-import { isJsonMap, JsonTypeError, strictText, textOf, type JsonMap } from './json';
+import { hasValue, isJsonMap, JsonTypeError, strictText, textOf, type JsonMap } from './json';
 
 /** Keys of a reel row that must hold text (or nothing) for the row to be read, though none is kept. */
 const CHECKED_TEXT_KEYS = [
@@ -27,8 +27,6 @@ const CHECKED_TEXT_KEYS = [
   'sub_category_name',
   'user_image',
 ] as const;
-
-const isPresent = (value: unknown) => value !== null && value !== undefined;
 
 /** The web address media paths are placed below: the product origin, without a closing slash. */
 function mediaBase(): string {
@@ -125,7 +123,7 @@ export interface VideoProductInit {
 /** The screenshot list: "thumbnail_url" decides when it is there, else "screen_shot". */
 function readScreenShots(map: JsonMap): string[] {
   const thumbnail = map['thumbnail_url'];
-  if (isPresent(thumbnail)) {
+  if (hasValue(thumbnail)) {
     if (Array.isArray(thumbnail)) return thumbnail.map((element) => textOf(element));
     return typeof thumbnail === 'string' ? [thumbnail] : [];
   }
@@ -135,12 +133,12 @@ function readScreenShots(map: JsonMap): string[] {
 
 function readVideo(map: JsonMap): string | null {
   const direct = map['video_url'];
-  if (isPresent(direct)) return textOf(direct);
+  if (hasValue(direct)) return textOf(direct);
   const variants = map['video_urls'];
-  if (!isPresent(variants)) return strictText(map, 'video');
+  if (!hasValue(variants)) return strictText(map, 'video');
   if (isJsonMap(variants)) {
     const hd = variants['720p'];
-    if (isPresent(hd) && textOf(hd) !== '') return textOf(hd);
+    if (hasValue(hd) && textOf(hd) !== '') return textOf(hd);
     return strictText(map, 'video');
   }
   return typeof variants === 'string' ? variants : null;
@@ -188,8 +186,8 @@ export class VideoProduct {
   static fromJson(map: JsonMap): VideoProduct {
     for (const key of CHECKED_TEXT_KEYS) strictText(map, key);
     const owner = map['user_data'];
-    if (isPresent(owner) && !isJsonMap(owner)) throw new JsonTypeError('user_data', 'a map', owner);
-    const screenShotSmall = isPresent(map['screen_shot_small'])
+    if (hasValue(owner) && !isJsonMap(owner)) throw new JsonTypeError('user_data', 'a map', owner);
+    const screenShotSmall = hasValue(map['screen_shot_small'])
       ? map['screen_shot_small']
       : (map['thumbnail_url'] ?? null);
     return new VideoProduct({
@@ -272,14 +270,10 @@ export class MyVideoAddsClass {
   ) {}
 
   static fromJson(map: JsonMap): MyVideoAddsClass {
-    const category = isPresent(map['category'])
+    const category = hasValue(map['category'])
       ? mapList(map, 'category').map((entry) => MyVideoCategory.fromJson(entry))
       : null;
-    const listKey = isPresent(map['data'])
-      ? 'data'
-      : isPresent(map['video_product'])
-        ? 'video_product'
-        : null;
+    const listKey = hasValue(map['data']) ? 'data' : hasValue(map['video_product']) ? 'video_product' : null;
     const videoProduct =
       listKey === null ? null : mapList(map, listKey).map((entry) => VideoProduct.fromJson(entry));
     return new MyVideoAddsClass(category, videoProduct);

@@ -213,6 +213,17 @@ export function firstText(map: JsonMap, keys: readonly string[]): string | null 
   return textOrNull(firstPresent(map, ...keys));
 }
 
+/** The first key that holds a value must hold a JSON string; null when none holds one. */
+export function expectFirstText(map: JsonMap, keys: readonly string[]): string | null {
+  for (const key of keys) {
+    const value = map[key];
+    if (!hasValue(value)) continue;
+    if (typeof value !== 'string') throw new JsonTypeError(key, 'text', value);
+    return value;
+  }
+  return null;
+}
+
 /** A whole JSON number (not a real, even one like 3.0). */
 export function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);

@@ -1,4 +1,6 @@
 import {
+  expectFirstText,
+  hasValue,
   isJsonMap,
   JsonTypeError,
   readInt,
@@ -152,21 +154,6 @@ function postPhoneForm(api: TopicClient, fields: Record<string, string>) {
   });
 }
 
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-/** The first of the keys that is present; it must be text. */
-function firstText(map: JsonMap, keys: readonly string[]): string | null {
-  for (const key of keys) {
-    const value = map[key];
-    if (!isPresent(value)) continue;
-    if (typeof value !== 'string') throw new JsonTypeError(key, 'text', value);
-    return value;
-  }
-  return null;
-}
-
 const PRIMARY_MARKS: readonly unknown[] = [true, 1, '1'];
 
 /** The address of the backend with a closing slash, which the older actions are sent to. */
@@ -255,17 +242,18 @@ export class AccountClient extends TopicClient {
         data['success'] === 'true' ||
         data['status'] === 'success';
       let message =
-        firstText(data, ['message', 'msg', 'error']) ?? (ok ? 'Номер добавлен' : 'Не удалось добавить номер');
+        expectFirstText(data, ['message', 'msg', 'error']) ??
+        (ok ? 'Номер добавлен' : 'Не удалось добавить номер');
       const nested = data['data'];
       const verificationId =
         isJsonMap(nested) && Object.hasOwn(nested, 'verification_id')
           ? nested['verification_id']
           : data['verification_id'];
-      if (data['status'] === 0 && isPresent(data['error'])) {
+      if (data['status'] === 0 && hasValue(data['error'])) {
         message = textOf(data['error']);
         ok = false;
       }
-      const idText = isPresent(verificationId) ? textOf(verificationId) : '';
+      const idText = hasValue(verificationId) ? textOf(verificationId) : '';
       if (ok && idText === '')
         return Outcome.failure('Ошибка безопасности: не получен ID для верификации номера');
       return ok ? Outcome.success({ message, verification_id: idText }) : Outcome.failure(message);

@@ -9,6 +9,7 @@ import {
   textOf,
   asList,
   asMap,
+  hasValue,
   isJsonMap,
   type JsonMap,
 } from '../../models/json';
@@ -66,12 +67,8 @@ class StatusError extends Error {
   }
 }
 
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
 function valueText(value: unknown, fallback: string): string {
-  return present(value) ? textOf(value) : fallback;
+  return hasValue(value) ? textOf(value) : fallback;
 }
 
 function hasAuthorizationWord(text: string): boolean {
@@ -166,7 +163,7 @@ function readMember(group: PaidType, key: string, value: Ordered): Member {
     throw new JsonTypeError(`paid_services.${group}.${key}`, 'a map', plain(value));
   const field = (name: string) => plain(value.get(name));
   const defaultType = Number(group);
-  const type = present(field('type')) ? (readInt(textOf(field('type'))) ?? defaultType) : defaultType;
+  const type = hasValue(field('type')) ? (readInt(textOf(field('type'))) ?? defaultType) : defaultType;
   const paid = new Paid(
     valueText(field('id'), key),
     valueText(field('name'), DEFAULT_NAMES[group]),
@@ -217,12 +214,12 @@ function purchaseFields(
     ['user_id', CurrentUser.id],
     ['product_id', adId],
   ];
-  if (adType === 'featured' && present(vipOptionId)) {
+  if (adType === 'featured' && hasValue(vipOptionId)) {
     fields.push(['ad_type', 'featured'], ['featured_value', String(vipOptionId)]);
-  } else if (adType === 'urgent' && present(optionId)) {
+  } else if (adType === 'urgent' && hasValue(optionId)) {
     const id = String(optionId);
     fields.push(['ad_type', 'urgent'], ['urgent_value', id], ['service_type', 'urgent'], ['service_id', id]);
-  } else if (adType === 'highlight' && present(optionId)) {
+  } else if (adType === 'highlight' && hasValue(optionId)) {
     fields.push(['ad_type', 'highlight'], ['highlight_value', String(optionId)]);
   }
   return fields;
@@ -240,7 +237,7 @@ function logOtherStatus(reply: HttpReply): void {
   try {
     const body = bodyOf(reply);
     const message = isJsonMap(body) ? body['message'] : undefined;
-    if (present(message) && hasAuthorizationWord(textOf(message))) {
+    if (hasValue(message) && hasAuthorizationWord(textOf(message))) {
       log.debug('🚨 ОБНАРУЖЕНА ОШИБКА АВТОРИЗАЦИИ В HTTP ОТВЕТЕ!');
     }
   } catch {
