@@ -1,14 +1,14 @@
 import { tryParseDate } from './dates';
 import {
   JsonTypeError,
-  firstPresent,
+  firstPresentOrUndefined,
   isJsonMap,
-  readInt,
-  readReal,
-  strictBool,
-  strictInt,
-  strictMap,
-  strictText,
+  parseIntOrNull,
+  parseRealOrNull,
+  expectBoolAt,
+  expectIntAt,
+  expectMapAt,
+  expectTextAt,
   textOf,
   textOrEmpty,
   textOrNull,
@@ -132,8 +132,8 @@ export function readProductJson(json: unknown): ProductFields {
   const customData = readCustomData(map['custom_data'] ?? map['custom_fields']);
   const fallbackImei = customData === null ? null : imeiOfCustomData(customData);
 
-  strictText(map, 'original_images_path');
-  strictText(map, 'small_images_path');
+  expectTextAt(map, 'original_images_path');
+  expectTextAt(map, 'small_images_path');
 
   const subCategoryIds = textList(map['sub_category_ids']) ?? [];
   const pictures = readPictures(map);
@@ -148,7 +148,7 @@ export function readProductJson(json: unknown): ProductFields {
     if (isJsonMap(top)) topActive = flagOf(top['active']);
   }
 
-  const latLongRaw = firstPresent(map, 'latlong', 'lat_long');
+  const latLongRaw = firstPresentOrUndefined(map, 'latlong', 'lat_long');
   let latitude: string | null = null;
   let longitude: string | null = null;
   if (latLongRaw !== undefined) {
@@ -160,22 +160,23 @@ export function readProductJson(json: unknown): ProductFields {
     }
   }
   if (isUnsetCoordinate(latitude))
-    latitude = textOrNull(firstPresent(map, 'map_latitude', 'latitude', 'lat'));
+    latitude = textOrNull(firstPresentOrUndefined(map, 'map_latitude', 'latitude', 'lat'));
   if (isUnsetCoordinate(longitude)) {
-    longitude = textOrNull(firstPresent(map, 'map_longitude', 'longitude', 'lng'));
+    longitude = textOrNull(firstPresentOrUndefined(map, 'map_longitude', 'longitude', 'lng'));
   }
 
-  strictText(map, 'product_url');
+  expectTextAt(map, 'product_url');
 
-  const sellerId = strictText(map, 'seller_id');
-  const sellerImage = strictText(map, 'seller_image') ?? '';
+  const sellerId = expectTextAt(map, 'seller_id');
+  const sellerImage = expectTextAt(map, 'seller_image') ?? '';
   const sellerName = firstNonEmptyText(map, 'seller_name', 'user_name', 'name') ?? '';
-  strictText(map, 'seller_username');
+  expectTextAt(map, 'seller_username');
   const sellerCreatedAt = readSellerCreatedAt(map);
-  const viewCount = readInt(textOf(firstPresent(map, 'view_count', 'views_count', 'view') ?? '0')) ?? 0;
+  const viewCount =
+    parseIntOrNull(textOf(firstPresentOrUndefined(map, 'view_count', 'views_count', 'view') ?? '0')) ?? 0;
 
-  const id = strictText(map, 'id') ?? '';
-  const name = strictText(map, 'product_name') ?? strictText(map, 'title') ?? '???';
+  const id = expectTextAt(map, 'id') ?? '';
+  const name = expectTextAt(map, 'product_name') ?? expectTextAt(map, 'title') ?? '???';
 
   const isFeatured = flagOf(map['featured']) || vipActive;
   const isUrgent = flagOf(map['urgent']) || topActive;
@@ -185,20 +186,23 @@ export function readProductJson(json: unknown): ProductFields {
   const city = textOrEmpty(map['city']);
   const state = textOrEmpty(map['state']);
   const country = textOrEmpty(map['country']);
-  const cityId = textOrEmpty(firstPresent(map, 'city_id', 'cityid'));
-  const stateId = textOrEmpty(firstPresent(map, 'state_id', 'stateid'));
-  const countryId = textOrEmpty(firstPresent(map, 'country_id', 'countryid'));
+  const cityId = textOrEmpty(firstPresentOrUndefined(map, 'city_id', 'cityid'));
+  const stateId = textOrEmpty(firstPresentOrUndefined(map, 'state_id', 'stateid'));
+  const countryId = textOrEmpty(firstPresentOrUndefined(map, 'country_id', 'countryid'));
   const latLong = textOrEmpty(latLongRaw);
 
-  const createdAt = strictText(map, 'created_at');
-  const expireDate = strictText(map, 'expire_date');
+  const createdAt = expectTextAt(map, 'created_at');
+  const expireDate = expectTextAt(map, 'expire_date');
 
   const categoryRaw = map['category'];
   const categoryText = textOrNull(categoryRaw);
-  const categoryIsNumber = categoryText !== null && readInt(categoryText) !== null;
+  const categoryIsNumber = categoryText !== null && parseIntOrNull(categoryText) !== null;
   const categoryId =
-    textOrNull(firstPresent(map, 'category_id', 'cat_id')) ?? (categoryIsNumber ? categoryText : '');
-  const subCategoryId = textOrEmpty(firstPresent(map, 'sub_category_id', 'sub_cat_id', 'subcategory_id'));
+    textOrNull(firstPresentOrUndefined(map, 'category_id', 'cat_id')) ??
+    (categoryIsNumber ? categoryText : '');
+  const subCategoryId = textOrEmpty(
+    firstPresentOrUndefined(map, 'sub_category_id', 'sub_cat_id', 'subcategory_id'),
+  );
   const categoryName = textOrNull(map['category_name']);
   const category =
     categoryName !== null && categoryName !== ''
@@ -207,35 +211,37 @@ export function readProductJson(json: unknown): ProductFields {
         ? categoryText
         : '';
   const subCategory = readSubCategoryName(map);
-  const childSubCategory = strictText(map, 'child_sub_category_name') ?? '';
-  const subChildSubCategory = strictText(map, 'sub_child_sub_category_name') ?? '';
+  const childSubCategory = expectTextAt(map, 'child_sub_category_name') ?? '';
+  const subChildSubCategory = expectTextAt(map, 'sub_child_sub_category_name') ?? '';
 
   const descriptionRaw = map['description'];
   const description =
     descriptionRaw === null || descriptionRaw === undefined || descriptionRaw === ''
       ? ''
       : textOf(descriptionRaw);
-  const phoneNumber = strictText(map, 'phone') ?? '';
-  const isFavourite = strictBool(map, 'favorite') ?? false;
+  const phoneNumber = expectTextAt(map, 'phone') ?? '';
+  const isFavourite = expectBoolAt(map, 'favorite') ?? false;
   const showTag = map['showtag'] === '1';
-  const pictureCount = strictInt(map, 'pic_count');
-  const picture = strictText(map, 'picture') ?? strictText(map, 'image') ?? pictures[0] ?? '';
+  const pictureCount = expectIntAt(map, 'pic_count');
+  const picture = expectTextAt(map, 'picture') ?? expectTextAt(map, 'image') ?? pictures[0] ?? '';
 
   const priceRaw = map['price'];
-  const price = priceRaw === null || priceRaw === undefined ? null : readReal(textOf(priceRaw));
+  const price = priceRaw === null || priceRaw === undefined ? null : parseRealOrNull(textOf(priceRaw));
   const oldPriceRaw = map['old_price'];
-  const oldPrice = oldPriceRaw === null || oldPriceRaw === undefined ? null : readReal(textOf(oldPriceRaw));
+  const oldPrice =
+    oldPriceRaw === null || oldPriceRaw === undefined ? null : parseRealOrNull(textOf(oldPriceRaw));
   const currencyInLeft = map['currency_in_left'] === '1';
 
-  const userName = strictText(map, 'username') ?? '';
-  const userId = strictText(map, 'user_id') ?? '';
-  const subcriptionTitle = strictText(map, 'subcription_title') ?? '';
-  const subcriptionImage = strictText(map, 'subcription_image') ?? '';
-  const status = strictText(map, 'status') ?? '';
+  const userName = expectTextAt(map, 'username') ?? '';
+  const userId = expectTextAt(map, 'user_id') ?? '';
+  const subcriptionTitle = expectTextAt(map, 'subcription_title') ?? '';
+  const subcriptionImage = expectTextAt(map, 'subcription_image') ?? '';
+  const status = expectTextAt(map, 'status') ?? '';
   const isHidden = map['hide'] === '1';
-  const negotiable = strictText(map, 'negotiable');
+  const negotiable = expectTextAt(map, 'negotiable');
 
-  const video = strictText(map, 'video_url') ?? strictText(map, 'video') ?? strictText(map, 'item_video');
+  const video =
+    expectTextAt(map, 'video_url') ?? expectTextAt(map, 'video') ?? expectTextAt(map, 'item_video');
   const isVideo =
     flagOf(map['is_video']) ||
     nonEmptyText(map['video']) ||
@@ -245,40 +251,44 @@ export function readProductJson(json: unknown): ProductFields {
     hasReelMarker(textOrEmpty(map['picture'])) ||
     hasReelMarker(textOrEmpty(map['image']));
   const userImage =
-    strictText(map, 'user_image') ?? strictText(map, 'avatar') ?? strictText(map, 'seller_image') ?? '';
+    expectTextAt(map, 'user_image') ?? expectTextAt(map, 'avatar') ?? expectTextAt(map, 'seller_image') ?? '';
 
-  strictText(map, 'deep_link');
-  strictText(map, 'remaining_days');
-  const atPromoted = strictBool(map, 'at_promoted');
-  strictBool(map, 'is_update_date');
+  expectTextAt(map, 'deep_link');
+  expectTextAt(map, 'remaining_days');
+  const atPromoted = expectBoolAt(map, 'at_promoted');
+  expectBoolAt(map, 'is_update_date');
 
-  const premiumMap = strictMap(map, 'premium_info');
+  const premiumMap = expectMapAt(map, 'premium_info');
   const premiumInfo = premiumMap === null ? null : PremiumInfo.fromJson(premiumMap);
 
-  const featured = strictText(map, 'featured');
-  strictText(map, 'urgent');
-  strictText(map, 'highlight');
-  strictText(map, 'item_author_link');
-  strictText(map, 'user_profile_banner');
+  const featured = expectTextAt(map, 'featured');
+  expectTextAt(map, 'urgent');
+  expectTextAt(map, 'highlight');
+  expectTextAt(map, 'item_author_link');
+  expectTextAt(map, 'user_profile_banner');
 
-  const isHaveWhatsapp = parseResilientBool(firstPresent(map, 'whatsapp', 'can_whatsapp'), createdAt);
-  strictText(map, 'whatsapp_number');
-  strictText(map, 'remove_at');
-  strictText(map, 'deleted_at_formatted');
-  strictText(map, 'original_status');
-  const deletedAt = strictText(map, 'deleted_at');
-  const isRemove = strictBool(map, 'is_remove');
+  const isHaveWhatsapp = parseResilientBool(
+    firstPresentOrUndefined(map, 'whatsapp', 'can_whatsapp'),
+    createdAt,
+  );
+  expectTextAt(map, 'whatsapp_number');
+  expectTextAt(map, 'remove_at');
+  expectTextAt(map, 'deleted_at_formatted');
+  expectTextAt(map, 'original_status');
+  const deletedAt = expectTextAt(map, 'deleted_at');
+  const isRemove = expectBoolAt(map, 'is_remove');
   const daysRaw = map['days_until_permanent_deletion'];
   const daysUntilPermanentDeletion =
-    daysRaw === null || daysRaw === undefined ? null : readInt(textOf(daysRaw));
+    daysRaw === null || daysRaw === undefined ? null : parseIntOrNull(textOf(daysRaw));
 
-  const views = textOrEmpty(firstPresent(map, 'view_count', 'views_count', 'view'));
-  const contactViews = readInt(textOf(firstPresent(map, 'contact_view_count', 'contact_views') ?? '0')) ?? 0;
+  const views = textOrEmpty(firstPresentOrUndefined(map, 'view_count', 'views_count', 'view'));
+  const contactViews =
+    parseIntOrNull(textOf(firstPresentOrUndefined(map, 'contact_view_count', 'contact_views') ?? '0')) ?? 0;
 
   const userIsVerified = readUserIsVerified(map);
 
-  const imei = textOrNull(firstPresent(map, 'imei', 'imei_number', 'imei_code')) ?? fallbackImei;
-  const imeiInfoMap = strictMap(map, 'imei_info');
+  const imei = textOrNull(firstPresentOrUndefined(map, 'imei', 'imei_number', 'imei_code')) ?? fallbackImei;
+  const imeiInfoMap = expectMapAt(map, 'imei_info');
   const imeiInfo = imeiInfoMap === null ? null : { ...imeiInfoMap };
 
   const isVacancy =
@@ -432,16 +442,16 @@ function firstNonEmptyText(map: JsonMap, k1: string, k2: string, k3: string): st
 
 // Each backend action nests the seller's registration time differently.
 function readSellerCreatedAt(map: JsonMap): unknown {
-  const direct = firstPresent(map, 'seller_createdat', 'user_createdat', 'user_created_at');
+  const direct = firstPresentOrUndefined(map, 'seller_createdat', 'user_createdat', 'user_created_at');
   if (direct !== undefined) return direct;
   const userData = map['user_data'];
   if (isJsonMap(userData)) {
-    const value = firstPresent(userData, 'created_at', 'seller_createdat');
+    const value = firstPresentOrUndefined(userData, 'created_at', 'seller_createdat');
     if (value !== undefined) return value;
   }
   const userInfo = map['user_info'];
   if (isJsonMap(userInfo)) {
-    const value = firstPresent(userInfo, 'created_at', 'seller_createdat');
+    const value = firstPresentOrUndefined(userInfo, 'created_at', 'seller_createdat');
     if (value !== undefined) return value;
   }
   const createdAt = map['created_at'];
@@ -479,13 +489,13 @@ function isVerifiedMark(value: unknown): boolean {
 // Only "1" and true count here: a seller is shown as verified on a definite mark alone.
 function readUserIsVerified(map: JsonMap): boolean {
   for (const key of VERIFIED_KEYS) if (isVerifiedMark(map[key])) return true;
-  const userData = strictMap(map, 'user_data');
+  const userData = expectMapAt(map, 'user_data');
   if (
     userData !== null &&
     (isVerifiedMark(userData['is_verified']) || isVerifiedMark(userData['verified']))
   ) {
     return true;
   }
-  const seller = strictMap(map, 'seller');
+  const seller = expectMapAt(map, 'seller');
   return seller !== null && (isVerifiedMark(seller['is_verified']) || isVerifiedMark(seller['verified']));
 }

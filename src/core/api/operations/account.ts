@@ -3,12 +3,12 @@ import {
   hasValue,
   isJsonMap,
   JsonTypeError,
-  readInt,
-  strictText,
+  parseIntOrNull,
+  expectTextAt,
   textOf,
   textOrNull,
   type JsonMap,
-  asMap,
+  expectMap,
 } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
 import { TopicClient } from '../TopicClient';
@@ -22,7 +22,7 @@ const TIMEOUT_MS = 15_000;
 // ---- A user's profile ----------------------------------------------------------------------------
 
 function countOf(value: unknown): number | null {
-  return value === null || value === undefined ? null : readInt(textOf(value));
+  return value === null || value === undefined ? null : parseIntOrNull(textOf(value));
 }
 
 export interface DataInit {
@@ -85,16 +85,17 @@ export class Data {
 
   static fromJson(map: JsonMap): Data {
     // Read for their kind only: a profile with a broken e-mail or link is not a profile.
-    strictText(map, 'email');
-    strictText(map, 'item_author_link');
-    strictText(map, 'user_profile_banner');
+    expectTextAt(map, 'email');
+    expectTextAt(map, 'item_author_link');
+    expectTextAt(map, 'user_profile_banner');
 
     const reels = map['reels_count'] ?? map['total_video'];
     let adsCount: number | null;
     const ads = map['ads_count'];
     if (ads !== null && ads !== undefined) {
       if (!isJsonMap(ads)) throw new JsonTypeError('ads_count', 'a map', ads);
-      adsCount = readInt(textOrNull(ads['active']) ?? '') ?? readInt(textOrNull(ads['total']) ?? '');
+      adsCount =
+        parseIntOrNull(textOrNull(ads['active']) ?? '') ?? parseIntOrNull(textOrNull(ads['total']) ?? '');
     } else {
       adsCount = countOf(map['total_product']);
     }
@@ -102,12 +103,12 @@ export class Data {
 
     return new Data({
       id: map['id'],
-      name: strictText(map, 'name') ?? '',
+      name: expectTextAt(map, 'name') ?? '',
       phone: map['phone'],
-      image: strictText(map, 'image') ?? '',
-      bio: strictText(map, 'bio'),
-      instagram: strictText(map, 'instagram'),
-      createdAt: strictText(map, 'created_at'),
+      image: expectTextAt(map, 'image') ?? '',
+      bio: expectTextAt(map, 'bio'),
+      instagram: expectTextAt(map, 'instagram'),
+      createdAt: expectTextAt(map, 'created_at'),
       reelsCount: countOf(reels),
       adsCount,
       isVerified:
@@ -272,7 +273,7 @@ export class AccountClient extends TopicClient {
         verification_code: code,
       });
       if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
-      const data = asMap(bodyOf(reply));
+      const data = expectMap(bodyOf(reply));
       const ok = data['status'] === 1;
       const message =
         textOrNull(data['message']) ??
@@ -297,13 +298,13 @@ export class AccountClient extends TopicClient {
         { timeoutMs: TIMEOUT_MS },
       );
       if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
-      const data = asMap(bodyOf(reply));
+      const data = expectMap(bodyOf(reply));
       if (data['status'] !== 1) return Outcome.failure(textOrNull(data['message']) ?? '');
       const phones = data['data'];
       const list: unknown[] = Array.isArray(phones) ? phones : isJsonMap(phones) ? [phones] : [];
       return Outcome.success(
         list
-          .map((entry) => asMap(entry, 'additional phone'))
+          .map((entry) => expectMap(entry, 'additional phone'))
           .filter((entry) => !PRIMARY_MARKS.includes(entry['is_primary'])),
       );
     } catch (error) {
@@ -341,7 +342,7 @@ export class AccountClient extends TopicClient {
         query: { action: 'my_video_ads', user_id: userId },
       });
       if (reply.status !== 200) return null;
-      return asMap(bodyOf(reply));
+      return expectMap(bodyOf(reply));
     });
   }
 
@@ -414,7 +415,7 @@ export class AccountClient extends TopicClient {
         { query: { action: 'upload_profile_picture', user_id: userId }, timeoutMs: TIMEOUT_MS },
       );
       if (reply.status !== 200) return null;
-      return asMap(bodyOf(reply));
+      return expectMap(bodyOf(reply));
     });
   }
 }

@@ -1,4 +1,4 @@
-import { hasValue, intOf, textOf, asList, isJsonMap, type JsonMap } from '../../models/json';
+import { hasValue, intOrNull, textOf, expectList, isJsonMap, type JsonMap } from '../../models/json';
 import { Product } from '../../models/Product';
 
 /**
@@ -36,7 +36,7 @@ function itemsOfObject(reply: JsonMap): unknown[] | null {
 
 /** A count sent as a number or as text; anything unreadable counts as 0. */
 function countOf(value: unknown): number {
-  return intOf(value) ?? 0;
+  return intOrNull(value) ?? 0;
 }
 
 const ACTIVE_MARKS: readonly unknown[] = ['active', '1', 1];
@@ -87,7 +87,7 @@ export function readDeletedAdsReply(reply: unknown): Product[] {
   if (Array.isArray(reply)) items = reply;
   else if (isJsonMap(reply)) {
     if (reply.status === 'success' && hasValue(reply.deleted_ads))
-      items = asList(reply.deleted_ads, 'deleted_ads');
+      items = expectList(reply.deleted_ads, 'deleted_ads');
     else if (reply.status === 1 && Array.isArray(reply.data)) items = reply.data;
   }
   return items.map((item) => Product.fromJson(item));

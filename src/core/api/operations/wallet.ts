@@ -4,11 +4,11 @@ import { Paid } from '../../models/Paid';
 import { PaidItem, PaidType } from '../../models/PaidItem';
 import {
   JsonTypeError,
-  readInt,
-  readReal,
+  parseIntOrNull,
+  parseRealOrNull,
   textOf,
-  asList,
-  asMap,
+  expectList,
+  expectMap,
   hasValue,
   isJsonMap,
   type JsonMap,
@@ -93,7 +93,7 @@ async function readWallet(api: TopicClient, action: string): Promise<JsonMap> {
   log.debug(`📡 Статус ответа: ${reply.status}`);
   log.debug(`📦 Тело ответа: ${reply.text}`);
   if (reply.status !== 200) throw new AppException('Error');
-  const data = asMap(bodyOf(reply), action);
+  const data = expectMap(bodyOf(reply), action);
   log.debug('✅ Данные:', data);
   log.debug(`💰 Cash: ${textOf(data['cash'])}`);
   return data;
@@ -113,7 +113,7 @@ async function changePaidService(
       { timeoutMs: TIMEOUT_MS },
     );
     if (reply.status !== 200) return Outcome.failure('Some error');
-    const data = asMap(bodyOf(reply), action);
+    const data = expectMap(bodyOf(reply), action);
     if (succeeded(data)) return Outcome.success(data);
     return Outcome.failure(valueText(data['message'], ''));
   } catch (error) {
@@ -163,12 +163,12 @@ function readMember(group: PaidType, key: string, value: Ordered): Member {
     throw new JsonTypeError(`paid_services.${group}.${key}`, 'a map', plain(value));
   const field = (name: string) => plain(value.get(name));
   const defaultType = Number(group);
-  const type = hasValue(field('type')) ? (readInt(textOf(field('type'))) ?? defaultType) : defaultType;
+  const type = hasValue(field('type')) ? (parseIntOrNull(textOf(field('type'))) ?? defaultType) : defaultType;
   const paid = new Paid(
     valueText(field('id'), key),
     valueText(field('name'), DEFAULT_NAMES[group]),
-    readInt(valueText(field('count'), '0')) ?? 0,
-    readReal(valueText(field('price'), '0')) ?? 0,
+    parseIntOrNull(valueText(field('count'), '0')) ?? 0,
+    parseRealOrNull(valueText(field('price'), '0')) ?? 0,
   );
   return { paid, type };
 }
@@ -343,7 +343,7 @@ export class WalletClient extends TopicClient {
         logOtherStatus(reply);
         return Outcome.failure(serverError(reply.status));
       }
-      const data = asMap(bodyOf(reply), 'buy_paid_service');
+      const data = expectMap(bodyOf(reply), 'buy_paid_service');
       if (data['status'] === 1) {
         if (data['link'] === TOP_UP_LINK) {
           log.debug('💰 Недостаточно средств для покупки');
@@ -375,8 +375,8 @@ export class WalletClient extends TopicClient {
         { timeoutMs: TIMEOUT_MS },
       );
       if (reply.status !== 200) throw new AppException('Error');
-      const data = asMap(bodyOf(reply), 'get_membership_plan');
-      return asList(data['plans'], 'plans').map((plan) => MembershipPlan.fromJson(plan));
+      const data = expectMap(bodyOf(reply), 'get_membership_plan');
+      return expectList(data['plans'], 'plans').map((plan) => MembershipPlan.fromJson(plan));
     });
   }
 

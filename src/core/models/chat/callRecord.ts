@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, textOf, textOrNull, type JsonMap, parseJson } from '../json';
+import { isJsonMap, parseIntOrNull, textOf, textOrNull, type JsonMap, parseJson } from '../json';
 
 /**
  * Call records travel inside chat messages: the whole text is a JSON object {"status", "type",
@@ -60,7 +60,7 @@ export function formatCallMessage(record: JsonMap): string {
   const status = textOrDefault(record['status'], 'missed');
   const type = textOrDefault(record['type'], 'audio');
   const duration = record['duration'];
-  const seconds = duration === null || duration === undefined ? 0 : (readInt(textOf(duration)) ?? 0);
+  const seconds = duration === null || duration === undefined ? 0 : (parseIntOrNull(textOf(duration)) ?? 0);
 
   const video = type === 'video';
   const icon = video ? '📹' : '📞';

@@ -86,7 +86,7 @@ const PRAYERS: ReadonlyArray<{ key: PrayerKey; name: string; fallback: string }>
   { key: 'Isha', name: 'Иша', fallback: '21:30' },
 ];
 
-function strictInt(text: string): number {
+function expectTimePart(text: string): number {
   if (!/^[+-]?\d{1,9}$/.test(text)) throw new Error(`Invalid radix-10 number: ${text}`);
   return Number.parseInt(text, 10);
 }
@@ -100,8 +100,8 @@ export function getPrayerDateTime(time: string, now: Date): Date {
     const head = time.trim().split(' ')[0] ?? '';
     const parts = head.split(':');
     if (parts.length < 2) throw new Error('No minutes in the time');
-    const hours = strictInt((parts[0] ?? '').trim());
-    const minutes = strictInt((parts[1] ?? '').trim());
+    const hours = expectTimePart((parts[0] ?? '').trim());
+    const minutes = expectTimePart((parts[1] ?? '').trim());
     return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), hours, minutes));
   } catch (error) {
     log.debug(`Error parsing prayer time string "${time}": ${describe(error)}`);
