@@ -35,7 +35,7 @@ const CHECKED_ONLY_KEYS = [
 let priceFormat: Intl.NumberFormat | null = null;
 
 // Made on the first price shown: the home feed loads this model before anyone searches.
-function formatPrice(value: number): string {
+function localePriceText(value: number): string {
   priceFormat ??= new Intl.NumberFormat('ru', { maximumFractionDigits: 0, useGrouping: true });
   return priceFormat.format(value);
 }
@@ -102,7 +102,7 @@ export class SearchProducts {
   get priceTitle(): string {
     const value = parseRealOrNull(this.price ?? '');
     if (value === null || value === 0) return NEGOTIABLE_PRICE;
-    return `${formatPrice(value)} с.`;
+    return `${localePriceText(value)} с.`;
   }
 
   /** The photos to page through; an empty list when the hit has none. */

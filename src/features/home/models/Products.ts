@@ -19,7 +19,7 @@ import {
   textOrNull,
 } from '@/core/models/json';
 import { onOrigin } from '@/core/models/mediaUrls';
-import { formatPrice, NEGOTIABLE_PRICE } from '@/core/models/prices';
+import { formatPriceWithNoBreakSpaces, NEGOTIABLE_PRICE } from '@/core/models/prices';
 import { Product } from '@/core/models/Product';
 import { isBufferedAhead, platform, type MediaPlayer } from '@/platform';
 import { settings } from '@/settings';
@@ -32,7 +32,7 @@ export interface PriceFormat {
   format(value: number): string;
 }
 
-const feedPriceFormat: PriceFormat = Object.freeze({ format: formatPrice });
+const feedPriceFormat: PriceFormat = Object.freeze({ format: formatPriceWithNoBreakSpaces });
 
 export class VideoInitializationTimeout extends Error {
   override name = 'TimeoutException';
