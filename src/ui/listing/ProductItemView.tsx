@@ -25,7 +25,7 @@ import {
   compactLocationLine,
   compactPicture,
   defaultProfilePicture,
-  formatNumberWithSpaces,
+  digitsInGroupsOfThree,
   formatSalary,
   listDateLine,
   listPhotos,
@@ -444,6 +444,6 @@ function ProductItemViewBase(props: ProductItemViewProps) {
 export const ProductItemView = Object.assign(observer(ProductItemViewBase), {
   jobsListDesign: (product: Product) => <JobsListDesign state={new ProductItemViewState(product, false)} />,
   formatSalary,
-  formatNumberWithSpaces,
+  formatNumberWithSpaces: digitsInGroupsOfThree,
   removeHtmlTags,
 });
