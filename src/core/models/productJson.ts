@@ -17,10 +17,11 @@ import {
 import { PremiumInfo } from './productPromotion';
 import { CategoryIds } from './categoryIds';
 
-/**
+/*
  * Reading an ad object of any backend action into the fields of a `Product`, in the order the ad
  * reader's steps go. Either the whole ad is read or a `JsonTypeError` is raised.
  */
+
 /** The fields of an ad other than `id`, `name` and `price`; each omitted one takes its default. */
 export interface ProductInit {
   isFeatured?: boolean;
