@@ -22,7 +22,7 @@ import { BonusController } from '../controllers/BonusController';
 import { balanceAmount, formatPhoneNumber } from '../controllers/profileFormat';
 import { cancelBioEdit, cancelInstagramEdit, saveProfileField } from '../controllers/profileEdits';
 import type { EditedField } from '../controllers/profileEdits';
-import { ACCOUNT_SETTINGS_ROUTE, LOG_IN_ROUTE } from '../routes';
+import { ACCOUNT_SETTINGS_ROUTE, LOG_IN_ROUTE } from '../routeNames';
 import {
   Arrow,
   BellIcon,

@@ -5,7 +5,7 @@ import { AppException, errorText, TransportError } from '@/core/api/errors';
 import { RestartWidget } from '@/shell/app/RestartWidget';
 import { TABS_ROUTE } from '@/shell/routing/shellRouteNames';
 import type { TranslationMap } from '@/shell/translations/Languages';
-import { SIGNUP_ROUTE } from '../routes';
+import { SIGNUP_ROUTE } from '../routeNames';
 
 export const NAME_TOO_SHORT = 'Username must be at least 3 characters long';
 export const USER_NAME_KEY = 'Please enter minimum 6 characters of Username';

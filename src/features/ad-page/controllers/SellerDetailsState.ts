@@ -14,7 +14,8 @@ import { Languages, textOr } from '@/shell/translations/Languages';
 import { getCleanSellerName } from '@/ui/listing/productCardText';
 import { accountSettingsController, LOG_IN_ROUTE } from '@/features/account';
 import type { AccountSettingsScreenController } from '@/features/account';
-import { callLink, CHAT_ROUTE } from './contactActions';
+import { CHAT_ROUTE } from '@/features/chat';
+import { callLink } from './contactActions';
 import { instagramAddress } from './sellerInstagram';
 
 const SNACK_MS = 4_000;

@@ -6,7 +6,7 @@ import { container, Controller, log } from '@/kit';
 import { isJsonMap } from '@/core/models/json';
 import { AdvancedResourceManager } from '@/shell/services/AdvancedResourceManager';
 import { CategoryIds } from '@/core/models/categoryIds';
-import { ALL_CATEGORIES_ROUTE } from '../routes';
+import { ALL_CATEGORIES_ROUTE } from '../routeNames';
 
 export { ALL_CATEGORIES_ROUTE };
 

@@ -7,7 +7,7 @@ import { Languages, textOr } from '@/shell/translations/Languages';
 import { UI } from '@/ui/UI';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
-import { SUBCATEGORIES_ROUTE } from '../routes';
+import { SUBCATEGORIES_ROUTE } from '../routeNames';
 import { ElementScrollController } from '../controllers/browsingInputs';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';

@@ -6,7 +6,7 @@ import { Category } from '@/core/models/Category';
 import { useListViewProperty } from '@/shell/app/providers/AppProviders';
 import { NEW_BUILDINGS_LIST_ROUTE } from '@/features/new-buildings';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
-import { SUBCATEGORIES_ROUTE } from '../routes';
+import { SUBCATEGORIES_ROUTE } from '../routeNames';
 import { assetUrl, CategoryIcon, HOME_NAVIGATOR, showComingSoonNotice } from './CategoryTile';
 import { useScreenSize } from '@/ui/listing';
 import styles from './HomeCategoryGrid.module.css';

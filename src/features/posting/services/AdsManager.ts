@@ -8,7 +8,7 @@ import type { Product } from '@/core/models/Product';
 import type { ProductImage } from '@/core/models/ProductImage';
 import type { EditOriginStore } from '@/core/ports/OwnAds';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { EDIT_AD_ROUTE } from '../routes';
+import { EDIT_AD_ROUTE } from '../routeNames';
 import { cutPathFrom } from '../wizard/CategoryPath';
 import { DraftWizard, DraftWizardReplay } from './DraftWizard';
 import { MyAdsService } from './MyAdsService';

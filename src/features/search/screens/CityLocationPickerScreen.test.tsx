@@ -8,7 +8,8 @@ import { container, navigators, RootNavigator } from '@/kit';
 import { settings } from '@/settings';
 import { createRouteResolver, rootTables } from '@/shell/routing/resolveRoute';
 import { testDevice } from '@/test';
-import { cityLocationPickerRoute, searchRoutes } from '../routes';
+import { cityLocationPickerRoute } from '../routeNames';
+import { searchRoutes } from '../routes';
 import type { CityLocationResult } from './CityLocationPickerScreenState';
 
 const CITY_LIST = [

@@ -10,7 +10,7 @@ import { UI } from '@/ui/UI';
 import { SORT_OPTIONS } from '../controllers/FilterScreenController';
 import type { FilterScreenController, SortOption } from '../controllers/FilterScreenController';
 import { useFilterScreenController } from '../controllers/useFilterScreenController';
-import type { FilterScreenArguments } from '../routes';
+import type { FilterScreenArguments } from '../routeNames';
 import { isRecord } from '../services/FilterService';
 import { ChoiceRow, ClockIcon, GridIcon, TrendIcon, WideButton } from '../widgets/FilterControls';
 import { FilterPageFrame } from '../widgets/FilterPageFrame';

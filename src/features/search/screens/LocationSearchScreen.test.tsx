@@ -7,7 +7,7 @@ import { container } from '@/kit';
 import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
 import { registerBackend } from '@/test';
 import { open, showSearchPages } from '../routes.testkit';
-import { LOCATION_SEARCH_ROUTE } from '../routes';
+import { LOCATION_SEARCH_ROUTE } from '../routeNames';
 
 async function showLocationSearch(language: string) {
   CurrentUser.language = language;

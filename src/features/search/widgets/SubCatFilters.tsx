@@ -6,7 +6,7 @@ import type { FilterScreenController } from '../controllers/FilterScreenControll
 import { useFilterScreenController } from '../controllers/useFilterScreenController';
 import { chipOf, entryOf } from '../models/filterEntries';
 import { filterOptionList } from '../models/filterMarkup';
-import { FILTER_ROUTE } from '../routes';
+import { FILTER_ROUTE } from '../routeNames';
 import { isRecord, isYearField } from '../services/FilterService';
 import type { FilterRecord } from '../services/FilterService';
 import { ArrowDownIcon, CloseMarkIcon, TuneIcon } from './FilterControls';
