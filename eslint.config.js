@@ -56,6 +56,14 @@ const layerZones = [
   },
 ];
 
+/** Features use the shell through its face: `src/shell/index.ts`, and `deferred.ts` for lazy screens. */
+const shellFace = {
+  target: './src/features',
+  from: './src/shell',
+  except: ['./index.ts', './deferred.ts'],
+  message: 'Reach the shell through its face, "@/shell" (or "@/shell/deferred").',
+};
+
 /** The shell reaches features only through the route registry and ports. */
 const shellZone = {
   target: './src/shell',
@@ -100,7 +108,7 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, shellZone, routeManifests, ...featureFaces] },
+        { zones: [...layerZones, shellZone, shellFace, routeManifests, ...featureFaces] },
       ],
     },
   },

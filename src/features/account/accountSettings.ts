@@ -1,6 +1,5 @@
 import { container, log } from '@/kit';
-import { RefreshService } from '@/shell/services/RefreshService';
-import { ShellAccountSettings } from '@/shell/tabs/ShellAccountSettings';
+import { RefreshService, ShellAccountSettings } from '@/shell';
 import type { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
 
 const loadAccountSettings = () =>

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { container } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { RefreshService } from '@/shell/services/RefreshService';
-import { ShellAccountSettings } from '@/shell/tabs/ShellAccountSettings';
+import { RefreshService, ShellAccountSettings } from '@/shell';
 import { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
 import { accountSettingsController, registerAccountPorts } from './index';
 

@@ -1,5 +1,5 @@
 import type { PageObject } from '@/kit';
-import { lazyPageObject } from '@/shell/routing/routeEntry';
+import { lazyPageObject } from '@/shell';
 import type { PhoneVerificationProps } from './screens/PhoneVerificationScreen';
 
 /*

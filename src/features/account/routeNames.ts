@@ -1,5 +1,5 @@
 import type { RouteContext } from '@/kit';
-import { argumentMap } from '@/shell/routing/routeEntry';
+import { argumentMap } from '@/shell';
 
 export const ACCOUNT_FIRST_ROUTE = '/accountScreen';
 /** The profile page's picture behind the signed-out card. */

@@ -1,8 +1,12 @@
-import { ACCOUNT_NAVIGATOR } from '@/shell/routing/navigators';
-import { lazyScreen, tableResolver, tabNavigator } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes, RouteEntry, TabTable } from '@/shell/routing/routeEntry';
-import { NOTIFICATION_SETTINGS_ROUTE } from '@/shell/routing/shellRouteNames';
-import { shellScreens } from '@/shell/routing/shellRoutes';
+import {
+  ACCOUNT_NAVIGATOR,
+  lazyScreen,
+  tableResolver,
+  tabNavigator,
+  NOTIFICATION_SETTINGS_ROUTE,
+  shellScreens,
+} from '@/shell';
+import type { FeatureRoutes, RouteEntry, TabTable } from '@/shell';
 import {
   ACCOUNT_ADD_PHONE_ROUTE,
   ACCOUNT_BACKGROUND,

@@ -1,5 +1,5 @@
-import { lazyScreen } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes } from '@/shell/routing/routeEntry';
+import { lazyScreen } from '@/shell';
+import type { FeatureRoutes } from '@/shell';
 import { PRODUCT_DETAILS_ROUTE, SELLER_DETAILS_ROUTE } from './routeNames';
 
 /** The seller page, on the root navigator and on the profile tab's. */

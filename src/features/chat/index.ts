@@ -1,5 +1,5 @@
 import { container } from '@/kit';
-import { ChatInbox } from '@/shell/push/ChatInbox';
+import { ChatInbox } from '@/shell';
 
 export { CALL_SCREEN_ROUTE, CHAT_ROUTE, MESSAGES_FIRST_ROUTE } from './routeNames';
 

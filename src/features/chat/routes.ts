@@ -1,8 +1,6 @@
 import { createElement } from 'react';
-import { MESSAGES_NAVIGATOR } from '@/shell/routing/navigators';
-import type { CallPageProps } from '@/shell/routing/RouteRegistry';
-import { lazyPageObject, lazyScreen, tableResolver, tabNavigator } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes } from '@/shell/routing/routeEntry';
+import { MESSAGES_NAVIGATOR, lazyPageObject, lazyScreen, tableResolver, tabNavigator } from '@/shell';
+import type { CallPageProps, FeatureRoutes } from '@/shell';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { CALL_SCREEN_TYPE, CHAT_ROUTE, MESSAGES_FIRST_ROUTE } from './routeNames';
 

@@ -1,5 +1,5 @@
 import type { RouteContext } from '@/kit';
-import { argumentMap } from '@/shell/routing/routeEntry';
+import { argumentMap } from '@/shell';
 
 export const MAIN_ROUTE = '/main';
 export const SUBCATEGORIES_ROUTE = '/subcategories';

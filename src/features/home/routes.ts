@@ -1,7 +1,6 @@
 import type { RouteContext, RouteResolver } from '@/kit';
-import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
-import { lazyPage, lazyScreen, tableResolver, tabNavigator } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes, RouteEntry } from '@/shell/routing/routeEntry';
+import { HOME_NAVIGATOR, lazyPage, lazyScreen, tableResolver, tabNavigator } from '@/shell';
+import type { FeatureRoutes, RouteEntry } from '@/shell';
 import { categoryPageBrowsing } from './homeTab';
 import {
   ALL_CATEGORIES_ROUTE,

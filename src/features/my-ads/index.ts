@@ -1,7 +1,7 @@
 import { container } from '@/kit';
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import { MyAdsPage } from '@/core/ports/MyAdsPage';
-import { RefreshService } from '@/shell/services/RefreshService';
+import { RefreshService } from '@/shell';
 import { myAdsAndReelsPage } from './pages';
 import { WalletService } from './services/WalletService';
 

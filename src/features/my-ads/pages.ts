@@ -1,5 +1,5 @@
 import type { PageObject } from '@/kit';
-import { lazyPageObject } from '@/shell/routing/routeEntry';
+import { lazyPageObject } from '@/shell';
 
 const myAdsAndReels = lazyPageObject('MyAdsAndReelsScreen', () =>
   import('./screens/MyAdsAndReelsScreen').then((module) => module.MyAdsAndReelsScreen),

@@ -1,5 +1,5 @@
 import type { RouteContext } from '@/kit';
-import { argumentMap } from '@/shell/routing/routeEntry';
+import { argumentMap } from '@/shell';
 
 export const MY_ADS_ROUTE = '/MyAds';
 export const PAYMENT_WALLET_ROUTE = '/payment-wallet';

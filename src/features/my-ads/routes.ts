@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { lazyScreen } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes, RouteEntry } from '@/shell/routing/routeEntry';
+import { lazyScreen } from '@/shell';
+import type { FeatureRoutes, RouteEntry } from '@/shell';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import {
   MY_ADS_ROUTE,

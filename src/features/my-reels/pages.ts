@@ -1,6 +1,6 @@
 import type { PageObject } from '@/kit';
 import type { VideoProduct } from '@/core/models/VideoProduct';
-import { lazyPageObject } from '@/shell/routing/routeEntry';
+import { lazyPageObject } from '@/shell';
 import { SHOW_SELLER_VIDEO_TYPE } from './routeNames';
 
 const showSellerVideo = lazyPageObject(SHOW_SELLER_VIDEO_TYPE, () =>

@@ -1,5 +1,5 @@
 import type { PageObject } from '@/kit';
-import { lazyPageObject } from '@/shell/routing/routeEntry';
+import { lazyPageObject } from '@/shell';
 import { NEW_BUILDING_MAP_TYPE } from './routeNames';
 import type { NewBuildingMapScreenProps } from './screens/NewBuildingMapScreen';
 

@@ -5,7 +5,7 @@ import type { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
 import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
-import { RefreshService } from '@/shell/services/RefreshService';
+import { RefreshService } from '@/shell';
 import { EDIT_AD_ROUTE } from './routeNames';
 import type { AdsManager } from './services/AdsManager';
 import { DraftWizard, DraftWizardReplay } from './services/DraftWizard';

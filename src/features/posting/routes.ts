@@ -1,5 +1,5 @@
-import { lazyScreen } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes, RouteEntry } from '@/shell/routing/routeEntry';
+import { lazyScreen } from '@/shell';
+import type { FeatureRoutes, RouteEntry } from '@/shell';
 import { CUSTOM_FIELDS_ROUTE, EDIT_AD_ROUTE, NEW_AD_ROUTE } from './routeNames';
 
 /** The wizard reads its argument map itself (only "editCategoryOnly"). */

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { FeatureRoutes } from '@/shell/routing/routeEntry';
+import type { FeatureRoutes } from '@/shell';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { CREATE_VIDEO_REEL_ROUTE } from './routeNames';
 

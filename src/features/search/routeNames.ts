@@ -1,7 +1,7 @@
 import { City } from '@/core/models/City';
 import { isJsonMap } from '@/core/models/json';
 import type { RouteContext } from '@/kit';
-import { argumentMap } from '@/shell/routing/routeEntry';
+import { argumentMap } from '@/shell';
 import { readCoordinate } from './screens/cityLocation';
 
 export const SEARCH_AD_ROUTE = '/search-ad';

@@ -1,5 +1,5 @@
-import { lazyScreen } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes, ScreenBuilder } from '@/shell/routing/routeEntry';
+import { lazyScreen } from '@/shell';
+import type { FeatureRoutes, ScreenBuilder } from '@/shell';
 import {
   CITY_LOCATION_PICKER_ROUTE,
   CITY_SELECTED_ROUTE,

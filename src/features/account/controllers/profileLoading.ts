@@ -4,7 +4,7 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { UserInfoClass } from '@/core/api/operations/account';
 import { isJsonMap, JsonTypeError, readInt, textOf, type JsonMap } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { MemoryManager } from '@/shell/services/MemoryManager';
+import { MemoryManager } from '@/shell/deferred';
 import type { AccountSettingsState, DetailTarget } from './AccountSettingsState';
 
 export const USER_DETAIL_CACHE_PREFIX = 'user_detail_';

@@ -3,9 +3,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { nav, page } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { ACCOUNT_NAVIGATOR } from '@/shell/routing/navigators';
-import { NOTIFICATION_SETTINGS_ROUTE } from '@/shell/routing/shellRouteNames';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { ACCOUNT_NAVIGATOR, NOTIFICATION_SETTINGS_ROUTE, Languages, textOr } from '@/shell';
 import { UI } from '@/ui/UI';
 import { AccountListTile } from '@/features/home';
 import {

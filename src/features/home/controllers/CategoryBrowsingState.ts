@@ -10,7 +10,7 @@ import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
 import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { IEventBus } from '@/shell/services/EventBus';
+import { IEventBus } from '@/shell';
 import { FilterService } from '@/features/search';
 import type { BannerModel } from './BannerModel';
 import { CategoryBannerController } from './CategoryBannerController';

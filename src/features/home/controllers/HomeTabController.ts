@@ -1,6 +1,5 @@
 import { container, Controller, nav } from '@/kit';
-import { HOME_NAVIGATOR, HOME_TAB } from '@/shell/routing/navigators';
-import { TabScreenService } from '@/shell/tabs/TabScreenService';
+import { HOME_NAVIGATOR, HOME_TAB, TabScreenService } from '@/shell';
 import { MAIN_ROUTE } from '../routeNames';
 
 /** A second tap on the home button takes the home tab back to its first page. */

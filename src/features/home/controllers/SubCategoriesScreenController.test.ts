@@ -12,7 +12,7 @@ import { Location } from '@/core/models/Location';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { EventBus, IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
+import { EventBus, IEventBus, ProductUpdateEvent } from '@/shell';
 import { FilterService } from '@/features/search';
 import type { ScrollController } from './browsingInputs';
 import { ads, FakeApi } from './subCategories.testkit';

@@ -4,7 +4,7 @@ import { errorText } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
 import { container, Controller, log } from '@/kit';
 import { isJsonMap } from '@/core/models/json';
-import { AdvancedResourceManager } from '@/shell/services/AdvancedResourceManager';
+import { AdvancedResourceManager } from '@/shell/deferred';
 import { CategoryIds } from '@/core/models/categoryIds';
 import { ALL_CATEGORIES_ROUTE } from '../routeNames';
 

@@ -7,7 +7,7 @@ import { TransportError } from '@/core/api/errors';
 import { Outcome } from '@/core/api/Outcome';
 import { Category } from '@/core/models/Category';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { EventBus, IEventBus } from '@/shell/services/EventBus';
+import { EventBus, IEventBus } from '@/shell';
 import { FilterService } from '@/features/search';
 import { ads, FakeApi } from '../controllers/subCategories.testkit';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';

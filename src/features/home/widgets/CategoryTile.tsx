@@ -3,7 +3,7 @@ import { nav } from '@/kit';
 import type { Category } from '@/core/models/Category';
 import { NEW_BUILDINGS_LIST_ROUTE } from '@/features/new-buildings';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
-import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
+import { HOME_NAVIGATOR } from '@/shell';
 import { SUBCATEGORIES_ROUTE } from '../routeNames';
 import styles from './CategoryTile.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';

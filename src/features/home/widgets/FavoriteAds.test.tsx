@@ -8,7 +8,7 @@ import { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { FavoritesSync } from '@/core/storage/favoritesSync';
 import { captureLog, container, nav, type LogCapture } from '@/kit';
-import { TabsScreenController } from '@/shell/tabs/TabsScreenController';
+import { TabsScreenController } from '@/shell';
 import { FavoritesController } from '../controllers/FavoritesController';
 import { FavoriteAds } from './FavoriteAds';
 

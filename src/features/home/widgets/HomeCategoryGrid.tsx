@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { log, nav } from '@/kit';
 import { categoryImages } from '@/core/config/AppConstants';
 import { Category } from '@/core/models/Category';
-import { useListViewProperty } from '@/shell/app/providers/AppProviders';
+import { useListViewProperty } from '@/shell';
 import { NEW_BUILDINGS_LIST_ROUTE } from '@/features/new-buildings';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
 import { SUBCATEGORIES_ROUTE } from '../routeNames';

@@ -7,7 +7,7 @@ import type { JsonMap } from '@/core/models/json';
 import { isJsonMap, textOrNull } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import type { Product } from '@/core/models/Product';
-import { RefreshService } from '@/shell/services/RefreshService';
+import { RefreshService } from '@/shell';
 
 /**
  * What a delete or a restore changes of the user's-ads service: its two lists and its local status

@@ -4,7 +4,7 @@ import { container, nav, useCloseRoute } from '@/kit';
 import { City } from '@/core/models/City';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { Languages, textOr } from '@/shell';
 import { ChevronRightIcon } from '@/ui/listing';
 import { UI } from '@/ui/UI';
 import { SORT_OPTIONS } from '../controllers/FilterScreenController';

@@ -4,7 +4,7 @@ import { Outcome } from '@/core/api/Outcome';
 import { PlacesClient } from '@/core/api/operations/places';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { container } from '@/kit';
-import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
+import { AppProviders, AppProvidersScope } from '@/shell';
 import { registerBackend } from '@/test';
 import { open, showSearchPages } from '../routes.testkit';
 import { LOCATION_SEARCH_ROUTE } from '../routeNames';
