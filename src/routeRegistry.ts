@@ -7,8 +7,8 @@ import type { FeatureRoutes, RouteEntry, TabName, TabPage } from '@/shell/routin
 import { RouteRegistry } from '@/shell/routing/RouteRegistry';
 import type { CallPageProps, ShellTargets } from '@/shell/routing/RouteRegistry';
 import { shellPages } from '@/shell/routing/shellRoutes';
-import { FeatureServices } from '@/shell/startup/FeatureServices';
-import type { StartupStage } from '@/shell/startup/FeatureServices';
+import { FeatureServices } from '@/core/ports/FeatureServices';
+import type { StartupStage } from '@/core/ports/FeatureServices';
 import { LOG_IN_ROUTE, prepareAccountTab, registerAccountPorts } from '@/features/account';
 import { accountRoutes } from '@/features/account/routes';
 import { PRODUCT_DETAILS_ROUTE, registerAdPageServices, SELLER_DETAILS_ROUTE } from '@/features/ad-page';

@@ -46,7 +46,6 @@ export type { CallPageProps } from './routing/RouteRegistry';
 // The tab shell, the splash and the restart.
 export { TabScreenService } from './tabs/TabScreenService';
 export { TabsScreenController } from './tabs/TabsScreenController';
-export { ShellAccountSettings } from './tabs/ShellAccountSettings';
 export { SplashScreen } from './splash/SplashScreen';
 export { RestartWidget } from './app/RestartWidget';
 export {
@@ -64,11 +63,10 @@ export type { TranslationMap } from './translations/Languages';
 export { useTextDirection } from './translations/textDirection';
 
 // Services the shell runs for the whole app.
-export { EventBus, IEventBus, ProductUpdateEvent } from './services/EventBus';
+export { EventBus, ProductUpdateEvent } from './services/EventBus';
 export { RefreshService } from './services/RefreshService';
 export { ReelsPlayerPoolManager } from './services/ReelsPlayerPoolManager';
 
 // Links and pushes.
 export { DeepLinkController } from './deep-links/DeepLinkController';
 export { SmartNavigation } from './deep-links/SmartNavigation';
-export { ChatInbox } from './push/ChatInbox';

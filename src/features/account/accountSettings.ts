@@ -1,5 +1,6 @@
 import { container, log } from '@/kit';
-import { RefreshService, ShellAccountSettings } from '@/shell';
+import { RefreshService } from '@/shell';
+import { ShellAccountSettings } from '@/core/ports/ShellAccountSettings';
 import type { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
 
 const loadAccountSettings = () =>

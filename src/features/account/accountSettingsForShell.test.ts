@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { container } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { RefreshService, ShellAccountSettings } from '@/shell';
+import { RefreshService } from '@/shell';
+import { ShellAccountSettings } from '@/core/ports/ShellAccountSettings';
 import { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
 import { accountSettingsController, registerAccountPorts } from './index';
 

@@ -1,6 +1,6 @@
 import { container } from '@/kit';
 import { exposeInDebugHandle } from '@/core/debugHandle';
-import { ShellAccountSettings } from '@/shell';
+import { ShellAccountSettings } from '@/core/ports/ShellAccountSettings';
 import { accountSettingsController, accountSettingsForShell } from './accountSettings';
 import { AccountTabController } from './controllers/AccountTabController';
 

@@ -1,5 +1,5 @@
 import { container } from '@/kit';
-import { ChatInbox } from '@/shell';
+import { ChatInbox } from '@/core/ports/ChatInbox';
 
 export { CALL_SCREEN_ROUTE, CHAT_ROUTE, MESSAGES_FIRST_ROUTE } from './routeNames';
 

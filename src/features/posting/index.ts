@@ -1,10 +1,11 @@
 import { container, log, nav } from '@/kit';
-import { MyAdsRefresh } from '@/core/api/MyAdsRefresh';
+import { MyAdsRefresh } from '@/core/ports/MyAdsRefresh';
 import { errorText } from '@/core/api/errors';
 import type { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
-import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
+import { EditOriginStore } from '@/core/ports/EditOriginStore';
+import { OwnAdsRemover } from '@/core/ports/OwnAdsRemover';
 import { RefreshService } from '@/shell';
 import { EDIT_AD_ROUTE } from './routeNames';
 import type { AdsManager } from './services/AdsManager';

@@ -8,9 +8,9 @@ import type { Category } from '@/core/models/Category';
 import type { City } from '@/core/models/City';
 import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
-import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import type { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { IEventBus } from '@/shell';
+import { IEventBus } from '@/core/ports/IEventBus';
 import { FilterService } from '@/features/search';
 import type { BannerModel } from './BannerModel';
 import { CategoryBannerController } from './CategoryBannerController';
@@ -21,7 +21,7 @@ import type { ScrollController } from './browsingInputs';
 import { cacheKey } from './categoryLevels';
 import type { RetryOptions } from './retryPolicy';
 import type { ComponentType } from 'react';
-import { SubCatFiltersRow } from '@/ui/SubCatFiltersRow';
+import { SubCatFiltersRow } from '@/core/ports/SubCatFiltersRow';
 
 export const PAGE_SIZE = 36;
 

@@ -6,7 +6,7 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { FavoritesSync } from '@/core/storage/favoritesSync';
+import { FavoritesSync } from '@/core/ports/FavoritesSync';
 import { captureLog, container, nav, type LogCapture } from '@/kit';
 import { TabsScreenController } from '@/shell';
 import { FavoritesController } from '../controllers/FavoritesController';

@@ -6,7 +6,7 @@ import { errorText } from '@/core/api/errors';
 import type { City } from '@/core/models/City';
 import type { Product } from '@/core/models/Product';
 import type { ProductImage } from '@/core/models/ProductImage';
-import type { EditOriginStore } from '@/core/ports/OwnAds';
+import type { EditOriginStore } from '@/core/ports/EditOriginStore';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { EDIT_AD_ROUTE } from '../routeNames';
 import { cutPathFrom } from '../wizard/CategoryPath';

@@ -11,7 +11,8 @@ import type { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { IEventBus, ProductUpdateEvent, RefreshService } from '@/shell';
+import { ProductUpdateEvent, RefreshService } from '@/shell';
+import { IEventBus } from '@/core/ports/IEventBus';
 import { MemoryManager } from '@/shell/deferred';
 import type { PageIntake } from './myAdsPage';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { container, nav, useCloseRoute } from '@/kit';
 import { City } from '@/core/models/City';
-import { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '@/shell';
 import { ChevronRightIcon } from '@/ui/listing';

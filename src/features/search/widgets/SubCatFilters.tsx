@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { container, nav } from '@/kit';
-import { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { textOrEmpty } from '@/core/models/json';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
 import { useFilterScreenController } from '../controllers/useFilterScreenController';
