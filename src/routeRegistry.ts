@@ -139,7 +139,8 @@ export function installRouteRegistry(): void {
 
 /**
  * Gives the layers below the features what they reach through ports: the route registry, the
- * features' part of the start-up and the chat inbox of pushes.
+ * features' part of the start-up, the chat inbox of pushes, the account settings of each tab shell,
+ * the city pages and the user's ads page.
  */
 export function installFeatures(): void {
   installRouteRegistry();
