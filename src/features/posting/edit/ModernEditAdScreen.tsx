@@ -3,7 +3,7 @@ import { nav, useCloseRoute, useRoute, useScreenController, useWillPop } from '@
 import { cityLocationPickerRoute } from '@/features/search';
 import { Spinner } from '@/ui/Spinner';
 import { AppBar, BackButton } from '@/ui/AppBar';
-import { NEW_AD_ROUTE } from '../routes';
+import { NEW_AD_ROUTE } from '../routeNames';
 import { ModernEditAdController } from './ModernEditAdController';
 import type { EditAdDeps } from './ModernEditAdController';
 import { confirmPhotoDeletion, showOptionSheet, showTextDialog } from './editPopups';
