@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { nav, page } from '@/kit';
+import { nav, page, useScreenController } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { ACCOUNT_NAVIGATOR } from '@/shell/routing/navigators';
 import { NOTIFICATION_SETTINGS_ROUTE } from '@/shell/routing/shellRouteNames';
@@ -48,7 +48,6 @@ import { showBonusSheet } from './BonusSheet';
 import { LogInScreen } from './LogInScreen';
 import { showLogoutDialog } from './LogoutDialog';
 import styles from './AccountTabPageScreen.module.css';
-import { useRouteController } from './useRouteController';
 
 export const BIO_LIMIT = 500;
 
@@ -120,10 +119,14 @@ function SignedOutCard({ background }: { background: string }) {
 }
 
 const Profile = observer(function Profile({ settings }: { settings: AccountSettingsScreenController }) {
-  const page = useRouteController(AccountTabPageController, () => new AccountTabPageController());
-  const myAds = useRouteController(MyAdsTabController, () => new MyAdsTabController());
-  const reels = useRouteController(ShowMyVideoAddApiClass, () => new ShowMyVideoAddApiClass());
-  const bonus = useRouteController(BonusController, () => new BonusController());
+  const page = useScreenController(() => new AccountTabPageController(), [], {
+    register: AccountTabPageController,
+  });
+  const myAds = useScreenController(() => new MyAdsTabController(), [], { register: MyAdsTabController });
+  const reels = useScreenController(() => new ShowMyVideoAddApiClass(), [], {
+    register: ShowMyVideoAddApiClass,
+  });
+  const bonus = useScreenController(() => new BonusController(), [], { register: BonusController });
   const shown = useRef(true);
   const userId = CurrentUser.id;
   const language = CurrentUser.language;

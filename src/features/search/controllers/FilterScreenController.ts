@@ -1,8 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container, Controller } from '@/kit';
+import type { Key } from '@/kit';
 import { City } from '@/core/models/City';
 import { textOrEmpty } from '@/core/models/json';
-import type { FilterYearsHolder } from '@/core/ports/FilterPage';
+import { FilterYearsHolder } from '@/core/ports/FilterPage';
 import { positionOf } from '../models/filterEntries';
 import { FilterService, isRecord } from '../services/FilterService';
 import type { FilterRecord, FilterValueKey } from '../services/FilterService';
@@ -168,3 +169,10 @@ export class FilterScreenController extends Controller implements FilterYearsHol
     this.service.selectedFilters.replace([...this.service.selectedFilters]);
   }
 }
+
+/**
+ * The filter page's controller is registered as the holder of the chosen years, where the filter reset
+ * finds it; the category page usually registers it first, so the years and the sort key outlive the
+ * filter page and its sheets. Only the filters feature registers under that key, always one of these.
+ */
+export const FILTER_PAGE_REGISTRATION = FilterYearsHolder as unknown as Key<FilterScreenController>;
