@@ -18,7 +18,7 @@ export {
   searchRoutes,
 } from './routes';
 export type { CityLocationPickerParams } from './routes';
-export type { CityLocationResult } from './screens/CityLocationPickerScreenState';
+export type { CityLocationResult } from './controllers/CityLocationPickerScreenState';
 export { FilterService, findFilterScreenController } from './services/FilterService';
 export { registerFilterServices } from './registerFilters';
 

@@ -5,8 +5,8 @@ import { useCloseRoute, useScreenController } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { BackButton } from '@/ui/AppBar';
 import { Languages, textOr } from '@/shell/translations/Languages';
-import type { AuthField } from './AuthScreenState';
-import { AuthScreenState } from './AuthScreenState';
+import type { AuthField } from '../controllers/AuthScreenState';
+import { AuthScreenState } from '../controllers/AuthScreenState';
 import styles from './SignInPages.module.css';
 
 type TextField = 'userEmail' | 'userName' | 'firstName' | 'userPassword';

@@ -9,7 +9,7 @@ import { settings } from '@/settings';
 import { createRouteResolver, rootTables } from '@/shell/routing/resolveRoute';
 import { testDevice } from '@/test';
 import { cityLocationPickerRoute, searchRoutes } from '../routes';
-import type { CityLocationResult } from './CityLocationPickerScreenState';
+import type { CityLocationResult } from '../controllers/CityLocationPickerScreenState';
 
 const CITY_LIST = [
   new City({ id: '1', name: 'Душанбе' }),
