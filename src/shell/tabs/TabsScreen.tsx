@@ -106,9 +106,7 @@ export const TabsScreen = observer(function TabsScreen() {
     replace: true,
   });
   const providers = useAppProviders();
-  // Read here so the shell is drawn again when the language table notifies.
-  const languagesVersion = providers.languagesProvider.version;
-  useEffect(() => controller.listenUpdate(providers), [controller, providers, languagesVersion]);
+  useEffect(() => controller.listenUpdate(providers), [controller, providers]);
   useWillPop(() => controller.onWillPop());
   return (
     <div className={styles.shell} data-testid="tabs-screen">
