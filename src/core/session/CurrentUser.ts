@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '@/kit';
 import type { Row } from '@/platform';
 import { userCurrentLocation } from '../config/defaults';
