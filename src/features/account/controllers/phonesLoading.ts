@@ -6,19 +6,25 @@ import type { AccountSettingsState } from './AccountSettingsState';
 
 /** The signed-in user's extra numbers; none when signed out or when they cannot be read. */
 export async function loadAdditionalPhones(state: AccountSettingsState): Promise<void> {
-  action(() => (state.isLoadingPhones = true))();
+  action(() => (state.phonesStatus = 'loading'))();
   try {
     if (!CurrentUser.isLoggedIn) {
-      action(() => (state.additionalPhones = []))();
+      action(() => {
+        state.additionalPhones = [];
+        state.phonesStatus = 'loaded';
+      })();
       return;
     }
     const phones = (await container.find(APIHelper).getAdditionalPhones()).valueOr([]);
-    action(() => (state.additionalPhones = phones))();
-    state.update();
+    action(() => {
+      state.additionalPhones = phones;
+      state.phonesStatus = 'loaded';
+    })();
   } catch (error) {
     log.debug('❌ The extra numbers could not be loaded: ', error);
-    action(() => (state.additionalPhones = []))();
-  } finally {
-    action(() => (state.isLoadingPhones = false))();
+    action(() => {
+      state.additionalPhones = [];
+      state.phonesStatus = 'failed';
+    })();
   }
 }

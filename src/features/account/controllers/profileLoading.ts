@@ -45,7 +45,6 @@ export async function getUserDetail(state: AccountSettingsState, userId: string)
     log.debug('DEBUG: getUserDetail exception: ', error);
   } finally {
     state.countDetailLoad(userId, -1);
-    state.update();
   }
 }
 

@@ -42,7 +42,6 @@ export async function updateUserInfo(state: AccountSettingsState): Promise<boole
   CurrentUser.name = newName;
   CurrentUser.location = new Location({ ...CurrentUser.location, cityId: newCityId, cityName });
   void getUserDetail(state, CurrentUser.id);
-  state.update();
   return true;
 }
 
@@ -70,7 +69,6 @@ export async function updateProfileField(
   else CurrentUser.instagram = stored;
   state.changeRecord({ [field]: edited });
   (field === 'bio' ? state.bioController : state.instagramController).set(edited);
-  state.update();
   return true;
 }
 

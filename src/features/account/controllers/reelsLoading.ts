@@ -27,7 +27,6 @@ export async function getVideosAdds(state: AccountSettingsState, userId: string)
     state.videoLoads += 1;
     state.userVideos = [];
   })();
-  state.update();
   try {
     const result = await loadReels(userId);
     if (!current()) return;
@@ -45,7 +44,6 @@ export async function getVideosAdds(state: AccountSettingsState, userId: string)
     }
   } finally {
     action(() => (state.videoLoads -= 1))();
-    state.update();
   }
 }
 

@@ -288,7 +288,6 @@ const BioBlock = observer(function BioBlock({ settings }: { settings: AccountSet
           onChange={(event) => {
             settings.bioController.set(event.target.value);
             settings.bioTextEdit(event.target.value);
-            settings.update();
           }}
         />
         {!editing && (
@@ -417,7 +416,6 @@ const InstagramBlock = observer(function InstagramBlock(props: {
             onChange={(event) => {
               settings.instagramController.set(event.target.value);
               settings.instagramTextEdit(event.target.value);
-              settings.update();
             }}
           />
           <EditActions settings={settings} field="instagram" saveClass={styles.instagramSave} />

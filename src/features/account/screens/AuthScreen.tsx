@@ -94,7 +94,7 @@ export const AuthScreen = observer(function AuthScreen(props: { isLogin: boolean
           )}
           <Field state={state} field="userEmail" labelKey="Email/Username" type="email" autoCorrect={false} />
           <Field state={state} field="userPassword" labelKey="Password" type="password" />
-          <button type="submit" className={styles.button} disabled={state.isSubmitting}>
+          <button type="submit" className={styles.button} disabled={state.status === 'sending'}>
             {title}
           </button>
           <button type="button" className={styles.textAction} onClick={() => state.switchMode()}>

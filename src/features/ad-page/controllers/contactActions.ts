@@ -36,7 +36,10 @@ export function callLink(phone: string): string {
 export function whatsAppLink(product: Product): string {
   const digits = product.phoneNumber.replace(/[^\d+]/g, '').replace(/\+/g, '');
   const message =
-    'Здравствуйте! Меня интересует ваше объявление: ' + (product.name ?? '') + '\n' + adPublicLink(product.id);
+    'Здравствуйте! Меня интересует ваше объявление: ' +
+    (product.name ?? '') +
+    '\n' +
+    adPublicLink(product.id);
   return `${settings.whatsAppUrl}/${digits}?text=${encodeURIComponent(message)}`;
 }
 

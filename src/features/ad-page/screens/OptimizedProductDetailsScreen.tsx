@@ -302,14 +302,16 @@ function partsOfPage(key: string, create: () => PageParts): PageParts {
 export function OptimizedProductDetailsScreen() {
   const route = useRoute();
   const owner = usePageOwner();
-  const [parts] = useState<PageParts>(() => partsOfPage(route.key, () => {
-    const controller = container.replace(
-      OptimizedProductDetailsController,
-      new OptimizedProductDetailsController({ arguments: route.arguments, parameters: route.parameters }),
-      { owner },
-    );
-    return { controller, actions: new ProductContactActions(controller) };
-  }));
+  const [parts] = useState<PageParts>(() =>
+    partsOfPage(route.key, () => {
+      const controller = container.replace(
+        OptimizedProductDetailsController,
+        new OptimizedProductDetailsController({ arguments: route.arguments, parameters: route.parameters }),
+        { owner },
+      );
+      return { controller, actions: new ProductContactActions(controller) };
+    }),
+  );
   useWillPop(() => !parts.controller.isProcessing);
   return (
     <main className={styles.page} data-testid="ad-page">

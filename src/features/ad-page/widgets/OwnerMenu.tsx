@@ -73,7 +73,12 @@ export const OwnerMenu = observer(function OwnerMenu({ controller }: { controlle
       </button>
       {open && (
         <>
-          <button type="button" className={styles.backdrop} aria-label="Закрыть меню" onClick={() => setOpen(false)} />
+          <button
+            type="button"
+            className={styles.backdrop}
+            aria-label="Закрыть меню"
+            onClick={() => setOpen(false)}
+          />
           <div className={styles.menu} role="menu">
             {entries.map((entry) => (
               <button

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, log } from '@/kit';
+import type { LoadStatus } from '@/kit';
 import { ReelsApi } from '@/core/api/operations/reels';
 import { isJsonMap } from '@/core/models/json';
 import { VideoProduct } from '@/core/models/VideoProduct';
@@ -12,18 +13,22 @@ const ALL_REELS_LIMIT = 1_000;
 /** The signed-in user's own reels, of every status. */
 export class ShowMyVideoAddApiClass extends Controller {
   videos: readonly VideoProduct[] = [];
-  isLoading = false;
+  status: LoadStatus = 'idle';
 
   constructor() {
     super();
-    makeObservable(this, { videos: observableRef, isLoading: observable });
+    makeObservable(this, { videos: observableRef, status: observable });
+  }
+
+  get isLoading(): boolean {
+    return this.status === 'loading';
   }
 
   async getVideosAdds(): Promise<void> {
     action(() => (this.videos = []))();
     const userId = CurrentUser.id;
     if (userId === '') return;
-    action(() => (this.isLoading = true))();
+    action(() => (this.status = 'loading'))();
     try {
       const result = await ReelsApi.getMyReels(ALL_REELS_LIMIT, 'all', userId);
       const items = Array.isArray(result.data) ? result.data : [];
@@ -36,11 +41,13 @@ export class ShowMyVideoAddApiClass extends Controller {
           log.debug('❌ A reel of the list could not be read: ', error);
         }
       }
-      if (!this.isClosed) action(() => (this.videos = reels))();
+      action(() => {
+        if (!this.isClosed) this.videos = reels;
+        this.status = 'loaded';
+      })();
     } catch (error) {
       log.debug('❌ The own reels could not be loaded: ', error);
-    } finally {
-      action(() => (this.isLoading = false))();
+      action(() => (this.status = 'failed'))();
     }
   }
 }

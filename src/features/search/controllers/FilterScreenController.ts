@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container, Controller } from '@/kit';
-import type { Key } from '@/kit';
+import type { Key, LoadStatus } from '@/kit';
 import { City } from '@/core/models/City';
 import { textOrEmpty } from '@/core/models/json';
 import { FilterYearsHolder } from '@/core/ports/FilterPage';
@@ -81,8 +81,8 @@ export class FilterScreenController extends Controller implements FilterYearsHol
     return this.service.selectedFilters;
   }
 
-  get isBusy(): boolean {
-    return this.service.isBusy;
+  get status(): LoadStatus {
+    return this.service.status;
   }
 
   get chooseCity(): City | null {

@@ -71,7 +71,7 @@ const FilterBody = observer(function FilterBody(props: {
   path: string[];
 }) {
   const { controller, path } = props;
-  if (controller.isBusy) return <div className={styles.centre}>{UI.spinner}</div>;
+  if (controller.status === 'loading') return <div className={styles.centre}>{UI.spinner}</div>;
   if (controller.filters.length === 0) return <p className={styles.centre}>Нет фильтров</p>;
   return (
     <div className={styles.body}>
