@@ -72,7 +72,8 @@ export class OptimizedProductDetailsController extends Controller {
   isOwner = false;
   isFavourite = false;
   isDeleted = false;
-  isProcessing = false;
+  /** A delete or a restore of the own ad. */
+  changeStatus: 'idle' | 'processing' | 'done' | 'failed' = 'idle';
   canUpdateDate = false;
   /** The id of the last load that was started. */
   productId: string | null = null;
@@ -89,7 +90,7 @@ export class OptimizedProductDetailsController extends Controller {
       isOwner: observable,
       isFavourite: observable,
       isDeleted: observable,
-      isProcessing: observable,
+      changeStatus: observable,
       canUpdateDate: observable,
       setSellerCardVisible: action,
       showAd: action,
@@ -132,6 +133,10 @@ export class OptimizedProductDetailsController extends Controller {
 
   get isLoading(): boolean {
     return this.status === 'loading';
+  }
+
+  get isProcessing(): boolean {
+    return this.changeStatus === 'processing';
   }
 
   /** Fetches the ad and merges what the shown ad had and the full details lack. */
@@ -227,10 +232,12 @@ export class OptimizedProductDetailsController extends Controller {
   private async changeOwnAd(change: OwnAdChange): Promise<void> {
     const product = this.product;
     if (!product?.id) return;
-    runInAction(() => (this.isProcessing = true));
+    runInAction(() => (this.changeStatus = 'processing'));
+    let ended: 'done' | 'failed' = 'failed';
     try {
       const outcome = await change.run(product.id);
       if (outcome.success) {
+        ended = 'done';
         runInAction(() => {
           product.status = change.status;
           this.isDeleted = change.status === 'deleted';
@@ -242,7 +249,7 @@ export class OptimizedProductDetailsController extends Controller {
     } catch (error) {
       failureSnack(change.failed + errorText(error));
     } finally {
-      runInAction(() => (this.isProcessing = false));
+      runInAction(() => (this.changeStatus = ended));
     }
   }
 
