@@ -148,7 +148,6 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
     if (reels.videos.length === 0) void reels.getVideosAdds();
   }, [reels, userId]);
 
-  const texts = Languages.selected;
   const rtl = CurrentUser.language === 'Arabic';
   const arrow = <Arrow rtl={rtl} />;
 
@@ -163,67 +162,76 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
             <BalanceCard page={page} />
           </div>
           <InstagramBlock settings={settings} arrow={arrow} />
-          <nav className={styles.menu} aria-label="Меню профиля">
-            <AccountListTile
-              title="Заработать бонусы"
-              iconData={GiftIcon}
-              trailing={<BonusChip bonus={bonus} />}
-              onTap={() => showBonusSheet(bonus)}
-            />
-            <AccountListTile
-              title="Поделиться аккаунтом"
-              iconData={ShareIcon}
-              trailing={
-                <span className={styles.socialRow}>
-                  <InstagramIcon color="currentColor" size={16} />
-                  <WhatsAppIcon color="currentColor" size={16} />
-                  <TelegramIcon color="currentColor" size={16} />
-                  {arrow}
-                </span>
-              }
-              onTap={() => void page.shareProfile()}
-            />
-            <AccountListTile
-              title="Платежи"
-              iconData={CardIcon}
-              trailing={arrow}
-              onTap={() => inAccountTab(TRANSACTIONS_ROUTE)}
-            />
-            <AccountListTile
-              title="Изменить контакт"
-              iconData={SettingsIcon}
-              trailing={arrow}
-              onTap={() => inAccountTab(ACCOUNT_SETTINGS_ROUTE)}
-            />
-            <AccountListTile
-              title="Настройки уведомлений"
-              iconData={BellIcon}
-              trailing={arrow}
-              onTap={() => inAccountTab(NOTIFICATION_SETTINGS_ROUTE)}
-            />
-            <AccountListTile
-              title="безопасность"
-              iconData={InfoIcon}
-              iconColor="var(--colour-red-600)"
-              onTap={() => void page.openSafetyPage()}
-            />
-            <AccountListTile
-              title={textOr(texts, 'Terms & Condition', 'Условия и Положения')}
-              iconData={CheckBoxIcon}
-              onTap={() => void page.openTermsPage()}
-            />
-            <AccountListTile
-              title={textOr(texts, 'Log out', 'Выйти')}
-              iconData={LogoutIcon}
-              onTap={() => showLogoutDialog(page)}
-            />
-          </nav>
+          <ProfileMenu page={page} bonus={bonus} arrow={arrow} />
         </main>
       </div>
       {settings.isSaving && <SavingOverlay message={settings.savingMessage} />}
     </>
   );
 });
+
+/** The profile's menu: bonuses, sharing, payments, contact, notifications, safety, terms, log out. */
+function ProfileMenu(props: { page: AccountTabPageController; bonus: BonusController; arrow: ReactNode }) {
+  const { page, bonus, arrow } = props;
+  const texts = Languages.selected;
+  return (
+    <nav className={styles.menu} aria-label="Меню профиля">
+      <AccountListTile
+        title="Заработать бонусы"
+        iconData={GiftIcon}
+        trailing={<BonusChip bonus={bonus} />}
+        onTap={() => showBonusSheet(bonus)}
+      />
+      <AccountListTile
+        title="Поделиться аккаунтом"
+        iconData={ShareIcon}
+        trailing={
+          <span className={styles.socialRow}>
+            <InstagramIcon color="currentColor" size={16} />
+            <WhatsAppIcon color="currentColor" size={16} />
+            <TelegramIcon color="currentColor" size={16} />
+            {arrow}
+          </span>
+        }
+        onTap={() => void page.shareProfile()}
+      />
+      <AccountListTile
+        title="Платежи"
+        iconData={CardIcon}
+        trailing={arrow}
+        onTap={() => inAccountTab(TRANSACTIONS_ROUTE)}
+      />
+      <AccountListTile
+        title="Изменить контакт"
+        iconData={SettingsIcon}
+        trailing={arrow}
+        onTap={() => inAccountTab(ACCOUNT_SETTINGS_ROUTE)}
+      />
+      <AccountListTile
+        title="Настройки уведомлений"
+        iconData={BellIcon}
+        trailing={arrow}
+        onTap={() => inAccountTab(NOTIFICATION_SETTINGS_ROUTE)}
+      />
+      <AccountListTile
+        title="безопасность"
+        iconData={InfoIcon}
+        iconColor="var(--colour-red-600)"
+        onTap={() => void page.openSafetyPage()}
+      />
+      <AccountListTile
+        title={textOr(texts, 'Terms & Condition', 'Условия и Положения')}
+        iconData={CheckBoxIcon}
+        onTap={() => void page.openTermsPage()}
+      />
+      <AccountListTile
+        title={textOr(texts, 'Log out', 'Выйти')}
+        iconData={LogoutIcon}
+        onTap={() => showLogoutDialog(page)}
+      />
+    </nav>
+  );
+}
 
 const Header = observer(function Header(props: { page: AccountTabPageController; isShown: () => boolean }) {
   const picture = CurrentUser.picture;
