@@ -2,10 +2,10 @@ import { action } from 'mobx';
 import { container, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import type { AccountSettingsState } from './AccountSettingsState';
+import type { AccountSettingsValues } from './AccountSettingsValues';
 
 /** The signed-in user's extra numbers; none when signed out or when they cannot be read. */
-export async function loadAdditionalPhones(state: AccountSettingsState): Promise<void> {
+export async function loadAdditionalPhones(state: AccountSettingsValues): Promise<void> {
   action(() => (state.phonesStatus = 'loading'))();
   try {
     if (!CurrentUser.isLoggedIn) {

@@ -15,7 +15,7 @@ export type DetailTarget = 'own' | 'other';
  * numbers, the profiles read and one user's reels, with the bookkeeping of the loads in flight. The
  * loading and saving steps work on it; the controller is its face.
  */
-export abstract class AccountSettingsState extends Controller {
+export abstract class AccountSettingsValues extends Controller {
   nameController = new EditorText();
   city: City | null = null;
   additionalPhones: JsonMap[] = [];
