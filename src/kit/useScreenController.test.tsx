@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, Suspense, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installManualClock, restoreRealClock, type ManualClock } from './clock';
 import { container } from './container';
@@ -150,6 +150,36 @@ describe('useScreenController', () => {
       newer.unmount();
       expect(container.isRegistered(ScreenProbe)).toBe(false);
     });
+
+    it.each([false, true])(
+      'starts one controller when the first render is set aside while a part loads (replacing: %s)',
+      async (replace) => {
+        let loaded = false;
+        let finishLoading!: () => void;
+        const loading = new Promise<void>((resolve) => {
+          finishLoading = () => {
+            loaded = true;
+            resolve();
+          };
+        });
+        function SlowPart(): null {
+          if (!loaded) throw loading;
+          return null;
+        }
+        const view = render(
+          <Suspense fallback={<p>…</p>}>
+            <RegisteredScreen replace={replace} />
+            <SlowPart />
+          </Suspense>,
+        );
+        await act(async () => finishLoading());
+        expect(journal).toEqual(['r#1 init']);
+        expect(container.find(ScreenProbe)).toBe(shown);
+        view.unmount();
+        expect(journal).toEqual(['r#1 init', 'r#1 close']);
+        expect(container.isRegistered(ScreenProbe)).toBe(false);
+      },
+    );
 
     it("keeps one registered controller through StrictMode's trial unmount", async () => {
       const view = render(

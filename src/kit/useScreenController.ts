@@ -22,6 +22,13 @@ interface Built<C> {
   registeredAs: Key<C> | null;
 }
 
+/**
+ * Controllers registered by a render that has not been committed yet. React may set such a render
+ * aside (a part of the screen suspends) and render the screen again from scratch: the new render takes
+ * the registered controller over instead of starting a second one.
+ */
+const uncommitted = new WeakSet<object>();
+
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
@@ -33,12 +40,14 @@ function build<C extends Controller>(
 ): Built<C> {
   const key = options.register;
   if (!key) return { controller: create(), deps, registeredAs: null };
-  if (options.replace) {
-    return { controller: container.replace(key, create(), { owner: null }), deps, registeredAs: key };
-  }
   const registered = container.tryFind(key);
-  if (registered) return { controller: registered, deps, registeredAs: null };
-  return { controller: container.put(create(), { as: key, owner: null }), deps, registeredAs: key };
+  if (registered && uncommitted.has(registered)) return { controller: registered, deps, registeredAs: key };
+  if (registered && !options.replace) return { controller: registered, deps, registeredAs: null };
+  const controller = options.replace
+    ? container.replace(key, create(), { owner: null })
+    : container.put(create(), { as: key, owner: null });
+  uncommitted.add(controller);
+  return { controller, deps, registeredAs: key };
 }
 
 /** Closes a screen's own controller and, while it still answers for its key, removes its registration. */
@@ -79,6 +88,7 @@ export function useScreenController<C extends Controller>(
       queueMicrotask(() => setBuilt(build(create, deps, options)));
       return undefined;
     }
+    uncommitted.delete(controller);
     initController(controller);
     let readyTimer: TimerHandle | null = null;
     const frame = clock.nextFrame(() => {
