@@ -17,6 +17,9 @@ import type { IAutorunOptions, IReactionDisposer, IReactionOptions, IReactionPub
 import { clock } from './clock';
 import { log } from './log';
 
+/** Where a load stands: the one way any controller tells its views about a load. */
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
 export type Disposer = () => void;
 export type Unsubscribe = (() => void) | { unsubscribe(): void } | { dispose(): void };
 
