@@ -3,7 +3,8 @@
  * - `…State`: a screen's own state, built, started and closed with the screen by `useScreenController`
  *   and handed to the screen's parts through props.
  * - `…Controller`: state shared by several screens or living beyond one screen, registered in the
- *   container.
+ *   container. One that lives as long as a screen is registered by that screen's `useScreenController`
+ *   (its `register` option), never by hand.
  * - `…Service`: no view state; data and backend work, kept in the feature's `services/`.
  * - `…State` and `…Controller` classes live in the feature's `controllers/` folder, not in `screens/`.
  * - A class the rest of the product already knows by an established name keeps it, whatever its suffix.
