@@ -3,13 +3,13 @@ import { errorText } from '@/core/api/errors';
 import type { Product } from '@/core/models/Product';
 import { realText } from '@/core/models/json';
 import { log, nav, showSnackbar } from '@/kit';
+import { CHAT_ROUTE } from '@/features/chat';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { getCleanSellerName } from '@/ui/listing/productCardText';
 import { ContactType } from '@/core/api/operations/catalogueAdState';
 import type { OptimizedProductDetailsController } from './OptimizedProductDetailsController';
 
-export const CHAT_ROUTE = '/adaptiveChat';
 export const UNNAMED_PAGE_SELLER = 'Продавец';
 
 const RED = 0xffc62828;

@@ -1,9 +1,7 @@
 import { lazy, Suspense } from 'react';
+import type { AdLocationMapProps } from './AdLocationMapView';
 
-export interface AdLocationMapProps {
-  center: { latitude: number; longitude: number };
-  title: string;
-}
+export type { AdLocationMapProps };
 
 // The map's code loads only with the first map shown.
 const MapView = lazy(() =>

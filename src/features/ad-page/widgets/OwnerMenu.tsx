@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav } from '@/kit';
+import { PAID_ROUTE } from '@/features/my-ads';
 import { EDIT_AD_ROUTE } from '@/features/posting';
 import { AdIcon } from '@/ui/AdIcon';
 import type { OptimizedProductDetailsController } from '../controllers/OptimizedProductDetailsController';
 import { DeleteAdSheet } from './DeleteAdSheet';
 import styles from './OwnerMenu.module.css';
-
-export const PAID_ROUTE = '/paid';
 
 type Controller = OptimizedProductDetailsController;
 type MenuValue = 'edit' | 'update_date' | 'paid' | 'delete';

@@ -7,7 +7,8 @@ import { TransportError } from '@/core/api/errors';
 import { Outcome } from '@/core/api/Outcome';
 import { Category } from '@/core/models/Category';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { EventBus, IEventBus } from '@/shell/services/EventBus';
+import { EventBus } from '@/shell';
+import { IEventBus } from '@/core/ports/IEventBus';
 import { FilterService } from '@/features/search';
 import { ads, FakeApi } from '../controllers/subCategories.testkit';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
@@ -167,9 +168,7 @@ describe('the category page', () => {
       return ads(36);
     };
     await showPage(home21);
-    await act(() =>
-      controller.onScrollWithController({ offset: 5_000, maxOffset: 5_000, dispose() {} }),
-    );
+    await act(() => controller.onScrollWithController({ offset: 5_000, maxOffset: 5_000, dispose() {} }));
     expect(controller.page).toBe(1);
     expect(screen.getByTestId('end-line').textContent).toBe('');
   });

@@ -3,7 +3,7 @@ import { container, Controller } from '@/kit';
 import type { Key, LoadStatus } from '@/kit';
 import { City } from '@/core/models/City';
 import { textOrEmpty } from '@/core/models/json';
-import { FilterYearsHolder } from '@/core/ports/FilterPage';
+import { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
 import { positionOf } from '../models/filterEntries';
 import { FilterService, isRecord } from '../services/FilterService';
 import type { FilterRecord, FilterValueKey } from '../services/FilterService';

@@ -4,7 +4,7 @@ import { clock, container, Controller, log } from '@/kit';
 import type { LoadStatus } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
-import { FilterYearsHolder } from '@/core/ports/FilterPage';
+import { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
 
 import {
   shortenedBound,

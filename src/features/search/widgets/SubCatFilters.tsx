@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { container, nav, useScreenController } from '@/kit';
-import { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { textOrEmpty } from '@/core/models/json';
 import { FILTER_PAGE_REGISTRATION, FilterScreenController } from '../controllers/FilterScreenController';
 import { chipOf, entryOf } from '../models/filterEntries';
 import { filterOptionList } from '../models/filterMarkup';
-import { FILTER_ROUTE } from '../routes';
+import { FILTER_ROUTE } from '../routeNames';
 import { isRecord, isYearField } from '../services/FilterService';
 import type { FilterRecord } from '../services/FilterService';
 import { ArrowDownIcon, CloseMarkIcon, TuneIcon } from './FilterControls';
