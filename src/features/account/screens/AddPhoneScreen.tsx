@@ -46,10 +46,10 @@ export const AddPhoneScreen = observer(function AddPhoneScreen() {
           type="button"
           className={styles.button}
           style={{ marginTop: 'auto' }}
-          disabled={state.isLoading}
+          disabled={state.status === 'sending'}
           onClick={() => void state.addPhoneNumber()}
         >
-          {state.isLoading ? (
+          {state.status === 'sending' ? (
             <Spinner size={18} track="currentcolor" colour="transparent" aria-label="Отправляем" />
           ) : (
             'Продолжить'

@@ -29,7 +29,7 @@ export const PhoneManagementScreen = observer(function PhoneManagementScreen(pro
         </button>
       </AppBar>
       <main className={styles.body}>
-        {state.isLoading ? (
+        {state.status === 'loading' ? (
           <div className={styles.centre}>
             <Spinner
               size={18}

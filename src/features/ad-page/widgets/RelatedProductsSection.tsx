@@ -23,7 +23,7 @@ export const RelatedProductsSection = observer(function RelatedProductsSection(
     return () => clock.cancelFrame(frame);
   }, [state]);
 
-  if (state.products.length === 0 && !state.isLoading) return null;
+  if (state.products.length === 0 && state.status !== 'loading') return null;
   const title = props.langPack['Related Products'] ?? 'Похожие';
   return (
     <section className={styles.section} data-testid="related-products">
@@ -31,7 +31,7 @@ export const RelatedProductsSection = observer(function RelatedProductsSection(
         <AdIcon name="recommend" size={20} className={styles.icon} />
         {title}
       </h2>
-      {state.isLoading && state.products.length === 0 ? (
+      {state.status === 'loading' && state.products.length === 0 ? (
         <div className={styles.loading}>
           <Spinner
             size={22}

@@ -4,8 +4,12 @@ import { useCloseRoute, useScreenController } from '@/kit';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { UI } from '@/ui/UI';
 import { Icon } from '@/ui/Icon';
-import { CityListState, hiddenOnCitySelected, hiddenOnFilterCitySelected } from './CityListState';
-import type { HiddenCityRule } from './CityListState';
+import {
+  CityListState,
+  hiddenOnCitySelected,
+  hiddenOnFilterCitySelected,
+} from '../controllers/CityListState';
+import type { HiddenCityRule } from '../controllers/CityListState';
 import styles from './CitySelectedScreen.module.css';
 
 export interface CitySelectedScreenProps {

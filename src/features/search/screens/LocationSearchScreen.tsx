@@ -6,8 +6,8 @@ import { AppBar, BackButton } from '@/ui/AppBar';
 import { ChevronRightIcon } from '@/ui/listing';
 import { ThinProgressBar } from '@/ui/ThinProgressBar';
 import { Icon } from '@/ui/Icon';
-import { LocationSearchState, MODE_LABEL_KEYS } from './LocationSearchState';
-import type { LocationRow } from './LocationSearchState';
+import { LocationSearchState, MODE_LABEL_KEYS } from '../controllers/LocationSearchState';
+import type { LocationRow } from '../controllers/LocationSearchState';
 import styles from './LocationSearchScreen.module.css';
 
 function SearchIcon() {

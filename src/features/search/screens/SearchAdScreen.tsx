@@ -8,7 +8,7 @@ import { Languages, textOr } from '@/shell';
 import { Icon } from '@/ui/Icon';
 import { HeartIcon, PhotoPager, TopBadge, useScreenSize, VipBadge, VirtualList } from '@/ui/listing';
 import { AppBar } from '@/ui/AppBar';
-import { SearchAdScreenState } from './SearchAdScreenState';
+import { SearchAdScreenState } from '../controllers/SearchAdScreenState';
 import styles from './SearchAdScreen.module.css';
 
 /** Room under the photo strip: price, title, the date line and the gap to the next row. */
