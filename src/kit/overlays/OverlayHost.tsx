@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { overlayStore } from './overlayStore';
-import type { LoadingOverlayStyle, LoadingState, OverlayStore } from './overlayStore';
+import type { LoadingLook, LoadingOverlayStyle, LoadingState, OverlayStore } from './overlayStore';
 import { snackbarColours } from './snackbarColours';
 import { toCssColor } from './toCssColor';
 import styles from './OverlayHost.module.css';
@@ -111,16 +111,40 @@ function LoadingBox({ loading, style }: { loading: LoadingState; style: LoadingO
   );
 }
 
+/** The blurred-page look's card: the app's spinner (the box's ring when the style has none) over the text. */
+function PageCard({ text, spinner }: { text: string | null; spinner: ReactNode }) {
+  return (
+    <div className={styles.pageCard}>
+      {spinner ?? (
+        <span
+          className={`${styles.spinner} ${styles.pageRing}`}
+          role="progressbar"
+          aria-label={text ?? undefined}
+        />
+      )}
+      {text ? <p className={styles.pageCardText}>{text}</p> : null}
+    </div>
+  );
+}
+
 const LoadingView = observer(function LoadingView({ store }: { store: OverlayStore }) {
   const { loading, style } = store;
   if (!loading.visible) return null;
+  const testId = loading.testId ?? 'loading-overlay';
+  if (loading.look === 'blurredPage') {
+    return (
+      <div className={`${styles.mask} ${styles.blurredPage}`} data-testid={testId} aria-busy>
+        <PageCard text={loading.text} spinner={style.pageSpinner} />
+      </div>
+    );
+  }
   const blocks = !style.userInteractions;
   const onMaskTap = style.dismissOnTap ? () => store.hideLoading() : undefined;
   return (
     <div
       className={`${styles.mask} ${blocks ? '' : styles.passThrough}`}
       style={{ background: blocks ? toCssColor(style.maskColor) : 'transparent' }}
-      data-testid={loading.testId ?? 'loading-overlay'}
+      data-testid={testId}
       aria-busy={loading.notice ? undefined : true}
       onClick={onMaskTap}
     >
@@ -130,14 +154,27 @@ const LoadingView = observer(function LoadingView({ store }: { store: OverlaySto
 });
 
 /**
- * The loading overlay over one part of a page only (the page around it stays usable), in the look of
- * the app-wide one; its box is announced as a status.
+ * The loading overlay over one page only, inside that page's frame (what lies outside it, the tab bar
+ * for one, stays usable), in either look of the app-wide one; its box is announced as a status.
  */
 export const PageLoadingOverlay = observer(function PageLoadingOverlay(props: {
   text: string | null;
+  /** Default `card`. */
+  look?: LoadingLook;
   store?: OverlayStore;
 }) {
   const { style } = props.store ?? overlayStore;
+  if (props.look === 'blurredPage') {
+    return (
+      <div
+        className={`${styles.mask} ${styles.withinPage} ${styles.blurredPage}`}
+        role="status"
+        aria-live="polite"
+      >
+        <PageCard text={props.text} spinner={style.pageSpinner} />
+      </div>
+    );
+  }
   const loading: LoadingState = { visible: true, text: props.text, progress: null, notice: null };
   return (
     <div

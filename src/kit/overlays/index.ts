@@ -10,6 +10,7 @@ export {
   showToast,
 } from './overlayStore';
 export type {
+  LoadingLook,
   LoadingOptions,
   LoadingOverlayStyle,
   LoadingState,

@@ -47,6 +47,12 @@ export interface Toast {
   readonly duration: number;
 }
 
+/**
+ * How one showing of the loading overlay is drawn: `card`, the style's box over its light mask (the
+ * default); `blurredPage`, a card over the blurred, dimmed page that always takes every tap.
+ */
+export type LoadingLook = 'card' | 'blurredPage';
+
 /** How the loading overlay looks; the app frame sets it once at start. */
 export interface LoadingOverlayStyle {
   /** How long a success or error notice stays, in ms. */
@@ -60,6 +66,8 @@ export interface LoadingOverlayStyle {
   /** Whether taps reach the page while the overlay is shown. */
   userInteractions: boolean;
   dismissOnTap: boolean;
+  /** The indicator of the blurred-page look, the app's own; the box's ring when not set. */
+  pageSpinner?: ReactNode;
 }
 
 export const defaultLoadingOverlayStyle: LoadingOverlayStyle = {
@@ -82,10 +90,13 @@ export interface LoadingState {
   readonly notice: 'success' | 'error' | null;
   /** The test id of the overlay while it stands for one page's wait; default "loading-overlay". */
   readonly testId?: string;
+  /** Default `card`. */
+  readonly look?: LoadingLook;
 }
 
 export interface LoadingOptions {
   testId?: string;
+  look?: LoadingLook;
 }
 
 const HIDDEN: LoadingState = { visible: false, text: null, progress: null, notice: null };
@@ -212,6 +223,7 @@ export class OverlayStore {
       progress: null,
       notice: null,
       testId: options.testId,
+      look: options.look,
     };
   }
 

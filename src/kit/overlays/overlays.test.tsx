@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ManualClock } from '../clock';
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost, PageLoadingOverlay } from './OverlayHost';
 import { closeAllSnackbars, loadingOverlay, showSnackbar, showToast } from './overlayStore';
 import { toCssColor } from './toCssColor';
 import { manualClock } from '@/test';
@@ -116,6 +116,35 @@ describe('the loading overlay', () => {
     expect(loadingOverlay.isVisible).toBe(true);
     run(() => clock.advance(1));
     expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();
+  });
+});
+
+describe('the blurred-page look', () => {
+  const appSpinner = <img data-testid="app-spinner" alt="" />;
+
+  it('draws the app-wide and the in-page overlay as a card with the app spinner over the text', () => {
+    run(() => loadingOverlay.configure({ pageSpinner: appSpinner }));
+    run(() => loadingOverlay.show('Сохраняем данные...', { testId: 'saving-overlay', look: 'blurredPage' }));
+    const overlay = screen.getByTestId('saving-overlay');
+    expect(overlay).toHaveTextContent('Сохраняем данные...');
+    expect(overlay).toHaveAttribute('aria-busy', 'true');
+    expect(overlay.style.background).toBe('');
+    expect(overlay.querySelector('[data-testid="app-spinner"]')).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    render(<PageLoadingOverlay look="blurredPage" text="Сохранение..." />);
+    const inPage = screen.getByRole('status');
+    expect(inPage).toHaveTextContent('Сохранение...');
+    expect(inPage.querySelector('[data-testid="app-spinner"]')).not.toBeNull();
+
+    // The next plain showing takes the box look again.
+    run(() => loadingOverlay.show('Загрузка данных...'));
+    expect(screen.getByTestId('loading-overlay').style.background).toBe('var(--colour-overlay-mask)');
+  });
+
+  it('falls back to the ring when the app has set no spinner', () => {
+    run(() => loadingOverlay.show(null, { look: 'blurredPage' }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });
 

@@ -6,10 +6,10 @@ import { loadingOverlay, type LoadingOptions } from './overlayStore';
  * a flag of its own; the overlay goes when the flag drops or the page closes.
  */
 export function useLoadingOverlay(visible: boolean, text: string | null, options: LoadingOptions = {}): void {
-  const { testId } = options;
+  const { testId, look } = options;
   useEffect(() => {
     if (!visible) return undefined;
-    loadingOverlay.show(text, { testId });
+    loadingOverlay.show(text, { testId, look });
     return () => loadingOverlay.hide();
-  }, [visible, text, testId]);
+  }, [visible, text, testId, look]);
 }

@@ -1,4 +1,5 @@
 import type { LoadingOverlayStyle } from '@/kit';
+import { UI } from '@/ui/UI';
 
 /** The app's light theme; the dark theme is the same. The CSS variables of global.css carry it to the views. */
 export const theme = {
@@ -14,7 +15,10 @@ export const theme = {
   transitionMs: 200,
 } as const;
 
-/** The app-wide loading overlay: a blue ring in a white rounded box over a light black mask. */
+/**
+ * The app-wide loading overlay: a blue ring in a white rounded box over a light black mask; in the
+ * blurred-page look of the saving pages, the app's spinner in a white card.
+ */
 export const loadingOverlayStyle: LoadingOverlayStyle = {
   noticeDuration: 2_000,
   indicatorSize: 45,
@@ -25,4 +29,5 @@ export const loadingOverlayStyle: LoadingOverlayStyle = {
   maskColor: 'var(--colour-overlay-mask)',
   userInteractions: false,
   dismissOnTap: false,
+  pageSpinner: UI.spinner,
 };

@@ -158,7 +158,9 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
           <ProfileMenu page={page} bonus={bonus} arrow={arrow} />
         </main>
       </div>
-      {settings.isSaving && <PageLoadingOverlay text={settings.savingMessage || 'Загрузка...'} />}
+      {settings.isSaving && (
+        <PageLoadingOverlay look="blurredPage" text={settings.savingMessage || 'Загрузка...'} />
+      )}
     </>
   );
 });

@@ -26,8 +26,8 @@ export function hideLoading(state: SavingState): void {
 }
 
 /**
- * The app's loading overlay while a page waits for the backend: it takes every touch and refuses the
- * back key while it shows.
+ * The app's loading overlay while a page waits for the backend: the page blurred and dimmed behind a
+ * card with the spinner and `message`; it takes every touch and refuses the back key while it shows.
  */
 export function SavingOverlay(props: { visible: boolean; message: string }) {
   const { visible } = props;
@@ -38,6 +38,7 @@ export function SavingOverlay(props: { visible: boolean; message: string }) {
   }, [visible]);
   useLoadingOverlay(visible, props.message === '' ? 'Загрузка...' : props.message, {
     testId: 'saving-overlay',
+    look: 'blurredPage',
   });
   return null;
 }
