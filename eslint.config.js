@@ -53,6 +53,29 @@ const shellZone = {
   message: 'The shell reaches features through the route registry and ports.',
 };
 
+/**
+ * The test harness and the pages only tests open stay out of what the app ships: nothing of the app
+ * imports them, but for the start-up of a debug build, which hands the test pages to the debug handle.
+ */
+const testCodeZones = [
+  {
+    target: ['./src/*/**', './src/!(main).{ts,tsx}'],
+    from: './src/test',
+    message: 'Test code stays out of the app: tests import the app, not the other way round.',
+  },
+  {
+    target: './src/**',
+    from: './src/**/*.testkit.{ts,tsx}',
+    message: 'A test kit serves the tests beside it, never the app.',
+  },
+  {
+    target: './src/main.tsx',
+    from: './src/test',
+    except: ['./pages/index.ts'],
+    message: 'A debug build reaches the test pages through src/test/pages only.',
+  },
+];
+
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}', 'src/test/**'];
 
 /** Tests of every layer also start from the one test harness. */
@@ -87,7 +110,10 @@ export default tseslint.config(
         'error',
         { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: true },
       ],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, shellZone, ...featureFaces] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, shellZone, ...featureFaces, ...testCodeZones] },
+      ],
     },
   },
   {

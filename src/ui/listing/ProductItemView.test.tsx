@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product, ProductInit } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { container, nav, overlayStore, RootNavigator } from '@/kit';
-import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cardTestKit';
+import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cards.testkit';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
 import { ProductItemView, type ProductItemViewProps } from './ProductItemView';
