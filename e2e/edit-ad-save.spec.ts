@@ -16,6 +16,7 @@ import {
   theUpdate,
 } from './editAd.ts';
 import { journalOf, openShell, stopClock } from './helpers.ts';
+import { inApp } from './debugHandle.ts';
 
 /** Photos, prices and the save of the edit page, and how it fails and stays busy. */
 
@@ -142,17 +143,17 @@ test('an ad with odd custom data saved unchanged keeps its readable turns', asyn
 
 async function signInWithoutPhone(page: Page, standin: Standin): Promise<void> {
   await openShell(page);
-  const signedIn = await page.evaluate(
-    async ([username, password]) => {
-      const handle = window.__tirvo!;
+  const signedIn = await inApp(
+    page,
+    async (app, [username, password]) => {
       return (
-        await handle.container.find(handle.APIHelper).loginUserUsingUsername(password!, username!)
+        await app.container.find(app.APIHelper).loginUserUsingUsername(password!, username!)
       ).valueOrRaise().accepted;
     },
     [PHONELESS_OWNER_USERNAME, SEEDED_PASSWORD],
   );
   expect(signedIn).toBe(true);
-  await page.evaluate(() => void window.__tirvo!.nav.offAllNamed('/SplashScreen'));
+  await inApp(page, (app) => void app.nav.offAllNamed('/SplashScreen'));
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   expect(standin.state.users.get('94')?.phone).toBe('');
 }
