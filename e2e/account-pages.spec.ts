@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { extraNumberCode, journalOf, signIn, tabButton } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * The signed-in user's own pages against the stand-in: the personal data with the city and the

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { AD_PAGE_ADS, seedAdPageCases } from '../standin/scenarios/index.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, signIn, stopClock, tabButton } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * The page of one ad against the stand-in: shown at once from the card, then merged with the full

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { clockGaps, installStoppedClock, journalOf, openShell, tabBar, tabButton } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /** A moment for tests that stop the page's clock. */
 const START = new Date('2026-06-15T06:00:00Z');

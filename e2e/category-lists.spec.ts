@@ -3,9 +3,9 @@ import { adWire } from '../standin/api/adReadsWire.ts';
 import { ensureBulkAds } from '../standin/api/searchList.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /** Opens the category list of a server category (and optionally its n-th sub-category), as a screen would. */
 async function openCategoryList(

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
+import { inApp, waitInApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { openShell } from './helpers.ts';
-import { inApp, waitInApp } from './debugHandle.ts';
 
 /**
  * The shared city row with its map button, on the debug build's preview page: choosing a city leads

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /** The city list as "getCityByStateCode" gives it when the backend's list holds the odd entries. */
 const ODD_CITIES = [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { adPageRequests, collectLog, OPEN_AD } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * Deep links and the language choice in a real browser. The ad page itself comes with a later part of

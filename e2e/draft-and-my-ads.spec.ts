@@ -1,12 +1,12 @@
 import jpeg from 'jpeg-js';
 import type { Page } from '@playwright/test';
+import type { MyAdsService } from '../src/features/posting/index.ts';
 import { adWire } from '../standin/api/adReadsWire.ts';
 import type { SeedAd } from '../standin/seed/index.ts';
 import type { Standin } from '../standin/server.ts';
+import { inApp, waitInApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, signIn, signInBySms } from './helpers.ts';
-import type { MyAdsService } from '../src/features/posting/index.ts';
-import { inApp, waitInApp } from './debugHandle.ts';
 
 /**
  * The ad draft and the user's ads service against the stand-in. No page shows them yet, so the test

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { EDIT_AD_ADS, seedEditAdCases } from '../standin/scenarios/editAd.ts';
+import { waitInApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { editPage, loaded, openEditFromAdPage, save, signInOwner, theUpdate } from './editAd.ts';
 import { backArrow, choosePath, wizard } from './new-ad-wizard-helpers.ts';
-import { waitInApp } from './debugHandle.ts';
 
 /** The edit page's category row: the wizard's category step alone, and only the category moves. */
 

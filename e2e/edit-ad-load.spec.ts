@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { EDIT_AD_ADS, FLAT_TITLE, seedEditAdCases } from '../standin/scenarios/editAd.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { editPage, loaded, openEditFromAdPage, openEditFromCard, signInOwner } from './editAd.ts';
 import { journalOf, openShell } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /** The edit-ad page opening one of the owner's ads, and refusing what it may not edit. */
 

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { EDIT_AD_ADS, PHONELESS_OWNER_USERNAME, seedEditAdCases } from '../standin/scenarios/editAd.ts';
 import { SEEDED_PASSWORD } from '../standin/seed/signin.ts';
 import type { Standin } from '../standin/server.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import {
   editPage,
@@ -16,7 +17,6 @@ import {
   theUpdate,
 } from './editAd.ts';
 import { journalOf, openShell, stopClock } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /** Photos, prices and the save of the edit page, and how it fails and stays busy. */
 

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { EDIT_AD_ADS, seedEditAdCases } from '../standin/scenarios/editAd.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { CLIP_PATH, editPage, openOwnAd, save, theUpdate } from './editAd.ts';
 import { journalOf } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /** The ad's video on the edit page: its preview, the watch dialog, replacing and deleting it. */
 

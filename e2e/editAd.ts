@@ -3,9 +3,9 @@ import { EDIT_AD_OWNER_ID } from '../standin/scenarios/editAd.ts';
 import type { Standin } from '../standin/server.ts';
 import type { JournalEntry } from '../standin/journal.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect } from './fixtures.ts';
 import { journalOf, signIn } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /** Steps the edit-ad page's browser tests share. */
 

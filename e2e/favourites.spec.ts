@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { openShell, tabButton } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * The favourites tab against the stand-in: hearts become category tabs with counts, an ad the backend

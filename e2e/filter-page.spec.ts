@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openHome } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 const categoryPage = (page: Page) => page.locator('[data-testid="subcategories-page"]').last();
 const filterPage = (page: Page) => page.getByTestId('filter-page');

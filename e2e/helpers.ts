@@ -14,8 +14,6 @@ import { expect } from './fixtures.ts';
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 export const tabButton = (page: Page, label: string) => tabBar(page).getByRole('button', { name: label });
 
-export { debugHandleReady } from './debugHandle.ts';
-
 /** Opens the app and waits, past the splash, for the tab shell. */
 export async function openShell(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

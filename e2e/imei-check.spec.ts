@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, signIn, stopClock } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * The IMEI page and its barcode scanner against the stand-in's IMEI register. The wizard that will

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import {
   adPageRequests,
   collectLog,
-  debugHandleReady,
   journalOf,
   openShell,
   signIn,
@@ -13,7 +13,6 @@ import {
   tabBar,
   tabButton,
 } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * The keyword search page of the home tab against the stand-in: the debounced field, the recent

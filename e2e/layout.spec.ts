@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { pullDown } from './helpers.ts';
-import { debugHandleReady, inApp } from './debugHandle.ts';
 
 interface Box {
   x: number;

@@ -3,9 +3,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandin, type Standin } from '../standin/server.ts';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { debugHandleReady } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * The two local databases in a real browser: what the app writes must still be there after a reload

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { debugHandleReady, journalOf, openShell, signIn } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
+import { journalOf, openShell, signIn } from './helpers.ts';
 
 const openLocationSearch = (page: Page) => inApp(page, (app) => void app.nav.toNamed('/location-search'));
 

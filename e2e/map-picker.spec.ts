@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
+import { inApp, waitInApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { openShell } from './helpers.ts';
-import { inApp, waitInApp } from './debugHandle.ts';
 
 /**
  * The map point picker: the map moves under the pin at its centre, the search jumps to a known city,

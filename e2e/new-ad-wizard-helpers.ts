@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { waitInApp } from './debugHandle.ts';
 import { expect } from './fixtures.ts';
 import { signIn, tabButton } from './helpers.ts';
-import { waitInApp } from './debugHandle.ts';
 
 /** Steps of the new-ad wizard's browser tests. */
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inApp, waitInApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, signIn, stopClock, tabButton } from './helpers.ts';
 import {
@@ -10,7 +11,6 @@ import {
   wizard,
   wizardTitle,
 } from './new-ad-wizard-helpers.ts';
-import { inApp, waitInApp } from './debugHandle.ts';
 
 /**
  * Leaving the wizard, and the draft's rebuilding of an edited ad's category path, which runs apart

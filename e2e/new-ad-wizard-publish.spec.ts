@@ -3,10 +3,10 @@ import type { FileChooser, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf } from './helpers.ts';
 import { bottomButton, choosePath, openWizard, wizard, wizardTitle } from './new-ad-wizard-helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * A real-estate ad from the first step to the user's ads page: two photos and a WebM, the texts, the

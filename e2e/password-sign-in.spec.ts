@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /** The older form: sign-in by user name or e-mail and a password, and a new account. */
 

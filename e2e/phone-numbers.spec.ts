@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { signinStore } from '../standin/api/signin.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { extraNumberCode, journalOf, openShell, signIn, stopClock } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /** A signed-in person confirms, lists, chooses and adds phone numbers. */
 

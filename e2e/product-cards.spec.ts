@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
+import type { ProductCardsPreviewOptions } from '../src/test/pages/index.ts';
 import { adWire } from '../standin/api/adReadsWire.ts';
 import type { SeedAd } from '../standin/seed/index.ts';
 import type { Standin } from '../standin/server.ts';
+import { inApp, waitInApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { openHome } from './helpers.ts';
 import { scrollThrough } from './scrolling.ts';
-import type { ProductCardsPreviewOptions } from '../src/test/pages/index.ts';
-import { inApp, waitInApp } from './debugHandle.ts';
 
 /**
  * The product cards as a user sees them: on the home page, where the feed places them, and in the

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, stopClock, tabButton } from './helpers.ts';
 import { openProfile, profile } from './profile.ts';
-import { inApp } from './debugHandle.ts';
 
 /** The bio and the Instagram name, edited on the profile page itself. */
 

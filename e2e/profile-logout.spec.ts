@@ -1,8 +1,8 @@
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { signInBySms, tabButton } from './helpers.ts';
 import { openProfile, profile, userRow } from './profile.ts';
-import { inApp } from './debugHandle.ts';
 
 /** Logging out from the profile page, and the next user on the same device. */
 

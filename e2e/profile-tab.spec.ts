@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, smsCode, tabButton } from './helpers.ts';
 import { openProfile, outside, profile, recordOutside, userDetail, userRow } from './profile.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * The profile tab as a person uses it: signing in there, the header, the cards and the menu, the

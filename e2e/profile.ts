@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
+import { inApp } from './debugHandle.ts';
 import { expect } from './fixtures.ts';
 import { signIn, tabButton } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /** Steps of the profile tab's browser tests. */
 

@@ -1,7 +1,7 @@
 import jpeg from 'jpeg-js';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
 import { debugHandleReady, inApp } from './debugHandle.ts';
+import { expect, test } from './fixtures.ts';
 
 /**
  * Publishing a new ad in a real browser: the photos are compressed on a canvas (upright, without

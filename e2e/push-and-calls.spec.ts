@@ -1,9 +1,9 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test, watchPolicyViolations } from './fixtures.ts';
 import { signIn } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * Pushes between two phones on the stand-in: the token each signed-in phone registers, calls that ring

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { issueToken } from '../standin/api/auth.ts';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { test, expect, watchPolicyViolations } from './fixtures.ts';
 import { holdSession } from './helpers.ts';
-import { debugHandleReady, inApp } from './debugHandle.ts';
 
 /** A second phone: its own browser context, so its own storage and push token. */
 async function secondPhone(

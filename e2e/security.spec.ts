@@ -7,9 +7,9 @@ import type { Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../scripts/securityPolicy.ts';
 import { issueToken } from '../standin/api/auth.ts';
 import type { Standin } from '../standin/server.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test, watchPolicyViolations } from './fixtures.ts';
 import { holdSession } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * What keeps the app safe from the pages and builds around it: no push key and no source maps in a

@@ -9,9 +9,9 @@ import {
 import { PHONE_NAMED_SELLER_ID } from '../standin/scenarios/adPage.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { debugHandleReady, journalOf, openShell, signIn } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
+import { journalOf, openShell, signIn } from './helpers.ts';
 
 /**
  * The public page of a user against the stand-in: opened by a profile link or by name, its header

@@ -4,9 +4,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandin, type Standin } from '../standin/server.ts';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { debugHandleReady, journalOf, signInBySms, tabButton } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
+import { journalOf, signInBySms, tabButton } from './helpers.ts';
 
 /**
  * What the device keeps must hold up when the browser is killed right after a sign-in, when the app is

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, smsCode, stopClock, tabButton } from './helpers.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * The phone sign-in as a person goes through it: the number and the agreement, the code from the

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { openShell } from './helpers.ts';
 import { compressRecordedClip, recordClip } from './videoClips.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * The video compressor and the thumbnail maker in this Chromium, through the platform layer the app

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { FileChooser, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
+import type { NewAdsScreenController } from '../src/features/posting/index.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { signIn, tabButton } from './helpers.ts';
-import type { NewAdsScreenController } from '../src/features/posting/index.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * The wizard's photo and video pages, signed in as a seeded user. The category path is walked through

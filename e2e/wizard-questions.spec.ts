@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import type { NewAdsScreenController } from '../src/features/posting/index.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible, settled } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, signIn, tabButton } from './helpers.ts';
-import type { NewAdsScreenController } from '../src/features/posting/index.ts';
-import { inApp } from './debugHandle.ts';
 
 /**
  * The wizard's questions page, signed in as a seeded user. The category path and the pages before the
