@@ -11,7 +11,7 @@ import { gridMetrics, HomeCategoryGrid } from '../widgets/HomeCategoryGrid';
 import { InteractiveSearchBarText } from '../widgets/InteractiveSearchBarText';
 import { ProductsWithVideos } from '../widgets/ProductsWithVideos';
 import { useScreenSize } from '@/ui/listing';
-import { HomeTabPageState } from './HomeTabPageState';
+import { HomeTabPageState } from '../controllers/HomeTabPageState';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import styles from './HomeTabPageScreen.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
@@ -155,9 +155,8 @@ const ChooseCategoryCard = observer(function ChooseCategoryCard({
   );
 });
 
-/** The home mode: the strips, top to bottom. Every notify of the home controller redraws it. */
+/** The home mode: the strips, top to bottom; each redraws on what it reads of the home controllers. */
 const HomeColumn = observer(function HomeColumn({ controller }: { controller: HomeSearchController }) {
-  void controller.revision;
   return (
     <div className={styles.column}>
       <CategoryGridSlot controller={controller} />

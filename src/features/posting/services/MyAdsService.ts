@@ -6,7 +6,7 @@ import type { Outcome } from '@/core/api/Outcome';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { errorText } from '@/core/api/errors';
 import type { JsonMap } from '@/core/models/json';
-import { isJsonMap, JsonTypeError } from '@/core/models/json';
+import { isJsonMap, JsonTypeError, parseJson } from '@/core/models/json';
 import type { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
@@ -318,7 +318,7 @@ export class MyAdsService extends Controller {
     try {
       const stored = container.tryFind(SharedPreferenceService)?.getValue(LOCAL_STATUS_KEY_PREFIX + userId);
       if (!stored) return;
-      const map: unknown = JSON.parse(stored);
+      const map: unknown = parseJson(stored);
       if (!isJsonMap(map)) return;
       runInAction(() => {
         for (const [id, value] of Object.entries(map)) this.localStatusChanges.set(id, String(value));

@@ -3,7 +3,7 @@ import { Category } from '@/core/models/Category';
 import { Location } from '@/core/models/Location';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { connectTo, until } from '../controllers/homeStandin.testkit';
+import { connectTo, until } from './homeStandin.testkit';
 import {
   jobCardTexts,
   numericId,
@@ -15,6 +15,7 @@ import {
   startsAsGrid,
 } from './ProductsByCategoryScreenState';
 import { standinForFile } from '@/test';
+import { parseJson } from '@/core/models/json';
 
 const wireAd = (id: string) => ({ id, title: `Объявление ${id}`, price: '1000' });
 const cat = (id: string, name = `Категория ${id}`) => new Category({ id, name });
@@ -138,14 +139,14 @@ describe('loading the category', () => {
     return state;
   };
   const loaded = async (state: ProductsByCategoryScreenState) => {
-    await until(() => !state.isLoading, 'the load');
+    await until(() => state.status !== 'loading', 'the load');
     return state.products;
   };
 
   it('asks "search_list_2" with the place, the order and the promoted places, once', async () => {
     const state = open();
     state.start();
-    expect(state.isLoading).toBe(true);
+    expect(state.status).toBe('loading');
     expect((await loaded(state)).length).toBeGreaterThan(0);
     const [first, ...others] = standin.journal.list({ action: 'search_list_2' });
     expect(others).toHaveLength(0);
@@ -167,7 +168,7 @@ describe('loading the category', () => {
     expect(first?.headers['authorization-key']).toBeUndefined();
 
     state.applySort(SORT_OPTIONS[2]);
-    expect(state.isLoading).toBe(true);
+    expect(state.status).toBe('loading');
     const prices = (await loaded(state))
       .filter((ad) => !ad.isFeatured && !ad.isUrgent)
       .map((ad) => ad.price ?? 0);
@@ -180,7 +181,7 @@ describe('loading the category', () => {
       ['DESC', 'price'],
       ['DESC', 'price'],
     ]);
-    expect(JSON.parse(asked[2]?.filter ?? '')).toEqual([
+    expect(parseJson(asked[2]?.filter ?? '')).toEqual([
       { id: '31', type: 'drop-down', value: 'Toyota', value_1: '', value_2: '' },
     ]);
   });
@@ -190,7 +191,7 @@ describe('loading the category', () => {
     await loaded(state);
     state.applyFilters(undefined);
     state.applySort(undefined);
-    expect(state.isLoading).toBe(false);
+    expect(state.status).toBe('loaded');
     expect(standin.journal.list({ action: 'search_list_2' })).toHaveLength(1);
   });
 
@@ -221,7 +222,7 @@ describe('loading the category', () => {
 
     standin.journal.clear();
     const missing = open(null);
-    expect(missing.isLoading).toBe(false);
+    expect(missing.status).toBe('idle');
     expect(standin.journal.list()).toHaveLength(0);
   });
 
