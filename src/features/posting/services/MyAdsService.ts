@@ -11,9 +11,9 @@ import type { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
-import { MemoryManager } from '@/shell/services/MemoryManager';
-import { RefreshService } from '@/shell/services/RefreshService';
+import { ProductUpdateEvent, RefreshService } from '@/shell';
+import { IEventBus } from '@/core/ports/IEventBus';
+import { MemoryManager } from '@/shell/deferred';
 import type { PageIntake } from './myAdsPage';
 
 // The publishing code (uploads, the success notice) loads with the first publish or save.

@@ -1,12 +1,25 @@
 import { runInAction } from 'mobx';
+import type { IObservableArray } from 'mobx';
 import { clock, container } from '@/kit';
 import type { APIHelper } from '@/core/api/APIHelper';
 import type { Outcome } from '@/core/api/Outcome';
 import type { JsonMap } from '@/core/models/json';
 import { isJsonMap, textOrNull } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { RefreshService } from '@/shell/services/RefreshService';
-import type { MyAdsService } from './MyAdsService';
+import type { Product } from '@/core/models/Product';
+import { RefreshService } from '@/shell';
+
+/**
+ * What a delete or a restore changes of the user's-ads service: its two lists and its local status
+ * marks. Spelled out here because the service loads this module lazily and so cannot be imported back.
+ */
+interface OwnAdLists {
+  readonly myProducts: IObservableArray<Product>;
+  readonly deletedProducts: IObservableArray<Product>;
+  localStatusOf(id: string): string | undefined;
+  setLocalStatusChange(id: string, status: string): void;
+  clearLocalStatusChange(id: string): void;
+}
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
@@ -29,7 +42,7 @@ export function replyDeletionTime(reply: JsonMap | undefined): string | null {
 
 /** Moves the ad to the deleted ones; the device shows it deleted at once. */
 export async function softDeleteAd(
-  service: MyAdsService,
+  service: OwnAdLists,
   api: APIHelper,
   id: string,
 ): Promise<Outcome<JsonMap>> {
@@ -51,11 +64,7 @@ export async function softDeleteAd(
  * Brings a deleted ad back: it leaves both lists at once and comes back through the refresh, shown as
  * pending. A refused restore puts it back where it was, with the status it had.
  */
-export async function restoreAd(
-  service: MyAdsService,
-  api: APIHelper,
-  id: string,
-): Promise<Outcome<JsonMap>> {
+export async function restoreAd(service: OwnAdLists, api: APIHelper, id: string): Promise<Outcome<JsonMap>> {
   const { myProducts, deletedProducts } = service;
   const listedAt = myProducts.findIndex((ad) => ad.id === id);
   const deletedAt = deletedProducts.findIndex((ad) => ad.id === id);
