@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ModernEditAdController } from './ModernEditAdController';
+import type { ModernEditAdController } from './controllers/ModernEditAdController';
 import { shownPhone } from './editAdRules';
 import { EditIcon } from './editIcons';
 import sections from './editSections.module.css';

@@ -3,8 +3,8 @@ import { nav, useCloseRoute, useRoute, useScreenController, useWillPop } from '@
 import { cityLocationPickerRoute } from '@/features/search';
 import { Icon } from '@/ui/Icon';
 import { NEW_AD_ROUTE } from '../routes';
-import { ModernEditAdController } from './ModernEditAdController';
-import type { EditAdDeps } from './ModernEditAdController';
+import { ModernEditAdController } from './controllers/ModernEditAdController';
+import type { EditAdDeps } from './controllers/ModernEditAdController';
 import { confirmPhotoDeletion, showOptionSheet, showTextDialog } from './editPopups';
 import {
   buildCategorySection,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import type { ModernEditAdController } from './ModernEditAdController';
+import type { ModernEditAdController } from './controllers/ModernEditAdController';
 import { propertyRowKind } from './editAdRules';
 import { EditIcon } from './editIcons';
 import sections from './editSections.module.css';

@@ -9,7 +9,7 @@ import type { ProductImage } from '@/core/models/ProductImage';
 import type { EditOriginStore } from '@/core/ports/OwnAds';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { EDIT_AD_ROUTE } from '../routes';
-import { cutPathFrom } from '../wizard/CategoryPath';
+import { cutPathFrom } from '../wizard/controllers/CategoryPath';
 import { DraftWizard, DraftWizardReplay } from './DraftWizard';
 import { MyAdsService } from './MyAdsService';
 

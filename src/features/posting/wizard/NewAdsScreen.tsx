@@ -5,7 +5,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { BackButton } from '@/ui/AppBar';
 import { useKeyboardInset } from '@/ui/useKeyboardInset';
 import { DraftWizard } from '../services/DraftWizard';
-import { NewAdsScreenController } from './NewAdsScreenController';
+import { NewAdsScreenController } from './controllers/NewAdsScreenController';
 import { PageView } from './PageView';
 import { stepPages } from './stepPages';
 import styles from './NewAdsScreen.module.css';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PageController } from './PageController';
+import type { PageController } from './controllers/PageController';
 import styles from './PageView.module.css';
 
 export interface PageViewProps {

@@ -15,7 +15,7 @@ import {
   showComingSoonNotice,
 } from '@/ui/categoryPictures';
 import { ChevronRightIcon } from '@/ui/listing/icons';
-import type { NewAdsScreenController } from '../NewAdsScreenController';
+import type { NewAdsScreenController } from '../controllers/NewAdsScreenController';
 import { PageView } from '../PageView';
 import { mainRows, picturePlacement, subCategoryRows, isTravelCategory } from './categoryOrder';
 import type { MainRow } from './categoryOrder';

@@ -5,7 +5,7 @@ import { useObjectUrlSource } from '@/ui/useObjectUrlSource';
 import type { ProductImage } from '@/core/models/ProductImage';
 import { priceText } from '../../services/draftTransfers';
 import type { AnswerMap } from '../../services/AdsManager';
-import type { NewAdsScreenController } from '../NewAdsScreenController';
+import type { NewAdsScreenController } from '../controllers/NewAdsScreenController';
 import { formatNumberString } from '../wizardRules';
 import type { StepProps } from './StepProps';
 import { VideoPictureState } from './VideoPictureState';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { container } from '@/kit';
 import { DraftWizard } from '../../services/DraftWizard';
-import { NewAdsScreenController } from '../NewAdsScreenController';
+import { NewAdsScreenController } from '../controllers/NewAdsScreenController';
 import { CustomFieldsScreen } from './CustomFieldsScreen';
 import type { CustomFieldsWizard } from './CustomFieldsScreenState';
 

@@ -10,8 +10,8 @@ import { localFiles } from '@/core/media/localFiles';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { manualClock, testDevice } from '@/test';
 import type { TestClock } from '@/test';
-import { AdsManager } from '../services/AdsManager';
-import { DraftWizard } from '../services/DraftWizard';
+import { AdsManager } from '../../services/AdsManager';
+import { DraftWizard } from '../../services/DraftWizard';
 import { NewAdsScreenController } from './NewAdsScreenController';
 import type { WizardDeps } from './NewAdsScreenController';
 

@@ -6,8 +6,8 @@ import { Product } from '@/core/models/Product';
 import type { ProductInit } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { manualClock, testDevice } from '@/test';
-import { AdsManager } from '../services/AdsManager';
-import { MyAdsService } from '../services/MyAdsService';
+import { AdsManager } from '../../services/AdsManager';
+import { MyAdsService } from '../../services/MyAdsService';
 import { ModernEditAdController, VIDEO_COMPRESSION_LIMIT_MS } from './ModernEditAdController';
 import type { EditAdDeps } from './ModernEditAdController';
 
