@@ -9,7 +9,7 @@ import {
 } from '@/kit';
 import { Icon } from '@/ui/Icon';
 import { AdsManager } from '../services/AdsManager';
-import { ImeiCheckScreenState, type ImeiCheckDeps } from './ImeiCheckScreenState';
+import { ImeiCheckScreenState, type ImeiCheckDeps } from '../controllers/ImeiCheckScreenState';
 import { imeiScannerPage } from './ImeiScannerWidget';
 import styles from './ImeiCheckScreen.module.css';
 

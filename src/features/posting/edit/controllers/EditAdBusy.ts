@@ -19,7 +19,7 @@ export class EditAdBusy {
     makeObservable(this, { work: observable, set: action });
   }
 
-  get isBusy(): boolean {
+  get isWorking(): boolean {
     return this.work !== 'idle';
   }
 

@@ -79,7 +79,7 @@ export class EditAdCategory {
 
   /** Moves the ad to the category the wizard's category step gives; nothing else of the ad changes. */
   async changeCategory(): Promise<void> {
-    if (this.busy.isBusy) return;
+    if (this.busy.isWorking) return;
     const draft = this.draft;
     const chosen = readChosenCategory(await this.steps.openCategoryWizard(draft.origin?.id ?? null));
     const ad = draft.origin;

@@ -14,7 +14,7 @@ import {
   propertyLabel,
   propertyRowKind,
 } from '../editAdRules';
-import { TextFieldController } from '../TextFieldController';
+import { TextFieldController } from './TextFieldController';
 import type { EditAdBusy } from './EditAdBusy';
 
 /** One characteristic as the ad had it. */
@@ -147,7 +147,7 @@ export class EditAdCharacteristics {
   }
 
   async showDropdownEditor(label: string, current: string): Promise<void> {
-    if (this.busy.isBusy) return;
+    if (this.busy.isWorking) return;
     this.busy.set('loadingOptions');
     const options = await this.getDropdownOptionsFromAPI(label);
     this.busy.set('idle');

@@ -6,7 +6,7 @@ import { isJsonMap } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import type { AdsManager } from '../../services/AdsManager';
 import { entryText } from '../editAdRules';
-import { TextFieldController } from '../TextFieldController';
+import { TextFieldController } from './TextFieldController';
 
 /** The contact section: the name and number shown, the number the save writes, the WhatsApp switch. */
 export class EditAdContact {

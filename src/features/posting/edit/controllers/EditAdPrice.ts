@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { drawnPriceText, NEGOTIABLE } from '../editAdRules';
-import { TextFieldController } from '../TextFieldController';
+import { TextFieldController } from './TextFieldController';
 
 /** The price section: the price as typed and the negotiable switch, which a job ad shows in the price. */
 export class EditAdPrice {

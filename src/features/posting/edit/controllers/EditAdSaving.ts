@@ -57,7 +57,7 @@ export class EditAdSaving {
 
   /** Writes the page into the draft and sends the update; the page closes once it went through. */
   async saveChanges(): Promise<void> {
-    if (this.busy.isBusy) return;
+    if (this.busy.isWorking) return;
     this.busy.set('saving');
     const { draft, title, price, contact, characteristics, photos, place } = this.sections;
     let appended: ProductImage[] = [];

@@ -3,7 +3,7 @@ import { log } from '@/kit';
 import { errorText } from '@/core/api/errors';
 import type { AdsManager } from '../../services/AdsManager';
 import { roomTitle, stripHtmlTags } from '../editAdRules';
-import { TextFieldController } from '../TextFieldController';
+import { TextFieldController } from './TextFieldController';
 
 /**
  * The title and description section: the two texts, and the automatic title that a flat's

@@ -3,7 +3,7 @@ import type { Product } from '@/core/models/Product';
 import type { ProductImage } from '@/core/models/ProductImage';
 import { AdsManager } from '../../services/AdsManager';
 import type { AnswerMap } from '../../services/AdsManager';
-import type { TextFieldController } from '../TextFieldController';
+import type { TextFieldController } from './TextFieldController';
 import { EditAdBusy } from './EditAdBusy';
 import { EditAdCategory, isJobAd } from './EditAdCategory';
 import type { CategoryChangeSteps } from './EditAdCategory';
@@ -192,7 +192,7 @@ export class ModernEditAdController extends Controller {
   }
 
   get isBusy(): boolean {
-    return this.busy.isBusy;
+    return this.busy.isWorking;
   }
 
   get busyMessage(): string {

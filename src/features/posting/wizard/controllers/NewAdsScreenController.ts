@@ -46,7 +46,7 @@ export class NewAdsScreenController extends WizardDraftFields implements DraftWi
       categoryPath: this.categoryPath,
       questions: this.questions,
       publishing: this.publishing,
-      isBusy: () => this.isBusy,
+      holdsContinue: () => this.isBusy,
     });
   }
 

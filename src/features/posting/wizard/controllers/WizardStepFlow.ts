@@ -20,7 +20,7 @@ export interface WizardPieces {
   readonly questions: CategoryQuestions;
   readonly publishing: WizardPublishing;
   /** Whether the draft or a wait of the wizard holds the continue controls. */
-  isBusy(): boolean;
+  holdsContinue(): boolean;
 }
 
 /**
@@ -129,7 +129,7 @@ export class WizardStepFlow {
 
   /** "Далее" and the bottom button: the job flow's advance once a job category is chosen. */
   async continueStep(): Promise<void> {
-    if (!this.isStepValid || this.pieces.isBusy()) return;
+    if (!this.isStepValid || this.pieces.holdsContinue()) return;
     if (this.isJobFlow) await this.goNextWithoutImage();
     else await this.goNext();
   }

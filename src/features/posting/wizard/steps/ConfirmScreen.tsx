@@ -8,7 +8,7 @@ import type { AnswerMap } from '../../services/AdsManager';
 import type { NewAdsScreenController } from '../controllers/NewAdsScreenController';
 import { formatNumberString } from '../wizardRules';
 import type { StepProps } from './StepProps';
-import { VideoPictureState } from './VideoPictureState';
+import { VideoPictureState } from '../controllers/VideoPictureState';
 import styles from './ConfirmScreen.module.css';
 
 const NUMBER_TITLES = ['пробег', 'площадь', 'цена', 'высота шторки'];

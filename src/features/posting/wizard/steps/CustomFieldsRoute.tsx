@@ -3,7 +3,7 @@ import { container } from '@/kit';
 import { DraftWizard } from '../../services/DraftWizard';
 import { NewAdsScreenController } from '../controllers/NewAdsScreenController';
 import { CustomFieldsScreen } from './CustomFieldsScreen';
-import type { CustomFieldsWizard } from './CustomFieldsScreenState';
+import type { CustomFieldsWizard } from '../controllers/CustomFieldsScreenState';
 
 /** Stands in when no wizard is open: no questions, so the page shows its empty text. */
 const noWizard: CustomFieldsWizard = { customFields: [], customData: [], setCustomData: () => {} };

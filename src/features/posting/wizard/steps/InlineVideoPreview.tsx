@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useScreenController } from '@/kit';
 import { Icon } from '@/ui/Icon';
 import styles from './AddVideoScreen.module.css';
-import { InlineVideoPreviewState } from './InlineVideoPreviewState';
+import { InlineVideoPreviewState } from '../controllers/InlineVideoPreviewState';
 
 const PLAY_ICON = 'M8 5v14l11-7z';
 

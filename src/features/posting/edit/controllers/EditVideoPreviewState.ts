@@ -20,6 +20,14 @@ const LOG_PREFIX: Record<PreviewMode, string> = {
   withControls: 'EditVideoPreviewWithControls error: ',
 };
 
+/** The player's own account of itself. */
+interface Playback {
+  playing: boolean;
+  error: string | null;
+}
+
+const IDLE_PLAYBACK: Playback = { playing: false, error: null };
+
 /**
  * One video preview's player: at most one at a time, started for the video text it is given. A
  * player that finishes its start after it was replaced, or after the view left, starts nothing and
@@ -30,8 +38,8 @@ export class EditVideoPreviewState extends Controller {
   ready = false;
   released = false;
   errorText: string | null = null;
-  /** Bumped on every change of the player, so the view follows playing and pausing. */
-  tick = 0;
+  /** What the player last told of itself; the view follows its playing, pausing and failing. */
+  playback: Playback = IDLE_PLAYBACK;
   private source = '';
   private detach: (() => void) | null = null;
 
@@ -41,20 +49,19 @@ export class EditVideoPreviewState extends Controller {
       player: observableRef,
       ready: observable,
       errorText: observable,
-      tick: observable,
+      playback: observableRef,
     });
   }
 
   get status(): PreviewStatus {
     if (this.errorText !== null) return { kind: 'failed', error: this.errorText };
     if (!this.ready || !this.player) return { kind: 'loading' };
-    if (this.player.error !== null) return { kind: 'playbackFailed', error: this.player.error };
+    if (this.playback.error !== null) return { kind: 'playbackFailed', error: this.playback.error };
     return { kind: 'ready' };
   }
 
   get isPlaying(): boolean {
-    void this.tick;
-    return this.player?.isPlaying ?? false;
+    return this.player ? this.playback.playing : false;
   }
 
   /** Starts the player for `video`; the same text again restarts nothing. */
@@ -93,6 +100,7 @@ export class EditVideoPreviewState extends Controller {
       }
       const started = player;
       runInAction(() => (this.player = started));
+      this.follow(started);
       this.detach = started.onChange(() => this.videoListener());
       await started.initialize();
       if (this.released || this.player !== started) return;
@@ -111,7 +119,8 @@ export class EditVideoPreviewState extends Controller {
   checkInitialization(player: MediaPlayer): void {
     if (this.released || this.player !== player || !player.isInitialized) return;
     this.detach?.();
-    this.detach = player.onChange(() => runInAction(() => (this.tick += 1)));
+    this.detach = player.onChange(() => this.follow(player));
+    this.follow(player);
     runInAction(() => {
       this.ready = true;
       this.errorText = null;
@@ -119,7 +128,13 @@ export class EditVideoPreviewState extends Controller {
   }
 
   videoListener(): void {
-    if (this.player) this.checkInitialization(this.player);
+    if (!this.player) return;
+    this.follow(this.player);
+    this.checkInitialization(this.player);
+  }
+
+  private follow(player: MediaPlayer): void {
+    runInAction(() => (this.playback = { playing: player.isPlaying, error: player.error }));
   }
 
   /** A tap on the watch dialog's player: pauses a playing video, plays a paused one. */
