@@ -26,7 +26,7 @@ const InlineEditField = observer(function InlineEditField(props: {
         value={text}
         inputMode={area ? 'decimal' : 'text'}
         placeholder={area ? '51 м²' : undefined}
-        onChange={(event) => state.typeProperty(label, event.currentTarget.value)}
+        onChange={(event) => state.characteristics.typeProperty(label, event.currentTarget.value)}
       />
     </div>
   );

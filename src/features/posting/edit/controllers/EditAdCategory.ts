@@ -59,6 +59,18 @@ export class EditAdCategory {
     private readonly steps: CategoryChangeSteps,
   ) {}
 
+  /** The edited ad's category path as the section shows it. */
+  get categoryText(): string {
+    const ad = this.draft.origin;
+    if (!ad) return '';
+    return [ad.category, ad.subCategory, ad.childSubCategory].filter((name) => !!name).join(' → ');
+  }
+
+  get isRealEstate(): boolean {
+    const ad = this.draft.origin;
+    return ad?.categoryId === '1' || (ad?.category ?? '').toLowerCase().includes('недвиж');
+  }
+
   /**
    * The name of the chosen path's room level: the room table's name for its id, else the name the
    * wizard gave that level, else the ad's own.

@@ -2,7 +2,6 @@ import { container, Controller } from '@/kit';
 import type { Product } from '@/core/models/Product';
 import type { ProductImage } from '@/core/models/ProductImage';
 import { AdsManager } from '../../services/AdsManager';
-import type { AnswerMap } from '../../services/AdsManager';
 import type { TextFieldController } from './TextFieldController';
 import { EditAdBusy } from './EditAdBusy';
 import { EditAdCategory, isJobAd } from './EditAdCategory';
@@ -39,18 +38,19 @@ export interface EditAdDeps extends CharacteristicEditors, MapPicker {
 /**
  * The edit-ad page as its screen, views and tests see it. Each section owns its state and rules (texts,
  * characteristics, photos, place, category); the opening and the save go through them. This face keeps
- * the page's names and hands each call to the section that holds it.
+ * the page's own names and hands each call to the section that holds it; a view reaches what only its
+ * section knows through that section.
  */
 export class ModernEditAdController extends Controller {
   readonly draft: AdsManager;
   private readonly busy = new EditAdBusy();
-  private readonly title: EditAdTitle;
-  private readonly price: EditAdPrice;
-  private readonly contact: EditAdContact;
-  private readonly characteristics: EditAdCharacteristics;
-  private readonly photos: EditAdPhotos;
-  private readonly place: EditAdPlace;
-  private readonly category: EditAdCategory;
+  readonly title: EditAdTitle;
+  readonly price: EditAdPrice;
+  readonly contact: EditAdContact;
+  readonly characteristics: EditAdCharacteristics;
+  readonly photos: EditAdPhotos;
+  readonly place: EditAdPlace;
+  readonly category: EditAdCategory;
   private readonly loading: EditAdLoading;
   private readonly saving: EditAdSaving;
 
@@ -147,10 +147,6 @@ export class ModernEditAdController extends Controller {
     return this.photos.selectedImageIndex;
   }
 
-  get mergedImages(): ProductImage[] {
-    return this.photos.mergedImages;
-  }
-
   get propertyValues(): ReadonlyMap<string, string> {
     return this.characteristics.propertyValues;
   }
@@ -167,10 +163,6 @@ export class ModernEditAdController extends Controller {
     return this.characteristics.propertyControllers;
   }
 
-  get priceEntries(): readonly AnswerMap[] {
-    return this.characteristics.priceEntries;
-  }
-
   get cityName(): string {
     return this.place.cityName;
   }
@@ -181,10 +173,6 @@ export class ModernEditAdController extends Controller {
 
   get longitude(): number | null {
     return this.place.longitude;
-  }
-
-  get hasMapPoint(): boolean {
-    return this.place.hasMapPoint;
   }
 
   get selectedPhone(): string {
@@ -203,23 +191,8 @@ export class ModernEditAdController extends Controller {
     return this.loading.loadStatus;
   }
 
-  get editedAd(): Product | null {
-    return this.draft.origin;
-  }
-
   isWorkCategory(): boolean {
     return isJobAd(this.draft);
-  }
-
-  get categoryText(): string {
-    const ad = this.draft.origin;
-    if (!ad) return '';
-    return [ad.category, ad.subCategory, ad.childSubCategory].filter((name) => !!name).join(' → ');
-  }
-
-  get isRealEstate(): boolean {
-    const ad = this.draft.origin;
-    return ad?.categoryId === '1' || (ad?.category ?? '').toLowerCase().includes('недвиж');
   }
 
   // ---- Opening and loading -----------------------------------------------------------------------
@@ -254,22 +227,6 @@ export class ModernEditAdController extends Controller {
 
   // ---- Texts, switches and characteristics -------------------------------------------------------
 
-  setNegotiable(value: boolean): void {
-    this.price.setNegotiable(value);
-  }
-
-  setHasWhatsapp(value: boolean): void {
-    this.contact.setHasWhatsapp(value);
-  }
-
-  setPropertyValue(label: string, value: string): void {
-    this.characteristics.setPropertyValue(label, value);
-  }
-
-  typeProperty(label: string, text: string): void {
-    this.characteristics.typeProperty(label, text);
-  }
-
   editRealPropertyValue(label: string, value: string): Promise<void> {
     return this.characteristics.editRealPropertyValue(label, value);
   }
@@ -300,19 +257,11 @@ export class ModernEditAdController extends Controller {
     return this.category.getActualSelectedCategory(subIds, names);
   }
 
-  changeCategory(): Promise<void> {
-    return this.category.changeCategory();
-  }
-
   showCityPicker(): Promise<void> {
     return this.place.showCityPicker();
   }
 
   // ---- Photos and video --------------------------------------------------------------------------
-
-  selectImage(index: number): void {
-    this.photos.selectImage(index);
-  }
 
   pickImages(): Promise<void> {
     return this.photos.pickImages();
