@@ -14,7 +14,7 @@ import {
   propertyLabel,
   propertyRowKind,
 } from '../editAdRules';
-import { TextFieldController } from './TextFieldController';
+import { FieldText } from './FieldText';
 import type { EditAdBusy } from './EditAdBusy';
 
 /** One characteristic as the ad had it. */
@@ -43,7 +43,7 @@ export class EditAdCharacteristics {
   propertyValues = new Map<string, string>();
   propertyTypes = new Map<string, string>();
   propertyRecords = new Map<string, PropertyRecord>();
-  propertyControllers = new Map<string, TextFieldController>();
+  propertyControllers = new Map<string, FieldText>();
   /** The "цена"/"price" entries the page does not show; written back as they came. */
   priceEntries: AnswerMap[] = [];
 
@@ -117,10 +117,10 @@ export class EditAdCharacteristics {
 
   /** One inline field per text characteristic that is not a known choice. */
   initializeTextControllers(): void {
-    const controllers = new Map<string, TextFieldController>();
+    const controllers = new Map<string, FieldText>();
     for (const [label, value] of this.propertyValues) {
       if (propertyRowKind(this.propertyTypes.get(label) ?? 'text-field', label) === 'inline') {
-        controllers.set(label, new TextFieldController(value));
+        controllers.set(label, new FieldText(value));
       }
     }
     runInAction(() => (this.propertyControllers = controllers));

@@ -6,12 +6,12 @@ import { isJsonMap } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import type { AdsManager } from '../../services/AdsManager';
 import { entryText } from '../editAdRules';
-import { TextFieldController } from './TextFieldController';
+import { FieldText } from './FieldText';
 
 /** The contact section: the name and number shown, the number the save writes, the WhatsApp switch. */
 export class EditAdContact {
-  readonly nameController = new TextFieldController();
-  readonly phoneController = new TextFieldController();
+  readonly nameController = new FieldText();
+  readonly phoneController = new FieldText();
   selectedPhone = '';
   hasWhatsapp = false;
 

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { drawnPriceText, NEGOTIABLE } from '../editAdRules';
-import { TextFieldController } from './TextFieldController';
+import { FieldText } from './FieldText';
 
 /** The price section: the price as typed and the negotiable switch, which a job ad shows in the price. */
 export class EditAdPrice {
-  readonly priceController = new TextFieldController();
+  readonly priceController = new FieldText();
   isNegotiable = false;
 
   constructor(private readonly isWorkCategory: () => boolean) {

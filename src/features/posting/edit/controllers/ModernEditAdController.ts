@@ -2,7 +2,7 @@ import { container, Controller } from '@/kit';
 import type { Product } from '@/core/models/Product';
 import type { ProductImage } from '@/core/models/ProductImage';
 import { AdsManager } from '../../services/AdsManager';
-import type { TextFieldController } from './TextFieldController';
+import type { FieldText } from './FieldText';
 import { EditAdBusy } from './EditAdBusy';
 import { EditAdCategory, isJobAd } from './EditAdCategory';
 import type { CategoryChangeSteps } from './EditAdCategory';
@@ -103,23 +103,23 @@ export class ModernEditAdController extends Controller {
 
   // ---- What the sections read --------------------------------------------------------------------
 
-  get titleController(): TextFieldController {
+  get titleController(): FieldText {
     return this.title.titleController;
   }
 
-  get descriptionController(): TextFieldController {
+  get descriptionController(): FieldText {
     return this.title.descriptionController;
   }
 
-  get priceController(): TextFieldController {
+  get priceController(): FieldText {
     return this.price.priceController;
   }
 
-  get nameController(): TextFieldController {
+  get nameController(): FieldText {
     return this.contact.nameController;
   }
 
-  get phoneController(): TextFieldController {
+  get phoneController(): FieldText {
     return this.contact.phoneController;
   }
 
@@ -159,7 +159,7 @@ export class ModernEditAdController extends Controller {
     return this.characteristics.propertyRecords;
   }
 
-  get propertyControllers(): ReadonlyMap<string, TextFieldController> {
+  get propertyControllers(): ReadonlyMap<string, FieldText> {
     return this.characteristics.propertyControllers;
   }
 
