@@ -52,7 +52,7 @@ const StepPager = observer(function StepPager({ controller }: { controller: NewA
   const steps = controller.shownSteps;
   return (
     <PageView
-      controller={controller.pageController}
+      position={controller.pageController}
       count={steps.length}
       easing="ease-in"
       pageProps={(index) => ({ 'data-step': steps[index] ?? '' })}

@@ -5,7 +5,7 @@ import type { AdsManager, AnswerMap } from '../../services/AdsManager';
 import type { DraftWizard } from '../../services/DraftWizard';
 import type { WizardPage } from '../wizardRules';
 import { CategoryQuestions } from './CategoryQuestions';
-import type { PageController } from './PageController';
+import type { PagerPosition } from './PagerPosition';
 import { WizardCategoryPath } from './WizardCategoryPath';
 import { WizardDraftFields } from './WizardDraftFields';
 import { WizardPublishing } from './WizardPublishing';
@@ -76,11 +76,11 @@ export class NewAdsScreenController extends WizardDraftFields implements DraftWi
     return this.publishing.videoFile;
   }
 
-  get pageController(): PageController {
+  get pageController(): PagerPosition {
     return this.flow.pageController;
   }
 
-  get categoryPageController(): PageController {
+  get categoryPageController(): PagerPosition {
     return this.categoryPath.categoryPageController;
   }
 

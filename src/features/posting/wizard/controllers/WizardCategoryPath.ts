@@ -8,7 +8,7 @@ import { platform } from '@/platform';
 import { isHiddenCategory, isPhonesCategoryOf, isWorkCategoryOf } from '../wizardRules';
 import { OwnCategoryPath } from './CategoryPath';
 import type { CategoryPathStore } from './CategoryPath';
-import { PageController } from './PageController';
+import { PagerPosition } from './PagerPosition';
 import type { WizardSetup } from './wizardSetup';
 import type { WizardWork } from './WizardWork';
 
@@ -44,7 +44,7 @@ const LEVEL_POP_MS = 300;
 export class WizardCategoryPath {
   /** The chosen category path: the draft's, or the category-only mode's own. */
   readonly path: CategoryPathStore;
-  readonly categoryPageController = new PageController(0);
+  readonly categoryPageController = new PagerPosition(0);
   readonly visitedLevels: number[] = [];
   readonly subCategoryLevels: IObservableArray<Category[]> = observable.array<Category[]>([], {
     deep: false,
@@ -172,7 +172,7 @@ export class WizardCategoryPath {
       }
       if (children.length > 0) {
         this.addListSubCategories(children);
-        this.categoryPageController.animateToPage(level + 1);
+        this.categoryPageController.moveTo(level + 1);
       } else {
         this.hasValid = true;
       }
@@ -237,7 +237,7 @@ export class WizardCategoryPath {
     const { path, selectedCategoryNames, subCategoryLevels } = this;
     const count = selectedCategoryNames.length;
     if (count === 0) return;
-    this.categoryPageController.animateToPage(count - 1);
+    this.categoryPageController.moveTo(count - 1);
     this.host.timeout(LEVEL_POP_MS, () => {
       runInAction(() => {
         const n = selectedCategoryNames.length;

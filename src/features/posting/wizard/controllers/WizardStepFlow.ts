@@ -5,7 +5,7 @@ import { JOB_STEPS, ORDINARY_STEPS, progressValue, STEP_TITLES, stepBackTarget }
 import type { WizardPage } from '../wizardRules';
 import type { CategoryQuestions } from './CategoryQuestions';
 import { OwnCategoryPath } from './CategoryPath';
-import { PageController } from './PageController';
+import { PagerPosition } from './PagerPosition';
 import type { WizardCategoryPath } from './WizardCategoryPath';
 import type { WizardPublishing } from './WizardPublishing';
 import { readsCategoryOnly } from './wizardSetup';
@@ -28,7 +28,7 @@ export interface WizardPieces {
  * (with the questions load, the IMEI page and the publish at the end) and back, and the reset.
  */
 export class WizardStepFlow {
-  pageController: PageController = new PageController(0);
+  pageController: PagerPosition = new PagerPosition(0);
   readonly steps: readonly WizardPage[] = ORDINARY_STEPS;
   readonly jobSteps: readonly WizardPage[] = JOB_STEPS;
   pageIndex = 0;
@@ -62,7 +62,7 @@ export class WizardStepFlow {
   start(): void {
     this.editCategoryOnly =
       readsCategoryOnly(this.setup.routeArguments) && this.setup.mode === 'categoryOnly';
-    this.pageController = new PageController(this.pageIndex);
+    this.pageController = new PagerPosition(this.pageIndex);
     if (this.setup.mode === 'ordinary') {
       this.draft.resetOrigin();
       this.draft.clear({ force: true });
@@ -71,7 +71,7 @@ export class WizardStepFlow {
 
   setPage(target: number): void {
     this.pageIndex = target;
-    this.pageController.animateToPage(target);
+    this.pageController.moveTo(target);
   }
 
   /** The flow the screen shows: the job pages once a job category is on the path. */
@@ -160,9 +160,9 @@ export class WizardStepFlow {
       }
       log.debug(
         `DEBUG goNext: current index = ${from}, moving to = ${target}, ` +
-          `pageController hasClients = ${this.pageController.hasClients}`,
+          `pageController hasClients = ${this.pageController.isShown}`,
       );
-      if (!this.pageController.hasClients)
+      if (!this.pageController.isShown)
         log.debug('DEBUG goNext error: pageController has no clients or is null!');
       this.setPage(target);
       return;

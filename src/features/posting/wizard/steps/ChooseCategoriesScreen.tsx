@@ -204,7 +204,7 @@ export const ChooseCategoriesScreen = observer(function ChooseCategoriesScreen({
   return (
     <section className={styles.step} aria-label="Выбор категорий">
       <PageView
-        controller={controller.categoryPageController}
+        position={controller.categoryPageController}
         count={controller.subCategoryLevels.length + 1}
         easing="ease-in-out"
         pageProps={(index) => ({ 'data-testid': `category-level-${index}` })}
