@@ -10,12 +10,23 @@ export { PICTURE_VARIANTS, makeImei } from './ads.ts';
 
 const DAY = 86_400_000;
 
+const BASE_HOUR = 9 * 3_600_000;
+
 /**
- * Builds the fixture marketplace. The same seed and base day give the same records; dates are
- * counted back from the start of the base day (UTC), so they stay recent whenever the stand-in runs.
+ * The moment the fixture's dates count back from: the latest 09:00 UTC that is not after `now`. It
+ * never lies ahead, so a message or ad the app writes during the run is always the newest.
+ */
+export function seedBaseTime(now: number): number {
+  const today = Math.floor(now / DAY) * DAY + BASE_HOUR;
+  return today <= now ? today : today - DAY;
+}
+
+/**
+ * Builds the fixture marketplace. The same seed and base time give the same records; dates are
+ * counted back from the base time, so they stay recent whenever the stand-in runs.
  */
 export function buildSeed(seed: number, now: number): SeedData {
-  const baseTime = Math.floor(now / DAY) * DAY + 9 * 3_600_000;
+  const baseTime = seedBaseTime(now);
   const rng = new Rng(seed);
   const categories = seedCategories();
   const cityList = cities.map((city) => ({ ...city }));

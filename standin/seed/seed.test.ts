@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StandinState } from '../state.ts';
-import { buildSeed } from './index.ts';
+import { buildSeed, seedBaseTime } from './index.ts';
 
 const now = Date.UTC(2027, 0, 1, 12);
 
@@ -20,6 +20,16 @@ describe('seeded marketplace', () => {
     expect(buildSeed(8, now).users.map((u) => u.phone)).not.toEqual(
       buildSeed(7, now).users.map((u) => u.phone),
     );
+  });
+
+  it.each([
+    ['after nine', Date.UTC(2027, 0, 2, 15, 30), Date.UTC(2027, 0, 2, 9)],
+    ['at nine', Date.UTC(2027, 0, 2, 9), Date.UTC(2027, 0, 2, 9)],
+    ['before nine: the day before', Date.UTC(2027, 0, 2, 1, 45), Date.UTC(2027, 0, 1, 9)],
+  ])('counts its dates back from a moment never ahead of now (%s)', (_case, at, base) => {
+    expect(seedBaseTime(at)).toBe(base);
+    const { ads } = buildSeed(7, at);
+    expect(Math.max(...ads.map((ad) => ad.createdAt))).toBeLessThanOrEqual(at);
   });
 
   const seed = buildSeed(20260614, now);

@@ -254,6 +254,19 @@ describe('Product.fromJson', () => {
       expect(() => Product.fromJson(json)).toThrow(TypeError);
     });
 
+    // The steps of the reader check their keys in one fixed order: an ad wrong in several keys
+    // always names the same one, whichever step holds the other.
+    it.each<[JsonMap, string]>([
+      [{ seller_id: 2, product_url: 1 }, 'product_url'],
+      [{ phone: 2, id: 1 }, 'id'],
+      [{ pic_count: 'x', child_sub_category_name: 1 }, 'child_sub_category_name'],
+      [{ video_url: 2, negotiable: 1 }, 'negotiable'],
+      [{ whatsapp_number: 2, premium_info: 'x' }, 'premium_info'],
+      [{ imei_info: 'x', seller: [], is_remove: 1 }, 'is_remove'],
+    ])('an ad wrong in several keys fails on the first one checked: %j', (json, key) => {
+      expect(() => read(json)).toThrow(expect.objectContaining({ key }));
+    });
+
     it('reads the same id sent as text', () => {
       expect(read({ id: '52541' }).id).toBe('52541');
     });

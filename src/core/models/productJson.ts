@@ -17,10 +17,11 @@ import {
 import { PremiumInfo } from './productPromotion';
 import { CategoryIds } from './categoryIds';
 
-/**
+/*
  * Reading an ad object of any backend action into the fields of a `Product`, in the order the ad
  * reader's steps go. Either the whole ad is read or a `JsonTypeError` is raised.
  */
+
 /** The fields of an ad other than `id`, `name` and `price`; each omitted one takes its default. */
 export interface ProductInit {
   isFeatured?: boolean;
@@ -120,34 +121,33 @@ export function parseResilientBool(value: unknown, createdAt?: string | null): b
   return created.getTime() < cutoff.getTime();
 }
 
-/**
- * Reads an ad object of any backend action. Either the whole ad is read or a `JsonTypeError` is
- * raised: a key that must hold text (or a truth value, an integer, a map) and holds another kind
- * fails the read, so a reply of an unexpected shape is never shown half-read.
- */
-export function readProductJson(json: unknown): ProductFields {
-  if (!isJsonMap(json)) throw new JsonTypeError('product', 'a map', json);
-  const map = json;
+/** The ad's own id and title; an ad without a title reads as "???". */
+function readIdentity(map: JsonMap): { id: string; name: string } {
+  const id = strictText(map, 'id') ?? '';
+  const name = strictText(map, 'product_name') ?? strictText(map, 'title') ?? '???';
+  return { id, name };
+}
 
-  const customData = readCustomData(map['custom_data'] ?? map['custom_fields']);
-  const fallbackImei = customData === null ? null : imeiOfCustomData(customData);
+function readPrice(map: JsonMap): { price: number | null; init: ProductInit } {
+  const priceRaw = map['price'];
+  const price = priceRaw === null || priceRaw === undefined ? null : readReal(textOf(priceRaw));
+  const oldPriceRaw = map['old_price'];
+  const oldPrice = oldPriceRaw === null || oldPriceRaw === undefined ? null : readReal(textOf(oldPriceRaw));
+  return { price, init: { oldPrice, currency: 'C', currencyInLeft: map['currency_in_left'] === '1' } };
+}
 
+/** The picture references and the two image folders, which must be text when sent. */
+function readPhotos(map: JsonMap): { images: string[] } {
   strictText(map, 'original_images_path');
   strictText(map, 'small_images_path');
+  return { images: readPictures(map) };
+}
 
-  const subCategoryIds = textList(map['sub_category_ids']) ?? [];
-  const pictures = readPictures(map);
-
-  let vipActive = false;
-  let topActive = false;
-  const premium = map['premium_info'];
-  if (isJsonMap(premium)) {
-    const vip = premium['vip'];
-    if (isJsonMap(vip)) vipActive = flagOf(vip['active']);
-    const top = premium['top'];
-    if (isJsonMap(top)) topActive = flagOf(top['active']);
-  }
-
+/**
+ * "latlong" (or "lat_long") holds both coordinates when it has exactly one comma; a coordinate it
+ * leaves unset comes from its own key. Either one unset at the end reads as "0".
+ */
+function readCoordinates(map: JsonMap): { map_latitude: string; map_longitude: string; latLong: string } {
   const latLongRaw = firstPresent(map, 'latlong', 'lat_long');
   let latitude: string | null = null;
   let longitude: string | null = null;
@@ -164,77 +164,104 @@ export function readProductJson(json: unknown): ProductFields {
   if (isUnsetCoordinate(longitude)) {
     longitude = textOrNull(firstPresent(map, 'map_longitude', 'longitude', 'lng'));
   }
+  return { map_latitude: latitude ?? '0', map_longitude: longitude ?? '0', latLong: textOrEmpty(latLongRaw) };
+}
 
+function readPlace(map: JsonMap): ProductInit {
+  const coordinates = readCoordinates(map);
   strictText(map, 'product_url');
+  return {
+    ...coordinates,
+    location: textOrEmpty(map['location']),
+    city: textOrEmpty(map['city']),
+    state: textOrEmpty(map['state']),
+    country: textOrEmpty(map['country']),
+    cityId: textOrEmpty(firstPresent(map, 'city_id', 'cityid')),
+    stateId: textOrEmpty(firstPresent(map, 'state_id', 'stateid')),
+    countryId: textOrEmpty(firstPresent(map, 'country_id', 'countryid')),
+  };
+}
 
+function readSeller(map: JsonMap): ProductInit {
   const sellerId = strictText(map, 'seller_id');
   const sellerImage = strictText(map, 'seller_image') ?? '';
   const sellerName = firstNonEmptyText(map, 'seller_name', 'user_name', 'name') ?? '';
   strictText(map, 'seller_username');
-  const sellerCreatedAt = readSellerCreatedAt(map);
-  const viewCount = readInt(textOf(firstPresent(map, 'view_count', 'views_count', 'view') ?? '0')) ?? 0;
+  return {
+    sellerId,
+    seller_image: sellerImage,
+    seller_name: sellerName,
+    seller_createdat: readSellerCreatedAt(map),
+  };
+}
 
-  const id = strictText(map, 'id') ?? '';
-  const name = strictText(map, 'product_name') ?? strictText(map, 'title') ?? '???';
+function readDates(map: JsonMap): { createdAt: string | null; expireDate: string | null } {
+  return { createdAt: strictText(map, 'created_at'), expireDate: strictText(map, 'expire_date') };
+}
 
-  const isFeatured = flagOf(map['featured']) || vipActive;
-  const isUrgent = flagOf(map['urgent']) || topActive;
-  const isHighlighted = flagOf(map['highlight']);
-
-  const location = textOrEmpty(map['location']);
-  const city = textOrEmpty(map['city']);
-  const state = textOrEmpty(map['state']);
-  const country = textOrEmpty(map['country']);
-  const cityId = textOrEmpty(firstPresent(map, 'city_id', 'cityid'));
-  const stateId = textOrEmpty(firstPresent(map, 'state_id', 'stateid'));
-  const countryId = textOrEmpty(firstPresent(map, 'country_id', 'countryid'));
-  const latLong = textOrEmpty(latLongRaw);
-
-  const createdAt = strictText(map, 'created_at');
-  const expireDate = strictText(map, 'expire_date');
-
-  const categoryRaw = map['category'];
-  const categoryText = textOrNull(categoryRaw);
+/**
+ * "category" may hold the category's id (a whole number) or its name; the explicit id and name keys
+ * win over it. An ad of the vacancies category, by id or by name, is a vacancy.
+ */
+function readCategory(map: JsonMap): ProductInit {
+  const categoryText = textOrNull(map['category']);
   const categoryIsNumber = categoryText !== null && readInt(categoryText) !== null;
-  const categoryId =
-    textOrNull(firstPresent(map, 'category_id', 'cat_id')) ?? (categoryIsNumber ? categoryText : '');
-  const subCategoryId = textOrEmpty(firstPresent(map, 'sub_category_id', 'sub_cat_id', 'subcategory_id'));
   const categoryName = textOrNull(map['category_name']);
-  const category =
-    categoryName !== null && categoryName !== ''
-      ? categoryName
-      : categoryText !== null && !categoryIsNumber
-        ? categoryText
-        : '';
-  const subCategory = readSubCategoryName(map);
-  const childSubCategory = strictText(map, 'child_sub_category_name') ?? '';
-  const subChildSubCategory = strictText(map, 'sub_child_sub_category_name') ?? '';
+  let category = '';
+  if (categoryName !== null && categoryName !== '') category = categoryName;
+  else if (categoryText !== null && !categoryIsNumber) category = categoryText;
+  return {
+    categoryId:
+      textOrNull(firstPresent(map, 'category_id', 'cat_id')) ?? (categoryIsNumber ? categoryText : ''),
+    subCategoryId: textOrEmpty(firstPresent(map, 'sub_category_id', 'sub_cat_id', 'subcategory_id')),
+    category,
+    subCategory: readSubCategoryName(map),
+    childSubCategory: strictText(map, 'child_sub_category_name') ?? '',
+    subChildSubCategory: strictText(map, 'sub_child_sub_category_name') ?? '',
+    subCategoryIds: textList(map['sub_category_ids']) ?? [],
+    isVacancy:
+      map['is_vacancy'] === true ||
+      textOrEmpty(map['is_vacancy']) === '1' ||
+      categoryName === VACANCIES ||
+      categoryText === VACANCIES ||
+      textOrEmpty(map['category_id']) === CategoryIds.vacancies ||
+      textOrEmpty(map['cat_id']) === CategoryIds.vacancies,
+  };
+}
 
+/** What the listing itself says: description, phone, the viewer's heart, the tag and the cover picture. */
+function readListing(map: JsonMap, pictures: readonly string[]): ProductInit {
   const descriptionRaw = map['description'];
   const description =
     descriptionRaw === null || descriptionRaw === undefined || descriptionRaw === ''
       ? ''
       : textOf(descriptionRaw);
-  const phoneNumber = strictText(map, 'phone') ?? '';
-  const isFavourite = strictBool(map, 'favorite') ?? false;
-  const showTag = map['showtag'] === '1';
-  const pictureCount = strictInt(map, 'pic_count');
-  const picture = strictText(map, 'picture') ?? strictText(map, 'image') ?? pictures[0] ?? '';
+  return {
+    description,
+    phoneNumber: strictText(map, 'phone') ?? '',
+    isFavourite: strictBool(map, 'favorite') ?? false,
+    tags: [],
+    showTag: map['showtag'] === '1',
+    pictureCount: strictInt(map, 'pic_count'),
+    picture: strictText(map, 'picture') ?? strictText(map, 'image') ?? pictures[0] ?? '',
+  };
+}
 
-  const priceRaw = map['price'];
-  const price = priceRaw === null || priceRaw === undefined ? null : readReal(textOf(priceRaw));
-  const oldPriceRaw = map['old_price'];
-  const oldPrice = oldPriceRaw === null || oldPriceRaw === undefined ? null : readReal(textOf(oldPriceRaw));
-  const currencyInLeft = map['currency_in_left'] === '1';
+/** The posting user, the paid plan's badge and the ad's state on the backend. */
+function readOwner(map: JsonMap, createdAt: string | null): ProductInit {
+  const owner: ProductInit = {
+    userName: strictText(map, 'username') ?? '',
+    userId: strictText(map, 'user_id') ?? '',
+    subcriptionTitle: strictText(map, 'subcription_title') ?? '',
+    subcriptionImage: strictText(map, 'subcription_image') ?? '',
+    status: strictText(map, 'status') ?? '',
+    isHidden: map['hide'] === '1',
+  };
+  return { ...owner, isNegotiable: parseResilientBool(strictText(map, 'negotiable'), createdAt) };
+}
 
-  const userName = strictText(map, 'username') ?? '';
-  const userId = strictText(map, 'user_id') ?? '';
-  const subcriptionTitle = strictText(map, 'subcription_title') ?? '';
-  const subcriptionImage = strictText(map, 'subcription_image') ?? '';
-  const status = strictText(map, 'status') ?? '';
-  const isHidden = map['hide'] === '1';
-  const negotiable = strictText(map, 'negotiable');
-
+/** An ad is a video by its flag, by any video key, or by a reel's mark in one of its pictures. */
+function readVideo(map: JsonMap, pictures: readonly string[]): ProductInit {
   const video = strictText(map, 'video_url') ?? strictText(map, 'video') ?? strictText(map, 'item_video');
   const isVideo =
     flagOf(map['is_video']) ||
@@ -246,117 +273,108 @@ export function readProductJson(json: unknown): ProductFields {
     hasReelMarker(textOrEmpty(map['image']));
   const userImage =
     strictText(map, 'user_image') ?? strictText(map, 'avatar') ?? strictText(map, 'seller_image') ?? '';
+  return { video, isVideo, userImage };
+}
 
+/** An active VIP place makes the ad featured and an active TOP place urgent, whatever the flags say. */
+function readPromotion(map: JsonMap): ProductInit {
+  const premium = map['premium_info'];
+  const vip = isJsonMap(premium) ? premium['vip'] : undefined;
+  const top = isJsonMap(premium) ? premium['top'] : undefined;
+  const vipActive = isJsonMap(vip) && flagOf(vip['active']);
+  const topActive = isJsonMap(top) && flagOf(top['active']);
   strictText(map, 'deep_link');
   strictText(map, 'remaining_days');
   const atPromoted = strictBool(map, 'at_promoted');
   strictBool(map, 'is_update_date');
-
   const premiumMap = strictMap(map, 'premium_info');
   const premiumInfo = premiumMap === null ? null : PremiumInfo.fromJson(premiumMap);
-
   const featured = strictText(map, 'featured');
-  strictText(map, 'urgent');
-  strictText(map, 'highlight');
-  strictText(map, 'item_author_link');
-  strictText(map, 'user_profile_banner');
+  for (const key of ['urgent', 'highlight', 'item_author_link', 'user_profile_banner']) strictText(map, key);
+  return {
+    isFeatured: flagOf(map['featured']) || vipActive,
+    isUrgent: flagOf(map['urgent']) || topActive,
+    isHighlighted: flagOf(map['highlight']),
+    at_promoted: atPromoted,
+    premium_info: premiumInfo,
+    featured,
+  };
+}
 
+/** WhatsApp and the removal of an ad the user deleted. */
+function readRemoval(map: JsonMap, createdAt: string | null): ProductInit {
   const isHaveWhatsapp = parseResilientBool(firstPresent(map, 'whatsapp', 'can_whatsapp'), createdAt);
-  strictText(map, 'whatsapp_number');
-  strictText(map, 'remove_at');
-  strictText(map, 'deleted_at_formatted');
-  strictText(map, 'original_status');
+  for (const key of ['whatsapp_number', 'remove_at', 'deleted_at_formatted', 'original_status']) {
+    strictText(map, key);
+  }
   const deletedAt = strictText(map, 'deleted_at');
   const isRemove = strictBool(map, 'is_remove');
   const daysRaw = map['days_until_permanent_deletion'];
   const daysUntilPermanentDeletion =
     daysRaw === null || daysRaw === undefined ? null : readInt(textOf(daysRaw));
+  return { isHaveWhatsapp, deletedAt, isRemove, daysUntilPermanentDeletion };
+}
 
-  const views = textOrEmpty(firstPresent(map, 'view_count', 'views_count', 'view'));
-  const contactViews = readInt(textOf(firstPresent(map, 'contact_view_count', 'contact_views') ?? '0')) ?? 0;
+function readCounts(map: JsonMap): ProductInit {
+  const viewed = firstPresent(map, 'view_count', 'views_count', 'view');
+  return {
+    viewCount: readInt(textOf(viewed ?? '0')) ?? 0,
+    views: textOrEmpty(viewed),
+    contactViews: readInt(textOf(firstPresent(map, 'contact_view_count', 'contact_views') ?? '0')) ?? 0,
+  };
+}
 
-  const userIsVerified = readUserIsVerified(map);
-
+/** The category's own fields, and the IMEI of a phone: its own key first, else one of those fields. */
+function readCategoryFields(map: JsonMap): ProductInit {
+  const customData = readCustomData(map['custom_data'] ?? map['custom_fields']);
+  const fallbackImei = customData === null ? null : imeiOfCustomData(customData);
   const imei = textOrNull(firstPresent(map, 'imei', 'imei_number', 'imei_code')) ?? fallbackImei;
   const imeiInfoMap = strictMap(map, 'imei_info');
-  const imeiInfo = imeiInfoMap === null ? null : { ...imeiInfoMap };
+  return { custom_data: customData, imei, imeiInfo: imeiInfoMap === null ? null : { ...imeiInfoMap } };
+}
 
-  const isVacancy =
-    map['is_vacancy'] === true ||
-    textOrEmpty(map['is_vacancy']) === '1' ||
-    categoryName === VACANCIES ||
-    categoryText === VACANCIES ||
-    textOrEmpty(map['category_id']) === CategoryIds.vacancies ||
-    textOrEmpty(map['cat_id']) === CategoryIds.vacancies;
-  const isNegotiable = parseResilientBool(negotiable, createdAt);
-
+/**
+ * Reads an ad object of any backend action. Either the whole ad is read or a `JsonTypeError` is
+ * raised: a key that must hold text (or a truth value, an integer, a map) and holds another kind
+ * fails the read, so a reply of an unexpected shape is never shown half-read. The steps run in the
+ * order their keys are checked, so an ad wrong in several keys always fails on the same one.
+ */
+export function readProductJson(json: unknown): ProductFields {
+  if (!isJsonMap(json)) throw new JsonTypeError('product', 'a map', json);
+  const photos = readPhotos(json);
+  const place = readPlace(json);
+  const seller = readSeller(json);
+  const { id, name } = readIdentity(json);
+  const dates = readDates(json);
+  const category = readCategory(json);
+  const listing = readListing(json, photos.images);
+  const price = readPrice(json);
+  const owner = readOwner(json, dates.createdAt);
+  const video = readVideo(json, photos.images);
+  const promotion = readPromotion(json);
+  const removal = readRemoval(json, dates.createdAt);
+  const counts = readCounts(json);
+  const userIsVerified = readUserIsVerified(json);
+  const categoryFields = readCategoryFields(json);
   return {
     id,
     name,
-    price,
+    price: price.price,
     init: {
-      isFeatured,
-      isUrgent,
-      isHighlighted,
-      location,
-      map_latitude: latitude ?? '0',
-      map_longitude: longitude ?? '0',
-      city,
-      cityId,
-      state,
-      country,
-      stateId,
-      countryId,
-      latLong,
-      createdAt,
-      expireDate,
-      categoryId,
-      subCategoryId,
-      category,
-      subCategory,
-      childSubCategory,
-      subChildSubCategory,
-      description,
-      phoneNumber,
-      isFavourite,
-      tags: [],
-      images: pictures,
-      showTag,
-      pictureCount,
-      picture,
-      oldPrice,
-      currency: 'C',
-      currencyInLeft,
-      userName,
-      userId,
-      subcriptionTitle,
-      subcriptionImage,
-      status,
-      imei,
-      imeiInfo,
-      isNegotiable,
-      isVacancy,
+      ...photos,
+      ...place,
+      ...seller,
+      ...dates,
+      ...category,
+      ...listing,
+      ...price.init,
+      ...owner,
+      ...video,
+      ...promotion,
+      ...removal,
+      ...counts,
       userIsVerified,
-      isHidden,
-      subCategoryIds,
-      sellerId,
-      seller_name: sellerName,
-      custom_data: customData,
-      viewCount,
-      seller_createdat: sellerCreatedAt,
-      seller_image: sellerImage,
-      video,
-      isVideo,
-      userImage,
-      at_promoted: atPromoted,
-      premium_info: premiumInfo,
-      featured,
-      isHaveWhatsapp,
-      deletedAt,
-      isRemove,
-      daysUntilPermanentDeletion,
-      views,
-      contactViews,
+      ...categoryFields,
     },
   };
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { Product } from '@/core/models/Product';
 import { BriefcaseOffIcon } from './icons';
 import styles from './JobsListWidget.module.css';
@@ -13,6 +14,8 @@ export interface JobsListWidgetProps {
   /** Accepted for callers that pass them; job cards always get "home_jobs" and "11". */
   source?: string;
   categoryId?: string | null;
+  /** A page with job cards of its own draws each row with this instead of the product card. */
+  renderCard?: (product: Product) => ReactNode;
 }
 
 export const JOBS_SOURCE = 'home_jobs';
@@ -22,7 +25,7 @@ const JOB_ROW_HEIGHT = 170;
 
 /** Vacancies as job cards, one a row, taking the height of all of them; an empty state when none. */
 export const JobsListWidget = observer(function JobsListWidget(props: JobsListWidgetProps) {
-  const { products } = props;
+  const { products, renderCard } = props;
   const screen = useScreenSize();
   if (products.length === 0) {
     return (
@@ -40,13 +43,17 @@ export const JobsListWidget = observer(function JobsListWidget(props: JobsListWi
       rowKey={(index) => keys[index]!}
       renderRow={(index) => (
         <div className={styles.item}>
-          <ProductItemView
-            product={products[index]!}
-            isGrid={false}
-            source={JOBS_SOURCE}
-            categoryId={JOBS_CATEGORY_ID}
-            showDate
-          />
+          {renderCard ? (
+            renderCard(products[index]!)
+          ) : (
+            <ProductItemView
+              product={products[index]!}
+              isGrid={false}
+              source={JOBS_SOURCE}
+              categoryId={JOBS_CATEGORY_ID}
+              showDate
+            />
+          )}
         </div>
       )}
       estimateHeight={() => JOB_ROW_HEIGHT}

@@ -6,7 +6,7 @@ import { Category } from '@/core/models/Category';
 import type { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { FavoritesSync } from '@/core/storage/favoritesSync';
-import { clock, container, Controller, log } from '@/kit';
+import { clock, container, Controller, log, type LoadStatus } from '@/kit';
 
 /** The id of the tab that holds every favourite. */
 export const ALL_CATEGORY_ID = 'all';
@@ -71,8 +71,8 @@ export class FavoritesController extends Controller implements FavoritesSync {
   readonly filteredProducts = observable.array<Product>([], { deep: false });
   /** "Все" first, then the server's categories that occur among the favourites; counts in `adcount`. */
   readonly categoryTabs = observable.array<Category>([], { deep: false });
-  isLoading = false;
-  hasError = false;
+  /** A load that left any favourite out (or broke off) is 'failed'. */
+  status: LoadStatus = 'idle';
   selectedCategoryId = ALL_CATEGORY_ID;
   /** When the last load finished (app clock), or null before the first one. */
   lastLoadTime: number | null = null;
@@ -85,15 +85,24 @@ export class FavoritesController extends Controller implements FavoritesSync {
   constructor() {
     super();
     this.apiHelper = container.find(APIHelper);
-    makeObservable<FavoritesController, 'setLoadState'>(this, {
-      isLoading: observable,
-      hasError: observable,
+    makeObservable<FavoritesController, 'settle'>(this, {
+      status: observable,
       selectedCategoryId: observable,
+      isLoading: computed,
+      hasError: computed,
       hasData: computed,
       applyFilter: action,
       selectCategory: action,
-      setLoadState: action,
+      settle: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.status === 'loading';
+  }
+
+  get hasError(): boolean {
+    return this.status === 'failed';
   }
 
   get hasData(): boolean {
@@ -134,7 +143,8 @@ export class FavoritesController extends Controller implements FavoritesSync {
     }
     const generation = ++this.loadGeneration;
     const isCurrent = () => generation === this.loadGeneration && !this.isClosed;
-    this.setLoadState(true, false);
+    this.settle('loading');
+    let outcome: LoadStatus = 'loaded';
     try {
       const rows = await DBHelper.queryAllFavProducts();
       const ids = [...new Set(rows.map((row) => row.prodId).filter((id) => id !== ''))];
@@ -183,8 +193,8 @@ export class FavoritesController extends Controller implements FavoritesSync {
         )
           this.selectedCategoryId = ALL_CATEGORY_ID;
         this.applyFilter();
-        if (failures.length > 0) this.hasError = true;
       });
+      if (failures.length > 0) outcome = 'failed';
       if (failures.length > 0) {
         log.debug(
           `❌ FavoritesController ERROR: ${failures.length} of ${ids.length} favourites could not be loaded:`,
@@ -192,10 +202,10 @@ export class FavoritesController extends Controller implements FavoritesSync {
         );
       }
     } catch (error) {
-      if (isCurrent()) runInAction(() => (this.hasError = true));
+      outcome = 'failed';
       log.debug('❌ FavoritesController ERROR: ', errorText(error));
     } finally {
-      if (isCurrent()) this.setLoadState(false);
+      if (isCurrent()) this.settle(outcome);
     }
   }
 
@@ -318,9 +328,8 @@ export class FavoritesController extends Controller implements FavoritesSync {
     return describesAnAd(product) ? { kind: 'available', product } : { kind: 'gone' };
   }
 
-  private setLoadState(isLoading: boolean, hasError?: boolean): void {
-    this.isLoading = isLoading;
-    if (hasError !== undefined) this.hasError = hasError;
+  private settle(status: LoadStatus): void {
+    this.status = status;
   }
 }
 

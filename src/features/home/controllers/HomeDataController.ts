@@ -1,16 +1,24 @@
-import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
-import { container, Controller, log, type Disposer } from '@/kit';
+import {
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
+import { container, Controller, log, type Disposer, type LoadStatus } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText, type HttpReply } from '@/core/api/errors';
-import { Category } from '@/core/models/Category';
-import { JsonTypeError, type JsonMap, isJsonMap } from '@/core/models/json';
+import type { Category } from '@/core/models/Category';
+import { JsonTypeError, isJsonMap } from '@/core/models/json';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import type { Home_search_class } from '@/core/models/Home_search_class';
-import { HomeData, HomeModel } from '../models/HomeModel';
-import type { Products } from '../models/Products';
+import { HomeModel, type HomeData } from '../models/HomeModel';
+import { firstSectionGrew, normalizeApiResponse, shownSections } from '../models/homeFeed';
+import { homeCategories } from '../models/homeCategories';
 import { parseKeepingReals } from '@/core/models/jsonText';
-import { CategoryIds, TRAVEL_CATEGORY_IDS } from '@/core/models/categoryIds';
+import { CategoryIds } from '@/core/models/categoryIds';
 
 // The search reply's reader loads with the first search, not with the home page.
 const searchReplyReader = () => import('@/core/models/Home_search_class');
@@ -27,15 +35,6 @@ export const HOME_RELOAD_INTERVAL_MS = 300_000;
  */
 export const MAX_HOME_REPLY_CHARS = 4 * 1024 * 1024;
 
-const NEW_BUILDINGS_ID = CategoryIds.newBuildings;
-const NEW_BUILDINGS_NAME = 'От застройщика';
-const TRAVEL_ID = CategoryIds.travel;
-const TRAVEL_NAME = 'Авиабилеты и туры';
-const TRAVEL_CATEGORY_WORDS = ['авиа', 'тур', 'путешеств'];
-const TRAVEL_WORDS = ['тур', 'авиа', 'travel', 'путешеств', 'ticket'];
-const ZERO_PRICES = ['0', '0.0', '0,0', '0 с.'];
-const REEL_SCREENSHOT_MARKS = ['reel_', 'thumb_', 'video_reels/thumbnails/'];
-
 const ELECTRIC_CATEGORY = CategoryIds.transport;
 const ELECTRIC_SUB_CATEGORY = CategoryIds.electricVehiclesSub;
 const ELECTRIC_KEYWORDS = 'byd';
@@ -45,102 +44,6 @@ function isEmptyValue(value: unknown): boolean {
   if (value === null || value === undefined) return true;
   if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
   return isJsonMap(value) && Object.keys(value).length === 0;
-}
-
-function hasKey(map: JsonMap, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(map, key);
-}
-
-/**
- * Brings every reply shape the home actions send to the one the model reads: a map whose "home_data"
- * holds the sections. A shape that cannot give sections comes back as it is and fails later.
- */
-export function normalizeApiResponse(reply: unknown): unknown {
-  if (Array.isArray(reply)) return { home_data: reply };
-  if (!isJsonMap(reply)) return reply;
-  const categories = reply['categories'];
-  if (Array.isArray(categories)) {
-    const sections: JsonMap[] = [];
-    for (const element of categories) {
-      if (!isJsonMap(element)) continue;
-      const ads = element['latest_ads'];
-      if (!Array.isArray(ads) || ads.length === 0) continue;
-      const name = element['name'];
-      sections.push({
-        category_name: name === null || name === undefined ? 'Категория' : name,
-        products: ads,
-      });
-    }
-    return { home_data: sections };
-  }
-  const grid = reply['home_grid'];
-  if (grid !== null && grid !== undefined && !Array.isArray(grid)) return grid;
-  if (Array.isArray(grid)) {
-    const sections: JsonMap[] = [];
-    for (const element of grid) {
-      if (!Array.isArray(element) || element.length === 0) continue;
-      const first: unknown = element[0];
-      const named = isJsonMap(first) && hasKey(first, 'category_name') && first['category_name'] !== null;
-      sections.push({
-        category_name: named ? first['category_name'] : 'Неизвестная категория',
-        products: element,
-      });
-    }
-    return { home_data: sections };
-  }
-  if (hasKey(reply, 'home_data')) return reply['home_data'];
-  if (hasKey(reply, 'data')) return reply['data'];
-  if (hasKey(reply, 'products')) return reply['products'];
-  return reply;
-}
-
-function containsAny(text: string, words: readonly string[]): boolean {
-  return words.some((word) => text.includes(word));
-}
-
-/** Sections of reels and of travel stay off the home feed (plain substring tests on the title). */
-export function rejectsSection(section: HomeData): boolean {
-  const title = section.categoryName ?? '';
-  const lower = title.toLowerCase();
-  if (lower.includes('видео') || lower.includes('video')) return true;
-  if (title === 'Видео' || title === 'Видео REELS' || lower === 'video') return true;
-  return containsAny(lower, TRAVEL_WORDS);
-}
-
-/** Items that are reels, have a zero price or belong to travel stay off the home feed. */
-export function rejectsItem(item: Products): boolean {
-  const video = item.videoUrl ?? '';
-  if (video !== '' && !video.includes('products_video/')) return true;
-  if ((item.screenshots ?? []).some((shot) => containsAny(shot, REEL_SCREENSHOT_MARKS))) return true;
-  const price = item.price;
-  if (price !== null && (ZERO_PRICES.includes(price) || price.trim() === '0')) return true;
-  if (item.categoryId !== null && TRAVEL_CATEGORY_IDS.includes(item.categoryId)) return true;
-  return (
-    containsAny((item.categoryName ?? '').toLowerCase(), TRAVEL_WORDS) ||
-    containsAny((item.subCategoryName ?? '').toLowerCase(), TRAVEL_WORDS)
-  );
-}
-
-/** The sections of a model as the home page shows them: filtered, and none left without items. */
-export function shownSections(model: HomeModel): HomeData[] {
-  const shown: HomeData[] = [];
-  for (const section of model.homeData ?? []) {
-    if (rejectsSection(section)) continue;
-    const kept = (section.products ?? []).filter((item) => !rejectsItem(item));
-    if (kept.length === 0) continue;
-    shown.push(new HomeData(section.categoryName, kept));
-  }
-  return shown;
-}
-
-function isTravelCategory(category: Category): boolean {
-  if (category.id !== null && TRAVEL_CATEGORY_IDS.includes(category.id)) return true;
-  return containsAny((category.name ?? '').toLowerCase(), TRAVEL_CATEGORY_WORDS);
-}
-
-function insertAt<T>(list: IObservableArray<T>, index: number, value: T): void {
-  if (list.length < index) list.push(value);
-  else list.splice(index, 0, value);
 }
 
 function shuffle<T>(list: T[]): T[] {
@@ -159,9 +62,6 @@ function feedBody(reply: HttpReply): unknown {
   return parseKeepingReals(reply.text);
 }
 
-/** Where the foreground loads of the feed stand; a silent reload never moves it. */
-export type FeedStatus = 'idle' | 'loading' | 'loaded' | 'failed';
-
 /**
  * Everything the first screen shows that comes from the backend: the categories (with the client's
  * pseudo-categories), the feed sections, the electric-vehicle strip and the home keyword search. One
@@ -169,9 +69,13 @@ export type FeedStatus = 'idle' | 'loading' | 'loaded' | 'failed';
  * show says that it failed (`feedStatus`).
  */
 export class HomeDataController extends Controller {
-  /** A foreground load of the categories or of the feed is running. */
-  isLoading = false;
-  feedStatus: FeedStatus = 'idle';
+  /**
+   * The foreground loads of the categories and of the feed share one status: each sets it when it
+   * starts and when it ends, so the first to end settles it while the other may still run.
+   */
+  loadStatus: LoadStatus = 'idle';
+  /** Where the foreground loads of the feed stand; a silent reload never moves it. */
+  feedStatus: LoadStatus = 'idle';
   /** A silent reload found more items in the first section than are stored (the "Новые" chip). */
   hasNewData = false;
   readonly categoryList: IObservableArray<Category> = observable.array<Category>([], { deep: false });
@@ -185,9 +89,10 @@ export class HomeDataController extends Controller {
   /** The sections the home page shows. */
   readonly homeDataList: IObservableArray<HomeData> = observable.array<HomeData>([], { deep: false });
   readonly electricVehicles: IObservableArray<Product> = observable.array<Product>([], { deep: false });
-  isLoadingElectricVehicles = false;
+  electricVehiclesStatus: LoadStatus = 'idle';
   searchResult: Home_search_class = noSearch();
-  isSearching = false;
+  /** 'idle' before any search and after one is cleared. */
+  searchStatus: LoadStatus = 'idle';
   /** Goes up with each search and each clearing; a reply is shown only while its search is the newest. */
   private searchTicket = 0;
   reloadTimer: Disposer | null = null;
@@ -195,14 +100,30 @@ export class HomeDataController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      isLoading: observable,
+      loadStatus: observable,
       feedStatus: observable,
       hasNewData: observable,
       homeModel: observableRef,
-      isLoadingElectricVehicles: observable,
+      electricVehiclesStatus: observable,
       searchResult: observableRef,
-      isSearching: observable,
+      searchStatus: observable,
+      isLoading: computed,
+      isLoadingElectricVehicles: computed,
+      isSearching: computed,
     });
+  }
+
+  /** A foreground load of the categories or of the feed is running. */
+  get isLoading(): boolean {
+    return this.loadStatus === 'loading';
+  }
+
+  get isLoadingElectricVehicles(): boolean {
+    return this.electricVehiclesStatus === 'loading';
+  }
+
+  get isSearching(): boolean {
+    return this.searchStatus === 'loading';
   }
 
   override onInit(): void {
@@ -228,11 +149,8 @@ export class HomeDataController extends Controller {
   async loadHomeData(options: { forceRefresh?: boolean; silent?: boolean } = {}): Promise<void> {
     const silent = options.silent === true;
     void this.loadElectricVehicles();
-    if (!silent) {
-      this.setLoading(true);
-      runInAction(() => (this.feedStatus = 'loading'));
-    }
-    let outcome: FeedStatus = 'failed';
+    if (!silent) this.settleFeed('loading');
+    let outcome: LoadStatus = 'failed';
     try {
       const model = await this.fetchHomeModel();
       if (model === null) return;
@@ -241,91 +159,45 @@ export class HomeDataController extends Controller {
         if (this.checkForNewData(model)) runInAction(() => (this.hasNewData = true));
         return;
       }
-      if (model.homeData === null) {
-        // A reply without a section list says nothing about the feed: what is shown stays.
-        log.debug('⚠️ The home feed reply holds no sections; the shown ones stay');
-        return;
-      }
-      const sections = shownSections(model);
-      runInAction(() => {
-        this.homeModel = model;
-        this.homeDataList.replace(sections);
-        this.hasNewData = false;
-      });
+      this.show(model);
     } catch (error) {
       log.debug('⚠️ The home feed did not load:', errorText(error));
     } finally {
-      if (!silent) {
-        this.setLoading(false);
-        runInAction(() => (this.feedStatus = outcome));
-      }
+      if (!silent) this.settleFeed(outcome);
     }
   }
 
   /** True exactly when the fresh first section holds more items than the stored one. */
   checkForNewData(model: HomeModel): boolean {
-    const stored = this.homeModel.homeData;
-    const fresh = model.homeData;
-    if (!stored || !fresh || stored.length === 0 || fresh.length === 0) return false;
-    const storedItems = stored[0]?.products;
-    const freshItems = fresh[0]?.products;
-    if (!storedItems || !freshItems) return false;
-    return storedItems.length < freshItems.length;
+    return firstSectionGrew(this.homeModel, model);
   }
 
   /** The categories of the server configuration with the new-buildings and travel pseudo-categories. */
   async loadCategories(): Promise<void> {
-    this.setLoading(true);
+    this.setLoadStatus('loading');
+    let outcome: LoadStatus = 'failed';
     try {
-      const api = container.find(APIHelper);
-      const outcome = await api.getCategories();
-      if (!outcome.success) {
-        log.debug('⚠️ Categories of the home page did not load:', outcome.message);
+      const answer = await container.find(APIHelper).getCategories();
+      if (!answer.success) {
+        log.debug('⚠️ Categories of the home page did not load:', answer.message);
         return;
       }
-      const categories = [...(outcome.value ?? [])];
-      const list = this.categoryList;
-      runInAction(() => list.replace(categories));
+      const categories = [...(answer.value ?? [])];
+      runInAction(() => this.categoryList.replace(categories));
       this.backendCategoryCount = categories.length;
-
-      runInAction(() => {
-        if (!list.some((c) => c.id === NEW_BUILDINGS_ID || c.name === NEW_BUILDINGS_NAME)) {
-          insertAt(list, 2, new Category({ id: NEW_BUILDINGS_ID, name: NEW_BUILDINGS_NAME, comingSoon: 0 }));
-        }
-      });
-
-      const travel = list.find(isTravelCategory) ?? null;
-      runInAction(() => list.replace(list.filter((c) => !isTravelCategory(c))));
-      if (travel !== null && !list.some((c) => c.id === TRAVEL_ID || c.name === TRAVEL_NAME)) {
-        const merged = new Category({
-          id: TRAVEL_ID,
-          name: TRAVEL_NAME,
-          icon: travel.icon,
-          picture: travel.picture,
-          subCategories: travel.subCategories,
-          adcount: travel.adcount,
-          comingSoon: travel.comingSoon,
-        });
-        runInAction(() => insertAt(list, 3, merged));
-      }
-
-      const phones = list.find((c) => (c.name ?? '').toLowerCase().includes('телефон'));
-      const vacancies = list.find((c) => (c.name ?? '').toLowerCase().includes('ваканс'));
-      if (phones && vacancies && list.indexOf(vacancies) !== list.indexOf(phones) + 1) {
-        runInAction(() => {
-          list.remove(vacancies);
-          list.splice(list.indexOf(phones) + 1, 0, vacancies);
-        });
-      }
+      const arranged = homeCategories(categories);
+      runInAction(() => this.categoryList.replace(arranged));
+      outcome = 'loaded';
     } catch (error) {
       log.debug('⚠️ Categories of the home page did not load:', errorText(error));
     } finally {
-      this.setLoading(false);
+      this.setLoadStatus(outcome);
     }
   }
 
   async loadElectricVehicles(): Promise<void> {
-    runInAction(() => (this.isLoadingElectricVehicles = true));
+    runInAction(() => (this.electricVehiclesStatus = 'loading'));
+    let outcome: LoadStatus = 'failed';
     try {
       const api = container.find(APIHelper);
       const ads = await api.fetchProductsByCategory(ELECTRIC_CATEGORY, {
@@ -339,10 +211,11 @@ export class HomeDataController extends Controller {
       }
       const shuffled = shuffle([...(ads.value ?? [])]);
       runInAction(() => this.electricVehicles.replace(shuffled));
+      outcome = 'loaded';
     } catch (error) {
       log.debug(`Error loading electric vehicles: ${errorText(error)}`);
     } finally {
-      runInAction(() => (this.isLoadingElectricVehicles = false));
+      runInAction(() => (this.electricVehiclesStatus = outcome));
     }
   }
 
@@ -352,7 +225,8 @@ export class HomeDataController extends Controller {
    */
   async searchProducts(query: string): Promise<void> {
     const ticket = ++this.searchTicket;
-    runInAction(() => (this.isSearching = true));
+    runInAction(() => (this.searchStatus = 'loading'));
+    let outcome: LoadStatus = 'failed';
     try {
       const reply = (await container.find(APIHelper).homeSearchReply(query)).valueOrRaise();
       if (reply.text.length > MAX_HOME_REPLY_CHARS) {
@@ -365,10 +239,11 @@ export class HomeDataController extends Controller {
         return;
       }
       runInAction(() => (this.searchResult = result));
+      outcome = 'loaded';
     } catch (error) {
       log.debug('⚠️ The home search failed:', errorText(error));
     } finally {
-      if (ticket === this.searchTicket) runInAction(() => (this.isSearching = false));
+      if (ticket === this.searchTicket) runInAction(() => (this.searchStatus = outcome));
     }
   }
 
@@ -376,7 +251,21 @@ export class HomeDataController extends Controller {
     this.searchTicket += 1;
     runInAction(() => {
       this.searchResult = noSearch();
-      this.isSearching = false;
+      this.searchStatus = 'idle';
+    });
+  }
+
+  /** A foreground load's model replaces what is shown; one without a section list changes nothing. */
+  private show(model: HomeModel): void {
+    if (model.homeData === null) {
+      log.debug('⚠️ The home feed reply holds no sections; the shown ones stay');
+      return;
+    }
+    const sections = shownSections(model);
+    runInAction(() => {
+      this.homeModel = model;
+      this.homeDataList.replace(sections);
+      this.hasNewData = false;
     });
   }
 
@@ -399,7 +288,15 @@ export class HomeDataController extends Controller {
     return HomeModel.fromJson(normalized);
   }
 
-  private setLoading(loading: boolean): void {
-    runInAction(() => (this.isLoading = loading));
+  /** The feed's own status and the shared foreground one move together. */
+  private settleFeed(status: LoadStatus): void {
+    runInAction(() => {
+      this.feedStatus = status;
+      this.loadStatus = status;
+    });
+  }
+
+  private setLoadStatus(status: LoadStatus): void {
+    runInAction(() => (this.loadStatus = status));
   }
 }

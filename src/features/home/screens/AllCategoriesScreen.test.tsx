@@ -6,7 +6,7 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { Category } from '@/core/models/Category';
 import { container, Navigator, navigators } from '@/kit';
 import { AllCategoriesScreen } from './AllCategoriesScreen';
-import { arrangeCategories, isEditMode } from './AllCategoriesScreenState';
+import { arrangeCategories, isEditMode } from '../controllers/AllCategoriesScreenState';
 
 const cat = (id: string, name: string) => new Category({ id, name });
 const phones = cat('7', 'Телефоны и гаджеты');

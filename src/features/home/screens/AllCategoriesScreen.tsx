@@ -4,7 +4,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { useCloseRoute, useScreenController } from '@/kit';
 import { Languages, textOr } from '@/shell/translations/Languages';
 import { CategoryTile } from '../widgets/CategoryTile';
-import { AllCategoriesScreenState } from './AllCategoriesScreenState';
+import { AllCategoriesScreenState } from '../controllers/AllCategoriesScreenState';
 import styles from './AllCategoriesScreen.module.css';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { ThinProgressBar } from '@/ui/ThinProgressBar';

@@ -19,7 +19,7 @@ import { HomeDataController } from '../controllers/HomeDataController';
 import { HomeSearchController } from '../controllers/HomeSearchController';
 import { HomeTabController } from '../controllers/HomeTabController';
 import { HomeTabPageScreen } from './HomeTabPageScreen';
-import { HomeTabPageState, REFRESH_SETTLE_MS } from './HomeTabPageState';
+import { HomeTabPageState, REFRESH_SETTLE_MS } from '../controllers/HomeTabPageState';
 import { manualClock } from '@/test';
 
 /** The home controller without its start-up loads, so a test decides what the page shows. */
@@ -121,7 +121,7 @@ describe('the home mode', () => {
   });
 
   it('hides the grid and the "Выбрать категорию" card while a first load runs without categories', () => {
-    runInAction(() => (data.isLoading = true));
+    runInAction(() => (data.loadStatus = 'loading'));
     renderPage();
     expect(screen.queryByTestId('home-category-grid')).toBeNull();
     expect(screen.queryByText('Выбрать категорию')).toBeNull();
@@ -130,7 +130,7 @@ describe('the home mode', () => {
     });
     expect(screen.getByTestId('home-category-grid')).toBeInTheDocument();
     expect(screen.queryByText('Выбрать категорию')).toBeNull();
-    act(() => runInAction(() => (data.isLoading = false)));
+    act(() => runInAction(() => (data.loadStatus = 'loaded')));
     expect(screen.getByRole('button', { name: 'Выбрать категорию' })).toBeInTheDocument();
   });
 

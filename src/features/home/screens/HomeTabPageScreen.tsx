@@ -11,7 +11,7 @@ import { gridMetrics, HomeCategoryGrid } from '../widgets/HomeCategoryGrid';
 import { InteractiveSearchBarText } from '../widgets/InteractiveSearchBarText';
 import { ProductsWithVideos } from '../widgets/ProductsWithVideos';
 import { useScreenSize } from '@/ui/listing';
-import { HomeTabPageState } from './HomeTabPageState';
+import { HomeTabPageState } from '../controllers/HomeTabPageState';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import styles from './HomeTabPageScreen.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';

@@ -1,24 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { clock, nav, useCloseRoute, useScreenController } from '@/kit';
-import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
 import { Languages, textOr, type TranslationMap } from '@/shell/translations/Languages';
 import { CategoryReelsSlot } from '../widgets/categoryReelsSlot';
 import { SliverGridProducts, SliverListProducts } from '@/ui/listing';
 import { promoStripRows } from '../widgets/promoStripRows';
+import { buildJobsList } from '../widgets/CategoryJobCard';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { Icon } from '@/ui/Icon';
 import {
   FILTER_ROUTE,
-  jobCardTexts,
   numericId,
   ProductsByCategoryScreenState,
   showsReels,
   SORT_OPTIONS,
   type SortOption,
-} from './ProductsByCategoryScreenState';
+} from '../controllers/ProductsByCategoryScreenState';
 import styles from './ProductsByCategoryScreen.module.css';
 import { ThinProgressBar } from '@/ui/ThinProgressBar';
 
@@ -35,14 +33,6 @@ const ICONS = {
   clock: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 5v5.4l4 2.4-1 1.6-5-3V7h2Z',
   down: 'm16 18 2.3-2.3-4.9-4.9-4 4L2 7.4 3.4 6l6 6 4-4 6.3 6.3L22 12v6h-6Z',
   up: 'm16 6 2.3 2.3-4.9 4.9-4-4L2 16.6 3.4 18l6-6 4 4 6.3-6.3L22 12V6h-6Z',
-  building:
-    'M4 21V3h10v4h6v14H4Zm2-2h2v-2H6v2Zm0-4h2v-2H6v2Zm0-4h2V9H6v2Zm0-4h2V5H6v2Zm4 12h2v-2h-2v2Zm0-4h2v-2h-2v2Zm0-4h2V9h-2v2Zm0-4h2V5h-2v2Zm4 12h4V9h-4v10Z',
-  place:
-    'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5Z',
-  document: 'M6 2h9l5 5v15H6V2Zm8 1.5V8h4.5L14 3.5ZM8 12h8v2H8v-2Zm0 4h8v2H8v-2Z',
-  message: 'M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8l-4 4V6a2 2 0 0 1 2-2Z',
-  phone:
-    'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.6a1 1 0 0 1-.25 1L6.6 10.8Z',
 } as const;
 
 /** The sort choices; a row closes the dialog with its order, a tap beside it changes nothing. */
@@ -64,67 +54,6 @@ function SortDialog({ texts }: { texts: TranslationMap }) {
   );
 }
 
-function openJob(product: Product): void {
-  SmartNavigation.toProductDetails(product.id || '', 'category', {
-    productName: product.name,
-    imageUrl: product.images[0] ?? product.imageUrl,
-    categoryId: product.categoryId,
-    subCategoryId: product.subCategoryId,
-    product,
-  });
-}
-
-/** The job cards of the jobs category. */
-export function buildJobsList(products: readonly Product[]) {
-  return (
-    <ul className={styles.jobs} data-testid="jobs-list">
-      {products.map((product, index) => {
-        const texts = jobCardTexts(product);
-        return (
-          <li key={product.id || `job_${index}`} className={styles.jobItem}>
-            <button
-              type="button"
-              className={styles.jobCard}
-              onClick={() => openJob(product)}
-              data-testid="job-card"
-            >
-              <span className={styles.jobTitle}>{texts.title}</span>
-              <span className={styles.jobSalary}>{texts.salary}</span>
-              <span className={styles.jobLine}>
-                <Icon d={ICONS.building} size={16} />
-                <span className={styles.ellipsis}>{texts.role}</span>
-              </span>
-              {texts.location !== null && (
-                <span className={styles.jobLine}>
-                  <Icon d={ICONS.place} size={16} />
-                  <span className={styles.ellipsis}>{texts.location}</span>
-                </span>
-              )}
-              {texts.duties !== null && (
-                <span className={styles.jobDuties}>
-                  <span className={styles.jobDutiesLabel}>
-                    <Icon d={ICONS.document} size={16} />
-                    Обязанности:
-                  </span>
-                  <span className={styles.jobDutiesText}>{texts.duties}</span>
-                </span>
-              )}
-              <span className={styles.jobBadges} aria-hidden="true">
-                <span className={`${styles.jobBadge} ${styles.jobBadgeBlue}`}>
-                  <Icon d={ICONS.message} size={18} />
-                </span>
-                <span className={`${styles.jobBadge} ${styles.jobBadgeGreen}`}>
-                  <Icon d={ICONS.phone} size={18} />
-                </span>
-              </span>
-            </button>
-          </li>
-        );
-      })}
-    </ul>
-  );
-}
-
 function MissingArguments() {
   const close = useCloseRoute();
   return (
@@ -142,6 +71,64 @@ function MissingArguments() {
   );
 }
 
+/** The flip between the two-column grid and the list; it never reloads. */
+const LayoutToggle = observer(function LayoutToggle({ state }: { state: ProductsByCategoryScreenState }) {
+  const label = state.isGrid ? 'Switch to List' : 'Switch to Grid';
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      title={label}
+      aria-label={label}
+      onClick={() => state.toggleLayout()}
+    >
+      <Icon d={state.isGrid ? ICONS.list : ICONS.grid} size={20} />
+    </button>
+  );
+});
+
+function FilterSortBar(props: { texts: TranslationMap; onFilter: () => void; onSort: () => void }) {
+  const { texts } = props;
+  return (
+    <div className={styles.bar}>
+      <button type="button" className={styles.barButton} onClick={props.onFilter}>
+        <Icon d={ICONS.filter} size={18} />
+        {textOr(texts, 'Filter', 'Filter')}
+      </button>
+      <button type="button" className={styles.barButton} onClick={props.onSort}>
+        <Icon d={ICONS.sort} size={18} />
+        {textOr(texts, 'Sort', 'Sort')}
+      </button>
+    </div>
+  );
+}
+
+/** The progress bar while a load runs, else the empty text, the job cards, the grid or the list. */
+const CategoryAds = observer(function CategoryAds({ state }: { state: ProductsByCategoryScreenState }) {
+  const products = state.products;
+  if (state.status === 'loading') return <ThinProgressBar className={styles.progress} />;
+  if (products.length === 0) {
+    return (
+      <p className={styles.empty} dir={CurrentUser.textDirection}>
+        {textOr(
+          Languages.selected,
+          'No products found, please refine your search',
+          'No products found, please refine your search',
+        )}
+      </p>
+    );
+  }
+  if (state.isJobs) return buildJobsList(products);
+  if (state.isGrid) return <SliverGridProducts products={products} myAd={false} source="category" />;
+  return (
+    <SliverListProducts
+      products={products}
+      myAd={false}
+      strips={promoStripRows(state.browsing, state.homeCategories)}
+    />
+  );
+});
+
 /** The ads of one category or sub-category, with the sort and filter bar. */
 export const ProductsByCategoryScreen = observer(function ProductsByCategoryScreen(
   props: ProductsByCategoryScreenProps,
@@ -149,7 +136,6 @@ export const ProductsByCategoryScreen = observer(function ProductsByCategoryScre
   const state = useScreenController(() => new ProductsByCategoryScreenState(props.routeArguments));
   const close = useCloseRoute();
   const texts = Languages.selected;
-  const direction = CurrentUser.textDirection;
 
   useEffect(() => {
     let frame = true;
@@ -177,35 +163,6 @@ export const ProductsByCategoryScreen = observer(function ProductsByCategoryScre
       .then((result) => state.applyFilters(result));
   };
 
-  const products = state.products;
-
-  let content;
-  if (state.isLoading) {
-    content = <ThinProgressBar className={styles.progress} />;
-  } else if (products.length === 0) {
-    content = (
-      <p className={styles.empty} dir={direction}>
-        {textOr(
-          texts,
-          'No products found, please refine your search',
-          'No products found, please refine your search',
-        )}
-      </p>
-    );
-  } else if (state.isJobs) {
-    content = buildJobsList(products);
-  } else if (state.isGrid) {
-    content = <SliverGridProducts products={products} myAd={false} source="category" />;
-  } else {
-    content = (
-      <SliverListProducts
-        products={products}
-        myAd={false}
-        strips={promoStripRows(state.browsing, state.homeCategories)}
-      />
-    );
-  }
-
   return (
     <div className={styles.page} data-testid="products-by-category">
       <AppBar
@@ -215,17 +172,7 @@ export const ProductsByCategoryScreen = observer(function ProductsByCategoryScre
         }
         title={state.title}
         titleClassName={styles.title}
-        actions={
-          <button
-            type="button"
-            className={styles.iconButton}
-            title={state.isGrid ? 'Switch to List' : 'Switch to Grid'}
-            aria-label={state.isGrid ? 'Switch to List' : 'Switch to Grid'}
-            onClick={() => state.toggleLayout()}
-          >
-            <Icon d={state.isGrid ? ICONS.list : ICONS.grid} size={20} />
-          </button>
-        }
+        actions={<LayoutToggle state={state} />}
       />
       <div className={styles.body} data-testid="products-by-category-body">
         {showsReels(state.categoryId) && (
@@ -234,17 +181,8 @@ export const ProductsByCategoryScreen = observer(function ProductsByCategoryScre
             categoryName={args.chosenCat.name ?? ''}
           />
         )}
-        <div className={styles.bar}>
-          <button type="button" className={styles.barButton} onClick={openFilter}>
-            <Icon d={ICONS.filter} size={18} />
-            {textOr(texts, 'Filter', 'Filter')}
-          </button>
-          <button type="button" className={styles.barButton} onClick={openSort}>
-            <Icon d={ICONS.sort} size={18} />
-            {textOr(texts, 'Sort', 'Sort')}
-          </button>
-        </div>
-        {content}
+        <FilterSortBar texts={texts} onFilter={openFilter} onSort={openSort} />
+        <CategoryAds state={state} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { nav } from '@/kit';
+import { nav, type LoadStatus } from '@/kit';
 import type { Category } from '@/core/models/Category';
 import { NEW_BUILDINGS_LIST_ROUTE } from '@/features/new-buildings';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
@@ -51,12 +51,11 @@ export function openCategoryFromList(category: Category, editAd = false): void {
 const ILLUSTRATION_SIZE = 44;
 
 function Illustration({ category }: { category: Category }) {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
+  const [picture, setPicture] = useState<LoadStatus>('loading');
   const asset = getAssetIconPath(category);
   const remote = asset === null ? categoryPictureUrl(category.picture) : null;
   const src = asset !== null ? assetUrl(asset) : remote;
-  if (src === null || failed) {
+  if (src === null || picture === 'failed') {
     return (
       <span className={styles.illustration}>
         <CategoryIcon className={styles.icon} />
@@ -64,7 +63,7 @@ function Illustration({ category }: { category: Category }) {
     );
   }
   // A server picture may take a while: the plain mark stands in until it has arrived.
-  const waiting = remote !== null && !loaded;
+  const waiting = remote !== null && picture !== 'loaded';
   return (
     <span className={styles.illustration}>
       {waiting && <CategoryIcon className={[styles.icon, styles.placeholder].join(' ')} />}
@@ -76,8 +75,8 @@ function Illustration({ category }: { category: Category }) {
         height={ILLUSTRATION_SIZE}
         loading="lazy"
         decoding="async"
-        onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
+        onLoad={() => setPicture('loaded')}
+        onError={() => setPicture('failed')}
       />
     </span>
   );

@@ -7,7 +7,7 @@ import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { FavoritesSync } from '@/core/storage/favoritesSync';
-import { captureLog, container, nav, type LogCapture } from '@/kit';
+import { captureLog, container, nav, type LoadStatus, type LogCapture } from '@/kit';
 import { TabsScreenController } from '@/shell/tabs/TabsScreenController';
 import { FavoritesController } from '../controllers/FavoritesController';
 import { FavoriteAds } from './FavoriteAds';
@@ -57,25 +57,24 @@ afterEach(() => {});
 describe('what the list shows', () => {
   const states: Array<{
     state: string;
-    set: { isLoading: boolean; hasError: boolean; shown: string[] };
+    set: { status: LoadStatus; shown: string[] };
     expected: 'spinner' | 'error' | 'list' | 'empty';
   }> = [
-    { state: 'the first load', set: { isLoading: true, hasError: false, shown: [] }, expected: 'spinner' },
-    { state: 'a reload over ads', set: { isLoading: true, hasError: false, shown: ['1'] }, expected: 'list' },
-    { state: 'a failed load', set: { isLoading: false, hasError: true, shown: [] }, expected: 'error' },
+    { state: 'the first load', set: { status: 'loading', shown: [] }, expected: 'spinner' },
+    { state: 'a reload over ads', set: { status: 'loading', shown: ['1'] }, expected: 'list' },
+    { state: 'a failed load', set: { status: 'failed', shown: [] }, expected: 'error' },
     {
       state: 'a failed load over ads',
-      set: { isLoading: false, hasError: true, shown: ['1'] },
+      set: { status: 'failed', shown: ['1'] },
       expected: 'error',
     },
-    { state: 'ads', set: { isLoading: false, hasError: false, shown: ['1', '2'] }, expected: 'list' },
-    { state: 'nothing', set: { isLoading: false, hasError: false, shown: [] }, expected: 'empty' },
+    { state: 'ads', set: { status: 'loaded', shown: ['1', '2'] }, expected: 'list' },
+    { state: 'nothing', set: { status: 'loaded', shown: [] }, expected: 'empty' },
   ];
 
   it.each(states)('$state → $expected', ({ set, expected }) => {
     runInAction(() => {
-      controller.isLoading = set.isLoading;
-      controller.hasError = set.hasError;
+      controller.status = set.status;
       controller.filteredProducts.replace(set.shown.map((id) => ad(id)));
     });
     render(<FavoriteAds />);

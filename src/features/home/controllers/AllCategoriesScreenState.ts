@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
-import { container, Controller, log } from '@/kit';
+import { container, Controller, log, type LoadStatus } from '@/kit';
 import { isJsonMap } from '@/core/models/json';
 import { AdvancedResourceManager } from '@/shell/services/AdvancedResourceManager';
 import { CategoryIds } from '@/core/models/categoryIds';
@@ -36,7 +36,7 @@ export function arrangeCategories(categories: readonly Category[]): Category[] {
 
 /** What the all-categories screen keeps while it is shown. */
 export class AllCategoriesScreenState extends Controller {
-  isLoadingCategories = false;
+  status: LoadStatus = 'idle';
   shownCategories: readonly Category[] = [];
   readonly editAd: boolean;
   /** Kept for the screen's lifetime, as the other long screens keep theirs. */
@@ -47,10 +47,15 @@ export class AllCategoriesScreenState extends Controller {
     super();
     this.editAd = isEditMode(routeArguments);
     makeObservable<AllCategoriesScreenState, 'finish'>(this, {
-      isLoadingCategories: observable,
+      status: observable,
+      isLoadingCategories: computed,
       shownCategories: observableRef,
       finish: action,
     });
+  }
+
+  get isLoadingCategories(): boolean {
+    return this.status === 'loading';
   }
 
   override onInit(): void {
@@ -78,13 +83,13 @@ export class AllCategoriesScreenState extends Controller {
   }
 
   private setLoading = action(() => {
-    this.isLoadingCategories = true;
+    this.status = 'loading';
   });
 
   private finish(categories: Category[] | null): void {
     if (this.disposed) return;
     if (categories) this.shownCategories = categories;
-    this.isLoadingCategories = false;
+    this.status = categories ? 'loaded' : 'failed';
   }
 
   dispose(): void {

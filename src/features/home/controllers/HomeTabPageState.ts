@@ -3,9 +3,9 @@ import { errorText } from '@/core/api/errors';
 import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { HomeSearchController } from '../controllers/HomeSearchController';
+import { HomeSearchController } from './HomeSearchController';
 import { NotificationMethods, startNotifications } from '@/shell/push/NotificationMethods';
-import { HomeTabController } from '../controllers/HomeTabController';
+import { HomeTabController } from './HomeTabController';
 import { HOME_NAVIGATOR } from '../widgets/CategoryTile';
 import { SEARCH_AD_ROUTE } from '@/features/search';
 

@@ -6,9 +6,9 @@ import { isJsonMap } from '@/core/models/json';
 import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { container, Controller, log } from '@/kit';
-import { HomeDataController } from '../controllers/HomeDataController';
-import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
+import { container, Controller, log, type LoadStatus } from '@/kit';
+import { HomeDataController } from './HomeDataController';
+import { SubCategoriesScreenController } from './SubCategoriesScreenController';
 import { CategoryIds, REELS_CATEGORY_IDS } from '@/core/models/categoryIds';
 import { FILTER_ROUTE } from '@/features/search';
 import { PRODUCTS_BY_CATEGORY_ROUTE } from '../routes';
@@ -119,7 +119,8 @@ export class ProductsByCategoryScreenState extends Controller {
   sortType = '';
   filters: readonly unknown[] = [];
   isGrid = false;
-  isLoading = false;
+  /** The current load; a failed one shows no ads. */
+  status: LoadStatus = 'idle';
   products: readonly Product[] = [];
   private loadedOnce = false;
   private loadSeq = 0;
@@ -142,7 +143,7 @@ export class ProductsByCategoryScreenState extends Controller {
       sortType: observable,
       filters: observableRef,
       isGrid: observable,
-      isLoading: observable,
+      status: observable,
       products: observableRef,
       chooseLayout: action,
       toggleLayout: action,
@@ -212,20 +213,20 @@ export class ProductsByCategoryScreenState extends Controller {
   loadProducts(): void {
     if (!this.args || this.disposed) return;
     const seq = ++this.loadSeq;
-    this.isLoading = true;
+    this.status = 'loading';
     void this.fetchProductsWithReels(this.categoryId, this.subCategoryId).then(
-      (result) => this.finishLoad(seq, result.products),
+      (result) => this.finishLoad(seq, result.products, 'loaded'),
       (error: unknown) => {
         log.debug(`❌ [ProductsByCategory] the category list failed: ${errorText(error)}`);
-        this.finishLoad(seq, []);
+        this.finishLoad(seq, [], 'failed');
       },
     );
   }
 
-  private finishLoad(seq: number, products: readonly Product[]): void {
+  private finishLoad(seq: number, products: readonly Product[], status: LoadStatus): void {
     if (seq !== this.loadSeq || this.disposed) return;
     this.products = products;
-    this.isLoading = false;
+    this.status = status;
   }
 
   /** The category's first page with its promoted places; the ordinary category list when that fails. */
@@ -267,7 +268,7 @@ export class ProductsByCategoryScreenState extends Controller {
   dispose(): void {
     this.disposed = true;
     runInAction(() => {
-      this.isLoading = false;
+      if (this.status === 'loading') this.status = 'idle';
     });
   }
 }

@@ -3,7 +3,7 @@ import { Category } from '@/core/models/Category';
 import { Location } from '@/core/models/Location';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { connectTo, until } from '../controllers/homeStandin.testkit';
+import { connectTo, until } from './homeStandin.testkit';
 import {
   jobCardTexts,
   numericId,
@@ -138,14 +138,14 @@ describe('loading the category', () => {
     return state;
   };
   const loaded = async (state: ProductsByCategoryScreenState) => {
-    await until(() => !state.isLoading, 'the load');
+    await until(() => state.status !== 'loading', 'the load');
     return state.products;
   };
 
   it('asks "search_list_2" with the place, the order and the promoted places, once', async () => {
     const state = open();
     state.start();
-    expect(state.isLoading).toBe(true);
+    expect(state.status).toBe('loading');
     expect((await loaded(state)).length).toBeGreaterThan(0);
     const [first, ...others] = standin.journal.list({ action: 'search_list_2' });
     expect(others).toHaveLength(0);
@@ -167,7 +167,7 @@ describe('loading the category', () => {
     expect(first?.headers['authorization-key']).toBeUndefined();
 
     state.applySort(SORT_OPTIONS[2]);
-    expect(state.isLoading).toBe(true);
+    expect(state.status).toBe('loading');
     const prices = (await loaded(state))
       .filter((ad) => !ad.isFeatured && !ad.isUrgent)
       .map((ad) => ad.price ?? 0);
@@ -190,7 +190,7 @@ describe('loading the category', () => {
     await loaded(state);
     state.applyFilters(undefined);
     state.applySort(undefined);
-    expect(state.isLoading).toBe(false);
+    expect(state.status).toBe('loaded');
     expect(standin.journal.list({ action: 'search_list_2' })).toHaveLength(1);
   });
 
@@ -221,7 +221,7 @@ describe('loading the category', () => {
 
     standin.journal.clear();
     const missing = open(null);
-    expect(missing.isLoading).toBe(false);
+    expect(missing.status).toBe('idle');
     expect(standin.journal.list()).toHaveLength(0);
   });
 
