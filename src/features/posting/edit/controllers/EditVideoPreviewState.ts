@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller, log } from '@/kit';
 import { errorText } from '@/core/api/errors';
 import { localFiles } from '@/core/media/localFiles';
@@ -20,6 +20,11 @@ const LOG_PREFIX: Record<PreviewMode, string> = {
   withControls: 'EditVideoPreviewWithControls error: ',
 };
 
+type PlayerStart = { kind: 'starting' } | { kind: 'started' } | { kind: 'failed'; error: string };
+
+const STARTING: PlayerStart = { kind: 'starting' };
+const STARTED: PlayerStart = { kind: 'started' };
+
 /** The player's own account of itself. */
 interface Playback {
   playing: boolean;
@@ -35,9 +40,9 @@ const IDLE_PLAYBACK: Playback = { playing: false, error: null };
  */
 export class EditVideoPreviewState extends Controller {
   player: MediaPlayer | null = null;
-  ready = false;
+  /** How far the current player got: starting, started, or failed with the text shown. */
+  start: PlayerStart = STARTING;
   released = false;
-  errorText: string | null = null;
   /** What the player last told of itself; the view follows its playing, pausing and failing. */
   playback: Playback = IDLE_PLAYBACK;
   private source = '';
@@ -47,15 +52,14 @@ export class EditVideoPreviewState extends Controller {
     super();
     makeObservable(this, {
       player: observableRef,
-      ready: observable,
-      errorText: observable,
+      start: observableRef,
       playback: observableRef,
     });
   }
 
   get status(): PreviewStatus {
-    if (this.errorText !== null) return { kind: 'failed', error: this.errorText };
-    if (!this.ready || !this.player) return { kind: 'loading' };
+    if (this.start.kind === 'failed') return { kind: 'failed', error: this.start.error };
+    if (this.start.kind === 'starting' || !this.player) return { kind: 'loading' };
     if (this.playback.error !== null) return { kind: 'playbackFailed', error: this.playback.error };
     return { kind: 'ready' };
   }
@@ -66,12 +70,9 @@ export class EditVideoPreviewState extends Controller {
 
   /** Starts the player for `video`; the same text again restarts nothing. */
   show(video: string): void {
-    if (this.released || (video === this.source && (this.player || this.errorText !== null))) return;
+    if (this.released || (video === this.source && (this.player || this.start.kind === 'failed'))) return;
     this.cleanupController();
-    runInAction(() => {
-      this.ready = false;
-      this.errorText = null;
-    });
+    runInAction(() => (this.start = STARTING));
     this.source = video;
     void this.initializePlayer();
   }
@@ -121,10 +122,7 @@ export class EditVideoPreviewState extends Controller {
     this.detach?.();
     this.detach = player.onChange(() => this.follow(player));
     this.follow(player);
-    runInAction(() => {
-      this.ready = true;
-      this.errorText = null;
-    });
+    runInAction(() => (this.start = STARTED));
   }
 
   videoListener(): void {
@@ -140,7 +138,7 @@ export class EditVideoPreviewState extends Controller {
   /** A tap on the watch dialog's player: pauses a playing video, plays a paused one. */
   togglePlay(): void {
     const player = this.player;
-    if (this.released || !player || !this.ready) return;
+    if (this.released || !player || this.start.kind !== 'started') return;
     if (player.isPlaying) player.pause();
     else void player.play().catch((error: unknown) => log.debug(LOG_PREFIX[this.mode] + errorText(error)));
   }
@@ -175,9 +173,6 @@ export class EditVideoPreviewState extends Controller {
 
   private fail(message: string): void {
     if (this.released) return;
-    runInAction(() => {
-      this.ready = false;
-      this.errorText = message;
-    });
+    runInAction(() => (this.start = { kind: 'failed', error: message }));
   }
 }
