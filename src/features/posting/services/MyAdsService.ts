@@ -91,7 +91,7 @@ export class MyAdsService extends Controller {
       : undefined;
     if (cached && cached.length > 0) {
       runInAction(() => this.myProducts.replace(cached));
-      this.applyLocalStatuses();
+      this.statuses.applyTo(this.myProducts);
       return;
     }
     runInAction(() => this.myProducts.clear());
@@ -126,7 +126,7 @@ export class MyAdsService extends Controller {
   async refreshAll(): Promise<void> {
     await this.refresh();
     await this.loadDeletedProducts();
-    this.applyLocalStatuses();
+    this.statuses.applyTo(this.myProducts);
   }
 
   /** Loads the next page; one load at a time, and none past the last page. Failures reach the caller. */
@@ -184,7 +184,7 @@ export class MyAdsService extends Controller {
       `DEBUG: added ${newProducts.length} new products to _myProducts. Total count: ${this.myProducts.length}`,
     );
     MemoryManager.setCachedData(MY_ADS_CACHE_KEY_PREFIX + userId, this.myProducts.slice());
-    this.applyLocalStatuses();
+    this.statuses.applyTo(this.myProducts);
   }
 
   async loadDeletedProducts(): Promise<void> {
@@ -278,10 +278,6 @@ export class MyAdsService extends Controller {
 
   clearLocalStatusChange(id: string): void {
     this.statuses.clear(id);
-  }
-
-  private applyLocalStatuses(): void {
-    this.statuses.applyTo(this.myProducts);
   }
 
   /** What a soft delete or a restore changes: the two lists and the kept statuses. */
