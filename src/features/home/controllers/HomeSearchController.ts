@@ -15,19 +15,11 @@ import { HomeCacheController } from './HomeCacheController';
 import { HomeDataController, MAX_HOME_REPLY_CHARS } from './HomeDataController';
 import { type JsonMap, hasValue, isJsonMap, numberOf } from '@/core/models/json';
 import { parseKeepingReals } from '@/core/models/jsonText';
+import { HomeStartupLoads } from './HomeStartupLoads';
 import { StoryViewQueue } from './StoryViewQueue';
 
 const SLOGANS_INTERVAL_MS = 1_800_000;
-const RETRY_DELAY_MS = 2_000;
-const MAX_RETRIES = 5;
 const NETWORK_NOTE_DELAY_MS = 2_000;
-
-interface Chain {
-  name: string;
-  run(): Promise<void>;
-  isEmpty(): boolean;
-  lines: { error: string; empty: string; done: string; gaveUp: string };
-}
 
 /**
  * The working controller of the home tab. It forwards loads to the long-lived data controllers, keeps
@@ -43,8 +35,15 @@ export class HomeSearchController extends Controller {
   readonly scrollPosition = new ScrollPosition();
   readonly deviceInfo: DeviceId;
   deviceId: string | null = null;
-  /** Goes up each time the controller tells its listeners to rebuild. */
-  revision = 0;
+  /** The categories, stories, feed and reels the home tab starts with, retried on their own. */
+  readonly startupLoads = new HomeStartupLoads({
+    data: () => this.dataController,
+    stories: () => this.storiesController,
+    video: () => this.videoController,
+    readDeviceId: () => this.readDeviceId(),
+    deviceId: () => this.deviceId,
+    timeout: (ms, run) => this.timeout(ms, run),
+  });
 
   private pendingDeviceId: Promise<string> | null = null;
   private readonly storyViews = new StoryViewQueue(this, () => this.getDeviceId());
@@ -52,7 +51,7 @@ export class HomeSearchController extends Controller {
   constructor() {
     super();
     this.deviceInfo = platform.deviceId;
-    makeObservable(this, { deviceId: observable, revision: observable });
+    makeObservable(this, { deviceId: observable });
   }
 
   override onInit(): void {
@@ -70,10 +69,6 @@ export class HomeSearchController extends Controller {
     if (state !== 'resumed') return;
     void this.fetchHeaderSlogans();
     void this.syncPendingStoryViews();
-  }
-
-  notifyListeners(): void {
-    runInAction(() => (this.revision += 1));
   }
 
   // Controllers this one forwards to, looked up at each use.
@@ -164,10 +159,7 @@ export class HomeSearchController extends Controller {
     this.pendingDeviceId ??= this.deviceInfo.getId();
     try {
       const id = await this.pendingDeviceId;
-      if (this.deviceId === null) {
-        runInAction(() => (this.deviceId = id));
-        this.notifyListeners();
-      }
+      if (this.deviceId === null) runInAction(() => (this.deviceId = id));
       return id;
     } finally {
       this.pendingDeviceId = null;
@@ -177,121 +169,14 @@ export class HomeSearchController extends Controller {
   // The four start-up loads.
 
   initializeDataParallel(): void {
-    try {
-      const data = this.dataController;
-      const stories = this.storiesController;
-      const video = this.videoController;
-      this.startChain({
-        name: 'categories',
-        run: () => data.loadCategories(),
-        // The list always holds the new-buildings entry, so emptiness is judged on the backend's own part.
-        isEmpty: () => data.backendCategoryCount === 0,
-        lines: {
-          error: '⚠️ Ошибка загрузки категорий: ',
-          empty: '⚠️ Категории пусты (попытка ',
-          done: '⚡ Категории загружены (попыток: ',
-          gaveUp: '❌ Не удалось загрузить категории после 5 попыток: ',
-        },
-      });
-      if (stories) this.startStoriesChain(stories);
-      else log.debug('ℹ️ Stories are not available yet; their load is skipped');
-      this.startChain({
-        name: 'feed',
-        run: () => data.loadHomeData(),
-        isEmpty: () => data.homeDataList.length === 0,
-        lines: {
-          error: '⚠️ Ошибка загрузки товаров: ',
-          empty: '⚠️ Основные товары пусты (попытка ',
-          done: '⚡ Основные товары загружены (попыток: ',
-          gaveUp: '❌ Не удалось загрузить основные товары после 5 попыток: ',
-        },
-      });
-      if (video) {
-        this.startChain({
-          name: 'reels',
-          run: () => video.initializeHomeVideos(),
-          isEmpty: () => video.videoList.length === 0,
-          lines: {
-            error: '⚠️ Ошибка инициализации рилсов: ',
-            empty: '⚠️ Видео рилсы пусты (попытка ',
-            done: '⚡ Видео рилсы загружены (попыток: ',
-            gaveUp: '❌ Не удалось загрузить видео рилсы после 5 попыток: ',
-          },
-        });
-      } else {
-        log.debug('ℹ️ Reels are not available yet; their load is skipped');
-      }
-    } catch (error) {
-      log.debug(`❌ Ошибка в прогрессивной инициализации данных: ${errorText(error)}`);
-      this.notifyListeners();
-    }
-  }
-
-  private startStoriesChain(stories: IHomeStoriesController): void {
-    const lines = {
-      error: '⚠️ Ошибка загрузки историй: ',
-      empty: '⚠️ Истории пусты (попытка ',
-      done: '⚡ Истории загружены (попыток: ',
-      gaveUp: '❌ Не удалось загрузить истории после 5 попыток: ',
-    };
-    const chain: Chain = {
-      name: 'stories',
-      run: () => stories.loadStories({ deviceId: this.deviceId }),
-      isEmpty: () => !stories.hasStoriesToShow,
-      lines,
-    };
-    void (async () => {
-      try {
-        await this.readDeviceId();
-      } catch (error) {
-        log.debug(`⚠️ Не удалось получить Device ID для историй, загружаем без него: ${errorText(error)}`);
-        try {
-          await stories.loadStories();
-        } catch (loadError) {
-          log.debug(`${lines.gaveUp}${errorText(loadError)}`);
-          return;
-        }
-        this.notifyListeners();
-        return;
-      }
-      this.startChain(chain);
-    })();
-  }
-
-  /** One load with its own attempt counter: retried 2 s after an empty result or an error, 5 times. */
-  private startChain(chain: Chain, retries = 0): void {
-    const retry = () => this.timeout(RETRY_DELAY_MS, () => this.startChain(chain, retries + 1));
-    void (async () => {
-      try {
-        await chain.run();
-      } catch (error) {
-        if (retries < MAX_RETRIES) {
-          log.debug(
-            `${chain.lines.error}${errorText(error)} (попытка ${retries + 1}/5). Повтор через 2 сек...`,
-          );
-          retry();
-        } else {
-          log.debug(`${chain.lines.gaveUp}${errorText(error)}`);
-        }
-        return;
-      }
-      if (chain.isEmpty() && retries < MAX_RETRIES) {
-        log.debug(`${chain.lines.empty}${retries + 1}/5). Повтор через 2 сек...`);
-        retry();
-        return;
-      }
-      log.debug(`${chain.lines.done}${retries}), обновляем UI`);
-      this.notifyListeners();
-    })();
+    this.startupLoads.initializeDataParallel();
   }
 
   // Forwarded loads.
 
   async getStories(): Promise<void> {
-    this.notifyListeners();
     const deviceId = await this.getDeviceId();
     await this.storiesController?.loadStories({ forceRefresh: true, deviceId });
-    this.notifyListeners();
     void this.syncPendingStoryViews();
   }
 
@@ -307,7 +192,6 @@ export class HomeSearchController extends Controller {
     } catch (error) {
       log.debug('⚠️ Home reload failed:', errorText(error));
     }
-    this.notifyListeners();
   }
 
   async refreshHomeData(): Promise<void> {
@@ -316,12 +200,10 @@ export class HomeSearchController extends Controller {
 
   async homeSearch(query: string): Promise<void> {
     await this.dataController.searchProducts(query);
-    this.notifyListeners();
   }
 
   clearSearch(): void {
     this.dataController.clearSearch();
-    this.notifyListeners();
   }
 
   disposeVideos(): void {
@@ -370,13 +252,10 @@ export class HomeSearchController extends Controller {
       const known = new Set(video.videoList.map((item) => item.id));
       const fresh = items.map(reelItem).filter((item) => !known.has(item.id));
       runInAction(() => video.videoList.push(...fresh));
-      this.notifyListeners();
       if (!feedHasMore(body)) showToast('No more videos');
     } catch (error) {
       log.debug(`❌ Ошибка загрузки ленты рилсов: ${errorText(error)}`);
       log.debug(`❌ Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
-    } finally {
-      this.notifyListeners();
     }
   }
 }

@@ -14,7 +14,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { EventBus, IEventBus, ProductUpdateEvent } from '@/shell/services/EventBus';
 import { FilterService } from '@/features/search';
-import type { ScrollController } from './browsingInputs';
+import type { ListScrollPosition } from './browsingInputs';
 import { ads, FakeApi } from './subCategories.testkit';
 import { SubCategoriesScreenController } from './SubCategoriesScreenController';
 import { manualClock, testDevice } from '@/test';
@@ -28,8 +28,8 @@ let controller: SubCategoriesScreenController;
 const realEstate = new Category({ id: '1', name: 'Недвижимость', adcount: 450 });
 const flats = new Category({ id: '101', name: 'Квартиры', adcount: 40 });
 
-function scrolledTo(offset: number, maxScrollExtent: number): ScrollController {
-  return { offset, maxScrollExtent, dispose() {} };
+function scrolledTo(offset: number, maxOffset: number): ListScrollPosition {
+  return { offset, maxOffset, dispose() {} };
 }
 
 const settle = () => clock.advanceAsync(0);
@@ -89,7 +89,7 @@ describe('opening levels', () => {
     await controller.navToSub(flats);
     await controller.removeSelectedSubCatFormList();
 
-    const refreshed = controller.refreshAfterPull(realEstate, false);
+    const refreshed = controller.path.refreshAfterPull(realEstate, false);
     await clock.advanceAsync(500);
     await refreshed;
 
@@ -296,6 +296,25 @@ describe('what a page asks for', () => {
     expect([controller.products.length, controller.isAllPage]).toEqual([4, true]);
     expect(controller.productsCache.get('1_root')).toHaveLength(4);
   });
+  it('a keyword search shows the next-page indicator and holds the paging; a failed one keeps the ads', async () => {
+    await openRealEstate();
+    let fail: (error: Error) => void = () => {};
+    api.page = () => new Promise((_, reject) => (fail = reject));
+    void controller.onSearchChanged('квартира');
+    await clock.advanceAsync(500);
+    expect([controller.loadingNewPage, controller.isBusy]).toEqual([true, false]);
+
+    await controller.onScrollWithController(scrolledTo(4_900, 5_000));
+    expect(api.listPages()).toHaveLength(2);
+
+    fail(new TransportError('connectionError', 'no route'));
+    await settle();
+    expect([controller.loadingNewPage, controller.products.length, controller.keywords]).toEqual([
+      false,
+      36,
+      'квартира',
+    ]);
+  });
 });
 
 describe('what the browsing reacts to', () => {
@@ -387,7 +406,7 @@ describe('the category banner', () => {
   ])('the banner picture "%s" is loaded from %s', async (picture, shown) => {
     answerBanner({ status: 200, body: { ...image, banner_image: picture } });
     await controller.getCategoriesBanner(realEstate);
-    expect(controller.bannerImageUrl).toBe(shown);
+    expect(controller.bannerState.bannerImageUrl).toBe(shown);
   });
 
   it.each([
@@ -408,9 +427,9 @@ describe('the category banner', () => {
     const places: boolean[] = [];
     for (let visit = 0; visit < 3; visit++) {
       const load = controller.getCategoriesBanner(realEstate);
-      places.push(controller.keepsBannerPlace);
+      places.push(controller.bannerState.keepsBannerPlace);
       await load;
-      expect(controller.keepsBannerPlace).toBe(false);
+      expect(controller.bannerState.keepsBannerPlace).toBe(false);
     }
     // Not known yet; known to have none; known to have one again after the second answer.
     expect(places).toEqual([true, false, true]);

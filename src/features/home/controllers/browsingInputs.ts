@@ -1,20 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
 
 /**
- * What the paging reads of a list's scroll position. The page hands over its own; the controller's
+ * What the paging reads of a list's scroll position. The page hands over its own; the browsing's
  * first one is attached to nothing, so it never asks for a page by itself.
  */
-export interface ScrollController {
+export interface ListScrollPosition {
   readonly offset: number;
   /** How far the list can scroll; 0 when it is not taller than its view. */
-  readonly maxScrollExtent: number;
+  readonly maxOffset: number;
   dispose(): void;
 }
 
 /** A scroll position that belongs to no list: offset and extent stay 0. */
-export class DetachedScrollController implements ScrollController {
+export class DetachedScrollPosition implements ListScrollPosition {
   offset = 0;
-  maxScrollExtent = 0;
+  maxOffset = 0;
   disposed = false;
 
   dispose(): void {
@@ -23,7 +23,7 @@ export class DetachedScrollController implements ScrollController {
 }
 
 /** The scroll position of a scrolling element of the page. */
-export class ElementScrollController implements ScrollController {
+export class ElementScrollPosition implements ListScrollPosition {
   private element: HTMLElement | null;
 
   constructor(element: HTMLElement | null = null) {
@@ -38,7 +38,7 @@ export class ElementScrollController implements ScrollController {
     return this.element?.scrollTop ?? 0;
   }
 
-  get maxScrollExtent(): number {
+  get maxOffset(): number {
     const element = this.element;
     return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
   }
@@ -48,8 +48,8 @@ export class ElementScrollController implements ScrollController {
   }
 }
 
-/** The text of an input field, kept outside the view so the controller can clear it. */
-export class TextEditingController {
+/** The text of an input field, kept outside the view so the browsing can clear it. */
+export class InputText {
   text = '';
   disposed = false;
 

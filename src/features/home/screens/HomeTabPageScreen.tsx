@@ -155,9 +155,8 @@ const ChooseCategoryCard = observer(function ChooseCategoryCard({
   );
 });
 
-/** The home mode: the strips, top to bottom. Every notify of the home controller redraws it. */
+/** The home mode: the strips, top to bottom; each redraws on what it reads of the home controllers. */
 const HomeColumn = observer(function HomeColumn({ controller }: { controller: HomeSearchController }) {
-  void controller.revision;
   return (
     <div className={styles.column}>
       <CategoryGridSlot controller={controller} />

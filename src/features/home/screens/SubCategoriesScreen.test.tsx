@@ -11,7 +11,8 @@ import { EventBus, IEventBus } from '@/shell/services/EventBus';
 import { FilterService } from '@/features/search';
 import { ads, FakeApi } from '../controllers/subCategories.testkit';
 import { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
-import { formatAdCount, SubCategoriesScreen } from './SubCategoriesScreen';
+import { formatAdCount } from './CategoryHeader';
+import { SubCategoriesScreen } from './SubCategoriesScreen';
 
 let api: FakeApi;
 let controller: SubCategoriesScreenController;
@@ -167,7 +168,7 @@ describe('the category page', () => {
     };
     await showPage(home21);
     await act(() =>
-      controller.onScrollWithController({ offset: 5_000, maxScrollExtent: 5_000, dispose() {} }),
+      controller.onScrollWithController({ offset: 5_000, maxOffset: 5_000, dispose() {} }),
     );
     expect(controller.page).toBe(1);
     expect(screen.getByTestId('end-line').textContent).toBe('');

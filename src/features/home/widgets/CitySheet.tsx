@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav, useCloseRoute } from '@/kit';
-import { CitySheetState } from '../controllers/CitySheetState';
+import { CitySheetChoice } from '../controllers/CitySheetChoice';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { BackArrowIcon, CloseIcon, SearchIcon } from './CitySheetIcons';
 import styles from './CitySheet.module.css';
@@ -16,7 +16,9 @@ export const CitySheet = observer(function CitySheet({
   controller: SubCategoriesScreenController;
 }) {
   const close = useCloseRoute();
-  const [state] = useState(() => new CitySheetState(controller.selectedCities, () => controller.cityOptions));
+  const [state] = useState(
+    () => new CitySheetChoice(controller.selectedCities, () => controller.cityOptions),
+  );
   const apply = () => {
     const chosen = [...state.working];
     close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CitySheetState } from './CitySheetState';
+import { CitySheetChoice } from './CitySheetChoice';
 
 const options = [
   { city_id: '0', name: 'Весь Таджикистан' },
@@ -12,7 +12,7 @@ const options = [
 
 describe('the city sheet', () => {
   it('lists the cities without the "everywhere" entries, and the search keeps hidden choices', () => {
-    const sheet = new CitySheetState([], () => options);
+    const sheet = new CitySheetChoice([], () => options);
     expect(sheet.listed.map((city) => city.name)).toEqual(['Душанбе', 'Худжанд', 'Бохтар', 'Куляб']);
 
     sheet.toggle(options[4]!);
@@ -22,7 +22,7 @@ describe('the city sheet', () => {
   });
 
   it('keeps the choice in the order of ticking; unticking and chips drop every entry of an id', () => {
-    const sheet = new CitySheetState([{ city_id: '1', name: 'Душанбе' }], () => options);
+    const sheet = new CitySheetChoice([{ city_id: '1', name: 'Душанбе' }], () => options);
     expect(sheet.isChosen(options[2]!)).toBe(true);
     sheet.toggle(options[3]!);
     sheet.toggle(options[4]!);
@@ -39,7 +39,7 @@ describe('the city sheet', () => {
 
   it('works on a copy: the choice it was opened with stays as it was', () => {
     const selected = [{ city_id: '5', name: 'Худжанд' }];
-    const sheet = new CitySheetState(selected, () => options);
+    const sheet = new CitySheetChoice(selected, () => options);
     sheet.reset();
     expect(selected).toEqual([{ city_id: '5', name: 'Худжанд' }]);
   });

@@ -22,7 +22,7 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
  * real estate, car parts and car services under transport. Each strip is shuffled when it arrives and
  * keeps what it had when a load brings nothing.
  */
-export class CategoryStripsController {
+export class CategoryStrips {
   readonly newBuildings: IObservableArray<NewBuildingListItem> = observable.array<NewBuildingListItem>([], {
     deep: false,
   });

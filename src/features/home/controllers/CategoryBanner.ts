@@ -7,7 +7,7 @@ import { settings } from '@/settings';
 import { BannerModel } from './BannerModel';
 
 /** The banner on top of a category page: asked once per category open, kept through a failed request. */
-export class CategoryBannerController {
+export class CategoryBanner {
   banner: BannerModel = new BannerModel();
   isBannerLoading = false;
   /** The category the banner was last asked for. */
@@ -16,7 +16,7 @@ export class CategoryBannerController {
   private readonly categoriesWithoutBanner = new Set<string>();
 
   constructor(private readonly api: APIHelper) {
-    makeObservable<CategoryBannerController, 'begin' | 'show' | 'done'>(this, {
+    makeObservable<CategoryBanner, 'begin' | 'show' | 'done'>(this, {
       banner: observableRef,
       isBannerLoading: observable,
       begin: action,

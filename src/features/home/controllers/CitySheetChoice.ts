@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { CityOption } from './SubCategoriesScreenController';
+import type { CityOption } from './CategoryCityFilter';
 
 /** Entries the sheet never lists: they stand for "everywhere", which is no choice at all. */
 const EVERYWHERE_NAMES: ReadonlySet<string> = new Set(['Весь Таджикистан', 'Все регионы']);
@@ -13,7 +13,7 @@ function idNumber(cityId: string): number {
  * What the city sheet works on while it is open: a copy of the chosen cities, their ids, and the
  * search text. The controller's choice changes only when the copy is applied.
  */
-export class CitySheetState {
+export class CitySheetChoice {
   readonly working = observable.array<CityOption>([], { deep: false });
   readonly chosenIds = observable.set<number>();
   search = '';
