@@ -5,7 +5,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { container, log, nav } from '@/kit';
 import { HeldCityState, isEmptyCity } from './HeldCityState';
 import type { CityRowOwner } from './HeldCityState';
-import { chosenPointLine, decimalText, isMapPointChosen, readChosenMapPoint } from './mapPoint';
+import { chosenPointLine, decimalText, isMapPointChosen, readChosenMapPoint } from './chosenMapPoint';
 
 export interface CityPickerOwner extends CityRowOwner {
   /** Asks for the second button, which puts the ad's exact point on a map. */

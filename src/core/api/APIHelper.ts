@@ -33,6 +33,10 @@ const loadPublishingClient = () =>
   import('./operations/publishing').then((module) => module.PublishingClient);
 const loadAdUpdateClient = () => import('./operations/adUpdate').then((module) => module.AdUpdateClient);
 const loadBonusClient = () => import('./operations/bonus').then((module) => module.BonusClient);
+const loadReelsApi = () => import('./operations/reels').then((module) => module.ReelsApi);
+const loadPushRelayClient = () => import('./operations/pushRelay').then((module) => module.PushRelayClient);
+const loadHeaderSlogansClient = () =>
+  import('./operations/headerSlogans').then((module) => module.HeaderSlogansClient);
 
 type Operation = (...args: never[]) => unknown;
 type AsyncOperation = (...args: never[]) => Promise<unknown>;
@@ -220,6 +224,15 @@ export class APIHelper extends Controller {
 
   readonly getBonusInfo = lazy(loadBonusClient, 'getBonusInfo');
   readonly getReferralInfo = lazy(loadBonusClient, 'getReferralInfo');
+
+  readonly getMyReels = lazy(loadReelsApi, 'getMyReels');
+
+  readonly postPush = lazy(loadPushRelayClient, 'postPush');
+
+  readonly weatherReply = lazy(loadHeaderSlogansClient, 'weatherReply');
+  readonly prayerTimesReply = lazy(loadHeaderSlogansClient, 'prayerTimesReply');
+  readonly nationalBankRatesReply = lazy(loadHeaderSlogansClient, 'nationalBankRatesReply');
+  readonly exchangeRatesReply = lazy(loadHeaderSlogansClient, 'exchangeRatesReply');
 }
 
 /** A topic's client is built when it is first asked for, and belongs to no page. */

@@ -1,4 +1,4 @@
-import { AppException, errorText, FormatException, TimeoutException, TransportError } from './errors';
+import { AppException, errorText, MalformedReply, TimeoutException, TransportError } from './errors';
 import { Outcome } from './Outcome';
 
 describe('Outcome', () => {
@@ -18,7 +18,7 @@ describe('Outcome', () => {
     ],
     [
       'a decoding error by its kind',
-      new FormatException('Unexpected end'),
+      new MalformedReply('Unexpected end'),
       'FormatException: Unexpected end',
     ],
     ['a platform type error by its name', new TypeError('x is not a map'), 'TypeError: x is not a map'],

@@ -31,11 +31,14 @@ export class SocketException extends Error {
   }
 }
 
-/** A body that is not valid JSON. */
-export class FormatException extends Error {
-  override name = 'FormatException';
+/** The word the friendly-message rules and the shown error texts know a reply that is not JSON by. */
+const MALFORMED_REPLY_WORD = 'FormatException';
+
+/** A body that is not valid JSON. Its text form keeps the word screens and logs have always shown. */
+export class MalformedReply extends Error {
+  override name = MALFORMED_REPLY_WORD;
   override toString(): string {
-    return `FormatException: ${this.message}`;
+    return `${MALFORMED_REPLY_WORD}: ${this.message}`;
   }
 }
 

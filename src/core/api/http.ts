@@ -1,4 +1,5 @@
 import { clock } from '@/kit';
+import { parseJson } from '../models/json';
 import { SocketException, TimeoutException, TransportError, type HttpReply } from './errors';
 
 /** Query or form fields in the order they are sent. */
@@ -51,7 +52,7 @@ function encodeBody(body: Body | undefined, headers: Headers): BodyInit | undefi
 function decodeData(text: string, contentType: string | null): unknown {
   if (!contentType?.includes('json')) return text;
   try {
-    return JSON.parse(text) as unknown;
+    return parseJson(text);
   } catch {
     return text;
   }

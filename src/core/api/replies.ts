@@ -1,14 +1,14 @@
-import { errorText, FormatException } from './errors';
+import { errorText, MalformedReply } from './errors';
 import type { HttpReply } from './errors';
-import type { JsonMap } from '../models/json';
+import { parseJson, type JsonMap } from '../models/json';
 
 /** The reply body as JSON: a decoded body is taken as it is, a text is parsed. */
 export function decodeReply(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
-    return JSON.parse(data) as unknown;
+    return parseJson(data);
   } catch {
-    throw new FormatException(`Unexpected reply, not JSON: ${data.slice(0, 80)}`);
+    throw new MalformedReply(`Unexpected reply, not JSON: ${data.slice(0, 80)}`);
   }
 }
 

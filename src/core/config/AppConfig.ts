@@ -1,7 +1,14 @@
 import { container, delay, log } from '@/kit';
 import { APIHelper } from '../api/APIHelper';
 import { errorText } from '../api/errors';
-import { JsonTypeError, strictBool, strictText, type JsonMap, asList, asMap } from '../models/json';
+import {
+  JsonTypeError,
+  expectBoolAt,
+  expectTextAt,
+  type JsonMap,
+  expectList,
+  expectMap,
+} from '../models/json';
 
 // The full table of character references is large; it loads beside the configuration's reply, not
 // with the app.
@@ -32,7 +39,7 @@ function requiredText(map: JsonMap, key: string): string {
 }
 
 function requiredMap(map: JsonMap, key: string): JsonMap {
-  return asMap(map[key], key);
+  return expectMap(map[key], key);
 }
 
 /**
@@ -87,28 +94,28 @@ export class AppConfig {
    * them for other clients.
    */
   private static read(reply: unknown, decodeReferences: (text: string) => string): void {
-    const config = asMap(reply, 'app_config');
+    const config = expectMap(reply, 'app_config');
     // The payment flags are for other clients; only their container must be an object.
     requiredMap(config, 'payment_method');
     requiredBool(config, 'google_banner');
     requiredBool(config, 'google_interstitial');
     for (const key of ['app_name', 'app_version', 'default_country', 'default_lang_code', 'default_lang']) {
-      strictText(config, key);
+      expectTextAt(config, key);
     }
-    AppConfig.termsPageLink = strictText(config, 'terms_page_link');
+    AppConfig.termsPageLink = expectTextAt(config, 'terms_page_link');
     for (const key of ['policy_page_link', 'featured_fee', 'urgent_fee', 'highlight_fee', 'currency_code']) {
-      strictText(config, key);
+      expectTextAt(config, key);
     }
     AppConfig.currencySign = decodeReferences(requiredText(config, 'currency_sign'));
-    strictBool(config, 'premium_app');
+    expectBoolAt(config, 'premium_app');
 
     AppConfig.languages.splice(0);
-    for (const element of asList(config['languages'], 'languages')) {
-      const entry = asMap(element, 'language');
-      const id = strictText(entry, 'id');
-      for (const key of ['code', 'direction']) strictText(entry, key);
-      const name = strictText(entry, 'name');
-      strictText(entry, 'file_name');
+    for (const element of expectList(config['languages'], 'languages')) {
+      const entry = expectMap(element, 'language');
+      const id = expectTextAt(entry, 'id');
+      for (const key of ['code', 'direction']) expectTextAt(entry, key);
+      const name = expectTextAt(entry, 'name');
+      expectTextAt(entry, 'file_name');
       AppConfig.languages.push(new Language(id, name));
     }
   }

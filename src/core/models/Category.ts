@@ -1,4 +1,4 @@
-import { JsonTypeError, intOf, isJsonMap, strictText, type JsonMap } from './json';
+import { JsonTypeError, intOrNull, isJsonMap, expectTextAt, type JsonMap } from './json';
 
 export interface CategoryInit {
   id?: string | null;
@@ -44,10 +44,10 @@ export class Category {
   /** Reads a category with one level of sub-categories from "sub_category"; deeper levels are not read. */
   static fromJson(map: unknown): Category {
     if (!isJsonMap(map)) throw new JsonTypeError('category', 'a map', map);
-    const id = strictText(map, 'id');
-    const icon = strictText(map, 'icon');
-    const name = strictText(map, 'name');
-    const picture = strictText(map, 'picture');
+    const id = expectTextAt(map, 'id');
+    const icon = expectTextAt(map, 'icon');
+    const name = expectTextAt(map, 'name');
+    const picture = expectTextAt(map, 'picture');
     const rawSubs = map['sub_category'];
     const subCategories = Array.isArray(rawSubs) ? Category.subCats(rawSubs.filter(isJsonMap)) : [];
     return new Category({
@@ -65,9 +65,9 @@ export class Category {
     return maps.map(
       (sub) =>
         new Category({
-          id: strictText(sub, 'id'),
-          picture: strictText(sub, 'picture'),
-          name: strictText(sub, 'name'),
+          id: expectTextAt(sub, 'id'),
+          picture: expectTextAt(sub, 'picture'),
+          name: expectTextAt(sub, 'name'),
           comingSoon: countOf(sub['coming_soon']),
         }),
     );
@@ -76,5 +76,5 @@ export class Category {
 
 // Counts come as numbers or numeric texts; anything unreadable (or absent) counts as 0.
 function countOf(value: unknown): number {
-  return intOf(value) ?? 0;
+  return intOrNull(value) ?? 0;
 }

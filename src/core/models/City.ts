@@ -1,4 +1,4 @@
-import { JsonTypeError, isJsonMap, strictText } from './json';
+import { JsonTypeError, isJsonMap, expectTextAt } from './json';
 
 export interface CityInit {
   id?: string | null;
@@ -18,6 +18,6 @@ export class City {
   /** Reads {"id": text, "name": text}; either may be null, any other kind fails the read. */
   static fromJson(map: unknown): City {
     if (!isJsonMap(map)) throw new JsonTypeError('city', 'a map', map);
-    return new City({ id: strictText(map, 'id'), name: strictText(map, 'name') });
+    return new City({ id: expectTextAt(map, 'id'), name: expectTextAt(map, 'name') });
   }
 }

@@ -1,4 +1,4 @@
-import { JsonTypeError, isJsonMap, strictText } from './json';
+import { JsonTypeError, isJsonMap, expectTextAt } from './json';
 
 export interface CountryStateInit {
   id?: string | null;
@@ -22,9 +22,9 @@ export class CountryState {
   static fromJson(map: unknown): CountryState {
     if (!isJsonMap(map)) throw new JsonTypeError('state', 'a map', map);
     return new CountryState({
-      id: strictText(map, 'id'),
-      code: strictText(map, 'code'),
-      name: strictText(map, 'name'),
+      id: expectTextAt(map, 'id'),
+      code: expectTextAt(map, 'code'),
+      name: expectTextAt(map, 'name'),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { JsonTypeError, isJsonMap, strictText, type JsonMap } from './json';
+import { JsonTypeError, isJsonMap, expectTextAt, type JsonMap } from './json';
 
 export interface MembershipPlanInit {
   id?: string | null;
@@ -59,21 +59,21 @@ export class MembershipPlan {
     if (!isJsonMap(json)) throw new JsonTypeError('membership plan', 'a map', json);
     const map = json;
     // Read for their kind only: the page shows neither.
-    strictText(map, 'pay_mode');
-    strictText(map, 'image');
+    expectTextAt(map, 'pay_mode');
+    expectTextAt(map, 'image');
     return new MembershipPlan({
-      id: strictText(map, 'id'),
-      title: strictText(map, 'title'),
-      cost: strictText(map, 'cost'),
-      term: strictText(map, 'term'),
-      limit: strictText(map, 'limit'),
-      duration: strictText(map, 'duration'),
-      featuredFee: strictText(map, 'featured_fee'),
-      urgentFee: strictText(map, 'urgent_fee'),
-      highlightFee: strictText(map, 'highlight_fee'),
-      featuredDuration: strictText(map, 'featured_duration'),
-      urgentDuration: strictText(map, 'urgent_duration'),
-      highlightDuration: strictText(map, 'highlight_duration'),
+      id: expectTextAt(map, 'id'),
+      title: expectTextAt(map, 'title'),
+      cost: expectTextAt(map, 'cost'),
+      term: expectTextAt(map, 'term'),
+      limit: expectTextAt(map, 'limit'),
+      duration: expectTextAt(map, 'duration'),
+      featuredFee: expectTextAt(map, 'featured_fee'),
+      urgentFee: expectTextAt(map, 'urgent_fee'),
+      highlightFee: expectTextAt(map, 'highlight_fee'),
+      featuredDuration: expectTextAt(map, 'featured_duration'),
+      urgentDuration: expectTextAt(map, 'urgent_duration'),
+      highlightDuration: expectTextAt(map, 'highlight_duration'),
       topSearchResult: yes(map, 'top_search_result'),
       showOnHome: yes(map, 'show_on_home'),
       showInHomeSearch: yes(map, 'show_in_home_search'),

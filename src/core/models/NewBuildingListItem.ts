@@ -1,10 +1,13 @@
 import { log } from '@/kit';
 import {
+  expectFirstText,
+  firstPresentOrUndefined,
+  hasValue,
   JsonTypeError,
   isJsonMap,
-  readInt,
-  realOf,
-  strictText,
+  parseIntOrNull,
+  realOrNull,
+  expectTextAt,
   textOf,
   textOrNull,
   type JsonMap,
@@ -92,58 +95,44 @@ export class NewBuildingListItem {
     log.debug(`🏢 RAW JSON FOR BUILDING ${textOf(map['title'])}: ${textOf(map)}`);
 
     // Read for their kind only: the list shows neither.
-    strictText(map, 'developer');
-    strictText(map, 'house_type');
+    expectTextAt(map, 'developer');
+    expectTextAt(map, 'house_type');
 
     const tags = textList(map, 'tags');
-    const image = strictText(map, 'image') ?? '';
-    const priceDisplay = textOrNull(firstPresent(map, ['price_display', 'price_range', 'price'])) ?? '';
+    const image = expectTextAt(map, 'image') ?? '';
+    const priceDisplay =
+      textOrNull(firstPresentOrUndefined(map, 'price_display', 'price_range', 'price')) ?? '';
     return new NewBuildingListItem({
-      id: readInt(textOrNull(map['id']) ?? '') ?? 0,
-      title: strictText(map, 'title') ?? '',
-      address: strictText(map, 'address') ?? '',
+      id: parseIntOrNull(textOrNull(map['id']) ?? '') ?? 0,
+      title: expectTextAt(map, 'title') ?? '',
+      address: expectTextAt(map, 'address') ?? '',
       priceText:
         priceDisplay !== ''
           ? priceDisplay
           : (textOrNull(map['price_range']) ?? textOrNull(map['price']) ?? ''),
-      status: strictText(map, 'status') ?? 'open',
+      status: expectTextAt(map, 'status') ?? 'open',
       image,
       images: pictures(map, image),
-      statusLabel: strictText(map, 'status_label'),
-      city: firstText(map, ['city', 'city_name', 'location']),
-      developerLogo: firstText(map, ['logo', 'developer_logo']),
+      statusLabel: expectTextAt(map, 'status_label'),
+      city: expectFirstText(map, ['city', 'city_name', 'location']),
+      developerLogo: expectFirstText(map, ['logo', 'developer_logo']),
       tags,
       completionYear: textOrNull(map['completion_year']),
-      constructionStatus: strictText(map, 'construction_status'),
+      constructionStatus: expectTextAt(map, 'construction_status'),
       roomConfigs: roomConfigs(map),
       installment: flag(map['installment_plan']) || tagHas(tags, 'рассрочка'),
       mortgage: flag(map['mortgage']) || tagHas(tags, 'ипотека'),
-      lat: realOf(map['lat']),
-      lng: realOf(map['lng']),
-      priceFrom: realOf(map['price_start']),
+      lat: realOrNull(map['lat']),
+      lng: realOrNull(map['lng']),
+      priceFrom: realOrNull(map['price_start']),
       priceDisplay,
     });
   }
 }
 
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) if (present(map[key])) return map[key];
-  return undefined;
-}
-
-/** The first of the keys that holds a value; that one must be text. */
-function firstText(map: JsonMap, keys: readonly string[]): string | null {
-  for (const key of keys) if (present(map[key])) return strictText(map, key);
-  return null;
-}
-
 function listAt(map: JsonMap, key: string): unknown[] | null {
   const value = map[key];
-  if (!present(value)) return null;
+  if (!hasValue(value)) return null;
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
   return value;
 }

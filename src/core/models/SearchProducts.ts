@@ -1,4 +1,4 @@
-import { JsonTypeError, type JsonMap, isJsonMap, readReal, strictText, textOrNull } from './json';
+import { JsonTypeError, type JsonMap, isJsonMap, parseRealOrNull, expectTextAt, textOrNull } from './json';
 import { NEGOTIABLE_PRICE } from './prices';
 
 /** Keys a hit must hold as text or null although the search page does not keep them. */
@@ -35,7 +35,7 @@ const CHECKED_ONLY_KEYS = [
 let priceFormat: Intl.NumberFormat | null = null;
 
 // Made on the first price shown: the home feed loads this model before anyone searches.
-function formatPrice(value: number): string {
+function localePriceText(value: number): string {
   priceFormat ??= new Intl.NumberFormat('ru', { maximumFractionDigits: 0, useGrouping: true });
   return priceFormat.format(value);
 }
@@ -73,36 +73,36 @@ export class SearchProducts {
   static fromJson(json: unknown): SearchProducts {
     if (!isJsonMap(json)) throw new JsonTypeError('search_products', 'a list of maps', json);
     const hit = new SearchProducts();
-    hit.id = strictText(json, 'id');
-    hit.status = strictText(json, 'status');
-    hit.userId = strictText(json, 'user_id');
-    hit.featured = strictText(json, 'featured');
-    hit.urgent = strictText(json, 'urgent');
-    hit.productName = strictText(json, 'product_name');
-    hit.description = strictText(json, 'description');
-    hit.category = strictText(json, 'category');
-    hit.subCategory = strictText(json, 'sub_category');
-    hit.childSubCategory = strictText(json, 'child_sub_category');
+    hit.id = expectTextAt(json, 'id');
+    hit.status = expectTextAt(json, 'status');
+    hit.userId = expectTextAt(json, 'user_id');
+    hit.featured = expectTextAt(json, 'featured');
+    hit.urgent = expectTextAt(json, 'urgent');
+    hit.productName = expectTextAt(json, 'product_name');
+    hit.description = expectTextAt(json, 'description');
+    hit.category = expectTextAt(json, 'category');
+    hit.subCategory = expectTextAt(json, 'sub_category');
+    hit.childSubCategory = expectTextAt(json, 'child_sub_category');
     hit.subChildSubCategory = textOrNull(json['sub_child_sub_category']);
-    hit.price = strictText(json, 'price');
-    hit.phone = strictText(json, 'phone');
-    hit.location = strictText(json, 'location');
-    hit.city = strictText(json, 'city');
-    hit.state = strictText(json, 'state');
-    hit.country = strictText(json, 'country');
-    hit.latlong = strictText(json, 'latlong');
-    hit.createdAt = strictText(json, 'created_at');
-    hit.expireDate = strictText(json, 'expire_date');
+    hit.price = expectTextAt(json, 'price');
+    hit.phone = expectTextAt(json, 'phone');
+    hit.location = expectTextAt(json, 'location');
+    hit.city = expectTextAt(json, 'city');
+    hit.state = expectTextAt(json, 'state');
+    hit.country = expectTextAt(json, 'country');
+    hit.latlong = expectTextAt(json, 'latlong');
+    hit.createdAt = expectTextAt(json, 'created_at');
+    hit.expireDate = expectTextAt(json, 'expire_date');
     hit.screenShot = photoList(json);
-    for (const key of CHECKED_ONLY_KEYS) strictText(json, key);
+    for (const key of CHECKED_ONLY_KEYS) expectTextAt(json, key);
     return hit;
   }
 
   /** The price as the row shows it: "1 500 с.", or "Договорная" for 0 or a price that is no number. */
   get priceTitle(): string {
-    const value = readReal(this.price ?? '');
+    const value = parseRealOrNull(this.price ?? '');
     if (value === null || value === 0) return NEGOTIABLE_PRICE;
-    return `${formatPrice(value)} с.`;
+    return `${localePriceText(value)} с.`;
   }
 
   /** The photos to page through; an empty list when the hit has none. */

@@ -1,5 +1,5 @@
 import { settings } from '@/settings';
-import { isJsonMap, JsonTypeError, strictText, textOf, type JsonMap } from './json';
+import { hasValue, isJsonMap, JsonTypeError, expectTextAt, textOf, type JsonMap } from './json';
 
 /** Keys of a reel row that must hold text (or nothing) for the row to be read, though none is kept. */
 const CHECKED_TEXT_KEYS = [
@@ -27,8 +27,6 @@ const CHECKED_TEXT_KEYS = [
   'sub_category_name',
   'user_image',
 ] as const;
-
-const isPresent = (value: unknown) => value !== null && value !== undefined;
 
 /** The web address media paths are placed below: the product origin, without a closing slash. */
 function mediaBase(): string {
@@ -94,7 +92,7 @@ export class MyVideoCategory {
   static fromJson(map: JsonMap): MyVideoCategory {
     const values: Record<string, unknown> = {};
     for (const key of CATEGORY_ORDER)
-      values[key] = CATEGORY_AS_SENT.includes(key) ? (map[key] ?? null) : strictText(map, key);
+      values[key] = CATEGORY_AS_SENT.includes(key) ? (map[key] ?? null) : expectTextAt(map, key);
     return new MyVideoCategory(values);
   }
 
@@ -125,7 +123,7 @@ export interface VideoProductInit {
 /** The screenshot list: "thumbnail_url" decides when it is there, else "screen_shot". */
 function readScreenShots(map: JsonMap): string[] {
   const thumbnail = map['thumbnail_url'];
-  if (isPresent(thumbnail)) {
+  if (hasValue(thumbnail)) {
     if (Array.isArray(thumbnail)) return thumbnail.map((element) => textOf(element));
     return typeof thumbnail === 'string' ? [thumbnail] : [];
   }
@@ -135,13 +133,13 @@ function readScreenShots(map: JsonMap): string[] {
 
 function readVideo(map: JsonMap): string | null {
   const direct = map['video_url'];
-  if (isPresent(direct)) return textOf(direct);
+  if (hasValue(direct)) return textOf(direct);
   const variants = map['video_urls'];
-  if (!isPresent(variants)) return strictText(map, 'video');
+  if (!hasValue(variants)) return expectTextAt(map, 'video');
   if (isJsonMap(variants)) {
     const hd = variants['720p'];
-    if (isPresent(hd) && textOf(hd) !== '') return textOf(hd);
-    return strictText(map, 'video');
+    if (hasValue(hd) && textOf(hd) !== '') return textOf(hd);
+    return expectTextAt(map, 'video');
   }
   return typeof variants === 'string' ? variants : null;
 }
@@ -186,29 +184,29 @@ export class VideoProduct {
 
   /** Reads a reel row; a key of the wrong kind fails the whole row. */
   static fromJson(map: JsonMap): VideoProduct {
-    for (const key of CHECKED_TEXT_KEYS) strictText(map, key);
+    for (const key of CHECKED_TEXT_KEYS) expectTextAt(map, key);
     const owner = map['user_data'];
-    if (isPresent(owner) && !isJsonMap(owner)) throw new JsonTypeError('user_data', 'a map', owner);
-    const screenShotSmall = isPresent(map['screen_shot_small'])
+    if (hasValue(owner) && !isJsonMap(owner)) throw new JsonTypeError('user_data', 'a map', owner);
+    const screenShotSmall = hasValue(map['screen_shot_small'])
       ? map['screen_shot_small']
       : (map['thumbnail_url'] ?? null);
     return new VideoProduct({
       id: map['id'],
-      status: strictText(map, 'status'),
+      status: expectTextAt(map, 'status'),
       userId: map['user_id'],
-      productName: strictText(map, 'product_name'),
-      description: strictText(map, 'description'),
-      category: strictText(map, 'category'),
-      subCategory: strictText(map, 'sub_category'),
+      productName: expectTextAt(map, 'product_name'),
+      description: expectTextAt(map, 'description'),
+      category: expectTextAt(map, 'category'),
+      subCategory: expectTextAt(map, 'sub_category'),
       phone: map['phone'],
       screenShot: readScreenShots(map),
       video: readVideo(map),
       screenShotSmall,
-      view: strictText(map, 'view'),
-      createdAt: strictText(map, 'created_at'),
-      categoryName: strictText(map, 'category_name'),
+      view: expectTextAt(map, 'view'),
+      createdAt: expectTextAt(map, 'created_at'),
+      categoryName: expectTextAt(map, 'category_name'),
       userData: isJsonMap(owner) ? MyVideoUserData.fromJson(owner) : null,
-      cityId: strictText(map, 'city_id'),
+      cityId: expectTextAt(map, 'city_id'),
     });
   }
 
@@ -272,14 +270,10 @@ export class MyVideoAddsClass {
   ) {}
 
   static fromJson(map: JsonMap): MyVideoAddsClass {
-    const category = isPresent(map['category'])
+    const category = hasValue(map['category'])
       ? mapList(map, 'category').map((entry) => MyVideoCategory.fromJson(entry))
       : null;
-    const listKey = isPresent(map['data'])
-      ? 'data'
-      : isPresent(map['video_product'])
-        ? 'video_product'
-        : null;
+    const listKey = hasValue(map['data']) ? 'data' : hasValue(map['video_product']) ? 'video_product' : null;
     const videoProduct =
       listKey === null ? null : mapList(map, listKey).map((entry) => VideoProduct.fromJson(entry));
     return new MyVideoAddsClass(category, videoProduct);

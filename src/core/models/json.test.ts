@@ -1,17 +1,18 @@
 import {
-  firstText,
-  intOf,
+  expectFirstText,
+  firstTextOrNull,
+  intOrNull,
   JsonReal,
   JsonTypeError,
-  readInt,
-  readReal,
-  strictText,
+  parseIntOrNull,
+  parseRealOrNull,
+  expectTextAt,
   textOf,
   textOrEmpty,
   textOrNull,
 } from './json';
 
-describe('readInt', () => {
+describe('parseIntOrNull', () => {
   it.each([
     ['12', 12],
     [' 12 ', 12],
@@ -29,11 +30,11 @@ describe('readInt', () => {
     ['0x10', null],
     ['١٢', null],
   ])('%j → %s', (text, expected) => {
-    expect(readInt(text)).toBe(expected);
+    expect(parseIntOrNull(text)).toBe(expected);
   });
 });
 
-describe('readReal', () => {
+describe('parseRealOrNull', () => {
   it.each([
     ['1500', 1500],
     ['1500.50', 1500.5],
@@ -50,7 +51,7 @@ describe('readReal', () => {
     ['1e400', null],
     ['0x10', null],
   ])('%j → %s', (text, expected) => {
-    expect(readReal(text)).toBe(expected);
+    expect(parseRealOrNull(text)).toBe(expected);
   });
 });
 
@@ -91,22 +92,26 @@ describe('the loose readers of one value', () => {
     ['a list', ['a', 'b'], '[a, b]', '[a, b]', null],
     ['a map', { a: 1 }, '{a: 1}', '{a: 1}', null],
   ])('%s', (_case, value, orNull, orEmpty, int) => {
-    expect([textOrNull(value), textOrEmpty(value), intOf(value)]).toEqual([orNull, orEmpty, int]);
+    expect([textOrNull(value), textOrEmpty(value), intOrNull(value)]).toEqual([orNull, orEmpty, int]);
   });
 
-  it.each<[string, Record<string, unknown>, string | null]>([
-    ['an empty text counts as present', { title: null, sender_name: '', username: 'x' }, ''],
-    ['a number reads as its text', { sender_name: 5 }, '5'],
-    ['none of the keys', { other: 'x' }, null],
-  ])('firstText: %s', (_case, map, expected) => {
-    expect(firstText(map, ['title', 'sender_name', 'username'])).toBe(expected);
+  // The strict reader takes the same first key, and raises where that key's value is not text.
+  it.each<[string, Record<string, unknown>, string | null, string | null | RegExp]>([
+    ['an empty text counts as present', { title: null, sender_name: '', username: 'x' }, '', ''],
+    ['a number reads as its text', { sender_name: 5 }, '5', /^"sender_name": expected text, got number$/],
+    ['none of the keys', { other: 'x' }, null, null],
+  ])('the first text: %s', (_case, map, lenient, strict) => {
+    const keys = ['title', 'sender_name', 'username'];
+    expect(firstTextOrNull(map, keys)).toBe(lenient);
+    if (strict instanceof RegExp) expect(() => expectFirstText(map, keys)).toThrow(strict);
+    else expect(expectFirstText(map, keys)).toBe(strict);
   });
 });
 
 it('names the key and the kind, not the value, in a type error', () => {
   const error = (() => {
     try {
-      strictText({ id: 12345 }, 'id');
+      expectTextAt({ id: 12345 }, 'id');
     } catch (e) {
       return e;
     }

@@ -1,9 +1,18 @@
 /**
  * The one toolkit for reading JSON that comes from outside (backend replies, the realtime database,
- * pushes). The backend is loose about kinds (a count may come as 12 or "12"), so most readers go through
- * the text form of a value; a few keys must hold one kind only, and a value of another kind makes the
- * whole read fail with `JsonTypeError`. Replies whose real-number form or key order matters are parsed by
- * `jsonText.ts` beside this file; the reals it keeps (`JsonReal`) read here like any other number.
+ * pushes, stored texts). The backend is loose about kinds (a count may come as 12 or "12"), so most
+ * readers go through the text form of a value; a few keys must hold one kind only. Replies whose
+ * real-number form or key order matters are parsed by `jsonText.ts` beside this file; the reals it keeps
+ * (`JsonReal`) read here like any other number.
+ *
+ * A reader's name says what it does with a value it cannot use:
+ * - A lenient reader ends in `Or…` (`textOrNull`, `intOrNull`, `parseJsonOrNull`, `firstTextOrNull`):
+ *   a missing, null or unreadable value gives that neutral value, and it never raises.
+ * - A strict reader has no such ending (`expectMap`, `expectTextAt`, `expectFirstText`, `parseJson`): a
+ *   value of another kind raises (`JsonTypeError`, or a `TypeError` worded as a typed cast words it; a
+ *   text that is not JSON, the parser's `SyntaxError`), so the whole read fails. The key readers
+ *   (`expect…At`) take a missing or null value as null.
+ * - `is…` and `has…` only test a value; `textOf` gives the text form that every value has.
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -67,14 +76,14 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** A value that must be a map, as a typed cast would demand; anything else is a type error. */
-export function asMap(value: unknown, what = 'reply'): JsonMap {
+export function expectMap(value: unknown, what = 'reply'): JsonMap {
   if (!isJsonMap(value))
     throw new TypeError(`type '${typeNameOf(value)}' is not a subtype of type 'Map' in ${what}`);
   return value;
 }
 
 /** A value that must be a list, as a typed cast would demand; anything else is a type error. */
-export function asList(value: unknown, what = 'reply'): unknown[] {
+export function expectList(value: unknown, what = 'reply'): unknown[] {
   if (!Array.isArray(value))
     throw new TypeError(`type '${typeNameOf(value)}' is not a subtype of type 'List' in ${what}`);
   return value;
@@ -86,7 +95,7 @@ export function hasValue(value: unknown): boolean {
 }
 
 /** A JSON number of either form (plain or kept real), as a JS number. */
-export function numberOf(value: unknown): number | null {
+export function numberOrNull(value: unknown): number | null {
   if (typeof value === 'number') return value;
   if (value instanceof JsonReal) return value.value;
   return null;
@@ -168,7 +177,7 @@ function expandExponent(mantissa: string, exponent: number): string {
 }
 
 /** A value that must be a JSON string or null; anything else fails the read. */
-export function strictText(map: JsonMap, key: string): string | null {
+export function expectTextAt(map: JsonMap, key: string): string | null {
   const value = map[key];
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return null;
@@ -176,7 +185,7 @@ export function strictText(map: JsonMap, key: string): string | null {
 }
 
 /** A value that must be a JSON truth value or null. */
-export function strictBool(map: JsonMap, key: string): boolean | null {
+export function expectBoolAt(map: JsonMap, key: string): boolean | null {
   const value = map[key];
   if (typeof value === 'boolean') return value;
   if (value === null || value === undefined) return null;
@@ -184,7 +193,7 @@ export function strictBool(map: JsonMap, key: string): boolean | null {
 }
 
 /** A value that must be a whole JSON number (within the exactly representable range) or null. */
-export function strictInt(map: JsonMap, key: string): number | null {
+export function expectIntAt(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (value === null || value === undefined) return null;
@@ -192,7 +201,7 @@ export function strictInt(map: JsonMap, key: string): number | null {
 }
 
 /** A value that must be a JSON object or null. */
-export function strictMap(map: JsonMap, key: string): JsonMap | null {
+export function expectMapAt(map: JsonMap, key: string): JsonMap | null {
   const value = map[key];
   if (isJsonMap(value)) return value;
   if (value === null || value === undefined) return null;
@@ -200,7 +209,7 @@ export function strictMap(map: JsonMap, key: string): JsonMap | null {
 }
 
 /** The value of the first key that is not null or missing (an empty text counts), or undefined. */
-export function firstPresent(map: JsonMap, ...keys: readonly string[]): unknown {
+export function firstPresentOrUndefined(map: JsonMap, ...keys: readonly string[]): unknown {
   for (const key of keys) {
     const value = map[key];
     if (hasValue(value)) return value;
@@ -209,8 +218,19 @@ export function firstPresent(map: JsonMap, ...keys: readonly string[]): unknown 
 }
 
 /** The text of the first key that holds a value, or null when none does. */
-export function firstText(map: JsonMap, keys: readonly string[]): string | null {
-  return textOrNull(firstPresent(map, ...keys));
+export function firstTextOrNull(map: JsonMap, keys: readonly string[]): string | null {
+  return textOrNull(firstPresentOrUndefined(map, ...keys));
+}
+
+/** The first key that holds a value must hold a JSON string; null when none holds one. */
+export function expectFirstText(map: JsonMap, keys: readonly string[]): string | null {
+  for (const key of keys) {
+    const value = map[key];
+    if (!hasValue(value)) continue;
+    if (typeof value !== 'string') throw new JsonTypeError(key, 'text', value);
+    return value;
+  }
+  return null;
 }
 
 /** A whole JSON number (not a real, even one like 3.0). */
@@ -219,25 +239,25 @@ export function isWholeNumber(value: unknown): value is number {
 }
 
 /** An integer: a whole number as it is, anything else read from its text; null when absent or unreadable. */
-export function intOf(value: unknown): number | null {
+export function intOrNull(value: unknown): number | null {
   if (!hasValue(value)) return null;
   if (isWholeNumber(value)) return value;
-  return readInt(textOf(value));
+  return parseIntOrNull(textOf(value));
 }
 
 /** A real number: a number as it is, anything else read from its text; null when absent or unreadable. */
-export function realOf(value: unknown): number | null {
+export function realOrNull(value: unknown): number | null {
   if (!hasValue(value)) return null;
-  const number = numberOf(value);
+  const number = numberOrNull(value);
   if (number !== null) return Number.isFinite(number) ? number : null;
-  return readReal(textOf(value));
+  return parseRealOrNull(textOf(value));
 }
 
 /**
  * A text read as a whole number: optional blanks, an optional sign and decimal digits. Values beyond
  * the exactly representable range do not read (a counter of 10^20 views is garbage, not a number).
  */
-export function readInt(text: string): number | null {
+export function parseIntOrNull(text: string): number | null {
   let start = 0;
   let end = text.length;
   while (start < end && isBlank(text.charCodeAt(start))) start++;
@@ -264,7 +284,7 @@ export function readInt(text: string): number | null {
 const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A text read as a finite real number ("1500", "1500.50", "1.5e3"); null when it is not one. */
-export function readReal(text: string): number | null {
+export function parseRealOrNull(text: string): number | null {
   const trimmed = text.trim();
   if (!REAL.test(trimmed)) return null;
   const value = Number(trimmed);
@@ -273,4 +293,21 @@ export function readReal(text: string): number | null {
 
 function isBlank(code: number): boolean {
   return code === 0x20 || (code >= 0x09 && code <= 0x0d) || code === 0xa0;
+}
+
+/**
+ * A JSON text read into its value: the one place the app turns stored or received text into JSON. A
+ * text that is not JSON raises the parser's `SyntaxError`.
+ */
+export function parseJson(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
+/** A JSON text read into its value, or null when the text is not JSON. */
+export function parseJsonOrNull(text: string): unknown {
+  try {
+    return parseJson(text);
+  } catch {
+    return null;
+  }
 }

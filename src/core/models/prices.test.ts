@@ -1,9 +1,9 @@
-import { formatPrice, priceText } from './prices';
+import { formatPriceWithNoBreakSpaces, priceText } from './prices';
 
 // Written with "_" for the no-break space so a plain blank in the output cannot pass unnoticed.
 const nb = (text: string) => text.replaceAll('_', '\u00a0');
 
-describe('formatPrice', () => {
+describe('formatPriceWithNoBreakSpaces', () => {
   it.each([
     [0, '0'],
     [5, '5'],
@@ -22,7 +22,7 @@ describe('formatPrice', () => {
     [2 ** 53, '9_007_199_254_740_992'],
     [1e21, '1_000_000_000_000_000_000_000'],
   ])('%d → %s', (value, expected) => {
-    expect(formatPrice(value)).toBe(nb(expected));
+    expect(formatPriceWithNoBreakSpaces(value)).toBe(nb(expected));
   });
 });
 

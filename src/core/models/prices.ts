@@ -12,12 +12,12 @@ export const NO_BREAK_SPACE = '\u00a0';
 export const NEGOTIABLE_PRICE = 'Договорная';
 
 /** A number rounded to whole units (halves away from zero) with thousands grouped. */
-export function formatPrice(value: number): string {
+export function formatPriceWithNoBreakSpaces(value: number): string {
   return groupedNumber(value, { separator: NO_BREAK_SPACE, rounding: 'halfAwayFromZero' });
 }
 
 /** "1 500 C." for 1500 and the currency letter "C"; empty when there is no price or it is 0. */
 export function priceText(value: number | null | undefined, currency: string | null | undefined): string {
   if (value === null || value === undefined || value === 0 || !Number.isFinite(value)) return '';
-  return formatPrice(value) + ' ' + (currency ?? '') + '.';
+  return formatPriceWithNoBreakSpaces(value) + ' ' + (currency ?? '') + '.';
 }

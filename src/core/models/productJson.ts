@@ -1,14 +1,14 @@
 import { tryParseDate } from './dates';
 import {
   JsonTypeError,
-  firstPresent,
+  firstPresentOrUndefined,
   isJsonMap,
-  readInt,
-  readReal,
-  strictBool,
-  strictInt,
-  strictMap,
-  strictText,
+  parseIntOrNull,
+  parseRealOrNull,
+  expectBoolAt,
+  expectIntAt,
+  expectMapAt,
+  expectTextAt,
   textOf,
   textOrEmpty,
   textOrNull,
@@ -123,23 +123,24 @@ export function parseResilientBool(value: unknown, createdAt?: string | null): b
 
 /** The ad's own id and title; an ad without a title reads as "???". */
 function readIdentity(map: JsonMap): { id: string; name: string } {
-  const id = strictText(map, 'id') ?? '';
-  const name = strictText(map, 'product_name') ?? strictText(map, 'title') ?? '???';
+  const id = expectTextAt(map, 'id') ?? '';
+  const name = expectTextAt(map, 'product_name') ?? expectTextAt(map, 'title') ?? '???';
   return { id, name };
 }
 
 function readPrice(map: JsonMap): { price: number | null; init: ProductInit } {
   const priceRaw = map['price'];
-  const price = priceRaw === null || priceRaw === undefined ? null : readReal(textOf(priceRaw));
+  const price = priceRaw === null || priceRaw === undefined ? null : parseRealOrNull(textOf(priceRaw));
   const oldPriceRaw = map['old_price'];
-  const oldPrice = oldPriceRaw === null || oldPriceRaw === undefined ? null : readReal(textOf(oldPriceRaw));
+  const oldPrice =
+    oldPriceRaw === null || oldPriceRaw === undefined ? null : parseRealOrNull(textOf(oldPriceRaw));
   return { price, init: { oldPrice, currency: 'C', currencyInLeft: map['currency_in_left'] === '1' } };
 }
 
 /** The picture references and the two image folders, which must be text when sent. */
 function readPhotos(map: JsonMap): { images: string[] } {
-  strictText(map, 'original_images_path');
-  strictText(map, 'small_images_path');
+  expectTextAt(map, 'original_images_path');
+  expectTextAt(map, 'small_images_path');
   return { images: readPictures(map) };
 }
 
@@ -148,7 +149,7 @@ function readPhotos(map: JsonMap): { images: string[] } {
  * leaves unset comes from its own key. Either one unset at the end reads as "0".
  */
 function readCoordinates(map: JsonMap): { map_latitude: string; map_longitude: string; latLong: string } {
-  const latLongRaw = firstPresent(map, 'latlong', 'lat_long');
+  const latLongRaw = firstPresentOrUndefined(map, 'latlong', 'lat_long');
   let latitude: string | null = null;
   let longitude: string | null = null;
   if (latLongRaw !== undefined) {
@@ -160,33 +161,33 @@ function readCoordinates(map: JsonMap): { map_latitude: string; map_longitude: s
     }
   }
   if (isUnsetCoordinate(latitude))
-    latitude = textOrNull(firstPresent(map, 'map_latitude', 'latitude', 'lat'));
+    latitude = textOrNull(firstPresentOrUndefined(map, 'map_latitude', 'latitude', 'lat'));
   if (isUnsetCoordinate(longitude)) {
-    longitude = textOrNull(firstPresent(map, 'map_longitude', 'longitude', 'lng'));
+    longitude = textOrNull(firstPresentOrUndefined(map, 'map_longitude', 'longitude', 'lng'));
   }
   return { map_latitude: latitude ?? '0', map_longitude: longitude ?? '0', latLong: textOrEmpty(latLongRaw) };
 }
 
 function readPlace(map: JsonMap): ProductInit {
   const coordinates = readCoordinates(map);
-  strictText(map, 'product_url');
+  expectTextAt(map, 'product_url');
   return {
     ...coordinates,
     location: textOrEmpty(map['location']),
     city: textOrEmpty(map['city']),
     state: textOrEmpty(map['state']),
     country: textOrEmpty(map['country']),
-    cityId: textOrEmpty(firstPresent(map, 'city_id', 'cityid')),
-    stateId: textOrEmpty(firstPresent(map, 'state_id', 'stateid')),
-    countryId: textOrEmpty(firstPresent(map, 'country_id', 'countryid')),
+    cityId: textOrEmpty(firstPresentOrUndefined(map, 'city_id', 'cityid')),
+    stateId: textOrEmpty(firstPresentOrUndefined(map, 'state_id', 'stateid')),
+    countryId: textOrEmpty(firstPresentOrUndefined(map, 'country_id', 'countryid')),
   };
 }
 
 function readSeller(map: JsonMap): ProductInit {
-  const sellerId = strictText(map, 'seller_id');
-  const sellerImage = strictText(map, 'seller_image') ?? '';
+  const sellerId = expectTextAt(map, 'seller_id');
+  const sellerImage = expectTextAt(map, 'seller_image') ?? '';
   const sellerName = firstNonEmptyText(map, 'seller_name', 'user_name', 'name') ?? '';
-  strictText(map, 'seller_username');
+  expectTextAt(map, 'seller_username');
   return {
     sellerId,
     seller_image: sellerImage,
@@ -196,7 +197,7 @@ function readSeller(map: JsonMap): ProductInit {
 }
 
 function readDates(map: JsonMap): { createdAt: string | null; expireDate: string | null } {
-  return { createdAt: strictText(map, 'created_at'), expireDate: strictText(map, 'expire_date') };
+  return { createdAt: expectTextAt(map, 'created_at'), expireDate: expectTextAt(map, 'expire_date') };
 }
 
 /**
@@ -205,19 +206,22 @@ function readDates(map: JsonMap): { createdAt: string | null; expireDate: string
  */
 function readCategory(map: JsonMap): ProductInit {
   const categoryText = textOrNull(map['category']);
-  const categoryIsNumber = categoryText !== null && readInt(categoryText) !== null;
+  const categoryIsNumber = categoryText !== null && parseIntOrNull(categoryText) !== null;
   const categoryName = textOrNull(map['category_name']);
   let category = '';
   if (categoryName !== null && categoryName !== '') category = categoryName;
   else if (categoryText !== null && !categoryIsNumber) category = categoryText;
   return {
     categoryId:
-      textOrNull(firstPresent(map, 'category_id', 'cat_id')) ?? (categoryIsNumber ? categoryText : ''),
-    subCategoryId: textOrEmpty(firstPresent(map, 'sub_category_id', 'sub_cat_id', 'subcategory_id')),
+      textOrNull(firstPresentOrUndefined(map, 'category_id', 'cat_id')) ??
+      (categoryIsNumber ? categoryText : ''),
+    subCategoryId: textOrEmpty(
+      firstPresentOrUndefined(map, 'sub_category_id', 'sub_cat_id', 'subcategory_id'),
+    ),
     category,
     subCategory: readSubCategoryName(map),
-    childSubCategory: strictText(map, 'child_sub_category_name') ?? '',
-    subChildSubCategory: strictText(map, 'sub_child_sub_category_name') ?? '',
+    childSubCategory: expectTextAt(map, 'child_sub_category_name') ?? '',
+    subChildSubCategory: expectTextAt(map, 'sub_child_sub_category_name') ?? '',
     subCategoryIds: textList(map['sub_category_ids']) ?? [],
     isVacancy:
       map['is_vacancy'] === true ||
@@ -238,31 +242,32 @@ function readListing(map: JsonMap, pictures: readonly string[]): ProductInit {
       : textOf(descriptionRaw);
   return {
     description,
-    phoneNumber: strictText(map, 'phone') ?? '',
-    isFavourite: strictBool(map, 'favorite') ?? false,
+    phoneNumber: expectTextAt(map, 'phone') ?? '',
+    isFavourite: expectBoolAt(map, 'favorite') ?? false,
     tags: [],
     showTag: map['showtag'] === '1',
-    pictureCount: strictInt(map, 'pic_count'),
-    picture: strictText(map, 'picture') ?? strictText(map, 'image') ?? pictures[0] ?? '',
+    pictureCount: expectIntAt(map, 'pic_count'),
+    picture: expectTextAt(map, 'picture') ?? expectTextAt(map, 'image') ?? pictures[0] ?? '',
   };
 }
 
 /** The posting user, the paid plan's badge and the ad's state on the backend. */
 function readOwner(map: JsonMap, createdAt: string | null): ProductInit {
   const owner: ProductInit = {
-    userName: strictText(map, 'username') ?? '',
-    userId: strictText(map, 'user_id') ?? '',
-    subcriptionTitle: strictText(map, 'subcription_title') ?? '',
-    subcriptionImage: strictText(map, 'subcription_image') ?? '',
-    status: strictText(map, 'status') ?? '',
+    userName: expectTextAt(map, 'username') ?? '',
+    userId: expectTextAt(map, 'user_id') ?? '',
+    subcriptionTitle: expectTextAt(map, 'subcription_title') ?? '',
+    subcriptionImage: expectTextAt(map, 'subcription_image') ?? '',
+    status: expectTextAt(map, 'status') ?? '',
     isHidden: map['hide'] === '1',
   };
-  return { ...owner, isNegotiable: parseResilientBool(strictText(map, 'negotiable'), createdAt) };
+  return { ...owner, isNegotiable: parseResilientBool(expectTextAt(map, 'negotiable'), createdAt) };
 }
 
 /** An ad is a video by its flag, by any video key, or by a reel's mark in one of its pictures. */
 function readVideo(map: JsonMap, pictures: readonly string[]): ProductInit {
-  const video = strictText(map, 'video_url') ?? strictText(map, 'video') ?? strictText(map, 'item_video');
+  const video =
+    expectTextAt(map, 'video_url') ?? expectTextAt(map, 'video') ?? expectTextAt(map, 'item_video');
   const isVideo =
     flagOf(map['is_video']) ||
     nonEmptyText(map['video']) ||
@@ -272,7 +277,7 @@ function readVideo(map: JsonMap, pictures: readonly string[]): ProductInit {
     hasReelMarker(textOrEmpty(map['picture'])) ||
     hasReelMarker(textOrEmpty(map['image']));
   const userImage =
-    strictText(map, 'user_image') ?? strictText(map, 'avatar') ?? strictText(map, 'seller_image') ?? '';
+    expectTextAt(map, 'user_image') ?? expectTextAt(map, 'avatar') ?? expectTextAt(map, 'seller_image') ?? '';
   return { video, isVideo, userImage };
 }
 
@@ -283,14 +288,15 @@ function readPromotion(map: JsonMap): ProductInit {
   const top = isJsonMap(premium) ? premium['top'] : undefined;
   const vipActive = isJsonMap(vip) && flagOf(vip['active']);
   const topActive = isJsonMap(top) && flagOf(top['active']);
-  strictText(map, 'deep_link');
-  strictText(map, 'remaining_days');
-  const atPromoted = strictBool(map, 'at_promoted');
-  strictBool(map, 'is_update_date');
-  const premiumMap = strictMap(map, 'premium_info');
+  expectTextAt(map, 'deep_link');
+  expectTextAt(map, 'remaining_days');
+  const atPromoted = expectBoolAt(map, 'at_promoted');
+  expectBoolAt(map, 'is_update_date');
+  const premiumMap = expectMapAt(map, 'premium_info');
   const premiumInfo = premiumMap === null ? null : PremiumInfo.fromJson(premiumMap);
-  const featured = strictText(map, 'featured');
-  for (const key of ['urgent', 'highlight', 'item_author_link', 'user_profile_banner']) strictText(map, key);
+  const featured = expectTextAt(map, 'featured');
+  for (const key of ['urgent', 'highlight', 'item_author_link', 'user_profile_banner'])
+    expectTextAt(map, key);
   return {
     isFeatured: flagOf(map['featured']) || vipActive,
     isUrgent: flagOf(map['urgent']) || topActive,
@@ -303,24 +309,28 @@ function readPromotion(map: JsonMap): ProductInit {
 
 /** WhatsApp and the removal of an ad the user deleted. */
 function readRemoval(map: JsonMap, createdAt: string | null): ProductInit {
-  const isHaveWhatsapp = parseResilientBool(firstPresent(map, 'whatsapp', 'can_whatsapp'), createdAt);
+  const isHaveWhatsapp = parseResilientBool(
+    firstPresentOrUndefined(map, 'whatsapp', 'can_whatsapp'),
+    createdAt,
+  );
   for (const key of ['whatsapp_number', 'remove_at', 'deleted_at_formatted', 'original_status']) {
-    strictText(map, key);
+    expectTextAt(map, key);
   }
-  const deletedAt = strictText(map, 'deleted_at');
-  const isRemove = strictBool(map, 'is_remove');
+  const deletedAt = expectTextAt(map, 'deleted_at');
+  const isRemove = expectBoolAt(map, 'is_remove');
   const daysRaw = map['days_until_permanent_deletion'];
   const daysUntilPermanentDeletion =
-    daysRaw === null || daysRaw === undefined ? null : readInt(textOf(daysRaw));
+    daysRaw === null || daysRaw === undefined ? null : parseIntOrNull(textOf(daysRaw));
   return { isHaveWhatsapp, deletedAt, isRemove, daysUntilPermanentDeletion };
 }
 
 function readCounts(map: JsonMap): ProductInit {
-  const viewed = firstPresent(map, 'view_count', 'views_count', 'view');
+  const viewed = firstPresentOrUndefined(map, 'view_count', 'views_count', 'view');
   return {
-    viewCount: readInt(textOf(viewed ?? '0')) ?? 0,
+    viewCount: parseIntOrNull(textOf(viewed ?? '0')) ?? 0,
     views: textOrEmpty(viewed),
-    contactViews: readInt(textOf(firstPresent(map, 'contact_view_count', 'contact_views') ?? '0')) ?? 0,
+    contactViews:
+      parseIntOrNull(textOf(firstPresentOrUndefined(map, 'contact_view_count', 'contact_views') ?? '0')) ?? 0,
   };
 }
 
@@ -328,8 +338,8 @@ function readCounts(map: JsonMap): ProductInit {
 function readCategoryFields(map: JsonMap): ProductInit {
   const customData = readCustomData(map['custom_data'] ?? map['custom_fields']);
   const fallbackImei = customData === null ? null : imeiOfCustomData(customData);
-  const imei = textOrNull(firstPresent(map, 'imei', 'imei_number', 'imei_code')) ?? fallbackImei;
-  const imeiInfoMap = strictMap(map, 'imei_info');
+  const imei = textOrNull(firstPresentOrUndefined(map, 'imei', 'imei_number', 'imei_code')) ?? fallbackImei;
+  const imeiInfoMap = expectMapAt(map, 'imei_info');
   return { custom_data: customData, imei, imeiInfo: imeiInfoMap === null ? null : { ...imeiInfoMap } };
 }
 
@@ -450,16 +460,16 @@ function firstNonEmptyText(map: JsonMap, k1: string, k2: string, k3: string): st
 
 // Each backend action nests the seller's registration time differently.
 function readSellerCreatedAt(map: JsonMap): unknown {
-  const direct = firstPresent(map, 'seller_createdat', 'user_createdat', 'user_created_at');
+  const direct = firstPresentOrUndefined(map, 'seller_createdat', 'user_createdat', 'user_created_at');
   if (direct !== undefined) return direct;
   const userData = map['user_data'];
   if (isJsonMap(userData)) {
-    const value = firstPresent(userData, 'created_at', 'seller_createdat');
+    const value = firstPresentOrUndefined(userData, 'created_at', 'seller_createdat');
     if (value !== undefined) return value;
   }
   const userInfo = map['user_info'];
   if (isJsonMap(userInfo)) {
-    const value = firstPresent(userInfo, 'created_at', 'seller_createdat');
+    const value = firstPresentOrUndefined(userInfo, 'created_at', 'seller_createdat');
     if (value !== undefined) return value;
   }
   const createdAt = map['created_at'];
@@ -497,13 +507,13 @@ function isVerifiedMark(value: unknown): boolean {
 // Only "1" and true count here: a seller is shown as verified on a definite mark alone.
 function readUserIsVerified(map: JsonMap): boolean {
   for (const key of VERIFIED_KEYS) if (isVerifiedMark(map[key])) return true;
-  const userData = strictMap(map, 'user_data');
+  const userData = expectMapAt(map, 'user_data');
   if (
     userData !== null &&
     (isVerifiedMark(userData['is_verified']) || isVerifiedMark(userData['verified']))
   ) {
     return true;
   }
-  const seller = strictMap(map, 'seller');
+  const seller = expectMapAt(map, 'seller');
   return seller !== null && (isVerifiedMark(seller['is_verified']) || isVerifiedMark(seller['verified']));
 }

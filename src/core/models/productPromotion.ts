@@ -1,4 +1,4 @@
-import { JsonTypeError, isJsonMap, strictBool, strictInt, strictMap, strictText } from './json';
+import { JsonTypeError, isJsonMap, expectBoolAt, expectIntAt, expectMapAt, expectTextAt } from './json';
 
 /** The state of an ad's VIP promotion. */
 export class VipInfo {
@@ -28,10 +28,10 @@ function readPromotionRecord(
   name: string,
 ): { active: boolean | null; remainingDays: number | null } {
   if (!isJsonMap(map)) throw new JsonTypeError(name, 'a map', map);
-  const active = strictBool(map, 'active');
-  const remainingDays = strictInt(map, 'remaining_days');
-  strictText(map, 'expire_date');
-  strictText(map, 'expire_date_formatted');
+  const active = expectBoolAt(map, 'active');
+  const remainingDays = expectIntAt(map, 'remaining_days');
+  expectTextAt(map, 'expire_date');
+  expectTextAt(map, 'expire_date_formatted');
   return { active, remainingDays };
 }
 
@@ -47,12 +47,12 @@ export class PremiumInfo {
 
   static fromJson(map: unknown): PremiumInfo {
     if (!isJsonMap(map)) throw new JsonTypeError('premium_info', 'a map', map);
-    const vipMap = strictMap(map, 'vip');
+    const vipMap = expectMapAt(map, 'vip');
     const vip = vipMap === null ? null : VipInfo.fromJson(vipMap);
-    const topMap = strictMap(map, 'top');
+    const topMap = expectMapAt(map, 'top');
     if (topMap !== null) TopInfo.fromJson(topMap);
-    strictInt(map, 'total_remaining_days');
-    const isPromoted = strictBool(map, 'is_promoted');
+    expectIntAt(map, 'total_remaining_days');
+    const isPromoted = expectBoolAt(map, 'is_promoted');
     return new PremiumInfo({ vip, isPromoted });
   }
 }

@@ -15,8 +15,11 @@ const LazyPhoneVerification = lazy(() =>
   import('./screens/PhoneVerificationScreen').then((module) => ({ default: module.PhoneVerificationScreen })),
 );
 
-/** The phone sign-in screen, for a page that shows it in its own place (the profile tab). */
-export function LogInScreen() {
+/**
+ * The phone sign-in screen, its code loaded when first shown, for a page that shows it in its own
+ * place (the profile tab).
+ */
+export function LogInScreenOnDemand() {
   return (
     <Suspense fallback={null}>
       <LazyLogInScreen />

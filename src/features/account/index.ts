@@ -9,7 +9,7 @@ export { AccountTabController } from './controllers/AccountTabController';
 export type { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
 export type { LogInController } from './controllers/LogInController';
 export type { PhoneVerificationProps } from './screens/PhoneVerificationScreen';
-export { LogInScreen, phoneVerificationPage } from './faces';
+export { LogInScreenOnDemand, phoneVerificationPage } from './faces';
 export { reelRecord } from './controllers/reelRecord';
 export {
   accountRoutes,

@@ -16,6 +16,7 @@ import { planPush, tappedNotificationId } from './pushRules';
 import type { ChatSender } from './pushRules';
 import { ChatInbox } from './ChatInbox';
 import { PushSender } from './PushSender';
+import { parseJson } from '@/core/models/json';
 
 /** The device-token steps of sign-in load with their first use, not with the first screen. */
 const loadPushTokenSteps = () => import('@/core/api/operations/pushTokens');
@@ -129,7 +130,7 @@ export function handleNotificationTap(payload: string | null): void {
 function delivered(status: number, body: string): boolean {
   if (status < 200 || status > 299) return false;
   try {
-    const reply: unknown = JSON.parse(body);
+    const reply: unknown = parseJson(body);
     const success = (reply as { success?: unknown } | null)?.success;
     return typeof success !== 'number' || success > 0;
   } catch {

@@ -1,6 +1,8 @@
 import { container, log } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
+import type { PushRelayClient } from '@/core/api/operations/pushRelay';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
-import type { PushRelayError, PushRelayRequest } from '@/platform/push/wire';
+import type { PushRelayRequest } from '@/platform/push/wire';
 import { settings } from '@/settings';
 
 /** What became of one push handed to the relay. */
@@ -19,20 +21,12 @@ export interface PushSenderOptions {
   url: string;
   /** The signed-in user's session token, which the relay checks. */
   token: () => string;
-  fetch: typeof fetch;
+  /** Where the push is posted: the backend facade's relay operation. */
+  relay: () => Pick<PushRelayClient, 'postPush'>;
 }
 
 function sessionToken(): string {
   return container.tryFind(SharedPreferenceService)?.token ?? '';
-}
-
-function relayError(body: string): PushRelayError | null {
-  try {
-    const error = (JSON.parse(body) as { error?: unknown } | null)?.error;
-    return typeof error === 'string' ? (error as PushRelayError) : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -47,13 +41,13 @@ export class PushSender {
     return {
       url: this.overrides.url ?? settings.pushRelayUrl,
       token: this.overrides.token ?? sessionToken,
-      fetch: this.overrides.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+      relay: this.overrides.relay ?? (() => container.find(APIHelper)),
     };
   }
 
   /** Posts one push, without its target, for `receiverId`. Network errors reach the caller. */
   async send(receiverId: string, message: Record<string, unknown>): Promise<PushSendResult> {
-    const { url, token, fetch } = this.options;
+    const { url, token, relay } = this.options;
     if (url === '') {
       log.debug('⚠️ [Push] No push relay in this build: the push is not sent');
       return { kind: 'skipped' };
@@ -64,17 +58,9 @@ export class PushSender {
       return { kind: 'skipped' };
     }
     const request: PushRelayRequest = { receiver_id: receiverId, message };
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Authorization-key': sessionKey },
-      body: JSON.stringify(request),
-    });
-    const body = await response.text();
-    if (response.status === 404) {
-      const error = relayError(body);
-      if (error === 'ReceiverNotFound') return { kind: 'no-receiver' };
-      if (error === 'ReceiverHasNoToken') return { kind: 'no-token' };
-    }
-    return { kind: 'answered', status: response.status, body };
+    const { status, body, refusal } = (await relay().postPush(url, sessionKey, request)).valueOrRaise();
+    if (refusal === 'ReceiverNotFound') return { kind: 'no-receiver' };
+    if (refusal === 'ReceiverHasNoToken') return { kind: 'no-token' };
+    return { kind: 'answered', status, body };
   }
 }

@@ -4,8 +4,10 @@ import type { LogCapture } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { NotificationMethods } from './NotificationMethods';
 import { CLICK_ACTION, likeText } from './outgoingPushes';
+import { PushRelayClient } from '@/core/api/operations/pushRelay';
+import { parseJson } from '@/core/models/json';
 import { PushSender } from './PushSender';
-import { testDevice } from '@/test';
+import { registerBackend, testDevice } from '@/test';
 
 const RELAY = 'http://127.0.0.1:4318/push-relay';
 const SESSION = 'session-token-of-12';
@@ -28,7 +30,7 @@ function relay(reply: { status?: number; body?: string } = {}) {
   const fetch = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
     const body = String(init?.body);
     sent.push({ url: String(url), headers: init?.headers as Record<string, string>, body });
-    const receiver = (JSON.parse(body) as { receiver_id: string }).receiver_id;
+    const receiver = (parseJson(body) as { receiver_id: string }).receiver_id;
     if (receiver === '8') return new Response('{"error":"ReceiverHasNoToken"}', { status: 404 });
     if (receiver !== '7') return new Response('{"error":"ReceiverNotFound"}', { status: 404 });
     return new Response(reply.body ?? SENT, { status: reply.status ?? 200 });
@@ -43,7 +45,7 @@ function useRelay(
   NotificationMethods.sender = new PushSender({
     url: options.url ?? RELAY,
     token: () => options.token ?? SESSION,
-    fetch: path.fetch,
+    relay: () => new PushRelayClient(path.fetch),
   });
   return path;
 }
@@ -53,14 +55,16 @@ function useUnreachableRelay(): void {
   NotificationMethods.sender = new PushSender({
     url: RELAY,
     token: () => SESSION,
-    fetch: (async () => {
-      throw new TypeError('Failed to fetch');
-    }) as typeof fetch,
+    relay: () =>
+      new PushRelayClient((async () => {
+        throw new TypeError('Failed to fetch');
+      }) as typeof fetch),
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   testDevice();
+  await registerBackend();
   CurrentUser.id = '12';
   CurrentUser.isLoggedIn = true;
   logged = captureLog();
@@ -145,7 +149,7 @@ describe('sending a like push', () => {
   it('posts the push of `sendMessage` for a user and swallows every failure', async () => {
     const { sent } = useRelay();
     await NotificationMethods.sendMessage('Сухроб понравилось', '7');
-    expect(JSON.parse(sent[0]!.body)).toMatchObject({
+    expect(parseJson(sent[0]!.body)).toMatchObject({
       receiver_id: '7',
       message: { notification: { body: 'Сухроб понравилось' } },
     });
@@ -179,7 +183,7 @@ describe('sending a call push', () => {
     Object.assign(CurrentUser, user);
     const { sent } = useRelay();
     await NotificationMethods.sendCallPushNotification('call-1', video, '7');
-    const request = JSON.parse(sent[0]!.body) as { receiver_id: string; message: Record<string, unknown> };
+    const request = parseJson(sent[0]!.body) as { receiver_id: string; message: Record<string, unknown> };
     expect(request.receiver_id).toBe('7');
     expect(Object.keys(request.message)).toEqual(['priority', 'data']);
     expect(request.message).toEqual({

@@ -3,6 +3,7 @@ import type { RemoteMessage } from '@/platform';
 import { remoteMessage } from '@/platform/push/Push.memory';
 import { DEFAULT_BODY, hashCode, planPush, tappedNotificationId } from './pushRules';
 import type { PushPlan } from './pushRules';
+import { parseJson } from '@/core/models/json';
 
 const ME = '12';
 const NOW = 1_770_000_000_000;
@@ -144,7 +145,7 @@ describe('what a received push leads to', () => {
     const message = push({ id: '9', sender_id: '11', type: 'chat' });
     const plan = planPush(message, ME, NOW);
     if (plan.kind !== 'notification') throw new Error('not a notification');
-    expect(JSON.parse(plan.notification.payload!)).toEqual(message.data);
+    expect(parseJson(plan.notification.payload!)).toEqual(message.data);
     expect(plan.notification.id).toBe(hashCode('0:1770%abc'));
     expect(planPush(push({}, { messageId: '0:1770%abd' }), ME, NOW)).not.toMatchObject({
       notification: { id: plan.notification.id },

@@ -1,6 +1,6 @@
 import { isSafeKey } from '@/platform';
 import type { IncomingCallParams, LocalNotification, RemoteMessage } from '@/platform';
-import { firstText } from '@/core/models/json';
+import { firstTextOrNull, parseJson } from '@/core/models/json';
 
 /** How long the incoming-call screen rings. */
 export const RING_DURATION_MS = 30_000;
@@ -65,16 +65,16 @@ export function planPush(message: RemoteMessage, currentUserId: string, now: num
   const data = message.data;
   if (data['type'] === 'incoming_call') return { kind: 'call', params: incomingCallParams(message, now) };
 
-  let title = message.notification?.title ?? firstText(data, ['title', 'sender_name']);
-  let body = message.notification?.body ?? firstText(data, ['body', 'message']);
-  const senderName = firstText(data, ['sender_name', 'username']);
+  let title = message.notification?.title ?? firstTextOrNull(data, ['title', 'sender_name']);
+  let body = message.notification?.body ?? firstTextOrNull(data, ['body', 'message']);
+  const senderName = firstTextOrNull(data, ['sender_name', 'username']);
   if (senderName !== null && senderName !== '') title = senderName;
   else if (title !== null && looksLikeNumber(title)) title = NEW_MESSAGE_TITLE;
   if (body === null || body === '') body = DEFAULT_BODY;
 
-  const senderId = firstText(data, ['sender_id', 'from_id', 'user_id']);
-  const name = firstText(data, ['sender_name', 'username']) ?? title ?? DEFAULT_CONVERSATION_NAME;
-  const picture = firstText(data, ['sender_image', 'user_image', 'avatar']);
+  const senderId = firstTextOrNull(data, ['sender_id', 'from_id', 'user_id']);
+  const name = firstTextOrNull(data, ['sender_name', 'username']) ?? title ?? DEFAULT_CONVERSATION_NAME;
+  const picture = firstTextOrNull(data, ['sender_image', 'user_image', 'avatar']);
   const isOtherUser = senderId !== null && senderId !== '' && senderId !== currentUserId;
   const safe = isOtherUser && isSafeKey(senderId);
 
@@ -90,7 +90,7 @@ export function planPush(message: RemoteMessage, currentUserId: string, now: num
 export function tappedNotificationId(payload: string | null | undefined): string | null {
   if (payload === null || payload === undefined || payload === '') return null;
   try {
-    const value: unknown = JSON.parse(payload);
+    const value: unknown = parseJson(payload);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
     const id = (value as Record<string, unknown>)['id'];
     return typeof id === 'string' ? id : null;

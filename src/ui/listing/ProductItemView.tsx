@@ -25,7 +25,7 @@ import {
   compactLocationLine,
   compactPicture,
   defaultProfilePicture,
-  formatNumberWithSpaces,
+  digitsInGroupsOfThree,
   formatSalary,
   listDateLine,
   listPhotos,
@@ -171,7 +171,7 @@ function DeleteAdDialog(props: { state: ProductItemViewState }) {
   );
 }
 
-function OwnerMenu(props: { state: ProductItemViewState }) {
+function CardOwnerMenu(props: { state: ProductItemViewState }) {
   const { state } = props;
   const [open, setOpen] = useState(false);
   const choose = (value: 0 | 1) => {
@@ -289,7 +289,7 @@ function ListViewDesign(props: { state: ProductItemViewState; myAd: boolean }) {
         </div>
         <div className={styles.heartColumn}>
           <Heart state={state} />
-          {props.myAd && <OwnerMenu state={state} />}
+          {props.myAd && <CardOwnerMenu state={state} />}
         </div>
       </div>
     </div>
@@ -444,6 +444,6 @@ function ProductItemViewBase(props: ProductItemViewProps) {
 export const ProductItemView = Object.assign(observer(ProductItemViewBase), {
   jobsListDesign: (product: Product) => <JobsListDesign state={new ProductItemViewState(product, false)} />,
   formatSalary,
-  formatNumberWithSpaces,
+  formatNumberWithSpaces: digitsInGroupsOfThree,
   removeHtmlTags,
 });

@@ -4,7 +4,7 @@ import { Product, type ProductInit } from '@/core/models/Product';
 import {
   cardPrices,
   compactLocationLine,
-  formatNumberWithSpaces,
+  digitsInGroupsOfThree,
   formatSalary,
   getCityName,
   getCleanSellerName,
@@ -102,7 +102,7 @@ describe('vacancy texts', () => {
     [15000.75, '15 000'],
     [-45000, '-45 000'],
   ])('%j is grouped as %j', (n, text) => {
-    expect(formatNumberWithSpaces(n)).toBe(text);
+    expect(digitsInGroupsOfThree(n)).toBe(text);
   });
 
   it.each<[number | null, string]>([

@@ -133,7 +133,7 @@ export function sellerMarks(product: Product): SellerMarks {
 }
 
 /** Digits grouped by three from the right with single blanks: 1234567 → "1 234 567". */
-export function formatNumberWithSpaces(n: number): string {
+export function digitsInGroupsOfThree(n: number): string {
   return groupedNumber(n);
 }
 
@@ -147,7 +147,7 @@ export function formatSalary(product: Product): string {
   if (title.includes('договор') || title.includes('договар')) return NEGOTIABLE_PRICE;
   const price = product.price;
   if (price === null) return NEGOTIABLE_PRICE;
-  if (price > 0) return `${formatNumberWithSpaces(Math.trunc(price))} с.`;
+  if (price > 0) return `${digitsInGroupsOfThree(Math.trunc(price))} с.`;
   return NEGOTIABLE_PRICE;
 }
 

@@ -1,12 +1,14 @@
 import {
+  expectFirstText,
+  hasValue,
   isJsonMap,
   JsonTypeError,
-  readInt,
-  strictText,
+  parseIntOrNull,
+  expectTextAt,
   textOf,
   textOrNull,
   type JsonMap,
-  asMap,
+  expectMap,
 } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
 import { TopicClient } from '../TopicClient';
@@ -20,7 +22,7 @@ const TIMEOUT_MS = 15_000;
 // ---- A user's profile ----------------------------------------------------------------------------
 
 function countOf(value: unknown): number | null {
-  return value === null || value === undefined ? null : readInt(textOf(value));
+  return value === null || value === undefined ? null : parseIntOrNull(textOf(value));
 }
 
 export interface DataInit {
@@ -83,16 +85,17 @@ export class Data {
 
   static fromJson(map: JsonMap): Data {
     // Read for their kind only: a profile with a broken e-mail or link is not a profile.
-    strictText(map, 'email');
-    strictText(map, 'item_author_link');
-    strictText(map, 'user_profile_banner');
+    expectTextAt(map, 'email');
+    expectTextAt(map, 'item_author_link');
+    expectTextAt(map, 'user_profile_banner');
 
     const reels = map['reels_count'] ?? map['total_video'];
     let adsCount: number | null;
     const ads = map['ads_count'];
     if (ads !== null && ads !== undefined) {
       if (!isJsonMap(ads)) throw new JsonTypeError('ads_count', 'a map', ads);
-      adsCount = readInt(textOrNull(ads['active']) ?? '') ?? readInt(textOrNull(ads['total']) ?? '');
+      adsCount =
+        parseIntOrNull(textOrNull(ads['active']) ?? '') ?? parseIntOrNull(textOrNull(ads['total']) ?? '');
     } else {
       adsCount = countOf(map['total_product']);
     }
@@ -100,12 +103,12 @@ export class Data {
 
     return new Data({
       id: map['id'],
-      name: strictText(map, 'name') ?? '',
+      name: expectTextAt(map, 'name') ?? '',
       phone: map['phone'],
-      image: strictText(map, 'image') ?? '',
-      bio: strictText(map, 'bio'),
-      instagram: strictText(map, 'instagram'),
-      createdAt: strictText(map, 'created_at'),
+      image: expectTextAt(map, 'image') ?? '',
+      bio: expectTextAt(map, 'bio'),
+      instagram: expectTextAt(map, 'instagram'),
+      createdAt: expectTextAt(map, 'created_at'),
       reelsCount: countOf(reels),
       adsCount,
       isVerified:
@@ -150,21 +153,6 @@ function postPhoneForm(api: TopicClient, fields: Record<string, string>) {
     body: { form: fields },
     timeoutMs: TIMEOUT_MS,
   });
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-/** The first of the keys that is present; it must be text. */
-function firstText(map: JsonMap, keys: readonly string[]): string | null {
-  for (const key of keys) {
-    const value = map[key];
-    if (!isPresent(value)) continue;
-    if (typeof value !== 'string') throw new JsonTypeError(key, 'text', value);
-    return value;
-  }
-  return null;
 }
 
 const PRIMARY_MARKS: readonly unknown[] = [true, 1, '1'];
@@ -255,17 +243,18 @@ export class AccountClient extends TopicClient {
         data['success'] === 'true' ||
         data['status'] === 'success';
       let message =
-        firstText(data, ['message', 'msg', 'error']) ?? (ok ? 'Номер добавлен' : 'Не удалось добавить номер');
+        expectFirstText(data, ['message', 'msg', 'error']) ??
+        (ok ? 'Номер добавлен' : 'Не удалось добавить номер');
       const nested = data['data'];
       const verificationId =
         isJsonMap(nested) && Object.hasOwn(nested, 'verification_id')
           ? nested['verification_id']
           : data['verification_id'];
-      if (data['status'] === 0 && isPresent(data['error'])) {
+      if (data['status'] === 0 && hasValue(data['error'])) {
         message = textOf(data['error']);
         ok = false;
       }
-      const idText = isPresent(verificationId) ? textOf(verificationId) : '';
+      const idText = hasValue(verificationId) ? textOf(verificationId) : '';
       if (ok && idText === '')
         return Outcome.failure('Ошибка безопасности: не получен ID для верификации номера');
       return ok ? Outcome.success({ message, verification_id: idText }) : Outcome.failure(message);
@@ -284,7 +273,7 @@ export class AccountClient extends TopicClient {
         verification_code: code,
       });
       if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
-      const data = asMap(bodyOf(reply));
+      const data = expectMap(bodyOf(reply));
       const ok = data['status'] === 1;
       const message =
         textOrNull(data['message']) ??
@@ -309,13 +298,13 @@ export class AccountClient extends TopicClient {
         { timeoutMs: TIMEOUT_MS },
       );
       if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
-      const data = asMap(bodyOf(reply));
+      const data = expectMap(bodyOf(reply));
       if (data['status'] !== 1) return Outcome.failure(textOrNull(data['message']) ?? '');
       const phones = data['data'];
       const list: unknown[] = Array.isArray(phones) ? phones : isJsonMap(phones) ? [phones] : [];
       return Outcome.success(
         list
-          .map((entry) => asMap(entry, 'additional phone'))
+          .map((entry) => expectMap(entry, 'additional phone'))
           .filter((entry) => !PRIMARY_MARKS.includes(entry['is_primary'])),
       );
     } catch (error) {
@@ -353,7 +342,7 @@ export class AccountClient extends TopicClient {
         query: { action: 'my_video_ads', user_id: userId },
       });
       if (reply.status !== 200) return null;
-      return asMap(bodyOf(reply));
+      return expectMap(bodyOf(reply));
     });
   }
 
@@ -426,7 +415,7 @@ export class AccountClient extends TopicClient {
         { query: { action: 'upload_profile_picture', user_id: userId }, timeoutMs: TIMEOUT_MS },
       );
       if (reply.status !== 200) return null;
-      return asMap(bodyOf(reply));
+      return expectMap(bodyOf(reply));
     });
   }
 }

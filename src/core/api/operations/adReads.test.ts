@@ -2,7 +2,7 @@ import { captureLog, type LogCapture } from '@/kit';
 import { settings } from '@/settings';
 import type { APIHelper } from '../APIHelper';
 import type { Outcome } from '../Outcome';
-import { AppException, errorText, FormatException } from '../errors';
+import { AppException, errorText, MalformedReply } from '../errors';
 import type { SharedPreferenceService } from '../SharedPreferenceService';
 import { manualClock, registerBackend } from '@/test';
 
@@ -360,7 +360,7 @@ describe('bad replies', () => {
   it.each(failing)('%s fails with a decoding error on a truncated or non-JSON body', async (_name, run) => {
     for (const body of ['[{"id":"1","title":', 'Fatal error: Allowed memory size exhausted']) {
       answer = () => text(body);
-      expect(await failureOf(run(api))).toBeInstanceOf(FormatException);
+      expect(await failureOf(run(api))).toBeInstanceOf(MalformedReply);
     }
   });
 

@@ -5,7 +5,7 @@ import { ApiClient, ENDPOINT, RECOMMENDATIONS_SCRIPT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
 import { Outcome } from '../Outcome';
 import { bodyOf } from '../replies';
-import { asList, asMap, type JsonMap } from '../../models/json';
+import { expectList, expectMap, type JsonMap } from '../../models/json';
 import {
   mergePromoted,
   readDeletedAdsReply,
@@ -51,7 +51,7 @@ function ensureOk(reply: HttpReply, message = 'Error'): void {
 }
 
 function readAdList(reply: HttpReply, what: string): Product[] {
-  return asList(bodyOf(reply), what).map((item) => Product.fromJson(item));
+  return expectList(bodyOf(reply), what).map((item) => Product.fromJson(item));
 }
 
 function filterText(filter: string | readonly unknown[] | undefined): string {
@@ -104,7 +104,7 @@ export class AdReadsClient extends TopicClient {
       { timeoutMs: TIMEOUT_MS },
     );
     ensureOk(reply);
-    return asMap(bodyOf(reply), 'ad_detail');
+    return expectMap(bodyOf(reply), 'ad_detail');
   }
 
   /**

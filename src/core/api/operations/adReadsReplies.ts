@@ -1,4 +1,4 @@
-import { intOf, textOf, asList, isJsonMap, type JsonMap } from '../../models/json';
+import { hasValue, intOrNull, textOf, expectList, isJsonMap, type JsonMap } from '../../models/json';
 import { Product } from '../../models/Product';
 
 /**
@@ -22,13 +22,11 @@ function emptyUserAds(page: number): UserAdsPage {
   return { products: [], total: 0, page, limit: USER_ADS_PAGE_SIZE };
 }
 
-const present = (value: unknown): boolean => value !== null && value !== undefined;
-
 /** The ads of a reply object, or null when the object is not one of the shapes that carry ads. */
 function itemsOfObject(reply: JsonMap): unknown[] | null {
-  if (reply.status === 1 && present(reply.data)) return Array.isArray(reply.data) ? reply.data : null;
+  if (reply.status === 1 && hasValue(reply.data)) return Array.isArray(reply.data) ? reply.data : null;
   if (reply.status === 0) return null;
-  if (reply.success === true && present(reply.data)) return Array.isArray(reply.data) ? reply.data : null;
+  if (reply.success === true && hasValue(reply.data)) return Array.isArray(reply.data) ? reply.data : null;
   if (Array.isArray(reply.products)) return reply.products;
   // Some versions key the ads by id: {"10001": {...}, "10002": {...}} (an empty object is no ads).
   const values = Object.values(reply);
@@ -38,7 +36,7 @@ function itemsOfObject(reply: JsonMap): unknown[] | null {
 
 /** A count sent as a number or as text; anything unreadable counts as 0. */
 function countOf(value: unknown): number {
-  return intOf(value) ?? 0;
+  return intOrNull(value) ?? 0;
 }
 
 const ACTIVE_MARKS: readonly unknown[] = ['active', '1', 1];
@@ -70,13 +68,13 @@ export function readUserAdsReply(reply: unknown, page: number, ownAds: boolean):
 
   const map = isJsonMap(reply) ? reply : null;
   let total = read.length;
-  if (map && present(map.total)) total = countOf(map.total);
-  else if (map && present(map.count)) total = countOf(map.count);
+  if (map && hasValue(map.total)) total = countOf(map.total);
+  else if (map && hasValue(map.count)) total = countOf(map.count);
   return {
     products,
     total,
-    page: map && present(map.page) ? map.page : page,
-    limit: map && present(map.limit) ? map.limit : USER_ADS_PAGE_SIZE,
+    page: map && hasValue(map.page) ? map.page : page,
+    limit: map && hasValue(map.limit) ? map.limit : USER_ADS_PAGE_SIZE,
   };
 }
 
@@ -88,8 +86,8 @@ export function readDeletedAdsReply(reply: unknown): Product[] {
   let items: unknown[] = [];
   if (Array.isArray(reply)) items = reply;
   else if (isJsonMap(reply)) {
-    if (reply.status === 'success' && present(reply.deleted_ads))
-      items = asList(reply.deleted_ads, 'deleted_ads');
+    if (reply.status === 'success' && hasValue(reply.deleted_ads))
+      items = expectList(reply.deleted_ads, 'deleted_ads');
     else if (reply.status === 1 && Array.isArray(reply.data)) items = reply.data;
   }
   return items.map((item) => Product.fromJson(item));
@@ -99,18 +97,18 @@ const DEFAULT_CURRENCY = 'TJS';
 
 function textOr(entry: JsonMap, key: string, fallback: string): string {
   const value = entry[key];
-  return present(value) ? textOf(value) : fallback;
+  return hasValue(value) ? textOf(value) : fallback;
 }
 
 function rawOr(entry: JsonMap, key: string, fallback: unknown): unknown {
   const value = entry[key];
-  return present(value) ? value : fallback;
+  return hasValue(value) ? value : fallback;
 }
 
 /** The picture of a similar ad: a relative path gets its leading slash, so it resolves on the host. */
 function similarPicture(entry: JsonMap): string {
   const value = entry.image_url;
-  if (!present(value)) return '';
+  if (!hasValue(value)) return '';
   if (typeof value !== 'string') throw new TypeError(`"image_url": expected text`);
   if (value === '' || value.startsWith('/') || value.startsWith('http')) return value;
   return `/${value}`;

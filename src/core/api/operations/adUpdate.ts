@@ -1,12 +1,12 @@
 import { log } from '@/kit';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
-import { textOf, textOrEmpty, asMap, type JsonMap } from '../../models/json';
+import { textOf, textOrEmpty, expectMap, type JsonMap } from '../../models/json';
 import type { ProductImage } from '../../models/ProductImage';
 import { realText } from '../../models/json';
 import type { ProductUpdateData } from '../../models/ProductUpdateData';
 import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
-import { AppException, errorText, FormatException } from '../errors';
+import { AppException, errorText, MalformedReply } from '../errors';
 import { Outcome } from '../Outcome';
 import { bodyOf } from '../replies';
 import {
@@ -114,7 +114,7 @@ async function videoName(api: TopicClient, video: string, onProgress: OnUploadPr
   );
   if (reply.status !== 200)
     throw new AppException(`Ошибка загрузки видео на сервер. Статус: ${reply.status}`);
-  const body = asMap(bodyOf(reply), 'the video reply');
+  const body = expectMap(bodyOf(reply), 'the video reply');
   const name = videoNameOf(body['video']);
   if (name === '') {
     throw new AppException(
@@ -187,8 +187,8 @@ export class AdUpdateClient extends TopicClient {
           timeoutMs: REQUEST_TIMEOUT_MS,
         },
       );
-      if (reply.text.trim() === '') throw new FormatException('The update reply has no body');
-      const body = asMap(bodyOf(reply), 'the update_post reply');
+      if (reply.text.trim() === '') throw new MalformedReply('The update reply has no body');
+      const body = expectMap(bodyOf(reply), 'the update_post reply');
       if (reply.status !== 200) return Outcome.failure(`Server error: ${reply.status}`);
       const message = textOrEmpty(body['message']);
       if (body['status'] === 'success' || body['status'] === 1) {
@@ -217,7 +217,7 @@ export class AdUpdateClient extends TopicClient {
         { query: { action: 'upload_product_picture' }, timeoutMs: REQUEST_TIMEOUT_MS },
       );
       if (reply.status !== 200) return Outcome.failure(`HTTP ${reply.status}`);
-      const picture = asMap(bodyOf(reply), 'the photo reply')['picture'];
+      const picture = expectMap(bodyOf(reply), 'the photo reply')['picture'];
       return typeof picture === 'string'
         ? Outcome.success(picture)
         : Outcome.failure('The reply names no stored photo');
@@ -243,7 +243,7 @@ export class AdUpdateClient extends TopicClient {
         { multipart: form },
         { timeoutMs: REQUEST_TIMEOUT_MS },
       );
-      const body = asMap(bodyOf(reply), 'the save_post reply');
+      const body = expectMap(bodyOf(reply), 'the save_post reply');
       if (body['status'] === 'success' || body['status'] === 1) return Outcome.success(body);
       return Outcome.failure(textOrEmpty(body['message']) || 'Failed to publish');
     } catch (error) {

@@ -1,5 +1,5 @@
 import { container, log } from '@/kit';
-import { isJsonMap, JsonTypeError, textOrNull, type JsonMap, asMap } from '../../models/json';
+import { isJsonMap, JsonTypeError, textOrNull, type JsonMap, expectMap } from '../../models/json';
 import { Location } from '../../models/Location';
 import { CurrentUser } from '../../session/CurrentUser';
 import { writingSession } from '../../session/storedSession';
@@ -10,7 +10,7 @@ import { MyAdsRefresh } from '../MyAdsRefresh';
 import {
   AppException,
   errorText,
-  FormatException,
+  MalformedReply,
   SocketException,
   TimeoutException,
   TransportError,
@@ -168,7 +168,7 @@ function getEndpoint(api: TopicClient, query: Fields, timeoutMs = TIMEOUT_MS): P
 /** The reply as a JSON object; an empty body reads as an empty object. */
 function replyMap(reply: HttpReply): JsonMap {
   if (reply.text.trim() === '') return {};
-  return asMap(bodyOf(reply));
+  return expectMap(bodyOf(reply));
 }
 
 /** The reply's "message" in text form, or `fallback` when it has none. */
@@ -209,7 +209,7 @@ function isRefusal(map: JsonMap): boolean {
 async function passwordSignIn(api: TopicClient, query: Fields, reloadAds: boolean): Promise<PasswordResult> {
   const reply = await getEndpoint(api, query);
   if (reply.status !== 200) throw new AppException('Error');
-  const data = asMap(bodyOf(reply));
+  const data = expectMap(bodyOf(reply));
   const message = textOrNull(data['message']);
   if (data['status'] !== 'success') return { accepted: false, message };
 
@@ -274,7 +274,7 @@ export class SignInClient extends TopicClient {
     } catch (error) {
       const lead = isConnectionOrTimeout(error)
         ? 'Проблемы с подключением к интернету. Проверьте соединение.'
-        : error instanceof FormatException
+        : error instanceof MalformedReply
           ? 'Ошибка формата данных. Попробуйте еще раз.'
           : 'Ошибка подключения к серверу';
       return Outcome.failure(`${lead}: ${errorText(error)}`);
@@ -386,7 +386,7 @@ export class SignInClient extends TopicClient {
       });
       if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
       if (reply.text.trim() === '') return Outcome.failure(SERVER_NOT_READY_FOR_CODE);
-      const data = asMap(bodyOf(reply));
+      const data = expectMap(bodyOf(reply));
       if (data['status'] === 0 || data['success'] === false) {
         const message = messageText(data, '');
         if (containsAny(message, ['Сервер не готов', 'сервер не готов', 'Server is not ready'])) {
@@ -458,7 +458,7 @@ export class SignInClient extends TopicClient {
         { timeoutMs: TIMEOUT_MS },
       );
       if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
-      const data = asMap(bodyOf(reply));
+      const data = expectMap(bodyOf(reply));
       const message = messageText(data, 'FCM токен успешно зарегистрирован');
       if (data['success'] !== true) return Outcome.failure(message);
       return Outcome.success({ message, token_id: data['token_id'] ?? null });

@@ -1,5 +1,5 @@
 import { Category } from '../../models/Category';
-import { FormatException } from '../errors';
+import { MalformedReply } from '../errors';
 import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';
 import { topLevelKeys, withoutRepeatedTitles } from './catalogueFields';
 
@@ -213,7 +213,7 @@ describe('the fields of a category', () => {
 
   it.each<[string, Answer, (error: unknown) => boolean]>([
     ['HTTP 203', { status: 203, json: [] }, (e) => String(e) === 'Exception: Error'],
-    ['a body that is not JSON', { body: '<html>' }, (e) => e instanceof FormatException],
+    ['a body that is not JSON', { body: '<html>' }, (e) => e instanceof MalformedReply],
     ['a JSON number', { json: 42 }, (e) => e instanceof TypeError],
     ['JSON null', { json: null }, (e) => e instanceof TypeError],
   ])('fails on %s, keeping the error as the cause', async (_case, answer, expected) => {

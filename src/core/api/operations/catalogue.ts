@@ -6,7 +6,7 @@ import { AppException, errorText, isTypeError, type HttpReply } from '../errors'
 import type { Fields } from '../http';
 import { Outcome } from '../Outcome';
 import { bodyOf } from '../replies';
-import { asList, asMap } from '../../models/json';
+import { expectList, expectMap } from '../../models/json';
 import { fieldsOfReply, withoutRepeatedTitles } from './catalogueFields';
 
 export const CATALOGUE_TIMEOUT_MS = 15_000;
@@ -25,7 +25,7 @@ async function appConfiguration(api: TopicClient): Promise<unknown> {
 async function categoryList(api: TopicClient, query: Fields): Promise<Category[]> {
   const reply = await getEndpoint(api, query);
   if (reply.status !== 200) throw new AppException('Error');
-  return asList(bodyOf(reply)).map((element) => Category.fromJson(element));
+  return expectList(bodyOf(reply)).map((element) => Category.fromJson(element));
 }
 
 export class CatalogueClient extends TopicClient {
@@ -44,8 +44,10 @@ export class CatalogueClient extends TopicClient {
   async getCategories(): Promise<Outcome<Category[]>> {
     if (this.categories.length > 0) return Outcome.success(this.categories);
     return Outcome.of(async () => {
-      const config = asMap(await appConfiguration(this), 'app_config');
-      const list = asList(config['categories'], 'categories').map((element) => Category.fromJson(element));
+      const config = expectMap(await appConfiguration(this), 'app_config');
+      const list = expectList(config['categories'], 'categories').map((element) =>
+        Category.fromJson(element),
+      );
       runInAction(() => this.categories.replace(list));
       return list;
     });
@@ -95,7 +97,7 @@ export class CatalogueClient extends TopicClient {
         subcatid: isSubCategory ? id : '',
       });
       if (reply.status !== 200) return Outcome.failure('Could not get Title requirement.');
-      return Outcome.success(asMap(bodyOf(reply))['required'] === '1');
+      return Outcome.success(expectMap(bodyOf(reply))['required'] === '1');
     } catch (error) {
       return Outcome.failure(error);
     }

@@ -1,4 +1,4 @@
-import { isJsonMap, JsonTypeError, textOf, type JsonMap, asMap } from '../../models/json';
+import { isJsonMap, JsonTypeError, textOf, type JsonMap, expectMap } from '../../models/json';
 import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import { errorText, isTypeError } from '../errors';
@@ -34,7 +34,7 @@ async function changeAdState(
   try {
     const reply = await getEndpoint(api, query);
     if (reply.status !== 200) return Outcome.failure(otherStatus(reply.status));
-    const data = asMap(bodyOf(reply));
+    const data = expectMap(bodyOf(reply));
     return succeeded(data) ? Outcome.success(data) : Outcome.failure(replyMessage(data, failureText));
   } catch (error) {
     if (isTypeError(error)) throw error;
@@ -104,7 +104,7 @@ export class CatalogueAdStateClient extends TopicClient {
         },
       );
       if (reply.status !== 200) return Outcome.failure(`HTTP Error: ${reply.status}`);
-      const data = asMap(bodyOf(reply));
+      const data = expectMap(bodyOf(reply));
       if (data['status'] === 'success') return Outcome.success(replyMessage(data, ''));
       return Outcome.failure(replyMessage(data, 'Unknown error'));
     } catch (error) {
@@ -139,7 +139,7 @@ export class CatalogueAdStateClient extends TopicClient {
       const reply = await getEndpoint(this, { action: 'check_imei', imei });
       const body = bodyOf(reply);
       if (reply.status !== 200) return Outcome.failure('Ошибка соединения с сервером');
-      const data = asMap(body);
+      const data = expectMap(body);
       if (data['status'] === 'success' || data['status'] === 1 || data['success'] === true) {
         const device = data['data'];
         if (device === null || device === undefined) return Outcome.success({});

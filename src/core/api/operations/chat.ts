@@ -7,7 +7,15 @@ import {
 } from '../../models/chat/callRecord';
 import { Chat } from '../../models/chat/Chat';
 import { chat_conversation_class } from '../../models/chat/chat_conversation_class';
-import { isJsonMap, JsonTypeError, textOf, textOrNull, type JsonMap, asList, asMap } from '../../models/json';
+import {
+  isJsonMap,
+  JsonTypeError,
+  textOf,
+  textOrNull,
+  type JsonMap,
+  expectList,
+  expectMap,
+} from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
 import { ConversationList } from '../ConversationList';
 import { TopicClient } from '../TopicClient';
@@ -71,11 +79,11 @@ async function readHistory(api: TopicClient, query: Fields): Promise<HistoryRead
   try {
     const reply = await getEndpoint(api, query);
     if (reply.status !== 200) return { success: false, message: serverError(reply.status), messages: [] };
-    const data = asMap(bodyOf(reply));
+    const data = expectMap(bodyOf(reply));
     const messages = data['messages'];
     return {
       success: data['success'] === true,
-      messages: messages === null || messages === undefined ? [] : asList(messages, 'messages'),
+      messages: messages === null || messages === undefined ? [] : expectList(messages, 'messages'),
     };
   } catch (error) {
     return { success: false, message: thrownError(error), messages: [] };
@@ -181,7 +189,7 @@ export class ChatClient extends TopicClient {
       if (adId) body['ad_id'] = adId;
       const reply = await postJson(this, body);
       if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
-      const data = asMap(bodyOf(reply));
+      const data = expectMap(bodyOf(reply));
       return sentOutcome(data, 'Сообщение отправлено', {
         message_id: data['message_id'] ?? data['id'] ?? null,
         ad_data: data['ad_data'] ?? null,
@@ -196,7 +204,7 @@ export class ChatClient extends TopicClient {
     try {
       const reply = await postJson(this, { action: 'send_message_to_admin', user_id: userId, message });
       if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
-      const data = asMap(bodyOf(reply));
+      const data = expectMap(bodyOf(reply));
       return sentOutcome(data, 'Сообщение отправлено администратору', {
         message_id: data['message_id'] ?? null,
       });
@@ -219,7 +227,7 @@ export class ChatClient extends TopicClient {
         { timeoutMs: TIMEOUT_MS },
       );
       if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
-      const data = asMap(bodyOf(reply));
+      const data = expectMap(bodyOf(reply));
       return sentOutcome(data, 'Изображение загружено успешно', {
         image_url: data['image_url'] ?? null,
         message_id: data['message_id'] ?? null,
@@ -246,7 +254,7 @@ export class ChatClient extends TopicClient {
         type,
         duration: Math.trunc(duration),
       });
-      const data = asMap(bodyOf(reply));
+      const data = expectMap(bodyOf(reply));
       if (data['success'] === true) return Outcome.success(data);
       return Outcome.failure(messageText(data, 'Неизвестная ошибка'));
     } catch (error) {
@@ -281,10 +289,10 @@ export class ChatClient extends TopicClient {
         timeoutMs: TIMEOUT_MS,
       });
       if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
-      const data = asMap(bodyOf(reply));
+      const data = expectMap(bodyOf(reply));
       if (data['success'] !== true) return Outcome.failure(messageText(data, ''));
-      const chats = asList(data['chats'], 'chats').map((element) => {
-        const entry = asMap(element, 'chat');
+      const chats = expectList(data['chats'], 'chats').map((element) => {
+        const entry = expectMap(element, 'chat');
         const username = listText(entry, 'username');
         return new Chat({
           session_user_id: CurrentUser.id,
@@ -316,7 +324,7 @@ export class ChatClient extends TopicClient {
         { 'authorization-key': this.preferences.token },
       );
       if (reply.status !== 200) throw new AppException('Error');
-      const list = chat_conversation_class.fromJson(asMap(bodyOf(reply), 'chat_conversation'));
+      const list = chat_conversation_class.fromJson(expectMap(bodyOf(reply), 'chat_conversation'));
       this.conversationList = list;
       return list;
     });
@@ -339,7 +347,7 @@ export class ChatClient extends TopicClient {
       const history = await this.readPairHistory(userId, partnerId, 1);
       if (!history.success) return Outcome.failure(history.message ?? '');
       if (history.messages.length === 0) return Outcome.success(null);
-      const first = asMap(history.messages[0], 'message');
+      const first = expectMap(history.messages[0], 'message');
       const type = textOrNull(first['type']);
       const text = textOrNull(first['message']) ?? '';
 

@@ -2,7 +2,7 @@ import { observable, runInAction, type IObservableArray, type IObservableValue }
 import { delay, log } from '@/kit';
 import { City } from '../../models/City';
 import { CountryState } from '../../models/CountryState';
-import { isJsonMap, JsonTypeError, asList } from '../../models/json';
+import { isJsonMap, JsonTypeError, expectList } from '../../models/json';
 import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
 import { AppException } from '../errors';
@@ -21,7 +21,7 @@ const CITY_LIST_RETRY_MS = 2_000;
 async function getList(api: TopicClient, query: Fields): Promise<unknown[]> {
   const reply = await api.apiClient.client.get(ENDPOINT, query, { timeoutMs: TIMEOUT_MS });
   if (reply.status !== 200) throw new AppException('Error');
-  return asList(bodyOf(reply));
+  return expectList(bodyOf(reply));
 }
 
 /** A city's name, which the name filter must be able to read. */

@@ -2,14 +2,14 @@ import { log } from '@/kit';
 import { CompressImageUtil } from '../../media/CompressImageUtil';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
-import { isJsonMap, textOf, textOrEmpty, asMap, type JsonMap } from '../../models/json';
+import { isJsonMap, textOf, textOrEmpty, expectMap, type JsonMap } from '../../models/json';
 import type { NewAdData } from '../../models/NewAdData';
 import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
 import {
   AppException,
   errorText,
-  FormatException,
+  MalformedReply,
   SocketException,
   TimeoutException,
   TransportError,
@@ -141,7 +141,7 @@ export async function uploadPicture(
       },
     );
     if (reply.status !== 200) throw new AppException(`HTTP ${reply.status}`);
-    const name = textOrEmpty(asMap(bodyOf(reply), 'the photo reply')['picture']);
+    const name = textOrEmpty(expectMap(bodyOf(reply), 'the photo reply')['picture']);
     if (name.trim() === '') throw new AppException('The reply names no stored photo');
     return name;
   });
@@ -166,7 +166,7 @@ export function isOrdinaryError(error: unknown): boolean {
     error instanceof TransportError ||
     error instanceof TimeoutException ||
     error instanceof SocketException ||
-    error instanceof FormatException
+    error instanceof MalformedReply
   );
 }
 
@@ -273,7 +273,7 @@ function saveBody(data: NewAdData, photoNames: string, videoName: string): JsonM
 /** A reply without a body counts as an empty object. */
 function saveReply(reply: HttpReply): JsonMap {
   if (reply.text.trim() === '') return {};
-  return asMap(bodyOf(reply), 'the save_post reply');
+  return expectMap(bodyOf(reply), 'the save_post reply');
 }
 
 /** The text of a 403 reply: its "message", else its "error", else the fixed text. */
@@ -399,7 +399,7 @@ export class PublishingClient extends TopicClient {
         },
       );
       if (reply.status !== 200) throw new AppException(`Ошибка сервера при загрузке видео: ${reply.status}`);
-      const name = videoNameOf(asMap(bodyOf(reply), 'the video reply')['video']);
+      const name = videoNameOf(expectMap(bodyOf(reply), 'the video reply')['video']);
       if (name === '') throw new AppException('Сервер вернул пустой путь к видео');
       return name;
     });

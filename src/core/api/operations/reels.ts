@@ -1,12 +1,16 @@
 import { log } from '@/kit';
 import { isJsonMap, JsonTypeError, type JsonMap } from '../../models/json';
 import { ApiClient, ENDPOINT } from '../ApiClient';
-import { errorText } from '../errors';
+import { Outcome } from '../Outcome';
 import { bodyOf } from '../replies';
+import { TopicClient } from '../TopicClient';
 
 const MY_REELS_TIMEOUT_MS = 30_000;
 
-/** A status result of the reels calls: "success" or "error", with the reply's payload. */
+/**
+ * A reels list as the backend answered it: `status` says whether the reply's own status accepted the
+ * read ("success") or not ("error"); the lists and figures are there either way.
+ */
 export interface ReelsResult extends JsonMap {
   status: 'success' | 'error';
   message?: string;
@@ -53,17 +57,20 @@ async function askMyReels(userId: string, limit: number, status: string | null) 
   return { status: reply.status, body: reply.status === 200 ? bodyOf(reply) : null };
 }
 
-/** The reels' own way to the backend: the plain client, no token; no operation raises. */
-export class ReelsApi {
+/**
+ * The reels' own way to the backend: the plain client, no token. A reply the backend gave is a success
+ * (its own status read into the result); no user id, another HTTP status or an error is a failure.
+ */
+export class ReelsApi extends TopicClient {
   /**
    * A user's reels of one status. A successful reply with an empty list while `stats.total` counts
    * reels is asked again with the whole total, under wider statuses, until one gives a list.
    */
-  static async getMyReels(limit: number, status: string, userId: string): Promise<ReelsResult> {
-    if (userId === '') return { status: 'error', message: 'User ID is empty', data: [] };
+  async getMyReels(limit: number, status: string, userId: string): Promise<Outcome<ReelsResult>> {
+    if (userId === '') return Outcome.failure('User ID is empty');
     try {
       const first = await askMyReels(userId, limit, status);
-      if (first.status !== 200) return { status: 'error', message: 'Ошибка загрузки' };
+      if (first.status !== 200) return Outcome.failure('Ошибка загрузки');
       if (!isJsonMap(first.body)) throw new JsonTypeError('reply', 'a map', first.body);
       const reply = first.body;
       const ok = accepted(reply['status']);
@@ -87,10 +94,10 @@ export class ReelsApi {
           }
         }
       }
-      return { status: ok ? 'success' : 'error', data, stats, pagination };
+      return Outcome.success({ status: ok ? 'success' : 'error', data, stats, pagination });
     } catch (error) {
       log.debug('❌ ReelsApi.getMyReels failed: ', error);
-      return { status: 'error', message: errorText(error) };
+      return Outcome.failure(error);
     }
   }
 }

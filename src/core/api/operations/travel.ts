@@ -1,5 +1,5 @@
 import { Category } from '../../models/Category';
-import { isJsonMap, textOf, asList } from '../../models/json';
+import { isJsonMap, textOf, expectList } from '../../models/json';
 import { Product } from '../../models/Product';
 import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT } from '../ApiClient';
@@ -47,7 +47,7 @@ export async function decodedOutcome(
 export function listOfReply(body: unknown): unknown[] | null {
   if (Array.isArray(body)) return body;
   if (isJsonMap(body) && body['data'] !== null && body['data'] !== undefined)
-    return asList(body['data'], 'data');
+    return expectList(body['data'], 'data');
   return null;
 }
 

@@ -4,18 +4,19 @@ import { Paid } from '../../models/Paid';
 import { PaidItem, PaidType } from '../../models/PaidItem';
 import {
   JsonTypeError,
-  readInt,
-  readReal,
+  parseIntOrNull,
+  parseRealOrNull,
   textOf,
-  asList,
-  asMap,
+  expectList,
+  expectMap,
+  hasValue,
   isJsonMap,
   type JsonMap,
 } from '../../models/json';
 import { CurrentUser } from '../../session/CurrentUser';
 import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
-import { AppException, FormatException, errorText, type HttpReply } from '../errors';
+import { AppException, MalformedReply, errorText, type HttpReply } from '../errors';
 import { buildUrl, type Fields } from '../http';
 import { Outcome } from '../Outcome';
 import { bodyOf, serverError } from '../replies';
@@ -66,12 +67,8 @@ class StatusError extends Error {
   }
 }
 
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
 function valueText(value: unknown, fallback: string): string {
-  return present(value) ? textOf(value) : fallback;
+  return hasValue(value) ? textOf(value) : fallback;
 }
 
 function hasAuthorizationWord(text: string): boolean {
@@ -96,7 +93,7 @@ async function readWallet(api: TopicClient, action: string): Promise<JsonMap> {
   log.debug(`📡 Статус ответа: ${reply.status}`);
   log.debug(`📦 Тело ответа: ${reply.text}`);
   if (reply.status !== 200) throw new AppException('Error');
-  const data = asMap(bodyOf(reply), action);
+  const data = expectMap(bodyOf(reply), action);
   log.debug('✅ Данные:', data);
   log.debug(`💰 Cash: ${textOf(data['cash'])}`);
   return data;
@@ -116,7 +113,7 @@ async function changePaidService(
       { timeoutMs: TIMEOUT_MS },
     );
     if (reply.status !== 200) return Outcome.failure('Some error');
-    const data = asMap(bodyOf(reply), action);
+    const data = expectMap(bodyOf(reply), action);
     if (succeeded(data)) return Outcome.success(data);
     return Outcome.failure(valueText(data['message'], ''));
   } catch (error) {
@@ -138,7 +135,7 @@ function parseOrdered(text: string): Ordered {
     return parseJsonText(text, { orderedMaps: true }) as Ordered;
   } catch (error) {
     if (error instanceof JsonTextError)
-      throw new FormatException(`Unexpected reply, not JSON: ${text.slice(0, 80)}`);
+      throw new MalformedReply(`Unexpected reply, not JSON: ${text.slice(0, 80)}`);
     throw error;
   }
 }
@@ -166,12 +163,12 @@ function readMember(group: PaidType, key: string, value: Ordered): Member {
     throw new JsonTypeError(`paid_services.${group}.${key}`, 'a map', plain(value));
   const field = (name: string) => plain(value.get(name));
   const defaultType = Number(group);
-  const type = present(field('type')) ? (readInt(textOf(field('type'))) ?? defaultType) : defaultType;
+  const type = hasValue(field('type')) ? (parseIntOrNull(textOf(field('type'))) ?? defaultType) : defaultType;
   const paid = new Paid(
     valueText(field('id'), key),
     valueText(field('name'), DEFAULT_NAMES[group]),
-    readInt(valueText(field('count'), '0')) ?? 0,
-    readReal(valueText(field('price'), '0')) ?? 0,
+    parseIntOrNull(valueText(field('count'), '0')) ?? 0,
+    parseRealOrNull(valueText(field('price'), '0')) ?? 0,
   );
   return { paid, type };
 }
@@ -217,12 +214,12 @@ function purchaseFields(
     ['user_id', CurrentUser.id],
     ['product_id', adId],
   ];
-  if (adType === 'featured' && present(vipOptionId)) {
+  if (adType === 'featured' && hasValue(vipOptionId)) {
     fields.push(['ad_type', 'featured'], ['featured_value', String(vipOptionId)]);
-  } else if (adType === 'urgent' && present(optionId)) {
+  } else if (adType === 'urgent' && hasValue(optionId)) {
     const id = String(optionId);
     fields.push(['ad_type', 'urgent'], ['urgent_value', id], ['service_type', 'urgent'], ['service_id', id]);
-  } else if (adType === 'highlight' && present(optionId)) {
+  } else if (adType === 'highlight' && hasValue(optionId)) {
     fields.push(['ad_type', 'highlight'], ['highlight_value', String(optionId)]);
   }
   return fields;
@@ -240,7 +237,7 @@ function logOtherStatus(reply: HttpReply): void {
   try {
     const body = bodyOf(reply);
     const message = isJsonMap(body) ? body['message'] : undefined;
-    if (present(message) && hasAuthorizationWord(textOf(message))) {
+    if (hasValue(message) && hasAuthorizationWord(textOf(message))) {
       log.debug('🚨 ОБНАРУЖЕНА ОШИБКА АВТОРИЗАЦИИ В HTTP ОТВЕТЕ!');
     }
   } catch {
@@ -346,7 +343,7 @@ export class WalletClient extends TopicClient {
         logOtherStatus(reply);
         return Outcome.failure(serverError(reply.status));
       }
-      const data = asMap(bodyOf(reply), 'buy_paid_service');
+      const data = expectMap(bodyOf(reply), 'buy_paid_service');
       if (data['status'] === 1) {
         if (data['link'] === TOP_UP_LINK) {
           log.debug('💰 Недостаточно средств для покупки');
@@ -378,8 +375,8 @@ export class WalletClient extends TopicClient {
         { timeoutMs: TIMEOUT_MS },
       );
       if (reply.status !== 200) throw new AppException('Error');
-      const data = asMap(bodyOf(reply), 'get_membership_plan');
-      return asList(data['plans'], 'plans').map((plan) => MembershipPlan.fromJson(plan));
+      const data = expectMap(bodyOf(reply), 'get_membership_plan');
+      return expectList(data['plans'], 'plans').map((plan) => MembershipPlan.fromJson(plan));
     });
   }
 

@@ -1,4 +1,4 @@
-import { intOf, textOrNull, type JsonMap } from '../json';
+import { intOrNull, textOrNull, type JsonMap } from '../json';
 
 /**
  * One entry of a conversation list. The fields carry the names of the JSON keys they travel under:
@@ -98,5 +98,5 @@ export class Chat {
 
 /** An integer as it is; anything else through its text ("7" is 7), absent as 0, unreadable as none. */
 function unseenOf(value: unknown): number | null {
-  return intOf(value ?? 0);
+  return intOrNull(value ?? 0);
 }

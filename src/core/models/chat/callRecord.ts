@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, textOf, textOrNull, type JsonMap } from '../json';
+import { isJsonMap, parseIntOrNull, textOf, textOrNull, type JsonMap, parseJson } from '../json';
 
 /**
  * Call records travel inside chat messages: the whole text is a JSON object {"status", "type",
@@ -14,7 +14,7 @@ function decodeBracketed(text: string): unknown {
     (text.startsWith('{') && text.endsWith('}')) || (text.startsWith('[') && text.endsWith(']'));
   if (!bracketed) return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    return parseJson(text);
   } catch {
     return undefined;
   }
@@ -34,7 +34,7 @@ export function parseCallInfo(message: string | null | undefined): JsonMap | nul
 
   if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) {
     try {
-      const inner: unknown = JSON.parse(text);
+      const inner: unknown = parseJson(text);
       if (typeof inner === 'string') {
         const quoted = asCallRecord(decodeBracketed(inner.trim()));
         if (quoted) return quoted;
@@ -60,7 +60,7 @@ export function formatCallMessage(record: JsonMap): string {
   const status = textOrDefault(record['status'], 'missed');
   const type = textOrDefault(record['type'], 'audio');
   const duration = record['duration'];
-  const seconds = duration === null || duration === undefined ? 0 : (readInt(textOf(duration)) ?? 0);
+  const seconds = duration === null || duration === undefined ? 0 : (parseIntOrNull(textOf(duration)) ?? 0);
 
   const video = type === 'video';
   const icon = video ? '📹' : '📞';

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Controller, log, showSnackbar } from '@/kit';
 import { platform } from '@/platform';
 import type { BonusInfo } from '@/core/models/BonusInfo';
-import { readReal, type JsonMap } from '@/core/models/json';
+import { parseRealOrNull, type JsonMap } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { BonusService } from '../services/BonusService';
 
@@ -10,7 +10,7 @@ export const DEFAULT_SHARE_TEXT = 'Присоединяйся к Tirvo!';
 
 /** A decimal text as a whole number, halves away from zero; 0 when it is not a number. */
 export function wholeNumberOf(text: string | null | undefined): number {
-  const value = readReal(text ?? '') ?? 0;
+  const value = parseRealOrNull(text ?? '') ?? 0;
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
   return rounded === 0 ? 0 : rounded;
 }

@@ -1,5 +1,5 @@
 import { groupDigits } from '@/core/models/groupedNumber';
-import { readReal } from '@/core/models/json';
+import { parseRealOrNull } from '@/core/models/json';
 
 /** Nine national digits in groups of 2, 3, 2 and 2; any other number is shown as it was stored. */
 export function formatPhoneNumber(phone: string): string {
@@ -16,7 +16,7 @@ export function formatNumber(text: string): string {
 
 /** The wallet balance of the profile's card: whole somoni, halves away from zero; "0" for no number. */
 export function balanceAmount(cash: string): string {
-  const value = readReal(cash);
+  const value = parseRealOrNull(cash);
   const whole = value === null ? '0' : String(Math.sign(value) * Math.round(Math.abs(value)));
   return `${formatNumber(whole)} с.`;
 }

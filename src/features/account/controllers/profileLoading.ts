@@ -2,7 +2,14 @@ import { action } from 'mobx';
 import { container, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { UserInfoClass } from '@/core/api/operations/account';
-import { isJsonMap, JsonTypeError, readInt, textOf, type JsonMap } from '@/core/models/json';
+import {
+  isJsonMap,
+  JsonTypeError,
+  parseIntOrNull,
+  textOf,
+  type JsonMap,
+  parseJson,
+} from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { MemoryManager } from '@/shell/services/MemoryManager';
 import type { AccountSettingsState, DetailTarget } from './AccountSettingsState';
@@ -67,7 +74,7 @@ export function takeCachedOwnDetails(state: AccountSettingsState): void {
 function detailMap(reply: unknown): JsonMap | null {
   if (typeof reply === 'string') {
     if (reply.trim() === '') return null;
-    const decoded: unknown = JSON.parse(reply);
+    const decoded: unknown = parseJson(reply);
     if (!isJsonMap(decoded)) throw new JsonTypeError('reply', 'a map', decoded);
     return { ...decoded };
   }
@@ -78,7 +85,7 @@ async function withReelsCount(info: UserInfoClass, userId: string): Promise<User
   try {
     const count = (await container.find(APIHelper).fetchUserReelsCount(userId)).valueOrRaise();
     if (count === undefined || !info.data) return info;
-    return new UserInfoClass(info.data.with({ reelsCount: readInt(textOf(count)) }));
+    return new UserInfoClass(info.data.with({ reelsCount: parseIntOrNull(textOf(count)) }));
   } catch (error) {
     log.debug('DEBUG: Error fetching reels_count from get_user_info: ', error);
     return info;

@@ -1,7 +1,7 @@
 import { action } from 'mobx';
 import { container, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
-import { ReelsApi } from '@/core/api/operations/reels';
+import { Outcome } from '@/core/api/Outcome';
 import type { ReelsResult } from '@/core/api/operations/reels';
 import { isJsonMap } from '@/core/models/json';
 import { MyVideoAddsClass, VideoProduct } from '@/core/models/VideoProduct';
@@ -49,15 +49,24 @@ export async function getVideosAdds(state: AccountSettingsState, userId: string)
   }
 }
 
+/** A failed reels read as the error result the loader goes on from. */
+const resultOf = (outcome: Outcome<ReelsResult>): ReelsResult =>
+  outcome.valueOr({ status: 'error', message: outcome.message });
+
 async function loadReels(userId: string): Promise<ReelsResult> {
-  const first = await bounded(ReelsApi.getMyReels(REELS_LIMIT, 'active', userId), REELS_BOUND_MS, () => {
-    log.debug(`❌ Таймаут при загрузке рилсов пользователя ${userId}`);
-    return { status: 'error', message: 'Таймаут загрузки', data: [] } satisfies ReelsResult;
-  });
+  const reels = container.find(APIHelper);
+  const first = resultOf(
+    await bounded(reels.getMyReels(REELS_LIMIT, 'active', userId), REELS_BOUND_MS, () => {
+      log.debug(`❌ Таймаут при загрузке рилсов пользователя ${userId}`);
+      return Outcome.failure('Таймаут загрузки');
+    }),
+  );
   const total = first.stats?.['total'];
   if (typeof total !== 'number' || !Number.isInteger(total) || total <= REELS_LIMIT) return first;
   try {
-    const all = await bounded(ReelsApi.getMyReels(total, 'active', userId), REELS_BOUND_MS, () => first);
+    const all = resultOf(
+      await bounded(reels.getMyReels(total, 'active', userId), REELS_BOUND_MS, () => Outcome.success(first)),
+    );
     return all.status === 'success' && Array.isArray(all.data) ? all : first;
   } catch (error) {
     log.debug('❌ Ошибка при повторной загрузке всех рилсов: ', error);

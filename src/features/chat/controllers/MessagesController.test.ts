@@ -7,6 +7,7 @@ import { Outcome } from '@/core/api/Outcome';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { MessagesController, SAVED_CHATS_KEY } from './MessagesController';
 import { manualClock, testDevice } from '@/test';
+import { parseJson } from '@/core/models/json';
 
 let device: MemoryPlatform;
 let clock: ManualClock;
@@ -15,7 +16,7 @@ let hasMessages: ReturnType<typeof vi.fn>;
 
 async function savedChats(): Promise<unknown> {
   const raw = (await device.preferences.load()).getString(SAVED_CHATS_KEY);
-  return raw === null ? null : JSON.parse(raw);
+  return raw === null ? null : parseJson(raw);
 }
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import type { JsonValue } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
 import { Chat } from '@/core/models/chat/Chat';
 import { CurrentUser } from '@/core/session/CurrentUser';
+import { parseJson } from '@/core/models/json';
 
 /** The administrator's conversation lives on the backend only, never in the realtime index. */
 export const ADMIN_CHAT_ID = 'admin_tirvo';
@@ -28,7 +29,7 @@ interface SavedChat {
 function readSavedChats(raw: string | null): Array<Record<string, unknown>> {
   if (raw === null) return [];
   try {
-    const value: unknown = JSON.parse(raw);
+    const value: unknown = parseJson(raw);
     if (Array.isArray(value)) {
       return value.filter(
         (entry): entry is Record<string, unknown> =>

@@ -1,4 +1,4 @@
-import { JsonTypeError, isJsonMap, strictText } from '@/core/models/json';
+import { JsonTypeError, isJsonMap, expectTextAt } from '@/core/models/json';
 
 /** A category's banner: the category it belongs to and the address of its picture. */
 export class BannerModel {
@@ -12,9 +12,9 @@ export class BannerModel {
   static fromJson(json: unknown): BannerModel {
     if (!isJsonMap(json)) throw new JsonTypeError('category_banner', 'a map', json);
     return new BannerModel(
-      strictText(json, 'category_id'),
-      strictText(json, 'category_name'),
-      strictText(json, 'banner_image'),
+      expectTextAt(json, 'category_id'),
+      expectTextAt(json, 'category_name'),
+      expectTextAt(json, 'banner_image'),
     );
   }
 

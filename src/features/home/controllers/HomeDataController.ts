@@ -10,7 +10,7 @@ import { container, Controller, log, type Disposer, type LoadStatus } from '@/ki
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText, type HttpReply } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
-import { JsonTypeError, isJsonMap } from '@/core/models/json';
+import { JsonTypeError, isJsonMap, parseJson } from '@/core/models/json';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import type { Home_search_class } from '@/core/models/Home_search_class';
@@ -233,7 +233,7 @@ export class HomeDataController extends Controller {
         throw new RangeError(`The reply is too large to read (${reply.text.length} characters)`);
       }
       const { Home_search_class: SearchReply } = await searchReplyReader();
-      const result = SearchReply.fromJson(JSON.parse(reply.text) as unknown);
+      const result = SearchReply.fromJson(parseJson(reply.text));
       if (ticket !== this.searchTicket) {
         log.debug(`ℹ️ The reply to an older search ("${query}") is dropped`);
         return;

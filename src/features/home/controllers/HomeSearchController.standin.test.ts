@@ -13,6 +13,7 @@ import { PENDING_STORY_VIEWS_KEY } from './StoryViewQueue';
 import { connectTo, homeTopic, until } from './homeStandin.testkit';
 import { manualClock } from '@/test';
 import { standinForFile } from '@/test';
+import { parseJson } from '@/core/models/json';
 
 const standin = standinForFile();
 let device: MemoryPlatform;
@@ -22,7 +23,7 @@ const queue = () => device.preferences.getStringList(PENDING_STORY_VIEWS_KEY) ??
 /** The queued reports without their view ids, which differ on every run. */
 const queuedReports = () =>
   queue().map((text) => {
-    const { viewId, ...report } = JSON.parse(text) as Record<string, unknown>;
+    const { viewId, ...report } = parseJson(text) as Record<string, unknown>;
     expect(viewId).toEqual(expect.any(String));
     return JSON.stringify(report);
   });
@@ -49,7 +50,7 @@ describe('story views', () => {
       '{"storyName":"Скидки недели","isClick":null,"isStoryView":true}',
       '{"storyName":"Весенняя акция","isClick":"1","isStoryView":false}',
     ]);
-    expect(new Set(queue().map((text) => JSON.parse(text).viewId)).size).toBe(2);
+    expect(new Set(queue().map((text) => (parseJson(text) as { viewId: unknown }).viewId)).size).toBe(2);
 
     standin.faults.clear();
     standin.journal.clear();

@@ -13,7 +13,7 @@ import { fetchHeaderSlogans as fetchSlogans, SLOGANS_FALLBACK } from '../service
 import { IHomeStoriesController, IHomeVideoController } from '../services/HomeNeighbours';
 import { HomeCacheController } from './HomeCacheController';
 import { HomeDataController, MAX_HOME_REPLY_CHARS } from './HomeDataController';
-import { type JsonMap, hasValue, isJsonMap, numberOf } from '@/core/models/json';
+import { type JsonMap, hasValue, isJsonMap, numberOrNull } from '@/core/models/json';
 import { parseKeepingReals } from '@/core/models/jsonText';
 import { HomeStartupLoads } from './HomeStartupLoads';
 import { StoryViewQueue } from './StoryViewQueue';
@@ -278,7 +278,7 @@ function feedHasMore(body: JsonMap): boolean {
   }
   const meta = body['meta'];
   if (hasValue(meta)) {
-    const count = numberOf(isJsonMap(meta) ? meta['total_pages'] : undefined);
+    const count = numberOrNull(isJsonMap(meta) ? meta['total_pages'] : undefined);
     if (count === null) throw new TypeError('"meta.total_pages" of the reels reply is not a number');
     return count > 1;
   }

@@ -15,6 +15,7 @@ import {
   startsAsGrid,
 } from './ProductsByCategoryScreenState';
 import { standinForFile } from '@/test';
+import { parseJson } from '@/core/models/json';
 
 const wireAd = (id: string) => ({ id, title: `Объявление ${id}`, price: '1000' });
 const cat = (id: string, name = `Категория ${id}`) => new Category({ id, name });
@@ -180,7 +181,7 @@ describe('loading the category', () => {
       ['DESC', 'price'],
       ['DESC', 'price'],
     ]);
-    expect(JSON.parse(asked[2]?.filter ?? '')).toEqual([
+    expect(parseJson(asked[2]?.filter ?? '')).toEqual([
       { id: '31', type: 'drop-down', value: 'Toyota', value_1: '', value_2: '' },
     ]);
   });

@@ -1,7 +1,7 @@
 import { container, log, type Controller } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
-import { isJsonMap } from '@/core/models/json';
+import { isJsonMap, parseJson } from '@/core/models/json';
 import { LocalLocks, platform } from '@/platform';
 
 /** Story views that the backend has not confirmed yet, as compact JSON texts. */
@@ -43,7 +43,7 @@ export function encodeStoryView(entry: PendingStoryView): string {
 }
 
 export function decodeStoryView(text: string): PendingStoryView {
-  const value: unknown = JSON.parse(text);
+  const value: unknown = parseJson(text);
   if (!isJsonMap(value)) throw new TypeError('a queued story view must be a map');
   const { storyName, isClick, isStoryView, viewId } = value;
   if (typeof storyName !== 'string') throw new TypeError('"storyName" must be a text');

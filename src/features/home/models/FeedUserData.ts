@@ -1,4 +1,4 @@
-import { type JsonMap, firstText, textOrNull } from '@/core/models/json';
+import { type JsonMap, firstTextOrNull, textOrNull } from '@/core/models/json';
 import { anyYes, firstUsablePhone } from './feedFlags';
 
 const PHONE_KEYS = ['phone', 'user_phone', 'phone_number'] as const;
@@ -36,11 +36,11 @@ export class FeedUserData {
   /** Reads a seller map; missing keys give empty values, nothing here fails. */
   static fromJson(map: JsonMap): FeedUserData {
     return new FeedUserData({
-      id: firstText(map, ['id', 'user_id']),
-      name: firstText(map, ['name', 'user_name', 'full_name', 'fullname']) ?? '',
-      username: firstText(map, ['username', 'user_name', 'login']) ?? '',
+      id: firstTextOrNull(map, ['id', 'user_id']),
+      name: firstTextOrNull(map, ['name', 'user_name', 'full_name', 'fullname']) ?? '',
+      username: firstTextOrNull(map, ['username', 'user_name', 'login']) ?? '',
       image:
-        firstText(map, [
+        firstTextOrNull(map, [
           'image',
           'user_image',
           'user_picture',
@@ -50,7 +50,7 @@ export class FeedUserData {
           'profile_picture',
         ]) ?? '',
       phone: (textOrNull(firstUsablePhone(map, PHONE_KEYS)) ?? '').trim(),
-      createdAt: firstText(map, ['created_at', 'createdAt']),
+      createdAt: firstTextOrNull(map, ['created_at', 'createdAt']),
       verified: anyYes(map, [
         'is_verified',
         'verified',

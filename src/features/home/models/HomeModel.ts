@@ -1,4 +1,4 @@
-import { JsonTypeError, hasValue, isJsonMap, strictText } from '@/core/models/json';
+import { JsonTypeError, hasValue, isJsonMap, expectTextAt } from '@/core/models/json';
 import { Products } from './Products';
 
 /** One section of the home feed: a title and its items. */
@@ -16,7 +16,7 @@ export class HomeData {
   /** Reads a section; a title that is not a text or an item that cannot be read fails the section. */
   static fromJson(json: unknown): HomeData {
     if (!isJsonMap(json)) throw new JsonTypeError('home_data', 'a list of maps', json);
-    const categoryName = strictText(json, 'category_name');
+    const categoryName = expectTextAt(json, 'category_name');
     const items = json['products'];
     if (!hasValue(items)) return new HomeData(categoryName, null);
     if (!Array.isArray(items)) throw new JsonTypeError('products', 'a list of maps', items);

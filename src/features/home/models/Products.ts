@@ -7,19 +7,19 @@
 import { clock, delay, log } from '@/kit';
 import {
   JsonTypeError,
-  readReal,
+  parseRealOrNull,
   type JsonMap,
-  firstPresent,
-  firstText,
+  firstPresentOrUndefined,
+  firstTextOrNull,
   hasValue,
-  intOf,
+  intOrNull,
   isJsonMap,
   isWholeNumber,
-  strictText,
+  expectTextAt,
   textOrNull,
 } from '@/core/models/json';
 import { onOrigin } from '@/core/models/mediaUrls';
-import { formatPrice, NEGOTIABLE_PRICE } from '@/core/models/prices';
+import { formatPriceWithNoBreakSpaces, NEGOTIABLE_PRICE } from '@/core/models/prices';
 import { Product } from '@/core/models/Product';
 import { isBufferedAhead, platform, type MediaPlayer } from '@/platform';
 import { settings } from '@/settings';
@@ -32,7 +32,7 @@ export interface PriceFormat {
   format(value: number): string;
 }
 
-const feedPriceFormat: PriceFormat = Object.freeze({ format: formatPrice });
+const feedPriceFormat: PriceFormat = Object.freeze({ format: formatPriceWithNoBreakSpaces });
 
 export class VideoInitializationTimeout extends Error {
   override name = 'TimeoutException';
@@ -176,8 +176,8 @@ export class Products {
       textOrNull(map['is_video'])?.toLowerCase() === 'true' ||
       (videoUrl !== null && videoUrl !== '') ||
       (screenshots ?? []).some((shot) => REEL_SCREENSHOT_MARKS.some((mark) => shot.includes(mark)));
-    const flag = firstPresent(map, ...['whatsapp', 'have_whatsapp', 'can_whatsapp']);
-    const createdAt = firstText(map, ['created_at', 'createdAt']);
+    const flag = firstPresentOrUndefined(map, ...['whatsapp', 'have_whatsapp', 'can_whatsapp']);
+    const createdAt = firstTextOrNull(map, ['created_at', 'createdAt']);
     const premium = map['premium_info'];
     return new Products({
       isFavourite: isYes(map['is_favorite']) || isYes(map['is_liked']),
@@ -194,14 +194,14 @@ export class Products {
       videoUrl,
       productName: textOrNull(map['product_name']),
       phone: ownPhone === '' && seller !== null && seller.phone !== '' ? seller.phone : ownPhone,
-      categoryId: firstText(map, ['cat_id', 'category_id']),
-      rawVideoUrl: strictText(map, 'video_url'),
+      categoryId: firstTextOrNull(map, ['cat_id', 'category_id']),
+      rawVideoUrl: expectTextAt(map, 'video_url'),
       videoUrls: hasValue(map['video_urls']) ? plainJson(map['video_urls']) : null,
       thumbnailUrl: typeof map['thumbnail_url'] === 'string' ? map['thumbnail_url'] : null,
       title: textOrNull(map['title']),
       description: textOrNull(map['description']),
-      viewsCount: intOf(map['views_count']),
-      likesCount: intOf(map['likes_count']),
+      viewsCount: intOrNull(map['views_count']),
+      likesCount: intOrNull(map['likes_count']),
       hasWhatsApp: Product.parseResilientBool(textOrNull(flag), createdAt),
       whatsappNumber: readWhatsappNumber(map),
       isVerified:
@@ -215,7 +215,7 @@ export class Products {
 
   /** The price as shown in the feed: "1 500 000" (no-break spaces); "Договорная" when there is none. */
   get priceTitle(): string {
-    const value = readReal(this.price ?? '');
+    const value = parseRealOrNull(this.price ?? '');
     if (value === null || value === 0) return NEGOTIABLE_PRICE;
     return this.priceFormat.format(value);
   }
@@ -360,22 +360,22 @@ function sellerSourceOf(map: JsonMap): JsonMap | null {
   if (!hasValue(map['user_id'])) return null;
   const source: JsonMap = {
     id: textOrNull(map['user_id']),
-    name: firstPresent(map, ...['user_name', 'name', 'username']) ?? '',
-    username: firstPresent(map, ...['username', 'user_name', 'name']) ?? '',
+    name: firstPresentOrUndefined(map, ...['user_name', 'name', 'username']) ?? '',
+    username: firstPresentOrUndefined(map, ...['username', 'user_name', 'name']) ?? '',
     image:
-      firstPresent(
+      firstPresentOrUndefined(
         map,
         ...['user_image', 'user_picture', 'picture', 'avatar', 'profile_image', 'profile_picture'],
       ) ?? '',
   };
   const phone = firstUsablePhone(map, ['phone', 'user_phone', 'phone_number']);
   if (phone !== undefined) source['phone'] = phone;
-  source['is_verified'] = firstPresent(map, ...VERIFIED_KEYS) ?? false;
+  source['is_verified'] = firstPresentOrUndefined(map, ...VERIFIED_KEYS) ?? false;
   if (textOrNull(source['name']) === '' && (hasValue(map['name']) || hasValue(map['user_name']))) {
-    source['name'] = firstPresent(map, ...['name', 'user_name']) ?? '';
+    source['name'] = firstPresentOrUndefined(map, ...['name', 'user_name']) ?? '';
   }
   if (textOrNull(source['image']) === '' && (hasValue(map['user_image']) || hasValue(map['picture']))) {
-    source['image'] = firstPresent(map, ...['user_image', 'picture', 'avatar']) ?? '';
+    source['image'] = firstPresentOrUndefined(map, ...['user_image', 'picture', 'avatar']) ?? '';
   }
   return source;
 }
@@ -397,15 +397,15 @@ function readScreenshots(map: JsonMap): string[] | null {
 }
 
 function readVideoUrl(map: JsonMap): string | null {
-  const direct = strictText(map, 'video_url');
+  const direct = expectTextAt(map, 'video_url');
   if (direct !== null) return direct;
   const urls = map['video_urls'];
-  if (!hasValue(urls)) return strictText(map, 'video');
+  if (!hasValue(urls)) return expectTextAt(map, 'video');
   if (isJsonMap(urls)) {
     const hd = urls['720p'];
     const hdText = hasValue(hd) ? textOrNull(hd) : null;
     if (hdText !== null && hdText !== '') return hdText;
-    return strictText(map, 'video');
+    return expectTextAt(map, 'video');
   }
   if (typeof urls === 'string') return urls;
   return null;
@@ -415,7 +415,7 @@ function readPicCount(map: JsonMap): number | null {
   const value = map['pic_count'];
   if (!hasValue(value)) return null;
   if (isWholeNumber(value)) return value;
-  if (typeof value === 'string') return intOf(value);
+  if (typeof value === 'string') return intOrNull(value);
   throw new JsonTypeError('pic_count', 'a whole number or a text', value);
 }
 
@@ -429,7 +429,7 @@ function isMarker(text: string): boolean {
 
 /** The WhatsApp number: the number keys first, then "whatsapp" itself when it holds a number. */
 function readWhatsappNumber(map: JsonMap): string | null {
-  const numberText = firstText(map, ['whatsapp_number', 'whatsappNumber']);
+  const numberText = firstTextOrNull(map, ['whatsapp_number', 'whatsappNumber']);
   const whatsappText = textOrNull(map['whatsapp']);
   if (usable(numberText)) return numberText.trim();
   if (usable(whatsappText) && !isMarker(whatsappText)) return whatsappText.trim();

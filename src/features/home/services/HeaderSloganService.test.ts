@@ -1,8 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/kit';
 import type { HttpReply } from '@/core/api/errors';
 import type { HttpRequest } from '@/core/api/http';
 import { PlainClient } from '@/core/api/http';
+import { HeaderSlogansClient, type SloganHttp } from '@/core/api/operations/headerSlogans';
 import {
   HeaderSloganService,
   RATES_FALLBACK,
@@ -11,7 +12,7 @@ import {
   getPrayerDateTime,
   parseValute,
 } from './HeaderSloganService';
-import { manualClock } from '@/test';
+import { manualClock, registerBackend } from '@/test';
 
 /** The test runner's environment; its "TZ" sets the zone of the local calendar. */
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
@@ -20,6 +21,13 @@ const env = (globalThis as unknown as { process: { env: Record<string, string | 
 beforeAll(() => {
   env.TZ = 'Asia/Dushanbe';
 });
+
+beforeEach(async () => {
+  await registerBackend();
+});
+
+/** The service over the ticker's sources, reached through this client and these addresses. */
+const serviceOver = (http: SloganHttp) => new HeaderSloganService(() => new HeaderSlogansClient(http, urls));
 
 const urls = {
   weatherUrl: 'http://x/ext/weather',
@@ -56,7 +64,7 @@ function serviceWith(...routes: Route[]) {
       throw new TypeError('Failed to fetch');
     },
   };
-  return { service: new HeaderSloganService(http, urls), requests };
+  return { service: serviceOver(http), requests };
 }
 
 const on =
@@ -427,7 +435,7 @@ describe('the five ticker texts', () => {
         }),
       );
     });
-    const service = new HeaderSloganService(new PlainClient('http://x'), urls);
+    const service = serviceOver(new PlainClient('http://x'));
     let texts: string[] | undefined;
     void service.fetchHeaderSlogans().then((result) => (texts = result));
     await clock.advanceAsync(29_999);

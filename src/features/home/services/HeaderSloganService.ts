@@ -1,18 +1,14 @@
-import { clock, log } from '@/kit';
-import { ApiClient } from '@/core/api/ApiClient';
+import { clock, container, log } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
 import type { HttpReply } from '@/core/api/errors';
-import type { HttpRequest } from '@/core/api/http';
-import { isJsonMap } from '@/core/models/json';
-import { settings } from '@/settings';
+import type { HeaderSlogansClient } from '@/core/api/operations/headerSlogans';
+import { isJsonMap, parseJson } from '@/core/models/json';
 
 /**
  * The texts of the home header ticker: the capital's weather, the next prayer time and the somoni's
  * rates. Each source has a fixed text to fall back on, so the ticker always has something to show; the
  * requests of one refresh go out one after the other, never side by side.
  */
-
-/** Every outside request gives up after this long. */
-export const SERVICE_TIMEOUT_MS = 5_000;
 
 export const WEATHER_FALLBACK = 'Душанбе : 28.6°C ☀️';
 export const RATES_FALLBACK: readonly string[] = Object.freeze([
@@ -90,7 +86,7 @@ const PRAYERS: ReadonlyArray<{ key: PrayerKey; name: string; fallback: string }>
   { key: 'Isha', name: 'Иша', fallback: '21:30' },
 ];
 
-function strictInt(text: string): number {
+function expectTimePart(text: string): number {
   if (!/^[+-]?\d{1,9}$/.test(text)) throw new Error(`Invalid radix-10 number: ${text}`);
   return Number.parseInt(text, 10);
 }
@@ -104,8 +100,8 @@ export function getPrayerDateTime(time: string, now: Date): Date {
     const head = time.trim().split(' ')[0] ?? '';
     const parts = head.split(':');
     if (parts.length < 2) throw new Error('No minutes in the time');
-    const hours = strictInt((parts[0] ?? '').trim());
-    const minutes = strictInt((parts[1] ?? '').trim());
+    const hours = expectTimePart((parts[0] ?? '').trim());
+    const minutes = expectTimePart((parts[1] ?? '').trim());
     return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), hours, minutes));
   } catch (error) {
     log.debug(`Error parsing prayer time string "${time}": ${describe(error)}`);
@@ -188,7 +184,7 @@ function describe(error: unknown): string {
 /** The reply's body as JSON, whatever content type the service declared. */
 function jsonOf(reply: HttpReply): unknown {
   if (typeof reply.data !== 'string') return reply.data;
-  return JSON.parse(reply.text) as unknown;
+  return parseJson(reply.text);
 }
 
 function finiteNumber(value: unknown, what: string): number {
@@ -205,27 +201,14 @@ export function localDate(epochMs: number, daysBack = 0): string {
   return `${day.getFullYear()}-${mm}-${dd}`;
 }
 
-/** What the service needs of an HTTP client: the plain client fits. */
-export interface SloganHttp {
-  request(request: HttpRequest): Promise<HttpReply>;
-}
-
-export interface SloganServiceUrls {
-  weatherUrl: string;
-  prayerTimesUrl: string;
-  nationalBankRatesUrl: string;
-  exchangeRatesUrl: string;
-}
-
-function join(base: string, path: string): string {
-  return base.replace(/\/+$/, '') + path;
-}
+/** The ticker's sources as the backend facade reaches them. */
+export type SloganSources = Pick<
+  HeaderSlogansClient,
+  'weatherReply' | 'prayerTimesReply' | 'nationalBankRatesReply' | 'exchangeRatesReply'
+>;
 
 export class HeaderSloganService {
-  constructor(
-    private readonly http: SloganHttp = ApiClient.plainClient(),
-    private readonly urls: SloganServiceUrls = settings,
-  ) {}
+  constructor(private readonly sources: () => SloganSources = () => container.find(APIHelper)) {}
 
   /** The five ticker texts: weather, prayer, dollar, euro, rouble. Never fails. */
   async fetchHeaderSlogans(): Promise<string[]> {
@@ -242,11 +225,7 @@ export class HeaderSloganService {
 
   async getWeather(): Promise<string> {
     try {
-      const reply = await this.get(join(this.urls.weatherUrl, '/v1/forecast'), {
-        latitude: '38.5358',
-        longitude: '68.7790',
-        current: 'temperature_2m,weather_code',
-      });
+      const reply = (await this.sources().weatherReply()).valueOrRaise();
       if (reply.status !== 200) return WEATHER_FALLBACK;
       const body = jsonOf(reply);
       const current = isJsonMap(body) ? body['current'] : undefined;
@@ -266,12 +245,7 @@ export class HeaderSloganService {
     const now = capitalNow(clock.now());
     let timings: Readonly<Record<string, unknown>> | null = null;
     try {
-      const reply = await this.get(join(this.urls.prayerTimesUrl, '/v1/timingsByCity'), {
-        city: 'Dushanbe',
-        country: 'Tajikistan',
-        method: '3',
-        school: '1',
-      });
+      const reply = (await this.sources().prayerTimesReply()).valueOrRaise();
       if (reply.status === 200) {
         const body = jsonOf(reply);
         const data = isJsonMap(body) && body['code'] === 200 ? body['data'] : undefined;
@@ -299,7 +273,7 @@ export class HeaderSloganService {
       }
     }
     try {
-      const reply = await this.get(join(this.urls.exchangeRatesUrl, '/v6/latest/USD'));
+      const reply = (await this.sources().exchangeRatesReply()).valueOrRaise();
       if (reply.status === 200) {
         const body = jsonOf(reply);
         const rates = isJsonMap(body) ? body['rates'] : undefined;
@@ -322,20 +296,13 @@ export class HeaderSloganService {
     for (let back = 0; back < 3; back++) {
       const date = localDate(today, back);
       try {
-        const reply = await this.get(join(this.urls.nationalBankRatesUrl, '/ru/kurs/export_xml.php'), {
-          date,
-          export: 'xmlout',
-        });
+        const reply = (await this.sources().nationalBankRatesReply(date)).valueOrRaise();
         if (reply.status === 200 && reply.text.includes('<Valute')) return reply.text;
       } catch (error) {
         log.debug(`NBT fetch failed for ${date}: ${describe(error)}`);
       }
     }
     return null;
-  }
-
-  private get(url: string, query?: Record<string, string>): Promise<HttpReply> {
-    return this.http.request({ method: 'GET', url, query, timeoutMs: SERVICE_TIMEOUT_MS });
   }
 }
 

@@ -1,6 +1,6 @@
 import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
-import { formatPrice } from '@/core/models/prices';
+import { formatPriceWithNoBreakSpaces } from '@/core/models/prices';
 import { priceDigits } from '@/ui/listing';
 
 /** The currency letter of the strips is the Latin c. */
@@ -11,7 +11,7 @@ export const DEFAULT_PROJECT_CITY = 'Душанбе';
 const TOTAL_PRICE_FROM = 50_000;
 
 function fromAmount(value: number): string {
-  return 'от ' + formatPrice(value) + CURRENCY;
+  return 'от ' + formatPriceWithNoBreakSpaces(value) + CURRENCY;
 }
 
 /** A number of a room configuration's text: digits and "." only; null unless it reads above 0. */

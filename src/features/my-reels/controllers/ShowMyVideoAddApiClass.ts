@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, log } from '@/kit';
-import { ReelsApi } from '@/core/api/operations/reels';
+import { container, Controller, log } from '@/kit';
+import { APIHelper } from '@/core/api/APIHelper';
 import { isJsonMap } from '@/core/models/json';
 import { VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -25,8 +25,10 @@ export class ShowMyVideoAddApiClass extends Controller {
     if (userId === '') return;
     action(() => (this.isLoading = true))();
     try {
-      const result = await ReelsApi.getMyReels(ALL_REELS_LIMIT, 'all', userId);
-      const items = Array.isArray(result.data) ? result.data : [];
+      const result = (await container.find(APIHelper).getMyReels(ALL_REELS_LIMIT, 'all', userId)).valueOr(
+        null,
+      );
+      const items = Array.isArray(result?.data) ? result.data : [];
       const reels: VideoProduct[] = [];
       for (const item of items) {
         if (!isJsonMap(item)) continue;

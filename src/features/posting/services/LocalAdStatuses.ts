@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container, log } from '@/kit';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { errorText } from '@/core/api/errors';
-import { isJsonMap } from '@/core/models/json';
+import { isJsonMap, parseJson } from '@/core/models/json';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 
@@ -76,7 +76,7 @@ export class LocalAdStatuses {
     try {
       const stored = container.tryFind(SharedPreferenceService)?.getValue(LOCAL_STATUS_KEY_PREFIX + userId);
       if (!stored) return;
-      const map: unknown = JSON.parse(stored);
+      const map: unknown = parseJson(stored);
       if (!isJsonMap(map)) return;
       runInAction(() => {
         for (const [id, value] of Object.entries(map)) this.localStatusChanges.set(id, String(value));

@@ -5,7 +5,7 @@ import type { SharedPreferenceService } from '@/core/api/SharedPreferenceService
 import { AdReadsClient } from '@/core/api/operations/adReads';
 import type { UserAdsPage } from '@/core/api/operations/adReadsReplies';
 import { CatalogueAdStateClient } from '@/core/api/operations/catalogueAdState';
-import { JsonTypeError } from '@/core/models/json';
+import { JsonTypeError, parseJson } from '@/core/models/json';
 import type { JsonMap } from '@/core/models/json';
 import { Product } from '@/core/models/Product';
 import type { ProductInit } from '@/core/models/Product';
@@ -329,7 +329,7 @@ describe('deleting and restoring', () => {
       'deleted',
       '2026-01-15 14:00:00',
     ]);
-    expect(JSON.parse(storedStatuses('1') ?? '{}')).toEqual({ '11': 'deleted' });
+    expect(parseJson(storedStatuses('1') ?? '{}')).toEqual({ '11': 'deleted' });
   });
 
   it('applies the status of an ad deleted before it was loaded once a later page brings it', async () => {
@@ -360,7 +360,7 @@ describe('deleting and restoring', () => {
     expect([outcome.success, outcome.message]).toEqual([false, 'Ошибка сервера: 500']);
     expect(ids(service.myProducts)).toEqual(['10', '11', '12']);
     expect(ids(service.deletedProducts)).toEqual(['30', '11']);
-    expect(JSON.parse(storedStatuses('1') ?? '{}')).toEqual({ '11': 'deleted' });
+    expect(parseJson(storedStatuses('1') ?? '{}')).toEqual({ '11': 'deleted' });
     expect(refreshes).toBe(0);
   });
 
@@ -391,7 +391,7 @@ describe('the statuses kept on the device', () => {
     await service.softDeleteAd('20');
 
     expect(storedStatuses('1')).toBe(firstUsers);
-    expect(JSON.parse(storedStatuses('2') ?? '{}')).toEqual({ '20': 'deleted' });
+    expect(parseJson(storedStatuses('2') ?? '{}')).toEqual({ '20': 'deleted' });
   });
 
   it('are read for the user signed in when the service starts, and dropped on sign-out', async () => {
@@ -421,7 +421,7 @@ describe('the statuses kept on the device', () => {
 
     await service.refreshAll();
 
-    expect(JSON.parse(storedStatuses('1') ?? '{}')).toEqual({ '12': 'deleted' });
+    expect(parseJson(storedStatuses('1') ?? '{}')).toEqual({ '12': 'deleted' });
   });
 
   it('override what the list says until then', async () => {

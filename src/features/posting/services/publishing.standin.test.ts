@@ -5,6 +5,7 @@ import { NewAdData, type NewAdFields } from '@/core/models/NewAdData';
 import { ProductImage } from '@/core/models/ProductImage';
 import { ProductUpdateData, type ProductUpdateFields } from '@/core/models/ProductUpdateData';
 import type { APIHelper } from '@/core/api/APIHelper';
+import { ApiClient } from '@/core/api/ApiClient';
 import type { Outcome } from '@/core/api/Outcome';
 import {
   forwardToServer,
@@ -110,7 +111,10 @@ describe('publishing against the stand-in', () => {
     expect(uploads.map((entry) => entry.status).sort()).toEqual([200, 200, 400]);
     expect(uploads.find((entry) => entry.status === 400)?.files[0]?.filename).toBe('broken.jpg');
 
-    const served = await fetch(`${standin.url}/storage/products/${stored!.photos[0]}`);
+    const served = await ApiClient.plainClient().request({
+      method: 'GET',
+      url: `${standin.url}/storage/products/${stored!.photos[0]}`,
+    });
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     const mine = (await api.fetchProductsForUser(true, 1, OWNER)).valueOrRaise();
     expect(mine.products.map((product) => product.id)).toContain(outcome.value);

@@ -13,6 +13,7 @@ import {
   type FakeNetwork,
   type SentRequest,
 } from '@/core/api/operations/publishing.testkit';
+import { parseJson } from '@/core/models/json';
 
 /** What the publishing tests share: a signed-in backend over a scripted network, and their helpers. */
 export const TOKEN = 'publishing-test-token-0123456789';
@@ -81,7 +82,7 @@ export function uploadedFile(request: SentRequest | undefined): File {
 
 export function saveBody(index = 0): Record<string, unknown> {
   const body = world().network.of('save_post')[index]?.body;
-  return JSON.parse(String(body)) as Record<string, unknown>;
+  return parseJson(String(body)) as Record<string, unknown>;
 }
 
 /** The backend's usual answers: photos stored as "p<position>.jpg", the video as "clip.mp4", the ad as 10500. */

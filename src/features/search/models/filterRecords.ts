@@ -31,7 +31,7 @@ function shortened(quotient: number, unit: string): string {
  * A bound as a display text shows it: thousands as "к" and millions as "м" with at most one decimal;
  * smaller numbers and texts that are no number stay as given.
  */
-export function formatNumber(text: string): string {
+export function shortenedBound(text: string): string {
   const trimmed = text.trim();
   if (trimmed === '') return '';
   const digits = trimmed.replace(/ /g, '');
@@ -47,9 +47,9 @@ export function rangeDisplayText(record: FilterRecord): string {
   const lower = textOrEmpty(record['value_1']);
   const upper = textOrEmpty(record['value_2']);
   if (lower === '' && upper === '') return textOrEmpty(record['title']);
-  if (upper === '') return `От ${formatNumber(lower)}`;
-  if (lower === '') return `До ${formatNumber(upper)}`;
-  return `${formatNumber(lower)} - ${formatNumber(upper)}`;
+  if (upper === '') return `От ${shortenedBound(lower)}`;
+  if (lower === '') return `До ${shortenedBound(upper)}`;
+  return `${shortenedBound(lower)} - ${shortenedBound(upper)}`;
 }
 
 export function isRecord(value: unknown): value is FilterRecord {

@@ -4,7 +4,7 @@ import type { SharedPreferenceService } from '@/core/api/SharedPreferenceService
 import { AppException, errorText } from '@/core/api/errors';
 import { Product } from '@/core/models/Product';
 import type { SearchProducts } from '@/core/models/SearchProducts';
-import { readReal } from '@/core/models/json';
+import { parseRealOrNull } from '@/core/models/json';
 import { BrowsingContext } from '@/core/navigation/BrowsingContext';
 import { AdPageOpener } from '@/core/ports/AdPage';
 import type { KeywordSearch } from '@/core/ports/KeywordSearch';
@@ -52,7 +52,7 @@ export function isOwnHit(hit: SearchProducts): boolean {
 /** The ad as the ad page shows it before its details arrive. */
 export function productOfHit(hit: SearchProducts): Product {
   const photos = [...hit.photos];
-  return new Product(hit.id ?? '', hit.productName ?? '', readReal(hit.price ?? ''), {
+  return new Product(hit.id ?? '', hit.productName ?? '', parseRealOrNull(hit.price ?? ''), {
     location: hit.location,
     city: hit.city,
     state: hit.state,

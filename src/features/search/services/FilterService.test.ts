@@ -6,7 +6,7 @@ import { Outcome } from '@/core/api/Outcome';
 import { City } from '@/core/models/City';
 import { FilterYearsHolder } from '@/core/ports/FilterPage';
 import { observe } from 'mobx';
-import { appliedFilterOf, FilterService, formatNumber, rangeDisplayText } from './FilterService';
+import { appliedFilterOf, FilterService, rangeDisplayText, shortenedBound } from './FilterService';
 import type { FilterRecord } from './FilterService';
 import { manualClock } from '@/test';
 
@@ -178,7 +178,7 @@ describe('editing a record', () => {
     ['   ', ''],
     [' 12 ', ' 12 '],
   ])('shortens %j to %j', (input, shortened) => {
-    expect(formatNumber(input)).toBe(shortened);
+    expect(shortenedBound(input)).toBe(shortened);
   });
 
   const price = () => ({ id: '99', type: 'text-field', title: 'Цена', is_range: '1' });

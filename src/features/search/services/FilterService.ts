@@ -6,7 +6,7 @@ import { City } from '@/core/models/City';
 import { FilterYearsHolder } from '@/core/ports/FilterPage';
 
 import {
-  formatNumber,
+  shortenedBound,
   isRecord,
   isYearField,
   priceFieldsFirst,
@@ -17,7 +17,7 @@ import type { AppliedFilter, FilterValueKey } from '../models/filterRecords';
 
 export {
   appliedFilterOf,
-  formatNumber,
+  shortenedBound,
   isRecord,
   isYearField,
   priceFieldsFirst,
@@ -237,7 +237,7 @@ export class FilterService extends Controller {
 
   /** Shortens a bound for a display text: 1500 as "1.5к", 3000000 as "3м". */
   formatNumber(text: string): string {
-    return formatNumber(text);
+    return shortenedBound(text);
   }
 
   /** Publishes the filled fields. */

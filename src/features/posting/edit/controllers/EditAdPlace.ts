@@ -5,7 +5,7 @@ import { City } from '@/core/models/City';
 import { isJsonMap } from '@/core/models/json';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { decimalText } from '@/ui/mapPoint';
+import { decimalText } from '@/ui/chosenMapPoint';
 import type { AdsManager } from '../../services/AdsManager';
 
 export const DEFAULT_CITY = 'Душанбе';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Location } from '@/core/models/Location';
-import { chosenPointLine, decimalText, isMapPointChosen, readChosenMapPoint } from './mapPoint';
+import { chosenPointLine, decimalText, isMapPointChosen, readChosenMapPoint } from './chosenMapPoint';
 
 describe('the posted ad’s map point', () => {
   it.each([
