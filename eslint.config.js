@@ -25,6 +25,16 @@ const featureFaces = features.flatMap((feature) =>
 /** The app's composition: it alone puts the features together, and nothing of ours imports it. */
 const composition = ['./src/main.tsx', './src/routeRegistry.ts'];
 
+/**
+ * A feature's `routes.ts` loads its screens; only the composition puts the manifests together. Screens
+ * and faces take route names from `routeNames.ts`, so that no file imports what loads it.
+ */
+const routeManifests = {
+  target: './src/features/**',
+  from: './src/features/*/routes.ts',
+  message: 'Only the app composition imports a routes.ts; take route names from routeNames.ts.',
+};
+
 /** The import directions of the layers. */
 const layerZones = [
   { target: './src/kit', from: './src', except: ['./kit'], message: 'The kit imports nothing of ours.' },
@@ -46,6 +56,14 @@ const layerZones = [
   },
 ];
 
+/** Features use the shell through its face: `src/shell/index.ts`, and `deferred.ts` for lazy screens. */
+const shellFace = {
+  target: './src/features',
+  from: './src/shell',
+  except: ['./index.ts', './deferred.ts'],
+  message: 'Reach the shell through its face, "@/shell" (or "@/shell/deferred").',
+};
+
 /** The shell reaches features only through the route registry and ports. */
 const shellZone = {
   target: './src/shell',
@@ -54,6 +72,9 @@ const shellZone = {
 };
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}', 'src/test/**'];
+
+/** Tests may also put features' manifests together, as the composition does. */
+const testFeatureFaces = featureFaces.map((zone) => ({ ...zone, except: [...zone.except, './routes.ts'] }));
 
 /** Tests of every layer also start from the one test harness. */
 const testLayerZones = layerZones.map((zone) =>
@@ -83,18 +104,19 @@ export default tseslint.config(
     },
     rules: {
       // Type-only imports count too: a cycle of types is a cycle of the design.
-      'import-x/no-cycle': [
+      // So do lazy `import()`s: a screen that imports the manifest loading it is a cycle all the same.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': [
         'error',
-        { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: true },
+        { zones: [...layerZones, shellZone, shellFace, routeManifests, ...featureFaces] },
       ],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, shellZone, ...featureFaces] }],
     },
   },
   {
     // Tests put the app together as the composition does.
     files: testFiles,
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...testLayerZones, ...featureFaces] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...testLayerZones, ...testFeatureFaces] }],
     },
   },
   {

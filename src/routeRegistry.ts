@@ -7,34 +7,33 @@ import type { FeatureRoutes, RouteEntry, TabName, TabPage } from '@/shell/routin
 import { RouteRegistry } from '@/shell/routing/RouteRegistry';
 import type { CallPageProps, ShellTargets } from '@/shell/routing/RouteRegistry';
 import { shellPages } from '@/shell/routing/shellRoutes';
-import { FeatureServices } from '@/shell/startup/FeatureServices';
-import type { StartupStage } from '@/shell/startup/FeatureServices';
-import { accountRoutes, LOG_IN_ROUTE, prepareAccountTab, registerAccountPorts } from '@/features/account';
+import { FeatureServices } from '@/core/ports/FeatureServices';
+import type { StartupStage } from '@/core/ports/FeatureServices';
+import { LOG_IN_ROUTE, prepareAccountTab, registerAccountPorts } from '@/features/account';
+import { accountRoutes } from '@/features/account/routes';
+import { PRODUCT_DETAILS_ROUTE, registerAdPageServices, SELLER_DETAILS_ROUTE } from '@/features/ad-page';
+import { adPageRoutes, sellerDetailsScreen } from '@/features/ad-page/routes';
+import { CALL_SCREEN_ROUTE, registerChatPorts } from '@/features/chat';
+import { callScreenPage, chatRoutes } from '@/features/chat/routes';
 import {
-  adPageRoutes,
-  PRODUCT_DETAILS_ROUTE,
-  registerAdPageServices,
-  SELLER_DETAILS_ROUTE,
-} from '@/features/ad-page';
-import { CALL_SCREEN_ROUTE, callScreenPage, chatRoutes, registerChatPorts } from '@/features/chat';
-import {
-  homeRoutes,
   prepareHomeTab,
   registerFavourites,
   registerHomeServices,
   SUBCATEGORIES_ROUTE,
 } from '@/features/home';
-import {
-  NEW_AD_ROUTE,
-  postingForTests,
-  postingRoutes,
-  registerDraft,
-  registerMyAdsService,
-} from '@/features/posting';
-import { myAdsRoutes, registerWalletService } from '@/features/my-ads';
-import { REELS_PLAYER_ROUTE, reelsRoutes } from '@/features/reels';
-import { registerCityPages, registerFilterServices, searchRoutes } from '@/features/search';
+import { homeRoutes } from '@/features/home/routes';
+import { registerMyAdsPage, registerWalletService } from '@/features/my-ads';
+import { myAdsRoutes, myAdsTabPages } from '@/features/my-ads/routes';
+import { myReelsRoutes } from '@/features/my-reels/routes';
+import { newBuildingsRoutes } from '@/features/new-buildings/routes';
+import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
+import { postingRoutes } from '@/features/posting/routes';
+import { REELS_PLAYER_ROUTE } from '@/features/reels';
+import { reelsRoutes } from '@/features/reels/routes';
+import { registerCityPages, registerFilterServices, SEARCH_AD_ROUTE } from '@/features/search';
+import { searchAdScreen, searchRoutes } from '@/features/search/routes';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
+import { travelRoutes } from '@/features/travel/routes';
 
 /*
  * Screens join the root page list as their features are built: the chat screen (its flag false), the
@@ -46,14 +45,19 @@ import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
  * pages as its own.
  */
 const features: readonly FeatureRoutes[] = [
-  homeRoutes,
+  // The home tab opens the keyword search inside itself.
+  homeRoutes([{ name: SEARCH_AD_ROUTE, build: searchAdScreen }]),
   chatRoutes,
-  accountRoutes,
+  // The profile tab opens the user's ads, the wallet and the seller page inside itself.
+  accountRoutes([...myAdsTabPages, { name: SELLER_DETAILS_ROUTE, build: sellerDetailsScreen }]),
   searchRoutes,
   adPageRoutes,
   postingRoutes,
   reelsRoutes,
   myAdsRoutes,
+  myReelsRoutes,
+  newBuildingsRoutes,
+  travelRoutes,
 ];
 
 /** What the shell opens by name of the features above it. */
@@ -135,7 +139,8 @@ export function installRouteRegistry(): void {
 
 /**
  * Gives the layers below the features what they reach through ports: the route registry, the
- * features' part of the start-up and the chat inbox of pushes.
+ * features' part of the start-up, the chat inbox of pushes, the account settings of each tab shell,
+ * the city pages and the user's ads page.
  */
 export function installFeatures(): void {
   installRouteRegistry();
@@ -143,5 +148,6 @@ export function installFeatures(): void {
   registerChatPorts();
   registerAccountPorts();
   registerCityPages();
+  registerMyAdsPage();
   exposeInDebugHandle('posting', postingForTests);
 }

@@ -9,7 +9,7 @@ import {
   FAVOURITES_CHANGED,
   APP_CONFIG_DB,
 } from './DBHelper';
-import { FavoritesSync } from './favoritesSync';
+import { FavoritesSync } from '@/core/ports/FavoritesSync';
 import { testDevice } from '@/test';
 
 // The user table as the first release created it, before the instagram column.

@@ -2,7 +2,7 @@ import { observable, runInAction, type ObservableSet } from 'mobx';
 import { log } from '@/kit';
 import { platform, type Database, type Row, type SqlValue, type TabSignals } from '@/platform';
 import { textOrNull } from '../models/json';
-import { favoritesSync } from './favoritesSync';
+import { favoritesSync } from '@/core/ports/FavoritesSync';
 
 export const APP_CONFIG_DB = 'app_config.db';
 export const APP_CONFIG_DB_VERSION = 2;

@@ -1,6 +1,6 @@
 import { container, log } from '@/kit';
-import { RefreshService } from '@/shell/services/RefreshService';
-import { ShellAccountSettings } from '@/shell/tabs/ShellAccountSettings';
+import { RefreshService } from '@/shell';
+import { ShellAccountSettings } from '@/core/ports/ShellAccountSettings';
 import type { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
 
 const loadAccountSettings = () =>

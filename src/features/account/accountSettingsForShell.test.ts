@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { container } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { RefreshService } from '@/shell/services/RefreshService';
-import { ShellAccountSettings } from '@/shell/tabs/ShellAccountSettings';
+import { RefreshService } from '@/shell';
+import { ShellAccountSettings } from '@/core/ports/ShellAccountSettings';
 import { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
 import { accountSettingsController, registerAccountPorts } from './index';
 

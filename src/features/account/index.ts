@@ -1,6 +1,6 @@
 import { container } from '@/kit';
 import { exposeInDebugHandle } from '@/core/debugHandle';
-import { ShellAccountSettings } from '@/shell/tabs/ShellAccountSettings';
+import { ShellAccountSettings } from '@/core/ports/ShellAccountSettings';
 import { accountSettingsController, accountSettingsForShell } from './accountSettings';
 import { AccountTabController } from './controllers/AccountTabController';
 
@@ -9,10 +9,9 @@ export { AccountTabController } from './controllers/AccountTabController';
 export type { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
 export type { LogInController } from './controllers/LogInController';
 export type { PhoneVerificationProps } from './screens/PhoneVerificationScreen';
-export { LogInScreenOnDemand, phoneVerificationPage } from './faces';
+export { phoneVerificationPage } from './pages';
 export { reelRecord } from './controllers/reelRecord';
 export {
-  accountRoutes,
   ACCOUNT_ADD_PHONE_ROUTE,
   ACCOUNT_FIRST_ROUTE,
   ACCOUNT_SETTINGS_ROUTE,
@@ -24,7 +23,7 @@ export {
   PRIVACY_ROUTE,
   SETTINGS_ROUTE,
   SIGNUP_ROUTE,
-} from './routes';
+} from './routeNames';
 
 /** The profile tab's controller, registered once for the run: an earlier registration stays. */
 export function prepareAccountTab(): void {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteContext } from '@/kit';
-import { accountTabTable } from './routes';
+import { myAdsTabPages } from '@/features/my-ads/routes';
+import { accountTabTable as tableWith } from './routes';
+
+const accountTabTable = tableWith(myAdsTabPages);
 
 const route = (name: string, args?: unknown): RouteContext => ({
   name,

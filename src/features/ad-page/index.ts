@@ -1,4 +1,4 @@
-export { adPageRoutes, PRODUCT_DETAILS_ROUTE, SELLER_DETAILS_ROUTE, sellerDetailsScreen } from './routes';
+export { PRODUCT_DETAILS_ROUTE, SELLER_DETAILS_ROUTE } from './routeNames';
 export { formatRegDate, formatSellerJoinDate } from './widgets/sellerJoinDate';
 
 import { container } from '@/kit';

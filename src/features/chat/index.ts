@@ -1,7 +1,7 @@
 import { container } from '@/kit';
-import { ChatInbox } from '@/shell/push/ChatInbox';
+import { ChatInbox } from '@/core/ports/ChatInbox';
 
-export { CALL_SCREEN_ROUTE, callScreenPage, chatRoutes, MESSAGES_FIRST_ROUTE } from './routes';
+export { CALL_SCREEN_ROUTE, CHAT_ROUTE, MESSAGES_FIRST_ROUTE } from './routeNames';
 
 /** The conversations as pushes reach them: the chat code loads when the first chat push asks for it. */
 class LazyChatInbox extends ChatInbox {

@@ -1,29 +1,28 @@
 import { createElement } from 'react';
-import { lazy, Suspense } from 'react';
-import { page } from '@/kit';
-import type { PageObject } from '@/kit';
-import { MESSAGES_NAVIGATOR } from '@/shell/routing/navigators';
-import type { CallPageProps } from '@/shell/routing/RouteRegistry';
-import { lazyScreen, tableResolver, tabNavigator } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes } from '@/shell/routing/routeEntry';
-
-export const MESSAGES_FIRST_ROUTE = '/messagesTabScreen';
-/** The call page's name: it is opened as a page object of this type. */
-const CALL_SCREEN_TYPE = 'CallScreen';
-export const CALL_SCREEN_ROUTE = `/${CALL_SCREEN_TYPE}`;
-
-const CallScreen = lazy(() =>
-  import('./screens/CallScreen').then((module) => ({ default: module.CallScreen })),
-);
+import { MESSAGES_NAVIGATOR, lazyPageObject, lazyScreen, tableResolver, tabNavigator } from '@/shell';
+import type { CallPageProps, FeatureRoutes } from '@/shell';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { CALL_SCREEN_TYPE, CHAT_ROUTE, MESSAGES_FIRST_ROUTE } from './routeNames';
 
 /** The call page as a page object. Its code loads on first use. */
-export function callScreenPage(props: CallPageProps): PageObject {
-  return page(CALL_SCREEN_TYPE, () =>
-    createElement(Suspense, { fallback: null }, createElement(CallScreen, props)),
-  );
-}
+export const callScreenPage = lazyPageObject<CallPageProps>(CALL_SCREEN_TYPE, () =>
+  import('./screens/CallScreen').then((module) => module.CallScreen),
+);
 
 export const chatRoutes: FeatureRoutes = {
+  pages: [
+    // The ad page and the seller page open the conversation, which says it is coming until it is built.
+    {
+      name: CHAT_ROUTE,
+      build: () =>
+        createElement(PlaceholderPage, {
+          title: 'Чат',
+          note: 'Переписка с продавцом скоро появится.',
+          testId: 'placeholder-adaptiveChat',
+        }),
+      inRouteMap: true,
+    },
+  ],
   tabs: {
     messages: tabNavigator({
       navigatorId: MESSAGES_NAVIGATOR,

@@ -1,6 +1,7 @@
 import { container, log } from '@/kit';
-import { BrowsingContext } from '@/core/navigation/BrowsingContext';
-import { FilterScreenControllerFactory, FilterYearsHolder } from '@/core/ports/FilterPage';
+import { BrowsingContext } from '@/core/ports/BrowsingContext';
+import { FilterScreenControllerFactory } from '@/core/ports/FilterScreenControllerFactory';
+import { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
 import { KeywordSearch } from '@/core/ports/KeywordSearch';
 import { HomeKeywordSearch } from './controllers/HomeKeywordSearch';
 import { SubCategoriesScreenController } from './controllers/SubCategoriesScreenController';

@@ -5,7 +5,7 @@ import { FavoritesController } from './controllers/FavoritesController';
 import { HomeTabController } from './controllers/HomeTabController';
 
 export { prepareHomeTab } from './homeTab';
-export { homeRoutes, SUBCATEGORIES_ROUTE } from './routes';
+export { SUBCATEGORIES_ROUTE } from './routeNames';
 export { AccountListTile } from './widgets/AccountListTile';
 export type { AccountListTileProps, IconShape } from './widgets/AccountListTile';
 

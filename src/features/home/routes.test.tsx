@@ -3,15 +3,15 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { container, nav } from '@/kit';
 import type { RouteContext } from '@/kit';
 import { Category } from '@/core/models/Category';
-import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
-import { TabScreenService } from '@/shell/tabs/TabScreenService';
+import { AppProviders, AppProvidersScope, TabScreenService } from '@/shell';
 import { HomeDataController } from './controllers/HomeDataController';
 import { HomeSearchController } from './controllers/HomeSearchController';
 import { HomeTabController } from './controllers/HomeTabController';
-import { homeRoutes, homeTabRoutes, subCategoriesArguments } from './routes';
+import { subCategoriesArguments } from './routeNames';
+import { homeRoutes, homeTabRoutes } from './routes';
 
 function HomeTabScreen() {
-  return <>{homeRoutes.tabs?.home?.render()}</>;
+  return <>{homeRoutes([]).tabs?.home?.render()}</>;
 }
 
 class QuietHomeSearchController extends HomeSearchController {
@@ -58,9 +58,10 @@ describe('the home tab', () => {
   });
 
   it('has no route for a name outside its table', () => {
-    expect(homeTabRoutes('/main')?.name).toBe('/main');
-    expect(homeTabRoutes('/mainx')).toBeUndefined();
-    expect(homeTabRoutes('/Main')).toBeUndefined();
+    const homeTab = homeTabRoutes([]);
+    expect(homeTab('/main')?.name).toBe('/main');
+    expect(homeTab('/mainx')).toBeUndefined();
+    expect(homeTab('/Main')).toBeUndefined();
   });
 
   it.each<[string, unknown, boolean]>([

@@ -1,17 +1,17 @@
 import { container } from '@/kit';
 import { exposeInDebugHandle } from '@/core/debugHandle';
-import { RefreshService } from '@/shell/services/RefreshService';
+import { MyAdsPage } from '@/core/ports/MyAdsPage';
+import { RefreshService } from '@/shell';
+import { myAdsAndReelsPage } from './pages';
 import { WalletService } from './services/WalletService';
 
 export {
-  myAdsAndReelsPage,
-  myAdsRoutes,
-  myAdsTabPages,
   MY_ADS_ROUTE,
+  PAID_ROUTE,
   PAYMENT_FROM_PHONE_ROUTE,
   PAYMENT_FROM_TERMINAL_ROUTE,
   TRANSACTIONS_ROUTE,
-} from './routes';
+} from './routeNames';
 export { WalletService } from './services/WalletService';
 export { MyAdsTabController } from './controllers/MyAdsTabController';
 
@@ -20,4 +20,15 @@ export function registerWalletService(): void {
   container.put(new WalletService(), { owner: null });
   RefreshService.connect({ wallet: WalletService });
   exposeInDebugHandle('wallet', { WalletService });
+}
+
+class MyAdsAndReelsPage extends MyAdsPage {
+  create(initialTab: number, source: string) {
+    return myAdsAndReelsPage(initialTab, source);
+  }
+}
+
+/** Lets publishing show the user's ads and reels page. */
+export function registerMyAdsPage(): void {
+  container.put(new MyAdsAndReelsPage(), { as: MyAdsPage, permanent: true });
 }

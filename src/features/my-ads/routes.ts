@@ -1,38 +1,17 @@
-import { createElement, lazy, Suspense } from 'react';
-import { page } from '@/kit';
-import type { PageObject, RouteContext } from '@/kit';
-import { argumentMap } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes, RouteEntry } from '@/shell/routing/routeEntry';
+import { createElement } from 'react';
+import { lazyScreen } from '@/shell';
+import type { FeatureRoutes, RouteEntry } from '@/shell';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
-
-/** The user's ads and reels page, opened as a page object of this type. */
-const MY_ADS_AND_REELS_TYPE = 'MyAdsAndReelsScreen';
-
-export const MY_ADS_ROUTE = '/MyAds';
-export const PAYMENT_WALLET_ROUTE = '/payment-wallet';
-export const PAYMENT_FROM_PHONE_ROUTE = '/payment-from-phone';
-export const PAYMENT_FROM_TERMINAL_ROUTE = '/payment-from-terminal';
-export const TRANSACTIONS_ROUTE = '/transactions';
-export const WALLET_SCREEN_ROUTE = '/WalletScreen';
-
-const MyAdsAndReelsScreen = lazy(() =>
-  import('./screens/MyAdsAndReelsScreen').then((module) => ({ default: module.MyAdsAndReelsScreen })),
-);
-
-/** The user's ads and reels on tab `initialTab`; its code loads on first use. */
-export function myAdsAndReelsPage(initialTab: number, source: string): PageObject {
-  return page(MY_ADS_AND_REELS_TYPE, () =>
-    createElement(Suspense, { fallback: null }, createElement(MyAdsAndReelsScreen, { initialTab, source })),
-  );
-}
-
-/** The top-up from a phone balance is always opened with its whole amount. */
-export function paymentFromPhoneArguments(route: RouteContext): { amount: number } {
-  const amount = argumentMap(route)['amount'];
-  if (typeof amount !== 'number' || !Number.isSafeInteger(amount))
-    throw new TypeError(`"${PAYMENT_FROM_PHONE_ROUTE}" needs a whole "amount"`);
-  return { amount };
-}
+import {
+  MY_ADS_ROUTE,
+  PAID_ROUTE,
+  PAYMENT_FROM_PHONE_ROUTE,
+  PAYMENT_FROM_TERMINAL_ROUTE,
+  PAYMENT_WALLET_ROUTE,
+  paymentFromPhoneArguments,
+  TRANSACTIONS_ROUTE,
+  WALLET_SCREEN_ROUTE,
+} from './routeNames';
 
 const walletPage = (title: string) => () =>
   createElement(PlaceholderPage, { title, note: 'Раздел скоро появится' });
@@ -53,18 +32,31 @@ export const myAdsTabPages: readonly RouteEntry[] = [
   { name: PAYMENT_FROM_TERMINAL_ROUTE, build: walletPage('Способ оплаты') },
   {
     name: MY_ADS_ROUTE,
-    build: () =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(MyAdsAndReelsScreen, { initialTab: 0, source: '' }),
-      ),
+    build: lazyScreen(
+      () => import('./screens/MyAdsAndReelsScreen').then((module) => module.MyAdsAndReelsScreen),
+      () => ({ initialTab: 0, source: '' }),
+    ),
   },
   { name: TRANSACTIONS_ROUTE, build: walletPage('Платежи') },
   { name: WALLET_SCREEN_ROUTE, build: walletPage('Мой кошелек') },
 ];
 
-/** The bank top-up page also opens over the tab shell, from the profile's balance card. */
+/**
+ * The bank top-up page also opens over the tab shell, from the profile's balance card. The ad page's
+ * owner menu opens the paid promotion, which says it is coming until its section is built.
+ */
 export const myAdsRoutes: FeatureRoutes = {
-  pages: [{ name: PAYMENT_FROM_TERMINAL_ROUTE, build: walletPage('Способ оплаты') }],
+  pages: [
+    { name: PAYMENT_FROM_TERMINAL_ROUTE, build: walletPage('Способ оплаты') },
+    {
+      name: PAID_ROUTE,
+      build: () =>
+        createElement(PlaceholderPage, {
+          title: 'Платные услуги',
+          note: 'Продвижение объявлений скоро появится.',
+          testId: 'placeholder-paid',
+        }),
+      inRouteMap: true,
+    },
+  ],
 };

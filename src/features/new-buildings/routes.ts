@@ -1,2 +1,4 @@
-/** The list of residential projects; its screen joins with the new-buildings work. */
-export const NEW_BUILDINGS_LIST_ROUTE = '/new_buildings_list';
+import type { FeatureRoutes } from '@/shell';
+
+/** No page of the root navigator yet: the list's screen joins with the new-buildings work. */
+export const newBuildingsRoutes: FeatureRoutes = {};

@@ -1,18 +1,19 @@
 import { container, log, nav } from '@/kit';
-import { MyAdsRefresh } from '@/core/api/MyAdsRefresh';
+import { MyAdsRefresh } from '@/core/ports/MyAdsRefresh';
 import { errorText } from '@/core/api/errors';
 import type { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
-import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
-import { RefreshService } from '@/shell/services/RefreshService';
-import { EDIT_AD_ROUTE } from './routes';
+import { EditOriginStore } from '@/core/ports/EditOriginStore';
+import { OwnAdsRemover } from '@/core/ports/OwnAdsRemover';
+import { RefreshService } from '@/shell';
+import { EDIT_AD_ROUTE } from './routeNames';
 import type { AdsManager } from './services/AdsManager';
 import { DraftWizard, DraftWizardReplay } from './services/DraftWizard';
 import type { MyAdsService } from './services/MyAdsService';
 import type * as StartupServices from './services/startupServices';
 
-export { EDIT_AD_ROUTE, NEW_AD_ROUTE, postingRoutes } from './routes';
+export { EDIT_AD_ROUTE, NEW_AD_ROUTE } from './routeNames';
 export type { ChosenCategory } from './wizard/controllers/NewAdsScreenController';
 export type { AdsManager, AnswerMap } from './services/AdsManager';
 export { DraftWizard } from './services/DraftWizard';

@@ -1,11 +1,6 @@
-import { lazyScreen } from '@/shell/routing/routeEntry';
-import type { FeatureRoutes, RouteEntry } from '@/shell/routing/routeEntry';
-
-/** The new-ad wizard and the edit-ad page. */
-export const NEW_AD_ROUTE = '/new-ad';
-export const EDIT_AD_ROUTE = '/modern-edit-ad';
-/** The wizard's questions page on its own; registered, though no screen opens it. */
-export const CUSTOM_FIELDS_ROUTE = '/custom-fields';
+import { lazyScreen } from '@/shell';
+import type { FeatureRoutes, RouteEntry } from '@/shell';
+import { CUSTOM_FIELDS_ROUTE, EDIT_AD_ROUTE, NEW_AD_ROUTE } from './routeNames';
 
 /** The wizard reads its argument map itself (only "editCategoryOnly"). */
 const newAdScreen = lazyScreen(

@@ -1,1 +1,1 @@
-export { CREATE_VIDEO_REEL_ROUTE, REELS_PLAYER_ROUTE, reelsRoutes } from './routes';
+export { CREATE_VIDEO_REEL_ROUTE, REELS_PLAYER_ROUTE } from './routeNames';

@@ -1,11 +1,7 @@
 import { createElement } from 'react';
-import type { FeatureRoutes } from '@/shell/routing/routeEntry';
+import type { FeatureRoutes } from '@/shell';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
-
-/** The reels player; its screen joins with the reels work. */
-export const REELS_PLAYER_ROUTE = '/reelsPlayerScreen';
-/** Where a reel is picked, captioned and uploaded; opened with no arguments. */
-export const CREATE_VIDEO_REEL_ROUTE = '/create-video-reel';
+import { CREATE_VIDEO_REEL_ROUTE } from './routeNames';
 
 export const reelsRoutes: FeatureRoutes = {
   pages: [

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { container } from '@/kit';
 import { scriptedBackend } from '@/core/api/operations/catalogue.testkit';
-import { FilterYearsHolder } from '@/core/ports/FilterPage';
+import { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
 import { FilterScreenController } from './controllers/FilterScreenController';
 import { open, showSearchPages } from './routes.testkit';
 import { FilterService } from './services/FilterService';

@@ -2,7 +2,7 @@ import { exposeInDebugHandle } from '@/core/debugHandle';
 import { CityPages } from '@/core/ports/CityPages';
 import { container } from '@/kit';
 import { settings } from '@/settings';
-import { CITY_LOCATION_PICKER_ROUTE, CITY_SELECTED_ROUTE } from './routes';
+import { CITY_LOCATION_PICKER_ROUTE, CITY_SELECTED_ROUTE } from './routeNames';
 import type { CityPickersPreviewOptions } from './widgets/cityPickersPreview';
 
 export {
@@ -14,10 +14,8 @@ export {
   FILTER_ROUTE,
   LOCATION_SEARCH_ROUTE,
   SEARCH_AD_ROUTE,
-  searchAdScreen,
-  searchRoutes,
-} from './routes';
-export type { CityLocationPickerParams } from './routes';
+} from './routeNames';
+export type { CityLocationPickerParams } from './routeNames';
 export type { CityLocationResult } from './screens/CityLocationPickerScreenState';
 export { FilterService, findFilterScreenController } from './services/FilterService';
 export { registerFilterServices } from './registerFilters';

@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { container } from '@/kit';
-import { FilterScreenControllerFactory } from '@/core/ports/FilterPage';
-import type { FilterYearsHolder } from '@/core/ports/FilterPage';
-import { SubCatFiltersRow } from '@/ui/SubCatFiltersRow';
+import { FilterScreenControllerFactory } from '@/core/ports/FilterScreenControllerFactory';
+import type { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
+import { SubCatFiltersRow } from '@/core/ports/SubCatFiltersRow';
 import { FilterService } from './services/FilterService';
 
 const LazySubCatFilters = lazy(() =>

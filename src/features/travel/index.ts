@@ -1,1 +1,2 @@
-export { TRAVEL_CATEGORY_ROUTE, travelAdCreatePage } from './routes';
+export { TRAVEL_CATEGORY_ROUTE } from './routeNames';
+export { travelAdCreatePage } from './pages';

@@ -1,4 +1,4 @@
-import { AdPageOpener, type AdPageRequest } from '@/core/ports/AdPage';
+import { AdPageOpener, type AdPageRequest } from '@/core/ports/AdPageOpener';
 import { SmartNavigation } from './SmartNavigation';
 
 /** The shared listing views' way to the ad page: the app's one ad-page navigation. */

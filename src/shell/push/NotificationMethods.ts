@@ -14,7 +14,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { callPushBody, likePushBody, likeText } from './outgoingPushes';
 import { planPush, tappedNotificationId } from './pushRules';
 import type { ChatSender } from './pushRules';
-import { ChatInbox } from './ChatInbox';
+import { ChatInbox } from '@/core/ports/ChatInbox';
 import { PushSender } from './PushSender';
 import { parseJson } from '@/core/models/json';
 

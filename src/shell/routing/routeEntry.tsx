@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { NestedNavigator, splitRouteName } from '@/kit';
-import type { RouteContext, RouteDefinition, RouteKind, RouteResolver } from '@/kit';
+import { NestedNavigator, page, splitRouteName } from '@/kit';
+import type { PageObject, RouteContext, RouteDefinition, RouteKind, RouteResolver } from '@/kit';
 
 /** Builds the screen of a route from what the caller passed; it only reads inputs, never lays out. */
 export type ScreenBuilder = (route: RouteContext) => ReactNode;
@@ -60,6 +60,18 @@ export function tabNavigator(table: TabTable, prepare?: () => void): TabPage {
   };
 }
 
+/** A screen whose code loads when it is first drawn; nothing shows while it loads. */
+function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
 /**
  * A screen whose code loads when the route is first opened. `props` reads the route's inputs at once,
  * so a caller's mistake (a missing required argument) fails the opening call instead of the page.
@@ -68,15 +80,23 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (route: RouteContext) => P = () => ({}) as P,
 ): ScreenBuilder {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const Screen = lazyComponent(load);
   return (route) => {
     const screenProps = props(route);
-    return (
-      <Suspense fallback={null}>
-        <Screen {...screenProps} />
-      </Suspense>
-    );
+    return <Screen {...screenProps} />;
   };
+}
+
+/**
+ * A screen opened as a page object of type `typeName` with the props its opener gives; its code loads
+ * when the page is first opened.
+ */
+export function lazyPageObject<P extends object>(
+  typeName: string,
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => PageObject {
+  const Screen = lazyComponent(load);
+  return (props) => page(typeName, () => <Screen {...props} />);
 }
 
 /** A page that takes no inputs, its code loaded when it is first drawn. */

@@ -4,7 +4,7 @@ import { captureLog } from '@/kit';
 import type { LogCapture } from '@/kit';
 import { Product } from '@/core/models/Product';
 import { EventBus, ProductUpdateEvent } from './EventBus';
-import type { AppEvent } from './EventBus';
+import type { AppEvent } from '@/core/ports/IEventBus';
 
 let logLines: LogCapture;
 

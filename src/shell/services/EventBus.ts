@@ -1,11 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { log } from '@/kit';
 import type { Product } from '@/core/models/Product';
-
-/** Everything published on the bus. */
-export abstract class AppEvent {
-  abstract toString(): string;
-}
+import { AppEvent, IEventBus } from '@/core/ports/IEventBus';
+import type { EventListener, EventStream } from '@/core/ports/IEventBus';
 
 /** An ad as the backend gives it back right after it was created or changed. */
 export class ProductUpdateEvent extends AppEvent {
@@ -16,21 +13,6 @@ export class ProductUpdateEvent extends AppEvent {
   override toString(): string {
     return `ProductUpdateEvent(${this.product.toString()})`;
   }
-}
-
-export type EventListener = (event: AppEvent) => void;
-
-/** A stream without replay: a listener hears only what is published after it started listening. */
-export interface EventStream {
-  listen(listener: EventListener): () => void;
-}
-
-/** The key the bus is registered and looked up under. */
-export abstract class IEventBus {
-  /** The last published event, or null before the first one; observable. */
-  abstract readonly last: AppEvent | null;
-  abstract readonly lastEvent: EventStream;
-  abstract add(event: AppEvent): void;
 }
 
 export class EventBus extends IEventBus {

@@ -15,7 +15,7 @@ import { FavoritesController } from '@/features/home/controllers/FavoritesContro
 import { HomeTabController } from '@/features/home/controllers/HomeTabController';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import { AdsService } from '../services/AdsService';
-import { IEventBus } from '../services/EventBus';
+import { IEventBus } from '@/core/ports/IEventBus';
 import { ReelsPlayerPoolManager } from '../services/ReelsPlayerPoolManager';
 import { RefreshService } from '../services/RefreshService';
 import { ProductDetailsService } from '@/ui/ProductDetailsTab';
@@ -27,8 +27,9 @@ import { IdleTimer, ScrollPosition, TextInputController } from './registeredHold
 import { initPushPlatform } from './startupTasks';
 import { manualClock, testDevice } from '@/test';
 import { installFeatures } from '@/routeRegistry';
-import { MyAdsRefresh } from '@/core/api/MyAdsRefresh';
-import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
+import { MyAdsRefresh } from '@/core/ports/MyAdsRefresh';
+import { EditOriginStore } from '@/core/ports/EditOriginStore';
+import { OwnAdsRemover } from '@/core/ports/OwnAdsRemover';
 import { AdsManager, MyAdsService } from '@/features/posting/services/startupServices';
 import { Outcome } from '@/core/api/Outcome';
 import type { Product } from '@/core/models/Product';

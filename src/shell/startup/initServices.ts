@@ -7,19 +7,20 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { repairStoredSession } from '@/core/session/storedSession';
-import { AdPageOpener } from '@/core/ports/AdPage';
+import { AdPageOpener } from '@/core/ports/AdPageOpener';
 import { InterfaceTexts } from '@/core/ports/InterfaceTexts';
 import { AdPageLink } from '../deep-links/AdPageLink';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import { TranslatedTexts } from '../translations/TranslatedTexts';
 import { AdsService } from '../services/AdsService';
-import { EventBus, IEventBus } from '../services/EventBus';
+import { EventBus } from '../services/EventBus';
+import { IEventBus } from '@/core/ports/IEventBus';
 import { RefreshService } from '../services/RefreshService';
 import { ReelsPlayerPoolManager } from '../services/ReelsPlayerPoolManager';
 import { TabScreenService } from '../tabs/TabScreenService';
 import { TabsScreenController } from '../tabs/TabsScreenController';
-import { FeatureServices } from './FeatureServices';
-import type { StartupStage } from './FeatureServices';
+import { FeatureServices } from '@/core/ports/FeatureServices';
+import type { StartupStage } from '@/core/ports/FeatureServices';
 import { IdleTimer, ScrollPosition, TextInputController } from './registeredHolders';
 
 /**

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { container, useWillPop } from '@/kit';
-import { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { ProductDetailsService, ProductDetailsTab } from '@/ui/ProductDetailsTab';
 import { useAppProviders } from '../app/providers/AppProviders';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
@@ -11,7 +11,7 @@ import { RouteRegistry } from '../routing/RouteRegistry';
 import { FABBottomAppBar } from './FABBottomAppBar';
 import type { FABBottomAppBarItem } from './FABBottomAppBar';
 import { AddTabIcon, FavouritesTabIcon, MessagesTabIcon, ProfileTabIcon, SearchTabIcon } from './TabIcons';
-import { ShellAccountSettings } from './ShellAccountSettings';
+import { ShellAccountSettings } from '@/core/ports/ShellAccountSettings';
 import { TabsScreenController } from './TabsScreenController';
 import styles from './TabsScreen.module.css';
 

@@ -15,7 +15,7 @@ import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppProviders } from '../app/providers/AppProviders';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
-import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import type { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { TabScreenService } from './TabScreenService';
 import { EXIT_WARNING, TabsScreenController } from './TabsScreenController';
 import { manualClock } from '@/test';

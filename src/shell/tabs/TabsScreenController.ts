@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { clock, container, Controller, log, nav, showToast } from '@/kit';
-import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import type { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Location } from '@/core/models/Location';
 import { DeepLinkController } from '../deep-links/DeepLinkController';

@@ -4,8 +4,9 @@ import type { Product, ProductInit } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { container, nav, overlayStore, RootNavigator } from '@/kit';
 import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cardTestKit';
-import { BrowsingContext } from '@/core/navigation/BrowsingContext';
-import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
+import { BrowsingContext } from '@/core/ports/BrowsingContext';
+import { EditOriginStore } from '@/core/ports/EditOriginStore';
+import { OwnAdsRemover } from '@/core/ports/OwnAdsRemover';
 import { ProductItemView, type ProductItemViewProps } from './ProductItemView';
 import { PRELOAD_DELAY_MS } from './ProductItemViewState';
 

@@ -7,9 +7,10 @@ import { DBHelper } from '@/core/storage/DBHelper';
 import { clock, container, Controller, loadingOverlay, log, nav, showSnackbar } from '@/kit';
 import type { TimerHandle } from '@/kit';
 import type { ReactNode } from 'react';
-import { BrowsingContext } from '@/core/navigation/BrowsingContext';
-import { EditOriginStore, OwnAdsRemover } from '@/core/ports/OwnAds';
-import { AdPageOpener } from '@/core/ports/AdPage';
+import { BrowsingContext } from '@/core/ports/BrowsingContext';
+import { EditOriginStore } from '@/core/ports/EditOriginStore';
+import { OwnAdsRemover } from '@/core/ports/OwnAdsRemover';
+import { AdPageOpener } from '@/core/ports/AdPageOpener';
 import { InterfaceTexts } from '@/core/ports/InterfaceTexts';
 import { CategoryIds } from '@/core/models/categoryIds';
 

@@ -6,7 +6,7 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
 import { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import { Product, type ProductInit } from '@/core/models/Product';
-import { AdPageOpener, type AdPageRequest } from '@/core/ports/AdPage';
+import { AdPageOpener, type AdPageRequest } from '@/core/ports/AdPageOpener';
 import { InterfaceTexts } from '@/core/ports/InterfaceTexts';
 import { container } from '@/kit';
 import type { MemoryPlatform } from '@/platform';

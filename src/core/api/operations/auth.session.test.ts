@@ -12,7 +12,7 @@ import {
   signedOutSession,
 } from './signin.testkit';
 import { manualClock } from '@/test';
-import { MyAdsRefresh } from '../MyAdsRefresh';
+import { MyAdsRefresh } from '@/core/ports/MyAdsRefresh';
 
 // The session after a sign-in: keeping it, the push token under the user, and signing out.
 

@@ -9,7 +9,7 @@ import { UserInfoClass } from './account';
 import { settle, smsCodeFromLog, standinRealtimeDb, useNodeMultipart } from './signin.testkit';
 import { testDevice, registerBackend } from '@/test';
 import { standinForFile } from '@/test';
-import { MyAdsRefresh } from '../MyAdsRefresh';
+import { MyAdsRefresh } from '@/core/ports/MyAdsRefresh';
 
 // The password every seeded account accepts on the stand-in.
 const SEEDED_PASSWORD = 'tirvo-2026';

@@ -6,7 +6,7 @@ import { writingSession } from '../../session/storedSession';
 import { DBHelper } from '../../storage/DBHelper';
 import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
-import { MyAdsRefresh } from '../MyAdsRefresh';
+import { MyAdsRefresh } from '@/core/ports/MyAdsRefresh';
 import {
   AppException,
   errorText,

@@ -4,7 +4,7 @@ import { type MemoryPlatform } from '@/platform';
 import { WebRealtimeDb } from '@/platform/realtime-db/RealtimeDb.web';
 import type { SocketLike } from '@/platform/shared/JsonSocket';
 import type { APIHelper } from '../APIHelper';
-import { MyAdsRefresh } from '../MyAdsRefresh';
+import { MyAdsRefresh } from '@/core/ports/MyAdsRefresh';
 import { CurrentUser } from '../../session/CurrentUser';
 import { DBHelper } from '../../storage/DBHelper';
 import type { SharedPreferenceService } from '../SharedPreferenceService';

@@ -3,7 +3,7 @@ import { container, Controller, log, nav, showSnackbar } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { phoneVerificationPage } from '../faces';
+import { phoneVerificationPage } from '../pages';
 import { EditorText } from './EditorText';
 import { ADD_PHONE_TYPE } from './PhoneVerificationState';
 import { SNACK } from './snackColours';

@@ -1,7 +1,6 @@
 import { container, Controller, nav } from '@/kit';
-import { ACCOUNT_NAVIGATOR, PROFILE_TAB } from '@/shell/routing/navigators';
-import { TabScreenService } from '@/shell/tabs/TabScreenService';
-import { ACCOUNT_FIRST_ROUTE } from '../routes';
+import { ACCOUNT_NAVIGATOR, PROFILE_TAB, TabScreenService } from '@/shell';
+import { ACCOUNT_FIRST_ROUTE } from '../routeNames';
 
 /** A second tap on the profile button takes the profile tab back to its first page. */
 export class AccountTabController extends Controller {

@@ -3,7 +3,7 @@ import { container, Controller, log, nav, showSnackbar } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import { signInSettings } from '@/core/api/operations/auth';
-import { PHONE_VERIFICATION_ROUTE } from '../routes';
+import { PHONE_VERIFICATION_ROUTE } from '../routeNames';
 import { ADD_PHONE_TYPE } from './PhoneVerificationState';
 import { SNACK } from './snackColours';
 

@@ -5,7 +5,7 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import { AppConstants } from '@/core/config/AppConstants';
 import { settings } from '@/settings';
-import { PIN_CODE_ROUTE } from '../routes';
+import { PIN_CODE_ROUTE } from '../routeNames';
 
 /** Seconds before another code may be asked for; the lock holds one tick longer. */
 export const RESEND_LOCK_SECONDS = 20;

@@ -3,7 +3,7 @@ import { container, Controller, log, nav } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { textOf, type JsonMap } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { ADD_PHONE_ROUTE } from '../routes';
+import { ADD_PHONE_ROUTE } from '../routeNames';
 
 /** The session's number first, then the extra numbers in the reply's order, each once. */
 export function phoneList(sessionPhone: string, extras: readonly JsonMap[]): string[] {

@@ -4,8 +4,7 @@ import { container, Controller, log, nav, page, showSnackbar } from '@/kit';
 import type { Disposer } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
-import { SplashScreen } from '@/shell/splash/SplashScreen';
-import { TabScreenService } from '@/shell/tabs/TabScreenService';
+import { SplashScreen, TabScreenService } from '@/shell';
 import { LogInController, sendErrorMessage } from './LogInController';
 
 /** Seconds before the code may be sent again. */

@@ -2,7 +2,7 @@ import { container, log, nav, showSnackbar } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { ProfileWriteRefused } from '@/core/api/operations/account';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { SPLASH_ROUTE } from '@/shell/routing/shellRouteNames';
+import { SPLASH_ROUTE } from '@/shell';
 import { signOut } from './settingsLogout';
 
 /**

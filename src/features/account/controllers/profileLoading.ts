@@ -11,7 +11,7 @@ import {
   parseJson,
 } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { MemoryManager } from '@/shell/services/MemoryManager';
+import { MemoryManager } from '@/shell/deferred';
 import type { AccountSettingsState, DetailTarget } from './AccountSettingsState';
 
 export const USER_DETAIL_CACHE_PREFIX = 'user_detail_';

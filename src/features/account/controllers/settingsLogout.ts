@@ -1,6 +1,6 @@
 import { container, log, nav } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
-import { TABS_ROUTE } from '@/shell/routing/shellRouteNames';
+import { TABS_ROUTE } from '@/shell';
 
 /**
  * The local sign-out. A failure part-way is only logged, since the session values are cleared by

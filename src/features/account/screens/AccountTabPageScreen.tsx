@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { nav, page } from '@/kit';
+import { nav } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { ACCOUNT_NAVIGATOR } from '@/shell/routing/navigators';
-import { NOTIFICATION_SETTINGS_ROUTE } from '@/shell/routing/shellRouteNames';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { ACCOUNT_NAVIGATOR, Languages, lazyPageObject, NOTIFICATION_SETTINGS_ROUTE, textOr } from '@/shell';
 import { UI } from '@/ui/UI';
 import { AccountListTile } from '@/features/home';
 import {
@@ -22,7 +20,7 @@ import { BonusController } from '../controllers/BonusController';
 import { balanceAmount, formatPhoneNumber } from '../controllers/profileFormat';
 import { cancelBioEdit, cancelInstagramEdit, saveProfileField } from '../controllers/profileEdits';
 import type { EditedField } from '../controllers/profileEdits';
-import { ACCOUNT_SETTINGS_ROUTE, LOG_IN_ROUTE } from '../routes';
+import { ACCOUNT_SETTINGS_ROUTE, LOG_IN_ROUTE } from '../routeNames';
 import {
   Arrow,
   BellIcon,
@@ -52,17 +50,13 @@ import { useRouteController } from './useRouteController';
 
 export const BIO_LIMIT = 500;
 
-const LazyPhotoViewPage = lazy(() =>
-  import('@/ui/gallery/PhotoViewPage').then((module) => ({ default: module.PhotoViewPage })),
+const photoView = lazyPageObject('PhotoViewPage', () =>
+  import('@/ui/gallery/PhotoViewPage').then((module) => module.PhotoViewPage),
 );
 
 /** The picture full screen, over the tab bar. */
 function photoViewPage(imageUrl: string) {
-  return page('PhotoViewPage', () => (
-    <Suspense fallback={null}>
-      <LazyPhotoViewPage imageUrl={imageUrl} />
-    </Suspense>
-  ));
+  return photoView({ imageUrl });
 }
 
 const inAccountTab = (route: string) => void nav.toNamed(route, { id: ACCOUNT_NAVIGATOR });

@@ -4,7 +4,7 @@ import type { FormEvent } from 'react';
 import { useCloseRoute, useScreenController } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { BackButton } from '@/ui/AppBar';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { Languages, textOr } from '@/shell';
 import type { AuthField } from './AuthScreenState';
 import { AuthScreenState } from './AuthScreenState';
 import styles from './SignInPages.module.css';

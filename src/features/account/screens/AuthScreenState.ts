@@ -2,10 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { container, Controller, log, nav, showSnackbar } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { AppException, errorText, TransportError } from '@/core/api/errors';
-import { RestartWidget } from '@/shell/app/RestartWidget';
-import { TABS_ROUTE } from '@/shell/routing/shellRouteNames';
-import type { TranslationMap } from '@/shell/translations/Languages';
-import { SIGNUP_ROUTE } from '../routes';
+import { RestartWidget, TABS_ROUTE } from '@/shell';
+import type { TranslationMap } from '@/shell';
+import { SIGNUP_ROUTE } from '../routeNames';
 
 export const NAME_TOO_SHORT = 'Username must be at least 3 characters long';
 export const USER_NAME_KEY = 'Please enter minimum 6 characters of Username';

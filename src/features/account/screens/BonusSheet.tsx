@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { navigators } from '@/kit';
-import { ACCOUNT_NAVIGATOR } from '@/shell/routing/navigators';
+import { ACCOUNT_NAVIGATOR } from '@/shell';
 import { UI } from '@/ui/UI';
 import { wholeNumberOf } from '../controllers/BonusController';
 import type { BonusController } from '../controllers/BonusController';

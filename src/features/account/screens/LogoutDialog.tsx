@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { nav } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import type { TextDirection } from '@/core/session/CurrentUser';
-import { Languages, textOr } from '@/shell/translations/Languages';
-import type { TranslationMap } from '@/shell/translations/Languages';
+import { Languages, textOr } from '@/shell';
+import type { TranslationMap } from '@/shell';
 import type { AccountTabPageController } from '../controllers/AccountTabPageController';
 import styles from '@/ui/AlertDialog.module.css';
 

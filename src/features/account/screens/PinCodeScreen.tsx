@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCloseRoute } from '@/kit';
 import { BackButton } from '@/ui/AppBar';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { Languages, textOr } from '@/shell';
 import { CODE_LENGTH, PinCodeController } from '../controllers/PinCodeController';
 import { LOGO_PICTURE } from '../widgets/BreathingLogo';
 import { CodeCells } from '../widgets/CodeCells';

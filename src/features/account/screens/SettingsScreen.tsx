@@ -1,6 +1,6 @@
 import { useCloseRoute, nav } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { Languages, textOr } from '@/shell';
 import { AccountListTile } from '@/features/home';
 import { BackButton } from '@/ui/AppBar';
 import { ChevronRightIcon } from '@/ui/listing';

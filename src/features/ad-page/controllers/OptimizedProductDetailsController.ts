@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import type { ContactType } from '@/core/api/operations/catalogueAdState';
-import { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { Product } from '@/core/models/Product';
 import { isJsonMap, textOf } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/kit';
 import type { RouteContext } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { ShellAccountSettings } from '@/shell/tabs/ShellAccountSettings';
+import { ShellAccountSettings } from '@/core/ports/ShellAccountSettings';
 import { registerBackend, standinForFile, standinScenarios } from '@/test';
 import { accountSettingsController, registerAccountPorts } from '@/features/account';
 import { SellerDetailsState } from './SellerDetailsState';

@@ -9,12 +9,12 @@ import type { VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
-import { ReelsPlayerPoolManager } from '@/shell/services/ReelsPlayerPoolManager';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { ReelsPlayerPoolManager, Languages, textOr } from '@/shell';
 import { getCleanSellerName } from '@/ui/listing/productCardText';
 import { accountSettingsController, LOG_IN_ROUTE } from '@/features/account';
 import type { AccountSettingsScreenController } from '@/features/account';
-import { callLink, CHAT_ROUTE } from './contactActions';
+import { CHAT_ROUTE } from '@/features/chat';
+import { callLink } from './contactActions';
 import { instagramAddress } from './sellerInstagram';
 
 const SNACK_MS = 4_000;

@@ -3,13 +3,13 @@ import { errorText } from '@/core/api/errors';
 import type { Product } from '@/core/models/Product';
 import { realText } from '@/core/models/json';
 import { log, nav, showSnackbar } from '@/kit';
+import { CHAT_ROUTE } from '@/features/chat';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { getCleanSellerName } from '@/ui/listing/productCardText';
 import { ContactType } from '@/core/api/operations/catalogueAdState';
 import type { OptimizedProductDetailsController } from './OptimizedProductDetailsController';
 
-export const CHAT_ROUTE = '/adaptiveChat';
 export const UNNAMED_PAGE_SELLER = 'Продавец';
 
 const RED = 0xffc62828;
@@ -36,7 +36,10 @@ export function callLink(phone: string): string {
 export function whatsAppLink(product: Product): string {
   const digits = product.phoneNumber.replace(/[^\d+]/g, '').replace(/\+/g, '');
   const message =
-    'Здравствуйте! Меня интересует ваше объявление: ' + (product.name ?? '') + '\n' + adPublicLink(product.id);
+    'Здравствуйте! Меня интересует ваше объявление: ' +
+    (product.name ?? '') +
+    '\n' +
+    adPublicLink(product.id);
   return `${settings.whatsAppUrl}/${digits}?text=${encodeURIComponent(message)}`;
 }
 

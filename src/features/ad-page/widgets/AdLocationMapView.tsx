@@ -2,8 +2,12 @@ import { useMemo } from 'react';
 import { settings } from '@/settings';
 import { PlatformMapView } from '@/ui/maps/PlatformMapView';
 import { pinMarker } from '@/ui/maps/pinMarker';
-import type { AdLocationMapProps } from './AdLocationMap';
 import styles from './MapSection.module.css';
+
+export interface AdLocationMapProps {
+  center: { latitude: number; longitude: number };
+  title: string;
+}
 
 const ZOOM = 15;
 

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav } from '@/kit';
+import { PAID_ROUTE } from '@/features/my-ads';
 import { EDIT_AD_ROUTE } from '@/features/posting';
 import { AdIcon } from '@/ui/AdIcon';
 import type { OptimizedProductDetailsController } from '../controllers/OptimizedProductDetailsController';
 import { DeleteAdSheet } from './DeleteAdSheet';
 import styles from './OwnerMenu.module.css';
-
-export const PAID_ROUTE = '/paid';
 
 type Controller = OptimizedProductDetailsController;
 type MenuValue = 'edit' | 'update_date' | 'paid' | 'delete';
@@ -73,7 +72,12 @@ export const OwnerMenu = observer(function OwnerMenu({ controller }: { controlle
       </button>
       {open && (
         <>
-          <button type="button" className={styles.backdrop} aria-label="Закрыть меню" onClick={() => setOpen(false)} />
+          <button
+            type="button"
+            className={styles.backdrop}
+            aria-label="Закрыть меню"
+            onClick={() => setOpen(false)}
+          />
           <div className={styles.menu} role="menu">
             {entries.map((entry) => (
               <button

@@ -1,7 +1,7 @@
 import type { Product } from '@/core/models/Product';
 import { nav } from '@/kit';
 import { AdIcon } from '@/ui/AdIcon';
-import { SELLER_DETAILS_ROUTE } from '../routes';
+import { SELLER_DETAILS_ROUTE } from '../routeNames';
 import { sellerName } from '../controllers/contactActions';
 import type { ViewKey } from '../controllers/OptimizedProductDetailsController';
 import { formatSellerJoinDate } from './sellerJoinDate';

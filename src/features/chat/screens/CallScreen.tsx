@@ -1,4 +1,4 @@
-import type { CallPageProps } from '@/shell/routing/RouteRegistry';
+import type { CallPageProps } from '@/shell';
 import { useCloseRoute } from '@/kit';
 import styles from './CallScreen.module.css';
 

@@ -4,9 +4,9 @@ import { errorText } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
 import { container, Controller, log, type LoadStatus } from '@/kit';
 import { isJsonMap } from '@/core/models/json';
-import { AdvancedResourceManager } from '@/shell/services/AdvancedResourceManager';
+import { AdvancedResourceManager } from '@/shell/deferred';
 import { CategoryIds } from '@/core/models/categoryIds';
-import { ALL_CATEGORIES_ROUTE } from '../routes';
+import { ALL_CATEGORIES_ROUTE } from '../routeNames';
 
 export { ALL_CATEGORIES_ROUTE };
 

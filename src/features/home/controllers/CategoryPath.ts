@@ -3,7 +3,7 @@ import type { IObservableArray } from 'mobx';
 import { clock, container, log, nav } from '@/kit';
 import { errorText } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
-import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
+import { HOME_NAVIGATOR } from '@/shell';
 import { findFilterScreenController, type FilterService } from '@/features/search';
 import type { CategoryKeywordSearch } from './CategoryKeywordSearch';
 import type { CategoryLevelLoader, Level } from './CategoryLevelLoader';

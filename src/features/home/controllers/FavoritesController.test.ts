@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { FavoritesSync, favoritesSync } from '@/core/storage/favoritesSync';
+import { FavoritesSync, favoritesSync } from '@/core/ports/FavoritesSync';
 import { captureLog, container, type LogCapture, type ManualClock } from '@/kit';
 import { settings } from '@/settings';
 import { ALL_CATEGORY_ID, FavoritesController } from './FavoritesController';

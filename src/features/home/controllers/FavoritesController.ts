@@ -5,7 +5,7 @@ import type { AdDetailAnswer } from '@/core/api/operations/adReads';
 import { Category } from '@/core/models/Category';
 import type { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { FavoritesSync } from '@/core/storage/favoritesSync';
+import { FavoritesSync } from '@/core/ports/FavoritesSync';
 import { clock, container, Controller, log, type LoadStatus } from '@/kit';
 
 /** The id of the tab that holds every favourite. */

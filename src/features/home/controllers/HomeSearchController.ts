@@ -5,7 +5,7 @@ import { errorText } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { platform, type DeviceId } from '@/platform';
-import { ScrollPosition } from '@/shell/startup/registeredHolders';
+import { ScrollPosition } from '@/shell';
 import type { Home_search_class } from '@/core/models/Home_search_class';
 import type { HomeData } from '../models/HomeModel';
 import { Products } from '../models/Products';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { container, Navigator, navigators } from '@/kit';
-import { TabScreenService } from '@/shell/tabs/TabScreenService';
+import { TabScreenService } from '@/shell';
 import { AccountTabController } from '@/features/account';
 import { HomeTabController } from './HomeTabController';
 

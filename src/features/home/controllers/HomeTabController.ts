@@ -1,7 +1,6 @@
 import { container, Controller, nav } from '@/kit';
-import { HOME_NAVIGATOR, HOME_TAB } from '@/shell/routing/navigators';
-import { TabScreenService } from '@/shell/tabs/TabScreenService';
-import { MAIN_ROUTE } from '../routes';
+import { HOME_NAVIGATOR, HOME_TAB, TabScreenService } from '@/shell';
+import { MAIN_ROUTE } from '../routeNames';
 
 /** A second tap on the home button takes the home tab back to its first page. */
 export class HomeTabController extends Controller {

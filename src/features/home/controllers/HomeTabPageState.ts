@@ -4,7 +4,7 @@ import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { HomeSearchController } from './HomeSearchController';
-import { NotificationMethods, startNotifications } from '@/shell/push/NotificationMethods';
+import { NotificationMethods, startNotifications } from '@/shell/deferred';
 import { HomeTabController } from './HomeTabController';
 import { HOME_NAVIGATOR } from '../widgets/CategoryTile';
 import { SEARCH_AD_ROUTE } from '@/features/search';

@@ -11,7 +11,7 @@ import { HomeDataController } from './HomeDataController';
 import { SubCategoriesScreenController } from './SubCategoriesScreenController';
 import { CategoryIds, REELS_CATEGORY_IDS } from '@/core/models/categoryIds';
 import { FILTER_ROUTE } from '@/features/search';
-import { PRODUCTS_BY_CATEGORY_ROUTE } from '../routes';
+import { PRODUCTS_BY_CATEGORY_ROUTE } from '../routeNames';
 
 export { FILTER_ROUTE, PRODUCTS_BY_CATEGORY_ROUTE };
 

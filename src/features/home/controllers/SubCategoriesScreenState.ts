@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { container, Controller } from '@/kit';
 import type { Category } from '@/core/models/Category';
-import { SubCatFiltersRow } from '@/ui/SubCatFiltersRow';
+import { SubCatFiltersRow } from '@/core/ports/SubCatFiltersRow';
 import { ElementScrollPosition } from './browsingInputs';
 import { HomeDataController } from './HomeDataController';
 import type { SubCategoriesScreenController } from './SubCategoriesScreenController';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { useCloseRoute, useScreenController } from '@/kit';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { Languages, textOr } from '@/shell';
 import { CategoryTile } from '../widgets/CategoryTile';
 import { AllCategoriesScreenState } from '../controllers/AllCategoriesScreenState';
 import styles from './AllCategoriesScreen.module.css';

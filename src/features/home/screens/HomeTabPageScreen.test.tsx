@@ -7,14 +7,13 @@ import type { LogCapture } from '@/kit';
 import { Category } from '@/core/models/Category';
 import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
-import { NotificationMethods, startNotifications } from '@/shell/push/NotificationMethods';
+import { AppProviders, AppProvidersScope, TabScreenService } from '@/shell';
+import { NotificationMethods, startNotifications } from '@/shell/deferred';
 
 vi.mock('@/shell/push/NotificationMethods', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   startNotifications: vi.fn(),
 }));
-import { TabScreenService } from '@/shell/tabs/TabScreenService';
 import { HomeDataController } from '../controllers/HomeDataController';
 import { HomeSearchController } from '../controllers/HomeSearchController';
 import { HomeTabController } from '../controllers/HomeTabController';

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { spaceXY } from '@/core/config/AppConstants';
-import { useLanguages, useListViewProperty } from '@/shell/app/providers/AppProviders';
-import { useTextDirection } from '@/shell/translations/textDirection';
+import { useLanguages, useListViewProperty, useTextDirection } from '@/shell';
 import { ShimmerLoading } from '@/ui/ShimmerLoading';
 import { UI } from '@/ui/UI';
 import type { HomeSearchController } from '../controllers/HomeSearchController';

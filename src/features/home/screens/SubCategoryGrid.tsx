@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { nav, showSnackbar } from '@/kit';
 import type { Category } from '@/core/models/Category';
-import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
-import { Languages, textOr } from '@/shell/translations/Languages';
-import { SUBCATEGORIES_ROUTE } from '../routes';
+import { HOME_NAVIGATOR, Languages, textOr } from '@/shell';
+import { SUBCATEGORIES_ROUTE } from '../routeNames';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import styles from './SubCategoryGrid.module.css';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import { container, log } from '@/kit';
-import { DeepLinkController } from '@/shell/deep-links/DeepLinkController';
+import { DeepLinkController } from '@/shell';
 import { settings } from '@/settings';
 import { DEFAULT_PROJECT_CITY, projectPictureUrl, projectPriceText } from './promoStripTexts';
 import { StripIcon } from './StripIcons';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
+import { SmartNavigation } from '@/shell';
 import { makeAd, renderInApp, setUpCardWorld } from '@/ui/listing/cardTestKit';
 import { buildJobsList } from './CategoryJobCard';
 

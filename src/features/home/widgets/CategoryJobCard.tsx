@@ -1,5 +1,5 @@
 import type { Product } from '@/core/models/Product';
-import { SmartNavigation } from '@/shell/deep-links/SmartNavigation';
+import { SmartNavigation } from '@/shell';
 import { JobsListWidget } from '@/ui/listing';
 import { Icon } from '@/ui/Icon';
 import { jobCardTexts } from '../controllers/ProductsByCategoryScreenState';

@@ -3,8 +3,8 @@ import { nav, type LoadStatus } from '@/kit';
 import type { Category } from '@/core/models/Category';
 import { NEW_BUILDINGS_LIST_ROUTE } from '@/features/new-buildings';
 import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
-import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
-import { SUBCATEGORIES_ROUTE } from '../routes';
+import { HOME_NAVIGATOR } from '@/shell';
+import { SUBCATEGORIES_ROUTE } from '../routeNames';
 import styles from './CategoryTile.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
 import {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Category } from '@/core/models/Category';
 import { nav } from '@/kit';
-import { HOME_NAVIGATOR } from '@/shell/routing/navigators';
+import { HOME_NAVIGATOR } from '@/shell';
 import type { HomeDataController } from '../controllers/HomeDataController';
-import { SUBCATEGORIES_ROUTE } from '../routes';
+import { SUBCATEGORIES_ROUTE } from '../routeNames';
 import styles from './ElectricVehiclesScrollWidget.module.css';
 import { ChevronRightIcon, ProductItemView } from '@/ui/listing';
 import { CategoryIds } from '@/core/models/categoryIds';

@@ -6,9 +6,9 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { Category } from '@/core/models/Category';
 import { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { FavoritesSync } from '@/core/storage/favoritesSync';
+import { FavoritesSync } from '@/core/ports/FavoritesSync';
 import { captureLog, container, nav, type LoadStatus, type LogCapture } from '@/kit';
-import { TabsScreenController } from '@/shell/tabs/TabsScreenController';
+import { TabsScreenController } from '@/shell';
 import { FavoritesController } from '../controllers/FavoritesController';
 import { FavoriteAds } from './FavoriteAds';
 

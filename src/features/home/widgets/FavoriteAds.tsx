@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { container, log, nav } from '@/kit';
-import { TABS_ROUTE } from '@/shell/routing/shellRouteNames';
-import { HOME_TAB, TabsScreenController } from '@/shell/tabs/TabsScreenController';
+import { TABS_ROUTE, HOME_TAB, TabsScreenController } from '@/shell';
 import { UI } from '@/ui/UI';
 import { favoritesControllerForView } from '../controllers/FavoritesController';
 import { PullToRefresh } from '@/ui/PullToRefresh';

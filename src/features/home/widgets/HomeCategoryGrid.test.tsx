@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, Navigator, navigators, overlayStore } from '@/kit';
 import type { LogCapture } from '@/kit';
 import { Category } from '@/core/models/Category';
-import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
+import { AppProviders, AppProvidersScope } from '@/shell';
 import {
   chooseGridTiles,
   formatCategoryName,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useTextDirection } from '@/shell/translations/textDirection';
+import { useTextDirection } from '@/shell';
 import type { HomeSearchController } from '../controllers/HomeSearchController';
 import { HINT_SLIDE_MS, SearchHintCarousel } from './SearchHintCarousel';
 import styles from './InteractiveSearchBarText.module.css';

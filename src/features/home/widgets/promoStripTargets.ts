@@ -3,7 +3,7 @@ import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
 import { log, nav } from '@/kit';
 import { NEW_BUILDINGS_LIST_ROUTE } from '@/features/new-buildings';
-import { SUBCATEGORIES_ROUTE } from '../routes';
+import { SUBCATEGORIES_ROUTE } from '../routeNames';
 import { HOME_NAVIGATOR } from './CategoryTile';
 import { CategoryIds } from '@/core/models/categoryIds';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { nav, useCloseRoute, useRoute, useScreenController, useWillPop } from '@/kit';
 import { cityLocationPickerRoute } from '@/features/search';
 import { Icon } from '@/ui/Icon';
-import { NEW_AD_ROUTE } from '../routes';
+import { NEW_AD_ROUTE } from '../routeNames';
 import { ModernEditAdController } from './controllers/ModernEditAdController';
 import type { EditAdDeps } from './controllers/ModernEditAdController';
 import { confirmPhotoDeletion, showOptionSheet, showTextDialog } from './editPopups';

@@ -8,7 +8,6 @@ import { ProductUpdateData } from '@/core/models/ProductUpdateData';
 import { onOrigin } from '@/core/models/mediaUrls';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { settings } from '@/settings';
-import type { AdsManager } from './AdsManager';
 
 /**
  * The price as the backend reads it: the shortest decimal text that reads back to the same number,
@@ -69,25 +68,27 @@ function textRecord(record: Record<string, unknown>): Record<string, string> {
 
 const flag = (value: boolean): string => (value ? '1' : '0');
 
-/** The draft's values the payloads are built from. */
-type DraftValues = Pick<
-  AdsManager,
-  | 'id'
-  | 'title'
-  | 'desc'
-  | 'price'
-  | 'phoneNumber'
-  | 'hidePhone'
-  | 'categoryId'
-  | 'selectedSubIds'
-  | 'customData'
-  | 'productImages'
-  | 'pickVideo'
-  | 'chooseCity'
-  | 'negotiable'
-  | 'userHaveWhatsapp'
-  | 'imei'
->;
+/**
+ * The draft's values the payloads are built from: the ad draft's fields of these names. Spelled out
+ * here because the draft loads this module lazily and so cannot be imported back.
+ */
+interface DraftValues {
+  readonly id: string;
+  readonly title: string;
+  readonly desc: string;
+  readonly price: number;
+  readonly phoneNumber: string;
+  readonly hidePhone: boolean;
+  readonly categoryId: string;
+  readonly selectedSubIds: readonly string[];
+  readonly customData: readonly Record<string, string>[];
+  readonly productImages: readonly ProductImage[];
+  readonly pickVideo: string;
+  readonly chooseCity: City | null;
+  readonly negotiable: boolean;
+  readonly userHaveWhatsapp: boolean;
+  readonly imei: string | null;
+}
 
 /** The fields a new ad and an update fill alike, from the draft and the ad's place. */
 function sharedFields(draft: DraftValues) {

@@ -1,16 +1,19 @@
 import { runInAction } from 'mobx';
+import type { IObservableArray } from 'mobx';
 import { clock, container } from '@/kit';
 import type { APIHelper } from '@/core/api/APIHelper';
 import type { Outcome } from '@/core/api/Outcome';
 import type { JsonMap } from '@/core/models/json';
 import { isJsonMap, textOrNull } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { RefreshService } from '@/shell/services/RefreshService';
-import type { IObservableArray } from 'mobx';
 import type { Product } from '@/core/models/Product';
+import { RefreshService } from '@/shell';
 import type { LocalAdStatuses } from './LocalAdStatuses';
 
-/** The user's two ad lists and the statuses the device keeps for them. */
+/**
+ * What a delete or a restore changes: the user's two ad lists and the statuses the device keeps for
+ * them. The service loads this module lazily, so it hands these pieces in rather than itself.
+ */
 export interface OwnAdLists {
   readonly myProducts: IObservableArray<Product>;
   readonly deletedProducts: IObservableArray<Product>;

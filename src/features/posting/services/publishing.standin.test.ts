@@ -15,6 +15,7 @@ import {
 } from '@/core/api/operations/publishing.testkit';
 import { standinScenarios, type SeedAd } from '@/test';
 import { standinForFile } from '@/test';
+import { registerMyAdsPage } from '@/features/my-ads';
 import { publishNewAd, saveAdUpdate } from './publishing';
 
 const OWNER = '1';
@@ -34,6 +35,7 @@ beforeEach(async () => {
   ({ api, platform: memory } = await signedInApi(TOKEN));
   standin.state.tokens.set(TOKEN, OWNER);
   installFakeNetwork(forwardToServer);
+  registerMyAdsPage();
 });
 
 afterEach(() => {

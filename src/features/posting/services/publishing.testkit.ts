@@ -14,6 +14,7 @@ import {
   type SentRequest,
 } from '@/core/api/operations/publishing.testkit';
 import { parseJson } from '@/core/models/json';
+import { registerMyAdsPage } from '@/features/my-ads';
 
 /** What the publishing tests share: a signed-in backend over a scripted network, and their helpers. */
 export const TOKEN = 'publishing-test-token-0123456789';
@@ -35,6 +36,7 @@ function world(): PublishingWorld {
 /** Signs in, scripts the network and captures the log; call it from `beforeEach`. */
 export async function startPublishing(): Promise<PublishingWorld> {
   const { api, platform: memory } = await signedInApi(TOKEN);
+  registerMyAdsPage();
   current = { api, memory, network: installFakeNetwork(), logged: captureLog() };
   return current;
 }

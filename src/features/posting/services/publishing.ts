@@ -4,7 +4,7 @@ import type { Outcome } from '@/core/api/Outcome';
 import { PublishRefusal, type UploadProgress } from '@/core/api/operations/publishing';
 import type { NewAdData } from '@/core/models/NewAdData';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
-import { myAdsAndReelsPage } from '@/features/my-ads';
+import { MyAdsPage } from '@/core/ports/MyAdsPage';
 
 const SUCCESS_NOTICE_MS = 2_000;
 const SNACKBAR_MS = 5_000;
@@ -50,7 +50,7 @@ export async function publishNewAd(data: NewAdData): Promise<Outcome<string>> {
   loadingOverlay.hide();
   if (outcome.success) {
     loadingOverlay.showSuccess('Успешно опубликовано', SUCCESS_NOTICE_MS);
-    void nav.offAll(myAdsAndReelsPage(0, 'addPost'));
+    void nav.offAll(container.find(MyAdsPage).create(0, 'addPost'));
     const missing = outcome.value?.missingPhotos;
     if (missing) warnAboutMissingPhotos(missing.failed, missing.given);
   } else if (outcome.cause instanceof PublishRefusal) {

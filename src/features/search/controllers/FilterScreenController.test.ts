@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
-import { FilterYearsHolder } from '@/core/ports/FilterPage';
+import { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
 import { FilterService } from '../services/FilterService';
 import { FilterScreenController } from './FilterScreenController';
 import { manualClock } from '@/test';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container, Controller } from '@/kit';
 import { City } from '@/core/models/City';
 import { textOrEmpty } from '@/core/models/json';
-import type { FilterYearsHolder } from '@/core/ports/FilterPage';
+import type { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
 import { positionOf } from '../models/filterEntries';
 import { FilterService, isRecord } from '../services/FilterService';
 import type { FilterRecord, FilterValueKey } from '../services/FilterService';

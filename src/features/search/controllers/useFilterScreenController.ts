@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { container, usePageOwner } from '@/kit';
-import { FilterYearsHolder } from '@/core/ports/FilterPage';
+import { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
 import { FilterScreenController } from './FilterScreenController';
 
 /**

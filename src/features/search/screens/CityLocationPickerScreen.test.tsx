@@ -6,9 +6,10 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
 import { container, navigators, RootNavigator } from '@/kit';
 import { settings } from '@/settings';
-import { createRouteResolver, rootTables } from '@/shell/routing/resolveRoute';
+import { createRouteResolver, rootTables } from '@/shell';
 import { testDevice } from '@/test';
-import { cityLocationPickerRoute, searchRoutes } from '../routes';
+import { cityLocationPickerRoute } from '../routeNames';
+import { searchRoutes } from '../routes';
 import type { CityLocationResult } from './CityLocationPickerScreenState';
 
 const CITY_LIST = [

@@ -5,7 +5,7 @@ import { useCloseRoute, useScreenController } from '@/kit';
 import type { TileSource } from '@/platform';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { Icon } from '@/ui/Icon';
-import type { CityLocationPickerParams } from '../routes';
+import type { CityLocationPickerParams } from '../routeNames';
 import { CityLocationPickerScreenState } from './CityLocationPickerScreenState';
 import styles from './CityLocationPickerScreen.module.css';
 

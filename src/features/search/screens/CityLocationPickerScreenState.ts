@@ -5,7 +5,7 @@ import type { City } from '@/core/models/City';
 import { container, Controller, log } from '@/kit';
 import { platform } from '@/platform';
 import type { GeoPoint, MapCamera, MapController, MapViewComponent } from '@/platform';
-import type { CityLocationPickerParams } from '../routes';
+import type { CityLocationPickerParams } from '../routeNames';
 import { CITY_ZOOM, getCityCoordinates, startPoint } from './cityLocation';
 
 /** The name saved for a point that no city was named for. */

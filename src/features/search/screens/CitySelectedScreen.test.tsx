@@ -6,7 +6,7 @@ import { scriptedBackend } from '@/core/api/operations/catalogue.testkit';
 import { City } from '@/core/models/City';
 import { manualClock } from '@/test';
 import type { RouteContext } from '@/kit';
-import { CITY_SELECTED_ROUTE, citySelectionArguments, FILTER_CITY_SELECTED_ROUTE } from '../routes';
+import { CITY_SELECTED_ROUTE, citySelectionArguments, FILTER_CITY_SELECTED_ROUTE } from '../routeNames';
 import { open, showSearchPages } from '../routes.testkit';
 
 const oddList = [

@@ -6,7 +6,7 @@ import { fieldEditorOf } from '../controllers/fieldEditor';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
 import { editorName } from '../models/filterEntries';
 import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
-import { FILTER_DROPDOWN_ROUTE } from '../routes';
+import { FILTER_DROPDOWN_ROUTE } from '../routeNames';
 import type { FilterRecord } from '../services/FilterService';
 import { CalendarIcon, ChipWrap, ChoiceRow, LabelListDialog, OptionChip } from '../widgets/FilterControls';
 import { RangeBox } from '../widgets/RangeBox';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useCloseRoute } from '@/kit';
-import type { FilterDropDownArguments } from '../routes';
+import type { FilterDropDownArguments } from '../routeNames';
 import { CheckRow, WideButton } from '../widgets/FilterControls';
 import { FilterPageFrame } from '../widgets/FilterPageFrame';
 import { DropDownChoice } from './dropDownChoice';

@@ -4,10 +4,10 @@ import { Outcome } from '@/core/api/Outcome';
 import { PlacesClient } from '@/core/api/operations/places';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { container } from '@/kit';
-import { AppProviders, AppProvidersScope } from '@/shell/app/providers/AppProviders';
+import { AppProviders, AppProvidersScope } from '@/shell';
 import { registerBackend } from '@/test';
 import { open, showSearchPages } from '../routes.testkit';
-import { LOCATION_SEARCH_ROUTE } from '../routes';
+import { LOCATION_SEARCH_ROUTE } from '../routeNames';
 
 async function showLocationSearch(language: string) {
   CurrentUser.language = language;

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { useScreenController } from '@/kit';
-import { useProductsProvider } from '@/shell/app/providers/AppProviders';
-import { Languages } from '@/shell/translations/Languages';
+import { useProductsProvider, Languages } from '@/shell';
 import { BackButton } from '@/ui/AppBar';
 import { ChevronRightIcon } from '@/ui/listing';
 import { ThinProgressBar } from '@/ui/ThinProgressBar';

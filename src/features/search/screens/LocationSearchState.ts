@@ -10,7 +10,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import type { UserInfoValues } from '@/core/storage/DBHelper';
 import { container, Controller, log, nav } from '@/kit';
-import { TABS_ROUTE } from '@/shell/routing/shellRouteNames';
+import { TABS_ROUTE } from '@/shell';
 
 /** The steps, in the only order they go: a country, one of its regions, one of the region's cities. */
 export type LocationMode = 'country' | 'region' | 'city';

@@ -4,7 +4,7 @@ import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import type { SearchProducts } from '@/core/models/SearchProducts';
 import { KeywordSearch } from '@/core/ports/KeywordSearch';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { Languages, textOr } from '@/shell';
 import { Icon } from '@/ui/Icon';
 import { HeartIcon, PhotoPager, TopBadge, useScreenSize, VipBadge, VirtualList } from '@/ui/listing';
 import { SearchAdScreenState } from './SearchAdScreenState';

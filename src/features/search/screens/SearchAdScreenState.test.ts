@@ -4,7 +4,7 @@ import { initController, closeController } from '@/kit/Controller';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { Home_search_class } from '@/core/models/Home_search_class';
 import { SearchProducts } from '@/core/models/SearchProducts';
-import { AdPageOpener, type AdPageRequest } from '@/core/ports/AdPage';
+import { AdPageOpener, type AdPageRequest } from '@/core/ports/AdPageOpener';
 import { KeywordSearch } from '@/core/ports/KeywordSearch';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { platform } from '@/platform';

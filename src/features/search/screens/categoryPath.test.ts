@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Category } from '@/core/models/Category';
-import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import type { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { getCategoryPath } from './categoryPath';
 
 const browsing = (cat: Category | null, path: Category[]) =>

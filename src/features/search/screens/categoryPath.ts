@@ -1,7 +1,7 @@
 import { Category } from '@/core/models/Category';
 import { textOrEmpty } from '@/core/models/json';
-import type { BrowsingContext } from '@/core/navigation/BrowsingContext';
-import type { FilterScreenArguments } from '../routes';
+import type { BrowsingContext } from '@/core/ports/BrowsingContext';
+import type { FilterScreenArguments } from '../routeNames';
 
 const LEFT_OUT = new Set(['none', 'null']);
 

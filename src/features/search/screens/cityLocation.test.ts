@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { splitRouteName, type RouteContext } from '@/kit';
-import { cityLocationPickerParameters, cityLocationPickerRoute } from '../routes';
+import { cityLocationPickerParameters, cityLocationPickerRoute } from '../routeNames';
 import { getCityCoordinates, startPoint } from './cityLocation';
 
 function routeOf(name: string): RouteContext {

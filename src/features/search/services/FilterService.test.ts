@@ -4,7 +4,7 @@ import type { ManualClock } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { Outcome } from '@/core/api/Outcome';
 import { City } from '@/core/models/City';
-import { FilterYearsHolder } from '@/core/ports/FilterPage';
+import { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
 import { observe } from 'mobx';
 import { appliedFilterOf, FilterService, rangeDisplayText, shortenedBound } from './FilterService';
 import type { FilterRecord } from './FilterService';

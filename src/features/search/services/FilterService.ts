@@ -3,7 +3,7 @@ import type { IObservableArray } from 'mobx';
 import { clock, container, Controller, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
-import { FilterYearsHolder } from '@/core/ports/FilterPage';
+import { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
 
 import {
   shortenedBound,

@@ -2,7 +2,7 @@ import { errorText } from '@/core/api/errors';
 import { City } from '@/core/models/City';
 import { log, nav } from '@/kit';
 import { HeldCityState } from '@/ui/HeldCityState';
-import { FILTER_CITY_SELECTED_ROUTE } from '../routes';
+import { FILTER_CITY_SELECTED_ROUTE } from '../routeNames';
 
 /** The filter page's city row: the held city and its list page. */
 export class FilterCityState extends HeldCityState {

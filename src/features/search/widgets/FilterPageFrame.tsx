@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCloseRoute } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { Languages, textOr } from '@/shell';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import styles from './FilterPageFrame.module.css';
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { container, nav } from '@/kit';
-import { BrowsingContext } from '@/core/navigation/BrowsingContext';
+import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { textOrEmpty } from '@/core/models/json';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
 import { useFilterScreenController } from '../controllers/useFilterScreenController';
 import { chipOf, entryOf } from '../models/filterEntries';
 import { filterOptionList } from '../models/filterMarkup';
-import { FILTER_ROUTE } from '../routes';
+import { FILTER_ROUTE } from '../routeNames';
 import { isRecord, isYearField } from '../services/FilterService';
 import type { FilterRecord } from '../services/FilterService';
 import { ArrowDownIcon, CloseMarkIcon, TuneIcon } from './FilterControls';

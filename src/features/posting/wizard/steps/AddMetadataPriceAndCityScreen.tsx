@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { City } from '@/core/models/City';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { Languages, textOr } from '@/shell';
 import { CityPicker } from '@/ui/CityPicker';
 import { PriceInput } from '@/ui/PriceInput';
 import type { NewAdsScreenController } from '../controllers/NewAdsScreenController';

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { Languages, textOr } from '@/shell';
 import type { StepProps } from './StepProps';
 import styles from './wizardFields.module.css';
 

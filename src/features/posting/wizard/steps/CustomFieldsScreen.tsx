@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ChangeEvent, ReactNode } from 'react';
 import { nav, useCloseRoute, useScreenController } from '@/kit';
-import { Languages, textOr } from '@/shell/translations/Languages';
+import { Languages, textOr } from '@/shell';
 import { textOrEmpty } from '@/core/models/json';
 import {
   CustomFieldsThousandsSeparatorInputFormatter,

@@ -10,11 +10,3 @@ export abstract class EditOriginStore {
   /** The edit-ad page's route, opened once the ad is handed over. */
   abstract readonly editPageRoute: string;
 }
-
-/**
- * Removes one of the user's own ads; `success` says whether the backend took it. The user's-ads
- * service registers under this key; the product card's owner menu uses it.
- */
-export abstract class OwnAdsRemover {
-  abstract deleteAd(id: string): Promise<{ readonly success: boolean }>;
-}

@@ -1,0 +1,19 @@
+import type { RouteContext } from '@/kit';
+import { argumentMap } from '@/shell';
+
+export const MY_ADS_ROUTE = '/MyAds';
+export const PAYMENT_WALLET_ROUTE = '/payment-wallet';
+export const PAYMENT_FROM_PHONE_ROUTE = '/payment-from-phone';
+export const PAYMENT_FROM_TERMINAL_ROUTE = '/payment-from-terminal';
+export const TRANSACTIONS_ROUTE = '/transactions';
+export const WALLET_SCREEN_ROUTE = '/WalletScreen';
+/** The paid promotion of one of the user's ads; its page joins with the promotion work. */
+export const PAID_ROUTE = '/paid';
+
+/** The top-up from a phone balance is always opened with its whole amount. */
+export function paymentFromPhoneArguments(route: RouteContext): { amount: number } {
+  const amount = argumentMap(route)['amount'];
+  if (typeof amount !== 'number' || !Number.isSafeInteger(amount))
+    throw new TypeError(`"${PAYMENT_FROM_PHONE_ROUTE}" needs a whole "amount"`);
+  return { amount };
+}

@@ -1,0 +1,2 @@
+/** The viewer of the user's own reels, opened as a page object of this type. */
+export const SHOW_SELLER_VIDEO_TYPE = 'ShowSellerVideoScreen';
