@@ -1,7 +1,25 @@
+/*
+ * How controllers are named and kept:
+ * - `…State`: a screen's own state, built, started and closed with the screen by `useScreenController`
+ *   and handed to the screen's parts through props.
+ * - `…Controller`: state shared by several screens or living beyond one screen, registered in the
+ *   container. One that lives as long as a screen is registered by that screen's `useScreenController`
+ *   (its `register` option), never by hand.
+ * - `…Service`: no view state; data and backend work, kept in the feature's `services/`.
+ * - `…State` and `…Controller` classes live in the feature's `controllers/` folder, not in `screens/`.
+ * - A class the rest of the product already knows by an established name keeps it, whatever its suffix.
+ * - Loading is the status union `LoadStatus` ('idle' | 'loading' | 'loaded' | 'failed'), or a union of
+ *   the screen's own where it has more states ('idle' | 'saving' | 'saved' | 'failed'): never pairs of
+ *   booleans, never hand-kept change counters. MobX observables tell the views what changed; a member
+ *   such as `isLoading` that others read stays a getter over the union.
+ */
 import { autorun, reaction } from 'mobx';
 import type { IAutorunOptions, IReactionDisposer, IReactionOptions, IReactionPublic } from 'mobx';
 import { clock } from './clock';
 import { log } from './log';
+
+/** Where a load stands: the one way any controller tells its views about a load. */
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 export type Disposer = () => void;
 export type Unsubscribe = (() => void) | { unsubscribe(): void } | { dispose(): void };

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { LoadStatus } from './Controller';
 
-/** Where a list's load stands. */
-export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+export type { LoadStatus };
 
 /** What a list keeps per key, so going back to a key shows it as it was left. */
 export interface PagedEntry<T> {

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, Suspense, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installManualClock, restoreRealClock, type ManualClock } from './clock';
+import { container } from './container';
 import { Controller } from './Controller';
 import { useScreenController } from './useScreenController';
 
@@ -52,7 +53,10 @@ beforeEach(() => {
   shown = null;
   clock = installManualClock();
 });
-afterEach(() => restoreRealClock());
+afterEach(() => {
+  container.reset();
+  restoreRealClock();
+});
 
 describe('useScreenController', () => {
   it('starts the controller with the screen, readies it after a frame and closes it with the screen', async () => {
@@ -100,5 +104,94 @@ describe('useScreenController', () => {
     expect(journal.at(-1)).toBe(`${live.label} ready`);
     view.unmount();
     expect(live.isClosed).toBe(true);
+  });
+
+  describe('with a registration', () => {
+    function RegisteredScreen({ replace = false }: { replace?: boolean }) {
+      const controller = useScreenController(() => new ScreenProbe('r'), [], {
+        register: ScreenProbe,
+        replace,
+      });
+      useEffect(() => {
+        shown = controller;
+      });
+      return <p>{controller.label}</p>;
+    }
+
+    it('is found in the container while the screen is shown, started once, and removed with it', () => {
+      const view = render(<RegisteredScreen />);
+      // Started as it is registered, so the screen's parts already find a started controller.
+      expect(journal).toEqual(['r#1 init']);
+      expect(container.find(ScreenProbe)).toBe(shown);
+      settleFrames();
+      expect(journal).toEqual(['r#1 init', 'r#1 ready']);
+      view.unmount();
+      expect(journal).toEqual(['r#1 init', 'r#1 ready', 'r#1 close']);
+      expect(container.isRegistered(ScreenProbe)).toBe(false);
+    });
+
+    it('uses one registered before and leaves it to its registrar', () => {
+      const earlier = container.put(new ScreenProbe('earlier'));
+      const view = render(<RegisteredScreen />);
+      expect(shown).toBe(earlier);
+      view.unmount();
+      expect(earlier.isClosed).toBe(false);
+      expect(container.find(ScreenProbe)).toBe(earlier);
+    });
+
+    it('takes the key over when it replaces, and leaves the newer registration when it goes', () => {
+      const older = render(<RegisteredScreen replace />);
+      const first = shown!;
+      const newer = render(<RegisteredScreen replace />);
+      const second = shown!;
+      expect([first.isClosed, container.find(ScreenProbe)]).toEqual([true, second]);
+      older.unmount();
+      expect(container.find(ScreenProbe)).toBe(second);
+      newer.unmount();
+      expect(container.isRegistered(ScreenProbe)).toBe(false);
+    });
+
+    it.each([false, true])(
+      'starts one controller when the first render is set aside while a part loads (replacing: %s)',
+      async (replace) => {
+        let loaded = false;
+        let finishLoading!: () => void;
+        const loading = new Promise<void>((resolve) => {
+          finishLoading = () => {
+            loaded = true;
+            resolve();
+          };
+        });
+        function SlowPart(): null {
+          if (!loaded) throw loading;
+          return null;
+        }
+        const view = render(
+          <Suspense fallback={<p>…</p>}>
+            <RegisteredScreen replace={replace} />
+            <SlowPart />
+          </Suspense>,
+        );
+        await act(async () => finishLoading());
+        expect(journal).toEqual(['r#1 init']);
+        expect(container.find(ScreenProbe)).toBe(shown);
+        view.unmount();
+        expect(journal).toEqual(['r#1 init', 'r#1 close']);
+        expect(container.isRegistered(ScreenProbe)).toBe(false);
+      },
+    );
+
+    it("keeps one registered controller through StrictMode's trial unmount", async () => {
+      const view = render(
+        <StrictMode>
+          <RegisteredScreen />
+        </StrictMode>,
+      );
+      await settleMicrotasks();
+      const live = shown!;
+      expect([live.isClosed, container.find(ScreenProbe)]).toEqual([false, live]);
+      view.unmount();
+      expect([live.isClosed, container.isRegistered(ScreenProbe)]).toEqual([true, false]);
+    });
   });
 });

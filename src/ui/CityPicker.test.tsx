@@ -134,7 +134,7 @@ describe('the shared city row', () => {
     });
     mapResult = { city: 'Гиссар', latitude: 40, longitude: 68.787, cityId: '3' };
     const logs = captureLog();
-    const { user } = showPicker({ showMapPoint: true });
+    showPicker({ showMapPoint: true });
     expect(mapButton()).not.toBeInTheDocument();
 
     await userEvent.click(row());
@@ -146,7 +146,7 @@ describe('the shared city row', () => {
       ['latitude', '38.1'],
       ['longitude', '68.2'],
     ]);
-    const versionBefore = user.version;
+    const placeBefore = CurrentUser.prodLocation;
     await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
 
     expect(CurrentUser.prodLocation).toMatchObject({
@@ -157,7 +157,8 @@ describe('the shared city row', () => {
       // The result's id is not used: the other fields stay.
       cityId: '9',
     });
-    expect(user.version).toBe(versionBefore + 1);
+    // A new place object, which is what the views reading it follow.
+    expect(CurrentUser.prodLocation).not.toBe(placeBefore);
     expect(mapButton()).toHaveTextContent(CHOSEN);
     expect(row()).toHaveTextContent('Гиссар');
     expect(logs.lines).toContain('📍 Местоположение выбрано: Гиссар (40.0000, 68.7870)');

@@ -26,9 +26,8 @@ export class CityPickerState extends HeldCityState<CityPickerOwner> {
     return this.owner.showMapPoint && !isEmptyCity(this.held);
   }
 
-  /** Follows `setProductLocation` on the frame's user and a replaced `CurrentUser.prodLocation`. */
+  /** Follows `CurrentUser.prodLocation`, which `setProductLocation` replaces. */
   get mapPointChosen(): boolean {
-    void this.user.version;
     return isMapPointChosen(CurrentUser.prodLocation);
   }
 

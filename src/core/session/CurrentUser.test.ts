@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type LogCapture } from '@/kit';
 import { userCurrentLocation } from '../config/defaults';
@@ -175,10 +175,10 @@ describe('following the session', () => {
 describe('setProductLocation', () => {
   it('sets the city and coordinates always, the named parts only when given, and notifies', () => {
     const notifier = new CurrentUser();
-    const seen: number[] = [];
-    const stop = autorun(() => seen.push(notifier.version));
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(CurrentUser.prodLocation.cityName));
     const heard = vi.fn();
-    const stopListening = notifier.addListener(heard);
+    const stopListening = reaction(() => CurrentUser.prodLocation, heard);
 
     notifier.setProductLocation('Душанбе', '38.5598', '68.787', {
       prodCityId: '12',
@@ -204,7 +204,8 @@ describe('setProductLocation', () => {
       prodStateId: '',
     });
     expect(Object.values(CurrentUser.prodLocation).every((value) => value === '')).toBe(true);
-    expect(seen).toEqual([0, 1, 2, 3]);
+    // One view update per call, after the first run.
+    expect(seen.slice(1)).toEqual(['Душанбе', 'Вахдат', '']);
     expect(heard).toHaveBeenCalledTimes(3);
     stop();
     stopListening();

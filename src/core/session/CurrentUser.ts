@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '@/kit';
 import type { Row } from '@/platform';
 import { userCurrentLocation } from '../config/defaults';
@@ -61,8 +61,8 @@ const session: SessionValues = observable(
 
 /**
  * The signed-in user, as values every screen reads without a lookup (one set per process). An
- * instance is the change notifier the view tree listens to: views that show the posted ad's place
- * read `version` and re-render when `setProductLocation` runs.
+ * instance is what the app frame hands the view tree: views that show the posted ad's place read
+ * `CurrentUser.prodLocation`, which `setProductLocation` replaces, so they follow it.
  */
 export class CurrentUser {
   static get id(): string {
@@ -211,11 +211,8 @@ export class CurrentUser {
     CurrentUser.direction = direction;
   }
 
-  /** Counts notifications; observers read it to follow the instance. */
-  version = 0;
-
   constructor() {
-    makeObservable(this, { version: observable, setProductLocation: action, notifyListeners: action });
+    makeObservable(this, { setProductLocation: action });
   }
 
   /** Sets the posted ad's place: the city name and coordinates always, the named parts only when given. */
@@ -225,7 +222,8 @@ export class CurrentUser {
     longitude: string,
     { prodCityId, prodCountryCode, prodLocationName, prodStateId }: ProductLocationNames = {},
   ): void {
-    const place = CurrentUser.prodLocation;
+    // A new place object, so that whoever reads `CurrentUser.prodLocation` follows the change.
+    const place = new Location({ ...CurrentUser.prodLocation });
     place.cityName = cityName;
     place.latitude = latitude;
     place.longitude = longitude;
@@ -233,16 +231,7 @@ export class CurrentUser {
     if (prodCountryCode !== undefined) place.countryCode = prodCountryCode;
     if (prodLocationName !== undefined) place.name = prodLocationName;
     if (prodStateId !== undefined) place.stateId = prodStateId;
-    this.notifyListeners();
-  }
-
-  notifyListeners(): void {
-    this.version += 1;
-  }
-
-  /** For code outside the view tree; returns the function that stops listening. */
-  addListener(listener: () => void): () => void {
-    return reaction(() => this.version, listener);
+    CurrentUser.prodLocation = place;
   }
 
   /** Restores the session from the stored user row. Database failures reach the caller. */

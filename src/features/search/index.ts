@@ -16,7 +16,7 @@ export {
   SEARCH_AD_ROUTE,
 } from './routeNames';
 export type { CityLocationPickerParams } from './routeNames';
-export type { CityLocationResult } from './screens/CityLocationPickerScreenState';
+export type { CityLocationResult } from './controllers/CityLocationPickerScreenState';
 export { FilterService, findFilterScreenController } from './services/FilterService';
 export { registerFilterServices } from './registerFilters';
 

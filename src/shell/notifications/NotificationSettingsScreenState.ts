@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, log } from '@/kit';
+import type { LoadStatus } from '@/kit';
 import { platform } from '@/platform';
 import type { Preferences } from '@/platform';
 
@@ -18,18 +19,23 @@ function switchValue(stored: string | null): boolean {
 export class NotificationSettingsScreenState extends Controller {
   chatEnabled = true;
   pushEnabled = true;
-  isLoadingSettings = true;
+  /** A store that cannot be read still loads: both switches are then on. */
+  status: LoadStatus = 'loading';
 
   constructor(private readonly preferences: Preferences = platform.preferences) {
     super();
     makeObservable(this, {
       chatEnabled: observable,
       pushEnabled: observable,
-      isLoadingSettings: observable,
+      status: observable,
       applyLoaded: action,
       setChatEnabled: action,
       setPushEnabled: action,
     });
+  }
+
+  get isLoadingSettings(): boolean {
+    return this.status === 'loading';
   }
 
   override onInit(): void {
@@ -53,7 +59,7 @@ export class NotificationSettingsScreenState extends Controller {
   applyLoaded(chat: boolean, push: boolean): void {
     this.chatEnabled = chat;
     this.pushEnabled = push;
-    this.isLoadingSettings = false;
+    this.status = 'loaded';
   }
 
   /** Stores one switch. A failed write is not reported: the switch keeps its new position. */

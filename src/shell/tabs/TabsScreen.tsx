@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { container, useWillPop } from '@/kit';
+import { container, useScreenController, useWillPop } from '@/kit';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { ProductDetailsService, ProductDetailsTab } from '@/ui/ProductDetailsTab';
 import { useAppProviders } from '../app/providers/AppProviders';
@@ -18,37 +18,24 @@ import styles from './TabsScreen.module.css';
 const BAR_HEIGHT = 64;
 
 /**
- * Builds a new shell. Its controller takes over every lookup of `TabsScreenController`; the other
- * registrations keep an earlier instance when there is one, so the first `DeepLinkController` of the
- * run stays the only one.
+ * Builds a new shell. Its controller (made as the shell mounts) takes over every lookup of
+ * `TabsScreenController`; the other registrations keep an earlier instance when there is one, so the
+ * first `DeepLinkController` of the run stays the only one.
  */
 export function buildTabsScreen(): ReactNode {
-  const controller = new TabsScreenController();
-  container.replace(TabsScreenController, controller);
   const registry = container.find(RouteRegistry);
   registry.prepareTabs();
-  controller.browsingContext = container.tryFind(BrowsingContext) ?? null;
   container.tryFind(ShellAccountSettings)?.registerForShell();
   // The video-ads controller, whose updates redraw the shell, is registered here too once it exists.
   container.put(new DeepLinkController());
   container.put(new ProductDetailsService());
-  return <TabsScreen controller={controller} />;
+  return <TabsScreen />;
 }
 
-/** Closes the shell's controller when the shell leaves the screen, unless a newer shell took over. */
-function useCloseWithShell(controller: TabsScreenController): void {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A development re-mount comes back at once; only a real removal finds the shell still gone.
-      queueMicrotask(() => {
-        if (mounted.current) return;
-        if (container.tryFind(TabsScreenController) === controller) container.delete(TabsScreenController);
-      });
-    };
-  }, [controller]);
+function createShellController(): TabsScreenController {
+  const controller = new TabsScreenController();
+  controller.browsingContext = container.tryFind(BrowsingContext) ?? null;
+  return controller;
 }
 
 /** A tab page the features fill, from the app's route registry. */
@@ -113,13 +100,14 @@ const ShellBar = observer(function ShellBar(props: {
 });
 
 /** The main page after the splash: the tab pages over the bottom bar. */
-export const TabsScreen = observer(function TabsScreen({ controller }: { controller: TabsScreenController }) {
+export const TabsScreen = observer(function TabsScreen() {
+  const controller = useScreenController(createShellController, [], {
+    register: TabsScreenController,
+    replace: true,
+  });
   const providers = useAppProviders();
-  // Read here so the shell is drawn again when the language table notifies.
-  const languagesVersion = providers.languagesProvider.version;
-  useEffect(() => controller.listenUpdate(providers), [controller, providers, languagesVersion]);
+  useEffect(() => controller.listenUpdate(providers), [controller, providers]);
   useWillPop(() => controller.onWillPop());
-  useCloseWithShell(controller);
   return (
     <div className={styles.shell} data-testid="tabs-screen">
       <TabPages controller={controller} />

@@ -108,13 +108,13 @@ describe('the map of the current language', () => {
     expect(CurrentUser.textDirection).toBe('ltr');
   });
 
-  it('notifies nobody when the language changes', () => {
-    let notified = 0;
-    const stop = languages.addListener(() => (notified += 1));
-    CurrentUser.language = 'English';
+  it('changes nothing of its own when the language changes: the next read gives the other map', () => {
+    const maps = [languages.english, languages.russian, languages.arabic, languages.french];
+    CurrentUser.language = 'Russian';
     void languages.selected;
-    stop();
-    expect(notified).toBe(0);
+    CurrentUser.language = 'English';
+    expect(languages.selected).toBe(languages.english);
+    expect([languages.english, languages.russian, languages.arabic, languages.french]).toEqual(maps);
   });
 });
 

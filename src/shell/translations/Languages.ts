@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { arabic } from './maps/arabic';
 import { english } from './maps/english';
@@ -25,13 +24,6 @@ export class Languages {
   readonly arabic: TranslationMap = arabic;
   readonly french: TranslationMap = french;
 
-  /** Counts notifications; observers read it to follow the instance. */
-  version = 0;
-
-  constructor() {
-    makeObservable(this, { version: observable, notifyListeners: action });
-  }
-
   /**
    * The map of the current language (`CurrentUser.language`, compared exactly; an unknown name gets
    * English). Reading it also sets the session's text direction: right-to-left for Arabic only.
@@ -49,15 +41,6 @@ export class Languages {
       default:
         return this.use(this.english, 'ltr');
     }
-  }
-
-  notifyListeners(): void {
-    this.version += 1;
-  }
-
-  /** For code outside the view tree; returns the function that stops listening. */
-  addListener(listener: () => void): () => void {
-    return reaction(() => this.version, listener);
   }
 
   private use(map: TranslationMap, direction: 'ltr' | 'rtl'): TranslationMap {

@@ -73,9 +73,9 @@ describe('sending the code', () => {
   it('opens the verification page with the number and the id the backend gave', async () => {
     state.onPhoneChanged('935551122');
     const sending = state.sendCode();
-    expect(state).toMatchObject({ isLoading: true, loadingText: 'Отправка кода...' });
+    expect(state).toMatchObject({ status: 'sending', loadingText: 'Отправка кода...' });
     await sending;
-    expect(state.isLoading).toBe(false);
+    expect(state.status).toBe('idle');
     expect(addRequests().map((entry) => entry.fields['phone_number'])).toEqual(['935551122']);
     expect(navigators.root.top?.context.name).toBe('/PhoneVerificationScreen');
     expect(shown()).toBeNull();

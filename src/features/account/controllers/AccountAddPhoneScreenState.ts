@@ -19,14 +19,15 @@ export class AccountAddPhoneScreenState extends Controller {
   readonly phoneController = new EditorText();
   readonly codeController = new EditorText(COUNTRY_CODE);
   isValid = false;
-  isLoading = false;
+  /** 'sending' while the backend is asked to add the number: the page is blocked under an overlay. */
+  status: 'idle' | 'sending' = 'idle';
   loadingText = '';
 
   constructor() {
     super();
     makeObservable(this, {
       isValid: observable,
-      isLoading: observable,
+      status: observable,
       loadingText: observable,
       onPhoneChanged: action,
       showModernLoading: action,
@@ -47,12 +48,12 @@ export class AccountAddPhoneScreenState extends Controller {
   }
 
   showModernLoading(): void {
-    this.isLoading = true;
+    this.status = 'sending';
     this.loadingText = 'Отправка кода...';
   }
 
   hideLoading(): void {
-    this.isLoading = false;
+    this.status = 'idle';
   }
 
   async sendCode(): Promise<void> {

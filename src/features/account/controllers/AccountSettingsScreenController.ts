@@ -3,7 +3,7 @@ import { City } from '@/core/models/City';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { deleteUserAccount } from './accountDeletion';
-import { AccountSettingsState } from './AccountSettingsState';
+import { AccountSettingsValues } from './AccountSettingsValues';
 import { loadAdditionalPhones } from './phonesLoading';
 import { getUserDetail, isSet, takeCachedOwnDetails } from './profileLoading';
 import { updateProfileField, updateUserInfo } from './profileSaving';
@@ -16,7 +16,7 @@ export { isSet, profileFallback, USER_DETAIL_CACHE_PREFIX } from './profileLoadi
  * the signed-in user's editable values, the extra numbers, any user's profile and one user's reels.
  * What it holds is its state; loading, saving and deletion are steps of their own that work on it.
  */
-export class AccountSettingsScreenController extends AccountSettingsState {
+export class AccountSettingsScreenController extends AccountSettingsValues {
   constructor() {
     super();
     makeObservable(this, {

@@ -29,13 +29,14 @@ export function addRefusalText(message: string): string {
  */
 export class AddPhoneState extends Controller {
   phone = '';
-  isLoading = false;
+  /** 'sending' while the backend is asked to add the number. */
+  status: 'idle' | 'sending' = 'idle';
   /** Set by the page: takes the keyboard focus away from the field. */
   releaseFocus: (() => void) | null = null;
 
   constructor(private readonly closeWith: (number: string) => void) {
     super();
-    makeObservable(this, { phone: observable, isLoading: observable, setPhone: action });
+    makeObservable(this, { phone: observable, status: observable, setPhone: action });
   }
 
   /** The field asks for the focus as it is shown and gives it up after the first frame. */
@@ -53,10 +54,10 @@ export class AddPhoneState extends Controller {
     if (!NINE_DIGITS.test(digits)) return this.showError('Номер должен содержать 9 цифр');
     if (signInSettings.testPhoneNumbers.includes(digits)) return this.showError(TEST_NUMBER_TEXT);
     const number = `${PHONE_PREFIX}${digits}`;
-    this.setLoading(true);
+    this.setStatus('sending');
     try {
       const added = await container.find(APIHelper).addAdditionalPhone(digits);
-      this.setLoading(false);
+      this.setStatus('idle');
       if (!added.success) {
         this.showError(addRefusalText(added.message || 'Не удалось отправить SMS код'));
         return;
@@ -82,7 +83,7 @@ export class AddPhoneState extends Controller {
           ? 'Проблемы с подключением к интернету. Проверьте соединение.'
           : 'Ошибка подключения',
       );
-      this.setLoading(false);
+      this.setStatus('idle');
     }
   }
 
@@ -96,7 +97,7 @@ export class AddPhoneState extends Controller {
     });
   }
 
-  private setLoading(loading: boolean): void {
-    action(() => (this.isLoading = loading))();
+  private setStatus(status: AddPhoneState['status']): void {
+    action(() => (this.status = status))();
   }
 }

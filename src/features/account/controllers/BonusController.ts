@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, log, showSnackbar } from '@/kit';
+import type { LoadStatus } from '@/kit';
 import { platform } from '@/platform';
 import type { BonusInfo } from '@/core/models/BonusInfo';
 import { parseRealOrNull, type JsonMap } from '@/core/models/json';
@@ -20,17 +21,17 @@ export class BonusController extends Controller {
   bonusInfo: BonusInfo | null = null;
   /** The last referral reply that arrived; empty until one has. */
   referralInfo: JsonMap = {};
-  isReferralLoading = false;
+  referralStatus: LoadStatus = 'idle';
 
   constructor() {
     super();
-    makeObservable<this, 'setBonusInfo' | 'setReferralInfo' | 'setReferralLoading'>(this, {
+    makeObservable<this, 'setBonusInfo' | 'setReferralInfo' | 'setReferralStatus'>(this, {
       bonusInfo: observableRef,
       referralInfo: observableRef,
-      isReferralLoading: observable,
+      referralStatus: observable,
       setBonusInfo: action,
       setReferralInfo: action,
-      setReferralLoading: action,
+      setReferralStatus: action,
       forget: action,
       shareLink: computed,
       shareText: computed,
@@ -58,14 +59,14 @@ export class BonusController extends Controller {
   async loadReferralInfo(): Promise<void> {
     if (!CurrentUser.isLoggedIn) return;
     const userId = CurrentUser.id;
-    this.setReferralLoading(true);
+    this.setReferralStatus('loading');
     try {
       const info = await BonusService.getReferralInfo(userId);
       if (info && CurrentUser.id === userId) this.setReferralInfo(info);
+      this.setReferralStatus('loaded');
     } catch (error) {
       log.debug('Error loading referral info: ', error);
-    } finally {
-      this.setReferralLoading(false);
+      this.setReferralStatus('failed');
     }
   }
 
@@ -82,6 +83,10 @@ export class BonusController extends Controller {
   }
 
   /** What sharing sends: the reply's share text alone, the link not added. */
+  get isReferralLoading(): boolean {
+    return this.referralStatus === 'loading';
+  }
+
   get shareText(): string {
     const text = this.referralInfo['share_text'];
     return typeof text === 'string' ? text : DEFAULT_SHARE_TEXT;
@@ -122,7 +127,7 @@ export class BonusController extends Controller {
     this.referralInfo = info;
   }
 
-  private setReferralLoading(loading: boolean): void {
-    this.isReferralLoading = loading;
+  private setReferralStatus(status: LoadStatus): void {
+    this.referralStatus = status;
   }
 }

@@ -43,7 +43,8 @@ export function raisedErrorMessage(error: unknown): string {
 export class LogInController extends Controller {
   isAgree = false;
   isLock = false;
-  isSending = false;
+  /** The code request; its refusal's text is `errorMessage`. */
+  sendStatus: 'idle' | 'sending' | 'sent' | 'failed' = 'idle';
   phoneNumber = '';
   errorMessage = '';
   counter = RESEND_LOCK_SECONDS;
@@ -54,7 +55,7 @@ export class LogInController extends Controller {
     makeObservable<this, 'tick'>(this, {
       isAgree: observable,
       isLock: observable,
-      isSending: observable,
+      sendStatus: observable,
       phoneNumber: observable,
       errorMessage: observable,
       counter: observable,
@@ -66,6 +67,10 @@ export class LogInController extends Controller {
       stopCounter: action,
       tick: action,
     });
+  }
+
+  get isSending(): boolean {
+    return this.sendStatus === 'sending';
   }
 
   get hasError(): boolean {
@@ -90,13 +95,14 @@ export class LogInController extends Controller {
 
   async sendSms(): Promise<void> {
     if (!this.canSendSms || this.isSending) return;
-    this.setSending(true);
+    this.setSendStatus('sending');
     // Every attempt, whatever its outcome, locks the next one for the counter's time.
     this.startCounter();
     const phone = this.phoneNumber;
     try {
       const outcome = await container.find(APIHelper).sendCodePhone(phone);
       if (outcome.success) {
+        this.setSendStatus('sent');
         void nav.toNamed(PIN_CODE_ROUTE, { arguments: { phone_number: phone } });
       } else {
         this.setError(sendErrorMessage(outcome.errors.join('\n')));
@@ -104,8 +110,6 @@ export class LogInController extends Controller {
     } catch (error) {
       log.debug('❌ LogInController.sendSms failed: ', error);
       this.setError(raisedErrorMessage(error));
-    } finally {
-      this.setSending(false);
     }
   }
 
@@ -140,11 +144,15 @@ export class LogInController extends Controller {
     else this.stopCounter();
   }
 
-  private setSending(sending: boolean): void {
-    action(() => (this.isSending = sending))();
+  private setSendStatus(status: LogInController['sendStatus']): void {
+    action(() => (this.sendStatus = status))();
   }
 
+  /** A refused or failed request. */
   private setError(message: string): void {
-    action(() => (this.errorMessage = message))();
+    action(() => {
+      this.errorMessage = message;
+      this.sendStatus = 'failed';
+    })();
   }
 }

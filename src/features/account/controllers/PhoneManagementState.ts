@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { container, Controller, log, nav } from '@/kit';
+import type { LoadStatus } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { textOf, type JsonMap } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -23,7 +24,8 @@ export const displayedPhone = (number: string) => (number.startsWith('+') ? numb
 export class PhoneManagementState extends Controller {
   phoneNumbers: string[] = [];
   selectedPhone: string | null;
-  isLoading = true;
+  /** A failed read still shows the list: the session's own number is there to choose. */
+  status: LoadStatus = 'loading';
 
   constructor(
     currentSelectedPhone: string | null,
@@ -34,7 +36,7 @@ export class PhoneManagementState extends Controller {
     makeObservable(this, {
       phoneNumbers: observableRef,
       selectedPhone: observable,
-      isLoading: observable,
+      status: observable,
       choose: action,
     });
   }
@@ -48,7 +50,7 @@ export class PhoneManagementState extends Controller {
   }
 
   async loadPhoneNumbers(): Promise<void> {
-    action(() => (this.isLoading = true))();
+    action(() => (this.status = 'loading'))();
     try {
       // A failed read leaves the session's own number to choose.
       const extras = (await container.find(APIHelper).getAdditionalPhones()).valueOr([]);
@@ -57,11 +59,11 @@ export class PhoneManagementState extends Controller {
         this.phoneNumbers = numbers;
         if (this.selectedPhone === null || !numbers.includes(this.selectedPhone))
           this.selectedPhone = numbers[0] ?? null;
-        this.isLoading = false;
+        this.status = 'loaded';
       })();
     } catch (error) {
       log.debug('❌ The phone numbers could not be loaded: ', error);
-      action(() => (this.isLoading = false))();
+      action(() => (this.status = 'failed'))();
     }
   }
 

@@ -39,8 +39,8 @@ const withoutResultMark = (text: string) => text.replace('ResultError:', '').tri
 export class PhoneVerificationState extends Controller {
   code = '';
   codeError: string | null = null;
-  isVerifying = false;
-  isSending = false;
+  checkStatus: 'idle' | 'verifying' | 'verified' | 'failed' = 'idle';
+  sendStatus: 'idle' | 'sending' | 'sent' | 'failed' = 'idle';
   remainingSeconds = VERIFY_RESEND_SECONDS;
   canResend = false;
   private stopCountdown: Disposer | null = null;
@@ -53,14 +53,22 @@ export class PhoneVerificationState extends Controller {
     makeObservable<this, 'step'>(this, {
       code: observable,
       codeError: observable,
-      isVerifying: observable,
-      isSending: observable,
+      checkStatus: observable,
+      sendStatus: observable,
       remainingSeconds: observable,
       canResend: observable,
       setCode: action,
       startCountdown: action,
       step: action,
     });
+  }
+
+  get isVerifying(): boolean {
+    return this.checkStatus === 'verifying';
+  }
+
+  get isSending(): boolean {
+    return this.sendStatus === 'sending';
   }
 
   get isAddPhone(): boolean {
@@ -82,7 +90,7 @@ export class PhoneVerificationState extends Controller {
   }
 
   async sendVerificationCode(): Promise<void> {
-    action(() => (this.isSending = true))();
+    action(() => (this.sendStatus = 'sending'))();
     const phone = this.input.phoneNumber;
     try {
       const result = await container.find(APIHelper).sendSMSVerification(phone);
@@ -95,7 +103,9 @@ export class PhoneVerificationState extends Controller {
         duration: 3_000,
       });
       this.startCountdown();
+      action(() => (this.sendStatus = 'sent'))();
     } catch (error) {
+      action(() => (this.sendStatus = 'failed'))();
       const text = withoutResultMark(errorText(error));
       log.debug('❌ The verification code was not sent: ', text);
       if (SERVICE_MARKS.some((mark) => text.includes(mark))) {
@@ -123,8 +133,6 @@ export class PhoneVerificationState extends Controller {
           duration: 4_000,
         });
       }
-    } finally {
-      action(() => (this.isSending = false))();
     }
   }
 
@@ -142,7 +150,7 @@ export class PhoneVerificationState extends Controller {
       action(() => (this.codeError = invalid))();
       return;
     }
-    action(() => (this.isVerifying = true))();
+    action(() => (this.checkStatus = 'verifying'))();
     const code = this.code.trim();
     const api = container.find(APIHelper);
     try {
@@ -160,9 +168,11 @@ export class PhoneVerificationState extends Controller {
         if (!result.success) throw new AppException(result.message || 'Неверный код подтверждения');
         this.showVerified('🎉 Номер подтвержден!', 'Ваш номер телефона успешно подтвержден');
       }
+      action(() => (this.checkStatus = 'verified'))();
       this.input.onVerified?.();
       this.closeWith(true);
     } catch (error) {
+      action(() => (this.checkStatus = 'failed'))();
       showSnackbar({
         title: '❌ Неверный код',
         message: errorText(error),
@@ -171,8 +181,6 @@ export class PhoneVerificationState extends Controller {
         duration: 4_000,
       });
       this.setCode('');
-    } finally {
-      action(() => (this.isVerifying = false))();
     }
   }
 

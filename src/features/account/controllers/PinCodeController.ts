@@ -18,7 +18,8 @@ const splashPage = () => page('SplashScreen', () => createElement(SplashScreen))
 export class PinCodeController extends Controller {
   pinCode = '';
   errorMessage = '';
-  isVerifying = false;
+  /** The code's check; a refusal's text is `errorMessage`. */
+  checkStatus: 'idle' | 'verifying' | 'verified' | 'failed' = 'idle';
   counter = RESEND_AFTER_SECONDS;
   private stopTimer: Disposer | null = null;
 
@@ -27,7 +28,7 @@ export class PinCodeController extends Controller {
     makeObservable<this, 'tick' | 'finishCheck'>(this, {
       pinCode: observable,
       errorMessage: observable,
-      isVerifying: observable,
+      checkStatus: observable,
       counter: observable,
       hasError: computed,
       isValid: computed,
@@ -45,6 +46,10 @@ export class PinCodeController extends Controller {
 
   override onClose(): void {
     this.resetTimer();
+  }
+
+  get isVerifying(): boolean {
+    return this.checkStatus === 'verifying';
   }
 
   get hasError(): boolean {
@@ -66,7 +71,7 @@ export class PinCodeController extends Controller {
   }
 
   async verifySmsCode(): Promise<void> {
-    action(() => (this.isVerifying = true))();
+    action(() => (this.checkStatus = 'verifying'))();
     let outcome;
     try {
       outcome = await container.find(APIHelper).verifyCodePhone(this.pinCode, this.phoneNumber);
@@ -116,21 +121,26 @@ export class PinCodeController extends Controller {
     this.stopTimer?.();
     this.stopTimer = null;
     this.counter = RESEND_AFTER_SECONDS;
-    this.isVerifying = false;
+    this.endCheck();
   }
 
   private tick(): void {
     if (this.counter <= 0) {
       this.stopTimer?.();
       this.stopTimer = null;
-      this.isVerifying = false;
+      this.endCheck();
     } else {
       this.decrementCounter();
     }
   }
 
   private finishCheck(message: string): void {
-    this.isVerifying = false;
+    this.checkStatus = message === '' ? 'verified' : 'failed';
     this.errorMessage = message;
+  }
+
+  /** The counter's end and a new count also end a check that is still waiting, for the button's sake. */
+  private endCheck(): void {
+    if (this.checkStatus === 'verifying') this.checkStatus = 'idle';
   }
 }

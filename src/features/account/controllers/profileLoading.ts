@@ -12,7 +12,7 @@ import {
 } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { MemoryManager } from '@/shell/deferred';
-import type { AccountSettingsState, DetailTarget } from './AccountSettingsState';
+import type { AccountSettingsValues, DetailTarget } from './AccountSettingsValues';
 
 export const USER_DETAIL_CACHE_PREFIX = 'user_detail_';
 
@@ -34,7 +34,7 @@ export function profileFallback(
  * Reads a user's profile with its reels count: the signed-in user's own into `userInfo`, anybody
  * else's into `otherUserInfo`. A load that a newer one for the same target overtook drops its result.
  */
-export async function getUserDetail(state: AccountSettingsState, userId: string): Promise<void> {
+export async function getUserDetail(state: AccountSettingsValues, userId: string): Promise<void> {
   const target: DetailTarget = userId === CurrentUser.id ? 'own' : 'other';
   const ticket = ++state.detailTickets[target];
   state.countDetailLoad(userId, +1);
@@ -52,12 +52,11 @@ export async function getUserDetail(state: AccountSettingsState, userId: string)
     log.debug('DEBUG: getUserDetail exception: ', error);
   } finally {
     state.countDetailLoad(userId, -1);
-    state.update();
   }
 }
 
 /** The profile the memory cache still holds of the signed-in user, shown until the load ends. */
-export function takeCachedOwnDetails(state: AccountSettingsState): void {
+export function takeCachedOwnDetails(state: AccountSettingsValues): void {
   const cached = MemoryManager.getCachedData<JsonMap>(USER_DETAIL_CACHE_PREFIX + CurrentUser.id);
   if (!cached) return;
   try {
@@ -92,7 +91,7 @@ async function withReelsCount(info: UserInfoClass, userId: string): Promise<User
   }
 }
 
-function takeOwnDetails(state: AccountSettingsState, info: UserInfoClass): void {
+function takeOwnDetails(state: AccountSettingsValues, info: UserInfoClass): void {
   let record = info.data;
   if (record) {
     const bio = profileFallback(record.bio, CurrentUser.bio);
@@ -112,7 +111,7 @@ function takeOwnDetails(state: AccountSettingsState, info: UserInfoClass): void 
   action(() => (state.userInfo = details))();
 }
 
-function takeOtherDetails(state: AccountSettingsState, info: UserInfoClass): void {
+function takeOtherDetails(state: AccountSettingsValues, info: UserInfoClass): void {
   const record = info.data;
   const details = record
     ? new UserInfoClass(record.with({ bio: record.bio ?? '', instagram: record.instagram ?? '' }))

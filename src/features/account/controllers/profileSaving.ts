@@ -8,7 +8,7 @@ import { JsonTypeError, realText, type JsonMap } from '@/core/models/json';
 import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
-import type { AccountSettingsState } from './AccountSettingsState';
+import type { AccountSettingsValues } from './AccountSettingsValues';
 import { getUserDetail } from './profileLoading';
 
 const INFO_BOUND_MS = 15_000;
@@ -18,7 +18,7 @@ const FIELD_BOUND_MS = 10_000;
  * Saves the name and the city: the reply is read before the local row, the session's name and
  * location are written, and the profile is read again.
  */
-export async function updateUserInfo(state: AccountSettingsState): Promise<boolean> {
+export async function updateUserInfo(state: AccountSettingsValues): Promise<boolean> {
   const city = state.city;
   if (!city) return refuse('Выберите город');
   const name = state.nameController.text;
@@ -42,7 +42,6 @@ export async function updateUserInfo(state: AccountSettingsState): Promise<boole
   CurrentUser.name = newName;
   CurrentUser.location = new Location({ ...CurrentUser.location, cityId: newCityId, cityName });
   void getUserDetail(state, CurrentUser.id);
-  state.update();
   return true;
 }
 
@@ -51,7 +50,7 @@ export async function updateUserInfo(state: AccountSettingsState): Promise<boole
  * then the local row, the session, the loaded record and the editor.
  */
 export async function updateProfileField(
-  state: AccountSettingsState,
+  state: AccountSettingsValues,
   field: 'bio' | 'instagram',
 ): Promise<boolean> {
   const edited = field === 'bio' ? state.bioText : state.instagramText;
@@ -70,7 +69,6 @@ export async function updateProfileField(
   else CurrentUser.instagram = stored;
   state.changeRecord({ [field]: edited });
   (field === 'bio' ? state.bioController : state.instagramController).set(edited);
-  state.update();
   return true;
 }
 

@@ -5,7 +5,7 @@ import { Outcome } from '@/core/api/Outcome';
 import type { ReelsResult } from '@/core/api/operations/reels';
 import { isJsonMap } from '@/core/models/json';
 import { MyVideoAddsClass, VideoProduct } from '@/core/models/VideoProduct';
-import type { AccountSettingsState } from './AccountSettingsState';
+import type { AccountSettingsValues } from './AccountSettingsValues';
 import { bounded } from './bounded';
 import { reelOwnerId, reelRecord } from './reelRecord';
 
@@ -16,7 +16,7 @@ const REELS_BOUND_MS = 10_000;
  * Reads a user's active reels into `userVideos`, falling back to the older action when the reels
  * read fails. A load that a newer one overtook drops its result.
  */
-export async function getVideosAdds(state: AccountSettingsState, userId: string): Promise<void> {
+export async function getVideosAdds(state: AccountSettingsValues, userId: string): Promise<void> {
   if (userId.trim() === '') {
     log.debug('⚠️ Пропуск загрузки видео: userId пустой');
     return;
@@ -27,7 +27,6 @@ export async function getVideosAdds(state: AccountSettingsState, userId: string)
     state.videoLoads += 1;
     state.userVideos = [];
   })();
-  state.update();
   try {
     const result = await loadReels(userId);
     if (!current()) return;
@@ -45,7 +44,6 @@ export async function getVideosAdds(state: AccountSettingsState, userId: string)
     }
   } finally {
     action(() => (state.videoLoads -= 1))();
-    state.update();
   }
 }
 
@@ -74,7 +72,7 @@ async function loadReels(userId: string): Promise<ReelsResult> {
   }
 }
 
-function takeReels(state: AccountSettingsState, items: readonly unknown[], userId: string): void {
+function takeReels(state: AccountSettingsValues, items: readonly unknown[], userId: string): void {
   const requested = userId.trim();
   const reels: VideoProduct[] = [];
   for (const item of items) {
@@ -95,7 +93,7 @@ function takeReels(state: AccountSettingsState, items: readonly unknown[], userI
 
 /** The older action's reels, without the owner filter; its failure raises for the caller's fallback. */
 async function loadOldReels(
-  state: AccountSettingsState,
+  state: AccountSettingsValues,
   userId: string,
   current: () => boolean,
 ): Promise<void> {

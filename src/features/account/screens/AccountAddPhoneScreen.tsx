@@ -53,7 +53,7 @@ export const AccountAddPhoneScreen = observer(function AccountAddPhoneScreen() {
           Продолжить
         </button>
       </main>
-      <SavingOverlay visible={state.isLoading} message={state.loadingText} />
+      <SavingOverlay visible={state.status === 'sending'} message={state.loadingText} />
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
-import { nav, useCloseRoute } from '@/kit';
+import { nav, useCloseRoute, useScreenController } from '@/kit';
 import { City } from '@/core/models/City';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { BackButton } from '@/ui/AppBar';
@@ -10,7 +10,6 @@ import { AccountSettingsScreenController } from '../controllers/AccountSettingsS
 import type { EditorText } from '../controllers/EditorText';
 import { deleteAccount, saveChanges } from '../controllers/personalData';
 import { SavingOverlay } from '../widgets/ProgressDialogs';
-import { useRouteController } from './useRouteController';
 import styles from './AccountSettingsScreen.module.css';
 import shared from './SignInPages.module.css';
 
@@ -95,10 +94,9 @@ export function updateAlert(controller: AccountSettingsScreenController): void {
  */
 export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
   const close = useCloseRoute();
-  const controller = useRouteController(
-    AccountSettingsScreenController,
-    () => new AccountSettingsScreenController(),
-  );
+  const controller = useScreenController(() => new AccountSettingsScreenController(), [], {
+    register: AccountSettingsScreenController,
+  });
   useEffect(() => {
     if (CurrentUser.isLoggedIn) void controller.loadAdditionalPhones();
   }, [controller]);

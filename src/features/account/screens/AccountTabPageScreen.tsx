@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { nav } from '@/kit';
+import { nav, useScreenController } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { ACCOUNT_NAVIGATOR, Languages, lazyPageObject, NOTIFICATION_SETTINGS_ROUTE, textOr } from '@/shell';
 import { UI } from '@/ui/UI';
@@ -46,7 +46,6 @@ import { showBonusSheet } from './BonusSheet';
 import { LogInScreen } from './LogInScreen';
 import { showLogoutDialog } from './LogoutDialog';
 import styles from './AccountTabPageScreen.module.css';
-import { useRouteController } from './useRouteController';
 
 export const BIO_LIMIT = 500;
 
@@ -114,10 +113,14 @@ function SignedOutCard({ background }: { background: string }) {
 }
 
 const Profile = observer(function Profile({ settings }: { settings: AccountSettingsScreenController }) {
-  const page = useRouteController(AccountTabPageController, () => new AccountTabPageController());
-  const myAds = useRouteController(MyAdsTabController, () => new MyAdsTabController());
-  const reels = useRouteController(ShowMyVideoAddApiClass, () => new ShowMyVideoAddApiClass());
-  const bonus = useRouteController(BonusController, () => new BonusController());
+  const page = useScreenController(() => new AccountTabPageController(), [], {
+    register: AccountTabPageController,
+  });
+  const myAds = useScreenController(() => new MyAdsTabController(), [], { register: MyAdsTabController });
+  const reels = useScreenController(() => new ShowMyVideoAddApiClass(), [], {
+    register: ShowMyVideoAddApiClass,
+  });
+  const bonus = useScreenController(() => new BonusController(), [], { register: BonusController });
   const shown = useRef(true);
   const userId = CurrentUser.id;
   const language = CurrentUser.language;
@@ -139,7 +142,6 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
     if (reels.videos.length === 0) void reels.getVideosAdds();
   }, [reels, userId]);
 
-  const texts = Languages.selected;
   const rtl = CurrentUser.language === 'Arabic';
   const arrow = <Arrow rtl={rtl} />;
 
@@ -154,67 +156,76 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
             <BalanceCard page={page} />
           </div>
           <InstagramBlock settings={settings} arrow={arrow} />
-          <nav className={styles.menu} aria-label="Меню профиля">
-            <AccountListTile
-              title="Заработать бонусы"
-              iconData={GiftIcon}
-              trailing={<BonusChip bonus={bonus} />}
-              onTap={() => showBonusSheet(bonus)}
-            />
-            <AccountListTile
-              title="Поделиться аккаунтом"
-              iconData={ShareIcon}
-              trailing={
-                <span className={styles.socialRow}>
-                  <InstagramIcon color="currentColor" size={16} />
-                  <WhatsAppIcon color="currentColor" size={16} />
-                  <TelegramIcon color="currentColor" size={16} />
-                  {arrow}
-                </span>
-              }
-              onTap={() => void page.shareProfile()}
-            />
-            <AccountListTile
-              title="Платежи"
-              iconData={CardIcon}
-              trailing={arrow}
-              onTap={() => inAccountTab(TRANSACTIONS_ROUTE)}
-            />
-            <AccountListTile
-              title="Изменить контакт"
-              iconData={SettingsIcon}
-              trailing={arrow}
-              onTap={() => inAccountTab(ACCOUNT_SETTINGS_ROUTE)}
-            />
-            <AccountListTile
-              title="Настройки уведомлений"
-              iconData={BellIcon}
-              trailing={arrow}
-              onTap={() => inAccountTab(NOTIFICATION_SETTINGS_ROUTE)}
-            />
-            <AccountListTile
-              title="безопасность"
-              iconData={InfoIcon}
-              iconColor="var(--colour-red-600)"
-              onTap={() => void page.openSafetyPage()}
-            />
-            <AccountListTile
-              title={textOr(texts, 'Terms & Condition', 'Условия и Положения')}
-              iconData={CheckBoxIcon}
-              onTap={() => void page.openTermsPage()}
-            />
-            <AccountListTile
-              title={textOr(texts, 'Log out', 'Выйти')}
-              iconData={LogoutIcon}
-              onTap={() => showLogoutDialog(page)}
-            />
-          </nav>
+          <ProfileMenu page={page} bonus={bonus} arrow={arrow} />
         </main>
       </div>
       {settings.isSaving && <SavingOverlay message={settings.savingMessage} />}
     </>
   );
 });
+
+/** The profile's menu: bonuses, sharing, payments, contact, notifications, safety, terms, log out. */
+function ProfileMenu(props: { page: AccountTabPageController; bonus: BonusController; arrow: ReactNode }) {
+  const { page, bonus, arrow } = props;
+  const texts = Languages.selected;
+  return (
+    <nav className={styles.menu} aria-label="Меню профиля">
+      <AccountListTile
+        title="Заработать бонусы"
+        iconData={GiftIcon}
+        trailing={<BonusChip bonus={bonus} />}
+        onTap={() => showBonusSheet(bonus)}
+      />
+      <AccountListTile
+        title="Поделиться аккаунтом"
+        iconData={ShareIcon}
+        trailing={
+          <span className={styles.socialRow}>
+            <InstagramIcon color="currentColor" size={16} />
+            <WhatsAppIcon color="currentColor" size={16} />
+            <TelegramIcon color="currentColor" size={16} />
+            {arrow}
+          </span>
+        }
+        onTap={() => void page.shareProfile()}
+      />
+      <AccountListTile
+        title="Платежи"
+        iconData={CardIcon}
+        trailing={arrow}
+        onTap={() => inAccountTab(TRANSACTIONS_ROUTE)}
+      />
+      <AccountListTile
+        title="Изменить контакт"
+        iconData={SettingsIcon}
+        trailing={arrow}
+        onTap={() => inAccountTab(ACCOUNT_SETTINGS_ROUTE)}
+      />
+      <AccountListTile
+        title="Настройки уведомлений"
+        iconData={BellIcon}
+        trailing={arrow}
+        onTap={() => inAccountTab(NOTIFICATION_SETTINGS_ROUTE)}
+      />
+      <AccountListTile
+        title="безопасность"
+        iconData={InfoIcon}
+        iconColor="var(--colour-red-600)"
+        onTap={() => void page.openSafetyPage()}
+      />
+      <AccountListTile
+        title={textOr(texts, 'Terms & Condition', 'Условия и Положения')}
+        iconData={CheckBoxIcon}
+        onTap={() => void page.openTermsPage()}
+      />
+      <AccountListTile
+        title={textOr(texts, 'Log out', 'Выйти')}
+        iconData={LogoutIcon}
+        onTap={() => showLogoutDialog(page)}
+      />
+    </nav>
+  );
+}
 
 const Header = observer(function Header(props: { page: AccountTabPageController; isShown: () => boolean }) {
   const picture = CurrentUser.picture;
@@ -279,7 +290,6 @@ const BioBlock = observer(function BioBlock({ settings }: { settings: AccountSet
           onChange={(event) => {
             settings.bioController.set(event.target.value);
             settings.bioTextEdit(event.target.value);
-            settings.update();
           }}
         />
         {!editing && (
@@ -408,7 +418,6 @@ const InstagramBlock = observer(function InstagramBlock(props: {
             onChange={(event) => {
               settings.instagramController.set(event.target.value);
               settings.instagramTextEdit(event.target.value);
-              settings.update();
             }}
           />
           <EditActions settings={settings} field="instagram" saveClass={styles.instagramSave} />

@@ -45,10 +45,14 @@ export const AddPhoneScreen = observer(function AddPhoneScreen() {
           type="button"
           className={styles.button}
           style={{ marginTop: 'auto' }}
-          disabled={state.isLoading}
+          disabled={state.status === 'sending'}
           onClick={() => void state.addPhoneNumber()}
         >
-          {state.isLoading ? <span className={styles.smallSpinner} aria-label="Отправляем" /> : 'Продолжить'}
+          {state.status === 'sending' ? (
+            <span className={styles.smallSpinner} aria-label="Отправляем" />
+          ) : (
+            'Продолжить'
+          )}
         </button>
       </main>
     </div>

@@ -5,8 +5,8 @@ import { useCloseRoute, useScreenController } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { BackButton } from '@/ui/AppBar';
 import { Languages, textOr } from '@/shell';
-import type { AuthField } from './AuthScreenState';
-import { AuthScreenState } from './AuthScreenState';
+import type { AuthField } from '../controllers/AuthScreenState';
+import { AuthScreenState } from '../controllers/AuthScreenState';
 import styles from './SignInPages.module.css';
 
 type TextField = 'userEmail' | 'userName' | 'firstName' | 'userPassword';
@@ -94,7 +94,7 @@ export const AuthScreen = observer(function AuthScreen(props: { isLogin: boolean
           )}
           <Field state={state} field="userEmail" labelKey="Email/Username" type="email" autoCorrect={false} />
           <Field state={state} field="userPassword" labelKey="Password" type="password" />
-          <button type="submit" className={styles.button} disabled={state.isSubmitting}>
+          <button type="submit" className={styles.button} disabled={state.status === 'sending'}>
             {title}
           </button>
           <button type="button" className={styles.textAction} onClick={() => state.switchMode()}>

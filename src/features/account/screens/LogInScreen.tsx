@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+import { useScreenController } from '@/kit';
 import { Countdown } from '@/ui/Countdown';
 import { LogInController, PHONE_LENGTH } from '../controllers/LogInController';
 import { BreathingLogo } from '../widgets/BreathingLogo';
 import styles from './SignInPages.module.css';
-import { useRouteController } from './useRouteController';
 
 /**
  * The first step of the phone sign-in ("/log_in_screen"). It takes the registered `LogInController`
  * when there is one, so the profile tab can show the same screen in place of the profile.
  */
 export const LogInScreen = observer(function LogInScreen() {
-  const controller = useRouteController(LogInController, () => new LogInController());
+  const controller = useScreenController(() => new LogInController(), [], { register: LogInController });
   const tickId = useId();
   const canPress = controller.canSendSms && !controller.isLock;
 

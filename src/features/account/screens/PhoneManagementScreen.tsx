@@ -28,7 +28,7 @@ export const PhoneManagementScreen = observer(function PhoneManagementScreen(pro
         </button>
       </header>
       <main className={styles.body}>
-        {state.isLoading ? (
+        {state.status === 'loading' ? (
           <div className={styles.centre}>
             <span className={styles.smallSpinner} role="progressbar" aria-label="Загрузка" />
           </div>

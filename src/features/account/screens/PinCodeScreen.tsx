@@ -1,19 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useCloseRoute } from '@/kit';
+import { useCloseRoute, useScreenController } from '@/kit';
 import { BackButton } from '@/ui/AppBar';
 import { Languages, textOr } from '@/shell';
 import { CODE_LENGTH, PinCodeController } from '../controllers/PinCodeController';
 import { LOGO_PICTURE } from '../widgets/BreathingLogo';
 import { CodeCells } from '../widgets/CodeCells';
 import styles from './SignInPages.module.css';
-import { useRouteController } from './useRouteController';
 
 /**
  * The SMS code step ("/pin_code"). The number comes from the sign-in page's controller beneath it,
  * not from the route's arguments.
  */
 export const PinCodeScreen = observer(function PinCodeScreen() {
-  const controller = useRouteController(PinCodeController, () => new PinCodeController());
+  const controller = useScreenController(() => new PinCodeController(), [], { register: PinCodeController });
   const close = useCloseRoute();
   const confirm = textOr(Languages.selected, 'Confirm', 'Подтвердить');
 

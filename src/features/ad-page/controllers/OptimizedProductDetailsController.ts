@@ -8,6 +8,7 @@ import { isJsonMap, textOf } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { clock, container, Controller, log, showSnackbar } from '@/kit';
+import type { LoadStatus } from '@/kit';
 import { ownAdsService } from '@/features/posting';
 import { titleWithYear } from './yearRule';
 
@@ -64,13 +65,15 @@ export class OptimizedProductDetailsController extends Controller {
   readonly sellerCardKey: ViewKey<HTMLElement> = { current: null };
   isSellerCardVisible = false;
   product: Product | null = null;
-  isLoading = false;
+  /** The foreground load; background loads leave it as it is. */
+  status: LoadStatus = 'idle';
   errorMessage = '';
   isMyAd = false;
   isOwner = false;
   isFavourite = false;
   isDeleted = false;
-  isProcessing = false;
+  /** A delete or a restore of the own ad. */
+  changeStatus: 'idle' | 'processing' | 'done' | 'failed' = 'idle';
   canUpdateDate = false;
   /** The id of the last load that was started. */
   productId: string | null = null;
@@ -81,13 +84,13 @@ export class OptimizedProductDetailsController extends Controller {
     makeObservable<OptimizedProductDetailsController, 'showAd' | 'setFavourite'>(this, {
       isSellerCardVisible: observable,
       product: observableRef,
-      isLoading: observable,
+      status: observable,
       errorMessage: observable,
       isMyAd: observable,
       isOwner: observable,
       isFavourite: observable,
       isDeleted: observable,
-      isProcessing: observable,
+      changeStatus: observable,
       canUpdateDate: observable,
       setSellerCardVisible: action,
       showAd: action,
@@ -111,7 +114,7 @@ export class OptimizedProductDetailsController extends Controller {
       preloaded.name = titleWithYear(preloaded.name, preloaded.custom_data) ?? preloaded.name;
       this.showAd(preloaded);
       runInAction(() => {
-        this.isLoading = false;
+        this.status = 'loaded';
         this.errorMessage = '';
       });
       if (preloaded.id)
@@ -121,8 +124,19 @@ export class OptimizedProductDetailsController extends Controller {
       this.productId = id;
       void this.loadProduct(id, hasPreloaded);
     } else if (!hasPreloaded) {
-      runInAction(() => (this.errorMessage = NO_AD_ID));
+      runInAction(() => {
+        this.status = 'failed';
+        this.errorMessage = NO_AD_ID;
+      });
     }
+  }
+
+  get isLoading(): boolean {
+    return this.status === 'loading';
+  }
+
+  get isProcessing(): boolean {
+    return this.changeStatus === 'processing';
   }
 
   /** Fetches the ad and merges what the shown ad had and the full details lack. */
@@ -130,7 +144,7 @@ export class OptimizedProductDetailsController extends Controller {
     this.productId = id;
     if (!isBackground) {
       runInAction(() => {
-        this.isLoading = true;
+        this.status = 'loading';
         this.errorMessage = '';
       });
     }
@@ -139,11 +153,14 @@ export class OptimizedProductDetailsController extends Controller {
       mergeInto(fresh, this.product);
       this.showAd(fresh);
       if (fresh.id) await this.lookUpFavourite(fresh);
+      if (!isBackground) runInAction(() => (this.status = 'loaded'));
     } catch (error) {
       if (isBackground) log.debug('⚠️ OptimizedProductDetailsController: the full ad did not load:', error);
-      else runInAction(() => (this.errorMessage = 'Ошибка загрузки: ' + errorText(error)));
-    } finally {
-      if (!isBackground) runInAction(() => (this.isLoading = false));
+      else
+        runInAction(() => {
+          this.status = 'failed';
+          this.errorMessage = 'Ошибка загрузки: ' + errorText(error);
+        });
     }
   }
 
@@ -215,10 +232,12 @@ export class OptimizedProductDetailsController extends Controller {
   private async changeOwnAd(change: OwnAdChange): Promise<void> {
     const product = this.product;
     if (!product?.id) return;
-    runInAction(() => (this.isProcessing = true));
+    runInAction(() => (this.changeStatus = 'processing'));
+    let ended: 'done' | 'failed' = 'failed';
     try {
       const outcome = await change.run(product.id);
       if (outcome.success) {
+        ended = 'done';
         runInAction(() => {
           product.status = change.status;
           this.isDeleted = change.status === 'deleted';
@@ -230,7 +249,7 @@ export class OptimizedProductDetailsController extends Controller {
     } catch (error) {
       failureSnack(change.failed + errorText(error));
     } finally {
-      runInAction(() => (this.isProcessing = false));
+      runInAction(() => (this.changeStatus = ended));
     }
   }
 

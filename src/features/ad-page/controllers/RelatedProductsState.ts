@@ -3,6 +3,7 @@ import { APIHelper } from '@/core/api/APIHelper';
 import type { Outcome } from '@/core/api/Outcome';
 import type { Product } from '@/core/models/Product';
 import { clock, container, Controller, log } from '@/kit';
+import type { LoadStatus } from '@/kit';
 import { extractKeywords, isProductHighlyRelevant, sortByRelevance } from './relatedRelevance';
 
 export const RELATED_START_DELAY_MS = 500;
@@ -62,17 +63,17 @@ function bounded<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
  * three seconds in all. A gathering still running when the section goes is neither shown nor kept.
  */
 export class RelatedProductsState extends Controller {
-  isLoading = false;
+  status: LoadStatus = 'idle';
   products: Product[] = [];
   private readonly api = container.find(APIHelper);
 
   constructor(private readonly product: Product) {
     super();
-    makeObservable<RelatedProductsState, 'finish' | 'setLoading'>(this, {
-      isLoading: observable,
+    makeObservable<RelatedProductsState, 'finish' | 'start'>(this, {
+      status: observable,
       products: observableRef,
       finish: action,
-      setLoading: action,
+      start: action,
     });
   }
 
@@ -82,8 +83,8 @@ export class RelatedProductsState extends Controller {
   }
 
   async loadRelatedProducts(): Promise<void> {
-    if (this.isLoading || this.isClosed) return;
-    this.setLoading(true);
+    if (this.status === 'loading' || this.isClosed) return;
+    this.start();
     const key = relatedCacheKey(this.product);
     const cached = relatedCache.get(key);
     if (cached) {
@@ -164,12 +165,13 @@ export class RelatedProductsState extends Controller {
     }
   }
 
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading;
+  private start(): void {
+    this.status = 'loading';
   }
 
+  /** Every failure of a source gives fewer ads, never a failed section. */
   private finish(products: Product[]): void {
     this.products = products;
-    this.isLoading = false;
+    this.status = 'loaded';
   }
 }

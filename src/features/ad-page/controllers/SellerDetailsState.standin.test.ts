@@ -38,10 +38,10 @@ beforeEach(async () => {
 describe('the seller page', () => {
   it('shows its spinner only while its own request for the user is out', async () => {
     const state = new SellerDetailsState(routeWith({ user_id: SELLER }));
-    expect(state.isLoading).toBe(true);
+    expect(state.status).toBe('loading');
     await state.onReady();
-    expect(state.isLoading).toBe(true);
-    await until(() => !state.isLoading, 'the seller record');
+    expect(state.status).toBe('loading');
+    await until(() => state.status !== 'loading', 'the seller record');
     expect(state.displayName).toBe('Магазин «Бозор»');
     expect(state.shownAdsCount).toBe(120);
 
@@ -50,7 +50,7 @@ describe('the seller page', () => {
     const controller = await accountSettingsController();
     const reload = controller.getUserDetail('2');
     expect(controller.isLoadingUser('2')).toBe(true);
-    expect(state.isLoading).toBe(false);
+    expect(state.status).not.toBe('loading');
     await reload;
   });
 
@@ -88,7 +88,7 @@ describe('the seller page', () => {
     const requests = standin.journal.list().length;
     await state.onReady();
     expect(state.userId).toBeNull();
-    expect(state.isLoading).toBe(false);
+    expect(state.status).not.toBe('loading');
     expect(standin.journal.list().length).toBe(requests);
   });
 });

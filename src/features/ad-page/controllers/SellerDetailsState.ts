@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, log, nav, showSnackbar } from '@/kit';
-import type { RouteContext } from '@/kit';
+import type { LoadStatus, RouteContext } from '@/kit';
 import { AppConstants, LaunchException } from '@/core/config/AppConstants';
 import { errorText } from '@/core/api/errors';
 import type { Data } from '@/core/api/operations/account';
@@ -55,8 +55,8 @@ export class SellerDetailsState extends Controller {
   adsCount = 0;
   searchQuery = '';
   tab: SellerTab = 0;
-  /** The page's own request for its user's record is out. */
-  isLoadingRecord = false;
+  /** The page's own request for its user's record. */
+  recordStatus: LoadStatus = 'idle';
 
   constructor(private readonly route: RouteContext) {
     super();
@@ -70,10 +70,10 @@ export class SellerDetailsState extends Controller {
       adsCount: observable,
       searchQuery: observable,
       tab: observable,
-      isLoadingRecord: observable,
+      recordStatus: observable,
       record: computed,
       isOwnPage: computed,
-      isLoading: computed,
+      status: computed,
       readArguments: action,
       setSearchQuery: action,
       setTab: action,
@@ -128,8 +128,11 @@ export class SellerDetailsState extends Controller {
   getUserData(userId: string): void {
     const controller = this.controller;
     if (!controller) return;
-    action(() => (this.isLoadingRecord = true))();
-    void controller.getUserDetail(userId).finally(action(() => (this.isLoadingRecord = false)));
+    action(() => (this.recordStatus = 'loading'))();
+    void controller.getUserDetail(userId).then(
+      action(() => (this.recordStatus = 'loaded')),
+      action(() => (this.recordStatus = 'failed')),
+    );
     void controller.getVideosAdds(userId);
   }
 
@@ -150,8 +153,8 @@ export class SellerDetailsState extends Controller {
    * The spinner follows the page's own request for its user only: a reload of any profile elsewhere
    * (the signed-in user's included) leaves the page and its list as they are.
    */
-  get isLoading(): boolean {
-    return this.controller === null || this.isLoadingRecord;
+  get status(): LoadStatus {
+    return this.controller === null ? 'loading' : this.recordStatus;
   }
 
   get reels(): readonly VideoProduct[] {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Product } from '@/core/models/Product';
 import { extractKeywords, isProductHighlyRelevant, sortByRelevance } from './relatedRelevance';
 
-const ad = (id: string, name: string, categoryId = '7') => Object.assign(new Product(id, name, null), { categoryId });
+const ad = (id: string, name: string, categoryId = '7') =>
+  Object.assign(new Product(id, name, null), { categoryId });
 
 describe('extractKeywords', () => {
   it.each([
@@ -19,8 +20,18 @@ describe('extractKeywords', () => {
 
 describe('sortByRelevance', () => {
   it('puts titles sharing longer words first and keeps the order of ties', () => {
-    const list = [ad('1', 'Чехол'), ad('2', 'Samsung A52'), ad('3', 'Galaxy Samsung A52'), ad('4', 'Зарядка')];
-    expect(sortByRelevance(list, 'Samsung Galaxy A52').map((product) => product.id)).toEqual(['3', '2', '1', '4']);
+    const list = [
+      ad('1', 'Чехол'),
+      ad('2', 'Samsung A52'),
+      ad('3', 'Galaxy Samsung A52'),
+      ad('4', 'Зарядка'),
+    ];
+    expect(sortByRelevance(list, 'Samsung Galaxy A52').map((product) => product.id)).toEqual([
+      '3',
+      '2',
+      '1',
+      '4',
+    ]);
   });
 
   it('leaves the list as it came without a title', () => {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ErrorHelper } from '@/core/api/ErrorHelper';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { clock, container, nav, page, showSnackbar, usePageOwner, useRoute, useWillPop } from '@/kit';
+import { clock, container, nav, page, showSnackbar, useRoute, useScreenController, useWillPop } from '@/kit';
 import { AdIcon } from '@/ui/AdIcon';
 import { BackButton } from '@/ui/AppBar';
 import { ProductImageCarousel } from '@/ui/gallery/ProductImageCarousel';
@@ -281,35 +281,20 @@ const BusyOverlay = observer(function BusyOverlay({ controller }: { controller: 
 });
 
 /**
- * The controller of each opened page, by the page's key: a first render that React sets aside (while
- * the page's code or styles still load) must not register a second controller for the same page.
- */
-const pagesParts = new Map<string, PageParts>();
-
-function partsOfPage(key: string, create: () => PageParts): PageParts {
-  const known = pagesParts.get(key);
-  if (known && !known.controller.isClosed) return known;
-  for (const [oldKey, parts] of pagesParts) if (parts.controller.isClosed) pagesParts.delete(oldKey);
-  const parts = create();
-  pagesParts.set(key, parts);
-  return parts;
-}
-
-/**
  * The page of one ad. Each page registers its own controller in place of any other, so the newest page
  * answers lookups by type (the retry button); it keeps the one it was built with.
  */
 export function OptimizedProductDetailsScreen() {
   const route = useRoute();
-  const owner = usePageOwner();
-  const [parts] = useState<PageParts>(() => partsOfPage(route.key, () => {
-    const controller = container.replace(
-      OptimizedProductDetailsController,
-      new OptimizedProductDetailsController({ arguments: route.arguments, parameters: route.parameters }),
-      { owner },
-    );
-    return { controller, actions: new ProductContactActions(controller) };
-  }));
+  const controller = useScreenController(
+    () => new OptimizedProductDetailsController({ arguments: route.arguments, parameters: route.parameters }),
+    [],
+    { register: OptimizedProductDetailsController, replace: true },
+  );
+  const parts = useMemo<PageParts>(
+    () => ({ controller, actions: new ProductContactActions(controller) }),
+    [controller],
+  );
   useWillPop(() => !parts.controller.isProcessing);
   return (
     <main className={styles.page} data-testid="ad-page">

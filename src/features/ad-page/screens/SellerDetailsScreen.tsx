@@ -253,7 +253,7 @@ export const SellerDetailsScreen = observer(function SellerDetailsScreen() {
         <h1 className={styles.title}>Пользователь</h1>
         <span className={styles.gap} aria-hidden="true" />
       </header>
-      {state.isLoading ? (
+      {state.status === 'loading' ? (
         <div className={styles.centre}>{UI.spinner}</div>
       ) : (
         <div className={styles.body} data-testid="seller_details_nested_scroll" onScroll={onScroll}>

@@ -9,8 +9,7 @@ function useKeyboardInset(): number {
   useEffect(() => {
     const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
     if (!viewport) return undefined;
-    const follow = () =>
-      setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    const follow = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
     viewport.addEventListener('resize', follow);
     viewport.addEventListener('scroll', follow);
     return () => {
@@ -41,7 +40,9 @@ export function DeleteAdSheet({ onConfirm }: { onConfirm: () => void }) {
       <span className={styles.warning}>
         <AdIcon name="warning" size={28} />
       </span>
-      <h2 id={titleId} className={styles.title}>Ваше объявление будет удалено через 14 дней.</h2>
+      <h2 id={titleId} className={styles.title}>
+        Ваше объявление будет удалено через 14 дней.
+      </h2>
       <p className={styles.text}>
         С этого момента оно не будет доступно, но вы сможете восстановить его в течение этого периода.
       </p>

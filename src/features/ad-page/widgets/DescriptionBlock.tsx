@@ -66,7 +66,9 @@ export function ExpandableDescription({ text }: { text: string }) {
     <div>
       <p
         ref={textRef}
-        className={clamped ? `${styles.text} ${styles.clamped} ${overflows ? styles.faded : ''}` : styles.text}
+        className={
+          clamped ? `${styles.text} ${styles.clamped} ${overflows ? styles.faded : ''}` : styles.text
+        }
         style={clamped ? { WebkitLineClamp: COLLAPSED_LINES } : undefined}
         data-testid="ad-description"
       >

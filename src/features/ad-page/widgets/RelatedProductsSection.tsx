@@ -22,7 +22,7 @@ export const RelatedProductsSection = observer(function RelatedProductsSection(
     return () => clock.cancelFrame(frame);
   }, [state]);
 
-  if (state.products.length === 0 && !state.isLoading) return null;
+  if (state.products.length === 0 && state.status !== 'loading') return null;
   const title = props.langPack['Related Products'] ?? 'Похожие';
   return (
     <section className={styles.section} data-testid="related-products">
@@ -30,13 +30,18 @@ export const RelatedProductsSection = observer(function RelatedProductsSection(
         <AdIcon name="recommend" size={20} className={styles.icon} />
         {title}
       </h2>
-      {state.isLoading && state.products.length === 0 ? (
+      {state.status === 'loading' && state.products.length === 0 ? (
         <div className={styles.loading}>
           <span className={styles.spinner} role="progressbar" aria-label="Загрузка" />
           Загружаем похожие товары...
         </div>
       ) : (
-        <GridProducts products={state.products.slice(0, RELATED_SHOWN)} myAd={false} source="category" shrinkWrap />
+        <GridProducts
+          products={state.products.slice(0, RELATED_SHOWN)}
+          myAd={false}
+          source="category"
+          shrinkWrap
+        />
       )}
     </section>
   );

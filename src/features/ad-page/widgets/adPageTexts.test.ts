@@ -107,7 +107,10 @@ describe('parseDescriptionAndFields', () => {
 
   it('labels the untitled fields of a tour by position', () => {
     expect(
-      rows({ categoryId: '2', custom_data: [{ value: 'Турция' }, { value: 'Анталия' }, { value: '7 ночей' }] }),
+      rows({
+        categoryId: '2',
+        custom_data: [{ value: 'Турция' }, { value: 'Анталия' }, { value: '7 ночей' }],
+      }),
     ).toEqual([
       ['Страна', 'Турция', false],
       ['Город', 'Анталия', false],
@@ -119,10 +122,18 @@ describe('parseDescriptionAndFields', () => {
     [
       'travel header lines',
       'Страна: Турция\nПитание: всё включено\n\nОтель у моря',
-      [['Страна', 'Турция', false], ['Питание', 'всё включено', false]],
+      [
+        ['Страна', 'Турция', false],
+        ['Питание', 'всё включено', false],
+      ],
       'Отель у моря',
     ],
-    ['a first line that is no header', 'Отличное состояние\nСтрана: Турция', [], 'Отличное состояние\nСтрана: Турция'],
+    [
+      'a first line that is no header',
+      'Отличное состояние\nСтрана: Турция',
+      [],
+      'Отличное состояние\nСтрана: Турция',
+    ],
     ['blank head lines', '\n\nТекст', [], 'Текст'],
   ])('reads %s from the description', (_case, description, items, rest) => {
     const parsed = parseDescriptionAndFields(ad({ description }));
@@ -167,7 +178,8 @@ describe('getIconForLabel', () => {
 });
 
 describe('the map point', () => {
-  const point = (map_latitude: string | null, map_longitude: string | null) => ad({ map_latitude, map_longitude });
+  const point = (map_latitude: string | null, map_longitude: string | null) =>
+    ad({ map_latitude, map_longitude });
   it.each([
     ['a real point', '38.5801', '68.7901', true],
     ['within 0.0002 of a stock point', '38.55985', '68.78705', false],
@@ -195,7 +207,12 @@ describe('breadcrumbNames', () => {
   it.each([
     [
       'all four names carried',
-      { category: 'Транспорт', subCategory: 'Легковые', childSubCategory: 'Toyota', subChildSubCategory: 'Camry' },
+      {
+        category: 'Транспорт',
+        subCategory: 'Легковые',
+        childSubCategory: 'Toyota',
+        subChildSubCategory: 'Camry',
+      },
       ['Транспорт', 'Легковые', 'Toyota', 'Camry'],
     ],
     ['only ids', { categoryId: '3', subCategoryId: '301' }, ['Транспорт', 'noname']],

@@ -83,7 +83,6 @@ function HomeAppBar({ state }: { state: HomeTabPageState }) {
 const CategoryListAppBar = observer(function CategoryListAppBar() {
   const listView = useListViewProperty();
   const languages = useLanguages();
-  void languages.version;
   const title = languages.selected.get('Categories') ?? '';
   const direction = useTextDirection();
   return (

@@ -168,9 +168,7 @@ describe('the category page', () => {
       return ads(36);
     };
     await showPage(home21);
-    await act(() =>
-      controller.onScrollWithController({ offset: 5_000, maxOffset: 5_000, dispose() {} }),
-    );
+    await act(() => controller.onScrollWithController({ offset: 5_000, maxOffset: 5_000, dispose() {} }));
     expect(controller.page).toBe(1);
     expect(screen.getByTestId('end-line').textContent).toBe('');
   });

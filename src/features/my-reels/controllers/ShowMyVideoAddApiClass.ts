@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { container, Controller, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
+import type { LoadStatus } from '@/kit';
 import { isJsonMap } from '@/core/models/json';
 import { VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -12,18 +13,22 @@ const ALL_REELS_LIMIT = 1_000;
 /** The signed-in user's own reels, of every status. */
 export class ShowMyVideoAddApiClass extends Controller {
   videos: readonly VideoProduct[] = [];
-  isLoading = false;
+  status: LoadStatus = 'idle';
 
   constructor() {
     super();
-    makeObservable(this, { videos: observableRef, isLoading: observable });
+    makeObservable(this, { videos: observableRef, status: observable });
+  }
+
+  get isLoading(): boolean {
+    return this.status === 'loading';
   }
 
   async getVideosAdds(): Promise<void> {
     action(() => (this.videos = []))();
     const userId = CurrentUser.id;
     if (userId === '') return;
-    action(() => (this.isLoading = true))();
+    action(() => (this.status = 'loading'))();
     try {
       const result = (await container.find(APIHelper).getMyReels(ALL_REELS_LIMIT, 'all', userId)).valueOr(
         null,
@@ -38,11 +43,13 @@ export class ShowMyVideoAddApiClass extends Controller {
           log.debug('❌ A reel of the list could not be read: ', error);
         }
       }
-      if (!this.isClosed) action(() => (this.videos = reels))();
+      action(() => {
+        if (!this.isClosed) this.videos = reels;
+        this.status = 'loaded';
+      })();
     } catch (error) {
       log.debug('❌ The own reels could not be loaded: ', error);
-    } finally {
-      action(() => (this.isLoading = false))();
+      action(() => (this.status = 'failed'))();
     }
   }
 }

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container, Controller } from '@/kit';
+import type { Key, LoadStatus } from '@/kit';
 import { City } from '@/core/models/City';
 import { textOrEmpty } from '@/core/models/json';
-import type { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
+import { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
 import { positionOf } from '../models/filterEntries';
 import { FilterService, isRecord } from '../services/FilterService';
 import type { FilterRecord, FilterValueKey } from '../services/FilterService';
@@ -80,8 +81,8 @@ export class FilterScreenController extends Controller implements FilterYearsHol
     return this.service.selectedFilters;
   }
 
-  get isBusy(): boolean {
-    return this.service.isBusy;
+  get status(): LoadStatus {
+    return this.service.status;
   }
 
   get chooseCity(): City | null {
@@ -168,3 +169,10 @@ export class FilterScreenController extends Controller implements FilterYearsHol
     this.service.selectedFilters.replace([...this.service.selectedFilters]);
   }
 }
+
+/**
+ * The filter page's controller is registered as the holder of the chosen years, where the filter reset
+ * finds it; the category page usually registers it first, so the years and the sort key outlive the
+ * filter page and its sheets. Only the filters feature registers under that key, always one of these.
+ */
+export const FILTER_PAGE_REGISTRATION = FilterYearsHolder as unknown as Key<FilterScreenController>;

@@ -10,7 +10,7 @@ import { createRouteResolver, rootTables } from '@/shell';
 import { testDevice } from '@/test';
 import { cityLocationPickerRoute } from '../routeNames';
 import { searchRoutes } from '../routes';
-import type { CityLocationResult } from './CityLocationPickerScreenState';
+import type { CityLocationResult } from '../controllers/CityLocationPickerScreenState';
 
 const CITY_LIST = [
   new City({ id: '1', name: 'Душанбе' }),

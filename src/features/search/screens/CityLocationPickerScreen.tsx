@@ -6,7 +6,7 @@ import type { TileSource } from '@/platform';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { Icon } from '@/ui/Icon';
 import type { CityLocationPickerParams } from '../routeNames';
-import { CityLocationPickerScreenState } from './CityLocationPickerScreenState';
+import { CityLocationPickerScreenState } from '../controllers/CityLocationPickerScreenState';
 import styles from './CityLocationPickerScreen.module.css';
 
 const PIN_PATH =

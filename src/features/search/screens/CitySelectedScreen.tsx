@@ -3,8 +3,12 @@ import type { City } from '@/core/models/City';
 import { useCloseRoute, useScreenController } from '@/kit';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { UI } from '@/ui/UI';
-import { CityListState, hiddenOnCitySelected, hiddenOnFilterCitySelected } from './CityListState';
-import type { HiddenCityRule } from './CityListState';
+import {
+  CityListState,
+  hiddenOnCitySelected,
+  hiddenOnFilterCitySelected,
+} from '../controllers/CityListState';
+import type { HiddenCityRule } from '../controllers/CityListState';
 import styles from './CitySelectedScreen.module.css';
 
 export interface CitySelectedScreenProps {

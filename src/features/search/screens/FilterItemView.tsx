@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { nav } from '@/kit';
 import { textOrEmpty } from '@/core/models/json';
 import { fieldEditorOf } from '../controllers/fieldEditor';
+import type { FieldEditor } from '../controllers/fieldEditor';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
 import { editorName } from '../models/filterEntries';
 import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
@@ -69,130 +70,147 @@ export async function navigateAndDisplaySelection(
   if (isDropDownChoice(result)) controller.editField(field, result.id, String(result.value ?? ''));
 }
 
+/** What each part of the field editor gets: the field, the page's controller and the field's editor. */
+interface PartProps extends ItemProps {
+  editor: FieldEditor;
+}
+
 /** The editor of one category field on the filter page, by the field's type. */
 export const FilterItemView = observer(function FilterItemView({ field, controller }: ItemProps) {
-  const { kind, title, entry, edit } = fieldEditorOf(controller, field);
+  // The parts are called, not mounted, so what they read is followed by this view.
+  const part: PartProps = { field, controller, editor: fieldEditorOf(controller, field) };
+  switch (part.editor.kind) {
+    case 'none':
+      return null;
+    case 'singleText':
+      return singleTextPart(part);
+    case 'rangeText':
+      return rangeTextPart(part);
+    case 'radio':
+      return radioPart(part);
+    case 'year':
+      return yearPart(part);
+    case 'dropDown':
+      return dropDownPart(part);
+    default:
+      return <p className={styles.section}>Default case</p>;
+  }
+});
 
-  if (kind === 'none') return null;
+function singleTextPart({ editor: { title, entry, edit } }: PartProps): ReactNode {
+  return (
+    <Section title={title}>
+      <input
+        className={styles.input}
+        aria-label={editorName(title)}
+        placeholder={title}
+        value={textOrEmpty(entry['value'])}
+        onChange={(event) => edit(event.target.value, '', 'value')}
+      />
+    </Section>
+  );
+}
 
-  if (kind === 'singleText' || kind === 'rangeText') {
-    if (kind === 'singleText') {
-      return (
-        <Section title={title}>
-          <input
-            className={styles.input}
-            aria-label={editorName(title)}
-            placeholder={title}
-            value={textOrEmpty(entry['value'])}
-            onChange={(event) => edit(event.target.value, '', 'value')}
+function rangeTextPart({ field, editor: { title, entry, edit } }: PartProps): ReactNode {
+  return (
+    <Section title={title}>
+      <RangeBox
+        title={editorName(title)}
+        unit={getSuffixText(field['title'])}
+        lower={textOrEmpty(entry['value_1'])}
+        upper={textOrEmpty(entry['value_2'])}
+        onLower={(text) => edit(text, text, 'value_1')}
+        onUpper={(text) => {
+          const lower = textOrEmpty(entry['value_1']);
+          edit(text, lower === '' ? text : `${lower} - ${text}`, 'value_2');
+        }}
+      />
+    </Section>
+  );
+}
+
+function radioPart({ field, editor: { title, entry, edit } }: PartProps): ReactNode {
+  const labels = filterRadioLabels(field['radio']);
+  return (
+    <Section title={title}>
+      <ChipWrap label={title}>
+        {labels.map((label, index) => (
+          <OptionChip
+            key={index}
+            label={label}
+            selected={entry['value'] === label}
+            onClick={() => edit(label, '', 'value')}
           />
-        </Section>
-      );
-    }
+        ))}
+      </ChipWrap>
+    </Section>
+  );
+}
+
+/** The two year boxes, "От" and "До", each opening the year dialog. */
+function yearPart({ field, controller, editor: { title } }: PartProps): ReactNode {
+  const { labels, values } = filterOptionList(field['selectbox']);
+  return (
+    <Section title={title}>
+      <div className={styles.pair}>
+        {[true, false].map((isFrom) => {
+          const shown = isFrom ? controller.fromYear : controller.toYear;
+          return (
+            <button
+              key={isFrom ? 'from' : 'to'}
+              type="button"
+              className={styles.yearBox}
+              aria-label={`${title} ${isFrom ? 'от' : 'до'}`}
+              onClick={() => showYearDialog(controller, field, labels, values, isFrom)}
+            >
+              <span className={styles.caption}>{isFrom ? 'От' : 'До'}</span>
+              <span className={shown === '' ? styles.placeholder : styles.chosen}>
+                {shown === '' ? 'Выбрать' : shown}
+              </span>
+              <CalendarIcon />
+            </button>
+          );
+        })}
+      </div>
+    </Section>
+  );
+}
+
+/** A short drop-down as chips, a long one as a row that opens the option page. */
+function dropDownPart({ field, controller, editor: { title, entry, edit } }: PartProps): ReactNode {
+  const { labels, values } = filterOptionList(field['selectbox']);
+  if (labels.length > MAX_CHIP_OPTIONS) {
+    const display = textOrEmpty(entry['displayvalue']);
     return (
-      <Section title={title}>
-        <RangeBox
-          title={editorName(title)}
-          unit={getSuffixText(field['title'])}
-          lower={textOrEmpty(entry['value_1'])}
-          upper={textOrEmpty(entry['value_2'])}
-          onLower={(text) => edit(text, text, 'value_1')}
-          onUpper={(text) => {
-            const lower = textOrEmpty(entry['value_1']);
-            edit(text, lower === '' ? text : `${lower} - ${text}`, 'value_2');
-          }}
-        />
-      </Section>
+      <ChoiceRow
+        title={title}
+        chosen={display}
+        testId="filter-dropdown-row"
+        onClick={() =>
+          void navigateAndDisplaySelection(controller, field, display === '' ? null : display, labels, values)
+        }
+      />
     );
   }
-
-  if (kind === 'radio') {
-    const labels = filterRadioLabels(field['radio']);
-    return (
-      <Section title={title}>
-        <ChipWrap label={title}>
-          {labels.map((label, index) => (
+  return (
+    <Section title={title}>
+      <ChipWrap label={title}>
+        {labels.map((label, index) => {
+          const value = values[index] ?? '';
+          const isChosen = entry['value'] === value;
+          return (
             <OptionChip
               key={index}
               label={label}
-              selected={entry['value'] === label}
-              onClick={() => edit(label, '', 'value')}
+              selected={isChosen}
+              onClick={() => (isChosen ? edit('', '') : edit(value, label))}
             />
-          ))}
-        </ChipWrap>
-      </Section>
-    );
-  }
-
-  if (kind === 'year' || kind === 'dropDown') {
-    const { labels, values } = filterOptionList(field['selectbox']);
-    if (kind === 'year') {
-      return (
-        <Section title={title}>
-          <div className={styles.pair}>
-            {[true, false].map((isFrom) => {
-              const shown = isFrom ? controller.fromYear : controller.toYear;
-              return (
-                <button
-                  key={isFrom ? 'from' : 'to'}
-                  type="button"
-                  className={styles.yearBox}
-                  aria-label={`${title} ${isFrom ? 'от' : 'до'}`}
-                  onClick={() => showYearDialog(controller, field, labels, values, isFrom)}
-                >
-                  <span className={styles.caption}>{isFrom ? 'От' : 'До'}</span>
-                  <span className={shown === '' ? styles.placeholder : styles.chosen}>
-                    {shown === '' ? 'Выбрать' : shown}
-                  </span>
-                  <CalendarIcon />
-                </button>
-              );
-            })}
-          </div>
-        </Section>
-      );
-    }
-    if (labels.length > MAX_CHIP_OPTIONS) {
-      const display = textOrEmpty(entry['displayvalue']);
-      return (
-        <ChoiceRow
-          title={title}
-          chosen={display}
-          testId="filter-dropdown-row"
-          onClick={() =>
-            void navigateAndDisplaySelection(
-              controller,
-              field,
-              display === '' ? null : display,
-              labels,
-              values,
-            )
-          }
-        />
-      );
-    }
-    return (
-      <Section title={title}>
-        <ChipWrap label={title}>
-          {labels.map((label, index) => {
-            const value = values[index] ?? '';
-            const isChosen = entry['value'] === value;
-            return (
-              <OptionChip
-                key={index}
-                label={label}
-                selected={isChosen}
-                onClick={() => (isChosen ? edit('', '') : edit(value, label))}
-              />
-            );
-          })}
-        </ChipWrap>
-      </Section>
-    );
-  }
-
-  return <p className={styles.section}>Default case</p>;
-});
+          );
+        })}
+      </ChipWrap>
+    </Section>
+  );
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

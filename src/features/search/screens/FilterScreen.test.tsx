@@ -24,7 +24,7 @@ async function openFilterPage(): Promise<void> {
 describe('the filter page', () => {
   it('shows only the spinner while the fields load, and "Нет фильтров" for a level without fields', async () => {
     runInAction(() => {
-      service.isBusy = true;
+      service.status = 'loading';
     });
     await openFilterPage();
     expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeInTheDocument();
@@ -32,7 +32,7 @@ describe('the filter page', () => {
     expect(screen.getByRole('button', { name: 'Показать результаты' })).toBeInTheDocument();
 
     runInAction(() => {
-      service.isBusy = false;
+      service.status = 'loaded';
     });
     expect(await screen.findByText('Нет фильтров')).toBeInTheDocument();
     expect(screen.queryByText('Сортировать')).not.toBeInTheDocument();

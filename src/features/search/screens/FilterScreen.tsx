@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { container, nav, useCloseRoute } from '@/kit';
+import { container, nav, useCloseRoute, useScreenController } from '@/kit';
 import { City } from '@/core/models/City';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -8,8 +8,8 @@ import { Languages, textOr } from '@/shell';
 import { ChevronRightIcon } from '@/ui/listing';
 import { UI } from '@/ui/UI';
 import { SORT_OPTIONS } from '../controllers/FilterScreenController';
-import type { FilterScreenController, SortOption } from '../controllers/FilterScreenController';
-import { useFilterScreenController } from '../controllers/useFilterScreenController';
+import type { SortOption } from '../controllers/FilterScreenController';
+import { FILTER_PAGE_REGISTRATION, FilterScreenController } from '../controllers/FilterScreenController';
 import type { FilterScreenArguments } from '../routeNames';
 import { isRecord } from '../services/FilterService';
 import { ChoiceRow, ClockIcon, GridIcon, TrendIcon, WideButton } from '../widgets/FilterControls';
@@ -36,7 +36,9 @@ const sortText = (option: SortOption) => textOr(Languages.selected, option.name,
  * the sort and the city, a reset, and "Показать результаты", which applies everything and goes back.
  */
 export function FilterScreen({ args }: { args: FilterScreenArguments | null }) {
-  const controller = useFilterScreenController();
+  const controller = useScreenController(() => new FilterScreenController(), [], {
+    register: FILTER_PAGE_REGISTRATION,
+  });
   const close = useCloseRoute();
   const [path] = useState(() => getCategoryPath(container.tryFind(BrowsingContext), args));
   return (
@@ -69,7 +71,7 @@ const FilterBody = observer(function FilterBody(props: {
   path: string[];
 }) {
   const { controller, path } = props;
-  if (controller.isBusy) return <div className={styles.centre}>{UI.spinner}</div>;
+  if (controller.status === 'loading') return <div className={styles.centre}>{UI.spinner}</div>;
   if (controller.filters.length === 0) return <p className={styles.centre}>Нет фильтров</p>;
   return (
     <div className={styles.body}>

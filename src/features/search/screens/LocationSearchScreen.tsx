@@ -5,8 +5,8 @@ import { useProductsProvider, Languages } from '@/shell';
 import { BackButton } from '@/ui/AppBar';
 import { ChevronRightIcon } from '@/ui/listing';
 import { ThinProgressBar } from '@/ui/ThinProgressBar';
-import { LocationSearchState, MODE_LABEL_KEYS } from './LocationSearchState';
-import type { LocationRow } from './LocationSearchState';
+import { LocationSearchState, MODE_LABEL_KEYS } from '../controllers/LocationSearchState';
+import type { LocationRow } from '../controllers/LocationSearchState';
 import styles from './LocationSearchScreen.module.css';
 
 function SearchIcon() {

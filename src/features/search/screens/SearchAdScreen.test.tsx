@@ -5,7 +5,7 @@ import { Home_search_class } from '@/core/models/Home_search_class';
 import { SearchProducts } from '@/core/models/SearchProducts';
 import { KeywordSearch } from '@/core/ports/KeywordSearch';
 import { SearchResultRow } from './SearchAdScreen';
-import { SearchAdScreenState } from './SearchAdScreenState';
+import { SearchAdScreenState } from '../controllers/SearchAdScreenState';
 
 class IdleSearch extends KeywordSearch {
   home_Search_Class = new Home_search_class();

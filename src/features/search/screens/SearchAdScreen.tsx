@@ -7,7 +7,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '@/shell';
 import { Icon } from '@/ui/Icon';
 import { HeartIcon, PhotoPager, TopBadge, useScreenSize, VipBadge, VirtualList } from '@/ui/listing';
-import { SearchAdScreenState } from './SearchAdScreenState';
+import { SearchAdScreenState } from '../controllers/SearchAdScreenState';
 import styles from './SearchAdScreen.module.css';
 
 /** Room under the photo strip: price, title, the date line and the gap to the next row. */

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { IObservableArray } from 'mobx';
 import { clock, container, Controller, log } from '@/kit';
+import type { LoadStatus } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { City } from '@/core/models/City';
 import { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
@@ -99,7 +100,8 @@ export class FilterService extends Controller {
   readonly filters: IObservableArray<unknown> = observable.array<unknown>([], { deep: false });
   /** The same record objects as `filters`; editing re-publishes this list. */
   readonly selectedFilters: IObservableArray<unknown> = observable.array<unknown>([], { deep: false });
-  isBusy = false;
+  /** The loads of field levels, one after the other while newer levels are asked for. */
+  status: LoadStatus = 'idle';
   loadedCategoryId = '';
   loadedSubCategoryId = '';
   sortingOrder = '';
@@ -119,7 +121,7 @@ export class FilterService extends Controller {
     super();
     this.api = container.find(APIHelper);
     makeObservable(this, {
-      isBusy: observable,
+      status: observable,
       sortingOrder: observable,
       sortingType: observable,
       chooseCity: observableRef,
@@ -133,6 +135,10 @@ export class FilterService extends Controller {
 
   override onClose(): void {
     this.appliedFilters.close();
+  }
+
+  get isBusy(): boolean {
+    return this.status === 'loading';
   }
 
   /** The filled fields, in the order of `selectedFilters`; presence counts, not content. */
@@ -161,7 +167,7 @@ export class FilterService extends Controller {
 
   private async runLoads(first: FieldLevel): Promise<void> {
     runInAction(() => {
-      this.isBusy = true;
+      this.status = 'loading';
     });
     let level: FieldLevel | null = first;
     let failure: { error: unknown } | null = null;
@@ -177,7 +183,7 @@ export class FilterService extends Controller {
     } finally {
       this.runningLoads = null;
       runInAction(() => {
-        this.isBusy = false;
+        this.status = failure ? 'failed' : 'loaded';
       });
     }
     if (failure) throw (failure as { error: unknown }).error;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { City } from '@/core/models/City';
 import { useScreenController } from '@/kit';
 import { ChevronRightIcon } from '@/ui/listing';
-import { FilterCityState } from './FilterCityState';
+import { FilterCityState } from '../controllers/FilterCityState';
 import styles from './FilterCity.module.css';
 
 export interface FilterCityProps {

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { nav, useCloseRoute } from '@/kit';
 import { textOrEmpty } from '@/core/models/json';
 import { fieldEditorOf } from '../controllers/fieldEditor';
+import type { FieldEditor } from '../controllers/fieldEditor';
 import type { FilterScreenController } from '../controllers/FilterScreenController';
 import { editorName } from '../models/filterEntries';
 import { filterOptionList, filterRadioLabels, getSuffixText } from '../models/filterMarkup';
@@ -142,112 +144,128 @@ function openYearList(labels: readonly string[]): void {
 }
 
 /** The editor of one field inside the chips sheet, by the field's type. */
-export const SubCatFilterItemView = observer(function SubCatFilterItemView(props: {
-  field: FilterRecord;
-  controller: FilterScreenController;
-  close: () => void;
-}) {
-  const { field, controller, close } = props;
-  const { kind, title, entry, edit } = fieldEditorOf(controller, field);
-
-  if (kind === 'none') return null;
-
-  if (kind === 'singleText' || kind === 'rangeText') {
-    if (kind === 'singleText') {
-      const value = entry['value'];
+export const SubCatFilterItemView = observer(function SubCatFilterItemView(props: SheetPartProps) {
+  // The parts are called, not mounted, so what they read is followed by this view.
+  const part: SheetPartProps & { editor: FieldEditor } = {
+    ...props,
+    editor: fieldEditorOf(props.controller, props.field),
+  };
+  switch (part.editor.kind) {
+    case 'none':
+      return null;
+    case 'singleText': {
+      const { title, entry, edit } = part.editor;
       return (
         <SingleInput
           title={title}
           initial={textOrEmpty(entry['value'])}
-          isEmptyValue={value === ''}
+          isEmptyValue={entry['value'] === ''}
           onChange={(text) => edit(text, text)}
         />
       );
     }
-    return <RangeInputs field={field} entry={entry} edit={edit} />;
+    case 'rangeText':
+      return <RangeInputs field={part.field} entry={part.editor.entry} edit={part.editor.edit} />;
+    case 'radio':
+      return radioSheetPart(part);
+    case 'year':
+      return yearSheetPart(part);
+    case 'dropDown':
+      return checkListSheetPart(part);
+    default:
+      return <p className={styles.fallback}>Default case</p>;
   }
-
-  if (kind === 'radio') {
-    const labels = filterRadioLabels(field['radio']);
-    return (
-      <div>
-        <h3 className={styles.radioTitle}>{title}</h3>
-        <ul className={styles.radioList} role="radiogroup" aria-label={title}>
-          {labels.map((label, index) => (
-            <li key={index}>
-              <label className={styles.radioRow}>
-                <input
-                  type="radio"
-                  name={`filter-${String(field['id'])}`}
-                  checked={entry['value'] === label}
-                  onChange={() => edit(label, label)}
-                />
-                <span>{label}</span>
-              </label>
-            </li>
-          ))}
-        </ul>
-        {filterApplyButton(controller, close)}
-      </div>
-    );
-  }
-
-  if (kind === 'year' || kind === 'dropDown') {
-    const { labels, values } = filterOptionList(field['selectbox']);
-    if (kind === 'year') {
-      return (
-        <div>
-          <h3 className={styles.yearHeading}>Год</h3>
-          <div className={styles.yearPair}>
-            {[
-              ['Год выпуска от', controller.fromYear],
-              ['Год выпуска до', controller.toYear],
-            ].map(([caption, shown]) => (
-              <button
-                key={caption}
-                type="button"
-                className={styles.yearBox}
-                onClick={() => openYearList(labels)}
-              >
-                <span className={styles.yearCaption}>{caption}</span>
-                <span>{shown}</span>
-              </button>
-            ))}
-          </div>
-        </div>
-      );
-    }
-    const chosen = chosenOptions(field, entry);
-    const toggle = (value: string, label: string) => {
-      const nextValues = [...chosen.values];
-      const nextLabels = [...chosen.labels];
-      const at = nextValues.indexOf(value);
-      if (at >= 0) {
-        nextValues.splice(at, 1);
-        const labelAt = nextLabels.indexOf(label);
-        if (labelAt >= 0) nextLabels.splice(labelAt, 1);
-      } else {
-        nextValues.push(value);
-        nextLabels.push(label);
-      }
-      edit(nextValues.join(','), nextLabels.length === 0 ? title : nextLabels.join(', '));
-    };
-    return (
-      <ul className={styles.checkList} aria-label={title}>
-        {labels.map((label, index) => {
-          const value = values[index] ?? '';
-          return (
-            <CheckRow
-              key={index}
-              label={label}
-              checked={chosen.values.includes(value)}
-              onToggle={() => toggle(value, label)}
-            />
-          );
-        })}
-      </ul>
-    );
-  }
-
-  return <p className={styles.fallback}>Default case</p>;
 });
+
+interface SheetPartProps {
+  field: FilterRecord;
+  controller: FilterScreenController;
+  close: () => void;
+}
+
+type EditorPartProps = SheetPartProps & { editor: FieldEditor };
+
+function radioSheetPart({
+  field,
+  controller,
+  close,
+  editor: { title, entry, edit },
+}: EditorPartProps): ReactNode {
+  const labels = filterRadioLabels(field['radio']);
+  return (
+    <div>
+      <h3 className={styles.radioTitle}>{title}</h3>
+      <ul className={styles.radioList} role="radiogroup" aria-label={title}>
+        {labels.map((label, index) => (
+          <li key={index}>
+            <label className={styles.radioRow}>
+              <input
+                type="radio"
+                name={`filter-${String(field['id'])}`}
+                checked={entry['value'] === label}
+                onChange={() => edit(label, label)}
+              />
+              <span>{label}</span>
+            </label>
+          </li>
+        ))}
+      </ul>
+      {filterApplyButton(controller, close)}
+    </div>
+  );
+}
+
+function yearSheetPart({ field, controller }: EditorPartProps): ReactNode {
+  const { labels } = filterOptionList(field['selectbox']);
+  return (
+    <div>
+      <h3 className={styles.yearHeading}>Год</h3>
+      <div className={styles.yearPair}>
+        {[
+          ['Год выпуска от', controller.fromYear],
+          ['Год выпуска до', controller.toYear],
+        ].map(([caption, shown]) => (
+          <button key={caption} type="button" className={styles.yearBox} onClick={() => openYearList(labels)}>
+            <span className={styles.yearCaption}>{caption}</span>
+            <span>{shown}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A drop-down in the sheet: every option a check row; the chosen labels make the display text. */
+function checkListSheetPart({ field, editor: { title, entry, edit } }: EditorPartProps): ReactNode {
+  const { labels, values } = filterOptionList(field['selectbox']);
+  const chosen = chosenOptions(field, entry);
+  const toggle = (value: string, label: string) => {
+    const nextValues = [...chosen.values];
+    const nextLabels = [...chosen.labels];
+    const at = nextValues.indexOf(value);
+    if (at >= 0) {
+      nextValues.splice(at, 1);
+      const labelAt = nextLabels.indexOf(label);
+      if (labelAt >= 0) nextLabels.splice(labelAt, 1);
+    } else {
+      nextValues.push(value);
+      nextLabels.push(label);
+    }
+    edit(nextValues.join(','), nextLabels.length === 0 ? title : nextLabels.join(', '));
+  };
+  return (
+    <ul className={styles.checkList} aria-label={title}>
+      {labels.map((label, index) => {
+        const value = values[index] ?? '';
+        return (
+          <CheckRow
+            key={index}
+            label={label}
+            checked={chosen.values.includes(value)}
+            onToggle={() => toggle(value, label)}
+          />
+        );
+      })}
+    </ul>
+  );
+}

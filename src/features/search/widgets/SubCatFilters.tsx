@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { container, nav } from '@/kit';
+import { container, nav, useScreenController } from '@/kit';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { textOrEmpty } from '@/core/models/json';
-import type { FilterScreenController } from '../controllers/FilterScreenController';
-import { useFilterScreenController } from '../controllers/useFilterScreenController';
+import { FILTER_PAGE_REGISTRATION, FilterScreenController } from '../controllers/FilterScreenController';
 import { chipOf, entryOf } from '../models/filterEntries';
 import { filterOptionList } from '../models/filterMarkup';
 import { FILTER_ROUTE } from '../routeNames';
@@ -56,7 +55,9 @@ function openFilterPage(): void {
 
 /** The strip of filter chips over a category list: the filter page's entry, then one chip per field. */
 export const SubCatFilters = observer(function SubCatFilters() {
-  const controller = useFilterScreenController();
+  const controller = useScreenController(() => new FilterScreenController(), [], {
+    register: FILTER_PAGE_REGISTRATION,
+  });
   const selected = controller.selectedFilters;
   return (
     <div className={styles.strip} role="toolbar" aria-label="Фильтры категории" data-testid="filter-chips">

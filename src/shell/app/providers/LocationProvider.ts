@@ -1,15 +1,5 @@
-import { makeObservable, observable, action } from 'mobx';
-
-/** A change notifier the place pickers listen to; it holds no state of its own. */
-export class LocationProvider {
-  /** Counts notifications; a view that reads it follows the provider. */
-  version = 0;
-
-  constructor() {
-    makeObservable(this, { version: observable, notifyListeners: action });
-  }
-
-  notifyListeners(): void {
-    this.version += 1;
-  }
-}
+/**
+ * The place pickers' object of the app frame. It holds no state of its own: the places are
+ * observable where they live (`CurrentUser`), so nothing needs to be told of a change.
+ */
+export class LocationProvider {}

@@ -43,7 +43,8 @@ export class AuthScreenState extends Controller {
   userPassword = '';
   isLogin: boolean;
   fieldErrors: Partial<Record<AuthField, string>> = {};
-  isSubmitting = false;
+  /** 'sending' while the form's request is out: the button is off. */
+  status: 'idle' | 'sending' = 'idle';
 
   constructor(isLogin: boolean) {
     super();
@@ -55,7 +56,7 @@ export class AuthScreenState extends Controller {
       userPassword: observable,
       isLogin: observable,
       fieldErrors: observableRef,
-      isSubmitting: observable,
+      status: observable,
       setField: action,
       switchMode: action,
     });
@@ -97,7 +98,7 @@ export class AuthScreenState extends Controller {
     isLogin: boolean,
   ): Promise<void> {
     const api = container.find(APIHelper);
-    action(() => (this.isSubmitting = true))();
+    action(() => (this.status = 'sending'))();
     try {
       if (isLogin) {
         // Raised: the form words a failed request by the kind of its error.
@@ -127,7 +128,7 @@ export class AuthScreenState extends Controller {
       log.debug('❌ The password form failed: ', error);
       this.showError(errorMessage(error));
     } finally {
-      action(() => (this.isSubmitting = false))();
+      action(() => (this.status = 'idle'))();
     }
   }
 

@@ -6,7 +6,7 @@ import { container, Controller, log } from '@/kit';
 import { platform } from '@/platform';
 import type { GeoPoint, MapCamera, MapController, MapViewComponent } from '@/platform';
 import type { CityLocationPickerParams } from '../routeNames';
-import { CITY_ZOOM, getCityCoordinates, startPoint } from './cityLocation';
+import { CITY_ZOOM, getCityCoordinates, startPoint } from '../screens/cityLocation';
 
 /** The name saved for a point that no city was named for. */
 export const UNNAMED_PLACE = 'Выбранное место';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit';
+import type { LoadStatus } from '@/kit';
 import { UserInfoClass } from '@/core/api/operations/account';
 import type { City } from '@/core/models/City';
 import type { JsonMap } from '@/core/models/json';
@@ -14,11 +15,11 @@ export type DetailTarget = 'own' | 'other';
  * numbers, the profiles read and one user's reels, with the bookkeeping of the loads in flight. The
  * loading and saving steps work on it; the controller is its face.
  */
-export abstract class AccountSettingsState extends Controller {
+export abstract class AccountSettingsValues extends Controller {
   nameController = new EditorText();
   city: City | null = null;
   additionalPhones: JsonMap[] = [];
-  isLoadingPhones = false;
+  phonesStatus: LoadStatus = 'idle';
   isSaving = false;
   savingMessage = '';
   bioController = new EditorText();
@@ -32,8 +33,6 @@ export abstract class AccountSettingsState extends Controller {
   isBioEditing = false;
   instagramText = '';
   isInstagramEditing = false;
-  /** Counts the notifications of views bound to the whole controller. */
-  updates = 0;
 
   /** The user ids whose profile loads are in flight, with how many each. */
   readonly detailLoads = new Map<string, number>();
@@ -48,7 +47,7 @@ export abstract class AccountSettingsState extends Controller {
     makeObservable(this, {
       city: observableRef,
       additionalPhones: observableRef,
-      isLoadingPhones: observable,
+      phonesStatus: observable,
       isSaving: observable,
       savingMessage: observable,
       userInfo: observableRef,
@@ -60,18 +59,15 @@ export abstract class AccountSettingsState extends Controller {
       isBioEditing: observable,
       instagramText: observable,
       isInstagramEditing: observable,
-      updates: observable,
       detailLoads: observable,
       videoLoads: observable,
-      update: action,
       countDetailLoad: action,
       changeRecord: action,
     });
   }
 
-  /** Tells the views bound to the whole controller to draw again. */
-  update(): void {
-    this.updates += 1;
+  get isLoadingPhones(): boolean {
+    return this.phonesStatus === 'loading';
   }
 
   /** The bio shown and the one in its editor. */

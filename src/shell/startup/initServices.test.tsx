@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, container } from '@/kit';
 import type { Key, LogCapture } from '@/kit';
@@ -20,6 +21,7 @@ import { ReelsPlayerPoolManager } from '../services/ReelsPlayerPoolManager';
 import { RefreshService } from '../services/RefreshService';
 import { ProductDetailsService } from '@/ui/ProductDetailsTab';
 import { buildTabsScreen } from '../tabs/TabsScreen';
+import { AppProviders, AppProvidersScope } from '../app/providers/AppProviders';
 import { TabScreenService } from '../tabs/TabScreenService';
 import { TabsScreenController } from '../tabs/TabsScreenController';
 import { initServices } from './initServices';
@@ -35,6 +37,12 @@ import { Outcome } from '@/core/api/Outcome';
 import type { Product } from '@/core/models/Product';
 
 let logLines: LogCapture;
+
+/** A tab shell as the root navigator builds it, shown. */
+function showShell() {
+  return render(<AppProvidersScope providers={new AppProviders()}>{buildTabsScreen()}</AppProvidersScope>);
+}
+
 let device: MemoryPlatform;
 let steps: string[];
 
@@ -178,10 +186,10 @@ describe('initServices', () => {
   it('keeps the first link handler when the tab shell registers its own', async () => {
     await initServices();
     const first = container.find(DeepLinkController);
-    buildTabsScreen();
+    const shells = [showShell()];
     const shellController = container.find(TabsScreenController);
     const details = container.find(ProductDetailsService);
-    buildTabsScreen();
+    shells.push(showShell());
 
     expect(container.find(DeepLinkController)).toBe(first);
     expect(container.find(ProductDetailsService)).toBe(details);
@@ -189,6 +197,7 @@ describe('initServices', () => {
     expect(container.find(TabsScreenController)).not.toBe(shellController);
     expect(container.find(TabsScreenController)).toBe(container.find(TabsScreenController));
     expect(shellController.isClosed).toBe(true);
+    for (const shell of shells) shell.unmount();
   });
 });
 
