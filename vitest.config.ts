@@ -20,6 +20,8 @@ export default defineConfig({
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // The colour tokens are read as text by the test that checks what each kind resolves to.
+          css: { include: [/tokens\.css/] },
         },
       },
       {

@@ -8,6 +8,7 @@ export {
   useManualClock,
 } from './clock';
 export type { ClockSource, TimerHandle } from './clock';
+export { bounded } from './bounded';
 export {
   captureLog,
   clearSecrets,

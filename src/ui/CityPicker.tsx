@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { City } from '@/core/models/City';
 import { useScreenController } from '@/kit';
+import { Icon } from './Icon';
 import { CityPickerState } from './CityPickerState';
 import { ChevronRightIcon } from './listing/icons';
 import { isEmptyCity } from './HeldCityState';
@@ -19,21 +20,7 @@ export interface CityPickerProps {
 }
 
 function LocationPin(props: { filled: boolean }) {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      {props.filled ? (
-        <path
-          fill="currentColor"
-          d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
-        />
-      ) : (
-        <path
-          fill="currentColor"
-          d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zM7 9a5 5 0 0 1 10 0c0 2.88-2.88 7.19-5 9.88C9.92 16.21 7 11.85 7 9zm5-2.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"
-        />
-      )}
-    </svg>
-  );
+  return <Icon name={props.filled ? 'pin' : 'pinOutline'} size={20} />;
 }
 
 function locationRow(state: CityPickerState, backgroundColor: string | undefined) {

@@ -25,6 +25,8 @@ export interface NavEntry {
   readonly barrierDismissible: boolean;
   /** A popup's accessible name, when it has one. */
   readonly label?: string;
+  /** How a dialog's panel is drawn (see `PopupOptions.look`). */
+  readonly look?: PopupLook;
   /** Back-press guards the page registered (`useWillPop`). */
   readonly willPop: Set<WillPopHandler>;
   /** Resolves the opener's promise (once). */
@@ -41,11 +43,19 @@ export interface ToNamedOptions extends OpenOptions {
   preventDuplicates?: boolean;
 }
 
+/**
+ * `card`: the white rounded panel in the middle. `fullScreen`: a panel over the whole screen that
+ * draws nothing itself, for a dialog that paints its own frame (a photo on black, a video).
+ */
+export type PopupLook = 'card' | 'fullScreen';
+
 export interface PopupOptions {
   /** Default true: a tap on the barrier closes the popup without a result. */
   barrierDismissible?: boolean;
   /** The popup's accessible name: what a screen reader announces when it opens. */
   label?: string;
+  /** Dialogs only; default `card`. */
+  look?: PopupLook;
 }
 
 interface Prepared<T> {
@@ -210,6 +220,7 @@ export class Navigator {
       owner: null,
       barrierDismissible: options.barrierDismissible !== false,
       label: options.label,
+      look: options.look,
     });
     this.push(prepared.entry);
     return prepared.result;

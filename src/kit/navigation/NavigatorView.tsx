@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, useRef, useState } from 'react';
+import { Component, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { log } from '../log';
 import type { NavEntry, Navigator } from './Navigator';
 import { EntryScope } from './pageScope';
+import { PopupTitleContext, type PopupTitleSlot } from './popupTitle';
 import styles from './NavigatorView.module.css';
 
 /** Keeps one broken page from taking the whole app down; the error goes to the log. */
@@ -53,6 +54,19 @@ function PageLayer({ entry, navigator, visible, interactive, animate }: LayerPro
 
 function PopupLayer({ entry, navigator, visible, interactive }: LayerProps) {
   const panel = useRef<HTMLDivElement>(null);
+  // A popup given no name of its own is named by the heading it draws, when it draws one.
+  const titleId = useId();
+  const [titled, setTitled] = useState(false);
+  const title = useMemo<PopupTitleSlot>(
+    () => ({
+      id: titleId,
+      claim: () => {
+        setTitled(true);
+        return () => setTitled(false);
+      },
+    }),
+    [titleId],
+  );
   useEffect(() => {
     // Move focus into the popup so keyboard and screen-reader users land in it.
     panel.current?.focus({ preventScroll: true });
@@ -75,12 +89,13 @@ function PopupLayer({ entry, navigator, visible, interactive }: LayerProps) {
         role="dialog"
         aria-modal="true"
         aria-label={entry.label}
+        aria-labelledby={entry.label === undefined && titled ? titleId : undefined}
         tabIndex={-1}
-        className={sheet ? styles.sheet : styles.dialog}
+        className={sheet ? styles.sheet : entry.look === 'fullScreen' ? styles.fullScreen : styles.dialog}
       >
         <PageErrorBoundary name={entry.kind}>
           <EntryScope entry={entry} navigator={navigator}>
-            {entry.element}
+            <PopupTitleContext.Provider value={title}>{entry.element}</PopupTitleContext.Provider>
           </EntryScope>
         </PageErrorBoundary>
       </div>

@@ -1,10 +1,11 @@
 export { Navigator } from './Navigator';
-export type { NavEntry, OpenOptions, PopupOptions, ToNamedOptions } from './Navigator';
+export type { NavEntry, OpenOptions, PopupLook, PopupOptions, ToNamedOptions } from './Navigator';
 export { nav, navigators } from './nav';
 export type { IdOption } from './nav';
 export { backKey, installBackKey } from './backKey';
 export type { BackHandler } from './backKey';
 export { NavigatorView } from './NavigatorView';
+export { usePopupTitleId } from './popupTitle';
 export { NestedNavigator, RootNavigator } from './NestedNavigator';
 export {
   RouteScope,

@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { overlayStore } from './overlayStore';
-import type { OverlayStore } from './overlayStore';
+import type { LoadingOverlayStyle, LoadingState, OverlayStore } from './overlayStore';
+import { snackbarColours } from './snackbarColours';
 import { toCssColor } from './toCssColor';
 import styles from './OverlayHost.module.css';
 
 const SnackbarView = observer(function SnackbarView({ store }: { store: OverlayStore }) {
   const snackbar = store.snackbar;
   if (!snackbar) return null;
-  const style: CSSProperties = {
-    background: toCssColor(snackbar.backgroundColor),
-    color: toCssColor(snackbar.colorText),
-  };
+  const style: CSSProperties = snackbarColours(snackbar.kind, snackbar.tone);
   return (
     <div
       className={`${styles.snackbarRegion} ${snackbar.position === 'bottom' ? styles.bottom : styles.top}`}
@@ -59,63 +57,96 @@ const ToastView = observer(function ToastView({ store }: { store: OverlayStore }
   );
 });
 
+/** The overlay's box: a spinner, a progress bar or a notice mark, with the text under it. */
+function LoadingBox({ loading, style }: { loading: LoadingState; style: LoadingOverlayStyle }) {
+  const accent = toCssColor(style.indicatorColor);
+  const size = `${style.indicatorSize}px`;
+  return (
+    <div
+      className={styles.box}
+      style={{
+        background: toCssColor(style.backgroundColor),
+        color: toCssColor(style.textColor),
+        borderRadius: `${style.radius}px`,
+      }}
+    >
+      {loading.notice ? (
+        <span
+          className={styles.noticeIcon}
+          style={{
+            width: size,
+            height: size,
+            color: loading.notice === 'success' ? accent : 'var(--colour-alert-700)',
+          }}
+          aria-hidden="true"
+        >
+          {loading.notice === 'success' ? '✓' : '✕'}
+        </span>
+      ) : loading.progress === null ? (
+        <span
+          className={styles.spinner}
+          style={{ width: size, height: size, color: accent }}
+          role="progressbar"
+          aria-label={loading.text ?? undefined}
+        />
+      ) : (
+        <div
+          className={styles.bar}
+          style={{ color: accent }}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(loading.progress * 100)}
+          aria-label={loading.text ?? undefined}
+        >
+          <div className={styles.barFill} style={{ width: `${loading.progress * 100}%` }} />
+        </div>
+      )}
+      {loading.text ? (
+        <p className={styles.text} role={loading.notice ? 'status' : undefined}>
+          {loading.text}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
 const LoadingView = observer(function LoadingView({ store }: { store: OverlayStore }) {
   const { loading, style } = store;
   if (!loading.visible) return null;
-  const accent = toCssColor(style.indicatorColor);
   const blocks = !style.userInteractions;
   const onMaskTap = style.dismissOnTap ? () => store.hideLoading() : undefined;
-  const size = `${style.indicatorSize}px`;
   return (
     <div
       className={`${styles.mask} ${blocks ? '' : styles.passThrough}`}
       style={{ background: blocks ? toCssColor(style.maskColor) : 'transparent' }}
-      data-testid="loading-overlay"
+      data-testid={loading.testId ?? 'loading-overlay'}
       aria-busy={loading.notice ? undefined : true}
       onClick={onMaskTap}
     >
-      <div
-        className={styles.box}
-        style={{
-          background: toCssColor(style.backgroundColor),
-          color: toCssColor(style.textColor),
-          borderRadius: `${style.radius}px`,
-        }}
-      >
-        {loading.notice ? (
-          <span
-            className={styles.noticeIcon}
-            style={{ width: size, height: size, color: loading.notice === 'success' ? accent : '#D32F2F' }}
-            aria-hidden="true"
-          >
-            {loading.notice === 'success' ? '✓' : '✕'}
-          </span>
-        ) : loading.progress === null ? (
-          <span
-            className={styles.spinner}
-            style={{ width: size, height: size, color: accent }}
-            role="progressbar"
-            aria-label={loading.text ?? undefined}
-          />
-        ) : (
-          <div
-            className={styles.bar}
-            style={{ color: accent }}
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(loading.progress * 100)}
-            aria-label={loading.text ?? undefined}
-          >
-            <div className={styles.barFill} style={{ width: `${loading.progress * 100}%` }} />
-          </div>
-        )}
-        {loading.text ? (
-          <p className={styles.text} role={loading.notice ? 'status' : undefined}>
-            {loading.text}
-          </p>
-        ) : null}
-      </div>
+      <LoadingBox loading={loading} style={style} />
+    </div>
+  );
+});
+
+/**
+ * The loading overlay over one part of a page only (the page around it stays usable), in the look of
+ * the app-wide one; its box is announced as a status.
+ */
+export const PageLoadingOverlay = observer(function PageLoadingOverlay(props: {
+  text: string | null;
+  store?: OverlayStore;
+}) {
+  const { style } = props.store ?? overlayStore;
+  const loading: LoadingState = { visible: true, text: props.text, progress: null, notice: null };
+  return (
+    <div
+      className={`${styles.mask} ${styles.withinPage}`}
+      style={{ background: toCssColor(style.maskColor) }}
+      role="status"
+      aria-live="polite"
+    >
+      <LoadingBox loading={loading} style={style} />
     </div>
   );
 });

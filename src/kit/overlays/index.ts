@@ -1,4 +1,5 @@
-export { OverlayHost } from './OverlayHost';
+export { OverlayHost, PageLoadingOverlay } from './OverlayHost';
+export { useLoadingOverlay } from './useLoadingOverlay';
 export {
   OverlayStore,
   closeAllSnackbars,
@@ -9,6 +10,7 @@ export {
   showToast,
 } from './overlayStore';
 export type {
+  LoadingOptions,
   LoadingOverlayStyle,
   LoadingState,
   Snackbar,
@@ -19,3 +21,5 @@ export type {
 } from './overlayStore';
 export { toCssColor } from './toCssColor';
 export type { Color } from './toCssColor';
+export { snackbarColours } from './snackbarColours';
+export type { SnackbarColours, SnackbarKind, SnackbarTone } from './snackbarColours';

@@ -2,13 +2,15 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { clock } from '../clock';
 import type { TimerHandle } from '../clock';
+import type { SnackbarKind, SnackbarTone } from './snackbarColours';
 import type { Color } from './toCssColor';
 
 export interface SnackbarOptions {
   title?: string;
   message: string;
-  backgroundColor?: Color;
-  colorText?: Color;
+  /** What the bar tells, which gives its colours; default `info`. */
+  kind?: SnackbarKind;
+  tone?: SnackbarTone;
   /** Default "top". */
   position?: 'top' | 'bottom';
   /** Milliseconds on screen; default 3000. */
@@ -26,8 +28,8 @@ export interface SnackbarAction {
 export interface Snackbar extends Required<Pick<SnackbarOptions, 'message' | 'position' | 'duration'>> {
   readonly id: number;
   readonly title?: string;
-  readonly backgroundColor?: Color;
-  readonly colorText?: Color;
+  readonly kind: SnackbarKind;
+  readonly tone?: SnackbarTone;
   readonly icon?: ReactNode;
   readonly action?: SnackbarAction;
 }
@@ -64,10 +66,10 @@ export const defaultLoadingOverlayStyle: LoadingOverlayStyle = {
   noticeDuration: 2000,
   indicatorSize: 45,
   radius: 16,
-  backgroundColor: 0xffffffff,
-  indicatorColor: 0xff1567ec,
-  textColor: 0xdd000000,
-  maskColor: 0x26000000,
+  backgroundColor: 'var(--colour-overlay-box)',
+  indicatorColor: 'var(--colour-overlay-indicator)',
+  textColor: 'var(--colour-overlay-text)',
+  maskColor: 'var(--colour-overlay-mask)',
   userInteractions: false,
   dismissOnTap: false,
 };
@@ -78,6 +80,12 @@ export interface LoadingState {
   /** 0 to 1 when a progress bar is shown. */
   readonly progress: number | null;
   readonly notice: 'success' | 'error' | null;
+  /** The test id of the overlay while it stands for one page's wait; default "loading-overlay". */
+  readonly testId?: string;
+}
+
+export interface LoadingOptions {
+  testId?: string;
 }
 
 const HIDDEN: LoadingState = { visible: false, text: null, progress: null, notice: null };
@@ -145,8 +153,8 @@ export class OverlayStore {
       id: this.nextId++,
       title: options.title,
       message: String(options.message ?? ''),
-      backgroundColor: options.backgroundColor,
-      colorText: options.colorText,
+      kind: options.kind ?? 'info',
+      tone: options.tone,
       position: options.position === 'bottom' ? 'bottom' : 'top',
       duration: durationOf(options.duration, 3000),
       icon: options.icon,
@@ -196,9 +204,15 @@ export class OverlayStore {
     this.toast = null;
   }
 
-  showLoading(text?: string | null): void {
+  showLoading(text?: string | null, options: LoadingOptions = {}): void {
     this.cancelNotice();
-    this.loading = { visible: true, text: text ?? null, progress: null, notice: null };
+    this.loading = {
+      visible: true,
+      text: text ?? null,
+      progress: null,
+      notice: null,
+      testId: options.testId,
+    };
   }
 
   /** Changes the text under the spinner; does nothing while the overlay is hidden. */
@@ -287,8 +301,8 @@ export function showToast(text: string, options: { duration?: number } = {}): vo
 
 /** The app-wide loading overlay: a spinner with a text under it that blocks taps while shown. */
 export const loadingOverlay = {
-  show(text?: string | null): void {
-    overlayStore.showLoading(text);
+  show(text?: string | null, options?: LoadingOptions): void {
+    overlayStore.showLoading(text, options);
   },
   setText(text: string | null): void {
     overlayStore.setLoadingText(text);

@@ -24,8 +24,8 @@ describe('snack bars', () => {
         title: 'Ошибка публикации',
         message: 'Ошибка 403: Не удалось опубликовать объявление',
         position: 'top',
-        backgroundColor: 0xffffebee,
-        colorText: 0xffd32f2f,
+        kind: 'failure',
+        tone: 'pale',
         duration: 5000,
       }).closed.then(() => (firstClosed = true));
       showSnackbar({
@@ -36,7 +36,8 @@ describe('snack bars', () => {
     });
     const first = screen.getByRole('status');
     expect(first).toHaveTextContent('Ошибка публикации');
-    expect(first).toHaveStyle({ background: '#ffebee', color: '#d32f2f' });
+    expect(first.style.background).toBe('var(--colour-snack-failure-pale)');
+    expect(first.style.color).toBe('var(--colour-snack-failure-pale-text)');
     expect(first.parentElement?.className).toMatch(/top/);
 
     run(() => clock.advance(4999));
@@ -92,7 +93,7 @@ describe('the loading overlay', () => {
   it('shows a spinner with progress texts and blocks taps until hidden', () => {
     run(() => loadingOverlay.show());
     const overlay = screen.getByTestId('loading-overlay');
-    expect(overlay).toHaveStyle({ background: 'rgba(0, 0, 0, 0.149)' });
+    expect(overlay.style.background).toBe('var(--colour-overlay-mask)');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
     run(() => loadingOverlay.setText('Загрузка фото: 34%'));

@@ -6,7 +6,7 @@ export function NotificationAppBar(props: { title: string; onBack: () => void })
   return (
     <AppBar
       className={styles.appBar}
-      leading={<BackButton className={styles.back} label="Назад" onClick={props.onBack} />}
+      leading={<BackButton label="Назад" onClick={props.onBack} />}
       title={props.title}
       titleClassName={styles.title}
     />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useCloseRoute, useScreenController } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
+import { Spinner } from '@/ui/Spinner';
 import { Languages, textOr } from '../translations/Languages';
 import { NotificationAppBar } from './NotificationAppBar';
 import styles from './NotificationScreens.module.css';
@@ -46,7 +47,14 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
       />
       {state.isLoadingSettings ? (
         <div className={styles.centre}>
-          <span className={styles.spinner} role="progressbar" aria-label="Загрузка" />
+          <Spinner
+            size={36}
+            thickness={4}
+            colour="var(--theme-primary, var(--colour-blue-500))"
+            track="var(--colour-ink-200)"
+            role="progressbar"
+            aria-label="Загрузка"
+          />
         </div>
       ) : (
         <div className={styles.settings}>

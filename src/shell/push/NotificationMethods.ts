@@ -10,6 +10,7 @@ import type {
 } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
 import { exposeInDebugHandle } from '@/core/debugHandle';
+import { NOTIFICATION_ACCENT } from '@/ui/tokens';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { callPushBody, likePushBody, likeText } from './outgoingPushes';
 import { planPush, tappedNotificationId } from './pushRules';
@@ -53,7 +54,7 @@ export const NOTIFICATION_STYLE = Object.freeze({
   bypassDnd: false,
   audioUsage: 5,
   icon: '@mipmap/ic_launcher',
-  color: 0xff67c117,
+  color: NOTIFICATION_ACCENT,
   autoCancel: true,
   ongoing: false,
   silent: false,

@@ -23,10 +23,6 @@ const PRELOAD_CATEGORIES: ReadonlySet<string> = new Set([
 ]);
 export const PRELOAD_DELAY_MS = 350;
 
-const RED = 0xfff44336;
-const GREEN = 0xff4caf50;
-const WHITE = 0xffffffff;
-
 /**
  * What one product card keeps while it is shown: the pager's page, the one-time details preload and
  * the favourite writes. The view attaches it while the card is on screen; a card taken away before
@@ -225,8 +221,7 @@ export class ProductItemViewState extends Controller {
         title: 'Ошибка',
         message: 'Не удалось загрузить данные объявления: ' + errorText(error),
         position: 'bottom',
-        backgroundColor: RED,
-        colorText: WHITE,
+        kind: 'failure',
       });
     }
   }
@@ -246,16 +241,14 @@ export class ProductItemViewState extends Controller {
         title: 'Успешно удалено',
         message: 'Объявление удалено, данные обновлены',
         position: 'top',
-        backgroundColor: GREEN,
-        colorText: WHITE,
+        kind: 'success',
         duration: 3000,
         icon: successIcon,
       });
     } else {
       showSnackbar({
         message: 'Произошла ошибка при удалении',
-        backgroundColor: RED,
-        colorText: WHITE,
+        kind: 'failure',
         duration: 4000,
       });
     }

@@ -3,6 +3,7 @@ import { AppConstants } from '@/core/config/AppConstants';
 import { log } from '@/kit';
 import { platform } from '@/platform';
 import { WebView } from '@/platform/web-view/WebView';
+import { Spinner } from '../Spinner';
 import { embedAddress, isEmbeddedVideo } from './embedAddress';
 import styles from './UniversalVideoPlayer.module.css';
 
@@ -51,7 +52,16 @@ function DirectPlayer(props: UniversalVideoPlayerProps & { onFailure: () => void
   return (
     <div className={styles.box} data-testid="video-player">
       <div className={styles.surface} ref={host} />
-      {status === 'starting' && <span className={styles.spinner} role="progressbar" aria-label="Загрузка" />}
+      {status === 'starting' && (
+        <Spinner
+          className={styles.spinner}
+          size={20}
+          colour="var(--colour-white)"
+          track="var(--colour-white-a55)"
+          role="progressbar"
+          aria-label="Загрузка"
+        />
+      )}
     </div>
   );
 }

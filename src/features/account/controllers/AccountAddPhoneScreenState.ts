@@ -6,7 +6,6 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { phoneVerificationPage } from '../pages';
 import { EditorText } from './EditorText';
 import { ADD_PHONE_TYPE } from './PhoneVerificationState';
-import { SNACK } from './snackColours';
 import { AccountSettingsScreenController } from './AccountSettingsScreenController';
 
 const COUNTRY_CODE = '+992';
@@ -94,8 +93,7 @@ export class AccountAddPhoneScreenState extends Controller {
     showSnackbar({
       title: 'Успех!',
       message: 'Дополнительный номер телефона добавлен',
-      backgroundColor: SNACK.success,
-      colorText: SNACK.text,
+      kind: 'success',
     });
     try {
       const settings = container.tryFind(AccountSettingsScreenController);
@@ -106,6 +104,6 @@ export class AccountAddPhoneScreenState extends Controller {
   }
 
   private showError(message: string): void {
-    showSnackbar({ title: 'Ошибка', message, backgroundColor: SNACK.failure, colorText: SNACK.text });
+    showSnackbar({ title: 'Ошибка', message, kind: 'failure' });
   }
 }

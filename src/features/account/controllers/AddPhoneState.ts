@@ -5,7 +5,6 @@ import { errorText } from '@/core/api/errors';
 import { signInSettings } from '@/core/api/operations/auth';
 import { PHONE_VERIFICATION_ROUTE } from '../routeNames';
 import { ADD_PHONE_TYPE } from './PhoneVerificationState';
-import { SNACK } from './snackColours';
 
 export const PHONE_PREFIX = '+992';
 const NINE_DIGITS = /^\d{9}$/;
@@ -70,8 +69,7 @@ export class AddPhoneState extends Controller {
       showSnackbar({
         title: 'Успешно',
         message: 'Номер телефона подтвержден и добавлен',
-        backgroundColor: SNACK.success,
-        colorText: SNACK.text,
+        kind: 'success',
         duration: 2_000,
       });
       this.closeWith(number);
@@ -91,8 +89,7 @@ export class AddPhoneState extends Controller {
     showSnackbar({
       title: 'Ошибка',
       message: text,
-      backgroundColor: SNACK.failure,
-      colorText: SNACK.text,
+      kind: 'failure',
       duration: 3_000,
     });
   }

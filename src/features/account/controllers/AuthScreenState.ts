@@ -10,7 +10,6 @@ export const NAME_TOO_SHORT = 'Username must be at least 3 characters long';
 export const USER_NAME_KEY = 'Please enter minimum 6 characters of Username';
 const REFUSED_LOGIN = 'Неверный логин или пароль';
 const REFUSED_REGISTRATION = 'Не удалось зарегистрироваться';
-const ERROR_COLOUR = 0xffd32f2f;
 
 export type AuthField = 'firstName' | 'userName';
 
@@ -133,6 +132,6 @@ export class AuthScreenState extends Controller {
   }
 
   private showError(message: string): void {
-    showSnackbar({ message, position: 'bottom', backgroundColor: ERROR_COLOUR, colorText: 0xffffffff });
+    showSnackbar({ message, position: 'bottom', kind: 'failure' });
   }
 }

@@ -104,8 +104,7 @@ export class BonusController extends Controller {
       message: 'Ссылка скопирована в буфер обмена',
       position: 'bottom',
       duration: 2000,
-      backgroundColor: 0xff303030,
-      colorText: 0xffffffff,
+      kind: 'info',
     });
   }
 

@@ -3,7 +3,6 @@ import { container, Controller, log, showSnackbar } from '@/kit';
 import type { Disposer } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { AppException, errorText } from '@/core/api/errors';
-import { SNACK } from './snackColours';
 
 export const VERIFY_RESEND_SECONDS = 60;
 export const ADD_PHONE_TYPE = 'add_phone';
@@ -98,8 +97,7 @@ export class PhoneVerificationState extends Controller {
       showSnackbar({
         title: '✅ Код отправлен',
         message: `SMS код отправлен на номер ${phone}`,
-        backgroundColor: SNACK.success,
-        colorText: SNACK.text,
+        kind: 'success',
         duration: 3_000,
       });
       this.startCountdown();
@@ -112,24 +110,21 @@ export class PhoneVerificationState extends Controller {
         showSnackbar({
           title: '⚠️ Сервис недоступен',
           message: 'Сервис отправки SMS временно недоступен. Попробуйте позже или обратитесь в поддержку.',
-          backgroundColor: SNACK.warning,
-          colorText: SNACK.text,
+          kind: 'warning',
           duration: 5_000,
         });
       } else if (text.includes('Проблемы с подключением')) {
         showSnackbar({
           title: '🌐 Проблемы с интернетом',
           message: 'Проверьте подключение к интернету и попробуйте снова.',
-          backgroundColor: SNACK.warning,
-          colorText: SNACK.text,
+          kind: 'warning',
           duration: 4_000,
         });
       } else {
         showSnackbar({
           title: '❌ Ошибка',
           message: `Не удалось отправить SMS код: ${text}`,
-          backgroundColor: SNACK.failure,
-          colorText: SNACK.text,
+          kind: 'failure',
           duration: 4_000,
         });
       }
@@ -176,8 +171,7 @@ export class PhoneVerificationState extends Controller {
       showSnackbar({
         title: '❌ Неверный код',
         message: errorText(error),
-        backgroundColor: SNACK.failure,
-        colorText: SNACK.text,
+        kind: 'failure',
         duration: 4_000,
       });
       this.setCode('');
@@ -185,7 +179,7 @@ export class PhoneVerificationState extends Controller {
   }
 
   private showVerified(title: string, message: string): void {
-    showSnackbar({ title, message, backgroundColor: SNACK.success, colorText: SNACK.text, duration: 2_000 });
+    showSnackbar({ title, message, kind: 'success', duration: 2_000 });
   }
 
   private step(): void {

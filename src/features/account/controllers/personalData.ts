@@ -1,9 +1,7 @@
-import { log, showSnackbar } from '@/kit';
+import { bounded, log, showSnackbar } from '@/kit';
 import { errorText } from '@/core/api/errors';
 import { hideLoading, showModernLoading, showSuccessConfirmation } from '../widgets/ProgressDialogs';
-import { bounded } from './bounded';
 import type { AccountSettingsScreenController } from './AccountSettingsScreenController';
-import { SNACK } from './snackColours';
 
 /** The personal-data page's own bound on a save, beside the controller's time-out of the request. */
 export const SAVE_BOUND_MS = 15_000;
@@ -51,14 +49,12 @@ export async function deleteAccount(controller: AccountSettingsScreenController)
         ? {
             title: 'Успех',
             message: 'Аккаунт успешно удален',
-            backgroundColor: SNACK.success,
-            colorText: SNACK.text,
+            kind: 'success',
           }
         : {
             title: 'Ошибка',
             message: 'Не удалось удалить аккаунт',
-            backgroundColor: SNACK.failure,
-            colorText: SNACK.text,
+            kind: 'failure',
           },
     );
     return deleted;
@@ -68,8 +64,7 @@ export async function deleteAccount(controller: AccountSettingsScreenController)
     showSnackbar({
       title: 'Ошибка',
       message: `Не удалось удалить аккаунт: ${errorText(error)}`,
-      backgroundColor: SNACK.failure,
-      colorText: SNACK.text,
+      kind: 'failure',
     });
     return false;
   }

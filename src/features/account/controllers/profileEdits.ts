@@ -1,7 +1,7 @@
-import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { clock, delay, log, nav, navigators, showSnackbar } from '@/kit';
 import { errorText } from '@/core/api/errors';
+import { hideLoading as hideSaving, showModernLoading as showSaving } from '../widgets/ProgressDialogs';
 import { SavedConfirmation } from '../widgets/SavedConfirmation';
 import type { AccountSettingsScreenController } from './AccountSettingsScreenController';
 
@@ -19,14 +19,11 @@ const CONFIRMATIONS: Record<EditedField, { title: string; text: string }> = {
 };
 
 export function showModernLoading(settings: AccountSettingsScreenController): void {
-  runInAction(() => {
-    settings.isSaving = true;
-    settings.savingMessage = SAVING_MESSAGE;
-  });
+  showSaving(settings, SAVING_MESSAGE);
 }
 
 export function hideLoading(settings: AccountSettingsScreenController): void {
-  runInAction(() => (settings.isSaving = false));
+  hideSaving(settings);
 }
 
 /** Shows the confirmation of a save; completes once it has closed itself, or "ОК" has, after 2 s. */

@@ -1,12 +1,11 @@
 import { action } from 'mobx';
-import { container, log } from '@/kit';
+import { bounded, container, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { Outcome } from '@/core/api/Outcome';
 import type { ReelsResult } from '@/core/api/operations/reels';
 import { isJsonMap } from '@/core/models/json';
 import { MyVideoAddsClass, VideoProduct } from '@/core/models/VideoProduct';
 import type { AccountSettingsValues } from './AccountSettingsValues';
-import { bounded } from './bounded';
 import { reelOwnerId, reelRecord } from './reelRecord';
 
 const REELS_LIMIT = 100;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCloseRoute, useScreenController } from '@/kit';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { AccountAddPhoneScreenState } from '../controllers/AccountAddPhoneScreenState';
 import { SavingOverlay } from '../widgets/ProgressDialogs';
 import styles from './AccountAddPhoneScreen.module.css';
@@ -13,11 +13,11 @@ export const AccountAddPhoneScreen = observer(function AccountAddPhoneScreen() {
 
   return (
     <div className={shared.plainPage} data-testid="account-add-phone-screen">
-      <header className={shared.appBar}>
+      <AppBar className={shared.appBar}>
         <BackButton className={shared.back} label="Назад" onClick={() => close()} />
         <h1 className={`${shared.appBarTitle} ${shared.centredTitle}`}>Добавить новый номер</h1>
         <span className={shared.gap} aria-hidden="true" />
-      </header>
+      </AppBar>
       <main className={shared.body}>
         <p className={styles.lead}>
           Введите номер вашего мобильного телефона, и мы пришлем вам код подтверждения по смс

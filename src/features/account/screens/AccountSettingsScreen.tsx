@@ -3,9 +3,10 @@ import { useEffect, useId } from 'react';
 import { nav, useCloseRoute, useScreenController } from '@/kit';
 import { City } from '@/core/models/City';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { CityPicker } from '@/ui/CityPicker';
 import { TrashIcon } from '@/ui/listing';
+import { Icon } from '@/ui/Icon';
 import { AccountSettingsScreenController } from '../controllers/AccountSettingsScreenController';
 import type { EditorText } from '../controllers/EditorText';
 import { deleteAccount, saveChanges } from '../controllers/personalData';
@@ -42,11 +43,7 @@ export const textField = observer(function TextField(props: {
 const TextField = textField;
 
 function WarningIcon() {
-  return (
-    <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />
-    </svg>
-  );
+  return <Icon name="warning" size={48} />;
 }
 
 export const DELETION_TEXT =
@@ -104,12 +101,12 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
 
   return (
     <div className={shared.plainPage} data-testid="account-settings-screen">
-      <header className={shared.appBar}>
+      <AppBar className={shared.appBar}>
         <BackButton className={shared.back} label="Назад" onClick={() => close()} />
         <h1 className={shared.appBarTitle} dir={direction}>
           Настройки пользователя
         </h1>
-      </header>
+      </AppBar>
       <main className={`${shared.body} ${styles.spaced}`}>
         <h2 className={styles.heading}>Личные данные</h2>
         <TextField label="Полное имя" editor={controller.nameController} />

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { nav, useScreenController } from '@/kit';
+import { nav, PageLoadingOverlay, useScreenController } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { ACCOUNT_NAVIGATOR, Languages, lazyPageObject, NOTIFICATION_SETTINGS_ROUTE, textOr } from '@/shell';
-import { UI } from '@/ui/UI';
 import { AccountListTile } from '@/features/home';
 import {
   MY_ADS_ROUTE,
@@ -159,7 +158,7 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
           <ProfileMenu page={page} bonus={bonus} arrow={arrow} />
         </main>
       </div>
-      {settings.isSaving && <SavingOverlay message={settings.savingMessage} />}
+      {settings.isSaving && <PageLoadingOverlay text={settings.savingMessage || 'Загрузка...'} />}
     </>
   );
 });
@@ -435,14 +434,3 @@ const BonusChip = observer(function BonusChip({ bonus }: { bonus: BonusControlle
     </span>
   );
 });
-
-function SavingOverlay({ message }: { message: string }) {
-  return (
-    <div className={styles.overlay} role="status" aria-live="polite">
-      <div className={styles.overlayCard}>
-        {UI.spinner}
-        <span>{message !== '' ? message : 'Загрузка...'}</span>
-      </div>
-    </div>
-  );
-}

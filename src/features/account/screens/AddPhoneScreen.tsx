@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useCloseRoute, useScreenController } from '@/kit';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
+import { Spinner } from '@/ui/Spinner';
 import { AddPhoneState, PHONE_PREFIX } from '../controllers/AddPhoneState';
 import styles from './SignInPages.module.css';
 
@@ -17,10 +18,10 @@ export const AddPhoneScreen = observer(function AddPhoneScreen() {
 
   return (
     <div className={styles.page} data-testid="add-phone-screen">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar}>
         <BackButton className={styles.back} label="Назад" onClick={() => close()} />
         <h1 className={styles.appBarTitle}>Добавить новый номер</h1>
-      </header>
+      </AppBar>
       <main className={styles.body}>
         <h2 className={styles.heading}>Введите свой номер телефона</h2>
         <p className={styles.subheading}>Мы отправим вам 4-значный SMS код для подтверждения</p>
@@ -49,7 +50,7 @@ export const AddPhoneScreen = observer(function AddPhoneScreen() {
           onClick={() => void state.addPhoneNumber()}
         >
           {state.status === 'sending' ? (
-            <span className={styles.smallSpinner} aria-label="Отправляем" />
+            <Spinner size={18} track="currentcolor" colour="transparent" aria-label="Отправляем" />
           ) : (
             'Продолжить'
           )}

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import type { FormEvent } from 'react';
 import { useCloseRoute, useScreenController } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { Languages, textOr } from '@/shell';
 import type { AuthField } from '../controllers/AuthScreenState';
 import { AuthScreenState } from '../controllers/AuthScreenState';
@@ -68,9 +68,9 @@ export const AuthScreen = observer(function AuthScreen(props: { isLogin: boolean
 
   return (
     <div className={styles.page} dir={direction} data-testid="auth-screen">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar}>
         <BackButton className={styles.back} label="Назад" onClick={() => close()} />
-      </header>
+      </AppBar>
       <main className={styles.body}>
         <h1 className={styles.heading}>{title}</h1>
         <form className={styles.form} noValidate onSubmit={submit}>

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { navigators } from '@/kit';
 import { ACCOUNT_NAVIGATOR } from '@/shell';
+import { Sheet, SheetTitle } from '@/ui/Sheet';
 import { UI } from '@/ui/UI';
 import { wholeNumberOf } from '../controllers/BonusController';
 import type { BonusController } from '../controllers/BonusController';
@@ -91,12 +92,11 @@ const ShareButton = observer(function ShareButton({ bonus }: { bonus: BonusContr
 
 function BonusSheet({ bonus }: { bonus: BonusController }) {
   return (
-    <div className={styles.sheet} data-testid="bonus-sheet">
-      <span className={styles.handle} aria-hidden="true" />
+    <Sheet testId="bonus-sheet">
       <span className={styles.giftCircle} aria-hidden="true">
         <GiftIcon color="var(--colour-orange-600)" size={30} />
       </span>
-      <h2 className={styles.title}>Заработать бонусы</h2>
+      <SheetTitle className={styles.title}>Заработать бонусы</SheetTitle>
       <p className={styles.text}>
         Приглашайте друзей в Tirvo! Поделитесь ссылкой: когда ваш друг скачает приложение и зарегистрируется,
         вы получите 100 бонусов на ваш баланс.
@@ -105,7 +105,7 @@ function BonusSheet({ bonus }: { bonus: BonusController }) {
       <h3 className={styles.linkLabel}>Ваша реферальная ссылка</h3>
       <LinkBox bonus={bonus} />
       <ShareButton bonus={bonus} />
-    </div>
+    </Sheet>
   );
 }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useScreenController } from '@/kit';
 import { Countdown } from '@/ui/Countdown';
+import { Spinner } from '@/ui/Spinner';
 import { LogInController, PHONE_LENGTH } from '../controllers/LogInController';
 import { BreathingLogo } from '../widgets/BreathingLogo';
 import styles from './SignInPages.module.css';
@@ -71,7 +72,7 @@ export const LogInScreen = observer(function LogInScreen() {
         >
           {controller.isSending ? (
             <>
-              <span className={styles.smallSpinner} aria-hidden="true" />
+              <Spinner size={18} track="currentcolor" colour="transparent" aria-hidden="true" />
               Отправляем...
             </>
           ) : (

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCloseRoute, useScreenController } from '@/kit';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
+import { Spinner } from '@/ui/Spinner';
 import { displayedPhone, PhoneManagementState } from '../controllers/PhoneManagementState';
 import styles from './SignInPages.module.css';
 
@@ -15,7 +16,7 @@ export const PhoneManagementScreen = observer(function PhoneManagementScreen(pro
 
   return (
     <div className={styles.page} data-testid="phone-management-screen">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar}>
         <BackButton className={styles.back} label="Назад" onClick={() => close()} />
         <h1 className={styles.appBarTitle}>Выберите телефон</h1>
         <button
@@ -26,11 +27,17 @@ export const PhoneManagementScreen = observer(function PhoneManagementScreen(pro
         >
           Дальше
         </button>
-      </header>
+      </AppBar>
       <main className={styles.body}>
         {state.status === 'loading' ? (
           <div className={styles.centre}>
-            <span className={styles.smallSpinner} role="progressbar" aria-label="Загрузка" />
+            <Spinner
+              size={18}
+              track="currentcolor"
+              colour="transparent"
+              role="progressbar"
+              aria-label="Загрузка"
+            />
           </div>
         ) : state.phoneNumbers.length === 0 ? (
           <div className={styles.empty}>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useCloseRoute, useScreenController } from '@/kit';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
+import { Spinner } from '@/ui/Spinner';
 import { PhoneVerificationState } from '../controllers/PhoneVerificationState';
 import type { PhoneVerificationInput } from '../controllers/PhoneVerificationState';
 import styles from './SignInPages.module.css';
@@ -27,10 +28,10 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
 
   return (
     <div className={styles.page} data-testid="phone-verification-screen">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar}>
         <BackButton className={styles.back} label="Назад" onClick={() => close()} />
         <h1 className={styles.appBarTitle}>{state.isAddPhone ? 'Добавить номер' : 'Подтверждение номера'}</h1>
-      </header>
+      </AppBar>
       <main className={styles.body}>
         <div className={styles.circle} aria-hidden="true">
           📱
@@ -74,7 +75,13 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
               Отправить снова
             </button>
           ) : state.isSending ? (
-            <span className={styles.smallSpinner} role="progressbar" aria-label="Отправляем код" />
+            <Spinner
+              size={18}
+              track="currentcolor"
+              colour="transparent"
+              role="progressbar"
+              aria-label="Отправляем код"
+            />
           ) : (
             <span>Отправить снова ({state.remainingSeconds} с)</span>
           )}
@@ -87,7 +94,7 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
           onClick={() => void state.verifyCode()}
         >
           {state.isVerifying ? (
-            <span className={styles.smallSpinner} aria-label="Проверяем код" />
+            <Spinner size={18} track="currentcolor" colour="transparent" aria-label="Проверяем код" />
           ) : (
             'Подтвердить номер'
           )}

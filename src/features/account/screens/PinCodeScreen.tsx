@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCloseRoute, useScreenController } from '@/kit';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { Languages, textOr } from '@/shell';
+import { Spinner } from '@/ui/Spinner';
 import { CODE_LENGTH, PinCodeController } from '../controllers/PinCodeController';
 import { LOGO_PICTURE } from '../widgets/BreathingLogo';
 import { CodeCells } from '../widgets/CodeCells';
@@ -18,11 +19,11 @@ export const PinCodeScreen = observer(function PinCodeScreen() {
 
   return (
     <div className={styles.page} data-testid="pin-code-screen">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar}>
         <BackButton className={styles.back} label="Назад" onClick={() => close()} />
         <h1 className={`${styles.appBarTitle} ${styles.centredTitle}`}>Проверьте СМС</h1>
         <span className={styles.gap} />
-      </header>
+      </AppBar>
       <main className={styles.body}>
         <img
           className={styles.logo}
@@ -53,7 +54,13 @@ export const PinCodeScreen = observer(function PinCodeScreen() {
         )}
         {controller.isVerifying ? (
           <div className={styles.centre}>
-            <span className={styles.smallSpinner} role="progressbar" aria-label="Проверяем код" />
+            <Spinner
+              size={18}
+              track="currentcolor"
+              colour="transparent"
+              role="progressbar"
+              aria-label="Проверяем код"
+            />
           </div>
         ) : (
           <button

@@ -2,7 +2,7 @@ import { useCloseRoute, nav } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '@/shell';
 import { AccountListTile } from '@/features/home';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { ChevronRightIcon } from '@/ui/listing';
 import { logoutToTabs } from '../controllers/settingsLogout';
 import styles from './SettingsScreen.module.css';
@@ -11,10 +11,10 @@ import shared from './SignInPages.module.css';
 function SimpleBar(props: { title: string }) {
   const close = useCloseRoute();
   return (
-    <header className={`${shared.appBar} ${styles.transparentBar}`}>
+    <AppBar className={`${shared.appBar} ${styles.transparentBar}`}>
       <BackButton className={shared.back} label="Назад" onClick={() => close()} />
       <h1 className={shared.appBarTitle}>{props.title}</h1>
-    </header>
+    </AppBar>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { backKey, nav, navigators, page, RootNavigator } from '@/kit';
+import { backKey, nav, navigators, OverlayHost, page, RootNavigator } from '@/kit';
 import { SavingOverlay } from './ProgressDialogs';
 
 const under = page('UnderPage', () => <p>под страницей</p>);
@@ -15,13 +15,14 @@ describe('the saving overlay', () => {
       />,
     );
     await act(async () => void nav.to(under));
+    render(<OverlayHost />);
     const { rerender } = render(<SavingOverlay visible message="" />);
-    expect(screen.getByRole('alert')).toHaveTextContent('Загрузка...');
+    expect(screen.getByTestId('saving-overlay')).toHaveTextContent('Загрузка...');
 
     await act(() => backKey.press());
     expect(pages()).toBe(2);
     rerender(<SavingOverlay visible={false} message="Сохраняем данные..." />);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('saving-overlay')).toBeNull();
     await act(() => backKey.press());
     expect(pages()).toBe(1);
   });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { useEffect } from 'react';
-import { backKey, clock, nav, navigators, useCloseRoute } from '@/kit';
+import { backKey, clock, nav, navigators, useCloseRoute, useLoadingOverlay } from '@/kit';
+import { Icon } from '@/ui/Icon';
 import styles from './ProgressDialogs.module.css';
 
 /** How long a saved dialog stays before it closes itself. */
@@ -25,8 +26,8 @@ export function hideLoading(state: SavingState): void {
 }
 
 /**
- * The blocking overlay of a page that waits for the backend: it blurs and dims the page, takes every
- * touch and refuses the back key while it shows.
+ * The app's loading overlay while a page waits for the backend: it takes every touch and refuses the
+ * back key while it shows.
  */
 export function SavingOverlay(props: { visible: boolean; message: string }) {
   const { visible } = props;
@@ -35,24 +36,14 @@ export function SavingOverlay(props: { visible: boolean; message: string }) {
     // Taking the press here keeps it from every navigator, the tab's own included.
     return backKey.addHandler(() => true);
   }, [visible]);
-  if (!visible) return null;
-  const text = props.message === '' ? 'Загрузка...' : props.message;
-  return (
-    <div className={styles.overlay} role="alert" aria-busy="true" data-testid="saving-overlay">
-      <div className={styles.card}>
-        <span className={styles.spinner} aria-hidden="true" />
-        <p className={styles.overlayText}>{text}</p>
-      </div>
-    </div>
-  );
+  useLoadingOverlay(visible, props.message === '' ? 'Загрузка...' : props.message, {
+    testId: 'saving-overlay',
+  });
+  return null;
 }
 
 function CheckMark() {
-  return (
-    <svg className={styles.check} width={36} height={36} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-    </svg>
-  );
+  return <Icon name="check" size={36} className={styles.check} />;
 }
 
 function SuccessConfirmation(props: { title: string; message: string }) {

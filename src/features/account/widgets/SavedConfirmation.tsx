@@ -1,4 +1,5 @@
 import { useCloseRoute } from '@/kit';
+import { Icon } from '@/ui/Icon';
 import styles from './SavedConfirmation.module.css';
 
 /** A saved text's confirmation: a growing check, the title, the text and "ОК". */
@@ -8,16 +9,7 @@ export function SavedConfirmation(props: { title: string; text: string }) {
   return (
     <div className={styles.card}>
       <span className={styles.badge} aria-hidden="true">
-        <svg viewBox="0 0 24 24" width="36" height="36">
-          <path
-            d="M5 12.5l4.5 4.5L19 7.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="3"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <Icon name="tick" size={36} strokeWidth={3} />
       </span>
       <h2 className={styles.title}>{title}</h2>
       <p className={styles.text}>{text}</p>

@@ -7,10 +7,6 @@ import { container, Controller, log, showSnackbar } from '@/kit';
 import { UNTITLED_AD } from '@/ui/listing/productCardText';
 import { adPublicLink } from './contactActions';
 
-const GREEN = 0xff2e7d32;
-const RED = 0xffc62828;
-const WHITE = 0xffffffff;
-
 export type ComplaintStatus = 'editing' | 'sending';
 
 /** The complaint card's price: the plain decimal price and " TJS". */
@@ -67,11 +63,10 @@ export class ComplainState extends Controller {
       showSnackbar({
         message: 'Пожаловаться успешно отправлено (Firebase отключен)',
         duration: 2000,
-        backgroundColor: GREEN,
-        colorText: WHITE,
+        kind: 'success',
       });
     } else {
-      showSnackbar({ title: 'Ошибка', message: result.message, backgroundColor: RED, colorText: WHITE });
+      showSnackbar({ title: 'Ошибка', message: result.message, kind: 'failure' });
     }
     this.setStatus('editing');
   }

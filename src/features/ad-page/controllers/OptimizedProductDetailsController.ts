@@ -7,7 +7,7 @@ import { Product } from '@/core/models/Product';
 import { isJsonMap, textOf } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { clock, container, Controller, log, showSnackbar } from '@/kit';
+import { clock, container, Controller, log, showSnackbar, type SnackbarKind } from '@/kit';
 import type { LoadStatus } from '@/kit';
 import { ownAdsService } from '@/features/posting';
 import { titleWithYear } from './yearRule';
@@ -17,11 +17,6 @@ export interface DetailsRouteInput {
   arguments: unknown;
   parameters: Readonly<Record<string, string>>;
 }
-
-const RED = 0xffc62828;
-const ORANGE = 0xffbf360c;
-const BRIGHT_GREEN = 0xff1b5e20;
-const WHITE = 0xffffffff;
 
 export const NO_AD_ID = 'Не удалось получить ID объявления';
 export const NO_REFRESH_ID = 'Не удалось определить ID объявления для обновления';
@@ -44,7 +39,7 @@ interface OwnAdChange {
   run: (id: string) => Promise<{ success: boolean; message: string }>;
   /** The ad's status once the backend took the change. */
   status: 'deleted' | 'pending';
-  success: { message: string; backgroundColor: number };
+  success: { message: string; kind: SnackbarKind };
   /** Before the backend's reason for a refusal, and before the error of a failed call. */
   refused: string;
   failed: string;
@@ -211,7 +206,7 @@ export class OptimizedProductDetailsController extends Controller {
       status: 'deleted',
       success: {
         message: 'Объявление удалено. Вы можете восстановить его в течение 14 дней',
-        backgroundColor: ORANGE,
+        kind: 'warning',
       },
       refused: 'Не удалось удалить объявление: ',
       failed: 'Произошла ошибка при удалении: ',
@@ -222,7 +217,7 @@ export class OptimizedProductDetailsController extends Controller {
     await this.changeOwnAd({
       run: async (id) => (await ownAdsService()).restoreAd(id),
       status: 'pending',
-      success: { message: 'Объявление восстановлено', backgroundColor: BRIGHT_GREEN },
+      success: { message: 'Объявление восстановлено', kind: 'success' },
       refused: 'Не удалось восстановить объявление: ',
       failed: 'Произошла ошибка при восстановлении: ',
     });
@@ -242,7 +237,7 @@ export class OptimizedProductDetailsController extends Controller {
           product.status = change.status;
           this.isDeleted = change.status === 'deleted';
         });
-        showSnackbar({ title: 'Успешно', colorText: WHITE, ...change.success });
+        showSnackbar({ title: 'Успешно', ...change.success });
       } else {
         failureSnack(change.refused + outcome.message);
       }
@@ -274,8 +269,7 @@ export class OptimizedProductDetailsController extends Controller {
         title: 'Ошибка',
         message: 'Не удалось обновить дату объявления',
         position: 'bottom',
-        backgroundColor: RED,
-        colorText: WHITE,
+        kind: 'failure',
       });
     }
   }
@@ -335,5 +329,5 @@ export function mergeInto(fresh: Product, current: Product | null): void {
 }
 
 function failureSnack(message: string): void {
-  showSnackbar({ title: 'Ошибка', message, backgroundColor: RED, colorText: WHITE });
+  showSnackbar({ title: 'Ошибка', message, kind: 'failure' });
 }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { APIHelper } from '@/core/api/APIHelper';
 import type { Outcome } from '@/core/api/Outcome';
 import type { Product } from '@/core/models/Product';
-import { clock, container, Controller, log } from '@/kit';
+import { bounded, container, Controller, log } from '@/kit';
 import type { LoadStatus } from '@/kit';
 import { extractKeywords, isProductHighlyRelevant, sortByRelevance } from './relatedRelevance';
 
@@ -40,23 +40,6 @@ export function cachedRelatedKeys(): string[] {
   return [...relatedCache.keys()];
 }
 
-/** `work`, or `fallback` once `ms` of the app's clock have passed first. */
-function bounded<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const timer = clock.setTimeout(() => resolve(fallback), ms);
-    work.then(
-      (value) => {
-        clock.clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clock.clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
-  });
-}
-
 /**
  * The related-ads section's state: it waits a moment after the section is first drawn, then gathers
  * up to six ads from the recommendations, the related list, the category and a keyword search, within
@@ -91,7 +74,7 @@ export class RelatedProductsState extends Controller {
       this.finish(cached);
       return;
     }
-    const found = await bounded(this.fetchRelatedProducts(), RELATED_BOUND_MS, []);
+    const found = await bounded(this.fetchRelatedProducts(), RELATED_BOUND_MS, () => []);
     if (this.isClosed) return;
     remember(key, found);
     this.finish(found);
@@ -128,9 +111,12 @@ export class RelatedProductsState extends Controller {
       );
       addNew(
         await bounded(
-          related.then((outcome) => outcome.valueOr([])),
+          related.then(
+            (outcome) => outcome.valueOr([]),
+            (): Product[] => [],
+          ),
           RELATED_LIST_BOUND_MS,
-          [],
+          () => [],
         ),
       );
     }

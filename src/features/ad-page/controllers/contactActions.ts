@@ -12,9 +12,6 @@ import type { OptimizedProductDetailsController } from './OptimizedProductDetail
 
 export const UNNAMED_PAGE_SELLER = 'Продавец';
 
-const RED = 0xffc62828;
-const WHITE = 0xffffffff;
-
 /** The ad's public link on the product's web host. */
 export function adPublicLink(id: string): string {
   return `https://${settings.webHost}/ad/${id}`;
@@ -76,7 +73,7 @@ function bottomSnack(title: string, message: string, failure = true): void {
     title,
     message,
     position: 'bottom',
-    ...(failure ? { backgroundColor: RED, colorText: WHITE } : {}),
+    kind: failure ? 'failure' : 'info',
   });
 }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { Product } from '@/core/models/Product';
 import { nav, useScreenController } from '@/kit';
 import { AdIcon } from '@/ui/AdIcon';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { UNTITLED_AD } from '@/ui/listing/productCardText';
 import { complaintPrice, ComplainState } from '../controllers/ComplainState';
 import styles from './ComplainScreen.module.css';
@@ -12,11 +12,11 @@ export const ComplainScreen = observer(function ComplainScreen({ product }: { pr
   const state = useScreenController(() => new ComplainState(product));
   return (
     <main className={styles.page} data-testid="complain-screen">
-      <header className={styles.bar}>
-        <BackButton className={styles.back} label="Назад" onClick={() => nav.back()} />
+      <AppBar className={styles.bar}>
+        <BackButton className={styles.back} size={44} label="Назад" onClick={() => nav.back()} />
         <h1 className={styles.title}>Пожаловаться</h1>
-        <span className={styles.back} />
-      </header>
+        <span className={styles.spacer} />
+      </AppBar>
       <section className={styles.card}>
         <AdIcon name="warning" className={styles.warning} />
         <div className={styles.cardText}>

@@ -5,7 +5,7 @@ import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { clock, container, nav, page, showSnackbar, useRoute, useScreenController, useWillPop } from '@/kit';
 import { AdIcon } from '@/ui/AdIcon';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton, BarButton } from '@/ui/AppBar';
 import { ProductImageCarousel } from '@/ui/gallery/ProductImageCarousel';
 import { HeartIcon } from '@/ui/listing';
 import { ProductContactActions } from '../controllers/contactActions';
@@ -22,6 +22,8 @@ import { buildSellerCard } from '../widgets/SellerCard';
 import { ComplainScreen } from './ComplainScreen';
 import styles from './OptimizedProductDetailsScreen.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
+import { Spinner } from '@/ui/Spinner';
+import { EmptyState, ErrorState } from '@/ui/StateMessage';
 
 type Controller = OptimizedProductDetailsController;
 
@@ -45,33 +47,33 @@ function buildAppBar({ controller, actions }: PageParts) {
 const DetailsAppBar = observer(function DetailsAppBar({ controller, actions }: PageParts) {
   const { product, isMyAd, isFavourite } = controller;
   return (
-    <header className={styles.appBar}>
-      <BackButton className={styles.barButton} label="Назад" onClick={() => nav.back()} />
+    <AppBar className={styles.appBar}>
+      <BackButton className={styles.barButton} size={44} label="Назад" onClick={() => nav.back()} />
       <span className={styles.barSpacer} />
       {product && (
-        <button
-          type="button"
+        <BarButton
           className={styles.barButton}
+          size={44}
           aria-label="Поделиться"
           onClick={() => void actions.shareProduct()}
         >
           <AdIcon name="share" />
-        </button>
+        </BarButton>
       )}
       {!isMyAd && (
-        <button
-          type="button"
+        <BarButton
           className={isFavourite ? `${styles.barButton} ${styles.favourite}` : styles.barButton}
+          size={44}
           aria-label={isFavourite ? 'Убрать из избранного' : 'В избранное'}
           aria-pressed={isFavourite}
           onClick={() => void controller.toggleFavorite()}
           data-testid="ad-favourite"
         >
           <HeartIcon filled={isFavourite} size={24} />
-        </button>
+        </BarButton>
       )}
       {isMyAd && <OwnerMenu controller={controller} />}
-    </header>
+    </AppBar>
   );
 });
 
@@ -110,26 +112,35 @@ function buildErrorState(message: string, onRetry: () => void) {
   const friendly = ErrorHelper.getFriendlyMessage(message);
   const offline = CONNECTION_WORDS.some((word) => friendly.includes(word));
   return (
-    <div className={styles.centred} role="alert" data-testid="ad-error">
-      <span className={styles.errorCircle} data-testid={offline ? 'icon-wifi-off' : 'icon-error'}>
-        <AdIcon name={offline ? 'wifiOff' : 'errorOutline'} size={40} />
-      </span>
-      <h2 className={styles.stateTitle}>Ошибка</h2>
-      <p className={styles.stateText}>{friendly}</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        Повторить
-      </button>
-    </div>
+    <ErrorState
+      className={styles.centred}
+      testId="ad-error"
+      icon={
+        <span className={styles.errorCircle} data-testid={offline ? 'icon-wifi-off' : 'icon-error'}>
+          <AdIcon name={offline ? 'wifiOff' : 'errorOutline'} size={40} />
+        </span>
+      }
+      title="Ошибка"
+      titleClassName={styles.stateTitle}
+      text={friendly}
+      textClassName={styles.stateText}
+      retry={{ onPress: onRetry }}
+      retryClassName={styles.retry}
+    />
   );
 }
 
 function buildNotFound() {
   return (
-    <div className={styles.centred} data-testid="ad-not-found">
-      <AdIcon name="searchOff" size={56} className={styles.notFoundIcon} />
-      <h2 className={styles.stateTitle}>Товар не найден</h2>
-      <p className={styles.stateText}>Возможно, товар был удален или перемещен</p>
-    </div>
+    <EmptyState
+      className={styles.centred}
+      testId="ad-not-found"
+      icon={<AdIcon name="searchOff" size={56} className={styles.notFoundIcon} />}
+      title="Товар не найден"
+      titleClassName={styles.stateTitle}
+      text="Возможно, товар был удален или перемещен"
+      textClassName={styles.stateText}
+    />
   );
 }
 
@@ -275,7 +286,14 @@ const BusyOverlay = observer(function BusyOverlay({ controller }: { controller: 
   if (!controller.isProcessing) return null;
   return (
     <div className={styles.busy} data-testid="ad-busy">
-      <span className={styles.busySpinner} role="progressbar" aria-label="Загрузка" />
+      <Spinner
+        size={36}
+        thickness={3}
+        colour="var(--colour-white)"
+        track="var(--colour-white-a55)"
+        role="progressbar"
+        aria-label="Загрузка"
+      />
     </div>
   );
 });

@@ -5,10 +5,11 @@ import { nav, useCloseRoute, useRoute, useScreenController } from '@/kit';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { textOrEmpty } from '@/core/models/json';
 import { settings } from '@/settings';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { UI } from '@/ui/UI';
 import { PersonIcon } from '@/ui/listing';
 import { showSellerVideoPage } from '@/features/my-reels';
+import { Icon } from '@/ui/Icon';
 import type { PaginatedProductsList } from '../controllers/PaginatedProductsList';
 import { matchingReels, SellerDetailsState } from '../controllers/SellerDetailsState';
 import { getInstagramDisplay } from '../controllers/sellerInstagram';
@@ -51,12 +52,7 @@ const ACTION_ICONS = {
 } as const;
 
 function ActionIcon(props: { name: keyof typeof ACTION_ICONS; size?: number }) {
-  const size = props.size ?? 18;
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d={ACTION_ICONS[props.name]} />
-    </svg>
-  );
+  return <Icon d={ACTION_ICONS[props.name]} size={props.size ?? 18} />;
 }
 
 function Count(props: { value: number; label: string; icon: string; selected: boolean; onTap: () => void }) {
@@ -248,11 +244,11 @@ export const SellerDetailsScreen = observer(function SellerDetailsScreen() {
   const showsHeader = state.record !== null || state.fromUserFullname !== null;
   return (
     <div className={styles.page} data-testid="seller-page">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar}>
         <BackButton className={styles.back} label="Назад" onClick={() => close()} />
         <h1 className={styles.title}>Пользователь</h1>
         <span className={styles.gap} aria-hidden="true" />
-      </header>
+      </AppBar>
       {state.status === 'loading' ? (
         <div className={styles.centre}>{UI.spinner}</div>
       ) : (

@@ -4,6 +4,7 @@ import { nav } from '@/kit';
 import { PAID_ROUTE } from '@/features/my-ads';
 import { EDIT_AD_ROUTE } from '@/features/posting';
 import { AdIcon } from '@/ui/AdIcon';
+import { BarButton } from '@/ui/AppBar';
 import type { OptimizedProductDetailsController } from '../controllers/OptimizedProductDetailsController';
 import { DeleteAdSheet } from './DeleteAdSheet';
 import styles from './OwnerMenu.module.css';
@@ -60,16 +61,16 @@ export const OwnerMenu = observer(function OwnerMenu({ controller }: { controlle
   };
   return (
     <div className={styles.anchor}>
-      <button
-        type="button"
+      <BarButton
         className={styles.trigger}
+        size={44}
         aria-label="Действия с объявлением"
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
         <AdIcon name="more" />
-      </button>
+      </BarButton>
       {open && (
         <>
           <button

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { useScreenController } from '@/kit';
 import { UI } from '@/ui/UI';
 import { EyeOffIcon, GridProducts, TrashIcon } from '@/ui/listing';
+import { Icon } from '@/ui/Icon';
+import { EmptyState } from '@/ui/StateMessage';
 import { PaginatedProductsList } from '../controllers/PaginatedProductsList';
 import type { PaginatedProductsListProps } from '../controllers/PaginatedProductsList';
 import styles from './PaginatedProductsListView.module.css';
@@ -76,15 +78,15 @@ export const PaginatedProductsListView = observer(function PaginatedProductsList
   }
   if (list.isLoading) return <div className={styles.centre}>{UI.spinner}</div>;
   return (
-    <div className={styles.empty} data-testid="seller-ads-empty">
-      <svg width={64} height={64} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          fill="currentColor"
-          d="M20 6h-3V4a2 2 0 0 0-2-2H9a2 2 0 0 0-2 2v2H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2zM9 4h6v2H9V4z"
-        />
-      </svg>
-      <p className={styles.emptyTitle}>У пользователя пока нет объявлений</p>
-      <p className={styles.emptyText}>Объявления появятся здесь, когда пользователь их создаст</p>
-    </div>
+    <EmptyState
+      className={styles.empty}
+      testId="seller-ads-empty"
+      icon={<Icon name="work" size={64} />}
+      title="У пользователя пока нет объявлений"
+      titleAs="p"
+      titleClassName={styles.emptyTitle}
+      text="Объявления появятся здесь, когда пользователь их создаст"
+      textClassName={styles.emptyText}
+    />
   );
 });

@@ -4,6 +4,7 @@ import type { Product } from '@/core/models/Product';
 import { clock, useScreenController } from '@/kit';
 import { AdIcon } from '@/ui/AdIcon';
 import { GridProducts } from '@/ui/listing';
+import { Spinner } from '@/ui/Spinner';
 import { RELATED_SHOWN, RelatedProductsState } from '../controllers/RelatedProductsState';
 import styles from './RelatedProductsSection.module.css';
 
@@ -32,7 +33,13 @@ export const RelatedProductsSection = observer(function RelatedProductsSection(
       </h2>
       {state.status === 'loading' && state.products.length === 0 ? (
         <div className={styles.loading}>
-          <span className={styles.spinner} role="progressbar" aria-label="Загрузка" />
+          <Spinner
+            size={22}
+            colour="var(--colour-primary)"
+            track="var(--colour-grey-300)"
+            role="progressbar"
+            aria-label="Загрузка"
+          />
           Загружаем похожие товары...
         </div>
       ) : (

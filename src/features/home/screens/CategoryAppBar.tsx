@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCloseRoute } from '@/kit';
 import { AppBar } from '@/ui/AppBar';
+import { Icon } from '@/ui/Icon';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { showCityBottomSheet } from '../widgets/CitySheet';
-import { BackArrowIcon, ChevronDownIcon, CloseIcon, PinIcon, SearchIcon } from '../widgets/CitySheetIcons';
+import { BackArrowIcon, ChevronDownIcon, CloseIcon, PinIcon } from '../widgets/CitySheetIcons';
 import styles from './CategoryAppBar.module.css';
 
 /** The place box's label for the chosen cities. */
@@ -61,7 +62,7 @@ const KeywordField = observer(function KeywordField({
   return (
     <>
       <label className={styles.keyword}>
-        <SearchIcon size={18} />
+        <Icon name="search" size={18} />
         <input
           className={styles.keywordInput}
           type="search"
@@ -105,7 +106,7 @@ const PlaceBox = observer(function PlaceBox({ controller }: { controller: SubCat
         aria-label="Поиск в категории"
         onClick={() => controller.toggleSearchMode()}
       >
-        <SearchIcon size={18} />
+        <Icon name="search" size={18} />
       </button>
     </>
   );

@@ -19,12 +19,7 @@ import { AppBar, BackButton } from '@/ui/AppBar';
 import { Icon } from '@/ui/Icon';
 
 function SearchIcon() {
-  return (
-    <Icon className={styles.searchIcon} size={20}>
-      <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
-      <path d="M16 16l4.5 4.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </Icon>
-  );
+  return <Icon name="search" size={20} strokeWidth={2.2} className={styles.searchIcon} />;
 }
 
 function RefreshIcon() {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { nav, useCloseRoute } from '@/kit';
+import { Icon } from '@/ui/Icon';
 import { CitySheetChoice } from '../controllers/CitySheetChoice';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
-import { BackArrowIcon, CloseIcon, SearchIcon } from './CitySheetIcons';
+import { BackArrowIcon, CloseIcon } from './CitySheetIcons';
 import styles from './CitySheet.module.css';
 
 /**
@@ -37,7 +38,7 @@ export const CitySheet = observer(function CitySheet({
         </button>
       </header>
       <label className={styles.search}>
-        <SearchIcon size={18} />
+        <Icon name="search" size={18} />
         <input
           type="search"
           className={styles.searchInput}

@@ -23,13 +23,6 @@ export const CloseIcon = ({ size }: { size?: number }) => (
   </Icon>
 );
 
-export const SearchIcon = ({ size }: { size?: number }) => (
-  <Icon size={size}>
-    <circle cx="11" cy="11" r="7" />
-    <path d="m20 20-3.5-3.5" />
-  </Icon>
-);
-
 export const PinIcon = ({ size }: { size?: number }) => (
   <Icon size={size}>
     <path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21Z" />

@@ -8,6 +8,7 @@ import { PullToRefresh } from '@/ui/PullToRefresh';
 import styles from './FavoriteAds.module.css';
 import { ListProducts } from '@/ui/listing';
 import { Icon } from '@/ui/Icon';
+import { ErrorState } from '@/ui/StateMessage';
 
 /** "Найти товары": back to the tab shell and over to the home tab. */
 function findProducts(): void {
@@ -62,13 +63,15 @@ export const FavoriteAds = observer(function FavoriteAds() {
   }
   if (controller.hasError) {
     return (
-      <div className={styles.center} role="alert" data-testid="favorites-error">
-        <ErrorIcon />
-        <p className={styles.errorText}>Ошибка загрузки избранного</p>
-        <button type="button" className={styles.button} onClick={() => void refresh()}>
-          Повторить
-        </button>
-      </div>
+      <ErrorState
+        className={styles.errorState}
+        testId="favorites-error"
+        icon={<ErrorIcon />}
+        text="Ошибка загрузки избранного"
+        textClassName={styles.errorText}
+        retry={{ onPress: () => void refresh() }}
+        retryClassName={styles.button}
+      />
     );
   }
   if (showsList) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { nav } from '@/kit';
 import { AdIcon } from '@/ui/AdIcon';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { settings } from '@/settings';
 import { PointMap, type PointMapControls } from './PointMap';
 import styles from './NewBuildingMapScreen.module.css';
@@ -21,10 +21,10 @@ export function NewBuildingMapScreen(props: NewBuildingMapScreenProps) {
   const template = tiles === 'imagery' ? settings.tilesImageryUrl : settings.tilesStandardUrl;
   return (
     <main className={styles.page} data-testid="point-map-screen">
-      <header className={styles.bar}>
-        <BackButton className={styles.barButton} label="Назад" onClick={() => nav.back()} />
+      <AppBar className={styles.bar}>
+        <BackButton className={styles.barButton} size={44} label="Назад" onClick={() => nav.back()} />
         <h1 className={styles.title}>{props.title}</h1>
-      </header>
+      </AppBar>
       <div className={styles.map}>
         <PointMap
           center={{ latitude: props.latitude, longitude: props.longitude }}
@@ -40,10 +40,20 @@ export function NewBuildingMapScreen(props: NewBuildingMapScreenProps) {
           >
             3D
           </button>
-          <button type="button" className={styles.control} aria-label="Приблизить" onClick={() => controls?.zoomIn()}>
+          <button
+            type="button"
+            className={styles.control}
+            aria-label="Приблизить"
+            onClick={() => controls?.zoomIn()}
+          >
             <AdIcon name="zoomIn" />
           </button>
-          <button type="button" className={styles.control} aria-label="Отдалить" onClick={() => controls?.zoomOut()}>
+          <button
+            type="button"
+            className={styles.control}
+            aria-label="Отдалить"
+            onClick={() => controls?.zoomOut()}
+          >
             <AdIcon name="zoomOut" />
           </button>
           {/* Routes and the user's own place come with the new-buildings section. */}

@@ -70,7 +70,7 @@ describe('submitImei', () => {
     expect(loadingOverlay.isVisible).toBe(false);
     expect(stored).toEqual(['356938035643809']);
     expect(closed).toEqual(['356938035643809']);
-    expect(shown()).toMatchObject({ title: 'IMEI Подтвержден ✓', message, backgroundColor: 0xff10b981 });
+    expect(shown()).toMatchObject({ title: 'IMEI Подтвержден ✓', message, kind: 'success', tone: 'bright' });
     expect(state.status).toBe('idle');
   });
 
@@ -82,7 +82,7 @@ describe('submitImei', () => {
     state.onFieldChanged('356938035643817');
     await state.submitImei();
     expect([state.errorText, closed, stored]).toEqual([message, [], []]);
-    expect(shown()).toMatchObject({ title: 'Внимание', message, backgroundColor: 0xffef4444 });
+    expect(shown()).toMatchObject({ title: 'Внимание', message, kind: 'failure', tone: 'bright' });
     expect(state.canSubmit).toBe(true);
   });
 

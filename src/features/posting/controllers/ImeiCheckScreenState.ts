@@ -6,9 +6,6 @@ import { isJsonMap } from '@/core/models/json';
 
 export const IMEI_LENGTH = 15;
 export const CHECKING_TEXT = 'Проверка IMEI на сервере...';
-const GREEN = 0xff10b981;
-const RED = 0xffef4444;
-const WHITE = 0xffffffff;
 
 /** The digits of a typed or pasted text, as the field keeps them: at most fifteen. */
 export function imeiFieldText(text: string): string {
@@ -104,8 +101,8 @@ export class ImeiCheckScreenState extends Controller {
         showSnackbar({
           title: 'IMEI Подтвержден ✓',
           message: `Модель: ${name ?? 'Устройство успешно распознано'}`,
-          backgroundColor: GREEN,
-          colorText: WHITE,
+          kind: 'success',
+          tone: 'bright',
           position: 'bottom',
         });
       } else {
@@ -114,8 +111,8 @@ export class ImeiCheckScreenState extends Controller {
         showSnackbar({
           title: 'Внимание',
           message,
-          backgroundColor: RED,
-          colorText: WHITE,
+          kind: 'failure',
+          tone: 'bright',
           position: 'bottom',
         });
       }

@@ -3,8 +3,6 @@ import { Controller, showSnackbar } from '@/kit';
 import { platform } from '@/platform';
 
 export const SCAN_DELAY_MS = 2_500;
-const GREEN = 0xff10b981;
-const WHITE = 0xffffffff;
 
 /**
  * The barcode scanner page's state. No camera is behind it: after two and a half seconds on screen it
@@ -41,8 +39,8 @@ export class ImeiScannerState extends Controller {
     showSnackbar({
       title: 'Успешно',
       message: 'Штрих-код успешно распознан',
-      backgroundColor: GREEN,
-      colorText: WHITE,
+      kind: 'success',
+      tone: 'bright',
       position: 'bottom',
     });
   }

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useScreenController } from '@/kit';
+import { Spinner } from '@/ui/Spinner';
 import { EditVideoPreviewState } from './controllers/EditVideoPreviewState';
 import type { PreviewMode } from './controllers/EditVideoPreviewState';
 import { EditIcon } from './editIcons';
-import spinners from './editSpinners.module.css';
 import styles from './EditVideoSection.module.css';
 
 /** One preview's player state, released when the view leaves the screen. */
@@ -38,7 +38,13 @@ export const EditVideoPreview = observer(function EditVideoPreview({ video }: { 
       <div ref={host} className={styles.surface} hidden={status.kind !== 'ready'} />
       {status.kind === 'loading' && (
         <div className={styles.previewState}>
-          <span className={spinners.blueSpinner} role="progressbar" aria-label="Загрузка видео" />
+          <Spinner
+            size={24}
+            colour="transparent"
+            track="var(--colour-primary)"
+            role="progressbar"
+            aria-label="Загрузка видео"
+          />
         </div>
       )}
       {failed && (
@@ -70,7 +76,14 @@ export const EditVideoPreviewWithControls = observer(function EditVideoPreviewWi
     >
       <div ref={host} className={styles.surface} hidden={status.kind !== 'ready'} />
       {status.kind === 'loading' && (
-        <span className={spinners.whiteSpinner} role="progressbar" aria-label="Загрузка видео" />
+        <Spinner
+          size={40}
+          thickness={4}
+          colour="transparent"
+          track="var(--colour-white)"
+          role="progressbar"
+          aria-label="Загрузка видео"
+        />
       )}
       {status.kind === 'failed' && (
         <span className={styles.playerError}>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { nav, useCloseRoute, useRoute, useScreenController, useWillPop } from '@/kit';
 import { cityLocationPickerRoute } from '@/features/search';
-import { Icon } from '@/ui/Icon';
+import { Spinner } from '@/ui/Spinner';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { NEW_AD_ROUTE } from '../routeNames';
 import { ModernEditAdController } from './controllers/ModernEditAdController';
 import type { EditAdDeps } from './controllers/ModernEditAdController';
@@ -16,20 +17,17 @@ import { buildPhotosSection } from './EditPhotosSection';
 import { buildVideoSection } from './EditVideoSection';
 import { buildPropertyDetailsSection } from './PropertyDetailsSection';
 import sections from './editSections.module.css';
-import spinners from './editSpinners.module.css';
 import styles from './ModernEditAdScreen.module.css';
 
 function buildAppBar(state: ModernEditAdController, close: () => void) {
   return (
-    <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label="Назад" onClick={close}>
-        <Icon name="back" />
-      </button>
+    <AppBar className={styles.bar}>
+      <BackButton className={styles.back} size={48} label="Назад" onClick={close} />
       <h1 className={styles.title}>Изменить</h1>
       <button type="button" className={styles.save} onClick={() => void state.saveChanges()}>
         Сохранить
       </button>
-    </header>
+    </AppBar>
   );
 }
 
@@ -65,7 +63,13 @@ const BusyOverlay = observer(function BusyOverlay({ state }: { state: ModernEdit
       data-testid="edit-busy"
     >
       <div className={styles.busyCard}>
-        <span className={spinners.blueSpinner} role="progressbar" aria-label="Загрузка" />
+        <Spinner
+          size={24}
+          colour="transparent"
+          track="var(--colour-primary)"
+          role="progressbar"
+          aria-label="Загрузка"
+        />
         <span>{state.busyMessage || 'Загрузка...'}</span>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ProductImage } from '@/core/models/ProductImage';
+import { Spinner } from '@/ui/Spinner';
 import { EditIcon } from './editIcons';
-import spinners from './editSpinners.module.css';
 import styles from './EditPhotosSection.module.css';
 
 // One address per picked file for the whole run: the grid, the full-screen view and a moved card share it.
@@ -38,7 +38,7 @@ export function PhotoPicture({ photo, className }: { photo: ProductImage; classN
     <>
       {status === 'loading' && (
         <span className={styles.photoState}>
-          <span className={spinners.smallSpinner} />
+          <Spinner size={20} colour="transparent" track="var(--colour-system-grey-300)" />
         </span>
       )}
       {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { nav, page, useCloseRoute } from '@/kit';
+import { nav, useCloseRoute } from '@/kit';
 import type { ProductImage } from '@/core/models/ProductImage';
 import { getFieldIcon } from './editAdRules';
 import { EditIcon, FieldIconView } from './editIcons';
@@ -163,7 +163,7 @@ export function showVideoOptions() {
 function WatchVideoDialog({ video }: { video: string }) {
   const close = useCloseRoute();
   return (
-    <div className={styles.watch} role="dialog" aria-label="Видео" data-testid="watch-video-dialog">
+    <div className={styles.watch} data-testid="watch-video-dialog">
       <button type="button" className={styles.closeButton} aria-label="Закрыть" onClick={() => close()}>
         <EditIcon name="close" />
       </button>
@@ -175,7 +175,11 @@ function WatchVideoDialog({ video }: { video: string }) {
 }
 
 export function openWatchDialog(video: string) {
-  return nav.to(page('EditVideoWatch', () => <WatchVideoDialog video={video} />));
+  return nav.showDialog(() => <WatchVideoDialog video={video} />, {
+    label: 'Видео',
+    look: 'fullScreen',
+    barrierDismissible: false,
+  });
 }
 
 /** One photo full screen, zoomable, with its turn and its place among the photos. */
@@ -189,7 +193,7 @@ const FullScreenPhoto = observer(function FullScreenPhoto(props: {
   const [shown, setShown] = useState(false);
   useEffect(() => setShown(true), []);
   return (
-    <div className={styles.fullScreen} role="dialog" aria-label="Фото" data-testid="full-screen-photo">
+    <div className={styles.fullScreen} data-testid="full-screen-photo">
       {shown && (
         <TransformWrapper minScale={1} maxScale={4} centerOnInit>
           <TransformComponent
@@ -216,9 +220,8 @@ const FullScreenPhoto = observer(function FullScreenPhoto(props: {
 });
 
 export function showFullScreenImage(photo: ProductImage, position: number, count: number, degrees: number) {
-  return nav.to(
-    page('EditPhotoFullScreen', () => (
-      <FullScreenPhoto photo={photo} position={position} count={count} degrees={degrees} />
-    )),
+  return nav.showDialog(
+    () => <FullScreenPhoto photo={photo} position={position} count={count} degrees={degrees} />,
+    { label: 'Фото', look: 'fullScreen', barrierDismissible: false },
   );
 }

@@ -8,6 +8,8 @@ import {
   type PageObject,
 } from '@/kit';
 import { Icon } from '@/ui/Icon';
+import { Spinner } from '@/ui/Spinner';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { AdsManager } from '../services/AdsManager';
 import { ImeiCheckScreenState, type ImeiCheckDeps } from '../controllers/ImeiCheckScreenState';
 import { imeiScannerPage } from './ImeiScannerWidget';
@@ -88,7 +90,13 @@ const ImeiField = observer(function ImeiField({ state }: { state: ImeiCheckScree
         {state.valid && (
           <span className={styles.suffix}>
             {state.isChecking ? (
-              <span className={styles.spinner} role="progressbar" aria-label="Проверка" />
+              <Spinner
+                size={18}
+                colour="var(--colour-primary)"
+                track="var(--colour-primary-a35)"
+                role="progressbar"
+                aria-label="Проверка"
+              />
             ) : (
               <TickIcon />
             )}
@@ -168,10 +176,8 @@ export const ImeiCheckScreen = observer(function ImeiCheckScreen() {
   });
   return (
     <div className={styles.page} data-testid="imei-check-page">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="Назад" onClick={() => state.skip()}>
-          <Icon name="back" size={24} />
-        </button>
+      <AppBar className={styles.bar}>
+        <BackButton className={styles.back} label="Назад" onClick={() => state.skip()} />
         <h1 className={styles.title}>IMEI вашего телефона</h1>
         <button
           type="button"
@@ -182,7 +188,7 @@ export const ImeiCheckScreen = observer(function ImeiCheckScreen() {
         >
           Далее
         </button>
-      </header>
+      </AppBar>
       <div className={styles.content}>
         <ImeiField state={state} />
         <button type="button" className={styles.scanBox} onClick={() => void state.openScanner()}>

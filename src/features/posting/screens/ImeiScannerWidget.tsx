@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { page, useCloseRoute, useScreenController, type PageObject } from '@/kit';
 import { settings } from '@/settings';
 import { Icon } from '@/ui/Icon';
+import { AppBar } from '@/ui/AppBar';
 import { ImeiScannerState } from '../controllers/ImeiScannerState';
 import styles from './ImeiScannerWidget.module.css';
 
@@ -16,12 +17,12 @@ export const ImeiScannerWidget = observer(function ImeiScannerWidget() {
   );
   return (
     <div className={styles.page} data-testid="imei-scanner-page">
-      <header className={styles.bar}>
+      <AppBar className={styles.bar}>
         <button type="button" className={styles.close} onClick={() => close()}>
           Close
         </button>
         <h1 className={styles.title}>Scan barcode</h1>
-      </header>
+      </AppBar>
       <div className={styles.body}>
         <button
           type="button"

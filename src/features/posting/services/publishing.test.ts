@@ -250,8 +250,8 @@ describe('a refused ad (403)', () => {
       title: 'Ошибка публикации',
       message: text,
       position: 'top',
-      backgroundColor: 0xffffebee,
-      colorText: 0xffd32f2f,
+      kind: 'failure',
+      tone: 'pale',
       duration: 5_000,
     });
     expect(overlayStore.loading.visible).toBe(false);

@@ -19,8 +19,8 @@ function showRefusal(text: string): void {
     title: 'Ошибка публикации',
     message: text,
     position: 'top',
-    backgroundColor: 0xffffebee,
-    colorText: 0xffd32f2f,
+    kind: 'failure',
+    tone: 'pale',
     duration: SNACKBAR_MS,
   });
 }
@@ -32,9 +32,8 @@ function warnAboutMissingPhotos(failed: number, given: number): void {
       title: 'Не все фото загружены',
       message: `Не удалось загрузить ${failed} из ${given} фото. Объявление опубликовано без них.`,
       position: 'top',
-      backgroundColor: 0xfffff3e0,
-      // A deep orange that still reads on the pale orange background.
-      colorText: 0xffbf360c,
+      kind: 'warning',
+      tone: 'pale',
       duration: SNACKBAR_MS,
     });
   }, SUCCESS_NOTICE_MS);

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCloseRoute, useScreenController } from '@/kit';
 import type { Key } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { useKeyboardInset } from '@/ui/useKeyboardInset';
 import { DraftWizard } from '../services/DraftWizard';
 import { NewAdsScreenController } from './controllers/NewAdsScreenController';
@@ -79,13 +79,13 @@ const WizardFrame = observer(function WizardFrame({ routeArguments }: NewAdsScre
   const lastText = controller.isEdit ? 'Сохранить' : 'Опубликовать';
   return (
     <main className={styles.screen} style={{ paddingBottom: keyboard }} data-testid="new-ad-wizard">
-      <header className={styles.bar}>
-        <BackButton className={styles.back} label="Назад" onClick={() => controller.stepBack()} />
+      <AppBar className={styles.bar}>
+        <BackButton className={styles.back} size={48} label="Назад" onClick={() => controller.stepBack()} />
         <h1 className={styles.title}>{controller.stepTitle}</h1>
         <button type="button" className={styles.next} disabled={!enabled} onClick={continueStep}>
           Далее
         </button>
-      </header>
+      </AppBar>
       <ProgressLine controller={controller} />
       <div className={styles.body}>
         <StepPager controller={controller} />

@@ -11,11 +11,8 @@ import styles from './CityLocationPickerScreen.module.css';
 
 const PIN_PATH =
   'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z';
-const SEARCH_PATH =
-  'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
 const HAND_PATH =
   'M23 5.5V20c0 2.2-1.8 4-4 4h-7.3c-1.08 0-2.1-.43-2.85-1.19L1 14.83s1.26-1.23 1.3-1.25c.22-.19.49-.29.79-.29.22 0 .42.06.6.16.04.01 4.31 2.46 4.31 2.46V4c0-.83.67-1.5 1.5-1.5S11 3.17 11 4v7h1V1.5c0-.83.67-1.5 1.5-1.5S15 .67 15 1.5V11h1V2.5c0-.83.67-1.5 1.5-1.5s1.5.67 1.5 1.5V11h1V5.5c0-.83.67-1.5 1.5-1.5s1.5.67 1.5 1.5z';
-const CHECK_PATH = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
 
 /** The standard tiles: the server has them up to zoom 19, the map goes from 5 to 18. */
 const STANDARD_TILES: TileSource = {
@@ -46,7 +43,7 @@ export const CityLocationPickerScreen = observer(function CityLocationPickerScre
         actions={<span className={styles.iconButton} aria-hidden="true" />}
       />
       <label className={styles.search}>
-        <Icon d={SEARCH_PATH} size={22} className={styles.searchIcon} />
+        <Icon name="search" size={22} className={styles.searchIcon} />
         <input
           ref={searchField}
           className={styles.searchInput}
@@ -84,7 +81,7 @@ export const CityLocationPickerScreen = observer(function CityLocationPickerScre
                   }}
                 >
                   <span className={styles.suggestionName}>{city.name ?? ''}</span>
-                  {city.name === state.cityName && <Icon d={CHECK_PATH} size={20} className={styles.check} />}
+                  {city.name === state.cityName && <Icon name="check" size={20} className={styles.check} />}
                 </button>
               </li>
             ))}

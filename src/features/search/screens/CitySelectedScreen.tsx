@@ -3,6 +3,7 @@ import type { City } from '@/core/models/City';
 import { useCloseRoute, useScreenController } from '@/kit';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { UI } from '@/ui/UI';
+import { Icon } from '@/ui/Icon';
 import {
   CityListState,
   hiddenOnCitySelected,
@@ -23,11 +24,7 @@ interface CityListPageProps extends CitySelectedScreenProps {
 }
 
 function CheckMark() {
-  return (
-    <svg className={styles.check} width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="currentColor" />
-    </svg>
-  );
+  return <Icon name="check" size={22} className={styles.check} />;
 }
 
 const CityListPage = observer(function CityListPage(props: CityListPageProps) {
@@ -40,7 +37,7 @@ const CityListPage = observer(function CityListPage(props: CityListPageProps) {
     <div className={styles.page} data-testid={props.testId}>
       <AppBar
         className={styles.appBar}
-        leading={<BackButton className={styles.back} label="Назад" onClick={() => close()} />}
+        leading={<BackButton className={styles.back} size={44} label="Назад" onClick={() => close()} />}
         title="Выберите город"
         titleClassName={styles.title}
       />

@@ -2,22 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { useScreenController } from '@/kit';
 import { useProductsProvider, Languages } from '@/shell';
-import { BackButton } from '@/ui/AppBar';
+import { AppBar, BackButton } from '@/ui/AppBar';
 import { ChevronRightIcon } from '@/ui/listing';
 import { ThinProgressBar } from '@/ui/ThinProgressBar';
+import { Icon } from '@/ui/Icon';
 import { LocationSearchState, MODE_LABEL_KEYS } from '../controllers/LocationSearchState';
 import type { LocationRow } from '../controllers/LocationSearchState';
 import styles from './LocationSearchScreen.module.css';
 
 function SearchIcon() {
-  return (
-    <svg className={styles.searchIcon} width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </svg>
-  );
+  return <Icon name="search" size={22} className={styles.searchIcon} />;
 }
 
 function rowTitle(row: LocationRow): string {
@@ -56,8 +50,8 @@ export const LocationSearchScreen = observer(function LocationSearchScreen() {
 
   return (
     <div className={styles.page} data-testid="location-search">
-      <header className={styles.bar}>
-        <BackButton className={styles.back} label="Назад" onClick={() => void state.back()} />
+      <AppBar className={styles.bar}>
+        <BackButton className={styles.back} size={44} label="Назад" onClick={() => void state.back()} />
         <label className={styles.field} dir={CurrentUser.textDirection}>
           {label !== undefined && <span className={styles.label}>{label}</span>}
           <input
@@ -69,7 +63,7 @@ export const LocationSearchScreen = observer(function LocationSearchScreen() {
           />
           <SearchIcon />
         </label>
-      </header>
+      </AppBar>
       <div className={styles.body}>
         {list.status === 'loading' && <ThinProgressBar />}
         {list.status === 'failed' && (

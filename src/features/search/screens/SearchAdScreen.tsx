@@ -7,6 +7,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '@/shell';
 import { Icon } from '@/ui/Icon';
 import { HeartIcon, PhotoPager, TopBadge, useScreenSize, VipBadge, VirtualList } from '@/ui/listing';
+import { AppBar } from '@/ui/AppBar';
 import { SearchAdScreenState } from '../controllers/SearchAdScreenState';
 import styles from './SearchAdScreen.module.css';
 
@@ -31,7 +32,7 @@ export const SearchAdScreen = observer(function SearchAdScreen() {
 
   return (
     <div className={styles.page} data-testid="search-ad-page" dir={CurrentUser.textDirection}>
-      <header className={styles.bar}>
+      <AppBar className={styles.bar}>
         <div className={styles.fieldBox}>
           <Icon size={20} className={styles.fieldIcon} d={SEARCH_PATH} />
           <input
@@ -60,7 +61,7 @@ export const SearchAdScreen = observer(function SearchAdScreen() {
         <button type="button" className={styles.cancel} onClick={() => close()}>
           {cancelText}
         </button>
-      </header>
+      </AppBar>
       <SearchBodyView state={state} />
     </div>
   );

@@ -15,6 +15,7 @@ import {
   showComingSoonNotice,
 } from '@/ui/categoryPictures';
 import { ChevronRightIcon } from '@/ui/listing/icons';
+import { Icon } from '@/ui/Icon';
 import type { NewAdsScreenController } from '../controllers/NewAdsScreenController';
 import { PageView } from '../PageView';
 import { mainRows, picturePlacement, subCategoryRows, isTravelCategory } from './categoryOrder';
@@ -158,11 +159,7 @@ const MainCategories = observer(function MainCategories({ controller }: StepProp
 });
 
 function CheckIcon() {
-  return (
-    <svg className={styles.check} width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
-    </svg>
-  );
+  return <Icon name="check" size={22} className={styles.check} />;
 }
 
 /** The choices of level `level` (0 = the children of the main category). */

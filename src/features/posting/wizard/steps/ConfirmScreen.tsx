@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useScreenController } from '@/kit';
 import { useObjectUrlSource } from '@/ui/useObjectUrlSource';
 import type { ProductImage } from '@/core/models/ProductImage';
+import { Icon } from '@/ui/Icon';
 import { priceText } from '../../services/draftTransfers';
 import type { AnswerMap } from '../../services/AdsManager';
 import type { NewAdsScreenController } from '../controllers/NewAdsScreenController';
@@ -95,18 +96,11 @@ const VideoCell = observer(function VideoCell({ file }: { file: File }) {
         <img className={styles.fill} src={picture.url} alt="" data-testid="confirm-video-picture" />
       )}
       <span className={styles.reels}>
-        <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M17 10.5V7a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-3.5l4 4v-11z"
-          />
-        </svg>
+        <Icon name="videocam" size={12} />
         Reels
       </span>
       <span className={styles.play} aria-hidden="true">
-        <svg width={20} height={20} viewBox="0 0 24 24">
-          <path fill="currentColor" d="M8 5v14l11-7z" />
-        </svg>
+        <Icon name="play" size={20} />
       </span>
     </li>
   );

@@ -4,6 +4,7 @@ import type { ChangeEvent, ReactNode } from 'react';
 import { nav, useCloseRoute, useScreenController } from '@/kit';
 import { Languages, textOr } from '@/shell';
 import { textOrEmpty } from '@/core/models/json';
+import { Icon } from '@/ui/Icon';
 import {
   CustomFieldsThousandsSeparatorInputFormatter,
   formatNumberWithSpaces,
@@ -360,23 +361,9 @@ export const CustomFieldsScreen = observer(function CustomFieldsScreen({
 });
 
 function DownArrow() {
-  return (
-    <svg className={styles.arrow} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
+  return <Icon name="chevronDown" className={styles.arrow} />;
 }
 
 function CheckMark() {
-  return (
-    <svg className={styles.checkMark} width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
+  return <Icon name="tick" size={22} strokeWidth={2.4} className={styles.checkMark} />;
 }

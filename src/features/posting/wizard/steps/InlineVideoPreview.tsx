@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useScreenController } from '@/kit';
 import { Icon } from '@/ui/Icon';
+import { Spinner } from '@/ui/Spinner';
 import styles from './AddVideoScreen.module.css';
 import { InlineVideoPreviewState } from '../controllers/InlineVideoPreviewState';
 
@@ -20,7 +21,14 @@ export const InlineVideoPreview = observer(function InlineVideoPreview({ file }:
     <div className={styles.preview} data-testid="inline-video-preview">
       {!state.isInitialized && (
         <div className={styles.spinnerBox}>
-          <span className={styles.spinner} role="progressbar" aria-label="Загрузка видео" />
+          <Spinner
+            size={32}
+            thickness={3}
+            colour="var(--colour-white)"
+            track="var(--colour-white-a55)"
+            role="progressbar"
+            aria-label="Загрузка видео"
+          />
         </div>
       )}
       <div
