@@ -71,6 +71,29 @@ const shellZone = {
   message: 'The shell reaches features through the route registry and ports.',
 };
 
+/**
+ * The test harness and the pages only tests open stay out of what the app ships: nothing of the app
+ * imports them, but for the start-up of a debug build, which hands the test pages to the debug handle.
+ */
+const testCodeZones = [
+  {
+    target: ['./src/*/**', './src/!(main).{ts,tsx}'],
+    from: './src/test',
+    message: 'Test code stays out of the app: tests import the app, not the other way round.',
+  },
+  {
+    target: './src/**',
+    from: './src/**/*.testkit.{ts,tsx}',
+    message: 'A test kit serves the tests beside it, never the app.',
+  },
+  {
+    target: './src/main.tsx',
+    from: './src/test',
+    except: ['./pages/index.ts'],
+    message: 'A debug build reaches the test pages through src/test/pages only.',
+  },
+];
+
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}', 'src/test/**'];
 
 /** Tests may also put features' manifests together, as the composition does. */
@@ -108,7 +131,7 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, shellZone, shellFace, routeManifests, ...featureFaces] },
+        { zones: [...layerZones, shellZone, shellFace, routeManifests, ...featureFaces, ...testCodeZones] },
       ],
     },
   },

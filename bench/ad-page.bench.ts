@@ -4,7 +4,7 @@
  * often the seller card came into or left the view (the bar should change only then).
  */
 
-import type {} from '../src/core/debugHandle.ts';
+import { debugHandleReady, inApp } from '../e2e/debugHandle.ts';
 import { AD_PAGE_ADS, seedAdPageCases } from '../standin/scenarios/index.ts';
 import { openBrowser } from './browser.ts';
 import { figure, ms, type Benchmark, type Figure } from './figures.ts';
@@ -21,10 +21,14 @@ export const adPage: Benchmark = {
       const cases = seedAdPageCases(state);
       const ad = cases.buildingWithVideo;
       ad.photos = Array.from({ length: 12 }, (_, i) => `ad_bench_${i + 1}.jpg`);
-      ad.photos.forEach((file, i) => state.pictures.set(`/storage/products/${file}`, { kind: 'bricks', variant: i % 6 }));
+      ad.photos.forEach((file, i) =>
+        state.pictures.set(`/storage/products/${file}`, { kind: 'bricks', variant: i % 6 }),
+      );
       ad.description = Array.from({ length: 60 }, (_, i) => `Строка ${i + 1} описания товара.`).join('\n');
       const related = [...state.ads.values()]
-        .filter((other) => other.categoryId === ad.categoryId && other.id !== ad.id && other.status === 'active')
+        .filter(
+          (other) => other.categoryId === ad.categoryId && other.id !== ad.id && other.status === 'active',
+        )
         .slice(0, 6);
       faults.add({
         path: '/api/v1/smart_recommendations.php',
@@ -45,10 +49,11 @@ export const adPage: Benchmark = {
       const page = await browser.newPage();
       await page.goto('/');
       await page.getByTestId('tabs-screen').waitFor();
-      await page.waitForFunction(() => '__tirvo' in window);
-      await page.evaluate(
-        (id) =>
-          void window.__tirvo!.nav.toNamed('/optimizedProductDetails', {
+      await debugHandleReady(page);
+      await inApp(
+        page,
+        (app, id) =>
+          void app.nav.toNamed('/optimizedProductDetails', {
             arguments: { productId: id },
             preventDuplicates: false,
           }),
@@ -71,7 +76,8 @@ export const adPage: Benchmark = {
             shown = now;
           }
         });
-        if (bar) observer.observe(bar, { attributes: true, childList: true, subtree: true, characterData: true });
+        if (bar)
+          observer.observe(bar, { attributes: true, childList: true, subtree: true, characterData: true });
         // No named helpers inside: the function runs in the page as written, without the runner's transforms.
         const gaps: number[] = [];
         let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
@@ -94,7 +100,12 @@ export const adPage: Benchmark = {
       });
       const longest = Math.max(...run.gaps);
       figures.push(
-        figure('rich ad page: longest frame', ms(longest), `at most ${LONG_FRAME_MS} ms`, longest <= LONG_FRAME_MS),
+        figure(
+          'rich ad page: longest frame',
+          ms(longest),
+          `at most ${LONG_FRAME_MS} ms`,
+          longest <= LONG_FRAME_MS,
+        ),
         figure(
           'rich ad page: bottom bar changes',
           String(run.barChanges),

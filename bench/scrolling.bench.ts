@@ -5,7 +5,7 @@
  */
 
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
+import { inApp, waitInApp } from '../e2e/debugHandle.ts';
 import { adWire } from '../standin/api/adReadsWire.ts';
 import { heapAfterCollection, scrollThrough, type ScrollOptions } from '../e2e/scrolling.ts';
 import { openBrowser } from './browser.ts';
@@ -74,7 +74,7 @@ export const scrolling: Benchmark = {
       const home = await browser.newPage();
       await home.goto('/');
       await home.getByTestId('home-section').first().waitFor();
-      await home.waitForFunction(() => !!window.__tirvo?.extras['productCards']);
+      await waitInApp(home, (app) => !!app.extras.productCards);
       const seeded = [...browser.standin.state.ads.values()].filter(
         (ad) => ad.status === 'active' && ad.photos.length > 0,
       );
@@ -83,12 +83,7 @@ export const scrolling: Benchmark = {
         id: `scroll-${i + 1}`,
         category_id: '5',
       }));
-      await home.evaluate((ads) => {
-        const cards = window.__tirvo!.extras['productCards'] as {
-          show(options: { layout: string; ads: unknown[] }): number;
-        };
-        cards.show({ layout: 'list', ads });
-      }, ads);
+      await inApp(home, (app, ads) => app.extras.productCards.show({ layout: 'list', ads }), ads);
       const preview = home.getByTestId('cards-preview');
       await preview.locator('[data-product-id="scroll-1"]').waitFor();
       figures.push(

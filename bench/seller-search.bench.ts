@@ -4,7 +4,7 @@
  * the grid drawn again, and how many card elements the page holds (the grid keeps it bounded).
  */
 
-import type {} from '../src/core/debugHandle.ts';
+import { debugHandleReady, inApp } from '../e2e/debugHandle.ts';
 import { addSellerAds, SELLER_PAGE_USERS, seedSellerPageCases } from '../standin/scenarios/index.ts';
 import { openBrowser } from './browser.ts';
 import { figure, ms, type Benchmark, type Figure } from './figures.ts';
@@ -29,9 +29,10 @@ export const sellerSearch: Benchmark = {
       const page = await browser.newPage();
       await page.goto('/');
       await page.getByTestId('tabs-screen').waitFor();
-      await page.waitForFunction(() => '__tirvo' in window);
-      await page.evaluate(
-        (id) => void window.__tirvo!.nav.toNamed('/seller-details', { arguments: { user_id: id } }),
+      await debugHandleReady(page);
+      await inApp(
+        page,
+        (app, id) => void app.nav.toNamed('/seller-details', { arguments: { user_id: id } }),
         seller.id,
       );
       const sellerPage = page.getByTestId('seller-page');

@@ -4,6 +4,7 @@
  * time first, so the run takes about 15 s more than the figure.
  */
 
+import { debugHandleReady } from '../e2e/debugHandle.ts';
 import { compressRecordedClip, recordClip } from '../e2e/videoClips.ts';
 import { openBrowser } from './browser.ts';
 import { figure, mb, type Benchmark } from './figures.ts';
@@ -17,7 +18,7 @@ export const videoCompression: Benchmark = {
     try {
       const page = await browser.newPage();
       await page.goto('/');
-      await page.waitForFunction(() => '__tirvo' in window);
+      await debugHandleReady(page);
       await recordClip(page, {
         width: 1920,
         height: 1080,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { extraNumberCode, journalOf, signIn, tabButton } from './helpers.ts';
 
@@ -19,14 +19,13 @@ async function openPersonalData(page: Page): Promise<void> {
   await tabButton(page, 'Профиль').click();
   await page.getByRole('button', { name: 'Изменить контакт' }).click();
   await expect(personalData(page)).toBeVisible();
-  expect(await page.evaluate(() => window.__tirvo!.nav.currentRoute(4))).toBe('/AccauntSettings');
+  expect(await inApp(page, (app) => app.nav.currentRoute(4))).toBe('/AccauntSettings');
 }
 
-const openRoot = (page: Page, name: string) =>
-  page.evaluate((route) => void window.__tirvo!.nav.toNamed(route), name);
+const openRoot = (page: Page, name: string) => inApp(page, (app, route) => void app.nav.toNamed(route), name);
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('tirvo.prefs.accessToken'));
-const userRows = (page: Page) => page.evaluate(() => window.__tirvo!.DBHelper.read());
+const userRows = (page: Page) => inApp(page, (app) => app.DBHelper.read());
 
 /** Waits until the device holds the user's push token in the realtime database, as a sign-in leaves it. */
 async function pushTokenStored(standin: Standin): Promise<void> {
@@ -143,7 +142,7 @@ test.describe('an extra number', () => {
     // The main number, as stored with its code and without it.
     const digits = user.phone.replace('+992', '');
     for (const stored of [user.phone, digits]) {
-      await page.evaluate((phone) => (window.__tirvo!.CurrentUser.phone = phone), stored);
+      await inApp(page, (app, phone) => (app.CurrentUser.phone = phone), stored);
       await field.fill(digits);
       await next.click();
       await expect(snack(page, 'Этот номер уже является вашим основным номером')).toBeVisible();
@@ -193,7 +192,7 @@ test.describe('settings and privacy', () => {
     await expect(page.getByTestId('tabs-screen')).toBeVisible();
     expect(await storedToken(page)).toBeNull();
     expect(await userRows(page)).toEqual([]);
-    expect(await page.evaluate(() => window.__tirvo!.CurrentUser.isLoggedIn)).toBe(false);
+    expect(await inApp(page, (app) => app.CurrentUser.isLoggedIn)).toBe(false);
     expect(
       standin.journal
         .list()
@@ -212,7 +211,7 @@ test.describe('settings and privacy', () => {
     await expect(privacy.getByRole('heading', { level: 1 })).toHaveText('Конфиденциально');
     await privacy.getByRole('button', { name: 'Create password' }).click();
     await expect(privacy).toBeVisible();
-    expect(await page.evaluate(() => window.__tirvo!.nav.currentRoute())).toBe('/privacy');
+    expect(await inApp(page, (app) => app.nav.currentRoute())).toBe('/privacy');
     await expectAccessible(page, 'the privacy page');
   });
 });

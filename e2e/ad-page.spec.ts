@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import { AD_PAGE_ADS, seedAdPageCases } from '../standin/scenarios/index.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, signIn, stopClock, tabButton } from './helpers.ts';
 
@@ -15,10 +15,10 @@ const adPage = (page: Page) => page.getByTestId('ad-page');
 
 /** Opens an ad's page the way a list does, with the ad it already holds when `preloaded` is set. */
 async function openAd(page: Page, id: string, options: { myAd?: boolean } = {}): Promise<void> {
-  await page.evaluate(
-    ([adId, myAd]) => {
-      const handle = window.__tirvo!;
-      void handle.nav.toNamed('/optimizedProductDetails', {
+  await inApp(
+    page,
+    (app, [adId, myAd]) => {
+      void app.nav.toNamed('/optimizedProductDetails', {
         arguments: { productId: adId, myAd: myAd === 'true' },
         preventDuplicates: false,
       });
@@ -30,8 +30,8 @@ async function openAd(page: Page, id: string, options: { myAd?: boolean } = {}):
 
 /** Records the links the app hands to the system instead of opening them. */
 async function recordLaunches(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const launcher = window.__tirvo!.platform.urlLauncher;
+  await inApp(page, (app) => {
+    const launcher = app.platform.urlLauncher;
     const opened: string[] = [];
     (window as unknown as { __launched: string[] }).__launched = opened;
     launcher.launch = async (url: string) => {
@@ -64,10 +64,7 @@ test.beforeEach(({ standin }) => {
 test.describe('opening an ad', () => {
   test('a card shows its ad at once, then the full details merged in', async ({ page, standin }) => {
     await openShell(page);
-    await page.evaluate(
-      (id) => window.__tirvo!.DBHelper.insertFavProduct({ id, prodId: id }),
-      AD_PAGE_ADS.camry,
-    );
+    await inApp(page, (app, id) => app.DBHelper.insertFavProduct({ id, prodId: id }), AD_PAGE_ADS.camry);
     await tabButton(page, 'Избранное').click();
     const card = page
       .getByTestId('favourites-page')
@@ -124,7 +121,7 @@ test.describe('opening an ad', () => {
     await openShell(page);
     // The page's code is on the device already, as after any earlier ad.
     await openAd(page, AD_PAGE_ADS.stockPoint);
-    await page.evaluate(() => window.__tirvo!.nav.back());
+    await inApp(page, (app) => app.nav.back());
     await context.setOffline(true);
     await page.evaluate(
       (link) => window.dispatchEvent(new CustomEvent('tirvo:deeplink', { detail: link })),
@@ -209,7 +206,7 @@ test.describe('contact actions', () => {
       '1',
       '3',
     ]);
-    const args = await page.evaluate(() => window.__tirvo!.nav.currentArguments());
+    const args = await inApp(page, (app) => app.nav.currentArguments());
     expect(args).toEqual({
       from_user_id: '90',
       from_user_fullname: 'Продавец',
@@ -346,8 +343,8 @@ test.describe('the owner', () => {
     await menu(page).click();
     await page.getByRole('menuitem', { name: 'Изменить' }).click();
     await expect(page.getByTestId('edit-ad-page')).toBeVisible();
-    const args = await page.evaluate(() => {
-      const opened = window.__tirvo!.nav.currentArguments() as Record<string, { id?: string } | string>;
+    const args = await inApp(page, (app) => {
+      const opened = app.nav.currentArguments() as Record<string, { id?: string } | string>;
       return {
         keys: Object.keys(opened).sort(),
         productId: opened.productId,
@@ -357,7 +354,7 @@ test.describe('the owner', () => {
     expect(args).toEqual({ keys: ['productId', 'productObj'], productId: own.id, objectId: own.id });
     const since = standin.journal.lastSeq;
     standin.faults.add({ action: 'ad_detail', delayMs: 800, times: 1 });
-    await page.evaluate(() => window.__tirvo!.nav.back());
+    await inApp(page, (app) => app.nav.back());
     await expect(adPage(page).getByTestId('ad-skeleton')).toBeVisible();
     await expect(adPage(page).getByTestId('ad-title')).toBeVisible();
     expect(standin.journal.list({ action: 'ad_detail', since })).toHaveLength(1);
@@ -372,7 +369,7 @@ test.describe('map and photos', () => {
     await openAd(page, AD_PAGE_ADS.stockPoint);
     await expect(content(page).getByTestId('seller-card')).toBeVisible();
     await expect(content(page).getByText('РАСПОЛОЖЕНИЕ')).toHaveCount(0);
-    await page.evaluate(() => window.__tirvo!.nav.back());
+    await inApp(page, (app) => app.nav.back());
 
     const tiles = page.waitForRequest((request) => request.url().includes('/tiles/standard/15/'));
     await openAd(page, AD_PAGE_ADS.realPoint);
@@ -458,7 +455,7 @@ test.describe('map and photos', () => {
     await openShell(page);
     await openAd(page, AD_PAGE_ADS.tour);
     await expect(content(page).getByTestId('carousel-counter')).toHaveText('1 / 4');
-    await page.evaluate(() => window.__tirvo!.nav.back());
+    await inApp(page, (app) => app.nav.back());
     await openAd(page, AD_PAGE_ADS.noPhotos);
     await expect(content(page).getByTestId('carousel-empty')).toHaveText('Нет изображений');
   });
@@ -495,7 +492,7 @@ test.describe('texts', () => {
     await openAd(page, AD_PAGE_ADS.longDescription);
     await content(page).getByRole('button', { name: 'Читать далее' }).click();
     await expect(content(page).getByRole('button', { name: 'Скрыть' })).toBeVisible();
-    await page.evaluate(() => window.__tirvo!.nav.back());
+    await inApp(page, (app) => app.nav.back());
 
     await openAd(page, AD_PAGE_ADS.scriptDescription);
     // Tags go; what stood between them is shown as the text it is.
@@ -506,7 +503,7 @@ test.describe('texts', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __descriptionRan?: boolean }).__descriptionRan),
     ).toBeUndefined();
-    await page.evaluate(() => window.__tirvo!.nav.back());
+    await inApp(page, (app) => app.nav.back());
 
     await openAd(page, AD_PAGE_ADS.phoneWithImei);
     await expect(content(page).getByTestId('imei-badge')).toContainText('IMEI телефона в белом списке');
@@ -611,7 +608,7 @@ test.describe('related ads', () => {
     await expect(related.getByTestId('product-card').first()).toBeVisible();
     expect(await related.getByTestId('product-card').count()).toBeLessThanOrEqual(6);
 
-    await page.evaluate(() => window.__tirvo!.nav.back());
+    await inApp(page, (app) => app.nav.back());
     const since = standin.journal.lastSeq;
     await openAd(page, AD_PAGE_ADS.carWithYear);
     await expect(
@@ -642,9 +639,10 @@ test.describe('related ads', () => {
 
 /** Opens an ad while the test holds the app's clock: the page shows once its timers are moved on. */
 async function openAdOnStoppedClock(page: Page, id: string): Promise<void> {
-  await page.evaluate(
-    (adId) =>
-      void window.__tirvo!.nav.toNamed('/optimizedProductDetails', {
+  await inApp(
+    page,
+    (app, adId) =>
+      void app.nav.toNamed('/optimizedProductDetails', {
         arguments: { productId: adId },
         preventDuplicates: false,
       }),
@@ -670,7 +668,7 @@ test('a gathering past its three seconds leaves no section, and the ad asks noth
   await page.clock.runFor(3_100);
   await expect(content(page).getByTestId('related-products')).toHaveCount(0);
 
-  await page.evaluate(() => window.__tirvo!.nav.back());
+  await inApp(page, (app) => app.nav.back());
   const since = standin.journal.lastSeq;
   await openAdOnStoppedClock(page, AD_PAGE_ADS.phoneWithImei);
   await page.clock.runFor(600);
@@ -690,7 +688,7 @@ test('a heart on the page survives a reload, and the tab bar follows it', async 
   await adPage(page).getByTestId('ad-favourite').click();
   await expect(adPage(page).getByTestId('ad-favourite')).toHaveAttribute('aria-pressed', 'true');
   const stored = () =>
-    page.evaluate(async () => (await window.__tirvo!.DBHelper.queryAllFavProducts()).map((row) => row.id));
+    inApp(page, async (app) => (await app.DBHelper.queryAllFavProducts()).map((row) => row.id));
   await expect.poll(stored).toEqual([AD_PAGE_ADS.carWithYear]);
   await page.reload();
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
@@ -730,9 +728,10 @@ test.describe('bad input', () => {
       const full = await detailOf(standin, AD_PAGE_ADS.carWithYear);
       standin.faults.add({ action: 'ad_detail', reply: shape(full) });
       await openShell(page);
-      await page.evaluate(
-        (id) =>
-          void window.__tirvo!.nav.toNamed('/optimizedProductDetails', {
+      await inApp(
+        page,
+        (app, id) =>
+          void app.nav.toNamed('/optimizedProductDetails', {
             arguments: { productId: id },
             preventDuplicates: false,
           }),

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { clockGaps, installStoppedClock, journalOf, openShell, tabBar, tabButton } from './helpers.ts';
 
@@ -7,9 +8,10 @@ const START = new Date('2026-06-15T06:00:00Z');
 
 /** Opens a page with `text` in the nested navigator `id`, as a screen of that tab would. */
 async function openInTab(page: Page, id: number, text: string): Promise<void> {
-  await page.evaluate(
-    ({ id, text }) => {
-      void window.__tirvo!.nav.to({ typeName: 'ProbePage', build: () => text }, { id });
+  await inApp(
+    page,
+    (app, { id, text }) => {
+      void app.nav.to({ typeName: 'ProbePage', build: () => text }, { id });
     },
     { id, text },
   );
@@ -25,7 +27,7 @@ test('a cold start shows the splash for a second, then the tab shell on the home
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.clock.runFor(900);
   // The navigator's own record, since a screen that is about to change still shows the splash.
-  expect(await page.evaluate(() => window.__tirvo!.nav.currentRoute())).toBe('/SplashScreen');
+  expect(await inApp(page, (app) => app.nav.currentRoute())).toBe('/SplashScreen');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.clock.resume();
   await expect(page.getByTestId('tabs-screen')).toBeVisible();

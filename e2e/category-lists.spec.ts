@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import { adWire } from '../standin/api/adReadsWire.ts';
 import { ensureBulkAds } from '../standin/api/searchList.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell } from './helpers.ts';
 
@@ -13,18 +13,16 @@ async function openCategoryList(
   categoryId: string,
   subIndex: number | null = null,
 ): Promise<void> {
-  await page.evaluate(
-    async ({ categoryId, subIndex }) => {
-      const handle = window.__tirvo!;
-      const categories = (
-        await handle.container.find(handle.APIHelper).getCategories()
-      ).valueOrRaise() as Array<{
+  await inApp(
+    page,
+    async (app, { categoryId, subIndex }) => {
+      const categories = (await app.container.find(app.APIHelper).getCategories()).valueOrRaise() as Array<{
         id: string | null;
         subCategories: unknown[] | null;
       }>;
       const chosenCat = categories.find((category) => category.id === categoryId);
       const chosenSubCat = subIndex === null ? '' : (chosenCat?.subCategories?.[subIndex] ?? '');
-      void handle.nav.toNamed('/products-by-category', { arguments: { chosenCat, chosenSubCat } });
+      void app.nav.toNamed('/products-by-category', { arguments: { chosenCat, chosenSubCat } });
     },
     { categoryId, subIndex },
   );
@@ -92,11 +90,10 @@ test('a real-estate list opened after the category page shows the strips of that
 }, testInfo) => {
   await openShell(page);
   // The category page of the home tab opens the browsing of real estate, which fetches the strips.
-  await page.evaluate(async () => {
-    const handle = window.__tirvo!;
-    const categories = (await handle.container.find(handle.APIHelper).getCategories()).valueOrRaise();
+  await inApp(page, async (app) => {
+    const categories = (await app.container.find(app.APIHelper).getCategories()).valueOrRaise();
     const chosenCat = categories.find((category) => category.id === '1');
-    void handle.nav.toNamed('/subcategories', {
+    void app.nav.toNamed('/subcategories', {
       id: 0,
       arguments: { chosenCat, newAd: false, editAd: false },
     });
@@ -178,8 +175,8 @@ test('the jobs category shows job cards, and a missing category shows the error 
   await expect(jobs.first()).toContainText('Вакансия: ');
   expect(await screen.getByRole('button', { name: 'Switch to Grid' }).count()).toBe(1);
 
-  await page.evaluate(() => {
-    void window.__tirvo!.nav.toNamed('/products-by-category', {
+  await inApp(page, (app) => {
+    void app.nav.toNamed('/products-by-category', {
       arguments: {},
       preventDuplicates: false,
     });
@@ -193,8 +190,8 @@ test('all categories: the server’s categories without the hidden ones, in brow
   page,
 }, testInfo) => {
   await openShell(page);
-  await page.evaluate(() => {
-    void window.__tirvo!.nav.toNamed('/all-categories');
+  await inApp(page, (app) => {
+    void app.nav.toNamed('/all-categories');
   });
   const screen = page.getByTestId('all-categories');
   await expect(screen.getByRole('heading')).toHaveText('Категории');
@@ -211,8 +208,8 @@ test('all categories: the server’s categories without the hidden ones, in brow
   await screen.getByRole('button', { name: 'Бозгашт' }).click();
   await expect(screen).toHaveCount(0);
 
-  await page.evaluate(() => {
-    void window.__tirvo!.nav.toNamed('/all-categories', {
+  await inApp(page, (app) => {
+    void app.nav.toNamed('/all-categories', {
       arguments: { editAd: true },
     });
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp, waitInApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { openShell } from './helpers.ts';
 
@@ -13,13 +13,11 @@ const NOT_CHOSEN = 'Указать точное местоположение н�
 const CHOSEN = 'Местоположение выбрано на карте (нажмите, чтобы изменить)';
 
 async function showPreview(page: Page, city?: { id: string; name: string }): Promise<void> {
-  await page.waitForFunction(() => {
-    const handle = window.__tirvo!;
-    return handle.container.find(handle.APIHelper).cities.length > 0;
-  });
-  await page.evaluate(
-    (held) =>
-      (window.__tirvo!.extras['cityPickers'] as { show(options: object): void }).show({
+  await waitInApp(page, (app) => app.container.find(app.APIHelper).cities.length > 0);
+  await inApp(
+    page,
+    (app, held) =>
+      app.extras.cityPickers.show({
         showMapPoint: true,
         city: held,
       }),
@@ -29,8 +27,8 @@ async function showPreview(page: Page, city?: { id: string; name: string }): Pro
 }
 
 const productPlace = (page: Page) =>
-  page.evaluate(() => {
-    const { cityName, name, latitude, longitude } = window.__tirvo!.CurrentUser.prodLocation;
+  inApp(page, (app) => {
+    const { cityName, name, latitude, longitude } = app.CurrentUser.prodLocation;
     return { cityName, name, latitude, longitude };
   });
 
@@ -90,8 +88,8 @@ test('a place whose latitude is "0" counts as no point, and the button opens the
   page,
 }) => {
   await openShell(page);
-  await page.evaluate(() => {
-    const place = window.__tirvo!.CurrentUser.prodLocation;
+  await inApp(page, (app) => {
+    const place = app.CurrentUser.prodLocation;
     place.latitude = '0';
     place.longitude = '68.9';
   });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell } from './helpers.ts';
 
@@ -18,9 +19,10 @@ interface PickedWindow {
 
 /** Opens a city list page as its row does, keeping the promise of its result in the page. */
 async function openCityList(page: Page, route: string, selectValue: { id?: string; name?: string }) {
-  await page.evaluate(
-    ([name, held]) => {
-      (window as PickedWindow).__picked = window.__tirvo!.nav.toNamed(name!, {
+  await inApp(
+    page,
+    (app, [name, held]) => {
+      (window as PickedWindow).__picked = app.nav.toNamed(name!, {
         arguments: { selectValue: held },
       });
     },
@@ -100,9 +102,7 @@ test('a city list that fails every start-up attempt shows the error, and "Пов
 
 test('the city rows on the preview page choose through their lists', async ({ page }) => {
   await openShell(page);
-  await page.evaluate(() =>
-    (window.__tirvo!.extras['cityPickers'] as { show(options: object): void }).show({}),
-  );
+  await inApp(page, (app) => app.extras.cityPickers.show({}));
   const preview = page.getByTestId('city-pickers-preview');
   const row = preview.getByTestId('city-picker-row');
   await expect(row).toHaveText('Выберите город');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { adPageRequests, collectLog, OPEN_AD } from './helpers.ts';
 
@@ -90,7 +90,7 @@ test.describe('deep links', () => {
 
 test.describe('the language', () => {
   async function openLanguageScreen(page: Page): Promise<void> {
-    await page.evaluate(() => void window.__tirvo!.nav.toNamed('/select-language'));
+    await inApp(page, (app) => void app.nav.toNamed('/select-language'));
     await expect(page.getByTestId('select-language')).toBeVisible();
   }
 
@@ -102,7 +102,7 @@ test.describe('the language', () => {
     await expect(page.getByRole('heading', { name: 'Выберите язык' })).toBeVisible();
     await page.getByRole('button', { name: 'English' }).click();
     await expect(page.getByTestId('select-language')).toHaveCount(0);
-    expect(await page.evaluate(() => window.__tirvo!.CurrentUser.language)).toBe('English');
+    expect(await inApp(page, (app) => app.CurrentUser.language)).toBe('English');
 
     await openLanguageScreen(page);
     await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
@@ -133,8 +133,8 @@ test.describe('the language', () => {
     const appRoot = page.locator('#root > [dir]');
     await expect(appRoot).toHaveAttribute('dir', 'ltr');
 
-    await page.evaluate(() => {
-      window.__tirvo!.CurrentUser.language = 'Arabic';
+    await inApp(page, (app) => {
+      app.CurrentUser.language = 'Arabic';
     });
     await openLanguageScreen(page);
     await expect(page.getByRole('heading', { name: 'اختر لغتك' })).toHaveAttribute('dir', 'rtl');

@@ -1,9 +1,10 @@
 import jpeg from 'jpeg-js';
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
+import type { MyAdsService } from '../src/features/posting/index.ts';
 import { adWire } from '../standin/api/adReadsWire.ts';
 import type { SeedAd } from '../standin/seed/index.ts';
 import type { Standin } from '../standin/server.ts';
+import { inApp, waitInApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, signIn, signInBySms } from './helpers.ts';
 
@@ -61,41 +62,26 @@ async function listedIds(page: Page): Promise<string[]> {
 
 /** The preference a signed-in user's statuses are kept in, as the page stores it. */
 function storedStatuses(page: Page, userId: string): Promise<unknown> {
-  return page.evaluate((id) => {
-    const handle = window.__tirvo!;
-    const text = handle.container.find(handle.SharedPreferenceService).getValue(`local_status_changes_${id}`);
-    return text === null ? null : (JSON.parse(text) as unknown);
-  }, userId);
+  return inApp(
+    page,
+    (app, id) => {
+      const text = app.container.find(app.SharedPreferenceService).getValue(`local_status_changes_${id}`);
+      return text === null ? null : (JSON.parse(text) as unknown);
+    },
+    userId,
+  );
 }
 
-// What the page's scripts below reach through the handle; declared for the evaluated functions.
-interface ServiceAd {
-  id: string;
-  status: string | null;
-  name: string;
-}
-interface MyAdsServiceHandle {
-  isBusy: boolean;
-  allPagesAreFetched: boolean;
-  myProducts: ServiceAd[];
-  deletedProducts: ServiceAd[];
-  loadNextPageMyProducts(): Promise<void>;
-  loadDeletedProducts(): Promise<void>;
-  refreshAll(): Promise<void>;
-  softDeleteAd(id: string): Promise<{ success: boolean }>;
-  restoreAd(id: string): Promise<{ success: boolean; message: string }>;
-}
 declare global {
-  function myAds(): MyAdsServiceHandle;
+  /** The user's ads service of the page, put there by `installHelpers` for the page's scripts below. */
+  var myAds: () => MyAdsService;
 }
 
 /** Puts the page-side helpers in place: `myAds()` finds the service in the app's container. */
 async function installHelpers(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras.posting as { MyAdsService: unknown };
-    (globalThis as unknown as { myAds: () => unknown }).myAds = () => handle.container.find(posting.MyAdsService as never);
-  }); // prettier-ignore
+  await inApp(page, (app) => {
+    globalThis.myAds = () => app.container.find(app.extras.posting.MyAdsService);
+  });
 }
 
 async function signedIn(page: Page, standin: Standin, userId = OWNER): Promise<void> {
@@ -110,32 +96,30 @@ interface DraftInput {
 
 /** Fills the draft as the wizard's pages would and publishes it; gives the outcome. */
 async function publishDraft(page: Page, input: DraftInput) {
-  return page.evaluate(async ({ withCity, photos }) => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras.posting as { AdsManager: never; DraftWizard: never };
-    type Draft = Record<string, (...args: unknown[]) => unknown> & { publish(): Promise<{ success: boolean; value?: string; message: string }> };
-    const draft = handle.container.find(posting.AdsManager) as Draft;
+  return inApp(page, async (app, { withCity, photos }) => {
+    const posting = app.extras.posting;
+    const draft = app.container.find(posting.AdsManager);
     // The wizard's controller is not built yet: a test object gives the one thing publishing asks of it.
-    if (!handle.container.tryFind(posting.DraftWizard)) {
-      handle.container.put({ compressedVideoPath: null, chooseCategoryById: async () => undefined }, { as: posting.DraftWizard });
+    if (!app.container.tryFind(posting.DraftWizard)) {
+      app.container.put({ compressedVideoPath: null, chooseCategoryById: async () => undefined }, { as: posting.DraftWizard });
     }
-    draft.clear!({ force: true });
-    draft.saveTitle!('Смартфон Apple iPhone 15 Pro');
-    draft.saveDesc!('Как новый, полный комплект');
-    draft.savePrice!(1500);
-    draft.savePhone!('+992900112233');
-    draft.setCategoryId!('7');
-    draft.addSubCategoryId!('701');
-    draft.addSubCategoryId!('70101');
-    draft.setChooseCity!(withCity ? { id: '2', name: 'Худжанд' } : null);
-    const place = handle.CurrentUser.prodLocation;
+    draft.clear({ force: true });
+    draft.saveTitle('Смартфон Apple iPhone 15 Pro');
+    draft.saveDesc('Как новый, полный комплект');
+    draft.savePrice(1500);
+    draft.savePhone('+992900112233');
+    draft.setCategoryId('7');
+    draft.addSubCategoryId('701');
+    draft.addSubCategoryId('70101');
+    draft.setChooseCity(withCity ? { id: '2', name: 'Худжанд' } : null);
+    const place = app.CurrentUser.prodLocation;
     Object.assign(place, { name: 'Душанбе, Сино', cityId: '1', stateId: '4', countryCode: 'TJ', latitude: '38.5598', longitude: '68.787' });
     for (const [i, bytes] of photos.entries()) {
-      draft.addImage!(handle.ProductImage.picked(new File([new Uint8Array(bytes)], `IMG_000${i + 1}.jpg`, { type: 'image/jpeg' })));
+      draft.addImage(app.ProductImage.picked(new File([new Uint8Array(bytes)], `IMG_000${i + 1}.jpg`, { type: 'image/jpeg' })));
     }
-    draft.addCustomData!({ id: '31', type: 'radio-buttons', title: 'Состояние', required: 'required', value: 'Б/у' });
-    draft.addCustomData!({ id: '36', type: 'text-field', title: 'IMEI', required: '', value: '356938035643809' });
-    draft.saveImei!('356938035643809');
+    draft.addCustomData({ id: '31', type: 'radio-buttons', title: 'Состояние', required: 'required', value: 'Б/у' });
+    draft.addCustomData({ id: '36', type: 'text-field', title: 'IMEI', required: '', value: '356938035643809' });
+    draft.saveImei('356938035643809');
     const outcome = await draft.publish();
     return { success: outcome.success, value: outcome.value, message: outcome.message };
   }, input); // prettier-ignore
@@ -183,11 +167,10 @@ test('an own ad copied into the draft and saved again: the open category page sh
   standin,
 }) => {
   await signedIn(page, standin);
-  await page.evaluate(async () => {
-    const handle = window.__tirvo!;
-    const categories = (await handle.container.find(handle.APIHelper).getCategories()).valueOrRaise();
+  await inApp(page, async (app) => {
+    const categories = (await app.container.find(app.APIHelper).getCategories()).valueOrRaise();
     const chosenCat = categories.find((category) => category.id === '7');
-    void handle.nav.toNamed('/subcategories', { id: 0, arguments: { chosenCat, newAd: false, editAd: false } });
+    void app.nav.toNamed('/subcategories', { id: 0, arguments: { chosenCat, newAd: false, editAd: false } });
   }); // prettier-ignore
   const categoryPage = page.locator('[data-testid="subcategories-page"]').last();
   const firstCard = categoryPage.getByTestId('product-card').first();
@@ -197,35 +180,30 @@ test('an own ad copied into the draft and saved again: the open category page sh
   ad.sellerId = OWNER;
   ad.description = '<p>Хорошее &amp; новое</p>';
 
-  const draft = await page.evaluate(async (id) => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras.posting as { AdsManager: never; DraftWizard: never };
-    const store = handle.container.find(posting.AdsManager) as {
-      setOrigin(ad: unknown): Promise<void>;
-      desc: string;
-      productImages: Array<{ url: string; isLocal: boolean }>;
-    };
-    await store.setOrigin(
-      (await handle.container.find(handle.APIHelper).fetchProductsDetails(id)).valueOrRaise(),
-    );
-    const place = handle.CurrentUser.prodLocation;
-    return {
-      desc: store.desc,
-      place: [place.name, place.latitude, place.longitude, place.cityId],
-      photos: store.productImages.map((image) => [image.url, image.isLocal]),
-    };
-  }, adId);
+  const draft = await inApp(
+    page,
+    async (app, id) => {
+      const posting = app.extras.posting;
+      const store = app.container.find(posting.AdsManager);
+      await store.setOrigin(
+        (await app.container.find(app.APIHelper).fetchProductsDetails(id)).valueOrRaise(),
+      );
+      const place = app.CurrentUser.prodLocation;
+      return {
+        desc: store.desc,
+        place: [place.name, place.latitude, place.longitude, place.cityId],
+        photos: store.productImages.map((image) => [image.url, image.isLocal]),
+      };
+    },
+    adId,
+  );
   expect(draft.desc).toBe('Хорошее & новое');
   expect(draft.place).toEqual([ad.address, String(ad.latitude), String(ad.longitude), ad.cityId]);
   expect(draft.photos).toEqual(ad.photos.map((name) => [`${standin.url}/storage/products/${name}`, false]));
 
-  const saved = await page.evaluate(async () => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras.posting as { AdsManager: never; DraftWizard: never };
-    const store = handle.container.find(posting.AdsManager) as {
-      saveTitle(title: string): void;
-      update(): Promise<{ success: boolean; value?: string }>;
-    };
+  const saved = await inApp(page, async (app) => {
+    const posting = app.extras.posting;
+    const store = app.container.find(posting.AdsManager);
     store.saveTitle('Новый заголовок объявления');
     const outcome = await store.update();
     return { success: outcome.success, value: outcome.value };
@@ -348,7 +326,7 @@ test('each user’s statuses are kept under their own key', async ({ page, stand
   const firstUsersKey = await storedStatuses(page, OWNER);
   expect(firstUsersKey).toEqual({ [firstUsersAd!]: 'deleted' });
 
-  await page.evaluate(() => window.__tirvo!.container.find(window.__tirvo!.APIHelper).logout());
+  await inApp(page, (app) => app.container.find(app.APIHelper).logout());
   const othersAd = ownAds(standin, OTHER)[0]!.id;
   await signInBySms(page, standin, standin.state.users.get(OTHER)!.phone);
   await page.evaluate((id) => myAds().softDeleteAd(id), othersAd);
@@ -363,12 +341,16 @@ test('the card’s "Delete Ad" on an own ad deletes it through the user’s ads 
 }) => {
   const [adId] = giveAds(standin, OWNER, 2);
   await signedIn(page, standin);
-  await page.waitForFunction(() => !!window.__tirvo?.extras.productCards);
+  await waitInApp(page, (app) => !!app.extras.productCards);
   const ad = adWire(standin.state, standin.state.ads.get(adId!)!);
-  await page.evaluate((json) => {
-    const preview = window.__tirvo!.extras.productCards as { show(options: object): number };
-    preview.show({ layout: 'list', ads: [json], myAd: true });
-  }, ad);
+  await inApp(
+    page,
+    (app, json) => {
+      const preview = app.extras.productCards;
+      preview.show({ layout: 'list', ads: [json], myAd: true });
+    },
+    ad,
+  );
   const card = page
     .getByTestId('cards-preview')
     .locator(`[data-testid="product-card"][data-product-id="${adId}"]`);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { EDIT_AD_ADS, seedEditAdCases } from '../standin/scenarios/editAd.ts';
+import { waitInApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { editPage, loaded, openEditFromAdPage, save, signInOwner, theUpdate } from './editAd.ts';
 import { backArrow, choosePath, wizard } from './new-ad-wizard-helpers.ts';
@@ -12,10 +13,7 @@ test.beforeEach(({ standin }) => {
 
 async function openFlat(page: Page): Promise<void> {
   // The category step lists the categories the home feed has loaded.
-  await page.waitForFunction(() => {
-    const handle = window.__tirvo!;
-    return handle.container.find(handle.APIHelper).categories.length > 0;
-  });
+  await waitInApp(page, (app) => app.container.find(app.APIHelper).categories.length > 0);
   await openEditFromAdPage(page, EDIT_AD_ADS.flat);
   await loaded(page);
 }

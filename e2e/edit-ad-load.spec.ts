@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { EDIT_AD_ADS, FLAT_TITLE, seedEditAdCases } from '../standin/scenarios/editAd.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { editPage, loaded, openEditFromAdPage, openEditFromCard, signInOwner } from './editAd.ts';
 import { journalOf, openShell } from './helpers.ts';
@@ -56,11 +57,14 @@ for (const [way, open] of ways) {
 test('another user’s ad closes at once and loads nothing', async ({ page, standin }) => {
   await signInOwner(page, standin);
   const since = standin.journal.lastSeq;
-  await page.evaluate(async (adId) => {
-    const handle = window.__tirvo!;
-    const ad = (await handle.container.find(handle.APIHelper).fetchProductsDetails(adId)).valueOrRaise();
-    void handle.nav.toNamed('/modern-edit-ad', { arguments: { productId: adId, productObj: ad } });
-  }, EDIT_AD_ADS.othersAd);
+  await inApp(
+    page,
+    async (app, adId) => {
+      const ad = (await app.container.find(app.APIHelper).fetchProductsDetails(adId)).valueOrRaise();
+      void app.nav.toNamed('/modern-edit-ad', { arguments: { productId: adId, productObj: ad } });
+    },
+    EDIT_AD_ADS.othersAd,
+  );
   await expect(page.getByText('Это объявление нельзя изменить')).toBeVisible();
   await expect(page.getByText('Ошибка', { exact: true })).toBeVisible();
   await expect(editPage(page)).toHaveCount(0);
@@ -70,7 +74,7 @@ test('another user’s ad closes at once and loads nothing', async ({ page, stan
 
 test('signed out, no edit page opens', async ({ page, standin }) => {
   await openShell(page);
-  await page.evaluate(() => void window.__tirvo!.nav.toNamed('/modern-edit-ad'));
+  await inApp(page, (app) => void app.nav.toNamed('/modern-edit-ad'));
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   await expect(editPage(page)).toHaveCount(0);
   expect(journalOf(standin, 'get_additional_phones_v2')).toEqual([]);

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { EDIT_AD_ADS, PHONELESS_OWNER_USERNAME, seedEditAdCases } from '../standin/scenarios/editAd.ts';
 import { SEEDED_PASSWORD } from '../standin/seed/signin.ts';
 import type { Standin } from '../standin/server.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import {
   editPage,
@@ -142,17 +143,17 @@ test('an ad with odd custom data saved unchanged keeps its readable turns', asyn
 
 async function signInWithoutPhone(page: Page, standin: Standin): Promise<void> {
   await openShell(page);
-  const signedIn = await page.evaluate(
-    async ([username, password]) => {
-      const handle = window.__tirvo!;
+  const signedIn = await inApp(
+    page,
+    async (app, [username, password]) => {
       return (
-        await handle.container.find(handle.APIHelper).loginUserUsingUsername(password!, username!)
+        await app.container.find(app.APIHelper).loginUserUsingUsername(password!, username!)
       ).valueOrRaise().accepted;
     },
     [PHONELESS_OWNER_USERNAME, SEEDED_PASSWORD],
   );
   expect(signedIn).toBe(true);
-  await page.evaluate(() => void window.__tirvo!.nav.offAllNamed('/SplashScreen'));
+  await inApp(page, (app) => void app.nav.offAllNamed('/SplashScreen'));
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   expect(standin.state.users.get('94')?.phone).toBe('');
 }

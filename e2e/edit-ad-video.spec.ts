@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { EDIT_AD_ADS, seedEditAdCases } from '../standin/scenarios/editAd.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { CLIP_PATH, editPage, openOwnAd, save, theUpdate } from './editAd.ts';
 import { journalOf } from './helpers.ts';
@@ -94,10 +95,9 @@ test('a local video that is gone shows the red icon, and the dialog says the fil
   standin,
 }) => {
   await openOwnAd(page, standin, EDIT_AD_ADS.flat);
-  await page.evaluate(() => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras.posting as { AdsManager: never };
-    const draft = handle.container.find(posting.AdsManager) as { addVideo(path: string): void };
+  await inApp(page, (app) => {
+    const posting = app.extras.posting;
+    const draft = app.container.find(posting.AdsManager);
     // A path of a file picked before the page was reloaded: nothing is registered under it.
     draft.addVideo('/local/999/clip.webm');
   });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import { EDIT_AD_OWNER_ID } from '../standin/scenarios/editAd.ts';
 import type { Standin } from '../standin/server.ts';
 import type { JournalEntry } from '../standin/journal.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect } from './fixtures.ts';
 import { journalOf, signIn } from './helpers.ts';
 
@@ -20,12 +20,16 @@ export async function signInOwner(page: Page, standin: Standin): Promise<void> {
 
 /** Opens the ad's page as its owner and the editor from the owner's menu, as a person does. */
 export async function openEditFromAdPage(page: Page, id: string): Promise<void> {
-  await page.evaluate((adId) => {
-    void window.__tirvo!.nav.toNamed('/optimizedProductDetails', {
-      arguments: { productId: adId, myAd: true },
-      preventDuplicates: false,
-    });
-  }, id);
+  await inApp(
+    page,
+    (app, adId) => {
+      void app.nav.toNamed('/optimizedProductDetails', {
+        arguments: { productId: adId, myAd: true },
+        preventDuplicates: false,
+      });
+    },
+    id,
+  );
   const adPage = page.getByTestId('ad-page');
   await expect(adPage.getByTestId('ad-title')).toBeVisible();
   await adPage.getByRole('button', { name: 'Действия с объявлением' }).click();
@@ -38,14 +42,17 @@ export async function openEditFromAdPage(page: Page, id: string): Promise<void> 
  * the page opens without arguments once that has finished.
  */
 export async function openEditFromCard(page: Page, id: string): Promise<void> {
-  await page.evaluate(async (adId) => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras.posting as { AdsManager: never };
-    const draft = handle.container.find(posting.AdsManager) as { setOrigin(ad: unknown): Promise<void> };
-    const full = (await handle.container.find(handle.APIHelper).fetchProductsDetails(adId)).valueOrRaise();
-    await draft.setOrigin(full);
-    void handle.nav.toNamed('/modern-edit-ad');
-  }, id);
+  await inApp(
+    page,
+    async (app, adId) => {
+      const posting = app.extras.posting;
+      const draft = app.container.find(posting.AdsManager);
+      const full = (await app.container.find(app.APIHelper).fetchProductsDetails(adId)).valueOrRaise();
+      await draft.setOrigin(full);
+      void app.nav.toNamed('/modern-edit-ad');
+    },
+    id,
+  );
   await expect(editPage(page)).toBeVisible();
 }
 

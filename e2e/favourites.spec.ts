@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { openShell, tabButton } from './helpers.ts';
 
@@ -30,15 +30,19 @@ function adsOf(
 
 /** Stores favourites the way a heart does, in the order given. */
 async function storeFavourites(page: Page, ids: string[]): Promise<void> {
-  await page.evaluate(async (list) => {
-    const { DBHelper } = window.__tirvo!;
-    for (const id of list) await DBHelper.insertFavProduct({ id, prodId: id });
-  }, ids);
+  await inApp(
+    page,
+    async (app, list) => {
+      const { DBHelper } = app;
+      for (const id of list) await DBHelper.insertFavProduct({ id, prodId: id });
+    },
+    ids,
+  );
 }
 
 async function storedFavourites(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const rows = await window.__tirvo!.DBHelper.queryAllFavProducts();
+  return inApp(page, async (app) => {
+    const rows = await app.DBHelper.queryAllFavProducts();
     return rows.map((row) => row.id).sort();
   });
 }

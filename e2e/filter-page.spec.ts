@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openHome } from './helpers.ts';
 
@@ -32,7 +33,7 @@ async function openCarFilters(page: Page): Promise<void> {
   await expect(categoryPage(page).getByTestId('filter-chip').first()).toHaveText('Цена');
   await categoryPage(page).getByRole('button', { name: 'Фильтры' }).click();
   await expect(filterPage(page)).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__tirvo!.nav.currentRoute())).toBe('/filter');
+  await expect.poll(() => inApp(page, (app) => app.nav.currentRoute())).toBe('/filter');
 }
 
 test('the filter page: the path, a long drop-down on its own page, chips, the sort and the city', async ({

@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import type { JournalEntry } from '../standin/journal.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { debugHandleReady, inApp, waitInApp } from './debugHandle.ts';
 import { expect } from './fixtures.ts';
 
 /**
@@ -13,11 +13,6 @@ import { expect } from './fixtures.ts';
 /** The tab bar and one of its buttons. */
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 export const tabButton = (page: Page, label: string) => tabBar(page).getByRole('button', { name: label });
-
-/** Waits until a debug build's handle is there: tests read storage and move pages through it. */
-export async function debugHandleReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__tirvo' in window);
-}
 
 /** Opens the app and waits, past the splash, for the tab shell. */
 export async function openShell(page: Page, path = '/'): Promise<void> {
@@ -79,24 +74,26 @@ export async function extraNumberCode(standin: Standin, phone: string): Promise<
   const reply = await fetch(`${standin.url}/__standin/log`);
   const { lines } = (await reply.json()) as { lines: string[] };
   const marker = `SMS code for ${phone}: `;
-  const line = [...lines].reverse().find((text) => text.includes(marker) && text.includes('(additional phone)'));
+  const line = [...lines]
+    .reverse()
+    .find((text) => text.includes(marker) && text.includes('(additional phone)'));
   if (!line) throw new Error(`no code for the extra number ${phone}`);
   return /^\d+/.exec(line.slice(line.indexOf(marker) + marker.length))?.[0] ?? '';
 }
 
 /** Signs the phone in on the page as it stands, through the session API the sign-in screens will use. */
 export async function signInBySms(page: Page, standin: Standin, phone: string): Promise<void> {
-  const sent = await page.evaluate(async (number) => {
-    const handle = window.__tirvo!;
-    return (await handle.container.find(handle.APIHelper).sendCodePhone(number)).success;
-  }, phone);
+  const sent = await inApp(
+    page,
+    async (app, number) => (await app.container.find(app.APIHelper).sendCodePhone(number)).success,
+    phone,
+  );
   expect(sent).toBe(true);
   const code = await smsCode(standin, phone);
-  const verified = await page.evaluate(
-    async ([number, sms]) => {
-      const handle = window.__tirvo!;
-      return (await handle.container.find(handle.APIHelper).verifyCodePhone(sms!, number!)).success;
-    },
+  const verified = await inApp(
+    page,
+    async (app, [number, sms]) =>
+      (await app.container.find(app.APIHelper).verifyCodePhone(sms!, number!)).success,
     [phone, code],
   );
   expect(verified).toBe(true);
@@ -109,7 +106,7 @@ export async function signInBySms(page: Page, standin: Standin, phone: string): 
 export async function signIn(page: Page, standin: Standin, userId: string): Promise<void> {
   await openShell(page);
   await signInBySms(page, standin, standin.state.users.get(userId)!.phone);
-  await page.evaluate(() => void window.__tirvo!.nav.offAllNamed('/SplashScreen'));
+  await inApp(page, (app) => void app.nav.offAllNamed('/SplashScreen'));
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   await expectAccessible(page, 'the tab shell, signed in');
 }
@@ -119,13 +116,16 @@ export async function signIn(page: Page, standin: Standin, userId: string): Prom
  * the rest of a sign-in: the page's requests and its realtime database then act with it.
  */
 export async function holdSession(page: Page, token: string): Promise<void> {
-  await page.waitForFunction(() => window.__tirvo?.container.tryFind(window.__tirvo.SharedPreferenceService));
-  await page.evaluate(async (session) => {
-    const handle = window.__tirvo!;
-    const preferences = handle.container.find(handle.SharedPreferenceService);
-    await preferences.load();
-    await preferences.setValue('accessToken', session);
-  }, token);
+  await waitInApp(page, (app) => app.container.tryFind(app.SharedPreferenceService));
+  await inApp(
+    page,
+    async (app, session) => {
+      const preferences = app.container.find(app.SharedPreferenceService);
+      await preferences.load();
+      await preferences.setValue('accessToken', session);
+    },
+    token,
+  );
 }
 
 /** Installs a stopped clock in the page before it opens: the app's timers then move only with the test. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, signIn, stopClock } from './helpers.ts';
 
@@ -22,8 +22,8 @@ const snackbar = (page: Page, title: string) => page.getByRole('status').filter(
 
 async function openImeiPage(page: Page, standin: Standin): Promise<void> {
   await signIn(page, standin, '1');
-  await page.evaluate(() => {
-    const posting = window.__tirvo!.extras['posting'] as { openImeiCheck(): Promise<unknown> };
+  await inApp(page, (app) => {
+    const posting = app.extras.posting;
     void posting.openImeiCheck();
   });
   await expect(imeiPage(page)).toBeVisible();
@@ -31,10 +31,9 @@ async function openImeiPage(page: Page, standin: Standin): Promise<void> {
 }
 
 async function draftImei(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras['posting'] as { AdsManager: new () => { imei: string | null } };
-    return handle.container.find(posting.AdsManager).imei;
+  return inApp(page, (app) => {
+    const posting = app.extras.posting;
+    return app.container.find(posting.AdsManager).imei;
   });
 }
 

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import {
   adPageRequests,
   collectLog,
-  debugHandleReady,
   journalOf,
   openShell,
   signIn,
@@ -91,10 +90,9 @@ async function search(page: Page, text: string): Promise<void> {
 }
 
 async function recentSearches(page: Page): Promise<string[] | null> {
-  return page.evaluate(() => {
-    const handle = window.__tirvo!;
-    return handle.container.find(handle.SharedPreferenceService).prefs.getStringList('recent_searches');
-  });
+  return inApp(page, (app) =>
+    app.container.find(app.SharedPreferenceService).prefs.getStringList('recent_searches'),
+  );
 }
 
 test.describe('the search field', () => {
@@ -105,7 +103,7 @@ test.describe('the search field', () => {
     await page.clock.install();
     await signIn(page, standin, '1');
     await openSearch(page);
-    expect(await page.evaluate(() => window.__tirvo!.nav.currentRoute(0))).toBe('/search-ad');
+    expect(await inApp(page, (app) => app.nav.currentRoute(0))).toBe('/search-ad');
     await expect(tabBar(page)).toBeVisible();
     await expect(field(page)).toHaveAttribute('placeholder', 'Начните писать');
     await expect(searchPage(page).getByText('Что будем искать?')).toBeVisible();
@@ -344,8 +342,8 @@ test.describe('hearts and opening', () => {
 
     await page.reload();
     await debugHandleReady(page);
-    const stored = await page.evaluate(async () =>
-      (await window.__tirvo!.DBHelper.queryAllFavProducts()).map((row) => row.id),
+    const stored = await inApp(page, async (app) =>
+      (await app.DBHelper.queryAllFavProducts()).map((row) => row.id),
     );
     expect(stored).toEqual([hit['id']]);
     await tabButton(page, 'Избранное').click();

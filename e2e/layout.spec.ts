@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { pullDown } from './helpers.ts';
 
@@ -38,7 +38,7 @@ async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('home-category-grid').getByTestId('grid-tile')).toHaveCount(7);
-  await page.waitForFunction(() => window.__tirvo !== undefined);
+  await debugHandleReady(page);
 }
 
 /** For each bar item: whether its label and whether its icon are drawn in the selected colour. */
@@ -95,7 +95,7 @@ for (const [width, height] of [
         await check();
       }
 
-      await page.evaluate(() => void window.__tirvo!.nav.toNamed('/select-language'));
+      await inApp(page, (app) => void app.nav.toNamed('/select-language'));
       await page.getByRole('button', { name: 'English' }).click();
       await expect(page.getByTestId('select-language')).toHaveCount(0);
       await bar(page).getByRole('button', { name: 'Избранное' }).click();
@@ -135,9 +135,7 @@ for (const [width, height] of [
 
     test('the all-categories title in edit mode stands clear of "Бозгашт"', async ({ page }) => {
       await openHome(page);
-      await page.evaluate(
-        () => void window.__tirvo!.nav.toNamed('/all-categories', { arguments: { editAd: true } }),
-      );
+      await inApp(page, (app) => void app.nav.toNamed('/all-categories', { arguments: { editAd: true } }));
       const screen = page.getByTestId('all-categories');
       const title = screen.getByRole('heading', { name: 'Изменить категорию' });
       const back = screen.getByRole('button', { name: 'Бозгашт' });
@@ -251,9 +249,9 @@ test('a category banner that answers a second after the ads moves nothing: CLS s
   standin.faults.add({ action: 'category_banner', delayMs: 1_000 });
   await openHome(page);
 
-  await page.evaluate(() => {
+  await inApp(page, (app) => {
     (window as unknown as { layoutShift: number }).layoutShift = 0;
-    void window.__tirvo!.nav.toNamed('/subcategories', {
+    void app.nav.toNamed('/subcategories', {
       id: 0,
       arguments: { chosenCat: { id: '1', name: 'Недвижимость' }, newAd: false, editAd: false },
     });

@@ -3,77 +3,45 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandin, type Standin } from '../standin/server.ts';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { debugHandleReady } from './helpers.ts';
 
 /**
  * The two local databases in a real browser: what the app writes must still be there after a reload
  * and after the browser itself was closed and started again with the same profile.
  */
 
-type Values = Record<string, string | null>;
-interface PageDatabase {
-  insert(table: string, values: Values): Promise<number>;
-  execute(sql: string): Promise<void>;
-  rawQuery(sql: string): Promise<Values[]>;
-  close(): Promise<void>;
-}
-/** The part of the debug handle these tests use. */
-interface DebugWindow {
-  __tirvo: {
-    DBHelper: {
-      insert(row: Values): Promise<void>;
-      update(values: Values): Promise<void>;
-      read(): Promise<Values[]>;
-      insertFavProduct(row: { id: string; prodId: string }): Promise<void>;
-      queryAllFavProducts(): Promise<{ id: string; prodId: string }[]>;
-    };
-    CurrentUser: {
-      initialize(): Promise<void>;
-      id: string;
-      name: string;
-      isLoggedIn: boolean;
-      location: { name: string; cityName: string };
-    };
-    platform: {
-      preferences: { load(): Promise<{ setString(key: string, value: string): Promise<boolean> }> };
-      sqlite: {
-        openDatabase(
-          name: string,
-          options: { version: number; onCreate?: (db: PageDatabase) => Promise<void> },
-        ): Promise<PageDatabase>;
-      };
-    };
-  };
-}
-
 const HOSTILE_ID = "1'); DROP TABLE favourite_products;--";
 
 async function writeSession(page: Page): Promise<void> {
   await debugHandleReady(page);
-  await page.evaluate(async (hostile) => {
-    const { DBHelper, platform } = (window as unknown as DebugWindow).__tirvo;
-    await DBHelper.insertFavProduct({ id: '1042', prodId: '1042' });
-    await DBHelper.insertFavProduct({ id: hostile, prodId: hostile });
-    // A signed-in device keeps its token beside the user row; a row alone is a signed-out device.
-    await platform.preferences.load().then((store) => store.setString('accessToken', 'token-of-512'));
-    await DBHelper.insert({
-      id: '512',
-      isLoggedIn: '1',
-      username: 'farrukh',
-      name: 'Фаррух Назаров',
-      locationName: 'Душанбе, Таджикистан',
-      locationCityId: '12',
-      locationCityName: 'Душанбе',
-    });
-  }, HOSTILE_ID);
+  await inApp(
+    page,
+    async (app, hostile) => {
+      const { DBHelper, platform } = app;
+      await DBHelper.insertFavProduct({ id: '1042', prodId: '1042' });
+      await DBHelper.insertFavProduct({ id: hostile, prodId: hostile });
+      // A signed-in device keeps its token beside the user row; a row alone is a signed-out device.
+      await platform.preferences.load().then((store) => store.setString('accessToken', 'token-of-512'));
+      await DBHelper.insert({
+        id: '512',
+        isLoggedIn: '1',
+        username: 'farrukh',
+        name: 'Фаррух Назаров',
+        locationName: 'Душанбе, Таджикистан',
+        locationCityId: '12',
+        locationCityName: 'Душанбе',
+      });
+    },
+    HOSTILE_ID,
+  );
 }
 
 /** What a fresh start of the app finds on the device. */
 async function readSession(page: Page) {
   await debugHandleReady(page);
-  return page.evaluate(async () => {
-    const { DBHelper, CurrentUser } = (window as unknown as DebugWindow).__tirvo;
+  return inApp(page, async (app) => {
+    const { DBHelper, CurrentUser } = app;
     await CurrentUser.initialize();
     return {
       favourites: (await DBHelper.queryAllFavProducts()).map((row) => row.id),
@@ -142,8 +110,8 @@ test('a user database of version 1 is upgraded on start and keeps its rows', asy
   const page = await openApp('/');
   await debugHandleReady(page);
   // Put the file back to the first release's shape, whatever this start may have created already.
-  await page.evaluate(async () => {
-    const { platform } = (window as unknown as DebugWindow).__tirvo;
+  await inApp(page, async (app) => {
+    const { platform } = app;
     const oldTable =
       'CREATE TABLE user_info(id TEXT PRIMARY KEY, isLoggedIn TEXT, username TEXT, name TEXT, email TEXT, bio TEXT, phone TEXT, picture TEXT, locationName TEXT,  locationCityId TEXT, locationCityName TEXT, locationStateId TEXT, locationStateName TEXT, locationCityState TEXT)';
     const db = await platform.sqlite.openDatabase('app_config.db', { version: 1 });
@@ -157,8 +125,8 @@ test('a user database of version 1 is upgraded on start and keeps its rows', asy
   await page.reload();
   await debugHandleReady(page);
 
-  const after = await page.evaluate(async () => {
-    const { DBHelper, CurrentUser, platform } = (window as unknown as DebugWindow).__tirvo;
+  const after = await inApp(page, async (app) => {
+    const { DBHelper, CurrentUser, platform } = app;
     await CurrentUser.initialize();
     await DBHelper.update({ instagram: 'zarina.tj' });
     const db = await platform.sqlite.openDatabase('app_config.db', { version: 2 });

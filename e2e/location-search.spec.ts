@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { debugHandleReady, journalOf, openShell, signIn } from './helpers.ts';
+import { journalOf, openShell, signIn } from './helpers.ts';
 
-const openLocationSearch = (page: Page) =>
-  page.evaluate(() => void window.__tirvo!.nav.toNamed('/location-search'));
+const openLocationSearch = (page: Page) => inApp(page, (app) => void app.nav.toNamed('/location-search'));
 
 const searchPage = (page: Page) => page.getByTestId('location-search');
 const field = (page: Page) => searchPage(page).getByRole('searchbox');
@@ -49,13 +49,12 @@ test('the place is chosen by country, region and city, kept in the user row and 
   await searchPage(page).getByRole('button', { name: 'Худжанд' }).click();
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   await expect(searchPage(page)).toBeHidden();
-  const after = await page.evaluate(async () => {
-    const handle = window.__tirvo!;
-    const place = handle.CurrentUser.location;
-    const [row] = await handle.DBHelper.read();
+  const after = await inApp(page, async (app) => {
+    const place = app.CurrentUser.location;
+    const [row] = await app.DBHelper.read();
     return {
-      route: handle.nav.currentRoute(),
-      canPop: handle.nav.canPop(),
+      route: app.nav.currentRoute(),
+      canPop: app.nav.canPop(),
       place: [place.name, place.cityState, place.stateId, place.countryCode, place.countryName],
       row,
     };
@@ -83,8 +82,8 @@ test('the place is chosen by country, region and city, kept in the user row and 
   await page.reload();
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   await debugHandleReady(page);
-  const restored = await page.evaluate(() => {
-    const place = window.__tirvo!.CurrentUser.location;
+  const restored = await inApp(page, (app) => {
+    const place = app.CurrentUser.location;
     return [place.name, place.cityId, place.cityName, place.stateId, place.stateName, place.cityState];
   });
   expect(restored).toEqual([

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp, waitInApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { openShell } from './helpers.ts';
 
@@ -23,13 +23,14 @@ const picker = (page: Page) => page.getByTestId('city-location-picker');
 
 /** Opens the picker with `query` once the city list is there, and keeps what it will close with. */
 async function openPicker(page: Page, query: string): Promise<void> {
-  await page.waitForFunction(() => {
-    const handle = window.__tirvo!;
-    return handle.container.find(handle.APIHelper).cities.length > 0;
-  });
-  await page.evaluate((name) => {
-    (window as PickerWindow).pickedLocation = window.__tirvo!.nav.toNamed<PickedLocation>(name);
-  }, `/city-location-picker?${query}`);
+  await waitInApp(page, (app) => app.container.find(app.APIHelper).cities.length > 0);
+  await inApp(
+    page,
+    (app, name) => {
+      (window as PickerWindow).pickedLocation = app.nav.toNamed<PickedLocation>(name);
+    },
+    `/city-location-picker?${query}`,
+  );
   await expect(picker(page).getByRole('heading')).toHaveText('Расположение');
   await expect(picker(page).locator('img.leaflet-tile-loaded').first()).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { waitInApp } from './debugHandle.ts';
 import { expect } from './fixtures.ts';
 import { signIn, tabButton } from './helpers.ts';
 
@@ -30,10 +30,7 @@ export function categoryRow(page: Page, level: number, name: string) {
 export async function openWizard(page: Page, standin: Standin): Promise<void> {
   await signIn(page, standin, OWNER);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.waitForFunction(() => {
-    const handle = window.__tirvo!;
-    return handle.container.find(handle.APIHelper).categories.length > 0;
-  });
+  await waitInApp(page, (app) => app.container.find(app.APIHelper).categories.length > 0);
   await tabButton(page, 'Добавить').click();
   await expect(wizard(page)).toBeVisible();
   await expectAccessible(page, 'the new-ad wizard');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
+import { inApp, waitInApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, signIn, stopClock, tabButton } from './helpers.ts';
 import {
@@ -27,17 +27,9 @@ interface DraftView {
 }
 
 async function draftOf(page: Page): Promise<DraftView> {
-  return page.evaluate(() => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras['posting'] as { AdsManager: abstract new () => unknown };
-    const draft = handle.container.find(posting.AdsManager) as {
-      title: string;
-      desc: string;
-      categoryId: string;
-      selectedSubIds: string[];
-      productImages: unknown[];
-      origin: { id: string } | null;
-    };
+  return inApp(page, (app) => {
+    const posting = app.extras.posting;
+    const draft = app.container.find(posting.AdsManager);
     return {
       title: draft.title,
       desc: draft.desc,
@@ -50,10 +42,9 @@ async function draftOf(page: Page): Promise<DraftView> {
 }
 
 async function wizardRegistered(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras['posting'] as { DraftWizard: abstract new () => unknown };
-    return handle.container.isRegistered(posting.DraftWizard);
+  return inApp(page, (app) => {
+    const posting = app.extras.posting;
+    return app.container.isRegistered(posting.DraftWizard);
   });
 }
 
@@ -91,13 +82,16 @@ test('an own ad put into the draft replays its path apart; "Добавить" th
   await page.clock.install();
   await signIn(page, standin, OWNER);
   const since = standin.journal.lastSeq;
-  await page.evaluate(async (id) => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras['posting'] as { AdsManager: abstract new () => unknown };
-    const product = (await handle.container.find(handle.APIHelper).fetchProductsDetails(id)).valueOrRaise();
-    const draft = handle.container.find(posting.AdsManager) as { setOrigin(ad: unknown): Promise<void> };
-    await draft.setOrigin(product);
-  }, ad.id);
+  await inApp(
+    page,
+    async (app, id) => {
+      const posting = app.extras.posting;
+      const product = (await app.container.find(app.APIHelper).fetchProductsDetails(id)).valueOrRaise();
+      const draft = app.container.find(posting.AdsManager);
+      await draft.setOrigin(product);
+    },
+    ad.id,
+  );
 
   const path = [ad.subCategoryId, ad.childCategoryId!];
   expect(await draftOf(page)).toMatchObject({ categoryId: ad.categoryId, subIds: path, origin: ad.id });
@@ -133,7 +127,7 @@ test('"/new-ad" opened while nobody is signed in shows no wizard and sends nothi
 }) => {
   await openShell(page);
   const since = standin.journal.lastSeq;
-  await page.evaluate(() => void window.__tirvo!.nav.toNamed('/new-ad'));
+  await inApp(page, (app) => void app.nav.toNamed('/new-ad'));
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   await expect(wizard(page)).toHaveCount(0);
   const wizardActions = new Set(['getInfoTitleMain', 'sub_categories', 'custom_fields_json', 'save_post']);
@@ -149,22 +143,21 @@ test('the category-only mode hands the chosen path back and leaves the edited ad
     (candidate) => candidate.sellerId === OWNER && candidate.status === 'active',
   )!;
   await signIn(page, standin, OWNER);
-  await page.waitForFunction(() => {
-    const handle = window.__tirvo!;
-    return handle.container.find(handle.APIHelper).categories.length > 0;
-  });
-  await page.evaluate(async (id) => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras['posting'] as { AdsManager: abstract new () => unknown };
-    const product = (await handle.container.find(handle.APIHelper).fetchProductsDetails(id)).valueOrRaise();
-    await (handle.container.find(posting.AdsManager) as { setOrigin(ad: unknown): Promise<void> }).setOrigin(
-      product,
-    );
-  }, ad.id);
+  await waitInApp(page, (app) => app.container.find(app.APIHelper).categories.length > 0);
+  await inApp(
+    page,
+    async (app, id) => {
+      const posting = app.extras.posting;
+      const product = (await app.container.find(app.APIHelper).fetchProductsDetails(id)).valueOrRaise();
+      await app.container.find(posting.AdsManager).setOrigin(product);
+    },
+    ad.id,
+  );
   const before = await draftOf(page);
 
-  const result = page.evaluate(
-    (id) => window.__tirvo!.nav.toNamed('/new-ad', { arguments: { editCategoryOnly: true, productId: id } }),
+  const result = inApp(
+    page,
+    (app, id) => app.nav.toNamed('/new-ad', { arguments: { editCategoryOnly: true, productId: id } }),
     ad.id,
   );
   await choosePath(page, 'Телефоны и гаджеты', 'Мобильные телефоны', 'Apple');

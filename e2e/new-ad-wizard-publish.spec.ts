@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { FileChooser, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
-import type {} from '../src/core/debugHandle.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf } from './helpers.ts';
 import { bottomButton, choosePath, openWizard, wizard, wizardTitle } from './new-ad-wizard-helpers.ts';
@@ -170,7 +170,7 @@ test('with a compressor that gives nothing, the picked WebM itself is uploaded',
   standin,
 }) => {
   await fillFlatAd(page, standin);
-  await page.evaluate(() => window.__tirvo!.platform.videoCompression.force('nothing'));
+  await inApp(page, (app) => app.platform.videoCompression.force('nothing'));
   await bottomButton(page).click();
   await expect(page.getByText('Успешно опубликовано')).toBeVisible({ timeout: 25_000 });
   const video = journalOf(standin, 'upload_product_video');
@@ -180,7 +180,7 @@ test('with a compressor that gives nothing, the picked WebM itself is uploaded',
 
 test('a refused ad keeps the wizard on the confirmation with every answer', async ({ page, standin }) => {
   await fillFlatAd(page, standin);
-  await page.evaluate(() => window.__tirvo!.platform.videoCompression.force('nothing'));
+  await inApp(page, (app) => app.platform.videoCompression.force('nothing'));
   standin.faults.add({ action: 'save_post', reply: { status: 0, message: 'Не сохранено' } });
   await bottomButton(page).click();
   const error = page.getByRole('status').filter({ hasText: 'Could not post the Ad' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell } from './helpers.ts';
 
@@ -13,7 +14,7 @@ const submit = (page: Page) => form(page).locator('button[type="submit"]');
 
 async function openForm(page: Page, isLogin: boolean): Promise<void> {
   await openShell(page);
-  await page.evaluate((mode) => void window.__tirvo!.nav.toNamed('/signup', { arguments: mode }), isLogin);
+  await inApp(page, (app, mode) => void app.nav.toNamed('/signup', { arguments: mode }), isLogin);
   await expect(form(page)).toBeVisible();
 }
 
@@ -33,8 +34,13 @@ test.describe('signing in with a password', () => {
       await expect(page.getByTestId('home-page')).toBeVisible();
       await expect(form(page)).toHaveCount(0);
       const [request] = journalOf(standin, 'login');
-      expect(request?.query).toEqual({ action: 'login', [sent]: login.trim(), password: SEEDED_PASSWORD, fb_login: '0' });
-      expect(await page.evaluate(() => window.__tirvo!.CurrentUser.isLoggedIn)).toBe(true);
+      expect(request?.query).toEqual({
+        action: 'login',
+        [sent]: login.trim(),
+        password: SEEDED_PASSWORD,
+        fb_login: '0',
+      });
+      expect(await inApp(page, (app) => app.CurrentUser.isLoggedIn)).toBe(true);
     });
   }
 
@@ -43,11 +49,13 @@ test.describe('signing in with a password', () => {
     await field(page, 'Email/Имя пользователя').fill('farrukh_k');
     await field(page, 'Пароль').fill('not-the-password');
     await submit(page).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Неверное имя пользователя или пароль' })).toBeVisible();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Неверное имя пользователя или пароль' }),
+    ).toBeVisible();
     await expect(field(page, 'Email/Имя пользователя')).toHaveValue('farrukh_k');
     await expect(field(page, 'Пароль')).toHaveValue('not-the-password');
     expect(journalOf(standin, 'login')).toHaveLength(1);
-    expect(await page.evaluate(() => window.__tirvo!.CurrentUser.isLoggedIn)).toBe(false);
+    expect(await inApp(page, (app) => app.CurrentUser.isLoggedIn)).toBe(false);
   });
 });
 
@@ -60,12 +68,17 @@ test.describe('signing up', () => {
     await submit(page).click();
   }
 
-  test('checks the names only when sent, and sends nothing while they are short', async ({ page, standin }) => {
+  test('checks the names only when sent, and sends nothing while they are short', async ({
+    page,
+    standin,
+  }) => {
     await openForm(page, false);
     await expect(form(page).getByRole('heading')).toHaveText('Регистрация');
     await fillSignUp(page, { name: 'Ан', userName: 'anvar', login: 'anvar@mail.tj' });
     await expect(form(page)).toContainText('Username must be at least 3 characters long');
-    await expect(form(page)).toContainText('Пожалуйста, имя пользователя должно содержать минимум 6 символов');
+    await expect(form(page)).toContainText(
+      'Пожалуйста, имя пользователя должно содержать минимум 6 символов',
+    );
     expect(journalOf(standin, 'register')).toHaveLength(0);
     await expectAccessible(page, 'the sign-up form with its messages');
   });
@@ -74,7 +87,9 @@ test.describe('signing up', () => {
     await openForm(page, false);
     await fillSignUp(page, { name: 'Анвар', userName: 'anvar_k', login: 'anvar@mail.tj' });
     await expect(form(page).getByRole('heading')).toHaveText('Авторизоваться по Email');
-    const sent = standin.journal.list().filter((entry) => entry.action === 'register' || entry.action === 'login');
+    const sent = standin.journal
+      .list()
+      .filter((entry) => entry.action === 'register' || entry.action === 'login');
     expect(sent.map((entry) => entry.action)).toEqual(['register', 'login']);
     expect(sent[0]?.json).toEqual({
       name: 'Анвар',
@@ -86,7 +101,10 @@ test.describe('signing up', () => {
     expect(sent[1]?.query).toMatchObject({ username: 'anvar_k', password: 'strong-pass' });
   });
 
-  test('an existing user name is refused with the backend’s words and no login follows', async ({ page, standin }) => {
+  test('an existing user name is refused with the backend’s words and no login follows', async ({
+    page,
+    standin,
+  }) => {
     await openForm(page, false);
     await fillSignUp(page, { name: 'Фаррух', userName: 'farrukh_k', login: 'new.farrukh@mail.tj' });
     await expect(page.getByRole('status').filter({ hasText: 'Пользователь уже существует' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signinStore } from '../standin/api/signin.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { extraNumberCode, journalOf, openShell, signIn, stopClock } from './helpers.ts';
 
@@ -14,12 +15,15 @@ const snack = (page: Page, text: string) => page.getByRole('status').filter({ ha
 
 /** Opens a page by name and keeps what it closes with in `window.__closedWith`. */
 async function openForResult(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    const handle = window.__tirvo!;
-    void handle.nav.toNamed(route).then((result) => {
-      (window as unknown as { __closedWith: unknown }).__closedWith = result ?? null;
-    });
-  }, name);
+  await inApp(
+    page,
+    (app, route) => {
+      void app.nav.toNamed(route).then((result) => {
+        (window as unknown as { __closedWith: unknown }).__closedWith = result ?? null;
+      });
+    },
+    name,
+  );
 }
 
 const closedWith = (page: Page) =>
@@ -27,9 +31,8 @@ const closedWith = (page: Page) =>
 
 /** The extra numbers the stand-in lists for the user. */
 async function listedExtras(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const handle = window.__tirvo!;
-    const phones = (await handle.container.find(handle.APIHelper).getAdditionalPhones()).valueOr([]);
+  return inApp(page, async (app) => {
+    const phones = (await app.container.find(app.APIHelper).getAdditionalPhones()).valueOr([]);
     return phones.map((entry) => String(entry['phone_number']));
   });
 }
@@ -129,7 +132,7 @@ test('a test number is refused and nothing is added', async ({ page, standin }) 
 
 test('a verification page opened by a link asks for a code only when told to', async ({ page, standin }) => {
   await openShell(page);
-  await page.evaluate(() => void window.__tirvo!.nav.toNamed('/phone-verification?phoneNumber=901234567'));
+  await inApp(page, (app) => void app.nav.toNamed('/phone-verification?phoneNumber=901234567'));
   await expect(verification(page)).toBeVisible();
   await expect(verification(page).getByRole('heading', { level: 1 })).toHaveText('Подтверждение номера');
   await expect(verification(page)).toContainText('901234567');

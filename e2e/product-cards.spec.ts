@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import type { ProductCardsPreviewOptions } from '../src/test/pages/index.ts';
 import { adWire } from '../standin/api/adReadsWire.ts';
 import type { SeedAd } from '../standin/seed/index.ts';
 import type { Standin } from '../standin/server.ts';
+import { inApp, waitInApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { openHome } from './helpers.ts';
 import { scrollThrough } from './scrolling.ts';
@@ -12,29 +14,21 @@ import { scrollThrough } from './scrolling.ts';
  * category and seller pages that hold those lists come later).
  */
 
-type Layout = 'grid' | 'list' | 'sliver' | 'jobs';
-
-interface DebugWindow {
-  __tirvo: {
-    extras: { productCards?: { show(options: { layout: Layout; ads: unknown[] }): number } };
-    DBHelper: { queryAllFavProducts(): Promise<Array<{ id: string }>> };
-  };
-}
+type Layout = ProductCardsPreviewOptions['layout'];
 
 const NB = '\u00a0';
 
 /** The home page with its first section, and the debug build's card preview ready. */
 async function openHomeWithPreview(page: Page): Promise<void> {
   await openHome(page, { withSections: true });
-  await page.waitForFunction(() => !!(window as unknown as DebugWindow).__tirvo?.extras.productCards);
+  await waitInApp(page, (app) => !!app.extras.productCards);
 }
 
 async function showCards(page: Page, layout: Layout, ads: unknown[]): Promise<void> {
-  const shown = await page.evaluate(
-    ({ layout, ads }) =>
-      (window as unknown as DebugWindow).__tirvo.extras.productCards!.show({ layout, ads }),
-    { layout, ads },
-  );
+  const shown = await inApp(page, (app, { layout, ads }) => app.extras.productCards.show({ layout, ads }), {
+    layout,
+    ads,
+  });
   expect(shown).toBe(ads.length);
   await expect(page.getByTestId('cards-preview')).toBeVisible();
 }
@@ -145,9 +139,7 @@ test('a heart on a card survives a reload', async ({ page, standin }) => {
   // The tap opened nothing: the heart is not the card.
   await expect(page.getByTestId('cards-preview')).toBeVisible();
   await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as DebugWindow).__tirvo.DBHelper.queryAllFavProducts()),
-    )
+    .poll(() => inApp(page, (app) => app.DBHelper.queryAllFavProducts()))
     .toEqual([{ id, prodId: id }]);
 
   await page.reload();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, stopClock, tabButton } from './helpers.ts';
 import { openProfile, profile } from './profile.ts';
@@ -11,12 +12,9 @@ const bioButton = (page: Page, name: string) => profile(page).getByRole('button'
 
 /** Reloads the signed-in user's profile, as a refresh after a payment does. */
 const reloadProfile = (page: Page) =>
-  page.evaluate(async () => {
-    const handle = window.__tirvo!;
-    const account = handle.extras['account'] as {
-      accountSettingsController: () => Promise<{ getUserDetail(id: string): Promise<void> }>;
-    };
-    await (await account.accountSettingsController()).getUserDetail(handle.CurrentUser.id);
+  inApp(page, async (app) => {
+    const account = app.extras.account;
+    await (await account.accountSettingsController()).getUserDetail(app.CurrentUser.id);
   });
 
 test('the bio is added under the saving overlay, confirmed, and still there after a reload', async ({

@@ -1,4 +1,5 @@
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { signInBySms, tabButton } from './helpers.ts';
 import { openProfile, profile, userRow } from './profile.ts';
@@ -56,7 +57,7 @@ test('logout asks first, signs out on the device alone and leaves nothing of the
   standin.faults.add({ action: 'wallet_info', delayMs: 60_000 });
   standin.faults.add({ action: 'get_user_balance', delayMs: 60_000 });
   await signInBySms(page, standin, second.phone);
-  await page.evaluate(() => void window.__tirvo!.nav.offAllNamed('/SplashScreen'));
+  await inApp(page, (app) => void app.nav.offAllNamed('/SplashScreen'));
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   await tabButton(page, 'Профиль').click();
   await expect(profile(page).getByText(`+992 ${second.phone}`)).toBeVisible();

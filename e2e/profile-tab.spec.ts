@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, smsCode, tabButton } from './helpers.ts';
 import { openProfile, outside, profile, recordOutside, userDetail, userRow } from './profile.ts';
@@ -33,8 +34,8 @@ test('the profile tab signs a person in and then shows the profile of the sessio
   await expect(profile(page).getByText(`+992 ${user.phone}`)).toBeVisible();
   await expectAccessible(page, 'the profile page');
 
-  await page.evaluate(() => {
-    const session = window.__tirvo!.CurrentUser;
+  await inApp(page, (app) => {
+    const session = app.CurrentUser;
     session.phone = '901234567';
     session.name = '';
   });
@@ -58,8 +59,8 @@ test('the profile tab goes back to the profile on a second tap, and refuses a to
     await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
   }
 
-  const opened = await page.evaluate(async () => {
-    const { nav } = window.__tirvo!;
+  const opened = await inApp(page, async (app) => {
+    const { nav } = app;
     void nav.toNamed('/payment-from-phone', { id: 4, arguments: { amount: '50' } });
     void nav.toNamed('/payment-from-phone', { id: 4 });
     await Promise.resolve();
@@ -81,20 +82,18 @@ test('the balance card rounds the wallet to whole somoni, and the ads count fall
   await openProfile(page, standin, '1');
   await expect(profile(page).getByTestId('profile-balance')).toHaveText('1 000 с.');
 
-  const listed = await page.evaluate(() => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras['posting'] as { MyAdsService: new () => { myProducts: unknown[] } };
-    return handle.container.find(posting.MyAdsService).myProducts.length;
+  const listed = await inApp(page, (app) => {
+    const posting = app.extras.posting;
+    return app.container.find(posting.MyAdsService).myProducts.length;
   });
   expect(listed).toBeGreaterThan(0);
   await expect(profile(page).getByTestId('profile-ads-count')).toHaveText(String(listed));
 
   standin.faults.clear();
   standin.faults.add({ action: 'wallet_info', reply: { cash: 'abc', paid_lazy: [] } });
-  await page.evaluate(async () => {
-    const handle = window.__tirvo!;
-    const wallet = handle.extras['wallet'] as { WalletService: new () => { loadWallet(): Promise<void> } };
-    await handle.container.find(wallet.WalletService).loadWallet();
+  await inApp(page, async (app) => {
+    const wallet = app.extras.wallet;
+    await app.container.find(wallet.WalletService).loadWallet();
   });
   await expect(profile(page).getByTestId('profile-balance')).toHaveText('0 с.');
 });
@@ -132,7 +131,7 @@ test('a new picture goes up as a JPEG and is kept; a failed upload says so and k
   await pick();
   await expect(page.getByText('Произошла ошибка')).toBeVisible();
   expect((await userRow(page))?.['picture']).toBe(picture);
-  expect(await page.evaluate(() => window.__tirvo!.CurrentUser.picture)).toBe(picture);
+  expect(await inApp(page, (app) => app.CurrentUser.picture)).toBe(picture);
   // The refused upload is the browser's own console line.
   faults.consoleErrors = faults.consoleErrors.filter((line) => !line.includes('status of 500'));
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
+import { inApp } from './debugHandle.ts';
 import { expect } from './fixtures.ts';
 import { signIn, tabButton } from './helpers.ts';
 
@@ -28,15 +29,14 @@ export async function userDetail(
 
 /** Records what the app shares and opens instead of handing it to the system. */
 export async function recordOutside(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handle = window.__tirvo!;
+  await inApp(page, (app) => {
     const record = { shared: [] as string[], launched: [] as string[] };
     (window as unknown as { __outside: typeof record }).__outside = record;
-    handle.platform.share.share = async (content) => {
+    app.platform.share.share = async (content) => {
       record.shared.push(content.text);
       return 'shared';
     };
-    handle.platform.urlLauncher.launch = async (url: string) => {
+    app.platform.urlLauncher.launch = async (url: string) => {
       record.launched.push(url);
       return true;
     };
@@ -48,5 +48,4 @@ export const outside = (page: Page) =>
     () => (window as unknown as { __outside: { shared: string[]; launched: string[] } }).__outside,
   );
 
-export const userRow = (page: Page) =>
-  page.evaluate(async () => (await window.__tirvo!.DBHelper.read())[0] ?? null);
+export const userRow = (page: Page) => inApp(page, async (app) => (await app.DBHelper.read())[0] ?? null);

@@ -1,5 +1,6 @@
 import jpeg from 'jpeg-js';
 import type { Page } from '@playwright/test';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 
 /**
@@ -103,36 +104,18 @@ interface PublishResult {
 
 /** Signs the page in with `TOKEN` and publishes an ad with the photos through the app's backend client. */
 async function publish(page: Page, photos: PhotoInput[], userId = OWNER): Promise<PublishResult> {
-  await page.waitForFunction(() => '__tirvo' in window);
-  return page.evaluate(
-    async ({ token, photos, userId }) => {
-      // The handle's shape, as far as this test uses it.
-      type Handle = {
-        container: {
-          tryFind<T>(key: unknown): T | undefined;
-          put<T>(instance: T): T;
-        };
-        platform: { preferences: unknown };
-        SharedPreferenceService: new (preferences: unknown) => {
-          load(): Promise<void>;
-          setValue(key: string, value: string): Promise<void>;
-        };
-        ApiClient: new (preferences: unknown) => object;
-        APIHelper: new () => object;
-        extras: { posting: { publishNewAd(data: unknown): Promise<PublishResult> } };
-        NewAdData: new (fields: Record<string, unknown>) => unknown;
-        ProductImage: { picked(file: File): unknown };
-      };
-      const tirvo = (window as unknown as { __tirvo: Handle }).__tirvo;
-      const { container } = tirvo;
-      type Preferences = InstanceType<Handle['SharedPreferenceService']>;
+  await debugHandleReady(page);
+  return inApp(
+    page,
+    async (app, { token, photos, userId }) => {
+      const { container } = app;
       const preferences =
-        container.tryFind<Preferences>(tirvo.SharedPreferenceService) ??
-        container.put(new tirvo.SharedPreferenceService(tirvo.platform.preferences));
+        container.tryFind(app.SharedPreferenceService) ??
+        container.put(new app.SharedPreferenceService(app.platform.preferences));
       await preferences.load();
       await preferences.setValue('accessToken', token);
-      if (!container.tryFind(tirvo.ApiClient)) container.put(new tirvo.ApiClient(preferences));
-      if (!container.tryFind(tirvo.APIHelper)) container.put(new tirvo.APIHelper());
+      if (!container.tryFind(app.ApiClient)) container.put(new app.ApiClient(preferences));
+      if (!container.tryFind(app.APIHelper)) container.put(new app.APIHelper());
 
       // Every text the loading overlay shows, in order.
       const texts: string[] = [];
@@ -142,7 +125,7 @@ async function publish(page: Page, photos: PhotoInput[], userId = OWNER): Promis
         if (text !== '' && texts.at(-1) !== text) texts.push(text);
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
 
-      const data = new tirvo.NewAdData({
+      const data = new app.NewAdData({
         userId,
         title: 'Мяч футбольный Adidas',
         categoryId: '12',
@@ -160,13 +143,13 @@ async function publish(page: Page, photos: PhotoInput[], userId = OWNER): Promis
         longitude: '68.787',
         additionalInfo: [],
         productImages: photos.map(({ name, bytes }) =>
-          tirvo.ProductImage.picked(new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' })),
+          app.ProductImage.picked(new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' })),
         ),
         video: null,
         whatsapp: '1',
         imei: '',
       });
-      const outcome = await tirvo.extras.posting.publishNewAd(data);
+      const outcome = await app.extras.posting.publishNewAd(data);
       return { success: outcome.success, value: outcome.value, message: outcome.message };
     },
     { token: TOKEN, photos, userId },

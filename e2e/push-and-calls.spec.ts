@@ -1,8 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
-import type { NotificationMethods } from '../src/shell/push/NotificationMethods.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test, watchPolicyViolations } from './fixtures.ts';
 import { signIn } from './helpers.ts';
 
@@ -15,13 +14,6 @@ import { signIn } from './helpers.ts';
 /** Users of the seed who have never written to each other. */
 const A = '11';
 const B = '12';
-
-/** What these tests reach through the debug handle's "push" entry. */
-interface PushHandle {
-  NotificationMethods: typeof NotificationMethods;
-  notiIds: string[];
-  startNotifications: () => unknown;
-}
 
 interface ShownNotification {
   title: string;
@@ -90,7 +82,7 @@ async function newPhone(
 async function signInWithPush(page: Page, standin: Standin, userId: string): Promise<void> {
   await signIn(page, standin, userId);
   // The home page starts the notifications; starting them again is harmless.
-  await page.evaluate(() => (window.__tirvo!.extras['push'] as PushHandle).startNotifications());
+  await inApp(page, (app) => app.extras.push.startNotifications());
 }
 
 /** The push token the stand-in holds for a signed-in user. */
@@ -175,15 +167,15 @@ test.describe('pushes between two phones', () => {
 
     // A's call page writes the record and sends the call push.
     const nameA = standin.state.users.get(A)!.name;
-    await phoneA.page.evaluate(
-      async ([receiverId, callerName]) => {
-        const handle = window.__tirvo!;
-        const db = handle.platform.realtimeDb;
+    await inApp(
+      phoneA.page,
+      async (app, [receiverId, callerName]) => {
+        const db = app.platform.realtimeDb;
         await db.ref('calls/call-ab-1').set({
-          callerId: handle.CurrentUser.id,
+          callerId: app.CurrentUser.id,
           callerName: callerName!,
-          callerAvatar: handle.CurrentUser.picture,
-          callerPhone: handle.CurrentUser.phone,
+          callerAvatar: app.CurrentUser.picture,
+          callerPhone: app.CurrentUser.phone,
           receiverId: receiverId!,
           receiverName: 'Гулнора Азимова',
           receiverPhone: '',
@@ -191,7 +183,7 @@ test.describe('pushes between two phones', () => {
           type: 'audio',
           created_at: db.serverTimestamp(),
         });
-        const push = handle.extras['push'] as PushHandle;
+        const push = app.extras.push;
         void push.NotificationMethods.sendCallPushNotification('call-ab-1', false, receiverId!);
       },
       [B, nameA],
@@ -206,10 +198,11 @@ test.describe('pushes between two phones', () => {
     await expect(callScreen).toHaveCount(1);
     await expect(callScreen.getByRole('heading')).toHaveText('Звонок');
     for (let i = 0; i < 3; i++) {
-      await phoneA.page.evaluate(
-        (n) =>
-          window
-            .__tirvo!.platform.realtimeDb.ref('calls/call-ab-1')
+      await inApp(
+        phoneA.page,
+        (app, n) =>
+          app.platform.realtimeDb
+            .ref('calls/call-ab-1')
             .update({ [`callerCandidates/c${n}`]: `candidate ${n}` }),
         i,
       );
@@ -223,7 +216,7 @@ test.describe('pushes between two phones', () => {
       });
     await phoneB.page.waitForTimeout(300);
     await expect(callScreen).toHaveCount(1);
-    expect(await phoneB.page.evaluate(() => window.__tirvo!.nav.currentRoute())).toBe('/CallScreen');
+    expect(await inApp(phoneB.page, (app) => app.nav.currentRoute())).toBe('/CallScreen');
     await expect(callScreen.locator('[data-field="Собеседник"]')).toHaveText(A);
     await expect(callScreen.locator('[data-field="Входящий"]')).toHaveText('да');
 
@@ -284,21 +277,23 @@ test.describe('pushes between two phones', () => {
     expect(standin.rtdb.get(`user_chats/${B}/${A}`)).toBeNull();
 
     // A tap runs the tap handler with the push's data.
-    const tapped = await phoneB.page.evaluate(() => {
+    const tapped = await inApp(phoneB.page, (app) => {
       const [shown] = window.__notifications!;
       shown!.instance.onclick?.(new Event('click'));
       shown!.instance.onclick?.(new Event('click'));
-      return (window.__tirvo!.extras['push'] as PushHandle).notiIds;
+      return app.extras.push.notiIds;
     });
     expect(tapped).toEqual(['chat-1']);
 
     // Once A has written, the next push records the conversation.
-    const sentMessage = await phoneA.page.evaluate(async (to) => {
-      const handle = window.__tirvo!;
-      return (
-        await handle.container.find(handle.APIHelper).sendMessage(null, 'Салом!', to, handle.CurrentUser.id)
-      ).success;
-    }, B);
+    const sentMessage = await inApp(
+      phoneA.page,
+      async (app, to) => {
+        return (await app.container.find(app.APIHelper).sendMessage(null, 'Салом!', to, app.CurrentUser.id))
+          .success;
+      },
+      B,
+    );
     expect(sentMessage).toBe(true);
     await sendPush(standin, {
       to: tokenB,
@@ -326,9 +321,10 @@ test.describe('pushes between two phones', () => {
   test('a like reaches the reel owner’s page through the push relay', async ({ standin }) => {
     const tokenB = await tokenOf(standin, B);
     const nameA = standin.state.users.get(A)!.name;
-    await phoneA.page.evaluate(
-      async ([owner, liker]) => {
-        const push = window.__tirvo!.extras['push'] as PushHandle;
+    await inApp(
+      phoneA.page,
+      async (app, [owner, liker]) => {
+        const push = app.extras.push;
         await push.NotificationMethods.sendLikePushNotification(owner!, liker!, 'iPhone 15 Pro, 256 ГБ');
       },
       [B, nameA],
@@ -354,7 +350,7 @@ test.describe('pushes between two phones', () => {
       standin.journal.list({ action: 'get_notification' }).filter((entry) => entry.query['user_id'] === B)
         .length;
     const page = phoneB.page;
-    await page.evaluate(() => void window.__tirvo!.nav.toNamed('/notifications'));
+    await inApp(page, (app) => void app.nav.toNamed('/notifications'));
     const screen = page.getByTestId('notifications-screen');
     await expect(screen.getByRole('heading')).toHaveText('Уведмления');
     await expect.poll(asked).toBe(1);

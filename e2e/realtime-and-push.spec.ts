@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import { issueToken } from '../standin/api/auth.ts';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { test, expect, watchPolicyViolations } from './fixtures.ts';
 import { holdSession } from './helpers.ts';
 
@@ -21,7 +21,7 @@ async function secondPhone(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url);
-  await page.waitForFunction(() => window.__tirvo !== undefined);
+  await debugHandleReady(page);
   return {
     page,
     close: async () => {
@@ -38,14 +38,14 @@ test('two signed-in phones see each other’s realtime-database writes', async (
   standin,
 }) => {
   const a = await openApp('/');
-  await a.waitForFunction(() => window.__tirvo !== undefined);
+  await debugHandleReady(a);
   const b = await secondPhone(context, standin.url);
   await holdSession(a, issueToken(standin.state, '11'));
   await holdSession(b.page, issueToken(standin.state, '12'));
 
   // B listens to its chat entry with A and to a query of its own calls.
-  await b.page.evaluate(() => {
-    const db = window.__tirvo!.platform.realtimeDb;
+  await inApp(b.page, (app) => {
+    const db = app.platform.realtimeDb;
     const seen: unknown[] = [];
     const calls: unknown[] = [];
     Object.assign(window, { seen, calls });
@@ -56,8 +56,8 @@ test('two signed-in phones see each other’s realtime-database writes', async (
       .onValue((snapshot) => calls.push(snapshot.val()));
   });
 
-  await a.evaluate(async () => {
-    const db = window.__tirvo!.platform.realtimeDb;
+  await inApp(a, async (app) => {
+    const db = app.platform.realtimeDb;
     await db.ref('user_chats/12/11').update({ username: 'Фарход', updated_at: db.serverTimestamp() });
     await db.ref('user_chats/12/11').update({ last_message: 'Салом!' });
     await db.ref('calls/c1').set({ callerId: '11', receiverId: '12', status: 'dialing' });
@@ -72,13 +72,9 @@ test('two signed-in phones see each other’s realtime-database writes', async (
     .toEqual({ c1: { callerId: '11', receiverId: '12', status: 'dialing' } });
 
   // And the other way round: what B writes, A reads.
-  await b.page.evaluate(() =>
-    window.__tirvo!.platform.realtimeDb.ref('calls/c1').update({ status: 'rejected' }),
-  );
+  await inApp(b.page, (app) => app.platform.realtimeDb.ref('calls/c1').update({ status: 'rejected' }));
   await expect
-    .poll(() =>
-      a.evaluate(async () => (await window.__tirvo!.platform.realtimeDb.ref('calls/c1').get()).val()),
-    )
+    .poll(() => inApp(a, async (app) => (await app.platform.realtimeDb.ref('calls/c1').get()).val()))
     .toEqual({ callerId: '11', receiverId: '12', status: 'rejected' });
   await b.close();
 });
@@ -89,11 +85,11 @@ test('the push service sends for holders of its key, never for a page', async ({
   standin,
 }) => {
   const a = await openApp('/');
-  await a.waitForFunction(() => window.__tirvo !== undefined);
+  await debugHandleReady(a);
   const b = await secondPhone(context, standin.url);
 
-  const token = await b.page.evaluate(async () => {
-    const push = window.__tirvo!.platform.push;
+  const token = await inApp(b.page, async (app) => {
+    const push = app.platform.push;
     const received: unknown[] = [];
     Object.assign(window, { received });
     push.onMessage((message) => received.push(message));

@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import { contentSecurityPolicy } from '../scripts/securityPolicy.ts';
 import { issueToken } from '../standin/api/auth.ts';
 import type { Standin } from '../standin/server.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test, watchPolicyViolations } from './fixtures.ts';
 import { holdSession } from './helpers.ts';
 
@@ -148,8 +148,8 @@ test.describe('the realtime database’s rules', () => {
 
   /** What the page's database answers to each attempt on other users' data: the error, or "allowed". */
   function attempts(page: Page) {
-    return page.evaluate(async () => {
-      const db = window.__tirvo!.platform.realtimeDb;
+    return inApp(page, async (app) => {
+      const db = app.platform.realtimeDb;
       const outcome = (work: Promise<unknown>) =>
         work.then(
           () => 'allowed',
@@ -201,9 +201,9 @@ test.describe('the realtime database’s rules', () => {
 
     // The same session writes its own record, and the app goes on as it was, with no error of its own.
     expect(
-      await page.evaluate(() =>
-        window
-          .__tirvo!.platform.realtimeDb.ref('users/11')
+      await inApp(page, (app) =>
+        app.platform.realtimeDb
+          .ref('users/11')
           .update({ name: 'Фарход' })
           .then(() => 'allowed'),
       ),

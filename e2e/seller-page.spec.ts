@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
 import {
   OWN_AD_CASES,
   SELLER_PAGE_TEXTS,
@@ -10,8 +9,9 @@ import {
 import { PHONE_NAMED_SELLER_ID } from '../standin/scenarios/adPage.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { debugHandleReady, journalOf, openShell, signIn } from './helpers.ts';
+import { journalOf, openShell, signIn } from './helpers.ts';
 
 /**
  * The public page of a user against the stand-in: opened by a profile link or by name, its header
@@ -28,9 +28,10 @@ const cards = (page: Page) => sellerPage(page).getByTestId('product-card');
 
 /** Opens the seller page by name over whatever is shown, as the ad page's seller card does. */
 async function openSeller(page: Page, userId: string): Promise<void> {
-  await page.evaluate(
-    (id) =>
-      void window.__tirvo!.nav.toNamed('/seller-details', {
+  await inApp(
+    page,
+    (app, id) =>
+      void app.nav.toNamed('/seller-details', {
         arguments: { user_id: id },
         preventDuplicates: false,
       }),
@@ -41,8 +42,8 @@ async function openSeller(page: Page, userId: string): Promise<void> {
 
 /** Records the links and shares the app hands to the system instead of passing them on. */
 async function recordHandOffs(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const { urlLauncher, share } = window.__tirvo!.platform;
+  await inApp(page, (app) => {
+    const { urlLauncher, share } = app.platform;
     const record = { launched: [] as string[], shared: [] as string[] };
     (window as unknown as { __handOffs: typeof record }).__handOffs = record;
     urlLauncher.launch = async (url: string) => {
@@ -215,7 +216,7 @@ test.describe("the seller's actions", () => {
       } else {
         await expect.poll(async () => (await handOffs(page)).launched.at(-1)).toBe(opens);
       }
-      await page.evaluate(() => window.__tirvo!.nav.back());
+      await inApp(page, (app) => app.nav.back());
     }
   });
 
@@ -242,7 +243,7 @@ test.describe("the seller's actions", () => {
       page.getByText('Вы должны войти в систему, чтобы воспользоваться этой функцией'),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Авторизоваться' }).click();
-    await expect.poll(() => page.evaluate(() => window.__tirvo!.nav.currentRoute())).toBe('/log_in_screen');
+    await expect.poll(() => inApp(page, (app) => app.nav.currentRoute())).toBe('/log_in_screen');
     await expect(page.getByTestId('log-in-screen').last()).toBeVisible();
   });
 
@@ -254,17 +255,14 @@ test.describe("the seller's actions", () => {
     await openSeller(page, SELLER_PAGE_USERS.manyAds);
     await expect(page.getByTestId('seller-ad-statistics')).toHaveCount(0);
     await header(page).getByRole('button', { name: 'Написать' }).click();
-    await expect.poll(() => page.evaluate(() => window.__tirvo!.nav.currentRoute())).toBe('/adaptiveChat');
-    const chat = (await page.evaluate(() => window.__tirvo!.nav.currentArguments())) as Record<
-      string,
-      unknown
-    >;
+    await expect.poll(() => inApp(page, (app) => app.nav.currentRoute())).toBe('/adaptiveChat');
+    const chat = (await inApp(page, (app) => app.nav.currentArguments())) as Record<string, unknown>;
     expect(chat).toEqual({
       fromUserId: SELLER_PAGE_USERS.manyAds,
       fromUserName: 'Магазин «Бозор»',
       fromUserImage: expect.stringContaining('/storage/profile/user_80.jpg'),
     });
-    await page.evaluate(() => window.__tirvo!.nav.back());
+    await inApp(page, (app) => app.nav.back());
 
     // The sign-in itself asked for the user's ads once already.
     const before = journalOf(standin, 'my_ads_summary', { user_id: OWN_USER }).length;
@@ -287,7 +285,7 @@ test.describe("the seller's actions", () => {
 
     await header(page).getByRole('button', { name: 'Написать' }).click();
     await expect(page.getByText('Это ваш профиль')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => window.__tirvo!.nav.currentRoute())).toBe('/seller-details');
+    await expect.poll(() => inApp(page, (app) => app.nav.currentRoute())).toBe('/seller-details');
     await debugHandleReady(page);
   });
 });

@@ -4,8 +4,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandin, type Standin } from '../standin/server.ts';
+import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { debugHandleReady, journalOf, signInBySms, tabButton } from './helpers.ts';
+import { journalOf, signInBySms, tabButton } from './helpers.ts';
 
 /**
  * What the device keeps must hold up when the browser is killed right after a sign-in, when the app is
@@ -123,16 +124,20 @@ test.describe('a browser killed one second after the sign-in', () => {
     expect(first.errors).toEqual([]);
 
     const second = await startBrowser();
-    const found = await second.page.evaluate(async (tokenKey) => {
-      const { DBHelper, CurrentUser } = window.__tirvo!;
-      const raw = localStorage.getItem(tokenKey);
-      return {
-        token: raw === null ? null : (JSON.parse(raw) as string),
-        rows: (await DBHelper.read()).map((row) => row['id']),
-        signedIn: CurrentUser.isLoggedIn,
-        id: CurrentUser.id,
-      };
-    }, TOKEN_KEY);
+    const found = await inApp(
+      second.page,
+      async (app, tokenKey) => {
+        const { DBHelper, CurrentUser } = app;
+        const raw = localStorage.getItem(tokenKey);
+        return {
+          token: raw === null ? null : (JSON.parse(raw) as string),
+          rows: (await DBHelper.read()).map((row) => row['id']),
+          signedIn: CurrentUser.isLoggedIn,
+          id: CurrentUser.id,
+        };
+      },
+      TOKEN_KEY,
+    );
     if (found.token === null) {
       expect(found).toEqual({ token: null, rows: [], signedIn: false, id: '' });
     } else {
@@ -162,8 +167,8 @@ test.describe('the app open in two tabs', () => {
 
   /** The favourites table itself, read after every write the page has started. */
   async function storedFavourites(page: Page): Promise<string[]> {
-    return page.evaluate(async () => {
-      const db = await window.__tirvo!.platform.sqlite.openDatabase('fav_products.db', { version: 1 });
+    return inApp(page, async (app) => {
+      const db = await app.platform.sqlite.openDatabase('fav_products.db', { version: 1 });
       const rows = await db.query('favourite_products', { columns: ['id'], orderBy: 'id' });
       return rows.map((row) => String(row['id']));
     });
@@ -309,12 +314,12 @@ test('a favourite whose lookup answers an error envelope stays and the error sta
   standin.faults.add({ action: 'ad_detail', reply: { status: 'error', message: 'Сервер перегружен' } });
   await openApp('/');
   await waitForShell(page);
-  await page.evaluate((id) => window.__tirvo!.DBHelper.insertFavProduct({ id, prodId: id }), ad.id);
+  await inApp(page, (app, id) => app.DBHelper.insertFavProduct({ id, prodId: id }), ad.id);
   await tabButton(page, 'Избранное').click();
   const favourites = page.getByTestId('favourites-page');
   await expect(favourites.getByRole('alert')).toContainText('Ошибка загрузки избранного');
   expect(
-    await page.evaluate(async () => (await window.__tirvo!.DBHelper.queryAllFavProducts()).map((r) => r.id)),
+    await inApp(page, async (app) => (await app.DBHelper.queryAllFavProducts()).map((r) => r.id)),
   ).toEqual([ad.id]);
 
   standin.faults.clear();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, smsCode, stopClock, tabButton } from './helpers.ts';
 
@@ -89,7 +90,7 @@ test('a person signs in with the nine digits and the SMS code and lands on the h
   await page.clock.resume();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(tabButton(page, 'Поиск')).toHaveAttribute('aria-current', 'page');
-  expect(await page.evaluate(() => window.__tirvo!.CurrentUser.isLoggedIn)).toBe(true);
+  expect(await inApp(page, (app) => app.CurrentUser.isLoggedIn)).toBe(true);
 
   // Only the splash was left beneath the tabs: back never reaches the sign-in pages again.
   await page.goBack();
@@ -98,14 +99,14 @@ test('a person signs in with the nine digits and the SMS code and lands on the h
 
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  const stored = await page.evaluate(
-    async ([tokenKey]) => {
-      const handle = window.__tirvo!;
+  const stored = await inApp(
+    page,
+    async (app, [tokenKey]) => {
       const raw = localStorage.getItem(tokenKey!);
       return {
         token: raw === null ? null : (JSON.parse(raw) as string),
-        rows: (await handle.DBHelper.read()).map((row) => row['id']),
-        signedIn: handle.CurrentUser.isLoggedIn,
+        rows: (await app.DBHelper.read()).map((row) => row['id']),
+        signedIn: app.CurrentUser.isLoggedIn,
       };
     },
     [TOKEN_KEY],
@@ -175,10 +176,11 @@ test.describe('refusals on the way to the code', () => {
     await expect(pinCodeScreen(page).getByRole('alert')).toContainText(
       'An error occurred while verifying the phone with the SMS code',
     );
-    const session = await page.evaluate(
-      (tokenKey) => ({
+    const session = await inApp(
+      page,
+      (app, tokenKey) => ({
         token: localStorage.getItem(tokenKey),
-        signedIn: window.__tirvo!.CurrentUser.isLoggedIn,
+        signedIn: app.CurrentUser.isLoggedIn,
       }),
       TOKEN_KEY,
     );

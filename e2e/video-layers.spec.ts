@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type {} from '../src/core/debugHandle.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { openShell } from './helpers.ts';
 import { compressRecordedClip, recordClip } from './videoClips.ts';
@@ -32,28 +32,32 @@ test('an unreadable file and a cancelled compression reject; the thumbnail of a 
   page,
 }) => {
   await openShell(page);
-  const outcome = await page.evaluate(async (bytes) => {
-    const { platform } = window.__tirvo!;
-    const attempt = (promise: Promise<unknown>) =>
-      promise.then(
-        () => 'resolved',
-        (error: unknown) => (error instanceof Error ? error.name : String(error)),
-      );
-    const clip = new File([new Uint8Array(bytes)], 'clip.webm', { type: 'video/webm' });
-    const text = new File(['not a video'], 'note.webm', { type: 'video/webm' });
-    const cancelled = new AbortController();
-    cancelled.abort();
-    const thumbnail = await platform.videoThumbnail.jpeg(clip, { timeMs: 0, quality: 60 });
-    const head = thumbnail ? [...new Uint8Array(await thumbnail.slice(0, 2).arrayBuffer())] : null;
-    return {
-      unreadable: await attempt(platform.videoCompression.compress(text, { preset: 7, frameRate: 30 })),
-      cancelled: await attempt(
-        platform.videoCompression.compress(clip, { preset: 7, frameRate: 30, signal: cancelled.signal }),
-      ),
-      thumbnail: thumbnail ? { type: thumbnail.type, head } : null,
-      noThumbnail: await platform.videoThumbnail.jpeg(text, { timeMs: 0, quality: 60 }),
-    };
-  }, CLIP);
+  const outcome = await inApp(
+    page,
+    async (app, bytes) => {
+      const { platform } = app;
+      const attempt = (promise: Promise<unknown>) =>
+        promise.then(
+          () => 'resolved',
+          (error: unknown) => (error instanceof Error ? error.name : String(error)),
+        );
+      const clip = new File([new Uint8Array(bytes)], 'clip.webm', { type: 'video/webm' });
+      const text = new File(['not a video'], 'note.webm', { type: 'video/webm' });
+      const cancelled = new AbortController();
+      cancelled.abort();
+      const thumbnail = await platform.videoThumbnail.jpeg(clip, { timeMs: 0, quality: 60 });
+      const head = thumbnail ? [...new Uint8Array(await thumbnail.slice(0, 2).arrayBuffer())] : null;
+      return {
+        unreadable: await attempt(platform.videoCompression.compress(text, { preset: 7, frameRate: 30 })),
+        cancelled: await attempt(
+          platform.videoCompression.compress(clip, { preset: 7, frameRate: 30, signal: cancelled.signal }),
+        ),
+        thumbnail: thumbnail ? { type: thumbnail.type, head } : null,
+        noThumbnail: await platform.videoThumbnail.jpeg(text, { timeMs: 0, quality: 60 }),
+      };
+    },
+    CLIP,
+  );
   expect(outcome).toEqual({
     unreadable: 'Error',
     cancelled: 'AbortError',

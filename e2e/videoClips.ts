@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { inApp } from './debugHandle.ts';
 
 export interface ClipSpec {
   width: number;
@@ -46,10 +47,10 @@ export async function recordClip(page: Page, spec: ClipSpec): Promise<void> {
 
 /** Compresses the recorded clip through the app's layer: seconds taken, sizes and the output's type. */
 export async function compressRecordedClip(page: Page) {
-  return page.evaluate(async () => {
+  return inApp(page, async (app) => {
     const input = (window as unknown as { __recordedClip: File }).__recordedClip;
     const started = performance.now();
-    const output = await window.__tirvo!.platform.videoCompression.compress(input, {
+    const output = await app.platform.videoCompression.compress(input, {
       preset: 7,
       frameRate: 30,
     });

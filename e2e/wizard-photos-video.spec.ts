@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { FileChooser, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
-import type {} from '../src/core/debugHandle.ts';
+import type { NewAdsScreenController } from '../src/features/posting/index.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { signIn, tabButton } from './helpers.ts';
 
@@ -44,14 +45,9 @@ async function openPhotosStep(page: Page, standin: Standin): Promise<void> {
   await signIn(page, standin, '1');
   await tabButton(page, 'Добавить').click();
   await expect(page.getByTestId('new-ad-wizard')).toBeVisible();
-  await page.evaluate(async () => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras['posting'] as { DraftWizard: abstract new () => unknown };
-    const wizard = handle.container.find(posting.DraftWizard) as unknown as {
-      hasValid: boolean;
-      subCategoryLevels: Array<Array<{ id: string | null }>>;
-      chooseCategoryById(id: string, level: number): Promise<void>;
-    };
+  await inApp(page, async (app) => {
+    const posting = app.extras.posting;
+    const wizard = app.container.find(posting.DraftWizard) as NewAdsScreenController;
     await wizard.chooseCategoryById('1', 0);
     for (let level = 1; !wizard.hasValid && level < 6; level++) {
       const next = wizard.subCategoryLevels[level - 1]?.[0]?.id;
@@ -70,12 +66,9 @@ async function pick(page: Page, tap: () => Promise<void>, files: Parameters<File
 
 /** The draft's photos by the pick position written into each compressed copy's name. */
 async function draftPhotoPositions(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras['posting'] as { AdsManager: abstract new () => unknown };
-    const draft = handle.container.find(posting.AdsManager) as unknown as {
-      productImages: Array<{ file: File | null }>;
-    };
+  return inApp(page, (app) => {
+    const posting = app.extras.posting;
+    const draft = app.container.find(posting.AdsManager);
     return draft.productImages.map((image) => image.file?.name.split('_')[2] ?? '?');
   });
 }
@@ -191,11 +184,9 @@ test.describe('the video page', () => {
     await pick(page, () => video.getByRole('button', { name: 'Заменить' }).click(), []);
     await expect(video.getByText('Видео успешно добавлено!')).toBeVisible();
     await previewIsPlaying(page);
-    const picked = await page.evaluate(() => {
-      const handle = window.__tirvo!;
-      const posting = handle.extras['posting'] as { DraftWizard: abstract new () => unknown };
-      return (handle.container.find(posting.DraftWizard) as unknown as { videoFile: File | null }).videoFile
-        ?.name;
+    const picked = await inApp(page, (app) => {
+      const posting = app.extras.posting;
+      return (app.container.find(posting.DraftWizard) as NewAdsScreenController).videoFile?.name;
     });
     expect(picked).toBe('second.webm');
 

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import type {} from '../src/core/debugHandle.ts';
+import type { NewAdsScreenController } from '../src/features/posting/index.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible, settled } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, signIn, tabButton } from './helpers.ts';
 
@@ -10,16 +11,6 @@ import { journalOf, signIn, tabButton } from './helpers.ts';
  * questions are filled through the wizard's controller; the questions themselves are answered as a
  * user would.
  */
-
-interface WizardHandle {
-  hasValid: boolean;
-  pageIndex: number;
-  chooseCategoryById(id: string, level: number): Promise<void>;
-  pickedImage(files: File[]): void;
-  saveDesc(text: string): void;
-  savePrice(text: string): void;
-  onCityChoosed(city: { id: string; name: string }): void;
-}
 
 // Each journey walks the wizard up to its questions first: a bound for a busy machine, not a timing.
 test.describe.configure({ timeout: 90_000 });
@@ -40,18 +31,21 @@ async function openQuestions(page: Page, standin: Standin, path: readonly string
   await signIn(page, standin, '1');
   await tabButton(page, 'Добавить').click();
   await expect(page.getByTestId('new-ad-wizard')).toBeVisible();
-  await page.evaluate(async (ids) => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras['posting'] as { DraftWizard: abstract new () => unknown };
-    const wizard = handle.container.find(posting.DraftWizard) as unknown as WizardHandle;
-    for (const [level, id] of ids.entries()) await wizard.chooseCategoryById(id, level);
-    wizard.pickedImage([
-      new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'photo.jpg', { type: 'image/jpeg' }),
-    ]);
-    wizard.saveDesc('Машина в хорошем состоянии');
-    wizard.savePrice('45000');
-    wizard.onCityChoosed({ id: '1', name: 'Душанбе' });
-  }, path);
+  await inApp(
+    page,
+    async (app, ids) => {
+      const posting = app.extras.posting;
+      const wizard = app.container.find(posting.DraftWizard) as NewAdsScreenController;
+      for (const [level, id] of ids.entries()) await wizard.chooseCategoryById(id, level);
+      wizard.pickedImage([
+        new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'photo.jpg', { type: 'image/jpeg' }),
+      ]);
+      wizard.saveDesc('Машина в хорошем состоянии');
+      wizard.savePrice('45000');
+      wizard.onCityChoosed({ id: '1', name: 'Душанбе' });
+    },
+    path,
+  );
   await expect(page.locator('[data-step="photos"]:not([inert])')).toBeVisible();
   // Photos, video, texts, price and city: each page is filled, so each continue moves on.
   for (const step of ['video', 'metadata', 'priceAndCity']) {
@@ -64,26 +58,24 @@ async function openQuestions(page: Page, standin: Standin, path: readonly string
 
 /** The draft's answer of a question, by its title. */
 async function answerOf(page: Page, title: string): Promise<string | undefined> {
-  return page.evaluate((wanted) => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras['posting'] as { AdsManager: abstract new () => unknown };
-    const draft = handle.container.find(posting.AdsManager) as unknown as {
-      customData: Record<string, string>[];
-    };
-    return draft.customData.find((answer) => answer['title'] === wanted)?.['value'];
-  }, title);
+  return inApp(
+    page,
+    (app, wanted) => {
+      const posting = app.extras.posting;
+      const draft = app.container.find(posting.AdsManager);
+      return draft.customData.find((answer) => answer['title'] === wanted)?.['value'];
+    },
+    title,
+  );
 }
 
 /** Answers a question through the wizard, as its page would. */
 async function answer(page: Page, title: string, value: string): Promise<void> {
-  await page.evaluate(
-    ([wanted, chosen]) => {
-      const handle = window.__tirvo!;
-      const posting = handle.extras['posting'] as { DraftWizard: abstract new () => unknown };
-      const wizard = handle.container.find(posting.DraftWizard) as unknown as {
-        customData: Record<string, string>[];
-        setCustomData(index: number, value: string): void;
-      };
+  await inApp(
+    page,
+    (app, [wanted, chosen]) => {
+      const posting = app.extras.posting;
+      const wizard = app.container.find(posting.DraftWizard) as NewAdsScreenController;
       wizard.setCustomData(
         wizard.customData.findIndex((entry) => entry['title'] === wanted),
         chosen!,
@@ -226,10 +218,9 @@ test("a failed load of the questions after another category's goes straight to t
   await expect(page.locator('[data-step="priceAndCity"]:not([inert])')).toBeVisible();
 
   // Another category is chosen meanwhile; its questions fail to load.
-  await page.evaluate(async () => {
-    const handle = window.__tirvo!;
-    const posting = handle.extras['posting'] as { DraftWizard: abstract new () => unknown };
-    const wizard = handle.container.find(posting.DraftWizard) as unknown as WizardHandle;
+  await inApp(page, async (app) => {
+    const posting = app.extras.posting;
+    const wizard = app.container.find(posting.DraftWizard) as NewAdsScreenController;
     for (const [level, id] of ['1', '101', '10101'].entries()) await wizard.chooseCategoryById(id, level);
   });
   standin.faults.add({ action: 'custom_fields_json', status: 500, times: 1 });

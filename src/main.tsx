@@ -10,6 +10,7 @@ import { MyApp } from './shell/app/MyApp';
 import { RestartWidget } from './shell/app/RestartWidget';
 import { initServices } from './shell/startup/initServices';
 import { installFeatures } from './routeRegistry';
+import { exposeTestPages } from './test/pages';
 import { configureAudioSession, initPushPlatform } from './shell/startup/startupTasks';
 import './ui/tokens.css';
 import './global.css';
@@ -29,6 +30,8 @@ installWebPlatform({
 installBackKey({ onExit: leaveApp });
 installFeatures();
 installDebugHandle();
+// Read from the build's own flags, not the settings, so that a release build drops the test pages whole.
+if (import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOGS === '1') exposeTestPages();
 
 /**
  * Start-up. The browser's own HTTP stack checks server certificates, so there are no client settings

@@ -1,9 +1,6 @@
-import { exposeInDebugHandle } from '@/core/debugHandle';
 import { CityPages } from '@/core/ports/CityPages';
 import { container } from '@/kit';
-import { settings } from '@/settings';
 import { CITY_LOCATION_PICKER_ROUTE, CITY_SELECTED_ROUTE } from './routeNames';
-import type { CityPickersPreviewOptions } from './widgets/cityPickersPreview';
 
 export {
   CITY_LOCATION_PICKER_ROUTE,
@@ -28,12 +25,4 @@ class SearchCityPages extends CityPages {
 /** Tells the shared city row which pages list the cities and pick a map point. */
 export function registerCityPages(): void {
   container.put(new SearchCityPages(), { as: CityPages, permanent: true });
-  // A debug build lets browser tests show the city rows before the screens that embed them exist; the
-  // preview's code loads only when a test asks for it.
-  if (settings.debugLogs) {
-    exposeInDebugHandle('cityPickers', {
-      show: async (options?: CityPickersPreviewOptions) =>
-        (await import('./widgets/cityPickersPreview')).showCityPickers(options),
-    });
-  }
 }

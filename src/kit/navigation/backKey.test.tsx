@@ -6,7 +6,7 @@ import { backKey, installBackKey } from './backKey';
 import { nav, navigators } from './nav';
 import { RootNavigator } from './NestedNavigator';
 import { useWillPop } from './pageScope';
-import { resolveRoute } from './testRoutes';
+import { resolveRoute } from './routes.testkit';
 import { page } from './types';
 
 let logLines: LogCapture;

@@ -8,7 +8,7 @@ import type { LogCapture } from '../log';
 import { nav, navigators } from './nav';
 import { NestedNavigator, RootNavigator } from './NestedNavigator';
 import { useCloseRoute } from './pageScope';
-import { BrowsingContext, DetailsController, events, resolveRoute } from './testRoutes';
+import { BrowsingContext, DetailsController, events, resolveRoute } from './routes.testkit';
 import { page } from './types';
 
 let logLines: LogCapture;

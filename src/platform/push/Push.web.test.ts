@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeSockets } from '../shared/FakeSocket';
+import { fakeSockets } from '../shared/FakeSocket.testkit';
 import { INSTALLATION_ID_KEY, WebPush } from './Push.web';
 import type { RemoteMessage } from './wire';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeSockets } from '../shared/FakeSocket';
+import { fakeSockets } from '../shared/FakeSocket.testkit';
 import { WebRealtimeDb } from './RealtimeDb.web';
 import type { ClientMessage } from './wire';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product, ProductInit } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { container, nav, overlayStore, RootNavigator } from '@/kit';
-import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cardTestKit';
+import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cards.testkit';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { EditOriginStore } from '@/core/ports/EditOriginStore';
 import { OwnAdsRemover } from '@/core/ports/OwnAdsRemover';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Product } from '@/core/models/Product';
-import { makeProject as project } from './cardTestKit';
+import { makeProject as project } from './cards.testkit';
 import {
   buildSliverListItems,
   CarPartsListItem,

@@ -8,7 +8,7 @@ import { JobsListWidget } from './JobsListWidget';
 import { bannerPositions, gridCacheExtent, itemKeys } from './listLayout';
 import { ListProducts } from './ListProducts';
 import { sliverKeys } from './SliverGridProducts';
-import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cardTestKit';
+import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from './cards.testkit';
 
 let world: CardWorld;
 const innerHeight = window.innerHeight;

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmartNavigation } from '@/shell';
-import { makeAd, renderInApp, setUpCardWorld } from '@/ui/listing/cardTestKit';
+import { makeAd, renderInApp, setUpCardWorld } from '@/ui/listing/cards.testkit';
 import { buildJobsList } from './CategoryJobCard';
 
 beforeEach(async () => {

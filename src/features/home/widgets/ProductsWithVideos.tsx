@@ -1,14 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { settings } from '@/settings';
 import type { HomeDataController } from '../controllers/HomeDataController';
 import type { HomeData } from '../models/HomeModel';
 import { HomeProductWidget, convertItems, toJobProduct } from './HomeProductWidget';
 import { JobsListWidget } from '@/ui/listing';
 import styles from './ProductsWithVideos.module.css';
 import { CategoryIds } from '@/core/models/categoryIds';
-
-// Browser tests of the debug build show any list of cards through the debug handle.
-if (settings.debugLogs) void import('./productCardsPreview');
 
 const JOB_WORDS = ['вакансии', 'работа', 'job'];
 

@@ -10,7 +10,7 @@ import { Products } from '../models/Products';
 import { ElectricVehiclesScrollWidget } from './ElectricVehiclesScrollWidget';
 import { isVideoReel, jobPrice, toJobProduct, toProduct } from './HomeProductWidget';
 import { isJobsCategory, ProductsWithVideos } from './ProductsWithVideos';
-import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from '@/ui/listing/cardTestKit';
+import { makeAd, renderInApp, setUpCardWorld, type CardWorld } from '@/ui/listing/cards.testkit';
 import { installRouteRegistry } from '@/routeRegistry';
 
 const NB = '\u00a0';

@@ -8,7 +8,7 @@ import { Category } from '@/core/models/Category';
 import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
 import { Navigator, navigators } from '@/kit';
-import { makeAd, makeProject, renderInApp, setUpCardWorld } from '@/ui/listing/cardTestKit';
+import { makeAd, makeProject, renderInApp, setUpCardWorld } from '@/ui/listing/cards.testkit';
 import { SliverListProducts } from '@/ui/listing';
 import { promoStripRows } from './promoStripRows';
 import type { PromoStripBrowsing } from './promoStripTargets';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import type { Product } from '@/core/models/Product';
 import { NewBuildingRoomConfig } from '@/core/models/NewBuildingRoomConfig';
-import { makeAd, makeProject as project } from '@/ui/listing/cardTestKit';
+import { makeAd, makeProject as project } from '@/ui/listing/cards.testkit';
 import { cheapApartmentsBadge, projectPriceText, projectPictureUrl } from './promoStripTexts';
 
 describe('the texts of the strips', () => {

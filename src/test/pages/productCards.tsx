@@ -1,4 +1,3 @@
-import { exposeInDebugHandle } from '@/core/debugHandle';
 import { Product } from '@/core/models/Product';
 import { nav, page } from '@/kit';
 import {
@@ -9,7 +8,7 @@ import {
   SliverGridProducts,
 } from '@/ui/listing';
 
-/** What a debug build lets a browser test show: any list of ads, read from their JSON. */
+/** What a browser test shows on this page: any list of ads, read from their JSON. */
 export interface ProductCardsPreviewOptions {
   layout: 'grid' | 'list' | 'sliver' | 'jobs';
   /** Ads in the backend's JSON form. */
@@ -57,10 +56,8 @@ function PreviewPage(props: { options: ProductCardsPreviewOptions; products: Pro
 }
 
 /** Opens a page that shows `options.ads` in one of the lists; returns how many ads could be read. */
-function showProductCards(options: ProductCardsPreviewOptions): number {
+export function showProductCards(options: ProductCardsPreviewOptions): number {
   const products = options.ads.map((json) => Product.fromJson(json));
   void nav.to(page('ProductCardsPreview', () => <PreviewPage options={options} products={products} />));
   return products.length;
 }
-
-exposeInDebugHandle('productCards', { show: showProductCards });

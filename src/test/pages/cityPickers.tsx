@@ -3,9 +3,9 @@ import { City } from '@/core/models/City';
 import type { CityInit } from '@/core/models/City';
 import { nav, page } from '@/kit';
 import { CityPicker } from '@/ui/CityPicker';
-import { FilterCity } from './FilterCity';
+import { FilterCity } from '@/features/search/widgets/FilterCity';
 
-/** What a debug build lets a browser test show: the two city rows, each with an owner that keeps its city. */
+/** What a browser test shows on this page: the two city rows, each with an owner that keeps its city. */
 export interface CityPickersPreviewOptions {
   /** The shared row's map button. */
   showMapPoint?: boolean;
