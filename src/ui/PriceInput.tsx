@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, useRef } from 'react';
 import type { ChangeEvent, InputHTMLAttributes } from 'react';
 import { PriceThousandsSeparatorInputFormatter } from './PriceThousandsSeparatorInputFormatter';
-import type { TextEditingValue } from './PriceThousandsSeparatorInputFormatter';
+import type { InputValue } from './PriceThousandsSeparatorInputFormatter';
 
 const formatter = new PriceThousandsSeparatorInputFormatter();
 
@@ -13,7 +13,7 @@ export interface PriceInputProps extends NativeProps {
   onChange: (text: string) => void;
 }
 
-function valueOf(input: HTMLInputElement): TextEditingValue {
+function valueOf(input: HTMLInputElement): InputValue {
   const start = input.selectionStart ?? input.value.length;
   const end = input.selectionEnd ?? start;
   const backward = input.selectionDirection === 'backward';
@@ -35,7 +35,7 @@ export function PriceInput({ value, onChange, ...rest }: PriceInputProps) {
   });
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const old: TextEditingValue = { text: value, selection: { base: value.length, extent: value.length } };
+    const old: InputValue = { text: value, selection: { base: value.length, extent: value.length } };
     const next = formatter.formatEditUpdate(old, valueOf(event.currentTarget));
     cursor.current = next.selection.extent;
     onChange(next.text);

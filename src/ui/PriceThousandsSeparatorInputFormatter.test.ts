@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PriceThousandsSeparatorInputFormatter } from './PriceThousandsSeparatorInputFormatter';
-import type { TextEditingValue } from './PriceThousandsSeparatorInputFormatter';
+import type { InputValue } from './PriceThousandsSeparatorInputFormatter';
 
 const formatter = new PriceThousandsSeparatorInputFormatter();
 
 /** A value written with "|" where the cursor is (or "[" and "]" around a selection). */
-function field(marked: string): TextEditingValue {
+function field(marked: string): InputValue {
   const caret = marked.indexOf('|');
   if (caret >= 0) {
     return { text: marked.replace('|', ''), selection: { base: caret, extent: caret } };
@@ -15,7 +15,7 @@ function field(marked: string): TextEditingValue {
   return { text: marked.replace('[', '').replace(']', ''), selection: { base: start, extent: end } };
 }
 
-function shown(value: TextEditingValue): string {
+function shown(value: InputValue): string {
   const { text, selection } = value;
   expect(selection.base).toBe(selection.extent);
   return text.slice(0, selection.base) + '|' + text.slice(selection.base);

@@ -1,5 +1,7 @@
-/** A text field's value: its text and its selection (offsets into the text). */
-export interface TextEditingValue {
+import { groupDigits } from '@/core/models/groupedNumber';
+
+/** What a price input holds: its text and its selection (offsets into the text). */
+export interface InputValue {
   text: string;
   selection: { base: number; extent: number };
 }
@@ -8,7 +10,7 @@ function isDigit(ch: string): boolean {
   return ch >= '0' && ch <= '9';
 }
 
-function collapsed(text: string, offset: number): TextEditingValue {
+function collapsed(text: string, offset: number): InputValue {
   return { text, selection: { base: offset, extent: offset } };
 }
 
@@ -22,10 +24,8 @@ export function groupThousands(digits: string): string {
  * after the same digit it followed. An edit that leaves the cursor at the very start is shown as typed,
  * so deleting the first digit does not jump the cursor; the next edit groups again.
  */
-
-import { groupDigits } from '@/core/models/groupedNumber';
 export class PriceThousandsSeparatorInputFormatter {
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(_oldValue: InputValue, newValue: InputValue): InputValue {
     const { text, selection } = newValue;
     if (selection.base === 0) return newValue;
 

@@ -14,7 +14,7 @@ import type { MyAdsService } from './services/MyAdsService';
 import type * as StartupServices from './services/startupServices';
 
 export { EDIT_AD_ROUTE, NEW_AD_ROUTE } from './routeNames';
-export type { ChosenCategory, NewAdsScreenController } from './wizard/NewAdsScreenController';
+export type { ChosenCategory, NewAdsScreenController } from './wizard/controllers/NewAdsScreenController';
 export type { AdsManager, AnswerMap } from './services/AdsManager';
 export { DraftWizard } from './services/DraftWizard';
 export type { LocalStatus, MyAdsService } from './services/MyAdsService';
@@ -45,7 +45,9 @@ export function registerDraft(): void {
   container.put<DraftWizardReplay>(
     {
       create: async () =>
-        new (await import('./wizard/NewAdsScreenController')).NewAdsScreenController({ replay: true }),
+        new (await import('./wizard/controllers/NewAdsScreenController')).NewAdsScreenController({
+          replay: true,
+        }),
     },
     { as: DraftWizardReplay, permanent: true },
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ModernEditAdController } from './ModernEditAdController';
+import type { ModernEditAdController } from './controllers/ModernEditAdController';
 import { shownPhone } from './editAdRules';
 import { EditIcon } from './editIcons';
 import sections from './editSections.module.css';
@@ -7,14 +7,14 @@ import styles from './EditFormSections.module.css';
 
 /** The ad's category path; a tap moves the ad to another category. */
 const CategorySection = observer(function CategorySection({ state }: { state: ModernEditAdController }) {
-  const text = state.categoryText;
+  const text = state.category.categoryText;
   return (
     <section className={sections.section} aria-label="Категория">
       <button
         type="button"
         className={sections.row}
         data-testid="category-row"
-        onClick={() => void state.changeCategory()}
+        onClick={() => void state.category.changeCategory()}
       >
         <EditIcon name="grid" size={20} />
         <span className={text === '' ? `${styles.categoryText} ${sections.muted}` : styles.categoryText}>
@@ -129,10 +129,10 @@ const PriceSection = observer(function PriceSection({ state }: { state: ModernEd
       <SwitchRow
         label={job ? 'Договорная' : 'Торг'}
         value={state.isNegotiable}
-        onChange={(v) => state.setNegotiable(v)}
+        onChange={(v) => state.price.setNegotiable(v)}
       />
       <hr className={sections.divider} />
-      {buildSwitchRow('WhatsApp', state.hasWhatsapp, (v) => state.setHasWhatsapp(v))}
+      {buildSwitchRow('WhatsApp', state.hasWhatsapp, (v) => state.contact.setHasWhatsapp(v))}
       <hr className={sections.divider} />
     </section>
   );
@@ -155,7 +155,7 @@ const ContactSection = observer(function ContactSection({ state }: { state: Mode
         </span>
       </button>
       <hr className={sections.divider} />
-      {state.isRealEstate && (
+      {state.category.isRealEstate && (
         <>
           <button
             type="button"
@@ -166,13 +166,13 @@ const ContactSection = observer(function ContactSection({ state }: { state: Mode
             <span>
               <span className={sections.rowLabel}>Местоположение на карте</span>
               <br />
-              <span className={state.hasMapPoint ? styles.pointSet : styles.pointNone}>
-                {state.hasMapPoint ? 'Точка на карте выбрана' : 'Не указано (рекомендуется выбрать)'}
+              <span className={state.place.hasMapPoint ? styles.pointSet : styles.pointNone}>
+                {state.place.hasMapPoint ? 'Точка на карте выбрана' : 'Не указано (рекомендуется выбрать)'}
               </span>
             </span>
             <span className={sections.rowEnd}>
-              <span className={state.hasMapPoint ? styles.pointSet : styles.pointNone}>
-                <EditIcon name={state.hasMapPoint ? 'pinFilled' : 'pinOutlined'} size={20} />
+              <span className={state.place.hasMapPoint ? styles.pointSet : styles.pointNone}>
+                <EditIcon name={state.place.hasMapPoint ? 'pinFilled' : 'pinOutlined'} size={20} />
               </span>
               <EditIcon name="forward" size={20} />
             </span>

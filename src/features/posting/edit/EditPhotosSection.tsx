@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import { clock } from '@/kit';
 import type { TimerHandle } from '@/kit';
 import type { ProductImage } from '@/core/models/ProductImage';
-import { MAX_PHOTOS } from './ModernEditAdController';
-import type { ModernEditAdController } from './ModernEditAdController';
+import { MAX_PHOTOS } from './controllers/ModernEditAdController';
+import type { ModernEditAdController } from './controllers/ModernEditAdController';
 import { EditIcon } from './editIcons';
 import type { EditIconName } from './editIcons';
 import { showFullScreenImage } from './editPopups';
@@ -49,7 +49,7 @@ const PhotoCard = observer(function PhotoCard(props: {
       onPointerLeave={stopPress}
       onContextMenu={(event) => event.preventDefault()}
       onClick={() => {
-        if (!pressed.current) state.selectImage(position);
+        if (!pressed.current) state.photos.selectImage(position);
         pressed.current = false;
       }}
     >
@@ -129,7 +129,7 @@ function buildPhotoActionBar(state: ModernEditAdController) {
 
 /** The stored photos and the ones added here: select, turn, move, delete, add, look full screen. */
 const EditPhotosSection = observer(function EditPhotosSection({ state }: { state: ModernEditAdController }) {
-  const merged = state.mergedImages;
+  const merged = state.photos.mergedImages;
   const count = merged.length;
   return (
     <section className={sections.section} aria-label="Фотографии" data-testid="photos-section">

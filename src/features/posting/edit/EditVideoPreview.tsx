@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useScreenController } from '@/kit';
 import { Spinner } from '@/ui/Spinner';
-import { EditVideoPreviewState } from './EditVideoPreviewState';
-import type { PreviewMode } from './EditVideoPreviewState';
+import { EditVideoPreviewState } from './controllers/EditVideoPreviewState';
+import type { PreviewMode } from './controllers/EditVideoPreviewState';
 import { EditIcon } from './editIcons';
 import styles from './EditVideoSection.module.css';
 

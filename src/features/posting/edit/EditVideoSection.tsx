@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ModernEditAdController } from './ModernEditAdController';
+import type { ModernEditAdController } from './controllers/ModernEditAdController';
 import { EditIcon } from './editIcons';
 import { openWatchDialog, showVideoOptions } from './editPopups';
 import { EditVideoPreview } from './EditVideoPreview';

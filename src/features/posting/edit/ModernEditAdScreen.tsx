@@ -4,8 +4,8 @@ import { cityLocationPickerRoute } from '@/features/search';
 import { Spinner } from '@/ui/Spinner';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { NEW_AD_ROUTE } from '../routeNames';
-import { ModernEditAdController } from './ModernEditAdController';
-import type { EditAdDeps } from './ModernEditAdController';
+import { ModernEditAdController } from './controllers/ModernEditAdController';
+import type { EditAdDeps } from './controllers/ModernEditAdController';
 import { confirmPhotoDeletion, showOptionSheet, showTextDialog } from './editPopups';
 import {
   buildCategorySection,

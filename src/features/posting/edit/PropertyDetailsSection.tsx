@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import type { ModernEditAdController } from './ModernEditAdController';
+import type { ModernEditAdController } from './controllers/ModernEditAdController';
 import { propertyRowKind } from './editAdRules';
 import { EditIcon } from './editIcons';
 import sections from './editSections.module.css';
@@ -26,7 +26,7 @@ const InlineEditField = observer(function InlineEditField(props: {
         value={text}
         inputMode={area ? 'decimal' : 'text'}
         placeholder={area ? '51 м²' : undefined}
-        onChange={(event) => state.typeProperty(label, event.currentTarget.value)}
+        onChange={(event) => state.characteristics.typeProperty(label, event.currentTarget.value)}
       />
     </div>
   );

@@ -11,7 +11,7 @@ import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { AdsManager } from '../services/AdsManager';
-import { ImeiCheckScreenState, type ImeiCheckDeps } from './ImeiCheckScreenState';
+import { ImeiCheckScreenState, type ImeiCheckDeps } from '../controllers/ImeiCheckScreenState';
 import { imeiScannerPage } from './ImeiScannerWidget';
 import styles from './ImeiCheckScreen.module.css';
 
@@ -68,6 +68,100 @@ function ShieldIcon() {
   );
 }
 
+/** The IMEI field with its check mark or spinner, and the last failure under it. */
+const ImeiField = observer(function ImeiField({ state }: { state: ImeiCheckScreenState }) {
+  const focusColour = state.valid ? 'var(--colour-emerald-500)' : 'var(--colour-primary)';
+  return (
+    <>
+      <label className={styles.label} htmlFor="imei-field">
+        IMEI ВАШЕГО ТЕЛЕФОНА
+      </label>
+      <div className={styles.fieldRow}>
+        <input
+          id="imei-field"
+          className={styles.field}
+          style={{ ['--focus-colour' as string]: focusColour }}
+          inputMode="numeric"
+          autoComplete="off"
+          placeholder="--- ------- ------ -"
+          value={state.fieldText}
+          onChange={(event) => state.onFieldChanged(event.currentTarget.value)}
+        />
+        {state.valid && (
+          <span className={styles.suffix}>
+            {state.isChecking ? (
+              <Spinner
+                size={18}
+                colour="var(--colour-primary)"
+                track="var(--colour-primary-a35)"
+                role="progressbar"
+                aria-label="Проверка"
+              />
+            ) : (
+              <TickIcon />
+            )}
+          </span>
+        )}
+      </div>
+      {state.errorText !== null && (
+        <p className={styles.error} data-testid="imei-error">
+          <Icon size={18} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
+          {state.errorText}
+        </p>
+      )}
+    </>
+  );
+});
+
+/** What the confirmed IMEI gives the ad, and where the seller finds it. */
+function AboutImeiCard() {
+  return (
+    <section className={styles.card}>
+      <div className={styles.cardHead}>
+        <ShieldIcon />
+        <p>
+          Ваше объявление будет помечено иконкой &quot;IMEI подтвержден&quot; и будет выше по списку
+          объявлений без IMEI.
+        </p>
+      </div>
+      <p className={styles.note}>
+        Отчет будет прикреплен к вашему объявлению. IMEI не будет показан в объявлении.
+      </p>
+      <hr className={styles.divider} />
+      <h2 className={styles.howTo}>Как найти IMEI вашего телефона:</h2>
+      <ul className={styles.instructions}>
+        {buildInstructionRow('в "Настройки устройства" - "Информация об устройстве"')}
+        {buildInstructionRow('на задней крышке или коробке от вашего телефона')}
+        {buildInstructionRow('наберите *#06# в телефоне и нажмите вызов')}
+      </ul>
+    </section>
+  );
+}
+
+/** "Не добавлять IMEI" while the field is empty, else the bottom "Далее". */
+const ImeiFooter = observer(function ImeiFooter({ state }: { state: ImeiCheckScreenState }) {
+  const empty = state.fieldText === '';
+  return (
+    <footer className={styles.footer}>
+      {empty ? (
+        <button type="button" className={styles.bottomButton} onClick={() => state.skip()}>
+          Не добавлять IMEI
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={styles.bottomButton}
+          disabled={!state.canSubmit}
+          onClick={() => void state.submitImei()}
+          data-testid="imei-next-bottom"
+        >
+          Далее
+        </button>
+      )}
+    </footer>
+  );
+});
+
 /** Where the seller types or scans the phone's IMEI and has the server confirm it. */
 export const ImeiCheckScreen = observer(function ImeiCheckScreen() {
   const close = useCloseRoute();
@@ -80,9 +174,6 @@ export const ImeiCheckScreen = observer(function ImeiCheckScreen() {
     };
     return new ImeiCheckScreenState(deps);
   });
-  const empty = state.fieldText === '';
-  const focusColour = state.valid ? 'var(--colour-emerald-500)' : 'var(--colour-primary)';
-
   return (
     <div className={styles.page} data-testid="imei-check-page">
       <AppBar className={styles.bar}>
@@ -99,83 +190,14 @@ export const ImeiCheckScreen = observer(function ImeiCheckScreen() {
         </button>
       </AppBar>
       <div className={styles.content}>
-        <label className={styles.label} htmlFor="imei-field">
-          IMEI ВАШЕГО ТЕЛЕФОНА
-        </label>
-        <div className={styles.fieldRow}>
-          <input
-            id="imei-field"
-            className={styles.field}
-            style={{ ['--focus-colour' as string]: focusColour }}
-            inputMode="numeric"
-            autoComplete="off"
-            placeholder="--- ------- ------ -"
-            value={state.fieldText}
-            onChange={(event) => state.onFieldChanged(event.currentTarget.value)}
-          />
-          {state.valid && (
-            <span className={styles.suffix}>
-              {state.isBusy ? (
-                <Spinner
-                  size={18}
-                  colour="var(--colour-primary)"
-                  track="var(--colour-primary-a35)"
-                  role="progressbar"
-                  aria-label="Проверка"
-                />
-              ) : (
-                <TickIcon />
-              )}
-            </span>
-          )}
-        </div>
-        {state.errorText !== null && (
-          <p className={styles.error} data-testid="imei-error">
-            <Icon size={18} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
-            {state.errorText}
-          </p>
-        )}
+        <ImeiField state={state} />
         <button type="button" className={styles.scanBox} onClick={() => void state.openScanner()}>
           {buildBarcodeIcon()}
           <span>Сканировать штрих-код коробки для IMEI</span>
         </button>
-        <section className={styles.card}>
-          <div className={styles.cardHead}>
-            <ShieldIcon />
-            <p>
-              Ваше объявление будет помечено иконкой &quot;IMEI подтвержден&quot; и будет выше по списку
-              объявлений без IMEI.
-            </p>
-          </div>
-          <p className={styles.note}>
-            Отчет будет прикреплен к вашему объявлению. IMEI не будет показан в объявлении.
-          </p>
-          <hr className={styles.divider} />
-          <h2 className={styles.howTo}>Как найти IMEI вашего телефона:</h2>
-          <ul className={styles.instructions}>
-            {buildInstructionRow('в "Настройки устройства" - "Информация об устройстве"')}
-            {buildInstructionRow('на задней крышке или коробке от вашего телефона')}
-            {buildInstructionRow('наберите *#06# в телефоне и нажмите вызов')}
-          </ul>
-        </section>
+        <AboutImeiCard />
       </div>
-      <footer className={styles.footer}>
-        {empty ? (
-          <button type="button" className={styles.bottomButton} onClick={() => state.skip()}>
-            Не добавлять IMEI
-          </button>
-        ) : (
-          <button
-            type="button"
-            className={styles.bottomButton}
-            disabled={!state.canSubmit}
-            onClick={() => void state.submitImei()}
-            data-testid="imei-next-bottom"
-          >
-            Далее
-          </button>
-        )}
-      </footer>
+      <ImeiFooter state={state} />
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { page, useCloseRoute, useScreenController, type PageObject } from '@/kit
 import { settings } from '@/settings';
 import { Icon } from '@/ui/Icon';
 import { AppBar } from '@/ui/AppBar';
-import { ImeiScannerState } from './ImeiScannerState';
+import { ImeiScannerState } from '../controllers/ImeiScannerState';
 import styles from './ImeiScannerWidget.module.css';
 
 const FLASH = 'M7 2v11h3v9l7-12h-4l4-8H7Z';

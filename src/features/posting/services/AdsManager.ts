@@ -9,7 +9,7 @@ import type { ProductImage } from '@/core/models/ProductImage';
 import type { EditOriginStore } from '@/core/ports/EditOriginStore';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { EDIT_AD_ROUTE } from '../routeNames';
-import { cutPathFrom } from '../wizard/CategoryPath';
+import { cutPathFrom } from '../wizard/controllers/CategoryPath';
 import { DraftWizard, DraftWizardReplay } from './DraftWizard';
 import { MyAdsService } from './MyAdsService';
 
@@ -18,6 +18,9 @@ const transfers = () => import('./draftTransfers');
 
 /** One answer to a category question: {id, type, title, required, value}, all texts. */
 export type AnswerMap = Record<string, string>;
+
+/** The draft's trip to the backend: a new ad being published, an edited one being saved, or none. */
+export type DraftSending = 'idle' | 'publishing' | 'updating';
 
 // The draft's place lives in the session; this notifier tells its listeners when the draft moves it.
 const placeNotifier = new CurrentUser();
@@ -47,7 +50,8 @@ export class AdsManager extends Controller implements EditOriginStore {
   readonly productImages: IObservableArray<ProductImage> = observable.array<ProductImage>([], {
     deep: false,
   });
-  isBusy = false;
+  /** What the draft is sending now, if anything. */
+  sending: DraftSending = 'idle';
   /** The ad being edited; null while a new ad is drafted. */
   origin: Product | null = null;
   chooseCity: City | null = null;
@@ -267,7 +271,7 @@ export class AdsManager extends Controller implements EditOriginStore {
 
   /** Publishes the draft as a new ad; the value is the new ad's id. Never raises. */
   async publish(): Promise<Outcome<string>> {
-    this.setBusy(true);
+    this.setSending('publishing');
     try {
       const wizard = container.tryFind(DraftWizard);
       if (!wizard) throw new Error('NewAdsScreenController is not registered');
@@ -276,13 +280,13 @@ export class AdsManager extends Controller implements EditOriginStore {
     } catch (error) {
       return Outcome.failure(errorText(error));
     } finally {
-      this.setBusy(false);
+      this.setSending('idle');
     }
   }
 
   /** Saves the edited ad. Never raises. */
   async update(): Promise<Outcome<string>> {
-    this.setBusy(true);
+    this.setSending('updating');
     try {
       const data = (await transfers()).productUpdateDataOf(this);
       log.debug(
@@ -293,13 +297,18 @@ export class AdsManager extends Controller implements EditOriginStore {
     } catch (error) {
       return Outcome.failure(errorText(error));
     } finally {
-      this.setBusy(false);
+      this.setSending('idle');
     }
   }
 
-  private setBusy(busy: boolean): void {
+  /** True exactly while a publish or an update runs. */
+  get isBusy(): boolean {
+    return this.sending !== 'idle';
+  }
+
+  private setSending(sending: DraftSending): void {
     this.assign(() => {
-      this.isBusy = busy;
+      this.sending = sending;
     });
   }
 

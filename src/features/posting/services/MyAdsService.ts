@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { IObservableArray } from 'mobx';
-import { container, Controller, isLogEnabled, log } from '@/kit';
+import { container, Controller, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import type { Outcome } from '@/core/api/Outcome';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { errorText } from '@/core/api/errors';
 import type { JsonMap } from '@/core/models/json';
-import { isJsonMap, JsonTypeError, parseJson } from '@/core/models/json';
+import { JsonTypeError } from '@/core/models/json';
 import type { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
@@ -14,18 +14,22 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { ProductUpdateEvent, RefreshService } from '@/shell';
 import { IEventBus } from '@/core/ports/IEventBus';
 import { MemoryManager } from '@/shell/deferred';
+import { LocalAdStatuses } from './LocalAdStatuses';
+import type { OwnAdLists } from './ownAdChanges';
 import type { PageIntake } from './myAdsPage';
+
+export { LOCAL_STATUS_KEY_PREFIX } from './LocalAdStatuses';
+export type { LocalStatus } from './LocalAdStatuses';
 
 // The publishing code (uploads, the success notice) loads with the first publish or save.
 const publishing = () => import('./publishing');
 // So do a soft delete and a restore, and the rules that sort a loaded page.
 const adChanges = () => import('./ownAdChanges');
 
-export const LOCAL_STATUS_KEY_PREFIX = 'local_status_changes_';
 export const MY_ADS_CACHE_KEY_PREFIX = 'my_ads_';
 
-/** What the device shows of an ad before the backend's lists catch up. */
-export type LocalStatus = 'deleted' | 'pending';
+/** What the service is loading or sending now: one page, the deleted ads, a new ad, or nothing. */
+export type MyAdsWork = 'idle' | 'loadingPage' | 'loadingDeleted' | 'creating';
 
 /**
  * The signed-in user's own ads and what is done to them: paging, the deleted ones, publishing and
@@ -36,25 +40,31 @@ export class MyAdsService extends Controller {
   currPage = 0;
   readonly myProducts: IObservableArray<Product> = observable.array<Product>([], { deep: false });
   readonly deletedProducts: IObservableArray<Product> = observable.array<Product>([], { deep: false });
-  readonly localStatusChanges = observable.map<string, string>();
-  isBusy = false;
+  work: MyAdsWork = 'idle';
   allPagesAreFetched = false;
 
-  /** Whose statuses `localStatusChanges` holds; null before they were first read. */
-  private statusesOwner: string | null = null;
+  private readonly statuses = new LocalAdStatuses();
   /** A running create; page loads asked for meanwhile wait for it. */
   private runningCreate: Promise<void> | null = null;
 
   constructor() {
     super();
-    makeObservable<MyAdsService, 'setBusy'>(this, {
+    makeObservable<MyAdsService, 'setWork'>(this, {
       currPage: observable,
-      isBusy: observable,
+      work: observable,
       allPagesAreFetched: observable,
-      setLocalStatusChange: action,
-      clearLocalStatusChange: action,
-      setBusy: action,
+      setWork: action,
     });
+  }
+
+  /** A page load, the deleted-ads load or a create is running. */
+  get isBusy(): boolean {
+    return this.work !== 'idle';
+  }
+
+  /** The ad id to status map the device keeps for the signed-in user. */
+  get localStatusChanges(): ReadonlyMap<string, string> {
+    return this.statuses.localStatusChanges;
   }
 
   private get api(): APIHelper {
@@ -71,17 +81,17 @@ export class MyAdsService extends Controller {
     this.reaction(
       () => CurrentUser.id,
       (id) => {
-        if (id === '') this.forgetStatuses();
+        if (id === '') this.statuses.forget();
       },
     );
     await container.tryFind(SharedPreferenceService)?.load();
-    this.statusesForCurrentUser();
+    this.statuses.statusesForCurrentUser();
     const cached = this.signedIn
       ? MemoryManager.getCachedData<Product[]>(MY_ADS_CACHE_KEY_PREFIX + CurrentUser.id)
       : undefined;
     if (cached && cached.length > 0) {
       runInAction(() => this.myProducts.replace(cached));
-      this.applyLocalStatuses();
+      this.statuses.applyTo(this.myProducts);
       return;
     }
     runInAction(() => this.myProducts.clear());
@@ -95,8 +105,8 @@ export class MyAdsService extends Controller {
     runInAction(() => {
       this.myProducts.clear();
       this.deletedProducts.clear();
-      this.localStatusChanges.clear();
     });
+    this.statuses.drop();
   }
 
   /** Starts the list again from its first page; signed out, the list is only emptied. */
@@ -116,7 +126,7 @@ export class MyAdsService extends Controller {
   async refreshAll(): Promise<void> {
     await this.refresh();
     await this.loadDeletedProducts();
-    this.applyLocalStatuses();
+    this.statuses.applyTo(this.myProducts);
   }
 
   /** Loads the next page; one load at a time, and none past the last page. Failures reach the caller. */
@@ -124,7 +134,7 @@ export class MyAdsService extends Controller {
     await this.afterRunningCreate();
     if (this.isBusy || this.allPagesAreFetched || !this.signedIn) return;
     const userId = CurrentUser.id;
-    this.setBusy(true);
+    this.setWork('loadingPage');
     runInAction(() => {
       this.currPage += 1;
     });
@@ -146,33 +156,23 @@ export class MyAdsService extends Controller {
         `DEBUG: fetchProductsForUser response total: ${reply.total}, products type: ${Array.isArray(page) ? 'List<Product>' : typeof page}`,
       );
       log.debug(`DEBUG: successfully parsed ${page.length} products`);
-      this.addPage((await pageRules).takeInPage(this.myProducts, page, reply.total), page, userId);
+      const { takeInPage, logIntake } = await pageRules;
+      const intake = takeInPage(this.myProducts, page, reply.total);
+      logIntake(intake, page, this.myProducts);
+      this.addPage(intake, userId);
     } finally {
-      this.setBusy(false);
+      this.setWork('idle');
     }
   }
 
   /** Adds one loaded page as the page rules sorted it, and drops the statuses the page settles. */
-  private addPage(intake: PageIntake, page: readonly Product[], userId: string): void {
-    const { allPagesAreFetched, notDeleted, kept, newProducts } = intake;
+  private addPage(intake: PageIntake, userId: string): void {
+    const { allPagesAreFetched, notDeleted, newProducts } = intake;
     runInAction(() => {
       this.allPagesAreFetched = allPagesAreFetched;
     });
-    log.debug(`DEBUG: filtered out deleted, remaining count: ${notDeleted.length}`);
-    log.debug(`DEBUG: after video reels filter, remaining count: ${kept.length}`);
-    if (page.length > 0 && kept.length === 0) {
-      for (const ad of page.slice(0, 3)) {
-        log.debug(`DEBUG: filtered out product ID: ${ad.id}, picture: ${ad.picture}`);
-      }
-    }
-    // Two thousand ids make a long line: it is only written when someone reads the log.
-    if (isLogEnabled()) {
-      log.debug(`DEBUG: existingIds in _myProducts: ${this.myProducts.map((ad) => ad.id).join(', ')}`);
-    }
-    log.debug(`DEBUG: newProducts count after deduplication: ${newProducts.length}`);
-
     // The backend lists the ad as not deleted again: a restore's "pending" has done its work.
-    this.lapseStatuses(notDeleted, 'pending');
+    this.statuses.lapse(notDeleted, 'pending');
     if (newProducts.length === 0) {
       log.debug(
         `DEBUG: newProducts is empty, not adding anything. _myProducts count: ${this.myProducts.length}`,
@@ -184,25 +184,25 @@ export class MyAdsService extends Controller {
       `DEBUG: added ${newProducts.length} new products to _myProducts. Total count: ${this.myProducts.length}`,
     );
     MemoryManager.setCachedData(MY_ADS_CACHE_KEY_PREFIX + userId, this.myProducts.slice());
-    this.applyLocalStatuses();
+    this.statuses.applyTo(this.myProducts);
   }
 
   async loadDeletedProducts(): Promise<void> {
     if (this.isBusy) return;
-    this.setBusy(true);
+    this.setWork('loadingDeleted');
     try {
       const deleted = (await this.api.getDeletedProducts(CurrentUser.id)).valueOr([]);
       runInAction(() => this.deletedProducts.replace(deleted));
       // The backend lists the ad as deleted: a soft delete's "deleted" is no longer needed.
-      this.lapseStatuses(deleted, 'deleted');
+      this.statuses.lapse(deleted, 'deleted');
     } finally {
-      this.setBusy(false);
+      this.setWork('idle');
     }
   }
 
   /** Publishes a new ad; on success the ad is fetched and put in front of the list in the background. */
   async create(data: NewAdData): Promise<Outcome<string>> {
-    this.setBusy(true);
+    this.setWork('creating');
     let finished!: () => void;
     const running = new Promise<void>((resolve) => {
       finished = resolve;
@@ -213,7 +213,7 @@ export class MyAdsService extends Controller {
       if (outcome.success) void this.tryAddInBackground(outcome.value ?? '');
       return outcome;
     } finally {
-      this.setBusy(false);
+      this.setWork('idle');
       if (this.runningCreate === running) this.runningCreate = null;
       finished();
     }
@@ -249,7 +249,7 @@ export class MyAdsService extends Controller {
 
   /** Moves the ad to the deleted ones; the device shows it deleted at once. */
   async softDeleteAd(id: string): Promise<Outcome<JsonMap>> {
-    return (await adChanges()).softDeleteAd(this, this.api, id);
+    return (await adChanges()).softDeleteAd(this.ownLists, this.api, id);
   }
 
   /**
@@ -257,7 +257,7 @@ export class MyAdsService extends Controller {
    * as pending. A refused restore puts it back where it was, with the status it had.
    */
   async restoreAd(id: string): Promise<Outcome<JsonMap>> {
-    return (await adChanges()).restoreAd(this, this.api, id);
+    return (await adChanges()).restoreAd(this.ownLists, this.api, id);
   }
 
   /** Deletes the ad for good; the user's lists, wallet and profile reload after it. */
@@ -269,80 +269,20 @@ export class MyAdsService extends Controller {
 
   /** The status the device keeps for the ad, for the signed-in user. */
   localStatusOf(id: string): string | undefined {
-    this.statusesForCurrentUser();
-    return this.localStatusChanges.get(id);
+    return this.statuses.of(id);
   }
 
   setLocalStatusChange(id: string, status: string): void {
-    this.statusesForCurrentUser();
-    this.localStatusChanges.set(id, status);
-    this.saveLocalStatuses();
+    this.statuses.set(id, status);
   }
 
   clearLocalStatusChange(id: string): void {
-    this.statusesForCurrentUser();
-    this.localStatusChanges.delete(id);
-    this.saveLocalStatuses();
+    this.statuses.clear(id);
   }
 
-  /** The stored status overrides what the lists say, for every listed ad that has one. */
-  private applyLocalStatuses(): void {
-    this.statusesForCurrentUser();
-    if (this.localStatusChanges.size === 0) return;
-    runInAction(() => {
-      for (const ad of this.myProducts) {
-        const status = this.localStatusChanges.get(ad.id);
-        if (status !== undefined) ad.status = status;
-      }
-    });
-  }
-
-  /** Drops `status` for the ads the backend now lists in agreement with it. */
-  private lapseStatuses(ads: readonly Product[], status: LocalStatus): void {
-    this.statusesForCurrentUser();
-    const settled = ads.filter((ad) => this.localStatusChanges.get(ad.id) === status);
-    if (settled.length === 0) return;
-    runInAction(() => {
-      for (const ad of settled) this.localStatusChanges.delete(ad.id);
-    });
-    this.saveLocalStatuses();
-  }
-
-  /** Makes sure the statuses held are the signed-in user's; another user's are never used or saved. */
-  private statusesForCurrentUser(): void {
-    const userId = CurrentUser.id;
-    if (this.statusesOwner === userId) return;
-    runInAction(() => this.localStatusChanges.clear());
-    this.statusesOwner = userId;
-    if (userId === '') return;
-    try {
-      const stored = container.tryFind(SharedPreferenceService)?.getValue(LOCAL_STATUS_KEY_PREFIX + userId);
-      if (!stored) return;
-      const map: unknown = parseJson(stored);
-      if (!isJsonMap(map)) return;
-      runInAction(() => {
-        for (const [id, value] of Object.entries(map)) this.localStatusChanges.set(id, String(value));
-      });
-    } catch (error) {
-      log.debug(`⚠️ MyAdsService: the stored statuses are not readable: ${errorText(error)}`);
-    }
-  }
-
-  private forgetStatuses(): void {
-    runInAction(() => this.localStatusChanges.clear());
-    this.statusesOwner = '';
-  }
-
-  private saveLocalStatuses(): void {
-    const userId = this.statusesOwner;
-    if (!userId) return;
-    const text = JSON.stringify(Object.fromEntries(this.localStatusChanges));
-    container
-      .tryFind(SharedPreferenceService)
-      ?.setValue(LOCAL_STATUS_KEY_PREFIX + userId, text)
-      .catch((error: unknown) =>
-        log.debug(`⚠️ MyAdsService: the statuses were not saved: ${errorText(error)}`),
-      );
+  /** What a soft delete or a restore changes: the two lists and the kept statuses. */
+  private get ownLists(): OwnAdLists {
+    return { myProducts: this.myProducts, deletedProducts: this.deletedProducts, statuses: this.statuses };
   }
 
   /** A page load asked for during a create runs once the create has finished. */
@@ -350,7 +290,7 @@ export class MyAdsService extends Controller {
     while (this.runningCreate) await this.runningCreate;
   }
 
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
+  private setWork(work: MyAdsWork): void {
+    this.work = work;
   }
 }

@@ -8,17 +8,16 @@ import { isJsonMap, textOrNull } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import type { Product } from '@/core/models/Product';
 import { RefreshService } from '@/shell';
+import type { LocalAdStatuses } from './LocalAdStatuses';
 
 /**
- * What a delete or a restore changes of the user's-ads service: its two lists and its local status
- * marks. Spelled out here because the service loads this module lazily and so cannot be imported back.
+ * What a delete or a restore changes: the user's two ad lists and the statuses the device keeps for
+ * them. The service loads this module lazily, so it hands these pieces in rather than itself.
  */
-interface OwnAdLists {
+export interface OwnAdLists {
   readonly myProducts: IObservableArray<Product>;
   readonly deletedProducts: IObservableArray<Product>;
-  localStatusOf(id: string): string | undefined;
-  setLocalStatusChange(id: string, status: string): void;
-  clearLocalStatusChange(id: string): void;
+  readonly statuses: LocalAdStatuses;
 }
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
@@ -41,14 +40,10 @@ export function replyDeletionTime(reply: JsonMap | undefined): string | null {
 }
 
 /** Moves the ad to the deleted ones; the device shows it deleted at once. */
-export async function softDeleteAd(
-  service: OwnAdLists,
-  api: APIHelper,
-  id: string,
-): Promise<Outcome<JsonMap>> {
+export async function softDeleteAd(lists: OwnAdLists, api: APIHelper, id: string): Promise<Outcome<JsonMap>> {
   const outcome = await api.softDeleteProduct(id, CurrentUser.id);
   if (!outcome.success) return outcome;
-  const listed = service.myProducts.find((ad) => ad.id === id);
+  const listed = lists.myProducts.find((ad) => ad.id === id);
   if (listed) {
     const deletedAt = replyDeletionTime(outcome.value) ?? localDeletionTime(new Date(clock.now()));
     runInAction(() => {
@@ -56,7 +51,7 @@ export async function softDeleteAd(
       listed.deletedAt = deletedAt;
     });
   }
-  service.setLocalStatusChange(id, 'deleted');
+  lists.statuses.set(id, 'deleted');
   return outcome;
 }
 
@@ -64,22 +59,22 @@ export async function softDeleteAd(
  * Brings a deleted ad back: it leaves both lists at once and comes back through the refresh, shown as
  * pending. A refused restore puts it back where it was, with the status it had.
  */
-export async function restoreAd(service: OwnAdLists, api: APIHelper, id: string): Promise<Outcome<JsonMap>> {
-  const { myProducts, deletedProducts } = service;
+export async function restoreAd(lists: OwnAdLists, api: APIHelper, id: string): Promise<Outcome<JsonMap>> {
+  const { myProducts, deletedProducts, statuses } = lists;
   const listedAt = myProducts.findIndex((ad) => ad.id === id);
   const deletedAt = deletedProducts.findIndex((ad) => ad.id === id);
   const listed = listedAt >= 0 ? myProducts[listedAt] : undefined;
   const deleted = deletedAt >= 0 ? deletedProducts[deletedAt] : undefined;
-  const formerStatus = service.localStatusOf(id);
+  const formerStatus = statuses.of(id);
   runInAction(() => {
     if (listed) myProducts.remove(listed);
     if (deleted) deletedProducts.remove(deleted);
   });
-  service.clearLocalStatusChange(id);
+  statuses.clear(id);
 
   const outcome = await api.restoreProduct(id, CurrentUser.id);
   if (outcome.success) {
-    service.setLocalStatusChange(id, 'pending');
+    statuses.set(id, 'pending');
     await container.tryFind(RefreshService)?.refreshAfterDelete();
     return outcome;
   }
@@ -91,6 +86,6 @@ export async function restoreAd(service: OwnAdLists, api: APIHelper, id: string)
       deletedProducts.splice(Math.min(deletedAt, deletedProducts.length), 0, deleted);
     }
   });
-  if (formerStatus !== undefined) service.setLocalStatusChange(id, formerStatus);
+  if (formerStatus !== undefined) statuses.set(id, formerStatus);
   return outcome;
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { LoadStatus } from '@/kit';
 import { getCarLogoPath } from '../models/carLogoPath';
 import styles from './carOptionPictures.module.css';
 
@@ -29,10 +30,10 @@ export function logoLetter(label: string): string {
  */
 export function CarLogoView({ path, label }: { path: string; label: string }) {
   const url = shippedCarLogoUrl(path);
-  const [failed, setFailed] = useState(false);
+  const [logo, setLogo] = useState<LoadStatus>('loading');
   return (
     <span className={styles.logo} data-testid="car-logo" aria-hidden="true">
-      {url && !failed ? (
+      {url && logo !== 'failed' ? (
         <img
           src={url}
           alt=""
@@ -40,7 +41,8 @@ export function CarLogoView({ path, label }: { path: string; label: string }) {
           height={38}
           decoding="async"
           className={path.includes('mercedes_benz') ? styles.logoLarger : styles.logoImage}
-          onError={() => setFailed(true)}
+          onLoad={() => setLogo('loaded')}
+          onError={() => setLogo('failed')}
         />
       ) : (
         <span className={styles.logoLetter}>{logoLetter(label)}</span>

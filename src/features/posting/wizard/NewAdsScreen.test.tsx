@@ -6,7 +6,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { AdsManager } from '../services/AdsManager';
 import { DraftWizard } from '../services/DraftWizard';
 import { NewAdsScreen } from './NewAdsScreen';
-import { NewAdsScreenController } from './NewAdsScreenController';
+import { NewAdsScreenController } from './controllers/NewAdsScreenController';
 
 /** A catalogue that has no categories yet: the category step waits with its spinner. */
 class EmptyCatalogue {

@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { container, useCloseRoute, useScreenController } from '@/kit';
+import { useCloseRoute, useScreenController } from '@/kit';
+import type { Key } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { useKeyboardInset } from '@/ui/useKeyboardInset';
 import { DraftWizard } from '../services/DraftWizard';
-import { NewAdsScreenController } from './NewAdsScreenController';
+import { NewAdsScreenController } from './controllers/NewAdsScreenController';
+import { readsCategoryOnly } from './controllers/wizardSetup';
 import { PageView } from './PageView';
 import { stepPages } from './stepPages';
 import styles from './NewAdsScreen.module.css';
@@ -17,18 +19,16 @@ export interface NewAdsScreenProps {
 
 /**
  * While the ordinary wizard is shown, its controller is the one the draft finds (for the video to
- * publish). One left registered by anything else is released first, never taken over, and the screen's
- * own goes with the screen whichever route table built it.
+ * publish). One left registered by anything else is released, never taken over, so the key always
+ * answers with this screen's own wizard; the category-only mode registers nothing.
  */
-function useRegisteredWizard(controller: NewAdsScreenController): void {
-  useEffect(() => {
-    if (controller.mode !== 'ordinary') return undefined;
-    if (container.tryFind(DraftWizard) !== controller) container.delete(DraftWizard);
-    container.put(controller, { as: DraftWizard, owner: null });
-    return () => {
-      if (container.tryFind(DraftWizard) === controller) container.delete(DraftWizard);
-    };
-  }, [controller]);
+function wizardRegistration(routeArguments: unknown): {
+  register?: Key<NewAdsScreenController>;
+  replace?: boolean;
+} {
+  if (readsCategoryOnly(routeArguments)) return {};
+  // The draft knows the wizard by its draft face only; with `replace` the one found there is this one.
+  return { register: DraftWizard as Key<NewAdsScreenController>, replace: true };
 }
 
 const ProgressLine = observer(function ProgressLine({ controller }: { controller: NewAdsScreenController }) {
@@ -52,7 +52,7 @@ const StepPager = observer(function StepPager({ controller }: { controller: NewA
   const steps = controller.shownSteps;
   return (
     <PageView
-      controller={controller.pageController}
+      position={controller.pageController}
       count={steps.length}
       easing="ease-in"
       pageProps={(index) => ({ 'data-step': steps[index] ?? '' })}
@@ -70,8 +70,9 @@ const WizardFrame = observer(function WizardFrame({ routeArguments }: NewAdsScre
   const close = useCloseRoute();
   const controller = useScreenController(
     () => new NewAdsScreenController({ routeArguments, deps: { close: (result) => close(result) } }),
+    [],
+    wizardRegistration(routeArguments),
   );
-  useRegisteredWizard(controller);
   const keyboard = useKeyboardInset();
   const enabled = controller.isStepValid && !controller.isBusy;
   const continueStep = () => void controller.continueStep();

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PageController } from './PageController';
+import type { PagerPosition } from './controllers/PagerPosition';
 import styles from './PageView.module.css';
 
 export interface PageViewProps {
-  controller: PageController;
+  position: PagerPosition;
   count: number;
   /** Builds page `index`; `near` is false for pages more than one away from the shown one. */
   page: (index: number, near: boolean) => ReactNode;
@@ -16,18 +16,18 @@ export interface PageViewProps {
 }
 
 /**
- * Pages side by side that only their controller moves (the user cannot swipe). Pages out of sight
+ * Pages side by side that only their position moves (the user cannot swipe). Pages out of sight
  * are inert, so neither focus nor a screen reader reaches them.
  */
 export const PageView = observer(function PageView({
-  controller,
+  position,
   count,
   page,
   pageProps,
   easing,
 }: PageViewProps) {
-  useEffect(() => controller.attach(), [controller]);
-  const shown = controller.page;
+  useEffect(() => position.attach(), [position]);
+  const shown = position.page;
   return (
     <div className={styles.pager}>
       <div

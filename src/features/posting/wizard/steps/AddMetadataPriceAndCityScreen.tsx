@@ -5,7 +5,7 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages, textOr } from '@/shell';
 import { CityPicker } from '@/ui/CityPicker';
 import { PriceInput } from '@/ui/PriceInput';
-import type { NewAdsScreenController } from '../NewAdsScreenController';
+import type { NewAdsScreenController } from '../controllers/NewAdsScreenController';
 import { formatInitialPrice } from '../wizardRules';
 import type { StepProps } from './StepProps';
 import styles from './wizardFields.module.css';

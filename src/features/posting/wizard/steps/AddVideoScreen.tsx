@@ -3,7 +3,7 @@ import { useScreenController } from '@/kit';
 import { Icon } from '@/ui/Icon';
 import { MediaPickBox } from '@/ui/MediaPickBox';
 import styles from './AddVideoScreen.module.css';
-import { AddVideoScreenState } from './AddVideoScreenState';
+import { AddVideoScreenState } from '../controllers/AddVideoScreenState';
 import { InlineVideoPreview } from './InlineVideoPreview';
 import type { StepProps } from './StepProps';
 import stepStyles from './steps.module.css';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav } from '@/kit';
+import { nav, type LoadStatus } from '@/kit';
 import { AppConstants } from '@/core/config/AppConstants';
 import type { Category } from '@/core/models/Category';
 import { CREATE_VIDEO_REEL_ROUTE } from '@/features/reels';
@@ -16,7 +16,7 @@ import {
 } from '@/ui/categoryPictures';
 import { ChevronRightIcon } from '@/ui/listing/icons';
 import { Icon } from '@/ui/Icon';
-import type { NewAdsScreenController } from '../NewAdsScreenController';
+import type { NewAdsScreenController } from '../controllers/NewAdsScreenController';
 import { PageView } from '../PageView';
 import { mainRows, picturePlacement, subCategoryRows, isTravelCategory } from './categoryOrder';
 import type { MainRow } from './categoryOrder';
@@ -40,13 +40,13 @@ function SoonBadge() {
 
 /** The picture of a main row: a bundled one, the server's, or the plain mark; a failed load gives the mark. */
 function CategoryPicture({ category }: { category: Category }) {
-  const [failed, setFailed] = useState(false);
+  const [picture, setPicture] = useState<LoadStatus>('loading');
   const placement = picturePlacement(category.name ?? '');
   const asset = getAssetIconPath(category);
   const remote = asset === null ? categoryPictureUrl(category.picture) : null;
   const src = asset !== null ? assetUrl(asset) : remote !== null ? AppConstants.toCdn(remote) : null;
   const slotStyle: CSSProperties = { width: placement.slot };
-  if (src === null || failed) {
+  if (src === null || picture === 'failed') {
     return (
       <span className={styles.slot} style={slotStyle}>
         <CategoryIcon className={styles.mark} size={Math.round(56 * 0.7)} />
@@ -75,7 +75,8 @@ function CategoryPicture({ category }: { category: Category }) {
         height={placement.height}
         loading="lazy"
         decoding="async"
-        onError={() => setFailed(true)}
+        onLoad={() => setPicture('loaded')}
+        onError={() => setPicture('failed')}
       />
     </span>
   );
@@ -201,7 +202,7 @@ export const ChooseCategoriesScreen = observer(function ChooseCategoriesScreen({
   return (
     <section className={styles.step} aria-label="Выбор категорий">
       <PageView
-        controller={controller.categoryPageController}
+        position={controller.categoryPageController}
         count={controller.subCategoryLevels.length + 1}
         easing="ease-in-out"
         pageProps={(index) => ({ 'data-testid': `category-level-${index}` })}

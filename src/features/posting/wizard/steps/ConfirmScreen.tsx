@@ -6,10 +6,10 @@ import type { ProductImage } from '@/core/models/ProductImage';
 import { Icon } from '@/ui/Icon';
 import { priceText } from '../../services/draftTransfers';
 import type { AnswerMap } from '../../services/AdsManager';
-import type { NewAdsScreenController } from '../NewAdsScreenController';
+import type { NewAdsScreenController } from '../controllers/NewAdsScreenController';
 import { formatNumberString } from '../wizardRules';
 import type { StepProps } from './StepProps';
-import { VideoPictureState } from './VideoPictureState';
+import { VideoPictureState } from '../controllers/VideoPictureState';
 import styles from './ConfirmScreen.module.css';
 
 const NUMBER_TITLES = ['пробег', 'площадь', 'цена', 'высота шторки'];

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { container } from '@/kit';
 import { DraftWizard } from '../../services/DraftWizard';
-import { NewAdsScreenController } from '../NewAdsScreenController';
+import { NewAdsScreenController } from '../controllers/NewAdsScreenController';
 import { CustomFieldsScreen } from './CustomFieldsScreen';
-import type { CustomFieldsWizard } from './CustomFieldsScreenState';
+import type { CustomFieldsWizard } from '../controllers/CustomFieldsScreenState';
 
 /** Stands in when no wizard is open: no questions, so the page shows its empty text. */
 const noWizard: CustomFieldsWizard = { customFields: [], customData: [], setCustomData: () => {} };

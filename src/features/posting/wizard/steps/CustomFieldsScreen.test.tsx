@@ -6,7 +6,7 @@ import { RootNavigator } from '@/kit';
 import { manualClock } from '@/test';
 import type { AnswerMap } from '../../services/AdsManager';
 import { CustomFieldsScreen } from './CustomFieldsScreen';
-import type { CustomFieldsWizard } from './CustomFieldsScreenState';
+import type { CustomFieldsWizard } from '../controllers/CustomFieldsScreenState';
 import type { FieldRecord } from './customFieldsRules';
 
 const options = (...labels: string[]) =>

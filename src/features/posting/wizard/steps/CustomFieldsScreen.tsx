@@ -23,8 +23,8 @@ import {
   sheetOptions,
 } from './customFieldsRules';
 import type { FieldRecord } from './customFieldsRules';
-import { CustomFieldsScreenState, OptionSheetState } from './CustomFieldsScreenState';
-import type { CustomFieldsWizard } from './CustomFieldsScreenState';
+import { CustomFieldsScreenState, OptionSheetState } from '../controllers/CustomFieldsScreenState';
+import type { CustomFieldsWizard } from '../controllers/CustomFieldsScreenState';
 import styles from './CustomFieldsScreen.module.css';
 
 interface QuestionProps {

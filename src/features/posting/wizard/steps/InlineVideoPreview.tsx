@@ -4,7 +4,7 @@ import { useScreenController } from '@/kit';
 import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
 import styles from './AddVideoScreen.module.css';
-import { InlineVideoPreviewState } from './InlineVideoPreviewState';
+import { InlineVideoPreviewState } from '../controllers/InlineVideoPreviewState';
 
 const PLAY_ICON = 'M8 5v14l11-7z';
 

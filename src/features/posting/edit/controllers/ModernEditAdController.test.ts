@@ -6,8 +6,8 @@ import { Product } from '@/core/models/Product';
 import type { ProductInit } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { manualClock, testDevice } from '@/test';
-import { AdsManager } from '../services/AdsManager';
-import { MyAdsService } from '../services/MyAdsService';
+import { AdsManager } from '../../services/AdsManager';
+import { MyAdsService } from '../../services/MyAdsService';
 import { ModernEditAdController, VIDEO_COMPRESSION_LIMIT_MS } from './ModernEditAdController';
 import type { EditAdDeps } from './ModernEditAdController';
 
@@ -82,7 +82,7 @@ describe('the characteristics save', () => {
       }),
     );
     expect([...page.propertyValues]).toEqual([['Этаж', '3']]);
-    page.setPropertyValue('Этаж', '5');
+    page.characteristics.setPropertyValue('Этаж', '5');
     await page.saveChanges();
     expect(draft().customData).toEqual([
       { id: '23', type: 'text-field', title: 'Этаж', value: '5' },
@@ -96,7 +96,7 @@ describe('the characteristics save', () => {
     const page = await openPage(
       ad({ custom_data: [{ field_id: '22', field_type: 'text-field', title: 'Площадь', value: '64' }] }),
     );
-    page.typeProperty('Площадь', '');
+    page.characteristics.typeProperty('Площадь', '');
     await page.saveChanges();
     expect(draft().customData).toEqual([]);
   });
@@ -144,7 +144,7 @@ describe('a failed save', () => {
       new File([new Uint8Array([1])], 'new.jpg', { lastModified: 5 }),
     ]);
     await page.pickImages();
-    expect(page.mergedImages).toHaveLength(3);
+    expect(page.photos.mergedImages).toHaveLength(3);
 
     update.mockResolvedValueOnce(Outcome.failure('Объявление на модерации'));
     await page.saveChanges();
@@ -165,11 +165,11 @@ describe('photo moves', () => {
     const page = await openPage(ad());
     testDevice().mediaPicker.enqueue([new File([new Uint8Array([2])], 'c.jpg')]);
     await page.pickImages();
-    const order = () => page.mergedImages.map((photo) => photo.url ?? photo.file?.name);
-    page.selectImage(1);
+    const order = () => page.photos.mergedImages.map((photo) => photo.url ?? photo.file?.name);
+    page.photos.selectImage(1);
     page.moveSelectedImage(1);
-    page.selectImage(1);
-    page.selectImage(0);
+    page.photos.selectImage(1);
+    page.photos.selectImage(0);
     page.moveSelectedImage(-1);
     expect([order(), page.selectedImageIndex]).toEqual([
       [expect.stringMatching(/a\.jpg$/), expect.stringMatching(/b\.jpg$/), 'c.jpg'],
@@ -308,7 +308,7 @@ describe('opening', () => {
     const page = await openPage(
       ad({ map_latitude: '0', map_longitude: '0', latLong: ' 38.5 , 68.7 ' }, 1500),
     );
-    expect([page.priceController.text, page.latitude, page.longitude, page.hasMapPoint]).toEqual([
+    expect([page.priceController.text, page.latitude, page.longitude, page.place.hasMapPoint]).toEqual([
       '1500',
       38.5,
       68.7,

@@ -108,7 +108,7 @@ describe('submitImei', () => {
     await state.submitImei();
     state.onFieldChanged('356938035643809');
     const first = state.submitImei();
-    expect([state.isBusy, state.canSubmit]).toEqual([true, false]);
+    expect([state.isChecking, state.canSubmit]).toEqual([true, false]);
     await state.submitImei();
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     answer(Outcome.success({}));

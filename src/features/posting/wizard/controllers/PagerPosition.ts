@@ -2,24 +2,24 @@ import { action, makeObservable, observable } from 'mobx';
 
 /**
  * Which page of a page view is shown. The view attaches itself while it is on screen and moves its
- * pages by `page` alone (the user cannot swipe), so the controller that owns this decides every move.
+ * pages by `page` alone (the user cannot swipe), so the state that owns it decides every move.
  */
-export class PageController {
+export class PagerPosition {
   page: number;
   private views = 0;
 
   constructor(initialPage = 0) {
     this.page = initialPage;
-    makeObservable<PageController, 'views'>(this, {
+    makeObservable<PagerPosition, 'views'>(this, {
       page: observable,
       views: false,
-      animateToPage: action,
-      jumpToPage: action,
+      moveTo: action,
+      jumpTo: action,
     });
   }
 
   /** Whether a view shows these pages now. */
-  get hasClients(): boolean {
+  get isShown(): boolean {
     return this.views > 0;
   }
 
@@ -35,12 +35,12 @@ export class PageController {
   }
 
   /** Moves to `page` with the view's transition; does nothing while no view is attached. */
-  animateToPage(page: number): void {
-    if (this.hasClients) this.page = page;
+  moveTo(page: number): void {
+    if (this.isShown) this.page = page;
   }
 
   /** Sets the page without a view (a view attached later starts there). */
-  jumpToPage(page: number): void {
+  jumpTo(page: number): void {
     this.page = page;
   }
 }

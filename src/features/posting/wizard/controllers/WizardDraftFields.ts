@@ -3,8 +3,8 @@ import { Controller } from '@/kit';
 import type { City } from '@/core/models/City';
 import { ProductImage } from '@/core/models/ProductImage';
 import { platform } from '@/platform';
-import type { AdsManager, AnswerMap } from '../services/AdsManager';
-import { priceOfText } from './wizardRules';
+import type { AdsManager, AnswerMap } from '../../services/AdsManager';
+import { priceOfText } from '../wizardRules';
 
 /**
  * The draft's fields and edits as the step pages reach them through the wizard's controller: each

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller, log } from '@/kit';
 import { errorText } from '@/core/api/errors';
 import { localFiles } from '@/core/media/localFiles';
@@ -20,6 +20,19 @@ const LOG_PREFIX: Record<PreviewMode, string> = {
   withControls: 'EditVideoPreviewWithControls error: ',
 };
 
+type PlayerStart = { kind: 'starting' } | { kind: 'started' } | { kind: 'failed'; error: string };
+
+const STARTING: PlayerStart = { kind: 'starting' };
+const STARTED: PlayerStart = { kind: 'started' };
+
+/** The player's own account of itself. */
+interface Playback {
+  playing: boolean;
+  error: string | null;
+}
+
+const IDLE_PLAYBACK: Playback = { playing: false, error: null };
+
 /**
  * One video preview's player: at most one at a time, started for the video text it is given. A
  * player that finishes its start after it was replaced, or after the view left, starts nothing and
@@ -27,11 +40,11 @@ const LOG_PREFIX: Record<PreviewMode, string> = {
  */
 export class EditVideoPreviewState extends Controller {
   player: MediaPlayer | null = null;
-  ready = false;
+  /** How far the current player got: starting, started, or failed with the text shown. */
+  start: PlayerStart = STARTING;
   released = false;
-  errorText: string | null = null;
-  /** Bumped on every change of the player, so the view follows playing and pausing. */
-  tick = 0;
+  /** What the player last told of itself; the view follows its playing, pausing and failing. */
+  playback: Playback = IDLE_PLAYBACK;
   private source = '';
   private detach: (() => void) | null = null;
 
@@ -39,32 +52,27 @@ export class EditVideoPreviewState extends Controller {
     super();
     makeObservable(this, {
       player: observableRef,
-      ready: observable,
-      errorText: observable,
-      tick: observable,
+      start: observableRef,
+      playback: observableRef,
     });
   }
 
   get status(): PreviewStatus {
-    if (this.errorText !== null) return { kind: 'failed', error: this.errorText };
-    if (!this.ready || !this.player) return { kind: 'loading' };
-    if (this.player.error !== null) return { kind: 'playbackFailed', error: this.player.error };
+    if (this.start.kind === 'failed') return { kind: 'failed', error: this.start.error };
+    if (this.start.kind === 'starting' || !this.player) return { kind: 'loading' };
+    if (this.playback.error !== null) return { kind: 'playbackFailed', error: this.playback.error };
     return { kind: 'ready' };
   }
 
   get isPlaying(): boolean {
-    void this.tick;
-    return this.player?.isPlaying ?? false;
+    return this.player ? this.playback.playing : false;
   }
 
   /** Starts the player for `video`; the same text again restarts nothing. */
   show(video: string): void {
-    if (this.released || (video === this.source && (this.player || this.errorText !== null))) return;
+    if (this.released || (video === this.source && (this.player || this.start.kind === 'failed'))) return;
     this.cleanupController();
-    runInAction(() => {
-      this.ready = false;
-      this.errorText = null;
-    });
+    runInAction(() => (this.start = STARTING));
     this.source = video;
     void this.initializePlayer();
   }
@@ -93,6 +101,7 @@ export class EditVideoPreviewState extends Controller {
       }
       const started = player;
       runInAction(() => (this.player = started));
+      this.follow(started);
       this.detach = started.onChange(() => this.videoListener());
       await started.initialize();
       if (this.released || this.player !== started) return;
@@ -111,21 +120,25 @@ export class EditVideoPreviewState extends Controller {
   checkInitialization(player: MediaPlayer): void {
     if (this.released || this.player !== player || !player.isInitialized) return;
     this.detach?.();
-    this.detach = player.onChange(() => runInAction(() => (this.tick += 1)));
-    runInAction(() => {
-      this.ready = true;
-      this.errorText = null;
-    });
+    this.detach = player.onChange(() => this.follow(player));
+    this.follow(player);
+    runInAction(() => (this.start = STARTED));
   }
 
   videoListener(): void {
-    if (this.player) this.checkInitialization(this.player);
+    if (!this.player) return;
+    this.follow(this.player);
+    this.checkInitialization(this.player);
+  }
+
+  private follow(player: MediaPlayer): void {
+    runInAction(() => (this.playback = { playing: player.isPlaying, error: player.error }));
   }
 
   /** A tap on the watch dialog's player: pauses a playing video, plays a paused one. */
   togglePlay(): void {
     const player = this.player;
-    if (this.released || !player || !this.ready) return;
+    if (this.released || !player || this.start.kind !== 'started') return;
     if (player.isPlaying) player.pause();
     else void player.play().catch((error: unknown) => log.debug(LOG_PREFIX[this.mode] + errorText(error)));
   }
@@ -160,9 +173,6 @@ export class EditVideoPreviewState extends Controller {
 
   private fail(message: string): void {
     if (this.released) return;
-    runInAction(() => {
-      this.ready = false;
-      this.errorText = message;
-    });
+    runInAction(() => (this.start = { kind: 'failed', error: message }));
   }
 }

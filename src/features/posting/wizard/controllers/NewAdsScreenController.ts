@@ -1,42 +1,53 @@
 import type { IObservableArray } from 'mobx';
 import type { Category } from '@/core/models/Category';
 import type { Product } from '@/core/models/Product';
-import type { AdsManager, AnswerMap } from '../services/AdsManager';
-import type { DraftWizard } from '../services/DraftWizard';
-import { answerText, fetchCategoryQuestions } from './categoryQuestions';
-import type { PageController } from './PageController';
+import type { AdsManager, AnswerMap } from '../../services/AdsManager';
+import type { DraftWizard } from '../../services/DraftWizard';
+import type { WizardPage } from '../wizardRules';
+import { CategoryQuestions } from './CategoryQuestions';
+import type { PagerPosition } from './PagerPosition';
 import { WizardCategoryPath } from './WizardCategoryPath';
 import { WizardDraftFields } from './WizardDraftFields';
-import type { WizardPage } from './wizardRules';
-import { WizardState } from './WizardState';
-import type { WizardMode, WizardOptions } from './WizardState';
+import { WizardPublishing } from './WizardPublishing';
+import { wizardSetup } from './wizardSetup';
+import type { WizardMode, WizardOptions, WizardSetup } from './wizardSetup';
 import { WizardStepFlow } from './WizardStepFlow';
+import { WizardWork } from './WizardWork';
 
 export type { ChosenCategory } from './WizardCategoryPath';
-export type { WizardDeps, WizardMode, WizardOptions } from './WizardState';
+export type { WizardDeps, WizardMode, WizardOptions } from './wizardSetup';
 
 /**
  * Drives the new-ad wizard: the order of its pages, the test before each step, the category path,
  * the category's questions, the IMEI page for phones, the video compression and the publish or update
- * through the draft. The draft keeps the ad; this keeps only the wizard's own state, and hands each
- * concern to the module that holds it.
+ * through the draft. The draft keeps the ad; each piece here keeps its own part of the wizard's state
+ * (pages, category path, questions, video and publish), and this face hands each call to its piece.
  */
 export class NewAdsScreenController extends WizardDraftFields implements DraftWizard {
-  private readonly state: WizardState;
+  private readonly setup: WizardSetup;
+  private readonly work = new WizardWork();
   private readonly categoryPath: WizardCategoryPath;
+  private readonly questions: CategoryQuestions;
+  private readonly publishing: WizardPublishing;
   private readonly flow: WizardStepFlow;
 
   constructor(options: WizardOptions = {}) {
     super();
-    const state = new WizardState(options);
-    const categoryPath = new WizardCategoryPath(state, {
+    const setup = wizardSetup(options);
+    this.setup = setup;
+    this.categoryPath = new WizardCategoryPath(setup, this.work, {
       timeout: (ms, fn) => this.timeout(ms, fn),
-      advance: () => flow.advanceAfterLeaf(),
+      advance: () => this.flow.advanceAfterLeaf(),
+      onCategoryPage: () => this.flow.pageIndex === 0,
     });
-    const flow = new WizardStepFlow(state, categoryPath);
-    this.state = state;
-    this.categoryPath = categoryPath;
-    this.flow = flow;
+    this.questions = new CategoryQuestions(setup.deps.api, setup.deps.draft, this.work);
+    this.publishing = new WizardPublishing(setup.deps, this.work);
+    this.flow = new WizardStepFlow(setup, {
+      categoryPath: this.categoryPath,
+      questions: this.questions,
+      publishing: this.publishing,
+      holdsContinue: () => this.isBusy,
+    });
   }
 
   override onInit(): void {
@@ -48,81 +59,81 @@ export class NewAdsScreenController extends WizardDraftFields implements DraftWi
   }
 
   get draft(): AdsManager {
-    return this.state.draft;
+    return this.setup.deps.draft;
   }
 
   get mode(): WizardMode {
-    return this.state.mode;
+    return this.setup.mode;
   }
 
   // ---- the wizard's state ----------------------------------------------------------------------
 
   get compressedVideoPath(): string | null {
-    return this.state.compressedVideoPath;
+    return this.publishing.compressedVideoPath;
   }
 
   get videoFile(): File | null {
-    return this.state.videoFile;
+    return this.publishing.videoFile;
   }
 
-  get pageController(): PageController {
-    return this.state.pageController;
+  get pageController(): PagerPosition {
+    return this.flow.pageController;
   }
 
-  get categoryPageController(): PageController {
-    return this.state.categoryPageController;
+  get categoryPageController(): PagerPosition {
+    return this.categoryPath.categoryPageController;
   }
 
   get visitedLevels(): number[] {
-    return this.state.visitedLevels;
+    return this.categoryPath.visitedLevels;
   }
 
   get steps(): readonly WizardPage[] {
-    return this.state.steps;
+    return this.flow.steps;
   }
 
   get jobSteps(): readonly WizardPage[] {
-    return this.state.jobSteps;
+    return this.flow.jobSteps;
   }
 
   get pageIndex(): number {
-    return this.state.pageIndex;
+    return this.flow.pageIndex;
   }
 
   get isLoading(): boolean {
-    return this.state.isLoading;
+    return this.work.isWaiting;
   }
 
   get hasValid(): boolean {
-    return this.state.hasValid;
+    return this.categoryPath.hasValid;
   }
 
   get subCategoryLevels(): IObservableArray<Category[]> {
-    return this.state.subCategoryLevels;
+    return this.categoryPath.subCategoryLevels;
   }
 
   get selectedCategoryNames(): IObservableArray<string> {
-    return this.state.selectedCategoryNames;
+    return this.categoryPath.selectedCategoryNames;
   }
 
   get isTitleRequired(): boolean {
-    return this.state.isTitleRequired;
+    return this.categoryPath.isTitleRequired;
   }
 
   get customFields(): Array<Record<string, unknown>> {
-    return this.state.customFields;
+    return this.questions.customFields;
   }
 
   get editCategoryOnly(): boolean {
-    return this.state.editCategoryOnly;
+    return this.flow.editCategoryOnly;
   }
 
   get isBusy(): boolean {
-    return this.state.isBusy;
+    return this.draft.isBusy || this.isLoading;
   }
 
   get isEdit(): boolean {
-    return this.state.isEdit;
+    return this.draft.origin !== null;
   }
 
   get isNew(): boolean {
@@ -135,7 +146,7 @@ export class NewAdsScreenController extends WizardDraftFields implements DraftWi
 
   /** The video step's pick (null removes it); a new pick is compressed again when publishing. */
   setVideoFile(file: File | null): void {
-    this.state.setVideoFile(file);
+    this.publishing.setVideoFile(file);
   }
 
   // ---- the pages -------------------------------------------------------------------------------
@@ -187,11 +198,11 @@ export class NewAdsScreenController extends WizardDraftFields implements DraftWi
   // ---- the category's questions ----------------------------------------------------------------
 
   getCategoryCustomFields(categoryId: string, subCategoryId: string): Promise<void> {
-    return fetchCategoryQuestions(this.state, categoryId, subCategoryId);
+    return this.questions.fetch(categoryId, subCategoryId);
   }
 
   getCustomFieldValue(answer: AnswerMap): string {
-    return answerText(this.state, answer);
+    return this.questions.answerText(answer);
   }
 
   // ---- the category path -----------------------------------------------------------------------

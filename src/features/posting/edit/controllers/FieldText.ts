@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 /** The text of one field of the edit page; the field shows it and writes every keystroke back. */
-export class TextFieldController {
+export class FieldText {
   text: string;
 
   constructor(text = '') {

@@ -1,7 +1,7 @@
 import { errorText } from '@/core/api/errors';
 import { Controller, log, showSnackbar } from '@/kit';
 import { platform } from '@/platform';
-import type { NewAdsScreenController } from '../NewAdsScreenController';
+import type { NewAdsScreenController } from './NewAdsScreenController';
 
 /** The video page's own state: the wizard's controller, which keeps the picked video, and the picker. */
 export class AddVideoScreenState extends Controller {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '@/kit';
 import { testDevice } from '@/test';
-import type { NewAdsScreenController } from '../NewAdsScreenController';
+import type { NewAdsScreenController } from './NewAdsScreenController';
 import { AddVideoScreenState } from './AddVideoScreenState';
 
 const clip = new File(['webm'], 'clip.webm', { type: 'video/webm' });

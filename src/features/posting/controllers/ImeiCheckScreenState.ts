@@ -59,13 +59,13 @@ export class ImeiCheckScreenState extends Controller {
     return this.imei !== null;
   }
 
-  get isBusy(): boolean {
+  get isChecking(): boolean {
     return this.status === 'checking';
   }
 
   /** Both "Далее" buttons act only on a valid IMEI with no check running. */
   get canSubmit(): boolean {
-    return this.valid && !this.isBusy;
+    return this.valid && !this.isChecking;
   }
 
   /** Each edit of the field: only digits, at most fifteen, stay in it. */
@@ -86,7 +86,7 @@ export class ImeiCheckScreenState extends Controller {
 
   async submitImei(): Promise<void> {
     const imei = this.imei;
-    if (imei === null || this.isBusy) return;
+    if (imei === null || this.isChecking) return;
     this.setStatus('checking');
     this.setError(null);
     loadingOverlay.show(CHECKING_TEXT);

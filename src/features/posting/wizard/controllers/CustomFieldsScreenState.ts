@@ -2,7 +2,7 @@ import { makeObservable, observable, action } from 'mobx';
 import { clock, Controller } from '@/kit';
 import type { Disposer } from '@/kit';
 import type { AnswerMap } from '../../services/AdsManager';
-import type { FieldRecord } from './customFieldsRules';
+import type { FieldRecord } from '../steps/customFieldsRules';
 
 /** What the questions page reads and writes of the wizard. */
 export interface CustomFieldsWizard {

@@ -10,8 +10,8 @@ import { localFiles } from '@/core/media/localFiles';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { manualClock, testDevice } from '@/test';
 import type { TestClock } from '@/test';
-import { AdsManager } from '../services/AdsManager';
-import { DraftWizard } from '../services/DraftWizard';
+import { AdsManager } from '../../services/AdsManager';
+import { DraftWizard } from '../../services/DraftWizard';
 import { NewAdsScreenController } from './NewAdsScreenController';
 import type { WizardDeps } from './NewAdsScreenController';
 
@@ -444,5 +444,62 @@ describe('publishing', () => {
     expect([controller.pageIndex, draft.desc]).toEqual([6, 'Велосипед']);
     expect(overlayStore.snackbar).toMatchObject({ title: 'Ошибка', message: 'Could not post the Ad' });
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('waiting', () => {
+  /** A reply that arrives only when the test lets it. */
+  function held<T>(value: T): { reply: Promise<T>; release: () => void } {
+    let release!: () => void;
+    const reply = new Promise<T>((resolve) => {
+      release = () => resolve(value);
+    });
+    return { reply, release };
+  }
+
+  /** The wizard on page `page` of the ordinary flow of a category without questions. */
+  async function onPage(page: number): Promise<NewAdsScreenController> {
+    const controller = wizard();
+    await choose(controller, '12');
+    clock.advance(350);
+    while (controller.pageIndex < page) await controller.goNext();
+    return controller;
+  }
+
+  it.each([
+    [
+      'a category level',
+      0,
+      (controller: NewAdsScreenController) => {
+        const title = held(Outcome.success(true));
+        (backend.api.hasTitle as ReturnType<typeof vi.fn>).mockReturnValueOnce(title.reply);
+        return { running: controller.chooseCategoryById('1', 0), release: title.release };
+      },
+    ],
+    [
+      'the questions',
+      4,
+      (controller: NewAdsScreenController) => {
+        const questions = held(Outcome.success<unknown[]>([]));
+        backend.fields.mockReturnValueOnce(questions.reply);
+        return { running: controller.goNext(), release: questions.release };
+      },
+    ],
+    [
+      'the publish',
+      6,
+      (controller: NewAdsScreenController) => {
+        const sent = held(Outcome.success('1'));
+        vi.spyOn(draft, 'publish').mockReturnValueOnce(sent.reply);
+        return { running: controller.goNext(), release: sent.release };
+      },
+    ],
+  ])('holds the continue controls while it waits for %s', async (_case, page, start) => {
+    const controller = await onPage(page);
+    const { running, release } = start(controller);
+    await vi.waitFor(() => expect([controller.isLoading, controller.isBusy]).toEqual([true, true]));
+    release();
+    await running;
+    expect([controller.isLoading, controller.isBusy]).toEqual([false, false]);
   });
 });
