@@ -5,6 +5,7 @@ import globals from 'globals';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { readdirSync } from 'node:fs';
+import { sizeRules } from './scripts/lint/sizeRules.js';
 
 const features = readdirSync('src/features', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -134,6 +135,13 @@ export default tseslint.config(
         { zones: [...layerZones, shellZone, shellFace, routeManifests, ...featureFaces, ...testCodeZones] },
       ],
     },
+  },
+  {
+    // The app's own units stay small; tests, their kits and data tables are not held to it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    plugins: { size: sizeRules.plugin },
+    rules: sizeRules.rules,
   },
   {
     // Tests put the app together as the composition does.
