@@ -7,7 +7,7 @@ import { installWebPlatform, platform } from './platform';
 import { clickToChatHost, settings } from './settings';
 import { leaveApp } from './shell/app/appExit';
 import { MyApp } from './shell/app/MyApp';
-import { RestartWidget } from './shell/app/RestartWidget';
+import { AppRestart } from './shell/app/AppRestart';
 import { initServices } from './shell/startup/initServices';
 import { installFeatures } from './routeRegistry';
 import { exposeTestPages } from './test/pages';
@@ -45,9 +45,9 @@ async function main(): Promise<void> {
   await platform.app.lockPortrait();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <RestartWidget>
+      <AppRestart>
         <MyApp />
-      </RestartWidget>
+      </AppRestart>
     </StrictMode>,
   );
 }

@@ -47,7 +47,7 @@ export type { CallPageProps } from './routing/RouteRegistry';
 export { TabScreenService } from './tabs/TabScreenService';
 export { TabsScreenController } from './tabs/TabsScreenController';
 export { SplashScreen } from './splash/SplashScreen';
-export { RestartWidget } from './app/RestartWidget';
+export { AppRestart } from './app/AppRestart';
 export {
   AppProviders,
   AppProvidersScope,

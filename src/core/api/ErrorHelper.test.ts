@@ -1,4 +1,4 @@
-import { errorText, SocketException, TimeoutException, TransportError } from './errors';
+import { errorText, ConnectionFailure, RequestTimeout, TransportError } from './errors';
 import { ErrorHelper } from './ErrorHelper';
 
 const NO_CONNECTION = 'Отсутствует подключение к интернету. Проверьте сеть и попробуйте снова.';
@@ -36,8 +36,8 @@ describe('ErrorHelper.getFriendlyMessage', () => {
   });
 
   it('the transport’s own error texts carry the markers the rules look for', () => {
-    expect(ErrorHelper.getFriendlyMessage(errorText(new TimeoutException(15_000)))).toBe(TIMED_OUT);
-    expect(ErrorHelper.getFriendlyMessage(errorText(new SocketException('Failed host lookup')))).toBe(
+    expect(ErrorHelper.getFriendlyMessage(errorText(new RequestTimeout(15_000)))).toBe(TIMED_OUT);
+    expect(ErrorHelper.getFriendlyMessage(errorText(new ConnectionFailure('Failed host lookup')))).toBe(
       NO_CONNECTION,
     );
     const refused = new TransportError(
@@ -51,7 +51,7 @@ describe('ErrorHelper.getFriendlyMessage', () => {
       'unknown',
       'The connection broke',
       null,
-      new SocketException('Connection reset by peer'),
+      new ConnectionFailure('Connection reset by peer'),
     );
     expect(ErrorHelper.getFriendlyMessage(errorText(broken))).toBe(NO_CONNECTION);
     for (const kind of ['connectionTimeout', 'sendTimeout', 'receiveTimeout'] as const) {

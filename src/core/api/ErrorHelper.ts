@@ -1,4 +1,4 @@
-import { SocketException, TransportError } from './errors';
+import { ConnectionFailure, TransportError } from './errors';
 
 const NO_CONNECTION = 'Отсутствует подключение к интернету. Проверьте сеть и попробуйте снова.';
 const TIMED_OUT =
@@ -7,7 +7,7 @@ const SERVER_UNREACHABLE =
   'Не удалось установить соединение с сервером. Возможно, сервер временно недоступен.';
 const UPLOAD_PREFIX = 'Ошибка загрузки:';
 
-const socketErrorName = new SocketException('').name.toLowerCase();
+const socketErrorName = new ConnectionFailure('').name.toLowerCase();
 const transportErrorName = new TransportError('unknown', '').name.toLowerCase();
 
 /** Turns a technical error text into a message for the user. */

@@ -1,4 +1,4 @@
-import { AppException, errorText, MalformedReply, TimeoutException, TransportError } from './errors';
+import { AppException, errorText, MalformedReply, RequestTimeout, TransportError } from './errors';
 import { Outcome } from './Outcome';
 
 describe('Outcome', () => {
@@ -13,14 +13,10 @@ describe('Outcome', () => {
     ['a plain error as "Exception: " and its message', new AppException('Error'), 'Exception: Error'],
     [
       'a time-out by its kind',
-      new TimeoutException(15_000),
+      new RequestTimeout(15_000),
       'TimeoutException after 0:00:15.000000: Future not completed',
     ],
-    [
-      'a decoding error by its kind',
-      new MalformedReply('Unexpected end'),
-      'FormatException: Unexpected end',
-    ],
+    ['a decoding error by its kind', new MalformedReply('Unexpected end'), 'FormatException: Unexpected end'],
     ['a platform type error by its name', new TypeError('x is not a map'), 'TypeError: x is not a map'],
     ['anything else by its text form', 404, '404'],
   ])('a failure keeps %s', (_name, error, message) => {

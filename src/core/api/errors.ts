@@ -12,8 +12,8 @@ export class AppException extends Error {
   }
 }
 
-/** The whole-request bound of an operation passed. */
-export class TimeoutException extends Error {
+/** The whole-request bound of an operation passed. Its text form keeps the word the message rules know. */
+export class RequestTimeout extends Error {
   override name = 'TimeoutException';
   constructor(readonly timeoutMs: number) {
     super(`Future not completed (timeout after ${formatDuration(timeoutMs)})`);
@@ -23,8 +23,8 @@ export class TimeoutException extends Error {
   }
 }
 
-/** The connection could not be made or broke underneath the HTTP layer. */
-export class SocketException extends Error {
+/** The connection could not be made or broke underneath the HTTP layer; its text form, likewise. */
+export class ConnectionFailure extends Error {
   override name = 'SocketException';
   override toString(): string {
     return `SocketException: ${this.message}`;

@@ -1,6 +1,6 @@
 import { clock } from '@/kit';
 import { parseJson } from '../models/json';
-import { SocketException, TimeoutException, TransportError, type HttpReply } from './errors';
+import { ConnectionFailure, RequestTimeout, TransportError, type HttpReply } from './errors';
 
 /** Query or form fields in the order they are sent. */
 export type Fields = Record<string, string | number | boolean> | ReadonlyArray<readonly [string, string]>;
@@ -75,7 +75,7 @@ function offline(): boolean {
 
 /** What a failed fetch means: a browser cannot tell a refused connection from a broken one. */
 function networkFailure(cause: unknown): Error {
-  if (offline()) return new SocketException('Failed host lookup: network is unreachable');
+  if (offline()) return new ConnectionFailure('Failed host lookup: network is unreachable');
   return new TransportError(
     'connectionError',
     'The connection errored: the server could not be reached',
@@ -165,12 +165,12 @@ function sendWithProgress(
       // The socket broke under the upload (the server closed it or the network went away).
       reject(
         offline()
-          ? new SocketException('Failed host lookup: network is unreachable')
+          ? new ConnectionFailure('Failed host lookup: network is unreachable')
           : new TransportError(
               'unknown',
               'The connection broke',
               null,
-              new SocketException('Connection reset by peer'),
+              new ConnectionFailure('Connection reset by peer'),
             ),
       );
     };
@@ -202,7 +202,7 @@ export class MainClient {
     const reply = await send(url, bounded, headers, () =>
       request.timeoutMs === undefined
         ? new TransportError('receiveTimeout', `The request took longer than ${timeoutMs} ms to answer`)
-        : new TimeoutException(timeoutMs),
+        : new RequestTimeout(timeoutMs),
     );
     if (reply.status < 200 || reply.status > 299) {
       throw new TransportError(
@@ -237,6 +237,6 @@ export class PlainClient {
     const headers = new Headers(request.headers);
     const url = buildUrl(this.baseUrl, request.url, request.query);
     const timeoutMs = request.timeoutMs ?? DEFAULT_READ_BOUND_MS;
-    return send(url, { ...request, timeoutMs }, headers, () => new TimeoutException(timeoutMs));
+    return send(url, { ...request, timeoutMs }, headers, () => new RequestTimeout(timeoutMs));
   }
 }

@@ -1,7 +1,7 @@
 import type { Outcome } from './Outcome';
 import { settings } from '@/settings';
 import type { APIHelper } from './APIHelper';
-import { AppException, errorText, TimeoutException, TransportError } from './errors';
+import { AppException, errorText, RequestTimeout, TransportError } from './errors';
 import { ErrorHelper } from './ErrorHelper';
 import type { SharedPreferenceService } from './SharedPreferenceService';
 import { manualClock, startStandin, registerBackend } from '@/test';
@@ -100,7 +100,7 @@ describe('failures the user sees', () => {
     expect(settled).toBe(false);
     await clock.advanceAsync(1);
     const error = await outcome;
-    expect(error).toBeInstanceOf(TimeoutException);
+    expect(error).toBeInstanceOf(RequestTimeout);
     expect(friendly(error)).toBe(TIMED_OUT);
   });
 

@@ -11,7 +11,7 @@ import { TabScreenService } from '../tabs/TabScreenService';
 import { TabsScreenController } from '../tabs/TabsScreenController';
 import { MyApp } from './MyApp';
 import { useListViewProperty } from './providers/AppProviders';
-import { RestartWidget } from './RestartWidget';
+import { AppRestart } from './AppRestart';
 import { manualClock, type TestClock } from '@/test';
 import { installFeatures } from '@/routeRegistry';
 
@@ -75,9 +75,9 @@ beforeEach(async () => {
   // As in main: development checks that every effect can be run twice.
   render(
     <StrictMode>
-      <RestartWidget>
+      <AppRestart>
         <MyApp />
-      </RestartWidget>
+      </AppRestart>
     </StrictMode>,
   );
 });
@@ -143,7 +143,7 @@ describe('the app frame', () => {
     expect(screen.getByRole('button', { name: 'category list' })).toBeInTheDocument();
     await tap('Сообщения');
 
-    await step(() => RestartWidget.restartApp());
+    await step(() => AppRestart.restartApp());
     expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
     await passSplash();
 

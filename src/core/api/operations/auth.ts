@@ -11,8 +11,8 @@ import {
   AppException,
   errorText,
   MalformedReply,
-  SocketException,
-  TimeoutException,
+  ConnectionFailure,
+  RequestTimeout,
   TransportError,
   type HttpReply,
 } from '../errors';
@@ -185,9 +185,9 @@ function deletedAccountOr(message: string): string {
 }
 
 function isConnectionOrTimeout(error: unknown): boolean {
-  if (error instanceof SocketException || error instanceof TimeoutException) return true;
+  if (error instanceof ConnectionFailure || error instanceof RequestTimeout) return true;
   if (!(error instanceof TransportError)) return false;
-  if (error.kind === 'unknown') return error.cause instanceof SocketException;
+  if (error.kind === 'unknown') return error.cause instanceof ConnectionFailure;
   return error.kind !== 'badResponse' && error.kind !== 'cancel';
 }
 

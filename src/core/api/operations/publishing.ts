@@ -10,8 +10,8 @@ import {
   AppException,
   errorText,
   MalformedReply,
-  SocketException,
-  TimeoutException,
+  ConnectionFailure,
+  RequestTimeout,
   TransportError,
   type HttpReply,
 } from '../errors';
@@ -164,8 +164,8 @@ export function isOrdinaryError(error: unknown): boolean {
   return (
     error instanceof AppException ||
     error instanceof TransportError ||
-    error instanceof TimeoutException ||
-    error instanceof SocketException ||
+    error instanceof RequestTimeout ||
+    error instanceof ConnectionFailure ||
     error instanceof MalformedReply
   );
 }
@@ -296,8 +296,8 @@ function isForbidden(error: unknown): error is TransportError {
   return error instanceof TransportError && error.kind === 'badResponse' && error.response?.status === 403;
 }
 
-function osErrorCode(error: SocketException): number | null {
-  const code = (error as SocketException & { osErrorCode?: unknown }).osErrorCode;
+function osErrorCode(error: ConnectionFailure): number | null {
+  const code = (error as ConnectionFailure & { osErrorCode?: unknown }).osErrorCode;
   return typeof code === 'number' ? code : null;
 }
 
@@ -308,7 +308,7 @@ function osErrorCode(error: SocketException): number | null {
  * tried again at once.
  */
 export function isBrokenConnection(error: unknown): boolean {
-  const brokenSocket = (socket: SocketException) => {
+  const brokenSocket = (socket: ConnectionFailure) => {
     const code = osErrorCode(socket);
     return (code !== null && BROKEN_CONNECTION_CODES.has(code)) || socket.message.includes(RESET_MARKER);
   };
@@ -316,9 +316,9 @@ export function isBrokenConnection(error: unknown): boolean {
     if (error.kind !== 'unknown') return false;
     const cause = error.cause;
     if (typeof cause === 'string') return cause.includes(RESET_MARKER);
-    return cause instanceof SocketException && brokenSocket(cause);
+    return cause instanceof ConnectionFailure && brokenSocket(cause);
   }
-  if (error instanceof SocketException) {
+  if (error instanceof ConnectionFailure) {
     const code = osErrorCode(error);
     return code !== null && BROKEN_CONNECTION_CODES.has(code);
   }

@@ -4,7 +4,7 @@ import { Paid } from '../../models/Paid';
 import { PaidItem } from '../../models/PaidItem';
 import { CurrentUser } from '../../session/CurrentUser';
 import type { APIHelper } from '../APIHelper';
-import { AppException, TimeoutException } from '../errors';
+import { AppException, RequestTimeout } from '../errors';
 import type { Outcome } from '../Outcome';
 import { fieldsOf, scriptedBackend, type Answer, type ScriptedBackend } from './catalogue.testkit';
 import { manualClock } from '@/test';
@@ -207,7 +207,7 @@ describe('payWalletPaid and delWalletPaid', () => {
     const outcome = await pending;
     expect(outcome.success).toBe(false);
     expect(outcome.message.toLowerCase()).toContain('timeout');
-    expect(new TimeoutException(15_000).toString()).toBe(outcome.message);
+    expect(new RequestTimeout(15_000).toString()).toBe(outcome.message);
   });
 });
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, nav } from '@/kit';
 import { Outcome } from '@/core/api/Outcome';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { RestartWidget, TabScreenService } from '@/shell';
+import { AppRestart, TabScreenService } from '@/shell';
 import { registerBackend } from '@/test';
 import { WalletService } from '@/features/my-ads';
 import { AccountTabPageController } from './AccountTabPageController';
@@ -20,7 +20,7 @@ beforeEach(async () => {
     steps.push('logout');
     return Outcome.success(undefined);
   });
-  vi.spyOn(RestartWidget, 'restartApp').mockImplementation(() => void steps.push('restart'));
+  vi.spyOn(AppRestart, 'restartApp').mockImplementation(() => void steps.push('restart'));
   vi.spyOn(tabs, 'tabByIndex').mockImplementation((index) => void steps.push(`tab ${index}`));
   vi.spyOn(nav, 'offAllNamed').mockImplementation(async (name) => void steps.push(name));
 });
@@ -33,7 +33,7 @@ describe('AccountTabPageController.logout', () => {
 
   it('goes on to the splash when a step fails, so the dialog never hangs', async () => {
     vi.spyOn(page.api, 'logout').mockResolvedValue(Outcome.failure(new Error('storage is gone')));
-    vi.spyOn(RestartWidget, 'restartApp').mockImplementation(() => {
+    vi.spyOn(AppRestart, 'restartApp').mockImplementation(() => {
       throw new Error('no frame');
     });
     vi.spyOn(container.find(TabScreenService), 'tabByIndex').mockImplementation(() => {

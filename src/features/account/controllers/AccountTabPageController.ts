@@ -8,7 +8,7 @@ import { CompressImageUtil } from '@/core/media/CompressImageUtil';
 import { isJsonMap } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
-import { RestartWidget, SPLASH_ROUTE, TabScreenService, Languages, textOr } from '@/shell';
+import { AppRestart, SPLASH_ROUTE, TabScreenService, Languages, textOr } from '@/shell';
 import { settings } from '@/settings';
 import { WalletService } from '@/features/my-ads';
 import type { AccountSettingsScreenController } from './AccountSettingsScreenController';
@@ -118,7 +118,7 @@ export class AccountTabPageController extends Controller {
   async logout(): Promise<void> {
     await signOut(this.api);
     try {
-      RestartWidget.restartApp();
+      AppRestart.restartApp();
     } catch (error) {
       log.debug('❌ The app could not be restarted: ', error);
     }

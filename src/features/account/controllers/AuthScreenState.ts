@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { container, Controller, log, nav, showSnackbar } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { AppException, errorText, TransportError } from '@/core/api/errors';
-import { RestartWidget, TABS_ROUTE } from '@/shell';
+import { AppRestart, TABS_ROUTE } from '@/shell';
 import type { TranslationMap } from '@/shell';
 import { SIGNUP_ROUTE } from '../routeNames';
 
@@ -110,7 +110,7 @@ export class AuthScreenState extends Controller {
           this.showError(result.message ?? REFUSED_LOGIN);
           return;
         }
-        RestartWidget.restartApp();
+        AppRestart.restartApp();
         void nav.offAllNamed(TABS_ROUTE);
         return;
       }

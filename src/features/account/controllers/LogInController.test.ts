@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { container } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { Outcome } from '@/core/api/Outcome';
-import { SocketException } from '@/core/api/errors';
+import { ConnectionFailure } from '@/core/api/errors';
 import { manualClock } from '@/test';
 import { LogInController, raisedErrorMessage, sendErrorMessage, SMS_SERVICE_DOWN } from './LogInController';
 
@@ -44,7 +44,7 @@ describe('the send error mapping', () => {
   });
 
   it.each([
-    [new SocketException('reset'), 'Проблемы с подключением к интернету. Проверьте соединение.'],
+    [new ConnectionFailure('reset'), 'Проблемы с подключением к интернету. Проверьте соединение.'],
     [
       new Error('TimeoutException after 0:01:30'),
       'Проблемы с подключением к интернету. Проверьте соединение.',

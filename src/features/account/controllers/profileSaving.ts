@@ -1,6 +1,6 @@
 import { container, log, showSnackbar } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
-import { errorText, TimeoutException } from '@/core/api/errors';
+import { errorText, RequestTimeout } from '@/core/api/errors';
 import { ProfileWriteRefused } from '@/core/api/operations/account';
 import type { ProfileUpdate } from '@/core/api/operations/account';
 import type { Outcome } from '@/core/api/Outcome';
@@ -113,7 +113,7 @@ function refuseFailure(sent: Outcome<JsonMap>, label: string): void {
     } else if (cause.refusal) {
       refuse(cause.refusal);
     }
-  } else if (cause instanceof TimeoutException) {
+  } else if (cause instanceof RequestTimeout) {
     log.debug(`=== ${label} UPDATE TIMEOUT ===`);
     refuse('Сервер не отвечает. Попробуйте позже.');
   } else {

@@ -63,7 +63,7 @@ export class SubCategoriesScreenController extends Controller implements Browsin
   wasOffline = false;
   connectivitySubscription: Disposer | null = null;
   /** The scroll position made by the start hook; one handed over by a page belongs to that page. */
-  private ownScrollController: ListScrollPosition | null = null;
+  private ownScrollPosition: ListScrollPosition | null = null;
 
   // The pieces' state under the names the page reads.
   /** The levels opened below `cat`, outermost first; the last is the current one. */
@@ -104,7 +104,7 @@ export class SubCategoriesScreenController extends Controller implements Browsin
       this.filterService.appliedFilters.listen(() => this.path.reloadOpenLevel(this.path.pathId)),
     );
     const own = new DetachedScrollPosition();
-    this.ownScrollController = own;
+    this.ownScrollPosition = own;
     this.scrollController = own;
     this.keywordSearch.start();
     this.connectivitySubscription = this.subscribe(() =>
@@ -133,8 +133,8 @@ export class SubCategoriesScreenController extends Controller implements Browsin
       this.pickedSubCatCounts.clear();
     });
     this.filterService.clear();
-    this.ownScrollController?.dispose();
-    this.ownScrollController = null;
+    this.ownScrollPosition?.dispose();
+    this.ownScrollPosition = null;
     this.keywordSearch.close();
     this.connectivitySubscription?.();
     this.connectivitySubscription = null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CustomFieldsThousandsSeparatorInputFormatter, formatNumberWithSpaces } from './fieldNumberFormat';
-import type { FieldEditingValue } from './fieldNumberFormat';
+import { QuestionNumberFormatter, formatNumberWithSpaces } from './fieldNumberFormat';
+import type { InputValue } from '@/ui/PriceThousandsSeparatorInputFormatter';
 
 describe('numbers grouped with blanks', () => {
   it.each([
@@ -16,8 +16,8 @@ describe('numbers grouped with blanks', () => {
 });
 
 describe('the number input of a question', () => {
-  const formatter = new CustomFieldsThousandsSeparatorInputFormatter();
-  const at = (text: string, caret: number): FieldEditingValue => ({
+  const formatter = new QuestionNumberFormatter();
+  const at = (text: string, caret: number): InputValue => ({
     text,
     selection: { base: caret, extent: caret },
   });

@@ -1,16 +1,11 @@
 import { groupDigits } from '@/core/models/groupedNumber';
+import type { InputValue } from '@/ui/PriceThousandsSeparatorInputFormatter';
 
 /**
  * The numbers of the category questions: "пробег", "площадь" and the like are typed and shown with
  * their digits grouped by three. The price page groups alike but keeps the caret by a rule of its
  * own, so the two formatters stay apart.
  */
-
-/** A text field's text and its selection (offsets into the text). */
-export interface FieldEditingValue {
-  text: string;
-  selection: { base: number; extent: number };
-}
 
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
@@ -23,8 +18,8 @@ export function formatNumberWithSpaces(text: string): string {
  * The questions page's number input: only digits stay, grouped by three, and the caret stays behind
  * the digit it followed, stepping over a group's blank right after it.
  */
-export class CustomFieldsThousandsSeparatorInputFormatter {
-  formatEditUpdate(_oldValue: FieldEditingValue, newValue: FieldEditingValue): FieldEditingValue {
+export class QuestionNumberFormatter {
+  formatEditUpdate(_oldValue: InputValue, newValue: InputValue): InputValue {
     if (newValue.text === '') return { ...newValue, text: '' };
     const result = formatNumberWithSpaces(newValue.text);
     const end = Math.min(newValue.text.length, Math.max(newValue.selection.base, newValue.selection.extent));

@@ -3,7 +3,7 @@ import { localFiles } from '@/core/media/localFiles';
 import { temporaryFiles } from '@/core/media/temporaryFiles';
 import type { MemoryPlatform } from '@/platform';
 import type { APIHelper } from '@/core/api/APIHelper';
-import { errorText, SocketException, TimeoutException, TransportError } from '@/core/api/errors';
+import { errorText, ConnectionFailure, RequestTimeout, TransportError } from '@/core/api/errors';
 import { isBrokenConnection } from '@/core/api/operations/publishing';
 import { type Answer, type FakeNetwork } from '@/core/api/operations/publishing.testkit';
 import { manualClock } from '@/test';
@@ -196,7 +196,7 @@ describe('attempts', () => {
       { save_post: [drop] },
       3,
       3,
-      /^TransportError \[unknown\]: The connection broke \(SocketException: Connection reset by peer\)$/,
+      /^TransportError \[unknown\]: The connection broke \(ConnectionFailure: Connection reset by peer\)$/,
     ],
     ['a reset of the video uploads the photos again', { upload_product_video: [drop, ok] }, 2, 1, 'success'],
     [
@@ -251,7 +251,7 @@ describe('attempts', () => {
   });
 
   const withCode = (code: number) =>
-    Object.assign(new SocketException('Software caused connection abort'), { osErrorCode: code });
+    Object.assign(new ConnectionFailure('Software caused connection abort'), { osErrorCode: code });
   it.each<[string, unknown, boolean]>([
     [
       'an unclassified error caused by the reset text',
@@ -265,7 +265,7 @@ describe('attempts', () => {
     ],
     [
       'an unclassified error caused by the browser transport reset',
-      new TransportError('unknown', 'x', null, new SocketException('Connection reset by peer')),
+      new TransportError('unknown', 'x', null, new ConnectionFailure('Connection reset by peer')),
       true,
     ],
     [
@@ -295,8 +295,8 @@ describe('attempts', () => {
     ],
     ['a bad response', new TransportError('badResponse', 'x', null, 'Connection reset by peer'), false],
     ['a socket error 104 on its own', withCode(104), true],
-    ['a socket error without a code', new SocketException('Connection reset by peer'), false],
-    ['a time-out', new TimeoutException(300_000), false],
+    ['a socket error without a code', new ConnectionFailure('Connection reset by peer'), false],
+    ['a time-out', new RequestTimeout(300_000), false],
     ['a plain error with the reset text', new Error('Connection reset by peer'), false],
   ])('%s is a broken connection: %s', (_case, error, broken) => {
     expect(isBrokenConnection(error)).toBe(broken);

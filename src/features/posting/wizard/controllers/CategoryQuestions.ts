@@ -31,7 +31,7 @@ export class CategoryQuestions {
   }
 
   /** The category's questions, with an answer per question seeded from the edited ad. */
-  async fetch(categoryId: string, subCategoryId: string): Promise<void> {
+  async load(categoryId: string, subCategoryId: string): Promise<void> {
     const draft = this.draft;
     draft.clearCustomData();
     const reply = (await this.api.getCustomDataByCategory(categoryId, subCategoryId)).valueOrRaise();
@@ -56,7 +56,7 @@ export class CategoryQuestions {
   async loadForPath(categoryId: string, subCategoryId: string, failureLog: string): Promise<void> {
     this.work.set('loadingQuestions');
     try {
-      await this.fetch(categoryId, subCategoryId);
+      await this.load(categoryId, subCategoryId);
     } catch (error) {
       log.debug(`${failureLog}${errorText(error)}`);
       this.forget();

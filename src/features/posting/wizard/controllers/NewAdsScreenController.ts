@@ -198,7 +198,7 @@ export class NewAdsScreenController extends WizardDraftFields implements DraftWi
   // ---- the category's questions ----------------------------------------------------------------
 
   getCategoryCustomFields(categoryId: string, subCategoryId: string): Promise<void> {
-    return this.questions.fetch(categoryId, subCategoryId);
+    return this.questions.load(categoryId, subCategoryId);
   }
 
   getCustomFieldValue(answer: AnswerMap): string {

@@ -5,11 +5,8 @@ import { nav, useCloseRoute, useScreenController } from '@/kit';
 import { Languages, textOr } from '@/shell';
 import { textOrEmpty } from '@/core/models/json';
 import { Icon } from '@/ui/Icon';
-import {
-  CustomFieldsThousandsSeparatorInputFormatter,
-  formatNumberWithSpaces,
-} from '../../models/fieldNumberFormat';
-import type { FieldEditingValue } from '../../models/fieldNumberFormat';
+import { QuestionNumberFormatter, formatNumberWithSpaces } from '../../models/fieldNumberFormat';
+import type { InputValue } from '@/ui/PriceThousandsSeparatorInputFormatter';
 import type { MarkupOption } from '../../models/optionMarkup';
 import { getCarBodyIcon } from '../../widgets/CarBodyPainter';
 import { getCarLogoWidget } from '../../widgets/CarLogo';
@@ -54,9 +51,9 @@ function FieldTitle({ record, htmlFor, id }: { record: FieldRecord; htmlFor?: st
   );
 }
 
-const numberFormatter = new CustomFieldsThousandsSeparatorInputFormatter();
+const numberFormatter = new QuestionNumberFormatter();
 
-function editingValueOf(input: HTMLInputElement | HTMLTextAreaElement): FieldEditingValue {
+function editingValueOf(input: HTMLInputElement | HTMLTextAreaElement): InputValue {
   const start = input.selectionStart ?? input.value.length;
   const end = input.selectionEnd ?? start;
   return { text: input.value, selection: { base: start, extent: end } };
@@ -99,7 +96,7 @@ function TextQuestion({
       wizard.setCustomData(index, event.currentTarget.value);
       return;
     }
-    const previous: FieldEditingValue = { text, selection: { base: text.length, extent: text.length } };
+    const previous: InputValue = { text, selection: { base: text.length, extent: text.length } };
     const next = numberFormatter.formatEditUpdate(previous, editingValueOf(event.currentTarget));
     caret.current = next.selection.extent;
     setText(next.text);

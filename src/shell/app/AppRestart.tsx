@@ -23,8 +23,8 @@ const state = new RestartState();
  * anew (a new frame, new providers, the splash, a new tab shell), while the registered services, the
  * session values and the caches stay as they are.
  */
-export const RestartWidget = Object.assign(
-  observer(function RestartWidget(props: { children: ReactNode }) {
+export const AppRestart = Object.assign(
+  observer(function AppRestart(props: { children: ReactNode }) {
     return <Fragment key={state.generation}>{props.children}</Fragment>;
   }),
   {
