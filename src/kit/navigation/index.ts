@@ -10,7 +10,6 @@ export { NestedNavigator, RootNavigator } from './NestedNavigator';
 export {
   RouteScope,
   useCloseRoute,
-  useController,
   usePageNavigator,
   usePageOwner,
   useRoute,

@@ -1,10 +1,12 @@
-import { useController } from '@/kit';
+import { useScreenController } from '@/kit';
 import { SplashScreenController } from './SplashScreenController';
 import styles from './SplashScreen.module.css';
 
 /** The first page of every start and restart. */
 export function SplashScreen() {
-  const controller = useController(SplashScreenController, () => new SplashScreenController());
+  const controller = useScreenController(() => new SplashScreenController(), [], {
+    register: SplashScreenController,
+  });
   return (
     <div className={styles.page} data-testid="splash-screen">
       <div className={styles.box}>
