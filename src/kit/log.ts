@@ -6,7 +6,8 @@
 
 const MASK = '***';
 
-let enabled = import.meta.env.DEV;
+// Outside a Vite build (a benchmark under Node) there is no env: logging starts off.
+let enabled = import.meta.env?.DEV ?? false;
 const secrets = new Set<string>();
 const captures = new Set<LogCapture>();
 

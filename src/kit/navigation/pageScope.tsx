@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { container } from '../container';
-import type { Key, OwnerToken } from '../container';
+import type { OwnerToken } from '../container';
 import type { NavEntry, Navigator } from './Navigator';
 import type { RouteContext, WillPopHandler } from './types';
 

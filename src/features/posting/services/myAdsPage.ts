@@ -1,4 +1,5 @@
-import { isLogEnabled, log } from '@/kit';
+// The log alone, not the whole kit: the benchmarks load this module under Node, without the views.
+import { isLogEnabled, log } from '@/kit/log';
 import type { Product } from '@/core/models/Product';
 
 /** The backend's page size of the user's ads. */
