@@ -196,7 +196,7 @@ describe('attempts', () => {
       { save_post: [drop] },
       3,
       3,
-      /^TransportError \[unknown\]: The connection broke \(ConnectionFailure: Connection reset by peer\)$/,
+      /^TransportError \[unknown\]: The connection broke \(SocketException: Connection reset by peer\)$/,
     ],
     ['a reset of the video uploads the photos again', { upload_product_video: [drop, ok] }, 2, 1, 'success'],
     [
