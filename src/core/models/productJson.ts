@@ -169,10 +169,12 @@ function readCoordinates(map: JsonMap): { map_latitude: string; map_longitude: s
 }
 
 function readPlace(map: JsonMap): ProductInit {
-  const coordinates = readCoordinates(map);
+  const { map_latitude, map_longitude, latLong } = readCoordinates(map);
   expectTextAt(map, 'product_url');
   return {
-    ...coordinates,
+    map_latitude,
+    map_longitude,
+    latLong,
     location: textOrEmpty(map['location']),
     city: textOrEmpty(map['city']),
     state: textOrEmpty(map['state']),
@@ -253,15 +255,15 @@ function readListing(map: JsonMap, pictures: readonly string[]): ProductInit {
 
 /** The posting user, the paid plan's badge and the ad's state on the backend. */
 function readOwner(map: JsonMap, createdAt: string | null): ProductInit {
-  const owner: ProductInit = {
+  return {
     userName: expectTextAt(map, 'username') ?? '',
     userId: expectTextAt(map, 'user_id') ?? '',
     subcriptionTitle: expectTextAt(map, 'subcription_title') ?? '',
     subcriptionImage: expectTextAt(map, 'subcription_image') ?? '',
     status: expectTextAt(map, 'status') ?? '',
     isHidden: map['hide'] === '1',
+    isNegotiable: parseResilientBool(expectTextAt(map, 'negotiable'), createdAt),
   };
-  return { ...owner, isNegotiable: parseResilientBool(expectTextAt(map, 'negotiable'), createdAt) };
 }
 
 /** An ad is a video by its flag, by any video key, or by a reel's mark in one of its pictures. */
@@ -366,27 +368,25 @@ export function readProductJson(json: unknown): ProductFields {
   const counts = readCounts(json);
   const userIsVerified = readUserIsVerified(json);
   const categoryFields = readCategoryFields(json);
-  return {
-    id,
-    name,
-    price: price.price,
-    init: {
-      ...photos,
-      ...place,
-      ...seller,
-      ...dates,
-      ...category,
-      ...listing,
-      ...price.init,
-      ...owner,
-      ...video,
-      ...promotion,
-      ...removal,
-      ...counts,
-      userIsVerified,
-      ...categoryFields,
-    },
-  };
+  // One object filled in place: spreading fifteen parts into a literal costs more than reading them.
+  const init: ProductInit = Object.assign(
+    {},
+    photos,
+    place,
+    seller,
+    dates,
+    category,
+    listing,
+    price.init,
+    owner,
+    video,
+    promotion,
+    removal,
+    counts,
+    { userIsVerified },
+    categoryFields,
+  );
+  return { id, name, price: price.price, init };
 }
 
 // Category fields come as a list of maps, or as one map of title to value (or title to field map).
