@@ -6,8 +6,7 @@
 
 const MASK = '***';
 
-// Outside a Vite build (a benchmark under Node) there is no env: logging starts off.
-let enabled = import.meta.env?.DEV ?? false;
+let enabled = import.meta.env.DEV;
 const secrets = new Set<string>();
 const captures = new Set<LogCapture>();
 

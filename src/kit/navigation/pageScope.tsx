@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { OwnerToken } from '../container';
+import { container } from '../container';
+import type { Key, OwnerToken } from '../container';
 import type { NavEntry, Navigator } from './Navigator';
 import type { RouteContext, WillPopHandler } from './types';
 

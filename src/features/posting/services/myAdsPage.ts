@@ -1,5 +1,4 @@
-// The log alone, not the whole kit: the benchmarks load this module under Node, without the views.
-import { isLogEnabled, log } from '@/kit/log';
+import { isLogEnabled, log } from '@/kit';
 import type { Product } from '@/core/models/Product';
 
 /** The backend's page size of the user's ads. */
