@@ -10,6 +10,7 @@ export { NestedNavigator, RootNavigator } from './NestedNavigator';
 export {
   RouteScope,
   useCloseRoute,
+  useController,
   usePageNavigator,
   usePageOwner,
   useRoute,

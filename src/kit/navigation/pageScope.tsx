@@ -115,3 +115,22 @@ export function useWillPop(handler: WillPopHandler): void {
     };
   }, [entry]);
 }
+
+/**
+ * The controller registered under `key`, registering `create()` at the first render when there is none.
+ * The registration belongs to the enclosing page (none for a page that owns nothing), so it is closed
+ * and removed with the page. A second render, or StrictMode's double render, never starts another one.
+ */
+export function useController<T extends object>(
+  key: Key<T>,
+  create: () => T,
+  options: { permanent?: boolean } = {},
+): T {
+  const owner = usePageOwner();
+  const [instance] = useState(() => {
+    const existing = container.tryFind(key);
+    if (existing) return existing;
+    return container.put(create(), { as: key, owner, permanent: options.permanent });
+  });
+  return instance;
+}

@@ -1,10 +1,8 @@
 // Route fixture shared by the navigation tests.
 import { useState } from 'react';
 import { Controller } from '../Controller';
-import { container } from '../container';
-import type { Key } from '../container';
 import { splitRouteName } from './routeName';
-import { useCloseRoute, usePageOwner, useRoute } from './pageScope';
+import { useCloseRoute, useController, useRoute } from './pageScope';
 import type { RouteDefinition, RouteResolver } from './types';
 
 export const events: string[] = [];
@@ -24,24 +22,6 @@ export class BrowsingContext extends Controller {
   override onClose() {
     events.push('browsing close');
   }
-}
-
-/**
- * Registers `create()` under `key` as the enclosing page's own (none for a page that owns nothing), the
- * way a page's registrations are owned: the tests see it closed and removed with the page, or kept.
- */
-function useController<T extends object>(
-  key: Key<T>,
-  create: () => T,
-  options: { permanent?: boolean } = {},
-): T {
-  const owner = usePageOwner();
-  const [instance] = useState(() => {
-    const existing = container.tryFind(key);
-    if (existing) return existing;
-    return container.put(create(), { as: key, owner, permanent: options.permanent });
-  });
-  return instance;
 }
 
 function CounterPage({ title }: { title: string }) {

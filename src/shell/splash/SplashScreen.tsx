@@ -1,12 +1,10 @@
-import { useScreenController } from '@/kit';
+import { useController } from '@/kit';
 import { SplashScreenController } from './SplashScreenController';
 import styles from './SplashScreen.module.css';
 
 /** The first page of every start and restart. */
 export function SplashScreen() {
-  const controller = useScreenController(() => new SplashScreenController(), [], {
-    register: SplashScreenController,
-  });
+  const controller = useController(SplashScreenController, () => new SplashScreenController());
   return (
     <div className={styles.page} data-testid="splash-screen">
       <div className={styles.box}>
