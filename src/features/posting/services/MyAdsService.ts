@@ -140,6 +140,7 @@ export class MyAdsService extends Controller {
     });
     try {
       const pageRules = import('./myAdsPage');
+      const pageLog = import('./myAdsPageLog');
       let reply;
       try {
         reply = (await this.api.fetchProductsForUser(true, this.currPage, userId)).valueOrRaise();
@@ -156,7 +157,8 @@ export class MyAdsService extends Controller {
         `DEBUG: fetchProductsForUser response total: ${reply.total}, products type: ${Array.isArray(page) ? 'List<Product>' : typeof page}`,
       );
       log.debug(`DEBUG: successfully parsed ${page.length} products`);
-      const { takeInPage, logIntake } = await pageRules;
+      const { takeInPage } = await pageRules;
+      const { logIntake } = await pageLog;
       const intake = takeInPage(this.myProducts, page, reply.total);
       logIntake(intake, page, this.myProducts);
       this.addPage(intake, userId);
