@@ -173,9 +173,8 @@ test.describe('refusals on the way to the code', () => {
     await agreement(page).check();
     await expect(pinCodeScreen(page)).toBeVisible();
     await codeField(page).fill('1234');
-    await expect(pinCodeScreen(page).getByRole('alert')).toContainText(
-      'An error occurred while verifying the phone with the SMS code',
-    );
+    // The broken reply is an error raised on the way: the page says so as the sign-in pages do.
+    await expect(pinCodeScreen(page).getByRole('alert')).toHaveText('Ошибка подключения');
     const session = await inApp(
       page,
       (app, tokenKey) => ({
