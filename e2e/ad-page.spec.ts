@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AD_PAGE_ADS, seedAdPageCases } from '../standin/scenarios/index.ts';
+import { AD_PAGE_IMEI } from '../standin/scenarios/adPage.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
@@ -508,6 +509,16 @@ test.describe('texts', () => {
     await openAd(page, AD_PAGE_ADS.phoneWithImei);
     await expect(content(page).getByTestId('imei-badge')).toContainText('IMEI телефона в белом списке');
     await expect(content(page).getByTestId('imei-masked')).toHaveText('3569380XXXXXXX9');
+  });
+
+  test('a phone ad whose category fields carry the IMEI shows it nowhere in full', async ({ page }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.phoneWithImei);
+    const table = content(page).getByTestId('details-table');
+    await expect(table.getByTestId('details-row')).toHaveText([/^Город\s*Душанбе$/, /^Состояние\s*Б\/у$/]);
+    await expect(content(page).getByTestId('imei-masked')).toHaveText('3569380XXXXXXX9');
+    const pageText = await page.evaluate(() => document.body.textContent ?? '');
+    expect(pageText.replace(/\s+/g, '')).not.toContain(AD_PAGE_IMEI);
   });
 });
 
