@@ -450,6 +450,79 @@ test.describe('map and photos', () => {
     await expect(adPage(page)).toBeVisible();
   });
 
+  test('the full-screen gallery turns its photos by a swipe or a flick; zoomed in, a drag pans the photo', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.buildingWithVideo);
+    await content(page).getByTestId('carousel-strip').getByTestId('carousel-photo').first().click();
+    const gallery = page.getByTestId('fullscreen-gallery');
+    const counter = gallery.getByTestId('gallery-counter');
+    await expect(counter).toHaveText('1 / 3');
+    // The page slides in; the fingers go down once it is in place.
+    await expect.poll(async () => (await gallery.boundingBox())?.x).toBe(0);
+    const box = await gallery.boundingBox();
+    if (!box) throw new Error('the gallery is not on screen');
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    /**
+     * A one-finger drag across the gallery, from and to a share of its width, in even steps over the
+     * given time: the events carry their own time stamps, so a slow machine never turns a drag into a flick.
+     */
+    const drag = async (from: number, to: number, steps: number, ms: number) => {
+      const at = (share: number) => box.x + box.width * share;
+      const start = Date.now() / 1000;
+      const time = (step: number) => start + (ms * step) / steps / 1000;
+      const touch = (type: string, step: number, share: number | null) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type: type as 'touchStart',
+          touchPoints: share === null ? [] : [{ x: at(share), y }],
+          timestamp: time(step),
+        });
+      await touch('touchStart', 0, from);
+      for (let step = 1; step <= steps; step++)
+        await touch('touchMove', step, from + ((to - from) * step) / steps);
+      await touch('touchEnd', steps, null);
+    };
+
+    // Past a third of the width, each way.
+    await drag(0.8, 0.3, 10, 800);
+    await expect(counter).toHaveText('2 / 3');
+    await drag(0.2, 0.7, 10, 800);
+    await expect(counter).toHaveText('1 / 3');
+    // The same short drag slowly stays, quickly flicks on.
+    await drag(0.6, 0.45, 5, 800);
+    await drag(0.6, 0.45, 2, 60);
+    await expect(counter).toHaveText('2 / 3');
+    const photo = gallery.locator('img').nth(1);
+    await expect(photo).toBeInViewport({ ratio: 0.9 });
+
+    // Two fingers spread apart zoom in on the middle of the photo, and leave the page where it was.
+    const middle = box.x + box.width / 2;
+    const spread = (gap: number) => [
+      { x: middle - gap, y, id: 1 },
+      { x: middle + gap, y, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: spread(20) });
+    for (let gap = 30; gap <= 140; gap += 10)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: spread(gap) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(() => photo.evaluate((element) => element.getBoundingClientRect().width))
+      .toBeGreaterThan(box.width * 1.5);
+    await expect(counter).toHaveText('2 / 3');
+    // Zoomed in, the same quick drag moves the photo, not the page.
+    const before = await photo.evaluate((element) => element.getBoundingClientRect().left);
+    await drag(0.6, 0.3, 3, 60);
+    await expect
+      .poll(() => photo.evaluate((element) => element.getBoundingClientRect().left))
+      .toBeLessThan(before - 20);
+    await expect(counter).toHaveText('2 / 3');
+
+    await gallery.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(gallery).toHaveCount(0);
+  });
+
   test('a tour shows its photos and video as pages with a counter; an ad of stand-in pictures shows none', async ({
     page,
   }) => {
