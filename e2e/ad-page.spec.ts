@@ -266,6 +266,52 @@ test('the bottom bar leaves while the seller card is on screen, and comes back',
   await expect(bar).toHaveCSS('pointer-events', 'auto');
 });
 
+test.describe('the seller card', () => {
+  /** The seller of the plain car ad, who the tests change before the page opens. */
+  const carSeller = (standin: Standin) => {
+    const seller = standin.state.users.get(seedAdPageCases(standin.state).camry.sellerId);
+    if (!seller) throw new Error('the car ad has no seller');
+    return seller;
+  };
+
+  test('a seller without a picture shows the person icon, and no page asks the bare folder', async ({
+    page,
+    standin,
+  }) => {
+    carSeller(standin).picture = '';
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.camry);
+    const card = content(page).getByTestId('seller-card');
+    await expect(card.getByTestId('seller-no-picture')).toBeVisible();
+    await expect(card.locator('img[src*="/profile"]')).toHaveCount(0);
+    await card.click();
+    await expect(page.getByTestId('seller-header').getByTestId('seller-no-picture')).toBeVisible();
+    expect(asked.filter((path) => /\/storage\/profile\/?$/.test(path))).toEqual([]);
+  });
+
+  test('the line of the check mark and the join date shrinks to fit a 360 px screen', async ({
+    page,
+    standin,
+  }) => {
+    carSeller(standin).isVerified = true;
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.camry);
+    const card = content(page).getByTestId('seller-card');
+    const joined = card.getByTestId('seller-joined');
+    await expect(joined).toHaveText(/^На Tirvo с: \d{2}\.\d{2}\.\d{4}$/);
+    await expect(card.getByText('Проверен')).toBeVisible();
+    const [line, room] = await joined.evaluate((element) => {
+      const column =
+        element.closest('[data-testid="seller-card"] > span:nth-child(2)') ?? element.parentElement;
+      return [element.getBoundingClientRect().right, column?.getBoundingClientRect().right ?? 0];
+    });
+    expect(line).toBeLessThanOrEqual(room + 0.5);
+  });
+});
+
 test.describe('the owner', () => {
   async function openOwnAd(page: Page, standin: Standin) {
     await signIn(page, standin, '1');

@@ -5,6 +5,7 @@ import { AppConstants, LaunchException } from '@/core/config/AppConstants';
 import { errorText } from '@/core/api/errors';
 import type { Data } from '@/core/api/operations/account';
 import { textOf, textOrNull } from '@/core/models/json';
+import { namesPictureFile } from '@/core/models/mediaUrls';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { platform } from '@/platform';
@@ -171,10 +172,11 @@ export class SellerDetailsState extends Controller {
     return getCleanSellerName(isMissing(name) ? this.fromUserFullname : name);
   }
 
+  /** The record's picture, else the one the page was opened with; none names a bare folder. */
   get picture(): string | null {
     const image = this.record?.image;
-    const picture = isMissing(image) ? this.userImage : image;
-    return isMissing(picture) ? null : (picture ?? null);
+    if (namesPictureFile(image)) return image;
+    return namesPictureFile(this.userImage) ? this.userImage : null;
   }
 
   get verified(): boolean {
@@ -229,12 +231,11 @@ export class SellerDetailsState extends Controller {
       showSnackbar({ message: 'Это ваш профиль', duration: SNACK_MS });
       return;
     }
-    const image = this.record?.image;
     void nav.toNamed(CHAT_ROUTE, {
       arguments: {
         fromUserId: sellerId,
         fromUserName: this.displayName,
-        fromUserImage: isMissing(image) ? this.userImage : image,
+        fromUserImage: this.picture,
       },
       preventDuplicates: false,
     });
