@@ -108,6 +108,60 @@ test.describe('opening a seller', () => {
 });
 
 test.describe("the seller's ads", () => {
+  test('"no ads" shows only once the first page has answered with none, never while it is asked', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    await openShell(page);
+    // Notes every time the empty state enters the page, however briefly it stays.
+    await page.evaluate(() => {
+      const seen = { empty: 0 };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node.textContent?.includes('У пользователя пока нет объявлений')) seen.empty += 1;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const emptySeen = () =>
+      page.evaluate(() => (window as unknown as { __seen: { empty: number } }).__seen.empty);
+
+    standin.faults.add({ action: 'mobile_user_ads', delayMs: 800, times: 1 });
+    await openSeller(page, SELLER_PAGE_USERS.noPhone);
+    await expect(cards(page).first()).toBeVisible();
+    expect(await emptySeen()).toBe(0);
+    await page.getByRole('button', { name: 'Назад' }).last().click();
+
+    standin.faults.add({ action: 'mobile_user_ads', status: 500, times: 1 });
+    await openSeller(page, SELLER_PAGE_USERS.instagramLink);
+    await expect
+      .poll(() => journalOf(standin, 'mobile_user_ads', { user_id: SELLER_PAGE_USERS.instagramLink }).length)
+      .toBe(1);
+    await expect(sellerPage(page).getByText('У пользователя пока нет объявлений')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Назад' }).last().click();
+
+    standin.faults.add({
+      action: 'mobile_user_ads',
+      reply: { status: 1, data: [], total: 0 },
+      delayMs: 300,
+      times: 1,
+    });
+    await openSeller(page, SELLER_PAGE_USERS.otherHostLink);
+    await expect(sellerPage(page).getByTestId('seller-ads-empty')).toContainText(
+      'У пользователя пока нет объявлений',
+    );
+    expect(await emptySeen()).toBe(1);
+    // The refused first page reports itself in the console; that one was asked for.
+    const refused = faults.consoleErrors.filter((line) => line.includes('status of 500'));
+    expect(refused).toHaveLength(1);
+    faults.consoleErrors.splice(
+      0,
+      faults.consoleErrors.length,
+      ...faults.consoleErrors.filter((line) => !refused.includes(line)),
+    );
+  });
+
   test('120 active ads come in three pages as the list nears its end, then no more', async ({
     page,
     standin,
