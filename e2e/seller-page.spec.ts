@@ -247,6 +247,44 @@ test.describe("the seller's ads", () => {
 });
 
 test.describe("the seller's actions", () => {
+  test('a phone the seller hides on an ad cannot be dialled from the ad nor from the seller page', async ({
+    page,
+    standin,
+  }) => {
+    const sellerId = SELLER_PAGE_USERS.manyAds;
+    const seller = standin.state.users.get(sellerId);
+    const ad = [...standin.state.ads.values()].find((entry) => entry.sellerId === sellerId);
+    if (!seller || !ad) throw new Error('the shop has no ad');
+    ad.hidePhone = true;
+    const digits = seller.phone.replace(/\D/g, '');
+
+    await openShell(page);
+    await recordHandOffs(page);
+    await inApp(
+      page,
+      (app, id) =>
+        void app.nav.toNamed('/optimizedProductDetails', {
+          arguments: { productId: id },
+          preventDuplicates: false,
+        }),
+      ad.id,
+    );
+    const adContent = page.getByTestId('ad-page').getByTestId('ad-content');
+    await adContent.getByTestId('contact-row').getByRole('button', { name: 'Позвонить' }).click();
+    await expect(page.getByText('Номер телефона недоступен')).toBeVisible();
+
+    await adContent.getByTestId('seller-card').click();
+    await expect(header(page)).toBeVisible();
+    await expect(header(page).getByRole('heading', { level: 2 })).toHaveText('Магазин «Бозор»');
+    await header(page).getByRole('button', { name: 'Позвонить' }).click();
+    await expect(page.getByText('Телефон не указан')).toBeVisible();
+    expect((await handOffs(page)).launched).toEqual([]);
+    // Nothing the page was given carries the number either.
+    const details = journalOf(standin, 'get_user_detail', { user_id: sellerId });
+    expect(details.length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.body.textContent ?? '')).not.toContain(digits.slice(3));
+  });
+
   test('Instagram handles and profile links open on Instagram; a link elsewhere is shown and not opened', async ({
     page,
   }) => {

@@ -73,6 +73,7 @@ export class SellerDetailsState extends Controller {
       tab: observable,
       recordStatus: observable,
       record: computed,
+      callablePhone: computed,
       isOwnPage: computed,
       status: computed,
       readArguments: action,
@@ -241,15 +242,28 @@ export class SellerDetailsState extends Controller {
     });
   }
 
+  /**
+   * The number "Позвонить" may dial: only one the record of this page's own user shows. A record held
+   * from another user (this user's read failed), a hidden number (left out of the record) and a value
+   * without digits give none.
+   */
+  get callablePhone(): string | null {
+    const record = this.record;
+    if (!record) return null;
+    if (this.userId !== null && this.userId !== '' && textOrNull(record.id) !== this.userId) return null;
+    const digits = (textOrNull(record.phone) ?? '').replace(/[^\d+]/g, '');
+    return /\d/.test(digits) ? digits : null;
+  }
+
   /** "Позвонить": the record's phone through the dialer; failures are not shown. */
   async call(): Promise<void> {
-    const phone = textOrNull(this.record?.phone) ?? '';
-    if (phone === '') {
+    const phone = this.callablePhone;
+    if (phone === null) {
       showSnackbar({ message: 'Телефон не указан', duration: SNACK_MS });
       return;
     }
     try {
-      await new AppConstants().launchURL(callLink(phone.replace(/[^\d+]/g, '')));
+      await new AppConstants().launchURL(callLink(phone));
     } catch (error) {
       log.debug('⚠️ The seller could not be called: ', errorText(error));
     }
