@@ -1,6 +1,9 @@
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
-/** The conversation list ("/messagesTabScreen"); it fills once chat is built. The tab's first page has no back arrow. */
+/**
+ * The conversation list ("/messagesTabScreen"); it fills once chat is built. As the tab's first page it
+ * has nothing under it to go back to, so it shows no back arrow.
+ */
 export function MessagesTabPage() {
   return (
     <PlaceholderPage
