@@ -28,7 +28,9 @@ describe('a page whose section is not built yet', () => {
   });
 
   it("has no back arrow where it is a tab's first page", () => {
-    render(<PlaceholderPage title="Сообщения" note="Здесь скоро появятся ваши переписки" backArrow={false} />);
+    render(
+      <PlaceholderPage title="Сообщения" note="Здесь скоро появятся ваши переписки" backArrow={false} />,
+    );
     expect(screen.getByRole('heading', { name: 'Сообщения' })).toBeVisible();
     expect(screen.queryByRole('button')).toBeNull();
   });
