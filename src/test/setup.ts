@@ -32,6 +32,8 @@ afterEach(async () => {
   const escaped = actWarnings;
   actWarnings = [];
   if (escaped.length > 0) {
-    throw new Error(`a state update escaped act(): wait for it or make it inside act()\n${escaped.join('\n')}`);
+    throw new Error(
+      `a state update escaped act(): wait for it or make it inside act()\n${escaped.join('\n')}`,
+    );
   }
 });
