@@ -158,6 +158,30 @@ async function signInWithoutPhone(page: Page, standin: Standin): Promise<void> {
   expect(standin.state.users.get('94')?.phone).toBe('');
 }
 
+const descriptions: Array<[string, string, string]> = [
+  ['plain text with "<" and ">"', 'Размер 3<5 см, цена <1000> сомони', 'Размер 3<5 см, цена <1000> сомони'],
+  [
+    'paragraphs and line breaks',
+    '<p>Светлая квартира &amp; свежий ремонт</p><p>Рядом школа<br>и парк</p>',
+    'Светлая квартира & свежий ремонт\nРядом школа\nи парк',
+  ],
+];
+
+for (const [kind, stored, shown] of descriptions) {
+  test(`a description of ${kind} loads as its reader saw it and an unchanged save keeps it`, async ({
+    page,
+    standin,
+  }) => {
+    standin.state.ads.get(EDIT_AD_ADS.flat)!.description = stored;
+    await openOwnAd(page, standin, EDIT_AD_ADS.flat);
+    await expect(editPage(page).getByRole('textbox', { name: 'Описание' })).toHaveValue(shown);
+    await save(page);
+    // A form sends each line break as CR LF.
+    const sent = (await theUpdate(standin)).fields.description ?? '';
+    expect(sent.replaceAll('\r\n', '\n')).toBe(shown);
+  });
+}
+
 test('an owner with no number on record: the phone is only a hint, and the ad keeps its number', async ({
   page,
   standin,
