@@ -173,8 +173,11 @@ export function isOrdinaryError(error: unknown): boolean {
   );
 }
 
+/** A failure of what an operation raised; a fault of ours keeps the error it was made from as its cause. */
 export function failureOf<T>(error: unknown): Outcome<T> {
-  return Outcome.failure<T>(isOrdinaryError(error) ? error : new AppException(errorText(error)));
+  return Outcome.failure<T>(
+    isOrdinaryError(error) ? error : new AppException(errorText(error), { cause: error }),
+  );
 }
 
 // ---- Publishing -------------------------------------------------------------------------------
@@ -548,7 +551,8 @@ export class PublishingClient extends TopicClient {
     if (!page.success) {
       log.debug(`⚠️ Не удалось проверить, сохранено ли объявление: ${page.message}`);
       this.uncertain = uncertain;
-      return failureOf(page.cause ?? new AppException(page.message));
+      // The list's own error is a detail for the debug line; the failure stays one of the connection.
+      return Outcome.failure(new AppException(page.message, { cause: page.cause ?? page.message }));
     }
     const stored = (page.value?.products ?? []).find((ad) => isStoredBy(ad, uncertain));
     if (stored === undefined) return undefined;
