@@ -28,6 +28,10 @@ test('the bio is added under the saving overlay, confirmed, and still there afte
   await expect(bioField(page)).not.toBeEditable();
   await bioButton(page, 'Добавить').click();
   await expect(bioField(page)).toBeEditable();
+  // The one tap is enough: the field takes the typing at once.
+  await expect(bioField(page)).toBeFocused();
+  await page.keyboard.type('Ремонт');
+  await expect(bioField(page)).toHaveValue('Ремонт');
 
   await bioField(page).fill('x'.repeat(498));
   await bioField(page).pressSequentially('abcd');

@@ -30,8 +30,10 @@ test('the profile tab signs a person in and then shows the profile of the sessio
 
   await tabButton(page, 'Профиль').click();
   await expect(profile(page).getByText(user.name)).toBeVisible();
-  // The stored number carries the country code, so it is shown as it was stored.
-  await expect(profile(page).getByText(`+992 ${user.phone}`)).toBeVisible();
+  // The stored number carries the country code: the header gives it once, then the digits in groups.
+  const national = user.phone.slice(4);
+  const grouped = `${national.slice(0, 2)} ${national.slice(2, 5)} ${national.slice(5, 7)} ${national.slice(7)}`;
+  await expect(profile(page).getByTestId('profile-phone')).toHaveText(`+992 ${grouped}`);
   await expectAccessible(page, 'the profile page');
 
   await inApp(page, (app) => {
@@ -39,7 +41,7 @@ test('the profile tab signs a person in and then shows the profile of the sessio
     session.phone = '901234567';
     session.name = '';
   });
-  await expect(profile(page).getByText('+992 90 123 45 67')).toBeVisible();
+  await expect(profile(page).getByTestId('profile-phone')).toHaveText('+992 90 123 45 67');
   await expect(profile(page).getByText('Укажите ваше имя')).toBeVisible();
 });
 
