@@ -3,6 +3,7 @@ import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, smsCode, stopClock, tabButton } from './helpers.ts';
+import { outside, recordOutside } from './profile.ts';
 
 /**
  * The phone sign-in as a person goes through it: the number and the agreement, the code from the
@@ -113,6 +114,20 @@ test('a person signs in with the nine digits and the SMS code and lands on the h
   );
   expect(stored).toMatchObject({ rows: ['2'], signedIn: true });
   expect(standin.state.tokens.get(stored.token ?? '')).toBe('2');
+});
+
+test('the agreement link opens the product host\'s terms page over https, and does not tick the box', async ({
+  page,
+  standin,
+}) => {
+  await openLogIn(page);
+  await recordOutside(page);
+  await logInScreen(page).getByRole('button', { name: 'пользовательское соглашение' }).click();
+  await expect
+    .poll(async () => (await outside(page)).launched)
+    .toEqual([`https://${new URL(standin.url).host}/page/term-condition`]);
+  await expect(agreement(page)).not.toBeChecked();
+  expect(journalOf(standin, 'sendCodePhone')).toHaveLength(0);
 });
 
 test.describe('refusals on the way to the code', () => {
