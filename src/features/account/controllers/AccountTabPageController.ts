@@ -13,6 +13,7 @@ import { settings } from '@/settings';
 import { WalletService } from '@/features/my-ads';
 import type { AccountSettingsScreenController } from './AccountSettingsScreenController';
 import { signOut } from './settingsLogout';
+import { PROFILE_LINK_COPIED, shareWithNotice } from '@/ui/shareWithNotice';
 
 export const SHARE_PROFILE_HEADING = 'Хариду фуруши ҳама чиз';
 export const SAFETY_PATH = '/safety';
@@ -93,7 +94,7 @@ export class AccountTabPageController extends Controller {
   }
 
   async shareProfile(): Promise<void> {
-    await platform.share.share({ text: profileShareText(CurrentUser.id) });
+    await shareWithNotice({ text: profileShareText(CurrentUser.id) }, PROFILE_LINK_COPIED);
   }
 
   /** The product host's safety page. */
