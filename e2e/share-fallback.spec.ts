@@ -26,11 +26,15 @@ test('the profile, the bonus sheet and the seller page say that they copied what
   await openProfile(page, standin, '2');
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
 
-  await profile(page).getByRole('button', { name: /Поделиться аккаунтом/ }).click();
+  await profile(page)
+    .getByRole('button', { name: /Поделиться аккаунтом/ })
+    .click();
   await expect(notice(page, 'Ссылка на профиль скопирована')).toBeVisible();
   expect(await clipboardText(page)).toContain('/profile/2');
 
-  await profile(page).getByRole('button', { name: /Заработать бонусы/ }).click();
+  await profile(page)
+    .getByRole('button', { name: /Заработать бонусы/ })
+    .click();
   const sheet = page.getByTestId('bonus-sheet');
   await expect(sheet.getByTestId('referral-link')).toBeVisible();
   await sheet.getByRole('button', { name: 'Поделиться ссылкой' }).click();
@@ -40,7 +44,8 @@ test('the profile, the bonus sheet and the seller page say that they copied what
 
   await inApp(
     page,
-    (app) => void app.nav.toNamed('/seller-details', { arguments: { user_id: '3' }, preventDuplicates: false }),
+    (app) =>
+      void app.nav.toNamed('/seller-details', { arguments: { user_id: '3' }, preventDuplicates: false }),
   );
   const header = page.getByTestId('seller-page').last().getByTestId('seller-header');
   await expect(header).toBeVisible();

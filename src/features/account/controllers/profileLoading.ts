@@ -111,11 +111,15 @@ function keepReadValues(state: AccountSettingsValues, userId: string, info: User
   const record = info.data;
   if (!record) return;
   const given = (text: string | null) => (isSet(text) ? text : undefined);
-  state.keepValues(userId, {
-    name: given(record.name),
-    bio: given(record.bio),
-    instagram: given(record.instagram),
-  }, 'read');
+  state.keepValues(
+    userId,
+    {
+      name: given(record.name),
+      bio: given(record.bio),
+      instagram: given(record.instagram),
+    },
+    'read',
+  );
 }
 
 function takeOwnDetails(

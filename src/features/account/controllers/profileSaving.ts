@@ -26,7 +26,13 @@ export async function updateUserInfo(state: AccountSettingsValues): Promise<bool
   const cityId = city.id ?? '';
   const userId = CurrentUser.id;
   const kept = await keptValues(state, userId);
-  const fields: ProfileUpdate = { id: userId, city_id: cityId, name, bio: kept.bio, instagram: kept.instagram };
+  const fields: ProfileUpdate = {
+    id: userId,
+    city_id: cityId,
+    name,
+    bio: kept.bio,
+    instagram: kept.instagram,
+  };
   const stored = await sendUpdate(fields, INFO_BOUND_MS, 'INFO', (body) => ({
     name: replyText(body, 'name') ?? name,
     cityId: replyText(body, 'city_id') ?? cityId,
