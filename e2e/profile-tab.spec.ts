@@ -45,6 +45,35 @@ test('the profile tab signs a person in and then shows the profile of the sessio
   await expect(profile(page).getByText('Укажите ваше имя')).toBeVisible();
 });
 
+test('a picked file that is no picture (a text, an empty file, an SVG) uploads nothing and says "Произошла ошибка"', async ({
+  page,
+  standin,
+}) => {
+  await openProfile(page, standin, '3');
+  const before = await inApp(page, (app) => app.CurrentUser.picture);
+  const files = [
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('не картинка') },
+    { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+    {
+      name: 'logo.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>',
+      ),
+    },
+  ];
+  for (const file of files) {
+    const chooser = page.waitForEvent('filechooser');
+    await profile(page).getByRole('button', { name: 'Изменить фото' }).click();
+    await (await chooser).setFiles(file);
+    const notice = page.getByRole('status').filter({ hasText: 'Произошла ошибка' });
+    await expect(notice, file.name).toBeVisible();
+    await expect(notice).toHaveCount(0, { timeout: 10_000 });
+  }
+  expect(journalOf(standin, 'upload_profile_picture')).toEqual([]);
+  expect(await inApp(page, (app) => app.CurrentUser.picture)).toBe(before);
+});
+
 test('the profile tab goes back to the profile on a second tap, and refuses a top-up without an amount', async ({
   page,
   standin,
