@@ -69,6 +69,12 @@ describe('media URLs', () => {
     ['https://cdn.tirvo.example/u.jpg', 'https://cdn.tirvo.example/u.jpg'],
     ['/storage/profile/u.jpg', `${ORIGIN}/storage/profile/u.jpg`],
     ['u.jpg', `${ORIGIN}/storage/profile/u.jpg`],
+    ['/storage/profile/', null],
+    ['/storage/profile', null],
+    ['https://cdn.tirvo.example/storage/profile/', null],
+    ['profile/', null],
+    [' null ', null],
+    ['/storage/profile/?v=2', null],
   ])('seller picture %j', (ref, expected) => {
     expect(new Product('1', 'x', null, { seller_image: ref }).sellerImage).toBe(expected);
   });

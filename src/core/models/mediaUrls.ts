@@ -99,6 +99,21 @@ export function videoUrl(origin: string, ref: string, categoryId: string | null)
   );
 }
 
+const PICTURE_FOLDERS = ['storage', 'profile'];
+
+/**
+ * Whether a user's picture reference names a file. Nothing, a blank, "null" and a bare folder
+ * ("/storage/profile/", "https://host/storage/profile", "profile/") name none: the app shows the person
+ * icon for them rather than asking the folder for a picture.
+ */
+export function namesPictureFile(ref: string | null | undefined): ref is string {
+  if (typeof ref !== 'string') return false;
+  const path = ref.trim().split(/[?#]/, 1)[0] ?? '';
+  if (path === '' || path.toLowerCase() === 'null' || /[/\\]$/.test(path)) return false;
+  const last = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1).toLowerCase();
+  return !PICTURE_FOLDERS.includes(last);
+}
+
 /** The URL of a seller's picture reference. */
 export function profilePictureUrl(origin: string, ref: string): string {
   if (ref.startsWith('http')) return ref;

@@ -1,7 +1,7 @@
 import { AppConstants } from '@/core/config/AppConstants';
 import { decodeHtmlEntities } from '@/core/config/htmlEntities';
 import type { City } from '@/core/models/City';
-import { profilePictureUrl } from '@/core/models/mediaUrls';
+import { namesPictureFile, profilePictureUrl } from '@/core/models/mediaUrls';
 import type { Product } from '@/core/models/Product';
 import { NEGOTIABLE_PRICE } from '@/core/models/prices';
 import { settings } from '@/settings';
@@ -80,9 +80,9 @@ export function defaultProfilePicture(): string {
 /** The seller's picture on a card, moved to the content host. */
 export function cardSellerPicture(product: Product): string {
   const own = product.userImage;
-  if (own !== null && own !== '') return AppConstants.toCdn(profilePictureUrl(settings.productOrigin, own));
+  if (namesPictureFile(own)) return AppConstants.toCdn(profilePictureUrl(settings.productOrigin, own));
   const seller = product.sellerImage;
-  if (seller !== null && seller !== '') return AppConstants.toCdn(seller);
+  if (seller !== null) return AppConstants.toCdn(seller);
   return AppConstants.toCdn(defaultProfilePicture());
 }
 
