@@ -3,7 +3,7 @@ import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, smsCode, tabButton } from './helpers.ts';
-import { openProfile, outside, profile, recordOutside, userDetail, userRow } from './profile.ts';
+import { openProfile, outside, phoneLine, profile, recordOutside, userDetail, userRow } from './profile.ts';
 
 /**
  * The profile tab as a person uses it: signing in there, the header, the cards and the menu, the
@@ -31,9 +31,7 @@ test('the profile tab signs a person in and then shows the profile of the sessio
   await tabButton(page, 'Профиль').click();
   await expect(profile(page).getByText(user.name)).toBeVisible();
   // The stored number carries the country code: the header gives it once, then the digits in groups.
-  const national = user.phone.slice(4);
-  const grouped = `${national.slice(0, 2)} ${national.slice(2, 5)} ${national.slice(5, 7)} ${national.slice(7)}`;
-  await expect(profile(page).getByTestId('profile-phone')).toHaveText(`+992 ${grouped}`);
+  await expect(profile(page).getByTestId('profile-phone')).toHaveText(phoneLine(user.phone));
   await expectAccessible(page, 'the profile page');
 
   await inApp(page, (app) => {

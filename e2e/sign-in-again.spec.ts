@@ -29,7 +29,8 @@ async function signInFromProfileTab(page: Page, standin: Standin, phone: string)
   await agreement(page).check();
   await expect(pinCodeScreen(page)).toBeVisible();
   expect(journalOf(standin, 'sendCodePhone')).toHaveLength(sent + 1);
-  await expect(pinCodeScreen(page).getByText('Отправить повторно через 300 сек')).toBeVisible();
+  // A code page of its own, counting from the start (not one left over, already counting down).
+  await expect(pinCodeScreen(page).getByText(/^Отправить повторно через (29\d|300) сек$/)).toBeVisible();
   const code = await smsCode(standin, phone);
   await pinCodeScreen(page).getByRole('textbox', { name: 'Код из SMS' }).fill(code);
   await expect(page.getByTestId('home-page')).toBeVisible();
