@@ -90,6 +90,9 @@ export class PinCodeController extends Controller {
     }
     // The sign-in pages go with everything above the splash; the home tab is the one shown next.
     void nav.offAll(splashPage());
+    // Their controller goes with them even where no page owned it any more: nothing of this sign-in
+    // (the ticked box, the lock, the number) may greet the next one after a logout.
+    container.delete(LogInController);
     try {
       container.tryFind(TabScreenService)?.tabByIndex(0);
     } catch (error) {
