@@ -34,6 +34,18 @@ describe('starting the file storage', () => {
     }
   });
 
+  it('starts the engine only once every file is free, since its failed start would delete them', async () => {
+    const { sqlite3, install, pool } = engineFailing();
+    const held = [busy(), busy()];
+    const probe = vi.fn(async () => {
+      const failure = held.shift();
+      if (failure) throw failure;
+    });
+    expect(await installOpfsStorage(sqlite3, { ...quick, probe })).toEqual({ pool, waits: 2 });
+    expect(probe).toHaveBeenCalledTimes(3);
+    expect(install).toHaveBeenCalledTimes(1);
+  });
+
   it('fails as busy when the files stay held, so the open fails instead of reading empty memory', async () => {
     const { sqlite3, install } = engineFailing(busy(), busy(), busy());
     await expect(installOpfsStorage(sqlite3, quick)).rejects.toBeInstanceOf(StorageBusy);
