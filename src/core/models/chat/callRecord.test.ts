@@ -77,10 +77,26 @@ describe('the call information of a message', () => {
       '{"status":"completed","type":"video","duration":"61"}',
       { status: 'completed', type: 'video', isVideo: true, seconds: 61 },
     ],
-    ['a record with nothing but its status', '{"status":"rejected"}', { status: 'rejected', type: 'audio', isVideo: false, seconds: 0 }],
-    ['a null status', '{"status":null,"duration":null}', { status: 'missed', type: 'audio', isVideo: false, seconds: 0 }],
-    ['an unreadable duration', '{"status":"completed","duration":"1:05"}', { status: 'completed', type: 'audio', isVideo: false, seconds: 0 }],
-    ['a real duration', '{"status":"completed","duration":12.5}', { status: 'completed', type: 'audio', isVideo: false, seconds: 0 }],
+    [
+      'a record with nothing but its status',
+      '{"status":"rejected"}',
+      { status: 'rejected', type: 'audio', isVideo: false, seconds: 0 },
+    ],
+    [
+      'a null status',
+      '{"status":null,"duration":null}',
+      { status: 'missed', type: 'audio', isVideo: false, seconds: 0 },
+    ],
+    [
+      'an unreadable duration',
+      '{"status":"completed","duration":"1:05"}',
+      { status: 'completed', type: 'audio', isVideo: false, seconds: 0 },
+    ],
+    [
+      'a real duration',
+      '{"status":"completed","duration":12.5}',
+      { status: 'completed', type: 'audio', isVideo: false, seconds: 0 },
+    ],
     ['a plain text', 'Здравствуйте', null],
   ])('reads %s', (_case, message, info) => {
     expect(callInfoOfMessage(message)).toEqual(info);

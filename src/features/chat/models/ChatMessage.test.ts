@@ -65,8 +65,16 @@ describe('chatPhotoUrl', () => {
     ['a storage path stays on the product host', '/storage/chat/p_2.jpg', `${origin}/storage/chat/p_2.jpg`],
     ['another path goes below the storage folder', '/uploads/p_3.jpg', `${origin}/storage/uploads/p_3.jpg`],
     ['dot segments are dropped', '../../api/v1/index.php', `${origin}/storage/chat/api/v1/index.php`],
-    ['a script address is only a file name', 'javascript:alert(1)', `${origin}/storage/chat/javascript:alert(1)`],
-    ['an address on the product host is kept', `${origin}/storage/chat/p_4.jpg`, `${origin}/storage/chat/p_4.jpg`],
+    [
+      'a script address is only a file name',
+      'javascript:alert(1)',
+      `${origin}/storage/chat/javascript:alert(1)`,
+    ],
+    [
+      'an address on the product host is kept',
+      `${origin}/storage/chat/p_4.jpg`,
+      `${origin}/storage/chat/p_4.jpg`,
+    ],
     ['an address on another host is refused', 'https://elsewhere.example/p.jpg', ''],
     ['nothing names nothing', '', ''],
   ])('%s', (_case, ref, url) => {
@@ -74,7 +82,11 @@ describe('chatPhotoUrl', () => {
   });
 
   it('never leaves the product host for a path', () => {
-    for (const ref of ['//elsewhere.example/p.jpg', '\\\\elsewhere.example\\p.jpg', '/..//elsewhere.example/p.jpg']) {
+    for (const ref of [
+      '//elsewhere.example/p.jpg',
+      '\\\\elsewhere.example\\p.jpg',
+      '/..//elsewhere.example/p.jpg',
+    ]) {
       expect(new URL(chatPhotoUrl(ref)).origin).toBe(new URL(origin).origin);
     }
   });
@@ -111,10 +123,22 @@ describe('chatMessageFromRow', () => {
     ['`message_type` when there is no `type`', { message_type: 'image' }, { type: 'image' }],
     ['"text" without any type', { type: null }, { type: 'text' }],
     ['an ad id makes an ad card', { ad_id: 55, type: 'text' }, { type: 'product_card', product_id: '55' }],
-    ['the greeting makes an ad card', { message: `${PRODUCT_CARD_GREETING} ok`, ad_id: '' }, { type: 'product_card', product_id: '' }],
+    [
+      'the greeting makes an ad card',
+      { message: `${PRODUCT_CARD_GREETING} ok`, ad_id: '' },
+      { type: 'product_card', product_id: '' },
+    ],
     ['an empty ad id alone does not', { ad_id: '', type: 'call' }, { type: 'call', product_id: '' }],
-    ['the card fields as text', { product_name: 'Диван', product_price: 1500, product_image: 'a.jpg' }, { product_name: 'Диван', product_price: '1500', product_image: 'a.jpg' }],
-    ['`image` when there is no `image_url`', { image: 'p.jpg' }, { image_url: `${origin}/storage/chat/p.jpg` }],
+    [
+      'the card fields as text',
+      { product_name: 'Диван', product_price: 1500, product_image: 'a.jpg' },
+      { product_name: 'Диван', product_price: '1500', product_image: 'a.jpg' },
+    ],
+    [
+      '`image` when there is no `image_url`',
+      { image: 'p.jpg' },
+      { image_url: `${origin}/storage/chat/p.jpg` },
+    ],
     ['an empty photo stays empty', { image_url: '' }, { image_url: '' }],
     ['an id of the empty text without one', { message: 'x' }, { id: '' }],
   ])('takes %s', (_case, row, expected) => {
@@ -133,7 +157,10 @@ describe('chatMessageFromRow', () => {
   it('looks the ad of a greeting without an ad id up by its time, and only then', () => {
     const greeting = { message: PRODUCT_CARD_GREETING, created_at: '2026-06-13 07:04:00' };
     const lookup = reading('77');
-    expect(chatMessageFromRow(greeting, lookup.value)).toMatchObject({ type: 'product_card', product_id: '77' });
+    expect(chatMessageFromRow(greeting, lookup.value)).toMatchObject({
+      type: 'product_card',
+      product_id: '77',
+    });
     expect(lookup.asked).toEqual([new Date(2026, 5, 13, 7, 4).getTime()]);
 
     const none = reading(null);

@@ -1,11 +1,5 @@
 import { tryParseDate } from '@/core/models/dates';
-import {
-  firstPresentOrUndefined,
-  hasValue,
-  isJsonMap,
-  textOrNull,
-  type JsonMap,
-} from '@/core/models/json';
+import { firstPresentOrUndefined, hasValue, isJsonMap, textOrNull, type JsonMap } from '@/core/models/json';
 import { onNamedHost, onOrigin } from '@/core/models/mediaUrls';
 import { settings } from '@/settings';
 

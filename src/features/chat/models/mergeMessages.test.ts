@@ -4,7 +4,12 @@ import { mergeMessagesWithDeduplication } from './mergeMessages';
 const T = 1_718_000_000_000;
 const GREETING = `${PRODUCT_CARD_GREETING} `;
 
-const row = (id: string, message: string, timestamp: number | undefined, extra: ChatMessage = {}): ChatMessage => ({
+const row = (
+  id: string,
+  message: string,
+  timestamp: number | undefined,
+  extra: ChatMessage = {},
+): ChatMessage => ({
   id,
   from_id: 'B',
   message,
@@ -19,7 +24,10 @@ describe('mergeMessagesWithDeduplication', () => {
   it('shows a local record exactly 120 000 ms from a same text of the same sender, and hides a closer one', () => {
     const server = row('41', 'Привет', T);
     expect(merge([server, row(String(T + 119_999), 'Привет', T + 119_999)])).toEqual(['41']);
-    expect(merge([server, row(String(T + 120_000), 'Привет', T + 120_000)])).toEqual(['41', String(T + 120_000)]);
+    expect(merge([server, row(String(T + 120_000), 'Привет', T + 120_000)])).toEqual([
+      '41',
+      String(T + 120_000),
+    ]);
     expect(merge([server, row('temp_1', 'Привет', T - 119_999)])).toEqual(['41']);
     expect(merge([server, row('', 'Привет', T - 120_000)])).toEqual(['', '41']);
   });
@@ -27,7 +35,11 @@ describe('mergeMessagesWithDeduplication', () => {
   it.each<[string, ChatMessage, string[]]>([
     ['another sender', row('temp_1', 'Привет', T + 1, { from_id: 'S' }), ['41', 'temp_1']],
     ['another text', row('temp_1', 'Привет!', T + 1), ['41', 'temp_1']],
-    ['a numeric sender against a text one', row('temp_1', 'Привет', T + 1, { from_id: 12 as unknown as string }), ['41', 'temp_1']],
+    [
+      'a numeric sender against a text one',
+      row('temp_1', 'Привет', T + 1, { from_id: 12 as unknown as string }),
+      ['41', 'temp_1'],
+    ],
   ])('keeps a local record of %s', (_case, local, ids) => {
     expect(merge([row('41', 'Привет', T, { from_id: 'B' })], [local])).toEqual(ids);
   });
@@ -63,7 +75,13 @@ describe('mergeMessagesWithDeduplication', () => {
   });
 
   it('sorts by timestamp, stably, an absent one counting as 0', () => {
-    const records = [row('3', 'c', T + 5), row('1', 'a', undefined), row('4', 'd', T), row('5', 'e', T), row('2', 'b', undefined)];
+    const records = [
+      row('3', 'c', T + 5),
+      row('1', 'a', undefined),
+      row('4', 'd', T),
+      row('5', 'e', T),
+      row('2', 'b', undefined),
+    ];
     expect(merge(records)).toEqual(['1', '2', '4', '5', '3']);
   });
 

@@ -40,8 +40,7 @@ function isLocal(recordId: string, key: string): boolean {
 
 function serverKey(entry: Entry<JsonMap>, me: string, partner: string): string {
   if (!isProductCardMessage(entry.record)) return entry.key;
-  const ad =
-    textOrNull(entry.record['product_id']) ?? textOrNull(entry.record['ad_id']) ?? 'unknown';
+  const ad = textOrNull(entry.record['product_id']) ?? textOrNull(entry.record['ad_id']) ?? 'unknown';
   return `product_${me}_${partner}_${ad}`;
 }
 

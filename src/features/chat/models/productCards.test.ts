@@ -24,7 +24,11 @@ function storeOf(initial: Record<string, string> = {}, partnerId = 'S') {
 describe('the ad-card store', () => {
   it('keeps a card under the partner and the ad, and the send time as decimal text', async () => {
     const { prefs, store } = storeOf();
-    await saveProductCardData(store, '55', { product_name: 'Диван', product_price: '1500', product_image: null });
+    await saveProductCardData(store, '55', {
+      product_name: 'Диван',
+      product_price: '1500',
+      product_image: null,
+    });
     await saveProductTimestamp(store, '55', 1_718_000_000_123);
     expect(prefs.getString('product_card_S_55')).toBe(
       '{"product_name":"Диван","product_price":"1500","product_image":null}',
@@ -122,8 +126,15 @@ describe('loadLocalProductCards', () => {
 
   it('adds nothing a card already stands for, by normalised id or by ad', () => {
     const { store } = storeOf();
-    const known: ChatMessage[] = [{ ...greeting('new_1', '55') }, { id: '9', type: 'product_card', product_id: '77', message: 'x' }];
-    const cards = loadLocalProductCards(store, [greeting('1', '66'), greeting('2', '55'), greeting('9', '88')], known);
+    const known: ChatMessage[] = [
+      { ...greeting('new_1', '55') },
+      { id: '9', type: 'product_card', product_id: '77', message: 'x' },
+    ];
+    const cards = loadLocalProductCards(
+      store,
+      [greeting('1', '66'), greeting('2', '55'), greeting('9', '88')],
+      known,
+    );
     expect(cards.map((card) => card.id)).toEqual(['new_1', '9']);
   });
 
