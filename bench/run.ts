@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { chromiumPath } from '../scripts/lighthouse.ts';
 import { adPage } from './ad-page.bench.ts';
 import { bundle } from './bundle.bench.ts';
+import { chatMerge } from './chat-merge.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
 import { formatFigure, type BenchContext, type Benchmark } from './figures.ts';
 import { filters } from './filters.bench.ts';
@@ -25,6 +26,7 @@ import { sellerSearch } from './seller-search.bench.ts';
 const BENCHMARKS: Benchmark[] = [
   productFromJson,
   searchReply,
+  chatMerge,
   filters,
   myAdsPage,
   bundle,
