@@ -1,5 +1,4 @@
-import type { FileChooser, Page } from '@playwright/test';
-import jpeg from 'jpeg-js';
+import type { Page } from '@playwright/test';
 import type {} from '../src/core/debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf } from './helpers.ts';
@@ -12,6 +11,9 @@ import {
   topNext,
   wizard,
   wizardTitle,
+  photo,
+  pick,
+  shownStep,
 } from './new-ad-wizard-helpers.ts';
 
 /**
@@ -20,23 +22,7 @@ import {
  * questions.
  */
 
-const shownStep = (page: Page, name: string) => wizard(page).locator(`[data-step="${name}"]:not([inert])`);
 const imeiPage = (page: Page) => page.getByTestId('imei-check-page');
-
-function photo() {
-  const data = Buffer.alloc(32 * 32 * 4, 200);
-  return {
-    name: 'phone.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(jpeg.encode({ data, width: 32, height: 32 }, 90).data),
-  };
-}
-
-async function pick(page: Page, tap: () => Promise<void>, files: Parameters<FileChooser['setFiles']>[0]) {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (await chooser).setFiles(files);
-}
 
 async function chooseCity(page: Page, name: string): Promise<void> {
   await shownStep(page, 'priceAndCity').getByTestId('city-picker-row').click();

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { FileChooser, Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { waitInApp } from './debugHandle.ts';
@@ -47,4 +48,29 @@ export async function choosePath(page: Page, ...names: string[]): Promise<void> 
           .first(),
       ).toBeVisible();
   }
+}
+
+/** The wizard's step of that name while it is the one shown. */
+export const shownStep = (page: Page, name: string) =>
+  wizard(page).locator(`[data-step="${name}"]:not([inert])`);
+
+/** A small JPEG photo of a phone, as a file chooser takes it. */
+export function photo() {
+  const data = Buffer.alloc(32 * 32 * 4, 200);
+  return {
+    name: 'phone.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(jpeg.encode({ data, width: 32, height: 32 }, 90).data),
+  };
+}
+
+/** Answers the file chooser that `tap` opens with `files`. */
+export async function pick(
+  page: Page,
+  tap: () => Promise<void>,
+  files: Parameters<FileChooser['setFiles']>[0],
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles(files);
 }

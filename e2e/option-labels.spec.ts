@@ -1,35 +1,26 @@
-import type { FileChooser, Page } from '@playwright/test';
-import jpeg from 'jpeg-js';
+import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { inApp } from './debugHandle.ts';
 import { editPage, loaded, propertyRow } from './editAd.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf } from './helpers.ts';
-import { bottomButton, choosePath, OWNER, openWizard, wizard } from './new-ad-wizard-helpers.ts';
+import {
+  bottomButton,
+  choosePath,
+  OWNER,
+  openWizard,
+  photo,
+  pick,
+  shownStep,
+} from './new-ad-wizard-helpers.ts';
 
 /**
  * Answers picked from a list in the wizard go out as option ids, and the buyer reads them as the
  * options' labels: on the ad's page, and on the owner's edit page, which still knows which option it is.
  */
 
-const shownStep = (page: Page, name: string) => wizard(page).locator(`[data-step="${name}"]:not([inert])`);
 const sheet = (page: Page) => page.getByTestId('option-sheet');
 const DESCRIPTION = 'Телефон в хорошем состоянии, с коробкой';
-
-function photo() {
-  const data = Buffer.alloc(32 * 32 * 4, 200);
-  return {
-    name: 'phone.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(jpeg.encode({ data, width: 32, height: 32 }, 90).data),
-  };
-}
-
-async function pick(page: Page, tap: () => Promise<void>, files: Parameters<FileChooser['setFiles']>[0]) {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (await chooser).setFiles(files);
-}
 
 /** The next unanswered drop-down of the questions page, answered with `label` from its sheet. */
 async function chooseFromList(page: Page, label: string): Promise<void> {
