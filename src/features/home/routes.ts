@@ -1,3 +1,4 @@
+import { container, log } from '@/kit';
 import type { RouteContext, RouteResolver } from '@/kit';
 import { HOME_NAVIGATOR, lazyPage, lazyScreen, tableResolver, tabNavigator } from '@/shell';
 import type { FeatureRoutes, RouteEntry } from '@/shell';
@@ -18,6 +19,29 @@ const subCategories = lazyScreen(
   (route) => ({ ...requiredCategoryArguments(route), controller: categoryPageBrowsing() }),
 );
 
+// The page looks up its own HomeTabController (a factory) when it is made.
+const homePage = lazyScreen(() =>
+  import('./screens/HomeTabPageScreen').then((module) => module.HomeTabPageScreen),
+);
+
+/**
+ * The home page's code and its first loads start before the page is shown (while the splash shows), so
+ * the feed is ready when the page comes. Its controller is registered as the page itself registers it,
+ * and the page finds it there.
+ */
+export function startHomePage(): void {
+  homePage
+    .preload()
+    .catch((error: unknown) => log.debug(`❌ The home page's code did not load: ${String(error)}`));
+  import('./controllers/HomeSearchController').then(
+    ({ HomeSearchController }) => {
+      if (!container.isRegistered(HomeSearchController))
+        container.put(new HomeSearchController(), { owner: null });
+    },
+    (error: unknown) => log.debug(`❌ The home page's loads did not start early: ${String(error)}`),
+  );
+}
+
 /**
  * The home tab's own navigator (number 0): categories and search open inside the tab. `guests` are the
  * other features' pages the tab opens inside itself (the keyword search), handed over by the app's
@@ -25,13 +49,7 @@ const subCategories = lazyScreen(
  */
 export const homeTabRoutes = (guests: readonly RouteEntry[]): RouteResolver =>
   tableResolver([
-    // The page looks up its own HomeTabController (a factory) when it is made.
-    {
-      name: MAIN_ROUTE,
-      build: lazyScreen(() =>
-        import('./screens/HomeTabPageScreen').then((module) => module.HomeTabPageScreen),
-      ),
-    },
+    { name: MAIN_ROUTE, build: homePage },
     { name: SUBCATEGORIES_ROUTE, build: subCategories },
     ...guests,
     // The new-buildings list joins with its screen; until then its name opens nothing.

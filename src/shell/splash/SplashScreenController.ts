@@ -1,12 +1,21 @@
-import { Controller, nav } from '@/kit';
+import { container, Controller, nav } from '@/kit';
+import { FeatureServices } from '@/core/ports/FeatureServices';
 import { TABS_ROUTE } from '../routing/shellRouteNames';
 
 export const SPLASH_PICTURE = 'assets/tirvo_splash.png';
 export const SPLASH_MS = 1_000;
 
-/** Shows the splash for a second, then replaces the whole stack with the tab shell. */
+/**
+ * Shows the splash for a second, then replaces the whole stack with the tab shell. While it shows, the
+ * features start what the tab shell's first page needs (the home page's code and its first loads), so
+ * that page is ready when the splash ends.
+ */
 export class SplashScreenController extends Controller {
   readonly picture = SPLASH_PICTURE;
+
+  override onInit(): void {
+    container.tryFind(FeatureServices)?.register('splash');
+  }
 
   override onReady(): void {
     // Released with the controller: a splash that another flow removed early leads nowhere.
