@@ -57,3 +57,29 @@ test('the home column keeps its places while the feed and the electric cars come
   await expect(page.getByRole('button', { name: 'Выбрать категорию' })).toBeAttached();
   expect(await shiftsOf(page)).toEqual([]);
 });
+
+test('a category page keeps its places while its banner, sub-categories and ads come late, and asks for its first pictures first', async ({
+  page,
+  standin,
+}) => {
+  await watchShifts(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-category-grid')).toBeVisible();
+  standin.faults.add({ action: 'category_banner', delayMs: 1_500, times: 1 });
+  standin.faults.add({ action: 'sub_categories', delayMs: 1_000, times: 1 });
+  standin.faults.add({ action: 'search_post_3', fields: { category_id: '1' }, delayMs: 2_000 });
+  // Only what moves from here on counts: the home page's own start is the test above.
+  await page.evaluate(() => ((window as unknown as { shifts: Shift[] }).shifts = []));
+  await page.getByTestId('home-category-grid').getByRole('button', { name: 'Недвижимость' }).click();
+  const category = page.getByTestId('subcategories-page').last();
+  await expect(category.getByTestId('category-banner-place')).toBeVisible();
+
+  const banner = category.getByTestId('category-banner');
+  await expect(banner).toBeVisible();
+  await expect(banner).toHaveAttribute('fetchpriority', 'high');
+  await expect(banner).not.toHaveAttribute('loading', 'lazy');
+  await expect(category.getByTestId('sub-categories')).toBeVisible();
+  const firstPhoto = category.getByTestId('card-photo').first().locator('img');
+  await expect(firstPhoto).toHaveAttribute('fetchpriority', 'high');
+  expect(await shiftsOf(page)).toEqual([]);
+});

@@ -2,6 +2,7 @@ import { container, log } from '@/kit';
 import type { RouteContext, RouteResolver } from '@/kit';
 import { HOME_NAVIGATOR, lazyPage, lazyScreen, tableResolver, tabNavigator } from '@/shell';
 import type { FeatureRoutes, RouteEntry } from '@/shell';
+import { chosenCategoryOf, openCategoryLevel } from './controllers/categoryLevelOpening';
 import { categoryPageBrowsing } from './homeTab';
 import {
   ALL_CATEGORIES_ROUTE,
@@ -14,9 +15,16 @@ import {
 /** The raw argument map of the pages that read it themselves. */
 const routeArguments = (route: RouteContext) => ({ routeArguments: route.arguments });
 
+/** A category page: its reads start as it is opened, alongside the loading of its code. */
 const subCategories = lazyScreen(
   () => import('./screens/SubCategoriesScreen').then((module) => module.SubCategoriesRoute),
-  (route) => ({ ...requiredCategoryArguments(route), controller: categoryPageBrowsing() }),
+  (route) => {
+    const { chosenCat, isNested } = requiredCategoryArguments(route);
+    const controller = categoryPageBrowsing();
+    const category = chosenCategoryOf(chosenCat);
+    openCategoryLevel(controller, category, isNested);
+    return { chosenCat: category, isNested, controller, opened: true };
+  },
 );
 
 // The page looks up its own HomeTabController (a factory) when it is made.
@@ -26,13 +34,17 @@ const homePage = lazyScreen(() =>
 
 /**
  * The home page's code and its first loads start before the page is shown (while the splash shows), so
- * the feed is ready when the page comes. Its controller is registered as the page itself registers it,
- * and the page finds it there.
+ * the feed is ready when the page comes; the category page's code follows. The home page's controller
+ * is registered as the page itself registers it, and the page finds it there.
  */
 export function startHomePage(): void {
+  // The category page, where most browsing goes from the home page, comes right after.
   homePage
     .preload()
-    .catch((error: unknown) => log.debug(`❌ The home page's code did not load: ${String(error)}`));
+    .then(() => subCategories.preload())
+    .catch((error: unknown) =>
+      log.debug(`❌ The home and category pages' code did not load: ${String(error)}`),
+    );
   import('./controllers/HomeSearchController').then(
     ({ HomeSearchController }) => {
       if (!container.isRegistered(HomeSearchController))
