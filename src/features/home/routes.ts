@@ -3,6 +3,7 @@ import type { RouteContext, RouteResolver } from '@/kit';
 import { HOME_NAVIGATOR, lazyPage, lazyScreen, tableResolver, tabNavigator } from '@/shell';
 import type { FeatureRoutes, RouteEntry } from '@/shell';
 import { chosenCategoryOf, openCategoryLevel } from './controllers/categoryLevelOpening';
+import { HomeDataController } from './controllers/HomeDataController';
 import { categoryPageBrowsing } from './homeTab';
 import {
   ALL_CATEGORIES_ROUTE,
@@ -34,8 +35,7 @@ const homePage = lazyScreen(() =>
 
 /**
  * The home page's code and its first loads start before the page is shown (while the splash shows), so
- * the feed is ready when the page comes; the category page's code follows. The home page's controller
- * is registered as the page itself registers it, and the page finds it there.
+ * the feed is ready when the page comes; the category page's code follows.
  */
 export function startHomePage(): void {
   // The category page, where most browsing goes from the home page, comes right after.
@@ -45,13 +45,7 @@ export function startHomePage(): void {
     .catch((error: unknown) =>
       log.debug(`❌ The home and category pages' code did not load: ${String(error)}`),
     );
-  import('./controllers/HomeSearchController').then(
-    ({ HomeSearchController }) => {
-      if (!container.isRegistered(HomeSearchController))
-        container.put(new HomeSearchController(), { owner: null });
-    },
-    (error: unknown) => log.debug(`❌ The home page's loads did not start early: ${String(error)}`),
-  );
+  container.tryFind(HomeDataController)?.startFirstLoads();
 }
 
 /**
