@@ -1,6 +1,7 @@
 import { container, Controller, nav } from '@/kit';
 import { FeatureServices } from '@/core/ports/FeatureServices';
 import { TABS_ROUTE } from '../routing/shellRouteNames';
+import { loadLaterLanguages } from '../translations/Languages';
 
 export const SPLASH_PICTURE = 'assets/tirvo_splash.png';
 export const SPLASH_MS = 1_000;
@@ -19,6 +20,10 @@ export class SplashScreenController extends Controller {
 
   override onReady(): void {
     // Released with the controller: a splash that another flow removed early leads nowhere.
-    this.timeout(SPLASH_MS, () => void nav.offAllNamed(TABS_ROUTE));
+    this.timeout(SPLASH_MS, () => {
+      void nav.offAllNamed(TABS_ROUTE);
+      // The texts of the languages no start shows, now that the first screen's code is here.
+      void loadLaterLanguages();
+    });
   }
 }
