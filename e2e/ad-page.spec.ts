@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AD_PAGE_ADS, seedAdPageCases } from '../standin/scenarios/index.ts';
+import { AD_PAGE_IMEI } from '../standin/scenarios/adPage.ts';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
@@ -265,6 +266,52 @@ test('the bottom bar leaves while the seller card is on screen, and comes back',
   await expect(bar).toHaveCSS('pointer-events', 'auto');
 });
 
+test.describe('the seller card', () => {
+  /** The seller of the plain car ad, who the tests change before the page opens. */
+  const carSeller = (standin: Standin) => {
+    const seller = standin.state.users.get(seedAdPageCases(standin.state).camry.sellerId);
+    if (!seller) throw new Error('the car ad has no seller');
+    return seller;
+  };
+
+  test('a seller without a picture shows the person icon, and no page asks the bare folder', async ({
+    page,
+    standin,
+  }) => {
+    carSeller(standin).picture = '';
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.camry);
+    const card = content(page).getByTestId('seller-card');
+    await expect(card.getByTestId('seller-no-picture')).toBeVisible();
+    await expect(card.locator('img[src*="/profile"]')).toHaveCount(0);
+    await card.click();
+    await expect(page.getByTestId('seller-header').getByTestId('seller-no-picture')).toBeVisible();
+    expect(asked.filter((path) => /\/storage\/profile\/?$/.test(path))).toEqual([]);
+  });
+
+  test('the line of the check mark and the join date shrinks to fit a 360 px screen', async ({
+    page,
+    standin,
+  }) => {
+    carSeller(standin).isVerified = true;
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.camry);
+    const card = content(page).getByTestId('seller-card');
+    const joined = card.getByTestId('seller-joined');
+    await expect(joined).toHaveText(/^На Tirvo с: \d{2}\.\d{2}\.\d{4}$/);
+    await expect(card.getByText('Проверен')).toBeVisible();
+    const [line, room] = await joined.evaluate((element) => {
+      const column =
+        element.closest('[data-testid="seller-card"] > span:nth-child(2)') ?? element.parentElement;
+      return [element.getBoundingClientRect().right, column?.getBoundingClientRect().right ?? 0];
+    });
+    expect(line).toBeLessThanOrEqual(room + 0.5);
+  });
+});
+
 test.describe('the owner', () => {
   async function openOwnAd(page: Page, standin: Standin) {
     await signIn(page, standin, '1');
@@ -449,6 +496,79 @@ test.describe('map and photos', () => {
     await expect(adPage(page)).toBeVisible();
   });
 
+  test('the full-screen gallery turns its photos by a swipe or a flick; zoomed in, a drag pans the photo', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.buildingWithVideo);
+    await content(page).getByTestId('carousel-strip').getByTestId('carousel-photo').first().click();
+    const gallery = page.getByTestId('fullscreen-gallery');
+    const counter = gallery.getByTestId('gallery-counter');
+    await expect(counter).toHaveText('1 / 3');
+    // The page slides in; the fingers go down once it is in place.
+    await expect.poll(async () => (await gallery.boundingBox())?.x).toBe(0);
+    const box = await gallery.boundingBox();
+    if (!box) throw new Error('the gallery is not on screen');
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    /**
+     * A one-finger drag across the gallery, from and to a share of its width, in even steps over the
+     * given time: the events carry their own time stamps, so a slow machine never turns a drag into a flick.
+     */
+    const drag = async (from: number, to: number, steps: number, ms: number) => {
+      const at = (share: number) => box.x + box.width * share;
+      const start = Date.now() / 1000;
+      const time = (step: number) => start + (ms * step) / steps / 1000;
+      const touch = (type: string, step: number, share: number | null) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type: type as 'touchStart',
+          touchPoints: share === null ? [] : [{ x: at(share), y }],
+          timestamp: time(step),
+        });
+      await touch('touchStart', 0, from);
+      for (let step = 1; step <= steps; step++)
+        await touch('touchMove', step, from + ((to - from) * step) / steps);
+      await touch('touchEnd', steps, null);
+    };
+
+    // Past a third of the width, each way.
+    await drag(0.8, 0.3, 10, 800);
+    await expect(counter).toHaveText('2 / 3');
+    await drag(0.2, 0.7, 10, 800);
+    await expect(counter).toHaveText('1 / 3');
+    // The same short drag slowly stays, quickly flicks on.
+    await drag(0.6, 0.45, 5, 800);
+    await drag(0.6, 0.45, 2, 60);
+    await expect(counter).toHaveText('2 / 3');
+    const photo = gallery.locator('img').nth(1);
+    await expect(photo).toBeInViewport({ ratio: 0.9 });
+
+    // Two fingers spread apart zoom in on the middle of the photo, and leave the page where it was.
+    const middle = box.x + box.width / 2;
+    const spread = (gap: number) => [
+      { x: middle - gap, y, id: 1 },
+      { x: middle + gap, y, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: spread(20) });
+    for (let gap = 30; gap <= 140; gap += 10)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: spread(gap) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(() => photo.evaluate((element) => element.getBoundingClientRect().width))
+      .toBeGreaterThan(box.width * 1.5);
+    await expect(counter).toHaveText('2 / 3');
+    // Zoomed in, the same quick drag moves the photo, not the page.
+    const before = await photo.evaluate((element) => element.getBoundingClientRect().left);
+    await drag(0.6, 0.3, 3, 60);
+    await expect
+      .poll(() => photo.evaluate((element) => element.getBoundingClientRect().left))
+      .toBeLessThan(before - 20);
+    await expect(counter).toHaveText('2 / 3');
+
+    await gallery.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(gallery).toHaveCount(0);
+  });
+
   test('a tour shows its photos and video as pages with a counter; an ad of stand-in pictures shows none', async ({
     page,
   }) => {
@@ -508,6 +628,16 @@ test.describe('texts', () => {
     await openAd(page, AD_PAGE_ADS.phoneWithImei);
     await expect(content(page).getByTestId('imei-badge')).toContainText('IMEI телефона в белом списке');
     await expect(content(page).getByTestId('imei-masked')).toHaveText('3569380XXXXXXX9');
+  });
+
+  test('a phone ad whose category fields carry the IMEI shows it nowhere in full', async ({ page }) => {
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.phoneWithImei);
+    const table = content(page).getByTestId('details-table');
+    await expect(table.getByTestId('details-row')).toHaveText([/^Город\s*Душанбе$/, /^Состояние\s*Б\/у$/]);
+    await expect(content(page).getByTestId('imei-masked')).toHaveText('3569380XXXXXXX9');
+    const pageText = await page.evaluate(() => document.body.textContent ?? '');
+    expect(pageText.replace(/\s+/g, '')).not.toContain(AD_PAGE_IMEI);
   });
 });
 

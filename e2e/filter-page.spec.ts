@@ -103,6 +103,40 @@ test('the filter page: the path, a long drop-down on its own page, chips, the so
   expect([request.query.sort ?? '', request.query.order ?? '']).toEqual(['', '']);
 });
 
+test.describe('on a 360 px wide phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a category path wider than the page ends with an ellipsis where it is cut', async ({
+    page,
+  }, testInfo) => {
+    await openCarFilters(page);
+    const path = filterPage(page).getByTestId('filter-category-path');
+    await expect(path.getByRole('listitem')).toHaveText(['Транспорт', 'Легковые автомобили']);
+    const line = await path.evaluate((list) => {
+      const style = getComputedStyle(list);
+      // The browser draws the ellipsis only for inline names in one line of a block that hides what is
+      // cut: a flex row or a line that scrolls sideways just clips the last letters.
+      return {
+        cut: list.scrollWidth > list.clientWidth,
+        display: style.display,
+        overflowX: style.overflowX,
+        textOverflow: style.textOverflow,
+        whiteSpace: style.whiteSpace,
+        names: [...list.children].map((name) => getComputedStyle(name).display),
+      };
+    });
+    expect(line).toEqual({
+      cut: true,
+      display: 'block',
+      overflowX: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      names: ['inline', 'inline'],
+    });
+    await page.screenshot({ path: testInfo.outputPath('filter-path-360.png') });
+  });
+});
+
 test('"Сбросить" on the filter page empties every field, the sort and the city', async ({
   page,
   standin,

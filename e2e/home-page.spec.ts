@@ -30,7 +30,7 @@ test('the home page draws the category grid in its order, and the last tile swit
     'Недвижи-\nмость',
     'Транспорт',
     'Телефоны и гаджеты',
-    'Авиабилеты и туры',
+    'Авиабиле-\nты и туры',
     'Все для дома',
     'Вакансия',
     'Все\nкатегории',

@@ -181,6 +181,57 @@ test.describe('the rows', () => {
     await expect(rows(page).nth(2).getByTestId('photo-counter')).toHaveText('1/3');
   });
 
+  test('photos with dot segments or on another host are fetched only below the storage folder', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.url());
+    });
+    chooseReply(standin, [
+      hitOf(standin, 0, {
+        screen_shot: ['../../../../__standin/log', '..\\..\\__standin\\journal', './%2e%2e/__standin/events'],
+      }),
+      hitOf(standin, 1, {
+        screen_shot: [
+          'https://elsewhere.example/storage/products/p.jpg',
+          `http://${new URL(standin.url).hostname}.elsewhere.example/storage/products/p.jpg`,
+          `https://user@elsewhere.example${thumb('p.jpg')}`,
+        ],
+      }),
+    ]);
+    await openHomeWithClock(page);
+    await openSearch(page);
+    await stopClock(page);
+    await search(page, 'hostile');
+    await expect(rows(page)).toHaveCount(2);
+    await page.clock.resume();
+    // Paged to the last photo, so every photo of both rows has been asked for.
+    for (const row of [rows(page).nth(0), rows(page).nth(1)]) {
+      await row
+        .getByTestId('photo-pager')
+        .evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+      await expect(row.getByTestId('photo-counter')).toHaveText('3/3');
+    }
+    await expect(rows(page).nth(1).getByTestId('card-photo')).toHaveCount(0);
+    await expect.poll(() => pictures.filter((url) => url.includes('__standin')).length).toBe(3);
+
+    const origin = new URL(standin.url).origin;
+    const outside = pictures.filter((url) => {
+      const address = new URL(url);
+      // The app's own pictures (the placeholder among them) come from its assets folder.
+      const folder = address.pathname.split('/')[1];
+      return address.origin !== origin || (folder !== 'storage' && folder !== 'assets');
+    });
+    expect(outside).toEqual([]);
+    // The three files the dot-segment photos name do not exist below the storage folder.
+    const missing = (line: string) => line.includes('status of 404');
+    await expect.poll(() => faults.consoleErrors.filter(missing).length).toBe(3);
+    faults.consoleErrors = faults.consoleErrors.filter((line) => !missing(line));
+  });
+
   test('two hundred hits keep a bounded number of rows in the page', async ({ page, standin }) => {
     const hits = Array.from({ length: 200 }, (_, index) =>
       hitOf(standin, index % 3, { id: `search-${index}`, product_name: `Товар ${index}` }),

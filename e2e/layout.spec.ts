@@ -133,6 +133,31 @@ for (const [width, height] of [
       }
     });
 
+    test('a home tile breaks its name only between words or after its own hyphen', async ({ page }) => {
+      await openHome(page);
+      // Each word (a hyphen ends one) must stand on one line: a word cut by the line's end gets two boxes.
+      const cut = await page
+        .getByTestId('home-category-grid')
+        .getByRole('button')
+        .evaluateAll((tiles) =>
+          tiles.flatMap((tile) => {
+            const name = tile.querySelector('span');
+            const text = name?.firstChild;
+            if (!name || !(text instanceof Text)) return [`${tile.getAttribute('aria-label')}: no name`];
+            const words: string[] = [];
+            for (const match of (text.data ?? '').matchAll(/[^\s-]+-?/g)) {
+              const range = document.createRange();
+              range.setStart(text, match.index);
+              range.setEnd(text, match.index + match[0].length);
+              const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+              if (lines.size > 1) words.push(`${tile.getAttribute('aria-label')}: ${match[0]}`);
+            }
+            return words;
+          }),
+        );
+      expect(cut).toEqual([]);
+    });
+
     test('the all-categories title in edit mode stands clear of "Бозгашт"', async ({ page }) => {
       await openHome(page);
       await inApp(page, (app) => void app.nav.toNamed('/all-categories', { arguments: { editAd: true } }));

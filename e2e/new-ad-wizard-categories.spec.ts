@@ -166,10 +166,19 @@ test('"Туры и путешествия" opens the tour form over the wizard; 
   await openWizard(page, standin);
   await categoryRow(page, 0, 'Туры и путешествия').click();
   await expect(page.getByTestId('travel-ad-create')).toBeVisible();
+  // Either page goes back to the wizard by its own arrow as well as by the system back.
+  await page.getByTestId('travel-ad-create').getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByTestId('travel-ad-create')).toHaveCount(0);
+  await expect(wizardTitle(page)).toHaveText('Выбрать категорию');
+  await categoryRow(page, 0, 'Туры и путешествия').click();
+  await expect(page.getByTestId('travel-ad-create')).toBeVisible();
   await page.goBack();
   await expect(wizardTitle(page)).toHaveText('Выбрать категорию');
   expect(journalOf(standin, 'sub_categories', { category_id: '2' })).toHaveLength(0);
 
   await categoryLevel(page, 0).getByTestId('category-reels').click();
   await expect(page.getByTestId('create-video-reel')).toBeVisible();
+  await page.getByTestId('create-video-reel').getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByTestId('create-video-reel')).toHaveCount(0);
+  await expect(wizardTitle(page)).toHaveText('Выбрать категорию');
 });

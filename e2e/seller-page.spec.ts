@@ -108,6 +108,60 @@ test.describe('opening a seller', () => {
 });
 
 test.describe("the seller's ads", () => {
+  test('"no ads" shows only once the first page has answered with none, never while it is asked', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    await openShell(page);
+    // Notes every time the empty state enters the page, however briefly it stays.
+    await page.evaluate(() => {
+      const seen = { empty: 0 };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node.textContent?.includes('У пользователя пока нет объявлений')) seen.empty += 1;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const emptySeen = () =>
+      page.evaluate(() => (window as unknown as { __seen: { empty: number } }).__seen.empty);
+
+    standin.faults.add({ action: 'mobile_user_ads', delayMs: 800, times: 1 });
+    await openSeller(page, SELLER_PAGE_USERS.noPhone);
+    await expect(cards(page).first()).toBeVisible();
+    expect(await emptySeen()).toBe(0);
+    await page.getByRole('button', { name: 'Назад' }).last().click();
+
+    standin.faults.add({ action: 'mobile_user_ads', status: 500, times: 1 });
+    await openSeller(page, SELLER_PAGE_USERS.instagramLink);
+    await expect
+      .poll(() => journalOf(standin, 'mobile_user_ads', { user_id: SELLER_PAGE_USERS.instagramLink }).length)
+      .toBe(1);
+    await expect(sellerPage(page).getByText('У пользователя пока нет объявлений')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Назад' }).last().click();
+
+    standin.faults.add({
+      action: 'mobile_user_ads',
+      reply: { status: 1, data: [], total: 0 },
+      delayMs: 300,
+      times: 1,
+    });
+    await openSeller(page, SELLER_PAGE_USERS.otherHostLink);
+    await expect(sellerPage(page).getByTestId('seller-ads-empty')).toContainText(
+      'У пользователя пока нет объявлений',
+    );
+    expect(await emptySeen()).toBe(1);
+    // The refused first page reports itself in the console; that one was asked for.
+    const refused = faults.consoleErrors.filter((line) => line.includes('status of 500'));
+    expect(refused).toHaveLength(1);
+    faults.consoleErrors.splice(
+      0,
+      faults.consoleErrors.length,
+      ...faults.consoleErrors.filter((line) => !refused.includes(line)),
+    );
+  });
+
   test('120 active ads come in three pages as the list nears its end, then no more', async ({
     page,
     standin,
@@ -193,6 +247,44 @@ test.describe("the seller's ads", () => {
 });
 
 test.describe("the seller's actions", () => {
+  test('a phone the seller hides on an ad cannot be dialled from the ad nor from the seller page', async ({
+    page,
+    standin,
+  }) => {
+    const sellerId = SELLER_PAGE_USERS.manyAds;
+    const seller = standin.state.users.get(sellerId);
+    const ad = [...standin.state.ads.values()].find((entry) => entry.sellerId === sellerId);
+    if (!seller || !ad) throw new Error('the shop has no ad');
+    ad.hidePhone = true;
+    const digits = seller.phone.replace(/\D/g, '');
+
+    await openShell(page);
+    await recordHandOffs(page);
+    await inApp(
+      page,
+      (app, id) =>
+        void app.nav.toNamed('/optimizedProductDetails', {
+          arguments: { productId: id },
+          preventDuplicates: false,
+        }),
+      ad.id,
+    );
+    const adContent = page.getByTestId('ad-page').getByTestId('ad-content');
+    await adContent.getByTestId('contact-row').getByRole('button', { name: 'Позвонить' }).click();
+    await expect(page.getByText('Номер телефона недоступен')).toBeVisible();
+
+    await adContent.getByTestId('seller-card').click();
+    await expect(header(page)).toBeVisible();
+    await expect(header(page).getByRole('heading', { level: 2 })).toHaveText('Магазин «Бозор»');
+    await header(page).getByRole('button', { name: 'Позвонить' }).click();
+    await expect(page.getByText('Телефон не указан')).toBeVisible();
+    expect((await handOffs(page)).launched).toEqual([]);
+    // Nothing the page was given carries the number either.
+    const details = journalOf(standin, 'get_user_detail', { user_id: sellerId });
+    expect(details.length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.body.textContent ?? '')).not.toContain(digits.slice(3));
+  });
+
   test('Instagram handles and profile links open on Instagram; a link elsewhere is shown and not opened', async ({
     page,
   }) => {

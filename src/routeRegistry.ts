@@ -25,7 +25,7 @@ import { homeRoutes, startHomePage } from '@/features/home/routes';
 import { registerMyAdsPage, registerWalletService } from '@/features/my-ads';
 import { myAdsRoutes, myAdsTabPages } from '@/features/my-ads/routes';
 import { myReelsRoutes } from '@/features/my-reels/routes';
-import { newBuildingsRoutes } from '@/features/new-buildings/routes';
+import { newBuildingsRoutes, newBuildingsTabPages } from '@/features/new-buildings/routes';
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { postingRoutes } from '@/features/posting/routes';
 import { REELS_PLAYER_ROUTE } from '@/features/reels';
@@ -45,8 +45,8 @@ import { travelRoutes } from '@/features/travel/routes';
  * pages as its own.
  */
 const features: readonly FeatureRoutes[] = [
-  // The home tab opens the keyword search inside itself.
-  homeRoutes([{ name: SEARCH_AD_ROUTE, build: searchAdScreen }]),
+  // The home tab opens the keyword search and the new-buildings list inside itself.
+  homeRoutes([{ name: SEARCH_AD_ROUTE, build: searchAdScreen }, ...newBuildingsTabPages]),
   chatRoutes,
   // The profile tab opens the user's ads, the wallet and the seller page inside itself.
   accountRoutes([...myAdsTabPages, { name: SELLER_DETAILS_ROUTE, build: sellerDetailsScreen }]),

@@ -1,3 +1,5 @@
+import { useCloseRoute } from '@/kit';
+import { AppBar, BackButton } from './AppBar';
 import styles from './PlaceholderPage.module.css';
 
 export interface PlaceholderPageProps {
@@ -5,14 +7,30 @@ export interface PlaceholderPageProps {
   /** One line on what the page will hold. */
   note: string;
   testId?: string;
+  /**
+   * Default true: the bar's back arrow closes the page. A tab's own first page, with nothing under it
+   * to return to, leaves it out.
+   */
+  backArrow?: boolean;
 }
 
-/** A page whose section is not built yet: its title and one line that says so. */
-export function PlaceholderPage({ title, note, testId }: PlaceholderPageProps) {
+/**
+ * A page whose section is not built yet: its title and one line that says so, under a back arrow that
+ * closes the page in whichever navigator shows it.
+ */
+export function PlaceholderPage({ title, note, testId, backArrow = true }: PlaceholderPageProps) {
+  const close = useCloseRoute();
   return (
     <main className={styles.page} data-testid={testId}>
-      <h1 className={styles.title}>{title}</h1>
-      <p className={styles.note}>{note}</p>
+      {backArrow && (
+        <AppBar className={styles.bar}>
+          <BackButton label="Назад" onClick={() => close()} />
+        </AppBar>
+      )}
+      <div className={styles.body}>
+        <h1 className={styles.title}>{title}</h1>
+        <p className={styles.note}>{note}</p>
+      </div>
     </main>
   );
 }

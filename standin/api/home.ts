@@ -11,6 +11,7 @@ import {
 import type { SeedAd } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import { adWire, keywordsOf, matchesKeywords, mysqlTime, newestFirst } from './adReadsWire.ts';
+import { publicPhone } from './publicUser.ts';
 import { param, type ActionTable, type ApiReply, type ApiRequest } from './types.ts';
 
 /**
@@ -85,7 +86,7 @@ export function feedItem(state: StandinState, ad: SeedAd): Record<string, unknow
 /** A reel as the backend slips it into the feed: a video under the reels folder, no price. */
 export function reelFeedItem(state: StandinState, reel: FeedReel): Record<string, unknown> {
   const seller = state.users.get(reel.sellerId);
-  const phone = seller?.phone ?? '';
+  const phone = seller ? publicPhone(state, seller) : '';
   return {
     id: reel.id,
     product_name: reel.title,

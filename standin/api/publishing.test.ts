@@ -205,6 +205,39 @@ describe('save_post', () => {
     );
   });
 
+  it('answers a choice sent as its option id, or as its label, with the label and the id beside it', async () => {
+    const answers = [
+      { id: '31', type: 'drop-down', title: 'Бренд', value: '3102' },
+      { id: '33', type: 'drop-down', title: 'Встроенная память', value: '128 ГБ' },
+      { id: '34', type: 'radio-buttons', title: 'Состояние', value: '3402' },
+      { id: '32', type: 'text-field', title: 'Модель', value: 'Galaxy S21' },
+      // An id of another field's option is no answer to this one.
+      { id: '33', type: 'drop-down', title: 'Встроенная память', value: '3101' },
+    ];
+    const { json } = await save(
+      newAd({ category_id: '7', subcategory_id: '70101', additionalinfo: JSON.stringify(answers) }),
+    );
+    const id = String(json.id);
+    const details = (await (await fetch(endpoint({ action: 'ad_detail', item_id: id }))).json()) as {
+      custom_data: Array<Record<string, string>>;
+    };
+    const mine = (await (
+      await fetch(endpoint({ action: 'my_ads_summary', user_id: OWNER }), {
+        headers: { 'Authorization-key': tokens[OWNER]! },
+      })
+    ).json()) as { data: Array<{ id: string; custom_data: Array<Record<string, string>> }> };
+    const listed = mine.data.find((ad) => ad.id === id);
+    for (const customData of [details.custom_data, listed?.custom_data]) {
+      expect(customData?.map(({ title, value, originalvalue }) => [title, value, originalvalue])).toEqual([
+        ['Бренд', 'Samsung', '3102'],
+        ['Встроенная память', '128 ГБ', '3302'],
+        ['Состояние', 'Б/у', '3402'],
+        ['Модель', 'Galaxy S21', 'Galaxy S21'],
+        ['Встроенная память', '3101', '3101'],
+      ]);
+    }
+  });
+
   it('takes a travel ad sent as a multipart form with its photo as a file', async () => {
     const form = new FormData();
     for (const [name, value] of Object.entries(newAd({ category_id: '2', item_video: '' })))

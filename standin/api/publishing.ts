@@ -138,8 +138,9 @@ function photoNames(req: ApiRequest, user: SeedUser, kept: readonly string[] = [
 }
 
 /**
- * An answer to a choice question as the backend keeps it: the option's label shown, its id as the
- * original value. The wizard sends the id and the edit page the label; both are understood.
+ * An answer to a choice question as the backend keeps it, for a new ad and an updated one alike: the
+ * option's label shown, its id as the original value. The wizard sends the id and the edit page the
+ * label; both are understood.
  */
 function choiceAnswer(state: StandinState, field: SeedAdField): SeedAdField {
   const definition = state.customFields.find((candidate) => candidate.id === field.fieldId);
@@ -243,7 +244,8 @@ function readAd(
   if (subCategoryId !== '' && (!subtree.has(subCategoryId) || subCategoryId === category.id)) {
     return { ok: false, reply: failed('Неизвестная подкатегория') };
   }
-  const fields = fieldAnswers(param(req, 'additionalinfo') ?? '');
+  // A choice is kept as its label with the option id beside it, whichever of the two was sent.
+  const fields = fieldAnswers(param(req, 'additionalinfo') ?? '').map((field) => choiceAnswer(state, field));
   const title = text(req, 'title') || composedTitle(req, category.id, subCategoryId, fields);
   if (title === '') return { ok: false, reply: failed('Укажите заголовок объявления') };
   const city = state.city(text(req, 'city')) ?? state.city(current?.cityId ?? user.cityId) ?? state.cities[0];
@@ -357,7 +359,6 @@ function updatePost(req: ApiRequest): ApiReply {
     video,
     subCategoryId: path[0] ?? '',
     childCategoryId: path[1] ?? null,
-    fields: read.ad.fields.map((field) => choiceAnswer(req.state, field)),
   });
   delete ad.rawCustomData;
   return { json: { status: 'success', message: 'Объявление обновлено' } };

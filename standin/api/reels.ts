@@ -1,6 +1,7 @@
 import type { SeedUser } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import { mysqlTime } from './adReadsWire.ts';
+import { publicPhone } from './publicUser.ts';
 import { pictureUrl } from './signin.ts';
 import type { ActionTable, ApiReply, ApiRequest } from './types.ts';
 import { param } from './types.ts';
@@ -68,7 +69,7 @@ function reelItem(req: ApiRequest, user: SeedUser, reel: OwnReel): Record<string
     updated_at: mysqlTime(reel.createdAt),
     category: { category_id: 19, name: 'Видео REELS' },
     whatsapp: '1',
-    whatsapp_number: user.phone,
+    whatsapp_number: publicPhone(req.state, user, req.user?.id),
     user_name: user.name,
     user_image: pictureUrl(req.standin.origin, user),
   };
@@ -117,7 +118,13 @@ function myVideoAds(req: ApiRequest): ApiReply {
       screen_shot: [`thumb_reel_${reel.id}.jpg`],
       view: String(reel.views),
       created_at: mysqlTime(reel.createdAt),
-      user_data: { id: user.id, name: user.name, status: '1', image: user.picture, phone: user.phone },
+      user_data: {
+        id: user.id,
+        name: user.name,
+        status: '1',
+        image: user.picture,
+        phone: publicPhone(req.state, user, req.user?.id),
+      },
     }));
   const category = [
     {

@@ -268,6 +268,30 @@ describe('profile', () => {
     });
   });
 
+  it('leaves out a phone its owner hides on a listed ad, for everybody but the owner', async () => {
+    const phoneOf = async (viewer?: string) =>
+      (
+        await call({
+          query: { action: 'get_user_detail', user_id: '2' },
+          ...(viewer ? { token: tokenFor(viewer) } : {}),
+        })
+      ).body['data'] as Record<string, unknown>;
+    const ads = [...standin.state.ads.values()].filter((ad) => ad.sellerId === '2');
+    for (const ad of ads) ad.hidePhone = false;
+    expect((await phoneOf())['phone']).toBe(user('2').phone);
+
+    const hiding = ads.find((ad) => ad.status !== 'deleted');
+    if (!hiding) throw new Error('user 2 has no listed ad');
+    hiding.hidePhone = true;
+    expect((await phoneOf())['phone']).toBe('');
+    expect((await phoneOf('3'))['phone']).toBe('');
+    expect((await phoneOf('2'))['phone']).toBe(user('2').phone);
+
+    // A deleted ad no longer speaks for the seller.
+    hiding.status = 'deleted';
+    expect((await phoneOf())['phone']).toBe(user('2').phone);
+  });
+
   const picture = (bytes: number[], userId = '2') => {
     const form = new FormData();
     form.append('fileToUpload', new Blob([new Uint8Array(bytes)]), 'me.jpg');

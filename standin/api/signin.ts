@@ -4,6 +4,7 @@ import { deletedAccounts, SEEDED_PASSWORD } from '../seed/signin.ts';
 import type { StandinState } from '../state.ts';
 import { mysqlTime } from './adReadsWire.ts';
 import { issueToken, requireSameUser } from './auth.ts';
+import { publicPhone } from './publicUser.ts';
 import type { ActionTable, ApiReply, ApiRequest, UploadedFile } from './types.ts';
 import { param } from './types.ts';
 
@@ -388,7 +389,7 @@ function userDetail(req: ApiRequest): ApiReply {
   const data: Record<string, unknown> = {
     id: user.id,
     name: user.name,
-    phone: user.phone,
+    phone: publicPhone(req.state, user, req.user?.id),
     image: pictureUrl(req.standin.origin, user),
     bio: user.bio,
     instagram: user.instagram,

@@ -91,6 +91,10 @@ function cases(): Case[] {
       childCategoryId: '70102',
       price: 2300,
       imei: AD_PAGE_IMEI,
+      fields: [
+        { fieldId: '34', title: 'Состояние', value: 'Б/у' },
+        { fieldId: '36', title: 'IMEI', value: AD_PAGE_IMEI },
+      ],
       photoKind: 'phone',
       photos: ['ad_91004_1.jpg'],
     },

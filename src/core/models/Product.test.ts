@@ -2,7 +2,9 @@ import { City } from './City';
 import { JsonTypeError, type JsonMap } from './json';
 import { PremiumInfo, Product, TopInfo, VipInfo } from './Product';
 
-vi.mock('@/settings', () => ({ settings: { productOrigin: 'https://tirvo.example' } }));
+vi.mock('@/settings', () => ({
+  settings: { productOrigin: 'https://tirvo.example', contentOrigin: 'https://cdn.tirvo.example' },
+}));
 
 const ORIGIN = 'https://tirvo.example';
 const read = (json: JsonMap) => Product.fromJson(json);
@@ -38,6 +40,18 @@ describe('media URLs', () => {
     expect(new URL(ad.imageUrl ?? '').host).toBe(new URL(expected).host);
   });
 
+  // "" is the placeholder picture: nothing is fetched from a host the settings do not name.
+  it.each([
+    'https://evil.example/storage/products/p.jpg',
+    'https://evil.example/storage/products/thumb/p.jpg',
+    'http://tirvo.example.evil.example/p.jpg',
+    'https://cdn.tirvo.example@evil.example/p.jpg',
+    'https:evil.example/p.jpg',
+  ])('shows the placeholder for the picture %j', (ref) => {
+    const ad = new Product('1', 'x', null, { images: [ref], picture: ref, seller_image: ref });
+    expect([ad.images, ad.imageUrl, ad.sellerImage]).toEqual([[''], '', '']);
+  });
+
   it.each(['', '   '])('has no imageUrl for %j', (picture) => {
     expect(new Product('1', 'x', null, { picture }).imageUrl).toBeNull();
   });
@@ -51,6 +65,8 @@ describe('media URLs', () => {
     ['storage/products_video/p.mp4', '19', `${ORIGIN}/storage/products_video/p.mp4`],
     ['video_reels/r.mp4', null, `${ORIGIN}/storage/video_reels/r.mp4`],
     ['//evil.example/x.mp4', null, `${ORIGIN}/storage/products_video//evil.example/x.mp4`],
+    ['https://evil.example/v/1.mp4', null, ''],
+    ['https://tirvo.example/https://evil.example/v/1.mp4', null, ''],
     ['', null, null],
     ['  ', '19', null],
   ])('video %j in category %j', (video, categoryId, expected) => {
@@ -69,6 +85,12 @@ describe('media URLs', () => {
     ['https://cdn.tirvo.example/u.jpg', 'https://cdn.tirvo.example/u.jpg'],
     ['/storage/profile/u.jpg', `${ORIGIN}/storage/profile/u.jpg`],
     ['u.jpg', `${ORIGIN}/storage/profile/u.jpg`],
+    ['/storage/profile/', null],
+    ['/storage/profile', null],
+    ['https://cdn.tirvo.example/storage/profile/', null],
+    ['profile/', null],
+    [' null ', null],
+    ['/storage/profile/?v=2', null],
   ])('seller picture %j', (ref, expected) => {
     expect(new Product('1', 'x', null, { seller_image: ref }).sellerImage).toBe(expected);
   });

@@ -7,7 +7,7 @@
 import { settings } from '@/settings';
 import { City } from './City';
 import { textOf, type JsonMap } from './json';
-import { pictureUrl, profilePictureUrl, videoUrl } from './mediaUrls';
+import { namesPictureFile, pictureUrl, profilePictureUrl, videoUrl } from './mediaUrls';
 import { NEGOTIABLE_PRICE, priceText } from './prices';
 import type { PremiumInfo } from './productPromotion';
 import { parseResilientBool, readProductJson, type ProductInit } from './productJson';
@@ -178,10 +178,10 @@ export class Product {
     return videoUrl(settings.productOrigin, ref, this.categoryId);
   }
 
-  /** URL of the seller's picture; null when there is none. */
+  /** URL of the seller's picture; null when there is none (an empty or bare-folder reference included). */
   get sellerImage(): string | null {
     const ref = this.seller_image;
-    if (typeof ref !== 'string' || ref === '') return null;
+    if (!namesPictureFile(ref)) return null;
     return profilePictureUrl(settings.productOrigin, ref);
   }
 

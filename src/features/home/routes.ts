@@ -50,15 +50,14 @@ export function startHomePage(): void {
 
 /**
  * The home tab's own navigator (number 0): categories and search open inside the tab. `guests` are the
- * other features' pages the tab opens inside itself (the keyword search), handed over by the app's
- * composition.
+ * other features' pages the tab opens inside itself (the keyword search, the new-buildings list),
+ * handed over by the app's composition.
  */
 export const homeTabRoutes = (guests: readonly RouteEntry[]): RouteResolver =>
   tableResolver([
     { name: MAIN_ROUTE, build: homePage },
     { name: SUBCATEGORIES_ROUTE, build: subCategories },
     ...guests,
-    // The new-buildings list joins with its screen; until then its name opens nothing.
   ]);
 
 export const homeRoutes = (tabGuests: readonly RouteEntry[]): FeatureRoutes => ({

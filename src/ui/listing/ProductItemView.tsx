@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { namesPictureFile } from '@/core/models/mediaUrls';
 import type { Product } from '@/core/models/Product';
 import { nav, useCloseRoute, useScreenController } from '@/kit';
 import { BlinkingVideoBadge } from './BlinkingVideoBadge';
@@ -330,7 +331,7 @@ function ImageView(props: { state: ProductItemViewState; width: number; source: 
 
 function JobAvatar(props: { product: Product }) {
   const own = props.product.userImage;
-  const src = own !== null && own !== '' ? own : defaultProfilePicture();
+  const src = namesPictureFile(own) ? own : defaultProfilePicture();
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const [nearRef, near] = useNearViewport<HTMLSpanElement>();
   return (

@@ -1,7 +1,7 @@
 import { AppConstants } from '@/core/config/AppConstants';
 import { decodeHtmlEntities } from '@/core/config/htmlEntities';
 import type { City } from '@/core/models/City';
-import { profilePictureUrl } from '@/core/models/mediaUrls';
+import { namesPictureFile, pictureUrl, profilePictureUrl } from '@/core/models/mediaUrls';
 import type { Product } from '@/core/models/Product';
 import { NEGOTIABLE_PRICE } from '@/core/models/prices';
 import { settings } from '@/settings';
@@ -80,9 +80,9 @@ export function defaultProfilePicture(): string {
 /** The seller's picture on a card, moved to the content host. */
 export function cardSellerPicture(product: Product): string {
   const own = product.userImage;
-  if (own !== null && own !== '') return AppConstants.toCdn(profilePictureUrl(settings.productOrigin, own));
+  if (namesPictureFile(own)) return AppConstants.toCdn(profilePictureUrl(settings.productOrigin, own));
   const seller = product.sellerImage;
-  if (seller !== null && seller !== '') return AppConstants.toCdn(seller);
+  if (seller !== null) return AppConstants.toCdn(seller);
   return AppConstants.toCdn(defaultProfilePicture());
 }
 
@@ -99,6 +99,16 @@ export function compactPicture(product: Product): string | null {
   if (main !== null && main !== '') return AppConstants.toCdn(main);
   const first = product.images[0];
   return first ? AppConstants.toCdn(first) : null;
+}
+
+/**
+ * Photo references as a reply sends them (a search hit's "screen_shot"), resolved as an ad's photos
+ * are and moved to the content host: a relative path stays below the storage folder, a full address
+ * only on a host the settings name; anything else shows the placeholder picture.
+ */
+export function cardPhotos(refs: readonly string[]): string[] {
+  const origin = settings.productOrigin;
+  return refs.map((ref) => AppConstants.toCdn(pictureUrl(origin, ref)));
 }
 
 /** The photos of a list card's pager. */

@@ -449,7 +449,8 @@ describe('fetchSmartSimilarProducts', () => {
   it.each<[string, unknown, string]>([
     ['a relative path gets a leading slash', 'storage/products/a.jpg', `${ORIGIN}/storage/products/a.jpg`],
     ['a path with a slash stays', '/storage/products/b.jpg', `${ORIGIN}/storage/products/b.jpg`],
-    ['a full address stays', 'https://cdn.tirvo.test/c.jpg', 'https://cdn.tirvo.test/c.jpg'],
+    ['a full address on the product host stays', `${ORIGIN}/storage/c.jpg`, `${ORIGIN}/storage/c.jpg`],
+    ['a full address on another host is not used', 'https://cdn.elsewhere.test/c.jpg', ''],
   ])('rebuilds the picture: %s', async (_name, imageUrl, expected) => {
     answer = () => json({ status: 'success', similar_products: [entry({ image_url: imageUrl })] });
     const [similar] = (await api.fetchSmartSimilarProducts('10042')).valueOr([]);

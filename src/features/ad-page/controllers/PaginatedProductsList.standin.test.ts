@@ -56,6 +56,23 @@ describe("a seller's ads page by page", () => {
     expect(list.allProducts).toHaveLength(100);
   });
 
+  it('says "empty" only once the first page has answered with none', async () => {
+    const list = sellerList();
+    expect(list.view).toBe('waiting');
+    standin.faults.add({ action: 'mobile_user_ads', status: 500, times: 1 });
+    await list.loadMore();
+    expect(list.view).toBe('failed');
+    standin.faults.add({ action: 'mobile_user_ads', reply: { status: 1, data: [], total: 0 }, times: 1 });
+    const asked = list.loadMore();
+    expect(list.view).toBe('waiting');
+    await asked;
+    expect(list.view).toBe('empty');
+
+    const other = sellerList();
+    await other.loadMore();
+    expect(other.view).toBe('ads');
+  });
+
   it('filters what it holds on a new search without asking again', async () => {
     const props = sellerProps();
     const list = new PaginatedProductsList(props);

@@ -91,6 +91,7 @@ export class PaginatedProductsList extends Controller {
       hasMore: computed,
       currentPage: computed,
       statistics: computed,
+      view: computed,
       updateDisplayedProducts: action,
       setProps: action,
     });
@@ -115,6 +116,13 @@ export class PaginatedProductsList extends Controller {
 
   get statistics(): AdStatistics {
     return adStatistics(this.allProducts);
+  }
+
+  get view(): SellerAdsView {
+    if (this.allProducts.length > 0) return 'ads';
+    if (this.paged.status === 'loaded' && !this.paged.loadingNewPage) return 'empty';
+    if (this.paged.status === 'failed') return 'failed';
+    return 'waiting';
   }
 
   override onReady(): void {
@@ -183,6 +191,12 @@ export class PaginatedProductsList extends Controller {
     }
   }
 }
+
+/**
+ * What the grid's place shows: the ads once any are held; "empty" only once the first page has answered
+ * with none; "failed" when the first page could not be had; "waiting" until the first page answers.
+ */
+export type SellerAdsView = 'ads' | 'empty' | 'failed' | 'waiting';
 
 interface PageReply {
   products: readonly Product[];

@@ -83,6 +83,27 @@ describe('the seller page', () => {
     expect(fromAds.registrationDate).toBe('2020-01-01 00:00:00');
   });
 
+  it("offers only the phone its own user's record shows", async () => {
+    const opened = async (userId: string) => {
+      const state = new SellerDetailsState(routeWith({ user_id: userId }));
+      await state.onReady();
+      await until(() => state.status !== 'loading', 'the seller record');
+      return state;
+    };
+    const shop = await opened(SELLER);
+    expect(shop.callablePhone).toBe(standin.state.users.get(SELLER)?.phone);
+
+    // The next seller's read fails: the record still held is the shop's, and its number is not offered.
+    standin.faults.add({ action: 'get_user_detail', status: 500, times: 1 });
+    const other = await opened('81');
+    expect(other.record?.id).toBe(SELLER);
+    expect(other.callablePhone).toBeNull();
+
+    // A seller who hides the number on a listed ad has none in the record.
+    for (const ad of standin.state.ads.values()) if (ad.sellerId === SELLER) ad.hidePhone = true;
+    expect((await opened(SELLER)).callablePhone).toBeNull();
+  });
+
   it('opened without arguments reads nothing and asks for nothing', async () => {
     const state = new SellerDetailsState(routeWith(undefined));
     const requests = standin.journal.list().length;

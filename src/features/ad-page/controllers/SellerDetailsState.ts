@@ -5,6 +5,7 @@ import { AppConstants, LaunchException } from '@/core/config/AppConstants';
 import { errorText } from '@/core/api/errors';
 import type { Data } from '@/core/api/operations/account';
 import { textOf, textOrNull } from '@/core/models/json';
+import { namesPictureFile } from '@/core/models/mediaUrls';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { platform } from '@/platform';
@@ -72,6 +73,7 @@ export class SellerDetailsState extends Controller {
       tab: observable,
       recordStatus: observable,
       record: computed,
+      callablePhone: computed,
       isOwnPage: computed,
       status: computed,
       readArguments: action,
@@ -171,10 +173,11 @@ export class SellerDetailsState extends Controller {
     return getCleanSellerName(isMissing(name) ? this.fromUserFullname : name);
   }
 
+  /** The record's picture, else the one the page was opened with; none names a bare folder. */
   get picture(): string | null {
     const image = this.record?.image;
-    const picture = isMissing(image) ? this.userImage : image;
-    return isMissing(picture) ? null : (picture ?? null);
+    if (namesPictureFile(image)) return image;
+    return namesPictureFile(this.userImage) ? this.userImage : null;
   }
 
   get verified(): boolean {
@@ -229,26 +232,38 @@ export class SellerDetailsState extends Controller {
       showSnackbar({ message: 'Это ваш профиль', duration: SNACK_MS });
       return;
     }
-    const image = this.record?.image;
     void nav.toNamed(CHAT_ROUTE, {
       arguments: {
         fromUserId: sellerId,
         fromUserName: this.displayName,
-        fromUserImage: isMissing(image) ? this.userImage : image,
+        fromUserImage: this.picture,
       },
       preventDuplicates: false,
     });
   }
 
+  /**
+   * The number "Позвонить" may dial: only one the record of this page's own user shows. A record held
+   * from another user (this user's read failed), a hidden number (left out of the record) and a value
+   * without digits give none.
+   */
+  get callablePhone(): string | null {
+    const record = this.record;
+    if (!record) return null;
+    if (this.userId !== null && this.userId !== '' && textOrNull(record.id) !== this.userId) return null;
+    const digits = (textOrNull(record.phone) ?? '').replace(/[^\d+]/g, '');
+    return /\d/.test(digits) ? digits : null;
+  }
+
   /** "Позвонить": the record's phone through the dialer; failures are not shown. */
   async call(): Promise<void> {
-    const phone = textOrNull(this.record?.phone) ?? '';
-    if (phone === '') {
+    const phone = this.callablePhone;
+    if (phone === null) {
       showSnackbar({ message: 'Телефон не указан', duration: SNACK_MS });
       return;
     }
     try {
-      await new AppConstants().launchURL(callLink(phone.replace(/[^\d+]/g, '')));
+      await new AppConstants().launchURL(callLink(phone));
     } catch (error) {
       log.debug('⚠️ The seller could not be called: ', errorText(error));
     }

@@ -25,7 +25,7 @@ function Picture(props: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   if (props.url === null || failed) {
     return (
-      <span className={styles.avatarEmpty}>
+      <span className={styles.avatarEmpty} data-testid="seller-no-picture">
         <PersonIcon size={44} />
       </span>
     );

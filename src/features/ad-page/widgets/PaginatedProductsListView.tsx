@@ -62,7 +62,8 @@ export const PaginatedProductsListView = observer(function PaginatedProductsList
     return () => onList(null);
   }, [list, onList]);
 
-  if (list.allProducts.length > 0) {
+  const view = list.view;
+  if (view === 'ads') {
     return (
       <GridProducts
         products={list.displayedProducts}
@@ -76,7 +77,9 @@ export const PaginatedProductsListView = observer(function PaginatedProductsList
       />
     );
   }
-  if (list.isLoading) return <div className={styles.centre}>{UI.spinner}</div>;
+  if (view === 'waiting') return <div className={styles.centre}>{UI.spinner}</div>;
+  // A first page that failed is asked again as the user scrolls; it is no sign of a seller without ads.
+  if (view === 'failed') return null;
   return (
     <EmptyState
       className={styles.empty}

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import type { Product } from '@/core/models/Product';
 import { nav } from '@/kit';
 import { AdIcon } from '@/ui/AdIcon';
+import { ShrinkToFit } from '@/ui/ShrinkToFit';
 import { SELLER_DETAILS_ROUTE } from '../routeNames';
 import { sellerName } from '../controllers/contactActions';
 import type { ViewKey } from '../controllers/OptimizedProductDetailsController';
@@ -16,6 +18,29 @@ export function sellerPageArguments(product: Product): Record<string, unknown> {
     seller_createdat: product.seller_createdat,
     is_verified: product.userIsVerified === true,
   };
+}
+
+/** The seller's picture; the grey person when there is none or it fails to load. */
+function SellerPicture({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url === null || failed === url) {
+    return (
+      <span className={styles.noPicture} data-testid="seller-no-picture">
+        <AdIcon name="person" size={32} />
+      </span>
+    );
+  }
+  return (
+    <img
+      className={styles.picture}
+      src={url}
+      alt=""
+      width={56}
+      height={56}
+      decoding="async"
+      onError={() => setFailed(url)}
+    />
+  );
 }
 
 /** The seller's card; the page watches it through `cardKey` to hide the bottom bar while it shows. */
@@ -37,13 +62,7 @@ export function buildSellerCard(product: Product, cardKey: ViewKey<HTMLElement>)
       onClick={open}
       data-testid="seller-card"
     >
-      {picture ? (
-        <img className={styles.picture} src={picture} alt="" width={56} height={56} decoding="async" />
-      ) : (
-        <span className={styles.noPicture}>
-          <AdIcon name="person" size={32} />
-        </span>
-      )}
+      <SellerPicture url={picture} />
       <span className={styles.column}>
         <span className={styles.nameLine}>
           <span className={styles.name}>{sellerName(product)}</span>
@@ -53,15 +72,19 @@ export function buildSellerCard(product: Product, cardKey: ViewKey<HTMLElement>)
         </span>
         <span className={styles.allAds}>Все объявления автора</span>
         {(joined !== '' || verified) && (
-          <span className={styles.meta}>
+          <ShrinkToFit lineClassName={styles.meta}>
             {verified && (
               <span className={styles.verifiedChip}>
                 <AdIcon name="check" size={12} />
                 Проверен
               </span>
             )}
-            {joined !== '' && <span className={styles.joined}>{'На Tirvo с: ' + joined}</span>}
-          </span>
+            {joined !== '' && (
+              <span className={styles.joined} data-testid="seller-joined">
+                {'На Tirvo с: ' + joined}
+              </span>
+            )}
+          </ShrinkToFit>
         )}
       </span>
       <AdIcon name="chevronRight" className={styles.chevron} />

@@ -105,6 +105,31 @@ describe('parseDescriptionAndFields', () => {
     expect(rows({ custom_data: [{ title, value }] })).toEqual([[title, shown, false]]);
   });
 
+  it.each<[string, Partial<Product>, string[][]]>([
+    ['left out where the badge shows it', { imei: '356938035643809' }, []],
+    ['left out where the badge shows it written with blanks', { imei: '35 6938 0356 43809' }, []],
+    ['masked where the badge shows none', { imei: null }, [['IMEI', '3569380XXXXXXX9']]],
+    [
+      'masked where the badge shows another number',
+      { imei: '353918104562786' },
+      [['IMEI', '3569380XXXXXXX9']],
+    ],
+  ])('an IMEI field is %s', (_case, init, expected) => {
+    for (const title of ['IMEI', 'imei', ' Imei ']) {
+      const shown = rows({
+        ...init,
+        custom_data: [
+          { title, value: '356938035643809' },
+          { title: 'Цвет', value: 'Синий' },
+        ],
+      });
+      expect(shown.map(([label, value]) => [String(label).trim().toUpperCase(), value])).toEqual([
+        ...expected,
+        ['ЦВЕТ', 'Синий'],
+      ]);
+    }
+  });
+
   it('labels the untitled fields of a tour by position', () => {
     expect(
       rows({

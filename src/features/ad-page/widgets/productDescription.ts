@@ -1,6 +1,7 @@
 import type { Product } from '@/core/models/Product';
 import { isJsonMap } from '@/core/models/json';
 import { customEntryText } from '../controllers/yearRule';
+import { maskImei } from './ImeiVerifiedBadge';
 
 /** One line of the characteristics table; only the city's value is drawn blue. */
 export interface DetailRow {
@@ -27,6 +28,16 @@ function withoutLineBreakTags(text: string): string {
   return text.replace(LINE_BREAK_TAG, '').trim();
 }
 
+/**
+ * The value an "IMEI" field may show: masked as the badge masks it, or nothing when the badge above the
+ * table already shows that number. The number is never shown whole.
+ */
+function shownImei(product: Product, value: string): string {
+  const masked = maskImei(value);
+  const badge = (product.imei ?? '').trim();
+  return badge !== '' && maskImei(badge) === masked ? '' : masked;
+}
+
 /** The table rows of the ad's city and category fields: city, then the year, then the other fields. */
 function fieldRows(product: Product, used: Set<string>): DetailRow[] {
   const cityRow: DetailRow[] = [];
@@ -47,6 +58,10 @@ function fieldRows(product: Product, used: Set<string>): DetailRow[] {
     if (DROPPED_KEYS.some((word) => key.includes(word))) return;
     if (label === '' || value === '' || used.has(label)) return;
     value = withoutLineBreakTags(value);
+    if (key === 'imei') {
+      value = shownImei(product, value);
+      if (value === '') return;
+    }
     const low = value.toLowerCase();
     if (label.toLowerCase() === 'площадь' && !low.includes('м²') && !low.includes('м2')) value += ' м²';
     if (YEAR_KEYS.some((word) => key.includes(word))) {

@@ -9,9 +9,12 @@ import { Products } from './Products';
 import { manualClock, testDevice } from '@/test';
 
 const H = 'https://tirvo.test';
+/** The content host: a full address on it is used as it is; one on any other host is not. */
+const C = 'https://cdn.tirvo.test';
 
 beforeEach(() => {
   settings.productOrigin = H;
+  settings.contentOrigin = C;
 });
 
 /** Reads an item from JSON text, as the feed reply arrives. */
@@ -187,7 +190,9 @@ describe('Products media', () => {
     ['abc.mp4', `${H}/storage/products_video/abc.mp4`],
     ['  abc.mp4 ', `${H}/storage/products_video/abc.mp4`],
     ['/storage/video_reels/1080p/x.mp4', `${H}/storage/video_reels/1080p/x.mp4`],
-    ['https://media.tirvo.test/v.mp4', 'https://media.tirvo.test/v.mp4'],
+    [`${C}/v.mp4`, `${C}/v.mp4`],
+    ['https://media.elsewhere.test/v.mp4', ''],
+    ['https://elsewhere.test/storage/video_reels/1080p/reel_5.mp4', ''],
     ['../../etc/passwd', `${H}/storage/products_video/etc/passwd`],
     ['   ', null],
     ['', null],
@@ -197,13 +202,13 @@ describe('Products media', () => {
 
   it.each([
     ['thumb_5.jpg', `${H}/storage/video_reels/thumbnails/thumb_5.jpg`],
-    [
-      'https://x.test/storage/video_reels/thumbnails/thumb_5.jpg',
-      'https://x.test/storage/video_reels/thumbnails/thumb_5.jpg',
-    ],
+    [`${C}/storage/video_reels/thumbnails/thumb_5.jpg`, `${C}/storage/video_reels/thumbnails/thumb_5.jpg`],
+    ['https://x.test/storage/video_reels/thumbnails/thumb_5.jpg', ''],
     ['/storage/products/thumb/p_1.jpg', `${H}/storage/products/p_1.jpg`],
     ['/storage/products/thumb/reel_9.jpg', `${H}/storage/video_reels/thumbnails/reel_9.jpg`],
-    ['https://x.test/storage/products/thumb/p_1.jpg', 'https://x.test/storage/products/p_1.jpg'],
+    [`${C}/storage/products/thumb/p_1.jpg`, `${C}/storage/products/p_1.jpg`],
+    ['https://x.test/storage/products/thumb/p_1.jpg', ''],
+    ['https://x.test/p.jpg', ''],
     ['/storage/profile/u.jpg', `${H}/storage/profile/u.jpg`],
     ['x.jpg', `${H}/storage/video_reels/thumbnails/x.jpg`],
   ])('makes the screenshot %j absolute', (shot, corrected) => {
@@ -240,10 +245,16 @@ describe('Products.loadController', () => {
     players = testDevice().mediaPlayer;
   });
 
+  it('starts no player for a "720p" address on a host the settings do not name', async () => {
+    const reel = new Products({ videoUrl: 'reel_1.mp4', videoUrls: { '720p': 'https://v.test/reel_1.mp4' } });
+    await reel.loadController();
+    expect([players.created, reel.videoController]).toEqual([[], null]);
+  });
+
   it('prefers the "720p" address and leaves a looping, muted player once a second is buffered', async () => {
     const reel = new Products({
       videoUrl: 'reel_1.mp4',
-      videoUrls: { '720p': 'https://v.test/720/reel_1.mp4' },
+      videoUrls: { '720p': `${C}/720/reel_1.mp4` },
     });
     const loading = reel.loadController();
     await clock.advanceAsync(10);
@@ -255,7 +266,7 @@ describe('Products.loadController', () => {
     await clock.advanceAsync(200);
     await loading;
     expect([player.source, player.looping, player.volume, player.isDisposed]).toEqual([
-      'https://v.test/720/reel_1.mp4',
+      `${C}/720/reel_1.mp4`,
       true,
       0,
       false,

@@ -18,7 +18,7 @@ import {
   expectTextAt,
   textOrNull,
 } from '@/core/models/json';
-import { onOrigin } from '@/core/models/mediaUrls';
+import { onNamedHost, onOrigin } from '@/core/models/mediaUrls';
 import { formatPriceWithNoBreakSpaces, NEGOTIABLE_PRICE } from '@/core/models/prices';
 import { Product } from '@/core/models/Product';
 import { isBufferedAhead, platform, type MediaPlayer } from '@/platform';
@@ -228,11 +228,11 @@ export class Products {
       const t = v.trim();
       if (t === '') return null;
       if (t.includes('reel_')) {
-        if (t.startsWith('http') && t.includes('video_reels/')) return t;
+        if (t.startsWith('http') && t.includes('video_reels/')) return onNamedHost(t);
         return onHost('/storage/video_reels/' + (t.includes('/') ? t : `1080p/${t}`));
       }
-      if (t.includes('video_reels/')) return t.startsWith('http') ? t : onHost(t);
-      if (t.startsWith('http')) return t;
+      if (t.includes('video_reels/')) return t.startsWith('http') ? onNamedHost(t) : onHost(t);
+      if (t.startsWith('http')) return onNamedHost(t);
       if (t.startsWith('/storage/')) return onHost(t);
       return onHost('/storage/products_video/' + t);
     } catch {
@@ -319,15 +319,17 @@ function onHost(path: string): string {
 function correctScreenShot(shot: string): string {
   const file = shot.slice(shot.lastIndexOf('/') + 1);
   if (shot.includes('thumb_')) {
-    if (shot.startsWith('http') && shot.includes('video_reels/thumbnails/')) return shot;
+    if (shot.startsWith('http') && shot.includes('video_reels/thumbnails/')) return onNamedHost(shot);
     return onHost('/storage/video_reels/thumbnails/' + file);
   }
   if (shot.includes('products/thumb/')) {
     if (file.includes('reel_')) return onHost('/storage/video_reels/thumbnails/' + file);
     if (!shot.startsWith('http')) return onHost('/storage/products/' + file);
-    return shot.replaceAll('/products/thumb/', '/products/').replaceAll('products/thumb/', 'products/');
+    return onNamedHost(
+      shot.replaceAll('/products/thumb/', '/products/').replaceAll('products/thumb/', 'products/'),
+    );
   }
-  if (shot.startsWith('http')) return shot;
+  if (shot.startsWith('http')) return onNamedHost(shot);
   if (shot.startsWith('/storage/')) return onHost(shot);
   return onHost('/storage/video_reels/thumbnails/' + shot);
 }
@@ -335,7 +337,8 @@ function correctScreenShot(shot: string): string {
 function preferredAddress(videoUrls: unknown): string | null {
   if (!isJsonMap(videoUrls)) return null;
   const hd = textOrNull(videoUrls['720p']);
-  return hd === null || hd === '' ? null : hd;
+  if (hd === null || hd === '') return null;
+  return hd.startsWith('http') ? onNamedHost(hd) : hd;
 }
 
 /** The player's initialisation, bounded: past the limit it fails with `VideoInitializationTimeout`. */

@@ -72,6 +72,8 @@ export function formatCategoryName(name: string): string {
       return 'От застрой-\nщика';
     case 'недвижимость':
       return 'Недвижи-\nмость';
+    case 'авиабилеты и туры':
+      return 'Авиабиле-\nты и туры';
     case 'вакансии':
     case 'работа':
       return 'Вакансия';

@@ -130,6 +130,23 @@ describe('publishing an ad', () => {
     expect(overlayStore.snackbar).toBeNull();
   });
 
+  it.each([
+    ['the wizard and a page over it, above the tab shell', ['/tabs', '/new-ad', '/seller-details']],
+    ['the wizard alone, with no tab shell under it', ['/new-ad']],
+  ])('opens the user ads page over the tab shell from %s', async (_case, stack) => {
+    navigators.root.setResolver((name) => ({ name, ownsControllers: false, build: () => name }));
+    for (const name of stack) void navigators.root.toNamed(name);
+    backend();
+
+    await publishNewAd(ad());
+
+    const pages = () => navigators.root.entries.filter((entry) => entry.kind === 'page');
+    expect(pages().map((entry) => entry.context.name)).toEqual(['/tabs', '/MyAdsAndReelsScreen']);
+    // Back, as the page's arrow or the system key does it, lands on the shell.
+    expect(navigators.root.back()).toBe(true);
+    expect(pages().map((entry) => entry.context.name)).toEqual(['/tabs']);
+  });
+
   it('sends an ad without photos or video with empty names and makes no upload', async () => {
     backend();
     const outcome = await publishNewAd(ad({ latitude: '', video: '' }));

@@ -5,6 +5,7 @@ import { PublishRefusal, type UploadProgress } from '@/core/api/operations/publi
 import type { NewAdData } from '@/core/models/NewAdData';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
 import { MyAdsPage } from '@/core/ports/MyAdsPage';
+import { TABS_ROUTE } from '@/shell';
 
 const SUCCESS_NOTICE_MS = 2_000;
 const SNACKBAR_MS = 5_000;
@@ -40,8 +41,19 @@ function warnAboutMissingPhotos(failed: number, given: number): void {
 }
 
 /**
+ * The user's ads page after publishing: every page above the tab shell closes (the wizard among them)
+ * and the page opens over the shell, so that back, by its arrow or the system key, returns to the tabs.
+ * A stack without the shell gets a new one under the page.
+ */
+function openMyAdsOverTabs(): void {
+  nav.until(TABS_ROUTE);
+  if (nav.currentRoute() !== TABS_ROUTE) void nav.offAllNamed(TABS_ROUTE);
+  void nav.to(container.find(MyAdsPage).create(0, 'addPost'), { preventDuplicates: false });
+}
+
+/**
  * Publishes a new ad with its progress in the loading overlay. On success the overlay says so, the
- * user's ads page replaces every page, and photos that could not be stored are mentioned once the
+ * user's ads page opens over the tab shell, and photos that could not be stored are mentioned once the
  * notice has gone; a refusal by the backend is shown in a snack bar. Never raises.
  */
 export async function publishNewAd(data: NewAdData): Promise<Outcome<string>> {
@@ -49,7 +61,7 @@ export async function publishNewAd(data: NewAdData): Promise<Outcome<string>> {
   loadingOverlay.hide();
   if (outcome.success) {
     loadingOverlay.showSuccess('Успешно опубликовано', SUCCESS_NOTICE_MS);
-    void nav.offAll(container.find(MyAdsPage).create(0, 'addPost'));
+    openMyAdsOverTabs();
     const missing = outcome.value?.missingPhotos;
     if (missing) warnAboutMissingPhotos(missing.failed, missing.given);
   } else if (outcome.cause instanceof PublishRefusal) {

@@ -8,6 +8,7 @@ import { AdPageOpener, type AdPageRequest } from '@/core/ports/AdPageOpener';
 import { KeywordSearch } from '@/core/ports/KeywordSearch';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { platform } from '@/platform';
+import { settings } from '@/settings';
 import { manualClock } from '@/test';
 import { isOwnHit, SearchAdScreenState, withRecordedQuery } from './SearchAdScreenState';
 
@@ -155,7 +156,7 @@ describe('opening a hit', () => {
         id: '5',
         product_name: 'Диван',
         price: 'дёшево',
-        screen_shot: ['/a.jpg', '/b.jpg'],
+        screen_shot: ['a.jpg', 'b.jpg'],
       }),
     );
     expect(opened).toHaveLength(1);
@@ -163,15 +164,17 @@ describe('opening a hit', () => {
     expect({ id, source, imageUrl: request.imageUrl, myAd: request.myAd }).toEqual({
       id: '5',
       source: 'search',
-      imageUrl: '/a.jpg',
+      // Resolved below the storage folder, as the ad resolves its own photos.
+      imageUrl: `${settings.productOrigin}/storage/products/a.jpg`,
       myAd: false,
     });
+    expect(request.imageUrl).toBe(request.product?.imageUrl);
     expect(request.product).toMatchObject({
       id: '5',
       name: 'Диван',
       price: null,
       currency: 'c.',
-      picture: '/a.jpg',
+      picture: 'a.jpg',
     });
     expect(request.product?.cityId).toBe('');
   });

@@ -10,6 +10,7 @@ import { AdPageOpener } from '@/core/ports/AdPageOpener';
 import type { KeywordSearch } from '@/core/ports/KeywordSearch';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
+import { cardPhotos } from '@/ui/listing/productCardText';
 
 export const RECENT_SEARCHES_KEY = 'recent_searches';
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -264,7 +265,7 @@ export class SearchAdScreenState extends Controller {
       if (!opener) throw new Error('no ad-page navigation is registered');
       opener.toProductDetails(id, SEARCH_SOURCE, {
         productName: hit.productName,
-        imageUrl: hit.photos[0] ?? null,
+        imageUrl: cardPhotos(hit.photos.slice(0, 1))[0] ?? null,
         myAd: isOwnHit(hit),
         product: productOfHit(hit),
       });

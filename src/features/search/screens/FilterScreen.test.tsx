@@ -31,8 +31,11 @@ describe('the filter page', () => {
     expect(screen.queryByText('Сортировать')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Показать результаты' })).toBeInTheDocument();
 
-    runInAction(() => {
-      service.status = 'loaded';
+    // The page is already drawn, so the fields arriving re-render it: the change is made inside act.
+    act(() => {
+      runInAction(() => {
+        service.status = 'loaded';
+      });
     });
     expect(await screen.findByText('Нет фильтров')).toBeInTheDocument();
     expect(screen.queryByText('Сортировать')).not.toBeInTheDocument();

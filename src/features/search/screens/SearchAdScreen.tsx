@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { container, useCloseRoute, useScreenController } from '@/kit';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import type { SearchProducts } from '@/core/models/SearchProducts';
@@ -8,6 +9,7 @@ import { Languages, textOr } from '@/shell';
 import { Icon } from '@/ui/Icon';
 import { HeartIcon, PhotoPager, TopBadge, useScreenSize, VipBadge, VirtualList } from '@/ui/listing';
 import { AppBar } from '@/ui/AppBar';
+import { cardPhotos } from '@/ui/listing/productCardText';
 import { SearchAdScreenState } from '../controllers/SearchAdScreenState';
 import styles from './SearchAdScreen.module.css';
 
@@ -147,6 +149,7 @@ export const SearchResultRow = observer(function SearchResultRow(props: {
   const { state, hit } = props;
   const hasId = hit.id !== null && hit.id !== '';
   const favourite = state.isFavourite(hit);
+  const photos = useMemo(() => cardPhotos(hit.photos), [hit]);
   return (
     <article className={styles.row} data-testid="search-result">
       <div
@@ -162,7 +165,7 @@ export const SearchResultRow = observer(function SearchResultRow(props: {
         <div className={styles.strip}>
           <PhotoPager
             className={styles.photos}
-            photos={hit.photos}
+            photos={photos}
             width={props.width}
             height={props.photoHeight}
             page={state.photoPosition(hit)}

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server.ts';
+import { expectAccessible } from './accessibility.ts';
+import { expect, test } from './fixtures.ts';
+import { journalOf, openHome, tabBar } from './helpers.ts';
+import { bottomButton, choosePath, openWizard, wizard, wizardTitle } from './new-ad-wizard-helpers.ts';
+
+/**
+ * Pages whose section is not built yet: each one has a way back. The user's ads page after publishing
+ * stands over the tab shell, and the home tiles of the sections to come open their pages.
+ */
+
+const shownStep = (page: Page, name: string) => wizard(page).locator(`[data-step="${name}"]:not([inert])`);
+const myAds = (page: Page) =>
+  page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Мои объявления' }) });
+
+/** A vacancy from the first step to "Успешно опубликовано": the shortest way through the wizard. */
+async function publishVacancy(page: Page, standin: Standin): Promise<void> {
+  await openWizard(page, standin);
+  await choosePath(page, 'Работа', 'Вакансии', 'IT и интернет');
+  await expect(wizardTitle(page)).toHaveText('Общее');
+  await shownStep(page, 'metadata').getByLabel('Заголовок').fill('Разработчик React');
+  await shownStep(page, 'metadata').getByLabel('Описание').fill('Полный день, офис в центре.');
+  await bottomButton(page).click();
+  const step = shownStep(page, 'priceAndCity');
+  await step.getByRole('switch', { name: 'Договорная' }).check();
+  await step.getByTestId('city-picker-row').click();
+  await page.getByTestId('city-selected-screen').getByRole('button', { name: 'Душанбе' }).click();
+  standin.faults.add({ action: 'custom_fields_json', reply: [] });
+  await bottomButton(page).click();
+  await expect(bottomButton(page)).toHaveText('Опубликовать');
+  await bottomButton(page).click();
+  await expect(page.getByText('Успешно опубликовано')).toBeVisible({ timeout: 15_000 });
+  await expect(wizard(page)).toHaveCount(0);
+  await expect(myAds(page)).toBeVisible();
+}
+
+for (const [how, goBack] of [
+  ['its back arrow', (page: Page) => myAds(page).getByRole('button', { name: 'Назад' }).click()],
+  ['the system back', (page: Page) => page.goBack()],
+] as const) {
+  test(`after publishing, ${how} leads from the user's ads back to the tab shell`, async ({
+    page,
+    standin,
+  }) => {
+    await publishVacancy(page, standin);
+    await expect(tabBar(page)).toBeHidden();
+    await expectAccessible(page, "the user's ads page after publishing");
+
+    await goBack(page);
+    await expect(myAds(page)).toHaveCount(0);
+    await expect(page.getByTestId('tabs-screen')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The wizard is gone too: nothing but the shell is left under the page that closed.
+    await expect(wizard(page)).toHaveCount(0);
+    expect(journalOf(standin, 'save_post')).toHaveLength(1);
+  });
+}
+
+for (const [tile, title] of [
+  ['Авиабилеты и туры', 'Авиабилеты и туры'],
+  ['От застройщика', 'От застройщика'],
+] as const) {
+  test(`the "${tile}" tile opens its page, whose back arrow returns home`, async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('home-category-grid').getByRole('button', { name: tile }).click();
+    const placeholder = page.getByRole('main').filter({ has: page.getByRole('heading', { name: title }) });
+    await expect(placeholder).toBeVisible();
+    await expect(placeholder.getByText('Раздел скоро появится')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeHidden();
+    await expectAccessible(page, `the "${tile}" page`);
+
+    await placeholder.getByRole('button', { name: 'Назад' }).click();
+    await expect(placeholder).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('home-category-grid')).toBeVisible();
+  });
+}
