@@ -82,3 +82,15 @@ for (const [way, leave] of leaveWays) {
     ]);
   });
 }
+
+test('a leaf named like its parent shows in the row once', async ({ page, standin }) => {
+  await signInOwner(page, standin);
+  await openFlat(page);
+  const edit = editPage(page);
+  await edit.getByTestId('category-row').click();
+  await expect(wizard(page)).toBeVisible();
+  await choosePath(page, 'Телефоны и гаджеты', 'Планшеты');
+  await expect(wizard(page)).toHaveCount(0);
+  await expect(edit.getByTestId('edit-busy')).toHaveCount(0);
+  await expect(edit.getByTestId('category-row')).toHaveText('Телефоны и гаджеты → Планшеты');
+});

@@ -28,7 +28,7 @@ for (const [way, open] of ways) {
 
     await expect(edit.getByRole('heading', { name: 'Изменить' })).toBeVisible();
     await expect(edit.getByRole('textbox', { name: 'Описание' })).toHaveValue(
-      'Светлая квартира & свежий ремонтРядом школаи парк',
+      'Светлая квартира & свежий ремонт\nРядом школа\nи парк',
     );
     await expect(edit.getByRole('textbox', { name: 'Цена' })).toHaveValue('640000');
     await expect(edit.getByTestId('category-row')).toHaveText('Недвижимость → Квартиры → 2-комнатные');

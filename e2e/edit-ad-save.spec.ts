@@ -16,7 +16,7 @@ import {
   sentInfo,
   theUpdate,
 } from './editAd.ts';
-import { journalOf, openShell, stopClock } from './helpers.ts';
+import { collectLog, journalOf, openShell, stopClock } from './helpers.ts';
 
 /** Photos, prices and the save of the edit page, and how it fails and stays busy. */
 
@@ -158,6 +158,30 @@ async function signInWithoutPhone(page: Page, standin: Standin): Promise<void> {
   expect(standin.state.users.get('94')?.phone).toBe('');
 }
 
+const descriptions: Array<[string, string, string]> = [
+  ['plain text with "<" and ">"', 'Размер 3<5 см, цена <1000> сомони', 'Размер 3<5 см, цена <1000> сомони'],
+  [
+    'paragraphs and line breaks',
+    '<p>Светлая квартира &amp; свежий ремонт</p><p>Рядом школа<br>и парк</p>',
+    'Светлая квартира & свежий ремонт\nРядом школа\nи парк',
+  ],
+];
+
+for (const [kind, stored, shown] of descriptions) {
+  test(`a description of ${kind} loads as its reader saw it and an unchanged save keeps it`, async ({
+    page,
+    standin,
+  }) => {
+    standin.state.ads.get(EDIT_AD_ADS.flat)!.description = stored;
+    await openOwnAd(page, standin, EDIT_AD_ADS.flat);
+    await expect(editPage(page).getByRole('textbox', { name: 'Описание' })).toHaveValue(shown);
+    await save(page);
+    // A form sends each line break as CR LF.
+    const sent = (await theUpdate(standin)).fields.description ?? '';
+    expect(sent.replaceAll('\r\n', '\n')).toBe(shown);
+  });
+}
+
 test('an owner with no number on record: the phone is only a hint, and the ad keeps its number', async ({
   page,
   standin,
@@ -192,6 +216,31 @@ test('a refused update keeps the page and every edit, each new photo once', asyn
   await expect(edit.getByTestId('photo-count')).toHaveText('4/10');
   await expect(cards(page)).toHaveCount(4);
   await expect(propertyRow(page, 'Этаж')).toContainText('7');
+});
+
+test('an update the backend answers with 400 says "Произошла ошибка"; the transport detail is only in the debug line', async ({
+  page,
+  standin,
+  faults,
+}) => {
+  await openOwnAd(page, standin, EDIT_AD_ADS.flat);
+  const lines = collectLog(page);
+  standin.faults.add({ action: 'update_post', status: 400, times: 1 });
+  await save(page);
+  const error = page.getByRole('status').filter({ hasText: 'Ошибка сохранения' });
+  await expect(error).toContainText('Не удалось обновить объявление: Произошла ошибка');
+  await expect(error).not.toContainText('TransportError');
+  await expect(error).not.toContainText('400');
+  await expect(editPage(page).getByTestId('edit-busy')).toHaveCount(0);
+  expect(lines.some((line) => line.includes('TransportError') && line.includes('400'))).toBe(true);
+
+  const refused = faults.consoleErrors.filter((line) => /status of 400/.test(line));
+  expect(refused).toHaveLength(1);
+  faults.consoleErrors.splice(
+    0,
+    faults.consoleErrors.length,
+    ...faults.consoleErrors.filter((line) => !refused.includes(line)),
+  );
 });
 
 test('while the update is on its way, back keeps the page and a second tap sends nothing', async ({

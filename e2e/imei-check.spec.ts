@@ -85,6 +85,37 @@ test.describe('the IMEI field', () => {
     expect(await draftImei(page)).toBeNull();
     await expect(warning).toBeHidden();
   });
+
+  test('a refused IMEI drops the tick, and the red snack bar rises above "Далее" instead of covering it', async ({
+    page,
+    standin,
+  }) => {
+    await openImeiPage(page, standin);
+    await field(page).fill(`${CONFIRMED.slice(0, 14)}8`);
+    await expect(imeiPage(page).getByTestId('imei-valid')).toBeVisible();
+    await bottomNext(page).click();
+    await expect(imeiPage(page).getByTestId('imei-error')).toHaveText('Неверный IMEI: проверьте 15 цифр');
+    await expect(imeiPage(page).getByTestId('imei-valid')).toHaveCount(0);
+
+    const warning = snackbar(page, 'Внимание');
+    await expect(warning).toContainText('Неверный IMEI: проверьте 15 цифр');
+    const button = await bottomNext(page).boundingBox();
+    // The bar rises in; its resting place is what counts.
+    await expect
+      .poll(async () => {
+        const bar = await warning.boundingBox();
+        return bar !== null && button !== null && bar.y + bar.height <= button.y;
+      })
+      .toBe(true);
+    // The notice leaves the button free to take a tap.
+    await bottomNext(page).click({ trial: true, timeout: 2_000 });
+
+    await field(page).press('End');
+    await field(page).press('Backspace');
+    await field(page).press('8');
+    await expect(imeiPage(page).getByTestId('imei-valid')).toBeVisible();
+    await expect(warning).toBeHidden();
+  });
 });
 
 test.describe('the server check', () => {

@@ -5,7 +5,7 @@ import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf } from './helpers.ts';
+import { collectLog, journalOf } from './helpers.ts';
 import { bottomButton, choosePath, openWizard, wizard, wizardTitle } from './new-ad-wizard-helpers.ts';
 
 /**
@@ -190,4 +190,30 @@ test('a refused ad keeps the wizard on the confirmation with every answer', asyn
   await expect(rows.filter({ hasText: 'Площадь:' })).toContainText('85');
   await expect(rows.filter({ hasText: 'Описание:' })).toContainText('Светлая квартира');
   await expect(bottomButton(page)).toBeEnabled();
+});
+
+test('a publish the backend answers with 400 says so in words; the transport detail is only in the debug line', async ({
+  page,
+  standin,
+  faults,
+}) => {
+  await fillFlatAd(page, standin);
+  await inApp(page, (app) => app.platform.videoCompression.force('nothing'));
+  const lines = collectLog(page);
+  standin.faults.add({ action: 'save_post', status: 400 });
+  await bottomButton(page).click();
+  const error = page.getByRole('status').filter({ hasText: 'Не удалось опубликовать объявление' });
+  await expect(error).toContainText('Ошибка');
+  await expect(error).not.toContainText('TransportError');
+  await expect(error).not.toContainText('400');
+  await expect(wizardTitle(page)).toHaveText('Новое объявление');
+  expect(lines.some((line) => line.includes('TransportError') && line.includes('400'))).toBe(true);
+
+  const refused = faults.consoleErrors.filter((line) => /status of 400/.test(line));
+  expect(refused).toHaveLength(1);
+  faults.consoleErrors.splice(
+    0,
+    faults.consoleErrors.length,
+    ...faults.consoleErrors.filter((line) => !refused.includes(line)),
+  );
 });

@@ -258,3 +258,29 @@ test('a refused ad shows the red snack bar at the top with the reply’s text', 
   expect(standin.state.ads.size).toBe(adsBefore);
   takeExpected(faults.consoleErrors, /status of 403/, 1);
 });
+
+test('a save_post whose reply is lost after the stand-in stored it leaves exactly one ad', async ({
+  openApp,
+  standin,
+  faults,
+}) => {
+  standin.state.tokens.set(TOKEN, OWNER);
+  standin.faults.add({ action: 'save_post', dropReply: true, times: 1 });
+  const page = await openApp('/');
+  const stored = () =>
+    [...standin.state.ads.values()].filter(
+      (ad) => ad.sellerId === OWNER && ad.title === 'Мяч футбольный Adidas',
+    );
+  expect(stored()).toHaveLength(0);
+
+  const result = await publish(page, [{ name: 'IMG_0001.jpg', bytes: jpegPhoto(24, 16) }]);
+
+  expect(result.success).toBe(true);
+  await expect(page.getByText('Успешно опубликовано')).toBeVisible();
+  expect(stored().map((ad) => ad.id)).toEqual([result.value]);
+  expect(standin.journal.list({ action: 'save_post' })).toHaveLength(1);
+  expect(standin.journal.list({ action: 'my_ads_summary' }).length).toBeGreaterThan(0);
+  // The cut reply is the one failure the page met.
+  takeExpected(faults.failedRequests, /action=save_post/, 1);
+  takeExpected(faults.consoleErrors, /net::ERR_CONTENT_LENGTH_MISMATCH/, 1);
+});

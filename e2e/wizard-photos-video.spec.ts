@@ -120,7 +120,7 @@ test.describe('the photos page', () => {
     await expect(photos.getByTestId('photo-add-cell')).toBeVisible();
   });
 
-  test('drops a picked file that is not a picture, alone and without a message', async ({
+  test('drops a picked file that is not a picture, alone, and says so', async ({
     page,
     standin,
   }) => {
@@ -133,7 +133,7 @@ test.describe('the photos page', () => {
     ]);
     await expect(photos.getByTestId('photo-cell')).toHaveCount(2);
     expect(await draftPhotoPositions(page)).toEqual(['0', '2']);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toContainText('Файл «notes.txt» не является изображением');
   });
 });
 
@@ -196,6 +196,33 @@ test.describe('the video page', () => {
     await expect(page.locator('video')).toHaveCount(0);
     await page.getByRole('button', { name: 'Назад' }).click();
     await previewIsPlaying(page);
+  });
+
+  test('a file that does not decode as a video is refused, first and as a replacement', async ({
+    page,
+    standin,
+  }) => {
+    await openVideoStep(page, standin);
+    const video = step(page, 'video');
+    const notes = { name: 'notes.txt', mimeType: 'video/webm', buffer: Buffer.from('not a video at all') };
+    const refusal = page.getByRole('status').filter({ hasText: 'Файл «notes.txt» не является видео' });
+
+    await pick(page, () => video.getByTestId('video-picker-empty').click(), [notes]);
+    await expect(refusal).toBeVisible();
+    await expect(video.getByText('Видео успешно добавлено!')).toHaveCount(0);
+    await expect(video.getByText('Добавить видео')).toBeVisible();
+    await expect(refusal).toBeHidden();
+
+    await pick(page, () => video.getByTestId('video-picker-empty').click(), [webm('clip.webm')]);
+    await expect(video.getByText('Видео успешно добавлено!')).toBeVisible();
+    await pick(page, () => video.getByRole('button', { name: 'Заменить' }).click(), [notes]);
+    await expect(refusal).toBeVisible();
+    await previewIsPlaying(page);
+    const kept = await inApp(page, (app) => {
+      const posting = app.extras.posting;
+      return (app.container.find(posting.DraftWizard) as NewAdsScreenController).videoFile?.name;
+    });
+    expect(kept).toBe('clip.webm');
   });
 
   test('a removed video brings the empty box back and the page still leads on', async ({ page, standin }) => {

@@ -94,6 +94,7 @@ function checkRule(input: unknown): FaultRule {
     'status',
     'delayMs',
     'drop',
+    'dropReply',
     'malformed',
     'reply',
     'times',
@@ -121,7 +122,7 @@ function checkRule(input: unknown): FaultRule {
     }
     rule.delayMs = raw.delayMs;
   }
-  for (const key of ['drop', 'malformed'] as const) {
+  for (const key of ['drop', 'dropReply', 'malformed'] as const) {
     if (raw[key] === undefined) continue;
     if (typeof raw[key] !== 'boolean') throw new FaultRuleError(`${key} must be true or false`);
     rule[key] = raw[key];

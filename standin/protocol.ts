@@ -91,6 +91,7 @@ export async function handleProtocol(
     req.socket.destroy();
     return;
   }
+  if (fault?.dropReply) cutBeforeReply(req, res);
   if (fault?.malformed) {
     entry.status = sendReply(res, {
       status: fault.status ?? 200,
@@ -224,4 +225,21 @@ function methodNotAllowed(res: ServerResponse, allow: string): number {
     json: { status: 0, message: 'Method not allowed' },
     headers: { Allow: allow },
   });
+}
+
+/**
+ * The handler still runs and its changes stay; its reply's head goes out, then the connection is cut
+ * before any byte of the body. A browser resends a request by itself only when a connection breaks
+ * before any reply, so the head keeps the cut from turning into a second request the app never made.
+ */
+function cutBeforeReply(req: IncomingMessage, res: ServerResponse): void {
+  const cut = () => {
+    if (!req.socket.destroyed) {
+      res.flushHeaders();
+      req.socket.write('', () => req.socket.destroy());
+    }
+    return res;
+  };
+  res.write = (() => cut() && false) as unknown as ServerResponse['write'];
+  res.end = cut as unknown as ServerResponse['end'];
 }

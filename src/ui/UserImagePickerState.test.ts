@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProductImage } from '@/core/models/ProductImage';
-import { captureLog } from '@/kit';
+import { captureLog, overlayStore } from '@/kit';
 import { testDevice } from '@/test';
 import { UserImagePickerState } from './UserImagePickerState';
 
@@ -59,6 +59,10 @@ describe('a pick from the gallery', () => {
     await state.pickFromGallery();
     expect(onPicked).toHaveBeenCalledTimes(1);
     expect(positions(onPicked.mock.calls[0]![0])).toEqual([0, 3]);
+    expect(overlayStore.snackbar).toMatchObject({
+      kind: 'failure',
+      message: 'Файлы «broken.jpg», «empty.jpg» не являются изображениями',
+    });
   });
 
   it('calls nobody when every compression fails, and only logs a failed pick', async () => {
@@ -68,6 +72,11 @@ describe('a pick from the gallery', () => {
     const { state, onPicked } = picker(0);
     await state.pickFromGallery();
     expect(onPicked).not.toHaveBeenCalled();
+    expect(overlayStore.snackbar).toMatchObject({
+      title: 'Ошибка',
+      message: 'Файлы «p0.jpg», «p1.jpg» не являются изображениями',
+    });
+    overlayStore.closeAllSnackbars();
 
     const log = captureLog();
     vi.spyOn(device.mediaPicker, 'pickImages').mockRejectedValue(new Error('access refused'));

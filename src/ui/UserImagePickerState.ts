@@ -1,7 +1,7 @@
 import { errorText } from '@/core/api/errors';
 import { CompressImageUtil } from '@/core/media/CompressImageUtil';
 import type { ProductImage } from '@/core/models/ProductImage';
-import { Controller, log } from '@/kit';
+import { Controller, log, showSnackbar } from '@/kit';
 import { platform } from '@/platform';
 
 /** The most photos an ad holds. */
@@ -13,6 +13,19 @@ export interface UserImagePickerOwner {
   /** The compressed files of one pick, in pick order; called once per pick. */
   onPicked(files: File[]): void;
   onRemove(index: number): void;
+}
+
+/** Tells the user which picked files were left out because they could not be read as pictures. */
+function showNotPictures(files: readonly File[]): void {
+  const names = files.map((file) => `«${file.name}»`).join(', ');
+  showSnackbar({
+    title: 'Ошибка',
+    message:
+      files.length === 1
+        ? `Файл ${names} не является изображением`
+        : `Файлы ${names} не являются изображениями`,
+    kind: 'failure',
+  });
 }
 
 /** The photo grid's own state: only the media picker it asks. */
@@ -58,6 +71,8 @@ export class UserImagePickerState extends Controller {
       ),
     );
     const kept = compressed.filter((file): file is File => file !== null);
+    const refused = files.filter((_, index) => compressed[index] === null);
+    if (refused.length > 0) showNotPictures(refused);
     if (kept.length > 0) this.owner.onPicked(kept);
   }
 

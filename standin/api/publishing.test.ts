@@ -336,6 +336,15 @@ describe('a fault matched by a field', () => {
     );
   });
 
+  it('a reply dropped after the head keeps the stored ad, and the next save is answered', async () => {
+    standin.faults.add({ action: 'save_post', dropReply: true, times: 1 });
+    const before = standin.state.ads.size;
+    await expect(save(newAd())).rejects.toThrow();
+    expect(standin.state.ads.size).toBe(before + 1);
+    expect((await save(newAd())).json).toMatchObject({ status: 'success' });
+    expect(standin.state.ads.size).toBe(before + 2);
+  });
+
   it('matches query and body fields, and refuses a rule that is not a map of texts', async () => {
     standin.faults.add({ action: 'save_post', fields: { action: 'save', title: 'Stels' }, status: 503 });
     expect((await save(newAd())).status).toBe(503);

@@ -49,6 +49,11 @@ export interface FaultRule {
   delayMs?: number;
   /** Destroy the connection without a reply. */
   drop?: boolean;
+  /**
+   * Let the handler run and keep what it changed, then destroy the connection after the reply's head,
+   * before any byte of its body: a request that reached the backend whose answer was lost on the way.
+   */
+  dropReply?: boolean;
   /** Answer HTTP 200 (or `status`) with a body that is not valid JSON. */
   malformed?: boolean;
   /** Answer this JSON instead of the handler's. */

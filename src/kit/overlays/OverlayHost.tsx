@@ -10,9 +10,15 @@ const SnackbarView = observer(function SnackbarView({ store }: { store: OverlayS
   const snackbar = store.snackbar;
   if (!snackbar) return null;
   const style: CSSProperties = snackbarColours(snackbar.kind, snackbar.tone);
+  const bottom = snackbar.position === 'bottom';
+  const regionStyle: CSSProperties | undefined =
+    bottom && snackbar.bottomClearance > 0
+      ? { ['--snackbar-clearance' as string]: `${snackbar.bottomClearance}px` }
+      : undefined;
   return (
     <div
-      className={`${styles.snackbarRegion} ${snackbar.position === 'bottom' ? styles.bottom : styles.top}`}
+      className={`${styles.snackbarRegion} ${bottom ? styles.bottom : styles.top}`}
+      style={regionStyle}
     >
       <div
         key={snackbar.id}

@@ -13,6 +13,11 @@ export interface SnackbarOptions {
   tone?: SnackbarTone;
   /** Default "top". */
   position?: 'top' | 'bottom';
+  /**
+   * Pixels kept free under a bottom bar, for a page whose own button sits along the bottom edge; the
+   * bar then rises above that button instead of covering it. Default 0.
+   */
+  bottomClearance?: number;
   /** Milliseconds on screen; default 3000. */
   duration?: number;
   icon?: ReactNode;
@@ -27,6 +32,7 @@ export interface SnackbarAction {
 
 export interface Snackbar extends Required<Pick<SnackbarOptions, 'message' | 'position' | 'duration'>> {
   readonly id: number;
+  readonly bottomClearance: number;
   readonly title?: string;
   readonly kind: SnackbarKind;
   readonly tone?: SnackbarTone;
@@ -110,6 +116,10 @@ function durationOf(value: number | undefined, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
+function clearanceOf(value: number | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
 function clampProgress(value: number): number | null {
   return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : null;
 }
@@ -167,6 +177,7 @@ export class OverlayStore {
       kind: options.kind ?? 'info',
       tone: options.tone,
       position: options.position === 'bottom' ? 'bottom' : 'top',
+      bottomClearance: clearanceOf(options.bottomClearance),
       duration: durationOf(options.duration, 3000),
       icon: options.icon,
       action: options.action,

@@ -1,9 +1,11 @@
-import { log } from '@/kit';
+import { clock, log } from '@/kit';
 import { CompressImageUtil } from '../../media/CompressImageUtil';
 import { lastPathSegment, localFiles } from '../../media/localFiles';
 import { temporaryFiles } from '../../media/temporaryFiles';
 import { isJsonMap, textOf, textOrEmpty, expectMap, type JsonMap } from '../../models/json';
 import type { NewAdData } from '../../models/NewAdData';
+import { tryParseDate } from '../../models/dates';
+import type { Product } from '../../models/Product';
 import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
 import {
@@ -17,6 +19,7 @@ import {
 } from '../errors';
 import { Outcome } from '../Outcome';
 import { bodyOf } from '../replies';
+import { AdReadsClient } from './adReads';
 
 /** The long bounds follow the payload: a phone's photos and video on a slow network. */
 export const NEW_AD_PHOTO_TIMEOUT_MS = 180_000;
@@ -170,8 +173,11 @@ export function isOrdinaryError(error: unknown): boolean {
   );
 }
 
+/** A failure of what an operation raised; a fault of ours keeps the error it was made from as its cause. */
 export function failureOf<T>(error: unknown): Outcome<T> {
-  return Outcome.failure<T>(isOrdinaryError(error) ? error : new AppException(errorText(error)));
+  return Outcome.failure<T>(
+    isOrdinaryError(error) ? error : new AppException(errorText(error), { cause: error }),
+  );
 }
 
 // ---- Publishing -------------------------------------------------------------------------------
@@ -325,6 +331,11 @@ export function isBrokenConnection(error: unknown): boolean {
   return false;
 }
 
+/** How far one attempt has come: once "save_post" is on its way, the ad may be stored. */
+interface AttemptProgress {
+  savePostSent: boolean;
+}
+
 /**
  * One attempt of the sequence: a reply it reads is its outcome; an error is raised, so the attempts can
  * tell a broken connection from the rest.
@@ -333,9 +344,11 @@ async function publishOnce(
   api: PublishingClient,
   data: NewAdData,
   onProgress: OnUploadProgress,
+  progress: AttemptProgress,
 ): Promise<Outcome<PublishedAd>> {
   const photos = await uploadPhotos(api, data, onProgress);
   const video = (await api.uploadProductVideo(data, onProgress)).valueOrRaise();
+  progress.savePostSent = true;
   const reply = await api.apiClient.client.post(
     ENDPOINT,
     { json: saveBody(data, joinedNames(photos.names), video) },
@@ -362,6 +375,60 @@ async function publishOnce(
 }
 
 const NO_PROGRESS: OnUploadProgress = () => undefined;
+
+/**
+ * A publish whose "save_post" went out but whose reply never came back readable: the backend may have
+ * stored the ad. Another publish of the same ad first looks for it among the user's own ads.
+ */
+interface UncertainPublish {
+  userId: string;
+  title: string;
+  price: string;
+  categoryId: string;
+  /** When the first attempt of that publish started (the device's clock, ms). */
+  since: number;
+}
+
+/** Lets a backend clock a little behind the device's still date an ad of that attempt after its start. */
+const CLOCK_ALLOWANCE_MS = 60_000;
+
+function uncertainOf(data: NewAdData, since: number): UncertainPublish {
+  return { userId: data.userId, title: data.title, price: data.price, categoryId: data.categoryId, since };
+}
+
+function isSamePublish(uncertain: UncertainPublish | null, data: NewAdData): uncertain is UncertainPublish {
+  return (
+    uncertain !== null &&
+    uncertain.userId === data.userId &&
+    uncertain.title === data.title &&
+    uncertain.price === data.price &&
+    uncertain.categoryId === data.categoryId
+  );
+}
+
+const priceNumber = (price: number | string | null): number => {
+  const value = Number(price ?? 0);
+  return Number.isFinite(value) ? value : 0;
+};
+
+/**
+ * Whether an ad of the user's list is the one an uncertain publish stored: created since that publish
+ * began, with the same price and title (any title, when the backend composes it from an empty one) and,
+ * where the list names it, the same category.
+ */
+function isStoredBy(ad: Product, uncertain: UncertainPublish): boolean {
+  const created = tryParseDate(ad.createdAt)?.getTime();
+  if (created === undefined || created < uncertain.since - CLOCK_ALLOWANCE_MS) return false;
+  const title = uncertain.title.trim();
+  if (title !== '' && ad.name.trim() !== title) return false;
+  if (ad.categoryId && ad.categoryId !== uncertain.categoryId) return false;
+  return priceNumber(ad.price) === priceNumber(uncertain.price);
+}
+
+/** A failure after which the ad may be stored: "save_post" went out and no reply of the backend was read. */
+function mayHaveStored(progress: AttemptProgress, error: unknown): boolean {
+  return progress.savePostSent && !(error instanceof TransportError && error.kind === 'badResponse');
+}
 
 export class PublishingClient extends TopicClient {
   /**
@@ -419,38 +486,79 @@ export class PublishingClient extends TopicClient {
 
   /**
    * The same, with what the caller says afterwards: photos that could not be stored, and a refusal by
-   * the backend, whose failure has a `PublishRefusal` as its cause. Never raises.
+   * the backend, whose failure has a `PublishRefusal` as its cause. Before the ad is sent again after a
+   * failure that may have stored it (a "save_post" whose reply was lost), the user's own ads are asked
+   * for it; when it is there, it counts as published and nothing is sent again. Never raises.
    */
   async publishAd(
     data: NewAdData,
     onProgress: OnUploadProgress = NO_PROGRESS,
   ): Promise<Outcome<PublishedAd>> {
     log.debug(`📤 Публикация объявления:\n${data.toString()}`);
+    const earlier = isSamePublish(this.uncertain, data) ? this.uncertain : null;
+    this.uncertain = null;
+    const since = earlier?.since ?? clock.now();
+    if (earlier) {
+      const stored = await this.storedAd(earlier);
+      if (stored !== undefined) return stored;
+    }
     let attempts = 0;
     let lastError: unknown = null;
     while (attempts < MAX_PUBLISH_ATTEMPTS) {
+      const progress: AttemptProgress = { savePostSent: false };
       try {
-        return await publishOnce(this, data, onProgress);
+        const outcome = await publishOnce(this, data, onProgress, progress);
+        this.uncertain = null;
+        return outcome;
       } catch (error) {
         lastError = error;
+        if (mayHaveStored(progress, error)) this.uncertain = uncertainOf(data, since);
         if (isForbidden(error)) {
           const text = forbiddenText(error);
           log.debug(`❌ Публикация запрещена: ${text}`);
           return Outcome.failure(new PublishRefusal(text));
         }
-        if (isBrokenConnection(error)) {
-          attempts += 1;
-          log.debug(
-            `⚠️ Соединение прервано, попытка ${attempts} из ${MAX_PUBLISH_ATTEMPTS}: ${errorText(error)}`,
-          );
-          continue;
+        if (!isBrokenConnection(error)) {
+          log.debug(`❌ Объявление не опубликовано: ${errorText(error)}`);
+          return failureOf(error);
         }
-        log.debug(`❌ Объявление не опубликовано: ${errorText(error)}`);
-        return failureOf(error);
+        attempts += 1;
+        log.debug(
+          `⚠️ Соединение прервано, попытка ${attempts} из ${MAX_PUBLISH_ATTEMPTS}: ${errorText(error)}`,
+        );
+        const uncertain = this.uncertain;
+        if (uncertain !== null && attempts < MAX_PUBLISH_ATTEMPTS) {
+          const stored = await this.storedAd(uncertain);
+          if (stored !== undefined) return stored;
+        }
       }
     }
     log.debug(`❌ Объявление не опубликовано после ${MAX_PUBLISH_ATTEMPTS} попыток: ${errorText(lastError)}`);
     return failureOf(lastError);
+  }
+
+  /** The last publish that may have stored its ad without the app hearing so; null when none. */
+  private uncertain: UncertainPublish | null = null;
+
+  /**
+   * Looks for the ad of an uncertain publish among the newest of the user's own ads: found, it is the
+   * published ad (the uncertainty ends); not found, undefined, and the ad may be sent again. When the
+   * list cannot be read, nobody can tell, so nothing is sent again: the failure is given and the next
+   * publish of the ad asks once more.
+   */
+  private async storedAd(uncertain: UncertainPublish): Promise<Outcome<PublishedAd> | undefined> {
+    const page = await new AdReadsClient().fetchProductsForUser(true, 1, uncertain.userId);
+    if (!page.success) {
+      log.debug(`⚠️ Не удалось проверить, сохранено ли объявление: ${page.message}`);
+      this.uncertain = uncertain;
+      // The list's own error is a detail for the debug line; the failure stays one of the connection.
+      return Outcome.failure(new AppException(page.message, { cause: page.cause ?? page.message }));
+    }
+    const stored = (page.value?.products ?? []).find((ad) => isStoredBy(ad, uncertain));
+    if (stored === undefined) return undefined;
+    this.uncertain = null;
+    log.debug(`✅ Объявление уже сохранено: ${stored.id}`);
+    return Outcome.success({ id: stored.id, missingPhotos: null });
   }
 }
 

@@ -6,6 +6,8 @@ import { isJsonMap } from '@/core/models/json';
 
 export const IMEI_LENGTH = 15;
 export const CHECKING_TEXT = 'Проверка IMEI на сервере...';
+/** The page's bottom button with its margins (12 + 52 + 16): a bottom snack bar rises above it. */
+export const FOOTER_HEIGHT = 80;
 
 /** The digits of a typed or pasted text, as the field keeps them: at most fifteen. */
 export function imeiFieldText(text: string): string {
@@ -63,6 +65,11 @@ export class ImeiCheckScreenState extends Controller {
     return this.status === 'checking';
   }
 
+  /** The green tick: a valid input the last check has not refused, with no check running. */
+  get showsTick(): boolean {
+    return this.valid && !this.isChecking && this.errorText === null;
+  }
+
   /** Both "Далее" buttons act only on a valid IMEI with no check running. */
   get canSubmit(): boolean {
     return this.valid && !this.isChecking;
@@ -114,6 +121,7 @@ export class ImeiCheckScreenState extends Controller {
           kind: 'failure',
           tone: 'bright',
           position: 'bottom',
+          bottomClearance: FOOTER_HEIGHT,
         });
       }
     } catch (error) {

@@ -87,19 +87,20 @@ const ImeiField = observer(function ImeiField({ state }: { state: ImeiCheckScree
           value={state.fieldText}
           onChange={(event) => state.onFieldChanged(event.currentTarget.value)}
         />
-        {state.valid && (
+        {state.valid && state.isChecking && (
           <span className={styles.suffix}>
-            {state.isChecking ? (
-              <Spinner
-                size={18}
-                colour="var(--colour-primary)"
-                track="var(--colour-primary-a35)"
-                role="progressbar"
-                aria-label="Проверка"
-              />
-            ) : (
-              <TickIcon />
-            )}
+            <Spinner
+              size={18}
+              colour="var(--colour-primary)"
+              track="var(--colour-primary-a35)"
+              role="progressbar"
+              aria-label="Проверка"
+            />
+          </span>
+        )}
+        {state.showsTick && (
+          <span className={styles.suffix}>
+            <TickIcon />
           </span>
         )}
       </div>

@@ -277,7 +277,7 @@ describe('copying an edited ad into the draft', () => {
     }).toEqual({
       id: '10001',
       title: 'Велосипед Stels',
-      desc: 'Хорошее & новоеwindow.hacked = 1',
+      desc: 'Хорошее & новое',
       negotiable: false,
       hidePhone: true,
       whatsapp: true,

@@ -2,7 +2,6 @@ import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import type { IObservableArray } from 'mobx';
 import { container, Controller, log } from '@/kit';
 import { Outcome } from '@/core/api/Outcome';
-import { errorText } from '@/core/api/errors';
 import type { City } from '@/core/models/City';
 import type { Product } from '@/core/models/Product';
 import type { ProductImage } from '@/core/models/ProductImage';
@@ -278,7 +277,7 @@ export class AdsManager extends Controller implements EditOriginStore {
       const { newAdDataOf } = await transfers();
       return await container.find(MyAdsService).create(newAdDataOf(this, wizard.compressedVideoPath));
     } catch (error) {
-      return Outcome.failure(errorText(error));
+      return Outcome.failure(error);
     } finally {
       this.setSending('idle');
     }
@@ -295,7 +294,7 @@ export class AdsManager extends Controller implements EditOriginStore {
       );
       return await container.find(MyAdsService).update(data);
     } catch (error) {
-      return Outcome.failure(errorText(error));
+      return Outcome.failure(error);
     } finally {
       this.setSending('idle');
     }

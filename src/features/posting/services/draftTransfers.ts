@@ -1,4 +1,3 @@
-import { decodeHtmlEntities } from '@/core/config/htmlEntities';
 import type { City } from '@/core/models/City';
 import { isJsonMap, textOrEmpty } from '@/core/models/json';
 import { NewAdData } from '@/core/models/NewAdData';
@@ -8,6 +7,7 @@ import { ProductUpdateData } from '@/core/models/ProductUpdateData';
 import { onOrigin } from '@/core/models/mediaUrls';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { settings } from '@/settings';
+import { descriptionText } from '../models/descriptionMarkup';
 
 /**
  * The price as the backend reads it: the shortest decimal text that reads back to the same number,
@@ -16,16 +16,6 @@ import { settings } from '@/settings';
 export function priceText(price: number): string {
   const text = String(price);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
-/**
- * The plain text of a description sent as markup: its tags dropped and its character references
- * decoded, as a document's text content reads. Nothing is parsed into a document, so no handler in the
- * markup is ever compiled, let alone run, and nothing it names is loaded.
- */
-export function descriptionText(markup: string): string {
-  if (markup === '') return '';
-  return decodeHtmlEntities(markup.replace(/<!--[\s\S]*?-->/g, '').replace(/<[^>]*>/g, ''));
 }
 
 /**

@@ -87,7 +87,10 @@ export function saveBody(index = 0): Record<string, unknown> {
   return parseJson(String(body)) as Record<string, unknown>;
 }
 
-/** The backend's usual answers: photos stored as "p<position>.jpg", the video as "clip.mp4", the ad as 10500. */
+/**
+ * The backend's usual answers: photos stored as "p<position>.jpg", the video as "clip.mp4", the ad as
+ * 10500, and no ads of the user's own.
+ */
 export function usualAnswer(request: SentRequest): Answer {
   switch (request.action) {
     case 'upload_product_picture': {
@@ -98,6 +101,8 @@ export function usualAnswer(request: SentRequest): Answer {
       return { json: { status: 'success', video: { filename: 'clip.mp4' } } };
     case 'save_post':
       return { json: { status: 'success', id: 10500 } };
+    case 'my_ads_summary':
+      return { json: { products: [] } };
     default:
       return { status: 404, json: {} };
   }

@@ -302,3 +302,85 @@ describe('attempts', () => {
     expect(isBrokenConnection(error)).toBe(broken);
   });
 });
+
+describe('a publish whose reply was lost', () => {
+  /** A backend time as the device reads it: local, without a zone. */
+  const localTime = (ms: number) => {
+    const at = new Date(ms);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  };
+  const ownAd = (id: string, title: string, price: string, createdAt: number) => ({
+    id,
+    title,
+    price,
+    category_id: '3',
+    status: 'active',
+    created_at: localTime(createdAt),
+  });
+  const HOUR = 3_600_000;
+
+  it.each<[string, (now: number) => unknown[], number, string]>([
+    [
+      'the stored ad counts as published',
+      (now) => [ownAd('777', 'Toyota Camry 2018', '185000', now)],
+      1,
+      '777',
+    ],
+    [
+      'an older ad of that title and price is another ad: the ad is sent again',
+      (now) => [ownAd('555', 'Toyota Camry 2018', '185000', now - HOUR)],
+      2,
+      '10500',
+    ],
+    [
+      'a new ad of another price is another ad',
+      (now) => [ownAd('556', 'Toyota Camry 2018', '90000', now)],
+      2,
+      '10500',
+    ],
+    ['no ad listed: the ad is sent again', () => [], 2, '10500'],
+  ])('%s', async (_case, listed, saves, id) => {
+    let stored = false;
+    backend({
+      save_post: (request) => {
+        if (stored) return usualAnswer(request);
+        stored = true;
+        return { drop: true };
+      },
+      my_ads_summary: () => ({ json: { products: listed(Date.now()) } }),
+    });
+    const outcome = await publishNewAd(ad());
+    expect(outcome.success).toBe(true);
+    expect(outcome.value).toBe(id);
+    expect(network.of('save_post')).toHaveLength(saves);
+    expect(network.of('my_ads_summary')).toHaveLength(1);
+  });
+
+  it('sends nothing again while the list cannot be read, and the next publish asks it first', async () => {
+    let listReadable = false;
+    backend({
+      save_post: () => ({ drop: true }),
+      my_ads_summary: () =>
+        listReadable
+          ? { json: { products: [ownAd('778', 'Toyota Camry 2018', '185000', Date.now())] } }
+          : { status: 500, json: {} },
+    });
+    const first = await publishNewAd(ad());
+    expect(first.success).toBe(false);
+    expect(network.of('save_post')).toHaveLength(1);
+
+    listReadable = true;
+    const second = await publishNewAd(ad());
+    expect(second.value).toBe('778');
+    expect(network.of('save_post')).toHaveLength(1);
+  });
+
+  it('a reply the backend gave (a 500) is no lost reply: nothing is asked', async () => {
+    backend({ save_post: () => ({ status: 500, json: {} }) });
+    await publishNewAd(ad());
+    await publishNewAd(ad());
+    expect(network.of('my_ads_summary')).toHaveLength(0);
+    expect(network.of('save_post')).toHaveLength(2);
+  });
+});

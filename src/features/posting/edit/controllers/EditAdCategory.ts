@@ -40,6 +40,19 @@ export function isJobAd(draft: AdsManager): boolean {
   return namesAJob(ad?.category) || namesAJob(ad?.subCategory);
 }
 
+/** Category names joined by arrows, leaving out empty names and a name that repeats the one before. */
+export function categoryLine(names: ReadonlyArray<string | null | undefined>): string {
+  const shown: string[] = [];
+  for (const name of names) {
+    const trimmed = (name ?? '').trim();
+    if (trimmed === '') continue;
+    const previous = shown[shown.length - 1];
+    if (previous !== undefined && previous.toLowerCase() === trimmed.toLowerCase()) continue;
+    shown.push(trimmed);
+  }
+  return shown.join(' → ');
+}
+
 /** What the category change does around the move of the draft. */
 export interface CategoryChangeSteps {
   /** Opens the wizard on its category step only; resolves with what it closed with. */
@@ -59,11 +72,14 @@ export class EditAdCategory {
     private readonly steps: CategoryChangeSteps,
   ) {}
 
-  /** The edited ad's category path as the section shows it. */
+  /**
+   * The edited ad's category path as the section shows it, each level once: a leaf that bears its
+   * parent's name (a sub-category with no deeper level) is not repeated.
+   */
   get categoryText(): string {
     const ad = this.draft.origin;
     if (!ad) return '';
-    return [ad.category, ad.subCategory, ad.childSubCategory].filter((name) => !!name).join(' → ');
+    return categoryLine([ad.category, ad.subCategory, ad.childSubCategory]);
   }
 
   get isRealEstate(): boolean {

@@ -3,6 +3,7 @@ import { errorText } from '@/core/api/errors';
 import { localFiles } from '@/core/media/localFiles';
 import type { ProductImage } from '@/core/models/ProductImage';
 import type { AdsManager } from '../../services/AdsManager';
+import { failureMessage, GENERIC_FAILURE, outcomeFailureMessage } from '../../services/failureText';
 import { compressPickedVideo as compressVideoFile } from '../../wizard/videoCompression';
 import { showEditError } from '../editAdNotice';
 import { readPriceText } from '../editAdRules';
@@ -83,10 +84,19 @@ export class EditAdSaving {
         return;
       }
       photos.takeBack(appended);
-      showEditError('Ошибка сохранения', 'Не удалось обновить объявление: ' + outcome.errors.join('\n'));
+      log.debug(`❌ Объявление не обновлено: ${outcome.errors.join('\n')}`);
+      showEditError(
+        'Ошибка сохранения',
+        'Не удалось обновить объявление: ' + (outcomeFailureMessage(outcome) ?? GENERIC_FAILURE),
+      );
     } catch (error) {
       photos.takeBack(appended);
-      showEditError('Ошибка сохранения', 'Произошла ошибка при сохранении: ' + errorText(error));
+      log.debug(`❌ Ошибка при сохранении объявления: ${errorText(error)}`);
+      const message = failureMessage(error);
+      showEditError(
+        'Ошибка сохранения',
+        message === null ? 'Произошла ошибка при сохранении' : 'Произошла ошибка при сохранении: ' + message,
+      );
     } finally {
       if (!this.page.isClosed()) this.busy.set('idle');
     }

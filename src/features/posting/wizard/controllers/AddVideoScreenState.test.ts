@@ -24,6 +24,20 @@ describe('the video page', () => {
     expect(wizard.setVideoFile.mock.calls).toEqual([[clip], [null]]);
   });
 
+  it('refuses a file that does not decode as a video and keeps the video there is', async () => {
+    const device = testDevice();
+    device.videoThumbnail.fail = true;
+    const { wizard, state } = videoPage();
+    device.mediaPicker.enqueue(new File(['text'], 'notes.txt', { type: 'text/plain' }));
+    await state.pickVideo();
+    expect(overlayStore.snackbar).toMatchObject({
+      title: 'Ошибка',
+      message: 'Файл «notes.txt» не является видео. Выберите видеофайл',
+      kind: 'failure',
+    });
+    expect(wizard.setVideoFile).not.toHaveBeenCalled();
+  });
+
   it('shows the error of a failed pick and keeps the video there is', async () => {
     const device = testDevice();
     vi.spyOn(device.mediaPicker, 'pickVideo').mockRejectedValue(new Error('access refused'));

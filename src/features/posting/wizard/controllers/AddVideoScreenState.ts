@@ -9,11 +9,26 @@ export class AddVideoScreenState extends Controller {
     super();
   }
 
-  /** One video from the gallery, without a length limit; a cancelled pick keeps the video there is. */
+  /**
+   * One video from the gallery, without a length limit; a cancelled pick keeps the video there is. The
+   * file is taken only once it decodes as a video (a frame of it can be drawn); any other file is
+   * refused with a snack bar and the video there is stays.
+   */
   async pickVideo(): Promise<void> {
     try {
       const file = await platform.mediaPicker.pickVideo({ source: 'gallery' });
       if (file === null) return;
+      const frame = await platform.videoThumbnail.jpeg(file, { timeMs: 0, quality: 10 });
+      if (this.isClosed) return;
+      if (frame === null) {
+        log.debug(`❌ AddVideoScreen: ${file.name} does not decode as a video`);
+        showSnackbar({
+          title: 'Ошибка',
+          message: `Файл «${file.name}» не является видео. Выберите видеофайл`,
+          kind: 'failure',
+        });
+        return;
+      }
       this.controller.setVideoFile(file);
     } catch (error) {
       log.debug(`❌ AddVideoScreen: ${errorText(error)}`);

@@ -4,6 +4,7 @@ import { errorText } from '@/core/api/errors';
 import type { Outcome } from '@/core/api/Outcome';
 import { localFiles } from '@/core/media/localFiles';
 import type { AdsManager } from '../../services/AdsManager';
+import { failureMessage, GENERIC_FAILURE, outcomeFailureMessage } from '../../services/failureText';
 import { showWizardError } from './wizardSetup';
 import type { WizardDeps } from './wizardSetup';
 import type { WizardWork } from './WizardWork';
@@ -56,14 +57,15 @@ export class WizardPublishing {
       const edit = this.draft.origin !== null;
       const outcome: Outcome<string> = edit ? await this.draft.update() : await this.draft.publish();
       if (!outcome.success) {
-        showWizardError(outcome.message || 'Не удалось опубликовать объявление');
+        log.debug(`${failureLog}${outcome.message}`);
+        showWizardError(outcomeFailureMessage(outcome) ?? 'Не удалось опубликовать объявление');
         return;
       }
       // A publish has already put the user's ads page in place of every page; an update closes here.
       if (edit) this.deps.close();
     } catch (error) {
       log.debug(`${failureLog}${errorText(error)}`);
-      showWizardError(`Не удалось опубликовать объявление: ${errorText(error)}`);
+      showWizardError(`Не удалось опубликовать объявление: ${failureMessage(error) ?? GENERIC_FAILURE}`);
     } finally {
       this.work.set('idle');
     }
