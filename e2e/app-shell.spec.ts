@@ -70,7 +70,9 @@ test('the home feed loads while the splash shows, and the home page draws it as 
   await installStoppedClock(page, START);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  // The clock stands still, so the splash stays while the feed is asked for.
+  // Half the splash's second: its picture is drawn, and the loads of the page after it start. The
+  // clock stands still from there, so the splash stays while the feed is asked for.
+  await page.clock.runFor(500);
   await expect.poll(() => journalOf(standin, 'get_mobile_home_data').length).toBe(1);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('tabs-screen')).toHaveCount(0);
