@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openShell } from './helpers.ts';
+import { journalOf, openShell, stopClock } from './helpers.ts';
 
 /** The older form: sign-in by user name or e-mail and a password, and a new account. */
 
@@ -57,6 +57,34 @@ test.describe('signing in with a password', () => {
     expect(journalOf(standin, 'login')).toHaveLength(1);
     expect(await inApp(page, (app) => app.CurrentUser.isLoggedIn)).toBe(false);
   });
+});
+
+test('after five wrong passwords the account refuses the sixth attempt, the right password too, and says so', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install();
+  await openForm(page, true);
+  await field(page, 'Email/Имя пользователя').fill('farrukh_k');
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await field(page, 'Пароль').fill(`wrong-${attempt}`);
+    await submit(page).click();
+    await expect.poll(() => journalOf(standin, 'login').length).toBe(attempt);
+  }
+  await field(page, 'Пароль').fill(SEEDED_PASSWORD);
+  await submit(page).click();
+  await expect.poll(() => journalOf(standin, 'login').length).toBe(6);
+  // The five refusals' snack bars go by first, one after another.
+  await stopClock(page);
+  await page.clock.runFor(15_500);
+  await expect(
+    page
+      .getByRole('status')
+      .filter({ hasText: 'Слишком много неудачных попыток входа. Попробуйте через 15 минут.' }),
+  ).toBeVisible();
+  await page.clock.resume();
+  await expect(form(page)).toBeVisible();
+  expect(await inApp(page, (app) => app.CurrentUser.isLoggedIn)).toBe(false);
 });
 
 test.describe('signing up', () => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, stopClock, tabButton } from './helpers.ts';
+import { PHONE } from './phone.ts';
 import { openProfile, profile } from './profile.ts';
 
 /** The bio and the Instagram name, edited on the profile page itself. */
@@ -28,6 +29,10 @@ test('the bio is added under the saving overlay, confirmed, and still there afte
   await expect(bioField(page)).not.toBeEditable();
   await bioButton(page, 'Добавить').click();
   await expect(bioField(page)).toBeEditable();
+  // The one tap is enough: the field takes the typing at once.
+  await expect(bioField(page)).toBeFocused();
+  await page.keyboard.type('Ремонт');
+  await expect(bioField(page)).toHaveValue('Ремонт');
 
   await bioField(page).fill('x'.repeat(498));
   await bioField(page).pressSequentially('abcd');
@@ -115,4 +120,49 @@ test('the Instagram row opens its field, and a save is confirmed', async ({ page
   await page.getByRole('button', { name: 'ОК' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(field).toHaveCount(0);
+});
+
+test('saving the Instagram name and then the personal data after a phone sign-in keeps the bio others see', async ({
+  page,
+  browser,
+  standin,
+}) => {
+  const user = standin.state.users.get('2')!;
+  const bio = user.bio;
+  expect(bio).not.toBe('');
+  // The phone sign-in gives the session no bio of its own.
+  await openProfile(page, standin, '2');
+  expect(await inApp(page, (app) => app.CurrentUser.bio)).toBe('');
+
+  await profile(page).getByRole('button', { name: 'Instagram' }).click();
+  await profile(page).getByRole('textbox', { name: 'Instagram' }).fill('madina.home');
+  await profile(page).getByRole('button', { name: 'Сохранить' }).click();
+  await page.getByRole('dialog', { name: 'Instagram сохранен!' }).getByRole('button', { name: 'ОК' }).click();
+
+  await profile(page).getByRole('button', { name: 'Изменить контакт' }).click();
+  const personalData = page.getByTestId('account-settings-screen');
+  await personalData.getByTestId('city-picker-row').click();
+  await page.getByTestId('city-selected-screen').getByRole('button', { name: 'Гиссар' }).click();
+  await personalData.getByRole('textbox', { name: 'Полное имя' }).fill('Мадина Р.');
+  await personalData.getByRole('button', { name: 'Сохранить изменения' }).click();
+  await expect(page.getByTestId('success-confirmation')).toContainText('Данные сохранены!');
+
+  const sent = journalOf(standin, 'update_user_info').map((entry) => entry.fields);
+  expect(sent).toHaveLength(2);
+  for (const fields of sent) expect(fields['bio'] ?? bio).toBe(bio);
+  expect(user).toMatchObject({ bio, instagram: 'madina.home', name: 'Мадина Р.', cityId: '3' });
+
+  // Someone who is not signed in opens the seller page: the bio is there.
+  const visitor = await browser.newContext({ ...PHONE, baseURL: standin.url });
+  await visitor.route(
+    (url) => url.origin !== new URL(standin.url).origin && url.protocol.startsWith('http'),
+    (route) => route.abort('blockedbyclient'),
+  );
+  const sellerPage = await visitor.newPage();
+  await sellerPage.goto(`/profile/${user.id}`);
+  const header = sellerPage.getByTestId('seller-page').last().getByTestId('seller-header');
+  await expect(header).toBeVisible({ timeout: 15_000 });
+  await expect(header).toContainText(bio);
+  await expect(header).toContainText('Мадина Р.');
+  await visitor.close();
 });

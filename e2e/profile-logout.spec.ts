@@ -2,7 +2,7 @@ import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { signInBySms, tabButton } from './helpers.ts';
-import { openProfile, profile, userRow } from './profile.ts';
+import { openProfile, phoneLine, profile, userRow } from './profile.ts';
 
 /** Logging out from the profile page, and the next user on the same device. */
 
@@ -60,8 +60,7 @@ test('logout asks first, signs out on the device alone and leaves nothing of the
   await inApp(page, (app) => void app.nav.offAllNamed('/SplashScreen'));
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   await tabButton(page, 'Профиль').click();
-  await expect(profile(page).getByText(`+992 ${second.phone}`)).toBeVisible();
-  await expect(profile(page).getByText(`+992 ${first.phone}`)).toHaveCount(0);
+  await expect(profile(page).getByTestId('profile-phone')).toHaveText(phoneLine(second.phone));
   await expect(profile(page).getByRole('button', { name: /Заработать бонусы/ })).toContainText('0 бонусы');
   await expect(profile(page).getByTestId('profile-balance')).toHaveText('0 с.');
   await expect(profile(page).getByRole('textbox', { name: 'О себе / бизнесе' })).not.toHaveValue(first.bio);

@@ -3,7 +3,7 @@ import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, smsCode, tabButton } from './helpers.ts';
-import { openProfile, outside, profile, recordOutside, userDetail, userRow } from './profile.ts';
+import { openProfile, outside, phoneLine, profile, recordOutside, userDetail, userRow } from './profile.ts';
 
 /**
  * The profile tab as a person uses it: signing in there, the header, the cards and the menu, the
@@ -30,8 +30,8 @@ test('the profile tab signs a person in and then shows the profile of the sessio
 
   await tabButton(page, 'Профиль').click();
   await expect(profile(page).getByText(user.name)).toBeVisible();
-  // The stored number carries the country code, so it is shown as it was stored.
-  await expect(profile(page).getByText(`+992 ${user.phone}`)).toBeVisible();
+  // The stored number carries the country code: the header gives it once, then the digits in groups.
+  await expect(profile(page).getByTestId('profile-phone')).toHaveText(phoneLine(user.phone));
   await expectAccessible(page, 'the profile page');
 
   await inApp(page, (app) => {
@@ -39,8 +39,37 @@ test('the profile tab signs a person in and then shows the profile of the sessio
     session.phone = '901234567';
     session.name = '';
   });
-  await expect(profile(page).getByText('+992 90 123 45 67')).toBeVisible();
+  await expect(profile(page).getByTestId('profile-phone')).toHaveText('+992 90 123 45 67');
   await expect(profile(page).getByText('Укажите ваше имя')).toBeVisible();
+});
+
+test('a picked file that is no picture (a text, an empty file, an SVG) uploads nothing and says "Произошла ошибка"', async ({
+  page,
+  standin,
+}) => {
+  await openProfile(page, standin, '3');
+  const before = await inApp(page, (app) => app.CurrentUser.picture);
+  const files = [
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('не картинка') },
+    { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+    {
+      name: 'logo.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>',
+      ),
+    },
+  ];
+  for (const file of files) {
+    const chooser = page.waitForEvent('filechooser');
+    await profile(page).getByRole('button', { name: 'Изменить фото' }).click();
+    await (await chooser).setFiles(file);
+    const notice = page.getByRole('status').filter({ hasText: 'Произошла ошибка' });
+    await expect(notice, file.name).toBeVisible();
+    await expect(notice).toHaveCount(0, { timeout: 10_000 });
+  }
+  expect(journalOf(standin, 'upload_profile_picture')).toEqual([]);
+  expect(await inApp(page, (app) => app.CurrentUser.picture)).toBe(before);
 });
 
 test('the profile tab goes back to the profile on a second tap, and refuses a top-up without an amount', async ({

@@ -8,6 +8,12 @@ import { signIn, tabButton } from './helpers.ts';
 
 export const profile = (page: Page) => page.locator('[data-tab="account"]').getByTestId('account-page');
 
+/** The profile header's phone line of a number stored with its country code ("+992 93 555 12 37"). */
+export function phoneLine(stored: string): string {
+  const national = stored.replace(/^\+992/, '');
+  return `+992 ${national.slice(0, 2)} ${national.slice(2, 5)} ${national.slice(5, 7)} ${national.slice(7)}`;
+}
+
 /** Signs `userId` in and opens the profile tab on the profile. */
 export async function openProfile(page: Page, standin: Standin, userId: string): Promise<void> {
   await signIn(page, standin, userId);

@@ -3,6 +3,7 @@ import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, smsCode, stopClock, tabButton } from './helpers.ts';
+import { outside, recordOutside } from './profile.ts';
 
 /**
  * The phone sign-in as a person goes through it: the number and the agreement, the code from the
@@ -115,6 +116,20 @@ test('a person signs in with the nine digits and the SMS code and lands on the h
   expect(standin.state.tokens.get(stored.token ?? '')).toBe('2');
 });
 
+test("the agreement link opens the product host's terms page over https, and does not tick the box", async ({
+  page,
+  standin,
+}) => {
+  await openLogIn(page);
+  await recordOutside(page);
+  await logInScreen(page).getByRole('button', { name: 'пользовательское соглашение' }).click();
+  await expect
+    .poll(async () => (await outside(page)).launched)
+    .toEqual([`https://${new URL(standin.url).host}/page/term-condition`]);
+  await expect(agreement(page)).not.toBeChecked();
+  expect(journalOf(standin, 'sendCodePhone')).toHaveLength(0);
+});
+
 test.describe('refusals on the way to the code', () => {
   test('a wrong code is shown until a digit is deleted; the resend link comes after 300 s', async ({
     page,
@@ -173,9 +188,8 @@ test.describe('refusals on the way to the code', () => {
     await agreement(page).check();
     await expect(pinCodeScreen(page)).toBeVisible();
     await codeField(page).fill('1234');
-    await expect(pinCodeScreen(page).getByRole('alert')).toContainText(
-      'An error occurred while verifying the phone with the SMS code',
-    );
+    // The broken reply is an error raised on the way: the page says so as the sign-in pages do.
+    await expect(pinCodeScreen(page).getByRole('alert')).toHaveText('Ошибка подключения');
     const session = await inApp(
       page,
       (app, tokenKey) => ({
@@ -186,6 +200,35 @@ test.describe('refusals on the way to the code', () => {
     );
     expect(session).toEqual({ token: null, signedIn: false });
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  });
+
+  test('the fourth code asked for one number within ten minutes is refused, and the page says so', async ({
+    page,
+    standin,
+  }) => {
+    const digits = standin.state.users.get('5')!.phone.slice(4);
+    await openLogIn(page);
+    await stopClock(page);
+    await numberField(page).fill(digits);
+    await agreement(page).check();
+    for (let request = 1; request <= 3; request++) {
+      if (request > 1) {
+        // Past the page's own lock, "Продолжить" asks again.
+        await page.clock.runFor(22_000);
+        await continueButton(page).click();
+      }
+      await revealed(page, pinCodeScreen(page));
+      await pinCodeScreen(page).getByRole('button', { name: 'Назад' }).click();
+      await expect(logInScreen(page)).toBeVisible();
+    }
+    await page.clock.runFor(22_000);
+    await continueButton(page).click();
+    await expect(logInScreen(page).getByRole('alert')).toHaveText(
+      'Слишком много запросов SMS-кода. Попробуйте позже.',
+    );
+    await expect(pinCodeScreen(page)).toHaveCount(0);
+    expect(journalOf(standin, 'sendCodePhone', { phone: digits })).toHaveLength(4);
+    await page.clock.resume();
   });
 
   const failures = [

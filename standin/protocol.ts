@@ -154,6 +154,7 @@ async function route(
       headers,
       user: userForToken(ctx.state, token),
       token,
+      clientAddress: req.socket.remoteAddress ?? '',
       state: ctx.state,
       standin: { rtdb: ctx.rtdb, push: ctx.push, log: ctx.log, origin: ctx.origin() },
     };

@@ -123,6 +123,7 @@ export type {
   Sqlite,
   SqlValue,
 } from './sqlite/Sqlite';
+export { DatabaseLost, isDatabaseLost } from './sqlite/Sqlite';
 export type { TabSignals } from './tabs/TabSignals';
 export type { LaunchMode, UrlLauncher } from './url-launcher/UrlLauncher';
 export { isLaunchableUrl } from './url-launcher/UrlLauncher';

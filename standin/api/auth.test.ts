@@ -28,6 +28,7 @@ function request(headers: Record<string, string>): ApiRequest {
     headers,
     user: userForToken(state, token),
     token,
+    clientAddress: '127.0.0.1',
     state,
     standin: { rtdb: new RealtimeHub(), push: new PushHub(), log: () => {}, origin: 'http://127.0.0.1' },
   };

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_PASSWORD } from '../seed/signin.ts';
 import type { Standin } from '../server.ts';
 import { startQuietStandin } from '../testkit.ts';
-import { normalizePhone } from './signin.ts';
+import { normalizePhone, PASSWORD_LOCKED, TOO_MANY_CODES } from './signin.ts';
 
 let standin: Standin;
 
@@ -128,6 +128,69 @@ describe('phone sign-in', () => {
     });
     expect(body).toEqual({ status: 'success', success: true, message: 'Номер подтвержден' });
     expect(standin.state.tokens.size).toBe(0);
+  });
+});
+
+describe('throttling', () => {
+  const MINUTE = 60_000;
+  const start = new Date('2026-05-01T08:00:00Z').getTime();
+  const askCode = (phone: string) => call({ query: { action: 'sendCodePhone', phone } });
+  const logIn = (password: string) => call({ query: { action: 'login', username: 'madina.r', password } });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('grants three codes per number in ten minutes, and again once the first has left the window', async () => {
+    const { phone } = user('2');
+    for (let request = 0; request < 3; request++)
+      expect((await askCode(phone)).body).toMatchObject({ status: 1 });
+    const granted = loggedCode(phone);
+    expect((await askCode(phone)).body).toEqual({ status: 0, message: TOO_MANY_CODES });
+    // The refused request sends nothing: the last code stays the one to type.
+    expect(loggedCode(phone)).toBe(granted);
+    expect((await askCode(user('3').phone)).body).toMatchObject({ status: 1 });
+    vi.setSystemTime(start + 10 * MINUTE + 1);
+    expect((await askCode(phone)).body).toMatchObject({ status: 1 });
+  });
+
+  it('grants ten codes per client address in an hour, whatever the numbers', async () => {
+    const numbers = Array.from({ length: 11 }, (_, index) => `93555${String(index).padStart(4, '0')}`);
+    for (const number of numbers.slice(0, 10))
+      expect((await askCode(number)).body).toMatchObject({ status: 1 });
+    expect((await askCode(numbers[10]!)).body).toEqual({ status: 0, message: TOO_MANY_CODES });
+    vi.setSystemTime(start + 60 * MINUTE + 1);
+    expect((await askCode(numbers[10]!)).body).toMatchObject({ status: 1 });
+  });
+
+  it('starts afresh with the reset of the records', async () => {
+    const { phone } = user('4');
+    for (let request = 0; request < 3; request++) await askCode(phone);
+    standin.state.reset();
+    expect((await askCode(phone)).body).toMatchObject({ status: 1 });
+  });
+
+  it('locks the password sign-in for fifteen minutes after five wrong passwords, the right one included', async () => {
+    for (let attempt = 0; attempt < 5; attempt++) {
+      expect((await logIn('nope')).body).toEqual({
+        status: 'error',
+        message: 'Неверное имя пользователя или пароль',
+      });
+    }
+    expect((await logIn(SEEDED_PASSWORD)).body).toEqual({ status: 'error', message: PASSWORD_LOCKED });
+    vi.setSystemTime(start + 15 * MINUTE - 1);
+    expect((await logIn(SEEDED_PASSWORD)).body).toEqual({ status: 'error', message: PASSWORD_LOCKED });
+    vi.setSystemTime(start + 15 * MINUTE + 1);
+    expect((await logIn(SEEDED_PASSWORD)).body).toMatchObject({ status: 'success', user_id: '2' });
+  });
+
+  it('counts wrong passwords in a row: a right one in between starts the count again', async () => {
+    for (let attempt = 0; attempt < 4; attempt++) await logIn('nope');
+    expect((await logIn(SEEDED_PASSWORD)).body).toMatchObject({ status: 'success' });
+    for (let attempt = 0; attempt < 4; attempt++) await logIn('nope');
+    expect((await logIn(SEEDED_PASSWORD)).body).toMatchObject({ status: 'success' });
   });
 });
 

@@ -16,6 +16,16 @@ import { param } from './types.ts';
 
 const CODE_TTL_MS = 5 * 60_000;
 const MAX_CODE_ATTEMPTS = 5;
+/** SMS codes granted per number and per client address, within their windows. */
+const CODES_PER_PHONE = 3;
+const PHONE_WINDOW_MS = 10 * 60_000;
+const CODES_PER_ADDRESS = 10;
+const ADDRESS_WINDOW_MS = 60 * 60_000;
+export const TOO_MANY_CODES = 'Слишком много запросов SMS-кода. Попробуйте позже.';
+/** Wrong passwords in a row that lock an account's password sign-in, and for how long. */
+const MAX_WRONG_PASSWORDS = 5;
+const PASSWORD_LOCK_MS = 15 * 60_000;
+export const PASSWORD_LOCKED = 'Слишком много неудачных попыток входа. Попробуйте через 15 минут.';
 const MAX_TEXT = 200;
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 const MAX_PUSH_TOKENS = 10;
@@ -63,6 +73,10 @@ export interface SigninStore {
   verifications: Map<string, PhoneVerification>;
   pushTokens: Map<string, PushTokenRecord[]>;
   deletedPhones: Set<string>;
+  /** When SMS codes were granted, by "phone:…" and "address:…". */
+  codeGrants: Map<string, number[]>;
+  /** Wrong passwords in a row by user id, and until when the password sign-in is locked. */
+  passwordFailures: Map<string, { count: number; lockedUntil: number }>;
 }
 
 const stores = new WeakMap<StandinState, SigninStore>();
@@ -78,6 +92,8 @@ export function signinStore(state: StandinState): SigninStore {
       verifications: new Map(),
       pushTokens: new Map(),
       deletedPhones: new Set(deletedAccounts.map((account) => account.phone)),
+      codeGrants: new Map(),
+      passwordFailures: new Map(),
     };
     stores.set(state, store);
   }
@@ -140,6 +156,25 @@ export function pictureUrl(origin: string, user: SeedUser): string {
   return user.picture ? `${origin}/storage/profile/${encodeURIComponent(user.picture)}` : '';
 }
 
+/**
+ * Grants an SMS code to `phone` for a request from `address`, or says no: at most three codes per
+ * number in ten minutes and ten per address in an hour. Only granted codes count.
+ */
+function grantCode(req: ApiRequest, phone: string): boolean {
+  const store = signinStore(req.state);
+  const now = Date.now();
+  const recent = (key: string, windowMs: number) =>
+    (store.codeGrants.get(key) ?? []).filter((time) => time > now - windowMs);
+  const phoneKey = `phone:${phone}`;
+  const addressKey = `address:${req.clientAddress}`;
+  const byPhone = recent(phoneKey, PHONE_WINDOW_MS);
+  const byAddress = recent(addressKey, ADDRESS_WINDOW_MS);
+  if (byPhone.length >= CODES_PER_PHONE || byAddress.length >= CODES_PER_ADDRESS) return false;
+  store.codeGrants.set(phoneKey, [...byPhone, now]);
+  store.codeGrants.set(addressKey, [...byAddress, now]);
+  return true;
+}
+
 function userByPhone(state: StandinState, phone: string): SeedUser | undefined {
   for (const user of state.users.values()) if (user.phone === phone) return user;
   return undefined;
@@ -191,6 +226,7 @@ function sendCodePhone(req: ApiRequest): ApiReply {
   if (!phone) return refused('Неверный номер телефона');
   const store = signinStore(req.state);
   if (store.deletedPhones.has(phone)) return refused('Ошибка: удаленный пользователь не может войти');
+  if (!grantCode(req, phone)) return refused(TOO_MANY_CODES);
   const code = newCode();
   store.codes.set(phone, { code, expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 });
   req.standin.log(`📨 SMS code for ${phone}: ${code}`);
@@ -262,9 +298,19 @@ function login(req: ApiRequest): ApiReply {
       break;
     }
   }
-  if (!found || password === '' || !passwordMatches(store, found, password)) {
-    return { json: { status: 'error', message: 'Неверное имя пользователя или пароль' } };
+  const wrong = { json: { status: 'error', message: 'Неверное имя пользователя или пароль' } };
+  if (!found) return wrong;
+  const now = Date.now();
+  const failures = store.passwordFailures.get(found.id) ?? { count: 0, lockedUntil: 0 };
+  // A locked account takes no password, the right one included, until the lock ends.
+  if (failures.lockedUntil > now) return { json: { status: 'error', message: PASSWORD_LOCKED } };
+  if (password === '' || !passwordMatches(store, found, password)) {
+    const count = failures.lockedUntil > 0 ? 1 : failures.count + 1;
+    const lockedUntil = count >= MAX_WRONG_PASSWORDS ? now + PASSWORD_LOCK_MS : 0;
+    store.passwordFailures.set(found.id, { count: lockedUntil ? 0 : count, lockedUntil });
+    return wrong;
   }
+  store.passwordFailures.delete(found.id);
   const token = issueToken(req.state, found.id);
   return { json: { status: 'success', message: 'Вход выполнен', token, ...sessionFields(req, found) } };
 }
@@ -308,6 +354,7 @@ function addAdditionalPhone(req: ApiRequest): ApiReply {
   if (phone === user.phone || extras.some((extra) => extra.phone === phone && extra.verified)) {
     return { json: { status: 0, error: 'Этот номер уже добавлен' } };
   }
+  if (!grantCode(req, phone)) return { json: { status: 0, error: TOO_MANY_CODES } };
   const id = `v${req.state.nextId('phone_verification')}`;
   const code = newCode();
   store.verifications.set(id, {

@@ -35,6 +35,8 @@ export interface ApiRequest {
   /** The user of the token, or null without a (known) token. */
   user: SeedUser | null;
   token: string | null;
+  /** The address the request came from, as the connection tells it. */
+  clientAddress: string;
   state: StandinState;
   standin: StandinServices;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, container, type LogCapture } from '@/kit';
-import { type Database, type MemoryPlatform } from '@/platform';
+import { DatabaseLost, type Database, type MemoryPlatform } from '@/platform';
 import {
   CREATE_FAVOURITE_PRODUCTS,
   CREATE_USER_INFO,
@@ -121,6 +121,67 @@ describe('the user database', () => {
     await DBHelper.insert({ id: '1' });
     expect(await DBHelper.read()).toHaveLength(1);
     expect(open).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a connection lost under a statement', () => {
+  /** Statements of `kind` on `name`, on every connection opened from now on, fail the first `times` times. */
+  function failStatements(
+    name: string,
+    kind: 'query' | 'insert' | 'delete' | 'update',
+    failure: () => Error,
+    times = 1,
+  ) {
+    const open = device.sqlite.openDatabase.bind(device.sqlite);
+    let left = times;
+    return vi.spyOn(device.sqlite, 'openDatabase').mockImplementation(async (opened, options) => {
+      const db = await open(opened, options);
+      if (opened !== name) return db;
+      const real = db[kind].bind(db) as (...args: unknown[]) => Promise<unknown>;
+      const failing: typeof db = Object.create(db);
+      Object.assign(failing, {
+        [kind]: (...args: unknown[]) => (left-- > 0 ? Promise.reject(failure()) : real(...args)),
+      });
+      return failing;
+    });
+  }
+
+  it.each([
+    ['the user row is written', APP_CONFIG_DB, 'insert', () => DBHelper.insert({ id: '5', isLoggedIn: '1' })],
+    ['the user row is read', APP_CONFIG_DB, 'query', () => DBHelper.read()],
+    ['the user row is removed', APP_CONFIG_DB, 'delete', () => DBHelper.delete()],
+    [
+      'a heart is stored',
+      FAV_PRODUCTS_DB,
+      'insert',
+      () => DBHelper.insertFavProduct({ id: '70', prodId: '70' }),
+    ],
+  ] as const)('opens the database again and runs once more when %s', async (_name, file, kind, step) => {
+    const open = failStatements(file, kind, () => new DatabaseLost('SQLITE_IOERR: disk I/O error'));
+    await step();
+    expect(open.mock.calls.filter(([opened]) => opened === file)).toHaveLength(2);
+    expect(
+      logs.has(`DBHelper: ${file} lost its connection (DatabaseLost: SQLITE_IOERR: disk I/O error)`),
+    ).toBe(true);
+  });
+
+  it('keeps the user row and the favourites when the first try of a write was lost', async () => {
+    await DBHelper.insert({ id: '5', isLoggedIn: '1', name: 'Шахло' });
+    await DBHelper.insertFavProduct({ id: '71', prodId: '71' });
+    await DBHelper.close();
+    failStatements(APP_CONFIG_DB, 'update', () => new DatabaseLost('The tab that held the database closed'));
+    await DBHelper.update({ instagram: 'shahlo.tj' });
+    expect(await DBHelper.read()).toEqual([expect.objectContaining({ id: '5', instagram: 'shahlo.tj' })]);
+    expect(await storedFavourites()).toEqual(['71']);
+  });
+
+  it.each([
+    ['a second loss', () => new DatabaseLost('disk I/O error'), 2, 'disk I/O error', 2],
+    ['a failure of the statement itself', () => new Error('no such table: user_info'), 1, 'no such table', 1],
+  ])('lets %s reach the caller', async (_name, failure, times, message, opens) => {
+    const open = failStatements(APP_CONFIG_DB, 'insert', failure, times);
+    await expect(DBHelper.insert({ id: '5' })).rejects.toThrow(message);
+    expect(open).toHaveBeenCalledTimes(opens);
   });
 });
 

@@ -1,6 +1,13 @@
 import { observable, runInAction, type ObservableSet } from 'mobx';
 import { log } from '@/kit';
-import { platform, type Database, type Row, type SqlValue, type TabSignals } from '@/platform';
+import {
+  isDatabaseLost,
+  platform,
+  type Database,
+  type Row,
+  type SqlValue,
+  type TabSignals,
+} from '@/platform';
 import { textOrNull } from '../models/json';
 import { favoritesSync } from '@/core/ports/FavoritesSync';
 
@@ -62,7 +69,36 @@ class KeptDatabase {
   private kept: Database | null = null;
   private opening: Promise<Database> | null = null;
 
-  constructor(private readonly open: () => Promise<Database>) {}
+  constructor(
+    private readonly name: string,
+    private readonly open: () => Promise<Database>,
+  ) {}
+
+  /**
+   * Runs one statement of ours. When the connection under it was lost (the tab that held the files
+   * closed, the engine's worker broke, the disk answered an I/O error) the database is opened again
+   * and the statement runs once more: every statement of ours writes the same whether it runs once or
+   * twice (insert or replace, update, delete) or only reads.
+   */
+  async use<T>(statement: (db: Database) => Promise<T>): Promise<T> {
+    const db = await this.get();
+    try {
+      return await statement(db);
+    } catch (error) {
+      if (!isDatabaseLost(error)) throw error;
+      log.debug(
+        `DBHelper: ${this.name} lost its connection (${String(error)}); opened again for one more try`,
+      );
+      this.forget(db);
+      return statement(await this.get());
+    }
+  }
+
+  /** Lets go of a database whose connection was lost, unless another caller already opened a new one. */
+  private forget(db: Database): void {
+    if (this.kept === db) this.kept = null;
+    void db.close().catch(() => undefined);
+  }
 
   /** Callers that come while it opens share that open; a closed database or a failed open is retried. */
   get(): Promise<Database> {
@@ -90,7 +126,7 @@ class KeptDatabase {
   }
 }
 
-const appConfigDb = new KeptDatabase(() =>
+const appConfigDb = new KeptDatabase(APP_CONFIG_DB, () =>
   platform.sqlite.openDatabase(APP_CONFIG_DB, {
     version: APP_CONFIG_DB_VERSION,
     onCreate: (db) => db.execute(CREATE_USER_INFO),
@@ -106,7 +142,7 @@ const appConfigDb = new KeptDatabase(() =>
   }),
 );
 
-const favProductsDb = new KeptDatabase(() =>
+const favProductsDb = new KeptDatabase(FAV_PRODUCTS_DB, () =>
   platform.sqlite.openDatabase(FAV_PRODUCTS_DB, {
     version: FAV_PRODUCTS_DB_VERSION,
     onCreate: (db) => db.execute(CREATE_FAVOURITE_PRODUCTS),
@@ -142,24 +178,20 @@ export class DBHelper {
   // ——— user row ———
 
   static async insert(row: UserInfoValues): Promise<void> {
-    const db = await DBHelper.getAppConfigDb();
-    await db.insert(USER_TABLE, row, { conflict: 'replace' });
+    await appConfigDb.use((db) => db.insert(USER_TABLE, row, { conflict: 'replace' }));
   }
 
   /** Writes the given columns into every row (there is one row per signed-in user). */
   static async update(values: UserInfoValues): Promise<void> {
-    const db = await DBHelper.getAppConfigDb();
-    await db.update(USER_TABLE, values, { conflict: 'replace' });
+    await appConfigDb.use((db) => db.update(USER_TABLE, values, { conflict: 'replace' }));
   }
 
-  static async read(): Promise<Row[]> {
-    const db = await DBHelper.getAppConfigDb();
-    return db.query(USER_TABLE);
+  static read(): Promise<Row[]> {
+    return appConfigDb.use((db) => db.query(USER_TABLE));
   }
 
   static async delete(): Promise<void> {
-    const db = await DBHelper.getAppConfigDb();
-    await db.delete(USER_TABLE);
+    await appConfigDb.use((db) => db.delete(USER_TABLE));
   }
 
   // ——— favourites ———
@@ -175,12 +207,8 @@ export class DBHelper {
     const wasFavourite = id !== null && DBHelper.favProductIds.has(id);
     if (id !== null) DBHelper.changeSet(id, true);
     try {
-      const db = await DBHelper.getFavProductsDb();
-      await db.insert(
-        FAV_TABLE,
-        { id: textOrNull(row.id), prodId: textOrNull(row.prodId) },
-        { conflict: 'replace' },
-      );
+      const values = { id: textOrNull(row.id), prodId: textOrNull(row.prodId) };
+      await favProductsDb.use((db) => db.insert(FAV_TABLE, values, { conflict: 'replace' }));
     } catch (error) {
       if (id !== null && !wasFavourite) DBHelper.changeSet(id, false);
       DBHelper.distrustFavCache();
@@ -203,8 +231,7 @@ export class DBHelper {
     const wasFavourite = DBHelper.favProductIds.has(id);
     DBHelper.changeSet(id, false);
     try {
-      const db = await DBHelper.getFavProductsDb();
-      await db.delete(FAV_TABLE, { where: 'id = ?', whereArgs: [id] });
+      await favProductsDb.use((db) => db.delete(FAV_TABLE, { where: 'id = ?', whereArgs: [id] }));
     } catch (error) {
       if (wasFavourite) DBHelper.changeSet(id, true);
       DBHelper.distrustFavCache();
@@ -248,14 +275,6 @@ export class DBHelper {
 
   // ——— internals ———
 
-  private static getAppConfigDb(): Promise<Database> {
-    return appConfigDb.get();
-  }
-
-  private static getFavProductsDb(): Promise<Database> {
-    return favProductsDb.get();
-  }
-
   /** One load at a time: callers that come while it runs wait for the same one. */
   private static ensureFavCacheLoaded(): Promise<void> {
     DBHelper.followOtherTabs();
@@ -271,8 +290,7 @@ export class DBHelper {
     const changes = new Map<string, boolean>();
     DBHelper.changesDuringLoad = changes;
     try {
-      const db = await DBHelper.getFavProductsDb();
-      const rows = await db.query(FAV_TABLE);
+      const rows = await favProductsDb.use((db) => db.query(FAV_TABLE));
       runInAction(() => {
         const set = DBHelper.favProductIds;
         set.clear();

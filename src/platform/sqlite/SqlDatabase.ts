@@ -8,6 +8,7 @@ import type {
   UpdateOptions,
   WhereOptions,
 } from './Sqlite';
+import { DatabaseLost } from './Sqlite';
 import {
   checkVersion,
   deleteStatement,
@@ -93,7 +94,7 @@ export class SqlDatabase implements Database {
   }
 
   private run(sql: string, params: readonly SqlValue[]) {
-    if (!this.isOpen) return Promise.reject(new Error(`Database ${this.name} is closed`));
+    if (!this.isOpen) return Promise.reject(new DatabaseLost(`Database ${this.name} is closed`));
     return this.connection.run(sql, params);
   }
 }

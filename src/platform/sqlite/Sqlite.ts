@@ -3,6 +3,20 @@ export type SqlValue = string | number | bigint | null | Uint8Array;
 
 export type Row = Record<string, SqlValue>;
 
+/**
+ * The connection under a database went away, or its file could not be read or written: the tab of
+ * the app that held the files closed, the engine's worker broke, or the disk answered an I/O error.
+ * Nothing is wrong with the statement itself, so opening the database again and running it once more
+ * may succeed.
+ */
+export class DatabaseLost extends Error {
+  override name = 'DatabaseLost';
+}
+
+export function isDatabaseLost(error: unknown): error is DatabaseLost {
+  return error instanceof DatabaseLost;
+}
+
 export type ConflictAlgorithm = 'replace' | 'abort' | 'ignore';
 
 export interface QueryOptions {

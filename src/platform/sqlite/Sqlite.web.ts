@@ -1,4 +1,4 @@
-import type { OpenDatabaseOptions, Sqlite, SqlValue } from './Sqlite';
+import { DatabaseLost, type OpenDatabaseOptions, type Sqlite, type SqlValue } from './Sqlite';
 import { OpenQueue, SqlDatabase, openVersioned } from './SqlDatabase';
 import type { RunResult } from './SqlDatabase';
 import { checkDatabaseName, checkVersion } from './statements';
@@ -54,6 +54,10 @@ interface Waiter {
   reject: (error: Error) => void;
 }
 
+function failureOf(reply: Extract<WorkerReply, { ok: false }>): Error {
+  return reply.lost ? new DatabaseLost(reply.error) : new Error(reply.error);
+}
+
 /**
  * SQLite in a dedicated worker, started on the first open so the engine is loaded only when needed.
  *
@@ -100,7 +104,7 @@ export class WebSqlite implements Sqlite {
 
   private requestIn(generation: number, request: Request): Promise<unknown> {
     if (generation !== this.generation) {
-      return Promise.reject(new Error('The database was closed when another tab of the app closed'));
+      return Promise.reject(new DatabaseLost('The database was closed when another tab of the app closed'));
     }
     return this.request(request);
   }
@@ -205,7 +209,7 @@ export class WebSqlite implements Sqlite {
     if (!waiter) return;
     this.pending.delete(reply.id);
     if (reply.ok) waiter.resolve(reply.result);
-    else waiter.reject(new Error(reply.error));
+    else waiter.reject(failureOf(reply));
   }
 
   /** A broken worker fails every waiting call; the next open starts a new one. */
@@ -218,7 +222,7 @@ export class WebSqlite implements Sqlite {
       this.channel?.postMessage({
         kind: 'reply',
         to: asker.tab,
-        reply: { id: asker.id, ok: false, error: message },
+        reply: { id: asker.id, ok: false, error: message, lost: true },
       });
     }
     this.rejectAll(message);
@@ -227,6 +231,6 @@ export class WebSqlite implements Sqlite {
   private rejectAll(message: string): void {
     const waiters = [...this.pending.values()];
     this.pending.clear();
-    for (const waiter of waiters) waiter.reject(new Error(message));
+    for (const waiter of waiters) waiter.reject(new DatabaseLost(message));
   }
 }

@@ -7,10 +7,14 @@ export type WorkerRequest =
   | { id: number; op: 'run'; handle: number; sql: string; params: SqlValue[] }
   | { id: number; op: 'close'; handle: number };
 
-/** Worker → page. `notice` is set once, on the first reply after the engine has started. */
+/**
+ * Worker → page. `notice` is set on the first reply after the engine has started, and after it had to
+ * wait for the files. `lost` marks a failure of the file or the connection rather than of the statement:
+ * an I/O error, or a handle this worker does not hold.
+ */
 export type WorkerReply =
   | { id: number; ok: true; result: RunResult | { handle: number } | null; notice?: string }
-  | { id: number; ok: false; error: string; notice?: string };
+  | { id: number; ok: false; error: string; lost?: boolean; notice?: string };
 
 /** The lock held by the one tab whose worker has the database files open. */
 export const OWNER_LOCK = 'tirvo.sqlite-owner';

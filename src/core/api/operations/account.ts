@@ -200,12 +200,13 @@ function profileWriteOutcome(status: number, body: unknown): Outcome<JsonMap> {
 }
 
 /** The fields of a profile update, in the order they are sent. */
+/** A profile update: a value left out is one the backend keeps as it is. */
 export interface ProfileUpdate {
   id: string;
   city_id?: string;
-  name: string;
-  bio: string;
-  instagram: string;
+  name?: string;
+  bio?: string;
+  instagram?: string;
 }
 
 function formOf(fields: Record<string, string | undefined>): FormData {

@@ -170,6 +170,7 @@ describe('profile updates', () => {
 
   it('send the fields of the table with the token in the lower-case header', async () => {
     await signedInAs('2');
+    await controller.getUserDetail('2');
     const { bio, instagram } = standin.state.users.get('2')!;
     const city = standin.state.cities[1]!;
     controller.onCityChoosed(new City({ id: city.id, name: city.name }));
@@ -198,6 +199,46 @@ describe('profile updates', () => {
       bio: 'Риелтор',
       instagram: 'madina.home',
     });
+  });
+
+  it('send for the values they do not change what the profile read gave, never the empty session ones', async () => {
+    const user = standin.state.users.get('2')!;
+    const { bio, instagram } = user;
+    // A phone sign-in leaves the session without a bio or an Instagram name.
+    await signedInAs('2');
+    Object.assign(CurrentUser, { bio: '', instagram: '' });
+
+    // Nothing read yet and no read in flight: the unknown values are left out.
+    controller.instagramTextEdit('madina.home');
+    expect(await controller.updateUserInstagram()).toBe(true);
+    // A read in flight is waited for.
+    standin.faults.add({ action: 'get_user_detail', delayMs: 300, times: 1 });
+    void controller.getUserDetail('2');
+    controller.onCityChoosed(new City({ id: dushanbe().id, name: dushanbe().name }));
+    controller.nameController.set('Мадина Р.');
+    expect(await controller.updateUserInfo()).toBe(true);
+    // The name as the last save gave it, the Instagram name as its save gave it.
+    controller.bioTextEdit('Риелтор');
+    expect(await controller.updateUserBio()).toBe(true);
+
+    expect(standin.journal.list({ action: 'update_user_info' }).map((entry) => entry.fields)).toEqual([
+      { id: '2', instagram: 'madina.home' },
+      { id: '2', city_id: dushanbe().id, name: 'Мадина Р.', bio, instagram: 'madina.home' },
+      { id: '2', name: 'Мадина Р.', bio: 'Риелтор', instagram: 'madina.home' },
+    ]);
+    expect(instagram).not.toBe('madina.home');
+    expect(user).toMatchObject({ name: 'Мадина Р.', bio: 'Риелтор', instagram: 'madina.home' });
+  });
+
+  it('take the profile read of the account signed in now, not of the one before', async () => {
+    await signedInAs('2');
+    await controller.getUserDetail('2');
+    await signedInAs('4');
+    controller.bioTextEdit('Ремонт обуви');
+    expect(await controller.updateUserBio()).toBe(true);
+    expect(standin.journal.list({ action: 'update_user_info' }).map((entry) => entry.fields)).toEqual([
+      { id: '4', bio: 'Ремонт обуви' },
+    ]);
   });
 
   it('take a refusal in a 200 reply as a failure and write nothing', async () => {

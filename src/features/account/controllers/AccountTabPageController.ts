@@ -13,6 +13,7 @@ import { settings } from '@/settings';
 import { WalletService } from '@/features/my-ads';
 import type { AccountSettingsScreenController } from './AccountSettingsScreenController';
 import { signOut } from './settingsLogout';
+import { PROFILE_LINK_COPIED, shareWithNotice } from '@/ui/shareWithNotice';
 
 export const SHARE_PROFILE_HEADING = 'Хариду фуруши ҳама чиз';
 export const SAFETY_PATH = '/safety';
@@ -64,9 +65,16 @@ export class AccountTabPageController extends Controller {
   async changePicture(isShown: () => boolean): Promise<void> {
     const picked = await platform.mediaPicker.pickImage({ source: 'gallery' });
     if (!picked) return;
+    let compressed: File | null = null;
+    try {
+      compressed = await CompressImageUtil.compressImage(picked);
+    } catch (error) {
+      // A file that is no picture the browser can draw (a text, an empty file, an SVG) gives no copy:
+      // nothing goes up, and the user is told the picture was not changed.
+      log.debug('❌ The profile picture could not be compressed: ', error);
+    }
     let reply: unknown;
     try {
-      const compressed = await CompressImageUtil.compressImage(picked);
       reply = (await this.api.updateProfilePic(compressed, CurrentUser.id)).valueOrRaise();
     } catch (error) {
       log.debug('❌ The profile picture could not be uploaded: ', error);
@@ -93,7 +101,7 @@ export class AccountTabPageController extends Controller {
   }
 
   async shareProfile(): Promise<void> {
-    await platform.share.share({ text: profileShareText(CurrentUser.id) });
+    await shareWithNotice({ text: profileShareText(CurrentUser.id) }, PROFILE_LINK_COPIED);
   }
 
   /** The product host's safety page. */

@@ -6,6 +6,7 @@ import type { BonusInfo } from '@/core/models/BonusInfo';
 import { parseRealOrNull, type JsonMap } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { BonusService } from '../services/BonusService';
+import { shareWithNotice } from '@/ui/shareWithNotice';
 
 export const DEFAULT_SHARE_TEXT = 'Присоединяйся к Tirvo!';
 
@@ -110,7 +111,7 @@ export class BonusController extends Controller {
 
   async shareReferral(): Promise<void> {
     if (!this.canShare) return;
-    await platform.share.share({ text: this.shareText });
+    await shareWithNotice({ text: this.shareText }, 'Текст приглашения скопирован');
   }
 
   forget(): void {

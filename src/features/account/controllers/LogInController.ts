@@ -25,6 +25,11 @@ export const CONNECTION_PROBLEM = 'Проблемы с подключением 
 const CONNECTION_FAILED = 'Ошибка подключения';
 export const TERMS_PATH = '/page/term-condition';
 
+/** The user agreement: the product host's page over https, whatever scheme the app itself runs on. */
+export function termsPageUrl(): string {
+  return `https://${settings.productHost}${TERMS_PATH}`;
+}
+
 /** What the sign-in pages show of a refused code request. */
 export function sendErrorMessage(failure: string): string {
   const text = failure.includes('ResultError:') ? failure.replace('ResultError:', '').trim() : failure;
@@ -133,7 +138,7 @@ export class LogInController extends Controller {
   /** Opens the user agreement outside the app; a link that does not open is passed over. */
   async openAgreement(): Promise<void> {
     try {
-      await new AppConstants().launchURL(`${settings.productOrigin}${TERMS_PATH}`);
+      await new AppConstants().launchURL(termsPageUrl());
     } catch (error) {
       log.debug('⚠️ The user agreement could not be opened: ', error);
     }

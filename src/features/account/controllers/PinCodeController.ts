@@ -3,9 +3,9 @@ import { createElement } from 'react';
 import { container, Controller, log, nav, page, showSnackbar } from '@/kit';
 import type { Disposer } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
-import { errorText } from '@/core/api/errors';
+import { AppException } from '@/core/api/errors';
 import { SplashScreen, TabScreenService } from '@/shell';
-import { LogInController, sendErrorMessage } from './LogInController';
+import { LogInController, raisedErrorMessage, sendErrorMessage } from './LogInController';
 
 /** Seconds before the code may be sent again. */
 export const RESEND_AFTER_SECONDS = 300;
@@ -77,15 +77,22 @@ export class PinCodeController extends Controller {
       outcome = await container.find(APIHelper).verifyCodePhone(this.pinCode, this.phoneNumber);
     } catch (error) {
       log.debug('❌ PinCodeController.verifySmsCode failed: ', error);
-      this.finishCheck(errorText(error));
+      this.finishCheck(raisedErrorMessage(error));
       return;
     }
     if (!outcome.success) {
-      this.finishCheck(outcome.message);
+      // An error raised on the way (the connection, the reply, the device's own storage) is shown as
+      // the sign-in pages show one, never as the exception's own English text.
+      const raised = outcome.cause instanceof AppException;
+      if (raised) log.debug('❌ PinCodeController.verifySmsCode: ', outcome.message);
+      this.finishCheck(raised ? raisedErrorMessage(outcome.message) : outcome.message);
       return;
     }
     // The sign-in pages go with everything above the splash; the home tab is the one shown next.
     void nav.offAll(splashPage());
+    // Their controller goes with them even where no page owned it any more: nothing of this sign-in
+    // (the ticked box, the lock, the number) may greet the next one after a logout.
+    container.delete(LogInController);
     try {
       container.tryFind(TabScreenService)?.tabByIndex(0);
     } catch (error) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceAmount, formatNumber, formatPhoneNumber } from './profileFormat';
+import { balanceAmount, formatNumber, formatPhoneNumber, profilePhoneLine } from './profileFormat';
 
 describe('formatPhoneNumber', () => {
   it.each([
@@ -10,6 +10,19 @@ describe('formatPhoneNumber', () => {
     ['', ''],
   ])('shows %j as %j', (stored, shown) => {
     expect(formatPhoneNumber(stored)).toBe(shown);
+  });
+});
+
+describe('the profile header phone line', () => {
+  it.each([
+    ['901234567', '+992 90 123 45 67'],
+    ['+992935551237', '+992 93 555 12 37'],
+    ['+992 93 555 12 37', '+992 93 555 12 37'],
+    ['+99293555', '+992 93555'],
+    ['992935551237', '+992 992935551237'],
+    ['', '+992 '],
+  ])('shows %j as %j', (stored, shown) => {
+    expect(profilePhoneLine(stored)).toBe(shown);
   });
 });
 

@@ -8,6 +8,17 @@ export function formatPhoneNumber(phone: string): string {
   return `${digits.slice(0, 2)} ${digits.slice(2, 5)} ${digits.slice(5, 7)} ${digits.slice(7)}`;
 }
 
+const COUNTRY_CODE = '+992';
+
+/**
+ * The profile header's phone line: the country code once, then the national number in groups. A
+ * stored number that already starts with the country code is not given it a second time.
+ */
+export function profilePhoneLine(phone: string): string {
+  const national = phone.startsWith(COUNTRY_CODE) ? phone.slice(COUNTRY_CODE.length).trim() : phone;
+  return `${COUNTRY_CODE} ${formatPhoneNumber(national)}`;
+}
+
 /** The digits of a whole number in groups of three ("0" stays as it is). */
 export function formatNumber(text: string): string {
   if (text === '0') return text;

@@ -34,9 +34,20 @@ export function profileFallback(
  * Reads a user's profile with its reels count: the signed-in user's own into `userInfo`, anybody
  * else's into `otherUserInfo`. A load that a newer one for the same target overtook drops its result.
  */
-export async function getUserDetail(state: AccountSettingsValues, userId: string): Promise<void> {
+export function getUserDetail(state: AccountSettingsValues, userId: string): Promise<void> {
   const target: DetailTarget = userId === CurrentUser.id ? 'own' : 'other';
+  const load = readUserDetail(state, userId, target);
+  if (target !== 'own') return load;
+  state.ownRead = load;
+  void load.finally(() => {
+    if (state.ownRead === load) state.ownRead = null;
+  });
+  return load;
+}
+
+async function readUserDetail(state: AccountSettingsValues, userId: string, target: DetailTarget) {
   const ticket = ++state.detailTickets[target];
+  const savesBefore = state.savesTaken;
   state.countDetailLoad(userId, +1);
   try {
     const reply = (await container.find(APIHelper).getUserData(userId)).valueOrRaise();
@@ -46,7 +57,7 @@ export async function getUserDetail(state: AccountSettingsValues, userId: string
     info = await withReelsCount(info, userId);
     if (ticket !== state.detailTickets[target]) return;
     MemoryManager.setCachedData(USER_DETAIL_CACHE_PREFIX + userId, map);
-    if (target === 'own') takeOwnDetails(state, info);
+    if (target === 'own') takeOwnDetails(state, userId, info, savesBefore === state.savesTaken);
     else takeOtherDetails(state, info);
   } catch (error) {
     log.debug('DEBUG: getUserDetail exception: ', error);
@@ -61,6 +72,7 @@ export function takeCachedOwnDetails(state: AccountSettingsValues): void {
   if (!cached) return;
   try {
     const info = UserInfoClass.fromJson(cached);
+    keepReadValues(state, CurrentUser.id, info);
     action(() => (state.userInfo = info))();
     const instagram = info.data?.instagram;
     if (isSet(instagram)) state.setInstagram(instagram);
@@ -91,7 +103,33 @@ async function withReelsCount(info: UserInfoClass, userId: string): Promise<User
   }
 }
 
-function takeOwnDetails(state: AccountSettingsValues, info: UserInfoClass): void {
+/**
+ * Keeps the texts a read of the signed-in user's profile gave, for the saves that do not change them.
+ * A text the read did not give, or gave empty, is one a save leaves out: the backend keeps it.
+ */
+function keepReadValues(state: AccountSettingsValues, userId: string, info: UserInfoClass): void {
+  const record = info.data;
+  if (!record) return;
+  const given = (text: string | null) => (isSet(text) ? text : undefined);
+  state.keepValues(
+    userId,
+    {
+      name: given(record.name),
+      bio: given(record.bio),
+      instagram: given(record.instagram),
+    },
+    'read',
+  );
+}
+
+function takeOwnDetails(
+  state: AccountSettingsValues,
+  userId: string,
+  info: UserInfoClass,
+  current: boolean,
+): void {
+  // A read sent before a save the backend took may carry the value the save replaced.
+  if (current) keepReadValues(state, userId, info);
   let record = info.data;
   if (record) {
     const bio = profileFallback(record.bio, CurrentUser.bio);

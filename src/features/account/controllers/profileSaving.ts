@@ -8,7 +8,7 @@ import { JsonTypeError, realText, type JsonMap } from '@/core/models/json';
 import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
-import type { AccountSettingsValues } from './AccountSettingsValues';
+import type { AccountSettingsValues, KeptProfileValues } from './AccountSettingsValues';
 import { getUserDetail } from './profileLoading';
 
 const INFO_BOUND_MS = 15_000;
@@ -24,12 +24,14 @@ export async function updateUserInfo(state: AccountSettingsValues): Promise<bool
   const name = state.nameController.text;
   if (name === '') return refuse('Введите полное имя');
   const cityId = city.id ?? '';
+  const userId = CurrentUser.id;
+  const kept = await keptValues(state, userId);
   const fields: ProfileUpdate = {
-    id: CurrentUser.id,
+    id: userId,
     city_id: cityId,
     name,
-    bio: CurrentUser.bio,
-    instagram: CurrentUser.instagram,
+    bio: kept.bio,
+    instagram: kept.instagram,
   };
   const stored = await sendUpdate(fields, INFO_BOUND_MS, 'INFO', (body) => ({
     name: replyText(body, 'name') ?? name,
@@ -37,6 +39,7 @@ export async function updateUserInfo(state: AccountSettingsValues): Promise<bool
   }));
   if (!stored) return false;
   const { name: newName, cityId: newCityId } = stored;
+  keepSaved(state, userId, { name: newName });
   const cityName = city.name ?? '';
   await storeRow({ name: newName, locationCityId: newCityId, locationCityName: cityName });
   CurrentUser.name = newName;
@@ -54,22 +57,41 @@ export async function updateProfileField(
   field: 'bio' | 'instagram',
 ): Promise<boolean> {
   const edited = field === 'bio' ? state.bioText : state.instagramText;
-  const fields: ProfileUpdate = {
-    id: CurrentUser.id,
-    name: CurrentUser.name,
-    bio: CurrentUser.bio,
-    instagram: CurrentUser.instagram,
-    [field]: edited,
-  };
+  const userId = CurrentUser.id;
+  const fields: ProfileUpdate = { id: userId, ...(await keptValues(state, userId)), [field]: edited };
   const label = field === 'bio' ? 'BIO' : 'INSTAGRAM';
   const stored = await sendUpdate(fields, FIELD_BOUND_MS, label, (body) => replyText(body, field) ?? edited);
   if (stored === null) return false;
+  keepSaved(state, userId, { [field]: stored });
   await storeRow({ [field]: edited });
   if (field === 'bio') CurrentUser.bio = stored;
   else CurrentUser.instagram = stored;
   state.changeRecord({ [field]: edited });
   (field === 'bio' ? state.bioController : state.instagramController).set(edited);
   return true;
+}
+
+/**
+ * The values a save does not change, as the backend last gave them for this account. When its
+ * profile has not been read yet, the save waits for the read in flight; a value still unknown then is
+ * left out, so the backend keeps it (an empty stand-in would erase it).
+ */
+async function keptValues(state: AccountSettingsValues, userId: string): Promise<KeptProfileValues> {
+  if (!state.hasReadProfileOf(userId) && state.ownRead) {
+    try {
+      await state.ownRead;
+    } catch {
+      // A read that fails leaves the values unknown.
+    }
+  }
+  const { name, bio, instagram } = state.keptValuesOf(userId) ?? {};
+  return { name, bio, instagram };
+}
+
+/** A save the backend took: what it says now of the values saved; a read sent before it is stale. */
+function keepSaved(state: AccountSettingsValues, userId: string, values: KeptProfileValues): void {
+  state.savesTaken += 1;
+  state.keepValues(userId, values, 'save');
 }
 
 /** A reply value that must be text; a number is taken as its decimal text. */

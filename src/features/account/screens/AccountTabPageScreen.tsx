@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ReactNode } from 'react';
 import { nav, PageLoadingOverlay, useScreenController } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -16,7 +17,7 @@ import { accountSettingsController } from '../accountSettings';
 import type { AccountSettingsScreenController } from '../controllers/AccountSettingsScreenController';
 import { AccountTabPageController } from '../controllers/AccountTabPageController';
 import { BonusController } from '../controllers/BonusController';
-import { balanceAmount, formatPhoneNumber } from '../controllers/profileFormat';
+import { balanceAmount, profilePhoneLine } from '../controllers/profileFormat';
 import { cancelBioEdit, cancelInstagramEdit, saveProfileField } from '../controllers/profileEdits';
 import type { EditedField } from '../controllers/profileEdits';
 import { ACCOUNT_SETTINGS_ROUTE, LOG_IN_ROUTE } from '../routeNames';
@@ -266,7 +267,9 @@ const Header = observer(function Header(props: { page: AccountTabPageController;
         <span className={styles.name}>{name !== '' ? name : 'Укажите ваше имя'}</span>
         <PencilIcon color="currentColor" size={16} />
       </button>
-      <p className={styles.phone}>{`+992 ${formatPhoneNumber(CurrentUser.phone)}`}</p>
+      <p className={styles.phone} data-testid="profile-phone">
+        {profilePhoneLine(CurrentUser.phone)}
+      </p>
     </header>
   );
 });
@@ -274,6 +277,16 @@ const Header = observer(function Header(props: { page: AccountTabPageController;
 const BioBlock = observer(function BioBlock({ settings }: { settings: AccountSettingsScreenController }) {
   const editing = settings.isBioEditing;
   const hasBio = settings.bioText.trim() !== '';
+  const field = useRef<HTMLTextAreaElement>(null);
+  // The tap that opens the field also puts the caret at its end, so typing starts at once (the field
+  // is made editable first, within the same tap, so the phone's keyboard opens too).
+  const startEditing = () => {
+    flushSync(() => settings.toggleBioEdit(true));
+    const textarea = field.current;
+    if (!textarea) return;
+    textarea.focus();
+    textarea.setSelectionRange(textarea.value.length, textarea.value.length);
+  };
   return (
     <section className={styles.block} aria-labelledby="profile-bio-heading">
       <h2 id="profile-bio-heading" className={styles.blockHeading}>
@@ -281,6 +294,7 @@ const BioBlock = observer(function BioBlock({ settings }: { settings: AccountSet
       </h2>
       <div className={styles.fieldBox}>
         <textarea
+          ref={field}
           className={styles.bioField}
           aria-labelledby="profile-bio-heading"
           readOnly={!editing}
@@ -297,7 +311,7 @@ const BioBlock = observer(function BioBlock({ settings }: { settings: AccountSet
           <button
             type="button"
             className={hasBio ? styles.editButton : styles.addButton}
-            onClick={() => settings.toggleBioEdit(true)}
+            onClick={startEditing}
           >
             {hasBio ? 'Изменить' : 'Добавить'}
           </button>

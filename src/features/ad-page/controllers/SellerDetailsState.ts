@@ -8,7 +8,6 @@ import { textOf, textOrNull } from '@/core/models/json';
 import { namesPictureFile } from '@/core/models/mediaUrls';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { ReelsPlayerPoolManager, Languages, textOr } from '@/shell';
 import { getCleanSellerName } from '@/ui/listing/productCardText';
@@ -17,6 +16,7 @@ import type { AccountSettingsScreenController } from '@/features/account';
 import { CHAT_ROUTE } from '@/features/chat';
 import { callLink } from './contactActions';
 import { instagramAddress } from './sellerInstagram';
+import { PROFILE_LINK_COPIED, shareWithNotice } from '@/ui/shareWithNotice';
 
 const SNACK_MS = 4_000;
 
@@ -272,7 +272,7 @@ export class SellerDetailsState extends Controller {
   async share(): Promise<void> {
     const id = this.userId || textOrNull(this.record?.id) || '';
     try {
-      await platform.share.share({ text: `Хариду фуруши ҳама чиз\n${profileLink(id)}` });
+      await shareWithNotice({ text: `Хариду фуруши ҳама чиз\n${profileLink(id)}` }, PROFILE_LINK_COPIED);
     } catch (error) {
       log.debug('⚠️ The profile could not be shared: ', errorText(error));
     }

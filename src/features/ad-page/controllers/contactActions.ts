@@ -4,11 +4,11 @@ import type { Product } from '@/core/models/Product';
 import { realText } from '@/core/models/json';
 import { log, nav, showSnackbar } from '@/kit';
 import { CHAT_ROUTE } from '@/features/chat';
-import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { getCleanSellerName } from '@/ui/listing/productCardText';
 import { ContactType } from '@/core/api/operations/catalogueAdState';
 import type { OptimizedProductDetailsController } from './OptimizedProductDetailsController';
+import { shareWithNotice } from '@/ui/shareWithNotice';
 
 export const UNNAMED_PAGE_SELLER = 'Продавец';
 
@@ -136,8 +136,8 @@ export class ProductContactActions {
     const product = this.controller.product;
     if (!product) return;
     try {
-      const result = await platform.share.share({ text: shareMessage(product), subject: product.name ?? '' });
-      if (result === 'copied') bottomSnack('Готово', 'Текст объявления скопирован', false);
+      const content = { text: shareMessage(product), subject: product.name ?? '' };
+      const result = await shareWithNotice(content, 'Текст объявления скопирован');
       if (result === 'failed') throw new Error('no share sheet and no clipboard');
     } catch (error) {
       bottomSnack('Ошибка', 'Не удалось поделиться: ' + errorText(error));
