@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { chromiumPath } from '../scripts/lighthouse.ts';
 import { adPage } from './ad-page.bench.ts';
 import { bundle } from './bundle.bench.ts';
+import { chatMerge } from './chat-merge.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
 import {
   formatFigure,
@@ -33,6 +34,7 @@ import { sellerSearch } from './seller-search.bench.ts';
 const BENCHMARKS: Benchmark[] = [
   productFromJson,
   searchReply,
+  chatMerge,
   filters,
   myAdsPage,
   bundle,

@@ -5,7 +5,7 @@ import {
   type CallStatus,
   type CallType,
 } from '../../models/chat/callRecord';
-import { Chat } from '../../models/chat/Chat';
+import { ADMIN_CHAT_ID, Chat } from '../../models/chat/Chat';
 import { chat_conversation_class } from '../../models/chat/chat_conversation_class';
 import {
   isJsonMap,
@@ -29,9 +29,6 @@ const TIMEOUT_MS = 15_000;
 const COMBINED_HISTORY_LIMIT = '50';
 const PREVIEW_LIMIT = 50;
 const PREVIEW_CUT = 47;
-
-/** The site's administrator, whose conversation heads every list. */
-export const ADMIN_CHAT_ID = 'admin_tirvo';
 
 /**
  * A history read as the backend answered it: its own success flag and the rows, newest first. Rows

@@ -1,6 +1,12 @@
 import { intOrNull, textOrNull, type JsonMap } from '../json';
 
 /**
+ * The partner id of the conversation with the site's administrator: the one fixed conversation of
+ * every list, kept by the backend. Only its archived flag is ever written to the realtime index.
+ */
+export const ADMIN_CHAT_ID = 'admin_tirvo';
+
+/**
  * One entry of a conversation list. The fields carry the names of the JSON keys they travel under:
  * the list is merged from three sources (the backend, the chat-list script and the realtime-database
  * index) whose code all speaks of these keys, so one name per value keeps the merges readable.

@@ -1,4 +1,4 @@
-import { isJsonMap, parseIntOrNull, textOf, textOrNull, type JsonMap, parseJson } from '../json';
+import { isJsonMap, parseIntOrNull, textOrNull, type JsonMap, parseJson } from '../json';
 
 /**
  * Call records travel inside chat messages: the whole text is a JSON object {"status", "type",
@@ -55,22 +55,56 @@ function textOrDefault(value: unknown, fallback: string): string {
   return textOrNull(value) ?? fallback;
 }
 
-/** The one-line preview of a call record, as the conversation list and the chat show it. */
-export function formatCallMessage(record: JsonMap): string {
+/** A call's length: "42 сек" under a minute, else "1 мин 15 сек" (the seconds never negative). */
+export function callDurationText(seconds: number): string {
+  const minutes = Math.trunc(seconds / 60);
+  const rest = ((seconds % 60) + 60) % 60;
+  return minutes >= 1 ? `${minutes} мин ${rest} сек` : `${rest} сек`;
+}
+
+/** What a call bubble reads of a call record. */
+export interface CallInfo {
+  /** "completed", "rejected", "missed" or whatever else the record says; "missed" when it says nothing. */
+  status: string;
+  /** "audio" when the record names no type. */
+  type: string;
+  isVideo: boolean;
+  /** The duration's text form read as a whole number; 0 when absent or unreadable. */
+  seconds: number;
+}
+
+/** The call information of a record: status, type and length, each with its default. */
+export function callInfoOf(record: JsonMap): CallInfo {
   const status = textOrDefault(record['status'], 'missed');
   const type = textOrDefault(record['type'], 'audio');
-  const duration = record['duration'];
-  const seconds = duration === null || duration === undefined ? 0 : (parseIntOrNull(textOf(duration)) ?? 0);
+  const seconds = parseIntOrNull(textOrDefault(record['duration'], '0')) ?? 0;
+  return { status, type, isVideo: type === 'video', seconds };
+}
 
-  const video = type === 'video';
-  const icon = video ? '📹' : '📞';
-  const word = video ? 'видеозвонок' : 'звонок';
+/** The call information a chat message carries, or null when its text holds no call record. */
+export function callInfoOfMessage(message: unknown): CallInfo | null {
+  const record = parseCallInfo(textOrNull(message) ?? '');
+  return record === null ? null : callInfoOf(record);
+}
+
+/** The one-line preview of a call record, as the conversation list and the chat show it. */
+export function formatCallMessage(record: JsonMap): string {
+  const { status, isVideo, seconds } = callInfoOf(record);
+  const icon = isVideo ? '📹' : '📞';
+  const word = isVideo ? 'видеозвонок' : 'звонок';
 
   if (status === 'rejected') return `🚫 Отклоненный ${word}`;
   if (status !== 'completed') return `❌ Пропущенный ${word}`;
+  return `${icon} ${word} (${callDurationText(seconds)})`;
+}
 
-  const minutes = Math.trunc(seconds / 60);
-  const rest = ((seconds % 60) + 60) % 60;
-  const length = minutes >= 1 ? `${minutes} мин ${rest} сек` : `${rest} сек`;
-  return `${icon} ${word} (${length})`;
+/**
+ * The summary a finished call leaves as the conversation's last message: the same words for voice
+ * and video when it was completed, the kind of call when it was refused or never answered.
+ */
+export function callSummaryText(status: CallStatus, isVideo: boolean, seconds: number): string {
+  const word = isVideo ? 'видеозвонок' : 'звонок';
+  if (status === 'completed') return `📞 Звонок (${callDurationText(seconds)})`;
+  if (status === 'rejected') return `🚫 Отклоненный ${word}`;
+  return `❌ Пропущенный ${word}`;
 }

@@ -4,13 +4,19 @@ import { clock, container, Controller, log } from '@/kit';
 import { isSafeKey, platform } from '@/platform';
 import type { JsonValue } from '@/platform';
 import { APIHelper } from '@/core/api/APIHelper';
-import { Chat } from '@/core/models/chat/Chat';
+import { errorText } from '@/core/api/errors';
+import { ADMIN_CHAT_ID, Chat } from '@/core/models/chat/Chat';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { parseJson } from '@/core/models/json';
+import {
+  indexedChatsOf,
+  indexEntry,
+  mergeIndexedChats,
+  ownIndexId,
+  USER_CHATS_NODE,
+} from './conversationIndex';
+import { rememberChat } from './savedChats';
 
-/** The administrator's conversation lives on the backend only, never in the realtime index. */
-export const ADMIN_CHAT_ID = 'admin_tirvo';
-export const SAVED_CHATS_KEY = 'saved_chats';
+export { SAVED_CHATS_KEY } from './savedChats';
 
 export interface SaveChatOptions {
   /** Ask the backend first and save nothing when the two users have not written to each other. */
@@ -18,81 +24,86 @@ export interface SaveChatOptions {
   lastMessage?: string | null;
 }
 
-interface SavedChat {
-  user_id: string;
-  username: string;
-  user_image: string | null;
-  last_message_time: number;
-}
-
-/** The stored list; a damaged value starts a new one rather than failing the save. */
-function readSavedChats(raw: string | null): Array<Record<string, unknown>> {
-  if (raw === null) return [];
-  try {
-    const value: unknown = parseJson(raw);
-    if (Array.isArray(value)) {
-      return value.filter(
-        (entry): entry is Record<string, unknown> =>
-          typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-      );
-    }
-  } catch {
-    // falls through to a new list
-  }
-  log.debug(`⚠️ MessagesController: "${SAVED_CHATS_KEY}" was not a list, starting a new one`);
-  return [];
-}
-
 /**
- * The user's conversations. A conversation is saved three times over: in the device's list of saved
- * chats, in the user's realtime-database index (which other devices of the user read), and in the
- * list shown while this controller is registered.
+ * The user's conversations. A conversation is recorded three times over: in the device's list of
+ * saved chats, in the user's realtime index (which the user's other devices read), and in the list
+ * shown while this controller is registered.
  */
 export class MessagesController extends Controller {
-  readonly conversations: IObservableArray<Chat> = observable.array<Chat>([], { deep: false });
+  /** One entry per partner, in load order; entries are replaced, never changed in place. */
+  readonly chats: IObservableArray<Chat> = observable.array<Chat>([], { deep: false });
 
   constructor() {
     super();
-    makeObservable(this, { upsertConversation: action });
-  }
-
-  /** Puts the conversation with `partnerId` first, keeping what is known of it. */
-  upsertConversation(
-    partnerId: string,
-    partnerName: string,
-    picture: string | null,
-    lastMessage: string | null,
-  ) {
-    const index = this.conversations.findIndex((chat) => chat.from_user_id === partnerId);
-    const changes = {
-      from_username: partnerName,
-      from_fullname: partnerName,
-      from_user_image: picture,
-      ...(lastMessage !== null ? { last_message: lastMessage } : {}),
-    };
-    if (index >= 0) {
-      const updated = this.conversations[index]!.copyWith(changes);
-      this.conversations.splice(index, 1);
-      this.conversations.unshift(updated);
-      return;
-    }
-    this.conversations.unshift(
-      new Chat({
-        session_user_id: CurrentUser.id,
-        session_username: CurrentUser.username,
-        session_user_image: CurrentUser.picture,
-        from_user_id: partnerId,
-        unseen: 0,
-        status: 'online',
-        ...changes,
-      }),
-    );
+    makeObservable<MessagesController, 'mergeIndex'>(this, {
+      addChatDynamically: action,
+      mergeIndex: action,
+    });
   }
 
   /**
-   * Records a conversation with `partnerId`. With `checkForMessages` (the default) it first asks the
-   * backend whether the two users have written to each other and saves nothing otherwise. Every error
-   * is logged and swallowed.
+   * Shows a conversation that was just recorded. A new partner goes to the end of the list; a known
+   * one only takes the new preview, when there is one, and keeps its place.
+   */
+  addChatDynamically(
+    lastMessage: string | null,
+    partnerId: string,
+    picture: string | null,
+    name: string,
+  ): void {
+    const position = this.chats.findIndex((chat) => chat.from_user_id === partnerId);
+    const known = this.chats[position];
+    if (!known) {
+      this.chats.push(
+        new Chat({
+          session_user_id: CurrentUser.id,
+          session_username: CurrentUser.username,
+          session_user_image: CurrentUser.picture,
+          from_user_id: partnerId,
+          from_username: name,
+          from_fullname: name,
+          from_user_image: picture ?? '',
+          unseen: 0,
+          status: 'online',
+          last_message: lastMessage,
+          is_archived: false,
+        }),
+      );
+      return;
+    }
+    if (lastMessage !== null) this.chats[position] = known.copyWith({ last_message: lastMessage });
+  }
+
+  /**
+   * Merges the user's realtime index into the list: one read of the user's own node, no listener.
+   * A failed read leaves the list as it was.
+   */
+  async loadFirebaseChats(): Promise<void> {
+    const me = ownIndexId();
+    if (me === null) return;
+    try {
+      const snapshot = await platform.realtimeDb.ref(USER_CHATS_NODE).child(me).get();
+      if (!snapshot.exists()) {
+        log.debug(`📭 MessagesController: no conversations in the realtime index of ${me}`);
+        return;
+      }
+      this.mergeIndex(snapshot.val(), me);
+    } catch (error) {
+      log.debug(`❌ Ошибка загрузки чатов из Firebase: ${errorText(error)}`);
+    }
+  }
+
+  private mergeIndex(node: JsonValue, me: string): void {
+    const indexed = indexedChatsOf(node, me);
+    const owner = { id: me, username: CurrentUser.username, picture: CurrentUser.picture };
+    this.chats.replace(mergeIndexedChats(this.chats, indexed, owner));
+  }
+
+  /**
+   * Records a conversation with `partnerId`: on the device, in the user's realtime index, and in
+   * the list while one is shown. With `checkForMessages` (the default) it first asks the backend
+   * whether the two users have written to each other and records nothing otherwise. Nothing fails
+   * outwardly: every error is logged.
    */
   static async saveChat(
     partnerId: string,
@@ -107,9 +118,9 @@ export class MessagesController extends Controller {
       }
       if (checkForMessages) {
         const api = container.find(APIHelper);
-        // A failed check counts as no messages: the conversation is saved with a later one.
+        // A failed check counts as no messages: the conversation is recorded with a later one.
         const hasMessages = (await api.hasMessagesInChat(partnerId, CurrentUser.id)).valueOr(false);
-        if (!hasMessages) {
+        if (hasMessages !== true) {
           log.debug(
             `💬 MessagesController: no messages with ${partnerId} yet, the conversation is not saved`,
           );
@@ -118,40 +129,59 @@ export class MessagesController extends Controller {
       }
 
       const now = clock.now();
-      const store = await platform.preferences.load();
-      const saved = readSavedChats(store.getString(SAVED_CHATS_KEY));
-      if (!saved.some((entry) => String(entry['user_id']) === partnerId)) {
-        const entry: SavedChat = {
-          user_id: partnerId,
-          username: partnerName,
-          user_image: partnerPicture,
-          last_message_time: now,
-        };
-        saved.push({ ...entry });
-        await store.setString(SAVED_CHATS_KEY, JSON.stringify(saved));
-      }
-
-      const me = CurrentUser.id;
-      if (CurrentUser.isLoggedIn && me !== '' && partnerId !== ADMIN_CHAT_ID) {
-        if (!isSafeKey(me)) throw new Error('the signed-in user id cannot name a record');
-        const db = platform.realtimeDb;
-        const values: Record<string, JsonValue> = {
-          user_id: partnerId,
-          username: partnerName,
-          user_image: partnerPicture ?? '',
-          last_message_time: now,
-          updated_at: db.serverTimestamp(),
-        };
-        if (lastMessage !== null) values['last_message'] = lastMessage;
-        await db.ref('user_chats').child(me).child(partnerId).update(values);
-        log.debug(`✅ MessagesController: conversation with ${partnerId} saved`);
-      }
-
-      container
-        .tryFind(MessagesController)
-        ?.upsertConversation(partnerId, partnerName, partnerPicture, lastMessage);
+      await rememberChat({
+        user_id: partnerId,
+        username: partnerName,
+        user_image: partnerPicture,
+        last_message_time: now,
+      });
+      await writeOwnEntry(partnerId, partnerPicture, partnerName, now, lastMessage);
+      showInList(partnerId, partnerPicture, partnerName, lastMessage);
     } catch (error) {
-      log.debug('❌ MessagesController ERROR: ', error);
+      log.debug(`❌ Ошибка сохранения чата: ${errorText(error)}`);
+      log.debug(`❌ StackTrace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
     }
+  }
+}
+
+/** The user's own index entry of the partner; a failed write is logged and the registration goes on. */
+async function writeOwnEntry(
+  partnerId: string,
+  partnerPicture: string | null,
+  partnerName: string,
+  now: number,
+  lastMessage: string | null,
+): Promise<void> {
+  try {
+    if (partnerId === ADMIN_CHAT_ID) return;
+    const me = ownIndexId();
+    if (me === null) return;
+    const values: Record<string, JsonValue> = {
+      user_id: partnerId,
+      username: partnerName,
+      user_image: partnerPicture ?? '',
+      last_message_time: now,
+      updated_at: platform.realtimeDb.serverTimestamp(),
+    };
+    if (lastMessage !== null) values['last_message'] = lastMessage;
+    await indexEntry(me, partnerId).update(values);
+    log.debug(`✅ MessagesController: conversation with ${partnerId} saved`);
+  } catch (error) {
+    log.debug(`⚠️ saveChat: Ошибка синхронизации чата с Firebase: ${errorText(error)}`);
+  }
+}
+
+function showInList(
+  partnerId: string,
+  partnerPicture: string | null,
+  partnerName: string,
+  lastMessage: string | null,
+): void {
+  try {
+    container
+      .tryFind(MessagesController)
+      ?.addChatDynamically(lastMessage, partnerId, partnerPicture, partnerName);
+  } catch (error) {
+    log.debug(`⚠️ Не удалось получить MessagesController для динамического добавления: ${errorText(error)}`);
   }
 }
