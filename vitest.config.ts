@@ -30,7 +30,7 @@ export default defineConfig({
           name: 'standin',
           environment: 'node',
           globals: true,
-          include: ['standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['standin/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
         },
       },
     ],

@@ -7,7 +7,7 @@
 import { debugHandleReady, inApp } from '../e2e/debugHandle.ts';
 import { AD_PAGE_ADS, seedAdPageCases } from '../standin/scenarios/index.ts';
 import { openBrowser } from './browser.ts';
-import { figure, ms, type Benchmark, type Figure } from './figures.ts';
+import { figure, timed, ms, type Benchmark, type Figure } from './figures.ts';
 
 const LONG_FRAME_MS = 50;
 
@@ -100,11 +100,12 @@ export const adPage: Benchmark = {
       });
       const longest = Math.max(...run.gaps);
       figures.push(
-        figure(
+        timed(
           'rich ad page: longest frame',
-          ms(longest),
+          [longest],
+          ms,
           `at most ${LONG_FRAME_MS} ms`,
-          longest <= LONG_FRAME_MS,
+          (value) => value <= LONG_FRAME_MS,
         ),
         figure(
           'rich ad page: bottom bar changes',

@@ -9,7 +9,7 @@
 import { performance } from 'node:perf_hooks';
 import { filterOptionList } from '../src/features/search/models/filterMarkup.ts';
 import { trueFiltersOf } from '../src/features/search/models/filterRecords.ts';
-import { figure, ms, type Benchmark } from './figures.ts';
+import { timed, ms, type Benchmark } from './figures.ts';
 
 const OPTIONS_BUDGET_MS = 2;
 const TRUE_FILTERS_BUDGET_MS = 0.5;
@@ -92,17 +92,19 @@ export const filters: Benchmark = {
     const parseMs = timePerRound(parse, 1_000);
     const itemsMs = timePerRound(items, 20_000);
     return [
-      figure(
+      timed(
         'Filter option list, 500 options',
-        ms(parseMs),
+        [parseMs],
+        ms,
         `under ${OPTIONS_BUDGET_MS} ms`,
-        parseMs < OPTIONS_BUDGET_MS,
+        (value) => value < OPTIONS_BUDGET_MS,
       ),
-      figure(
+      timed(
         'Applied filters (trueFilters), 60 fields',
-        ms(itemsMs),
+        [itemsMs],
+        ms,
         `under ${TRUE_FILTERS_BUDGET_MS} ms`,
-        itemsMs < TRUE_FILTERS_BUDGET_MS,
+        (value) => value < TRUE_FILTERS_BUDGET_MS,
       ),
     ];
   },

@@ -10,7 +10,7 @@ import { observable, runInAction } from 'mobx';
 import { performance } from 'node:perf_hooks';
 import { Product } from '../src/core/models/Product.ts';
 import { takeInPage } from '../src/features/posting/services/myAdsPage.ts';
-import { figure, formatFigure, ms, type Benchmark } from './figures.ts';
+import { timed, formatFigure, ms, type Benchmark } from './figures.ts';
 
 const PAGE_BUDGET_MS = 2;
 const LOADED = 2000;
@@ -50,11 +50,12 @@ export const myAdsPage: Benchmark = {
     measure(50);
     const pageMs = measure(300);
     return [
-      figure(
+      timed(
         'MyAdsService, a 50-ad page onto 2,000 ads',
-        ms(pageMs),
+        [pageMs],
+        ms,
         `under ${PAGE_BUDGET_MS} ms`,
-        pageMs < PAGE_BUDGET_MS,
+        (value) => value < PAGE_BUDGET_MS,
       ),
     ];
   },
@@ -62,6 +63,6 @@ export const myAdsPage: Benchmark = {
 
 // Run on its own with `npx tsx bench/my-ads-page.bench.ts`.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const line of await myAdsPage.run({ releaseDir: '', debugDir: '', chromium: '' }))
+  for (const line of await myAdsPage.run({ releaseDir: '', debugDir: '', mappedDir: '', chromium: '' }))
     console.log(formatFigure(line));
 }

@@ -7,7 +7,7 @@
 
 import { performance } from 'node:perf_hooks';
 import { Product } from '../src/core/models/Product.ts';
-import { figure, ms, type Benchmark } from './figures.ts';
+import { timed, ms, type Benchmark } from './figures.ts';
 
 const PAGE_BUDGET_MS = 2;
 
@@ -131,13 +131,14 @@ export const productFromJson: Benchmark = {
     const listRounds = 50;
     const listMs = measure(read, list, listRounds) / listRounds;
     return [
-      figure(
+      timed(
         'Product.fromJson, 36-ad page',
-        ms(pageMs),
+        [pageMs],
+        ms,
         `under ${PAGE_BUDGET_MS} ms`,
-        pageMs < PAGE_BUDGET_MS,
+        (value) => value < PAGE_BUDGET_MS,
       ),
-      figure('Product.fromJson, 1,000-ad list', ms(listMs)),
+      timed('Product.fromJson, 1,000-ad list', [listMs], ms),
     ];
   },
 };

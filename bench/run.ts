@@ -1,6 +1,7 @@
 /**
  * `npm run bench`: builds the app, runs every benchmark of this folder and prints one line per figure
- * with its goal. A figure that misses its goal is reported, never a failure; only an error is.
+ * with its goal. A timed figure is the median of at least three runs, printed with its spread. A figure
+ * that misses its goal is reported, never a failure; only an error is.
  *
  * A new benchmark is a module that exports a `Benchmark`, listed below.
  */
@@ -13,7 +14,14 @@ import { adPage } from './ad-page.bench.ts';
 import { bundle } from './bundle.bench.ts';
 import { chatMerge } from './chat-merge.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
-import { formatFigure, type BenchContext, type Benchmark } from './figures.ts';
+import {
+  formatFigure,
+  LEAST_RUNS,
+  mergeRuns,
+  type BenchContext,
+  type Benchmark,
+  type Figure,
+} from './figures.ts';
 import { filters } from './filters.bench.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
@@ -41,11 +49,11 @@ const BENCHMARKS: Benchmark[] = [
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.bench');
 
-function build(outDir: string, env: Record<string, string> = {}): void {
+function build(outDir: string, env: Record<string, string> = {}, flags: string[] = []): void {
   rmSync(outDir, { recursive: true, force: true });
   execFileSync(
     'npx',
-    ['vite', 'build', '--logLevel', 'warn', '--manifest', '--outDir', outDir, '--emptyOutDir'],
+    ['vite', 'build', '--logLevel', 'warn', '--manifest', '--outDir', outDir, '--emptyOutDir', ...flags],
     {
       cwd: root,
       stdio: 'inherit',
@@ -59,15 +67,19 @@ const chosen = only.length ? BENCHMARKS.filter((bench) => only.includes(bench.na
 const context: BenchContext = {
   releaseDir: join(out, 'release'),
   debugDir: join(out, 'debug'),
+  mappedDir: join(out, 'mapped'),
   chromium: chromiumPath(),
 };
 build(context.releaseDir);
 build(context.debugDir, { VITE_DEBUG_LOGS: '1' });
+build(context.mappedDir, {}, ['--sourcemap']);
 
 let errors = 0;
 for (const bench of chosen) {
   try {
-    for (const line of await bench.run(context)) console.log(formatFigure(line));
+    const runs: Figure[][] = [];
+    for (let run = 0; run < (bench.runs ?? LEAST_RUNS); run++) runs.push(await bench.run(context));
+    for (const line of mergeRuns(runs)) console.log(formatFigure(line));
   } catch (error) {
     errors++;
     console.error(

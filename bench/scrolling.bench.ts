@@ -9,7 +9,7 @@ import { inApp, waitInApp } from '../e2e/debugHandle.ts';
 import { adWire } from '../standin/api/adReadsWire.ts';
 import { heapAfterCollection, scrollThrough, type ScrollOptions } from '../e2e/scrolling.ts';
 import { openBrowser } from './browser.ts';
-import { figure, mb, ms, type Benchmark, type Figure } from './figures.ts';
+import { figure, timed, mb, ms, type Benchmark, type Figure } from './figures.ts';
 
 const LONG_FRAME_MS = 50;
 const MOST_CARDS = 40;
@@ -27,7 +27,13 @@ async function measureScroll(
   const longest = Math.max(...run.frameGaps);
   const long = run.frameGaps.filter((gap) => gap > LONG_FRAME_MS).length;
   return [
-    figure(`${label}: longest frame`, ms(longest), `at most ${LONG_FRAME_MS} ms`, longest <= LONG_FRAME_MS),
+    timed(
+      `${label}: longest frame`,
+      [longest],
+      ms,
+      `at most ${LONG_FRAME_MS} ms`,
+      (value) => value <= LONG_FRAME_MS,
+    ),
     figure(
       `${label}: frames over ${LONG_FRAME_MS} ms`,
       `${long} of ${run.frameGaps.length}`,

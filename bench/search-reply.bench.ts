@@ -7,7 +7,7 @@
 
 import { performance } from 'node:perf_hooks';
 import { Home_search_class } from '../src/core/models/Home_search_class.ts';
-import { figure, ms, type Benchmark } from './figures.ts';
+import { timed, ms, type Benchmark } from './figures.ts';
 
 const REPLY_BUDGET_MS = 5;
 const HITS = 200;
@@ -99,11 +99,12 @@ export const searchReply: Benchmark = {
     for (let i = 0; i < rounds; i++) read();
     const replyMs = (performance.now() - started) / rounds;
     return [
-      figure(
+      timed(
         'Search reply of 200 hits, text to hits',
-        ms(replyMs),
+        [replyMs],
+        ms,
         `under ${REPLY_BUDGET_MS} ms`,
-        replyMs < REPLY_BUDGET_MS,
+        (value) => value < REPLY_BUDGET_MS,
       ),
     ];
   },

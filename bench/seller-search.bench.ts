@@ -7,7 +7,7 @@
 import { debugHandleReady, inApp } from '../e2e/debugHandle.ts';
 import { addSellerAds, SELLER_PAGE_USERS, seedSellerPageCases } from '../standin/scenarios/index.ts';
 import { openBrowser } from './browser.ts';
-import { figure, ms, type Benchmark, type Figure } from './figures.ts';
+import { figure, timed, ms, type Benchmark, type Figure } from './figures.ts';
 
 const KEYSTROKE_BUDGET_MS = 50;
 const ADS = 1_000;
@@ -70,11 +70,12 @@ export const sellerSearch: Benchmark = {
       const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
       const cards = await sellerPage.getByTestId('product-card').count();
       figures.push(
-        figure(
+        timed(
           `Seller page, ${ADS} ads: keystroke to redrawn grid (median of ${KEYSTROKES})`,
-          ms(median),
+          [median],
+          ms,
           `under ${KEYSTROKE_BUDGET_MS} ms`,
-          median < KEYSTROKE_BUDGET_MS,
+          (value) => value < KEYSTROKE_BUDGET_MS,
         ),
         figure(`Seller page, ${ADS} ads: card elements in the page`, String(cards)),
       );

@@ -7,7 +7,7 @@
 import { debugHandleReady } from '../e2e/debugHandle.ts';
 import { compressRecordedClip, recordClip } from '../e2e/videoClips.ts';
 import { openBrowser } from './browser.ts';
-import { figure, mb, type Benchmark } from './figures.ts';
+import { figure, timed, mb, type Benchmark } from './figures.ts';
 
 const GOAL_SECONDS = 12;
 
@@ -29,11 +29,12 @@ export const videoCompression: Benchmark = {
       const result = await compressRecordedClip(page);
       if (result.type !== 'video/mp4') throw new Error(`The compressor gave ${result.type ?? 'nothing'}`);
       return [
-        figure(
+        timed(
           'video compression: 15 s 1080p 30 fps clip',
-          `${result.seconds.toFixed(1)} s`,
+          [result.seconds],
+          (seconds) => `${seconds.toFixed(1)} s`,
           `under ${GOAL_SECONDS} s`,
-          result.seconds < GOAL_SECONDS,
+          (seconds) => seconds < GOAL_SECONDS,
         ),
         figure('video compression: input size', mb(result.inputSize)),
         figure(

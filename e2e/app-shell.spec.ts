@@ -48,6 +48,44 @@ test('a cold start shows the splash for a second, then the tab shell on the home
   await page.screenshot({ path: testInfo.outputPath('tab-shell.png') });
 });
 
+test('the home feed loads while the splash shows, and the home page draws it as the splash goes', async ({
+  page,
+  standin,
+}) => {
+  // Records whether the home page's first card was there when the splash went: the page must not come
+  // a moment after the shell.
+  await page.addInitScript(() => {
+    const record = window as unknown as { cardWhenSplashWent?: boolean };
+    let shown = false;
+    new MutationObserver((_changes, observer) => {
+      const splash = document.querySelector('[data-testid="splash-screen"]');
+      if (splash) shown = true;
+      if (!shown || splash) return;
+      record.cardWhenSplashWent = !!document.querySelector(
+        '[data-testid="home-section"] [data-testid="product-card"]',
+      );
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await installStoppedClock(page, START);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // Half the splash's second: its picture is drawn, and the loads of the page after it start. The
+  // clock stands still from there, so the splash stays while the feed is asked for.
+  await page.clock.runFor(500);
+  await expect.poll(() => journalOf(standin, 'get_mobile_home_data').length).toBe(1);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('tabs-screen')).toHaveCount(0);
+
+  await page.clock.resume();
+  await expect(page.getByTestId('home-section').first().getByTestId('product-card').first()).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { cardWhenSplashWent?: boolean }).cardWhenSplashWent),
+  ).toBe(true);
+  // The page the splash led to asked for nothing twice.
+  expect(journalOf(standin, 'get_mobile_home_data')).toHaveLength(1);
+});
+
 test('the shell appears while the backend is unreachable, and the start-up loads keep retrying', async ({
   page,
   standin,

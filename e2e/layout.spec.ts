@@ -284,6 +284,15 @@ test('a category banner that answers a second after the ads moves nothing: CLS s
   const title = categoryPage(page).getByRole('heading', { name: /Недвижимость/ });
   await expect(categoryPage(page).getByTestId('sliver-list-card').first()).toBeVisible();
   await expect(categoryPage(page).getByTestId('sub-category').first()).toBeVisible();
+  // The page has slid in (its content may come sooner): the title is measured where it stays.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
   const before = await box(title);
   expect(standin.journal.list({ action: 'category_banner' })).toHaveLength(0);
 

@@ -29,9 +29,12 @@ installWebPlatform({
 });
 installBackKey({ onExit: leaveApp });
 installFeatures();
-installDebugHandle();
-// Read from the build's own flags, not the settings, so that a release build drops the test pages whole.
-if (import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOGS === '1') exposeTestPages();
+// Read from the build's own flags, not the settings, so that a release build drops the test pages and
+// the debug handle (with what only it reaches) whole.
+if (import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOGS === '1') {
+  installDebugHandle();
+  exposeTestPages();
+}
 
 /**
  * Start-up. The browser's own HTTP stack checks server certificates, so there are no client settings

@@ -21,7 +21,7 @@ import {
   registerHomeServices,
   SUBCATEGORIES_ROUTE,
 } from '@/features/home';
-import { homeRoutes } from '@/features/home/routes';
+import { homeRoutes, startHomePage } from '@/features/home/routes';
 import { registerMyAdsPage, registerWalletService } from '@/features/my-ads';
 import { myAdsRoutes, myAdsTabPages } from '@/features/my-ads/routes';
 import { myReelsRoutes } from '@/features/my-reels/routes';
@@ -127,6 +127,9 @@ class AppFeatureServices extends FeatureServices {
         return;
       case 'favourites':
         registerFavourites();
+        return;
+      case 'splash':
+        startHomePage();
         return;
     }
   }

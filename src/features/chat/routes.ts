@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { MESSAGES_NAVIGATOR, lazyPageObject, lazyScreen, tableResolver, tabNavigator } from '@/shell';
 import type { CallPageProps, FeatureRoutes } from '@/shell';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/LazyPlaceholderPage';
 import { CALL_SCREEN_TYPE, CHAT_ROUTE, MESSAGES_FIRST_ROUTE } from './routeNames';
 
 /** The call page as a page object. Its code loads on first use. */

@@ -1,6 +1,9 @@
+import { container, log } from '@/kit';
 import type { RouteContext, RouteResolver } from '@/kit';
 import { HOME_NAVIGATOR, lazyPage, lazyScreen, tableResolver, tabNavigator } from '@/shell';
 import type { FeatureRoutes, RouteEntry } from '@/shell';
+import { chosenCategoryOf, openCategoryLevel } from './controllers/categoryLevelOpening';
+import { HomeDataController } from './controllers/HomeDataController';
 import { categoryPageBrowsing } from './homeTab';
 import {
   ALL_CATEGORIES_ROUTE,
@@ -13,10 +16,37 @@ import {
 /** The raw argument map of the pages that read it themselves. */
 const routeArguments = (route: RouteContext) => ({ routeArguments: route.arguments });
 
+/** A category page: its reads start as it is opened, alongside the loading of its code. */
 const subCategories = lazyScreen(
   () => import('./screens/SubCategoriesScreen').then((module) => module.SubCategoriesRoute),
-  (route) => ({ ...requiredCategoryArguments(route), controller: categoryPageBrowsing() }),
+  (route) => {
+    const { chosenCat, isNested } = requiredCategoryArguments(route);
+    const controller = categoryPageBrowsing();
+    const category = chosenCategoryOf(chosenCat);
+    openCategoryLevel(controller, category, isNested);
+    return { chosenCat: category, isNested, controller, opened: true };
+  },
 );
+
+// The page looks up its own HomeTabController (a factory) when it is made.
+const homePage = lazyScreen(() =>
+  import('./screens/HomeTabPageScreen').then((module) => module.HomeTabPageScreen),
+);
+
+/**
+ * The home page's code and its first loads start before the page is shown (while the splash shows), so
+ * the feed is ready when the page comes; the category page's code follows.
+ */
+export function startHomePage(): void {
+  // The category page, where most browsing goes from the home page, comes right after.
+  homePage
+    .preload()
+    .then(() => subCategories.preload())
+    .catch((error: unknown) =>
+      log.debug(`❌ The home and category pages' code did not load: ${String(error)}`),
+    );
+  container.tryFind(HomeDataController)?.startFirstLoads();
+}
 
 /**
  * The home tab's own navigator (number 0): categories and search open inside the tab. `guests` are the
@@ -25,13 +55,7 @@ const subCategories = lazyScreen(
  */
 export const homeTabRoutes = (guests: readonly RouteEntry[]): RouteResolver =>
   tableResolver([
-    // The page looks up its own HomeTabController (a factory) when it is made.
-    {
-      name: MAIN_ROUTE,
-      build: lazyScreen(() =>
-        import('./screens/HomeTabPageScreen').then((module) => module.HomeTabPageScreen),
-      ),
-    },
+    { name: MAIN_ROUTE, build: homePage },
     { name: SUBCATEGORIES_ROUTE, build: subCategories },
     ...guests,
   ]);

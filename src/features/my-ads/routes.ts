@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { lazyScreen } from '@/shell';
 import type { FeatureRoutes, RouteEntry } from '@/shell';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/LazyPlaceholderPage';
 import {
   MY_ADS_ROUTE,
   PAID_ROUTE,

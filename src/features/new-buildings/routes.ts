@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { FeatureRoutes, RouteEntry } from '@/shell';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/LazyPlaceholderPage';
 import { NEW_BUILDINGS_LIST_ROUTE } from './routeNames';
 
 /** No page of the root navigator yet. */

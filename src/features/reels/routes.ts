@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { FeatureRoutes } from '@/shell';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/LazyPlaceholderPage';
 import { CREATE_VIDEO_REEL_ROUTE } from './routeNames';
 
 export const reelsRoutes: FeatureRoutes = {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { page } from '@/kit';
 import type { PageObject } from '@/kit';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/LazyPlaceholderPage';
 import { TRAVEL_AD_CREATE_TYPE } from './routeNames';
 
 /** The tour-ad form, pushed as a plain page over the new-ad wizard; its own page joins with the travel work. */

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { FeatureRoutes } from '@/shell';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/LazyPlaceholderPage';
 import { TRAVEL_CATEGORY_ROUTE } from './routeNames';
 
 /** The travel category page says it is coming, with its back arrow, until the travel work builds it. */

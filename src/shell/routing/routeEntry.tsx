@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { NestedNavigator, page, splitRouteName } from '@/kit';
 import type { PageObject, RouteContext, RouteDefinition, RouteKind, RouteResolver } from '@/kit';
@@ -60,16 +60,42 @@ export function tabNavigator(table: TabTable, prepare?: () => void): TabPage {
   };
 }
 
-/** A screen whose code loads when it is first drawn; nothing shows while it loads. */
-function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
+/** A screen builder whose code can be fetched before the screen is first drawn. */
+export type LazyScreenBuilder = ScreenBuilder & {
+  /** Fetches the screen's code; after a failure, the screen's first drawing asks for it again. */
+  preload(): Promise<void>;
+};
+
+/**
+ * A screen whose code loads when it is first drawn (or when `preload` asks for it); nothing shows while
+ * it loads. A screen whose code is already here draws at once, in the same frame: waiting on it would
+ * show nothing for a frame, and the renderer holds back the reveal of a waited-on screen for a while.
+ */
+function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload(): Promise<void> } {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // The next drawing asks again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Screen = lazy(async () => ({ default: await fetchCode() }));
+  function LazyScreen(props: P) {
+    // Chosen once per mount: a screen keeps its state when its code arrives.
+    const [Shown] = useState(() => loaded ?? Screen);
     return (
       <Suspense fallback={null}>
-        <Screen {...props} />
+        <Shown {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload: () => fetchCode().then(() => undefined) });
 }
 
 /**
@@ -79,12 +105,13 @@ function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>):
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (route: RouteContext) => P = () => ({}) as P,
-): ScreenBuilder {
+): LazyScreenBuilder {
   const Screen = lazyComponent(load);
-  return (route) => {
+  const build: ScreenBuilder = (route) => {
     const screenProps = props(route);
     return <Screen {...screenProps} />;
   };
+  return Object.assign(build, { preload: Screen.preload });
 }
 
 /**

@@ -16,6 +16,8 @@ export function SplashScreen() {
           height={300}
           decoding="async"
           fetchPriority="high"
+          onLoad={() => controller.pictureSettled()}
+          onError={() => controller.pictureSettled()}
         />
       </div>
     </div>

@@ -1,7 +1,6 @@
+import { log } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { arabic } from './maps/arabic';
-import { english } from './maps/english';
-import { french } from './maps/french';
+import { laterMaps as later } from './laterMaps';
 import { russian } from './maps/russian';
 import { publishTextDirection } from './textDirection';
 
@@ -9,6 +8,18 @@ export type { TranslationKey } from './maps/keys';
 
 /** English phrase → text of one language. A key the map lacks gives undefined. */
 export type TranslationMap = ReadonlyMap<string, string>;
+
+/**
+ * Loads the maps of English, French and Arabic. The app asks for them once its first screen is up;
+ * until they are here, a read in one of those languages gets the Russian texts, in that language's
+ * direction.
+ */
+export function loadLaterLanguages(): Promise<void> {
+  return import('./laterLanguages').then(
+    () => undefined,
+    (error: unknown) => log.debug(`❌ The other languages' texts did not load: ${String(error)}`),
+  );
+}
 
 /** The names `CurrentUser.language` holds. */
 export type LanguageName = 'English' | 'Russian' | 'French' | 'Arabic';
@@ -19,10 +30,19 @@ export type LanguageName = 'English' | 'Russian' | 'French' | 'Arabic';
  * change of language shows on the screens built after it. Choosing a language notifies nobody.
  */
 export class Languages {
-  readonly english: TranslationMap = english;
   readonly russian: TranslationMap = russian;
-  readonly arabic: TranslationMap = arabic;
-  readonly french: TranslationMap = french;
+
+  get english(): TranslationMap {
+    return later.english ?? russian;
+  }
+
+  get arabic(): TranslationMap {
+    return later.arabic ?? russian;
+  }
+
+  get french(): TranslationMap {
+    return later.french ?? russian;
+  }
 
   /**
    * The map of the current language (`CurrentUser.language`, compared exactly; an unknown name gets

@@ -2,6 +2,8 @@ import { useCloseRoute } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Languages } from './Languages';
 import type { LanguageName } from './Languages';
+// The screen offers English: its texts come with the screen, whether or not they had loaded before.
+import './laterLanguages';
 import styles from './SelectLanguageScreen.module.css';
 import { AppBar, BackButton } from '@/ui/AppBar';
 

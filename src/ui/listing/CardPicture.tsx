@@ -17,7 +17,7 @@ export function CardPicture(props: {
   eager?: boolean;
 }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const [nearRef, near] = useNearViewport<HTMLDivElement>(props.eager);
+  const [nearRef, near, onScreenAtOnce] = useNearViewport<HTMLDivElement>(props.eager);
   const { src, width, height } = props;
   const show = src !== null && src !== '' && failedSrc !== src;
   return (
@@ -35,6 +35,8 @@ export function CardPicture(props: {
           width={Math.round(width)}
           height={Math.round(height)}
           decoding="async"
+          // A photo of the first screenful comes before the rest of the page's pictures.
+          fetchPriority={onScreenAtOnce ? 'high' : undefined}
           draggable={false}
           onError={() => setFailedSrc(src)}
         />

@@ -29,17 +29,36 @@ function sharedObserver(): IntersectionObserver {
 
 const canObserve = () => typeof IntersectionObserver !== 'undefined';
 
+/** Whether a laid-out element stands on the screen itself now; one without a box (not laid out) does not. */
+function onScreenNow(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  if (box.width <= 0 || box.height <= 0) return false;
+  return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+}
+
 /**
  * Whether an element has come near the screen; once true it stays true. The page's script asks for
  * the photo when its card comes near, instead of leaving that to the browser's own lazy loading, so
  * a photo is requested by the code that drew its card (and by nothing earlier). Where the platform
  * cannot observe (tests without layout), everything counts as near at once.
+ *
+ * An element that is on the screen itself when it is first drawn is near at once, in that same frame,
+ * without waiting for the observer's report: the third value says so, for a photo of the first
+ * screenful to be asked for first.
  */
-export function useNearViewport<T extends Element>(startNear = false): readonly [RefCallback<T>, boolean] {
+export function useNearViewport<T extends Element>(
+  startNear = false,
+): readonly [RefCallback<T>, boolean, boolean] {
   const [near, setNear] = useState(() => startNear || !canObserve());
+  const [onScreenAtOnce, setOnScreenAtOnce] = useState(false);
   const ref = useCallback<RefCallback<T>>(
     (element) => {
       if (element === null || near) return;
+      if (onScreenNow(element)) {
+        setOnScreenAtOnce(true);
+        setNear(true);
+        return;
+      }
       waiting.set(element, () => setNear(true));
       sharedObserver().observe(element);
       return () => {
@@ -49,5 +68,5 @@ export function useNearViewport<T extends Element>(startNear = false): readonly 
     },
     [near],
   );
-  return [ref, near] as const;
+  return [ref, near, onScreenAtOnce] as const;
 }

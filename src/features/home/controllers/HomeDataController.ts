@@ -19,6 +19,7 @@ import { firstSectionGrew, normalizeApiResponse, shownSections } from '../models
 import { homeCategories } from '../models/homeCategories';
 import { parseKeepingReals } from '@/core/models/jsonText';
 import { CategoryIds } from '@/core/models/categoryIds';
+import { EarlyReads } from './EarlyReads';
 
 // The search reply's reader loads with the first search, not with the home page.
 const searchReplyReader = () => import('@/core/models/Home_search_class');
@@ -96,6 +97,8 @@ export class HomeDataController extends Controller {
   /** Goes up with each search and each clearing; a reply is shown only while its search is the newest. */
   private searchTicket = 0;
   reloadTimer: Disposer | null = null;
+  /** The first loads, started while the splash shows (`startFirstLoads`). */
+  private readonly earlyLoads = new EarlyReads();
 
   constructor() {
     super();
@@ -137,6 +140,15 @@ export class HomeDataController extends Controller {
     this.reloadTimer = null;
   }
 
+  /**
+   * Starts the home page's first loads of the categories and the feed (with the electric cars) before
+   * the page is there, so it shows them as it comes; the page's own first loads are these ones.
+   */
+  startFirstLoads(): void {
+    this.earlyLoads.start('categories', () => this.loadCategoryList());
+    this.earlyLoads.start('feed', () => this.loadFeed({}));
+  }
+
   normalizeApiResponse(reply: unknown): unknown {
     return normalizeApiResponse(reply);
   }
@@ -146,7 +158,12 @@ export class HomeDataController extends Controller {
    * `hasNewData` when the first section grew. `forceRefresh` is accepted for the callers' sake; every
    * load asks the backend.
    */
-  async loadHomeData(options: { forceRefresh?: boolean; silent?: boolean } = {}): Promise<void> {
+  loadHomeData(options: { forceRefresh?: boolean; silent?: boolean } = {}): Promise<void> {
+    if (options.silent === true) return this.loadFeed(options);
+    return this.earlyLoads.take('feed', () => this.loadFeed(options));
+  }
+
+  private async loadFeed(options: { silent?: boolean }): Promise<void> {
     const silent = options.silent === true;
     void this.loadElectricVehicles();
     if (!silent) this.settleFeed('loading');
@@ -173,7 +190,11 @@ export class HomeDataController extends Controller {
   }
 
   /** The categories of the server configuration with the new-buildings and travel pseudo-categories. */
-  async loadCategories(): Promise<void> {
+  loadCategories(): Promise<void> {
+    return this.earlyLoads.take('categories', () => this.loadCategoryList());
+  }
+
+  private async loadCategoryList(): Promise<void> {
     this.setLoadStatus('loading');
     let outcome: LoadStatus = 'failed';
     try {

@@ -3,6 +3,7 @@ import { container, Controller } from '@/kit';
 import type { Category } from '@/core/models/Category';
 import { SubCatFiltersRow } from '@/core/ports/SubCatFiltersRow';
 import { ElementScrollPosition } from './browsingInputs';
+import { openCategoryLevel } from './categoryLevelOpening';
 import { HomeDataController } from './HomeDataController';
 import type { SubCategoriesScreenController } from './SubCategoriesScreenController';
 
@@ -18,21 +19,15 @@ export class SubCategoriesScreenState extends Controller {
     readonly controller: SubCategoriesScreenController,
     readonly chosenCat: Category,
     readonly isNested: boolean,
+    /** The page's opening started its first loads already (see `openCategoryLevel`). */
+    private readonly openedAtNavigation = false,
   ) {
     super();
   }
 
-  /** A nested page goes one level down; a top page opens its category afresh, with its banner. */
+  /** The page's first loads, unless its opening started them. */
   override onInit(): void {
-    const { controller, chosenCat } = this;
-    if (this.isNested) {
-      void controller.navToSub(chosenCat);
-      return;
-    }
-    controller.levels.clearShown();
-    void controller.loadForCategory(chosenCat);
-    void controller.getCategoriesBanner(chosenCat);
-    void controller.getFav();
+    if (!this.openedAtNavigation) openCategoryLevel(this.controller, this.chosenCat, this.isNested);
   }
 
   override onClose(): void {

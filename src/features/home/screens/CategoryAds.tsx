@@ -26,7 +26,10 @@ export const CategoryAds = observer(function CategoryAds(props: {
   homeCategories: () => readonly Category[] | null;
 }) {
   const { controller, chosenCat } = props;
-  if (controller.isBusy) return <div className={styles.loading}>{UI.spinner}</div>;
+  // While the sub-categories above are coming, their place shows the one spinner: one here would be
+  // pushed down when they come.
+  if (controller.isBusy)
+    return controller.isSubBusy ? null : <div className={styles.loading}>{UI.spinner}</div>;
   const topId = controller.cat?.id ?? chosenCat.id ?? '';
   if (LIST_LAYOUT_IDS.has(topId)) {
     return (

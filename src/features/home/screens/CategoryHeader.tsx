@@ -27,8 +27,8 @@ export const CategoryBannerView = observer(function CategoryBannerView({
         className={styles.banner}
         src={image}
         alt={bannerState.banner.categoryName ?? ''}
-        loading="lazy"
-        decoding="async"
+        // The largest picture of the page's first screen: asked for at once, before the others.
+        fetchPriority="high"
         data-testid="category-banner"
         // The placeholder behind it shows until the picture has loaded, and stays if it never does.
         onLoad={(event) => event.currentTarget.classList.add(styles.bannerLoaded ?? '')}

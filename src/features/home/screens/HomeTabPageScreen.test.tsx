@@ -133,6 +133,23 @@ describe('the home mode', () => {
     expect(screen.getByRole('button', { name: 'Выбрать категорию' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['the feed is', () => (data.feedStatus = 'loading')],
+    ['the electric cars are', () => (data.electricVehiclesStatus = 'loading')],
+  ])('keeps the "Выбрать категорию" card back while %s still loading above it', (_strip, startLoading) => {
+    setCategories([cat('1', 'Недвижимость')]);
+    runInAction(startLoading);
+    renderPage();
+    expect(screen.queryByText('Выбрать категорию')).toBeNull();
+    act(() =>
+      runInAction(() => {
+        data.feedStatus = 'loaded';
+        data.electricVehiclesStatus = 'loaded';
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'Выбрать категорию' })).toBeInTheDocument();
+  });
+
   it('opens the search inside the home tab with no place chosen', async () => {
     CurrentUser.prodLocation = new Location({ cityId: '5', name: 'Худжанд' });
     renderPage();

@@ -134,13 +134,25 @@ const ReelsSlot = observer(function ReelsSlot({ controller }: { controller: Home
   );
 });
 
+/** A strip above the foot card is still coming: the card would be pushed down when it comes. */
+function stripsAboveLoading(controller: HomeSearchController): boolean {
+  const data = controller.homeData;
+  return (
+    controller.loadingNewPage ||
+    controller.isLoadingStory ||
+    data?.feedStatus === 'loading' ||
+    (data?.isLoadingElectricVehicles ?? false)
+  );
+}
+
+/** The foot card of the column; it waits for the strips above it, so it never jumps down. */
 const ChooseCategoryCard = observer(function ChooseCategoryCard({
   controller,
 }: {
   controller: HomeSearchController;
 }) {
   const listView = useListViewProperty();
-  if (controller.loadingNewPage) return null;
+  if (stripsAboveLoading(controller)) return null;
   return (
     <button type="button" className={styles.chooseCard} onClick={() => listView.setIsList()}>
       Выбрать категорию

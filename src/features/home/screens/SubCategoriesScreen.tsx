@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useScreenController } from '@/kit';
-import { Category } from '@/core/models/Category';
+import type { Category } from '@/core/models/Category';
+import { chosenCategoryOf } from '../controllers/categoryLevelOpening';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { SubCategoriesScreenState } from '../controllers/SubCategoriesScreenState';
 import { CategoryAppBar } from './CategoryAppBar';
@@ -14,31 +15,26 @@ export interface SubCategoriesScreenProps {
   chosenCat: Category;
   /** True for a page opened from another category page (or a strip) inside the home tab. */
   isNested?: boolean;
+  /** Its opening started the page's first loads already. */
+  opened?: boolean;
 }
 
-/** The route's "chosenCat" as a `Category`: the object itself, or a category made of its id and name. */
-export function chosenCategoryOf(value: unknown): Category {
-  if (value instanceof Category) return value;
-  if (typeof value !== 'object' || value === null) return new Category();
-  const fields = value as Record<string, unknown>;
-  const text = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : null);
-  const count = fields['adcount'];
-  return new Category({
-    id: text('id'),
-    name: text('name'),
-    picture: text('picture'),
-    adcount: typeof count === 'number' && Number.isFinite(count) ? count : null,
-    comingSoon: fields['comingSoon'] === 1 ? 1 : 0,
-  });
-}
+export { chosenCategoryOf };
 
 /**
  * One level of category browsing: a top category or one of its sub-categories. The page shows what
  * the browsing controller holds; opening a deeper level pushes another page of this kind, and closing
  * it takes the browsing back up one level.
  */
-export function SubCategoriesScreen({ controller, chosenCat, isNested = false }: SubCategoriesScreenProps) {
-  const state = useScreenController(() => new SubCategoriesScreenState(controller, chosenCat, isNested));
+export function SubCategoriesScreen({
+  controller,
+  chosenCat,
+  isNested = false,
+  opened = false,
+}: SubCategoriesScreenProps) {
+  const state = useScreenController(
+    () => new SubCategoriesScreenState(controller, chosenCat, isNested, opened),
+  );
   return (
     <div
       className={styles.page}
@@ -57,9 +53,15 @@ export function SubCategoriesRoute(props: {
   controller: SubCategoriesScreenController;
   chosenCat: unknown;
   isNested: boolean;
+  opened?: boolean;
 }) {
   const [chosenCat] = useState(() => chosenCategoryOf(props.chosenCat));
   return (
-    <SubCategoriesScreen controller={props.controller} chosenCat={chosenCat} isNested={props.isNested} />
+    <SubCategoriesScreen
+      controller={props.controller}
+      chosenCat={chosenCat}
+      isNested={props.isNested}
+      opened={props.opened}
+    />
   );
 }

@@ -4,6 +4,7 @@ import type { Category } from '@/core/models/Category';
 import { HOME_NAVIGATOR, Languages, textOr } from '@/shell';
 import { SUBCATEGORIES_ROUTE } from '../routeNames';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
+import { UI } from '@/ui/UI';
 import styles from './SubCategoryGrid.module.css';
 
 const SUB_CATEGORIES_SHOWN = 8;
@@ -28,6 +29,7 @@ const SubCategoryGrid = observer(function SubCategoryGrid({
   controller: SubCategoriesScreenController;
 }) {
   const list = controller.subCategoryList;
+  if (controller.isSubBusy && controller.isBusy) return <div className={styles.subLoading}>{UI.spinner}</div>;
   if (list.length === 0 || controller.isSubBusy) return null;
   const shown = controller.showAll ? list.slice() : list.slice(0, SUB_CATEGORIES_SHOWN);
   return (
