@@ -138,7 +138,7 @@ describe("another user's conversations", () => {
   ])('%s is refused', async (_case, run) => {
     const result = await run();
     expect(result.success).toBe(false);
-    expect(String(result.message)).toMatch(/^Ошибка: TransportError \[bad response\].*403/);
+    expect(result.message).toBe('Ошибка сервера: 403');
   });
 
   it('logging a call between two others is refused', async () => {

@@ -28,6 +28,7 @@ describe('history reads', () => {
     ['no "success"', { json: { messages: [row({})] } }, { success: false, message: '' }],
     ['success "true" (a text)', { json: { success: 'true', messages: [] } }, { success: false, message: '' }],
     ['another 2xx status', { status: 202, json: {} }, { success: false, message: 'Ошибка сервера: 202' }],
+    ['a 500 reply', { status: 500, json: {} }, { success: false, message: 'Ошибка сервера: 500' }],
   ])('%s', async (_case, answer, result) => {
     backend.on('get_user_chat_history', answer);
     backend.on('get_combined_chat_history', answer);
@@ -36,7 +37,6 @@ describe('history reads', () => {
   });
 
   it.each<[string, Answer]>([
-    ['a 500 reply', { status: 500, json: {} }],
     ['a body that is not JSON', { body: '{"success":' }],
     ['"messages" that is not a list', { json: { success: true, messages: { 0: 'x' } } }],
     ['a list', { json: [] }],

@@ -20,10 +20,10 @@ import { CurrentUser } from '../../session/CurrentUser';
 import { ConversationList } from '../ConversationList';
 import { TopicClient } from '../TopicClient';
 import { ApiClient, CHAT_LIST_SCRIPT, ENDPOINT } from '../ApiClient';
-import { AppException, errorText, type HttpReply } from '../errors';
+import { AppException, errorText, TransportError, type HttpReply } from '../errors';
 import type { Fields } from '../http';
 import { Outcome } from '../Outcome';
-import { bodyOf, serverError, thrownError } from '../replies';
+import { bodyOf, serverError, thrownError as errorOf } from '../replies';
 
 const TIMEOUT_MS = 15_000;
 const COMBINED_HISTORY_LIMIT = '50';
@@ -46,6 +46,12 @@ export interface SentMessage {
   message_id: unknown;
   ad_data?: unknown;
   image_url?: unknown;
+}
+
+/** A reply of another status than 200 reads as the server's error, as a reply that came back would. */
+function thrownError(error: unknown): string {
+  if (error instanceof TransportError && error.response !== null) return serverError(error.response.status);
+  return errorOf(error);
 }
 
 function historyOutcome(read: HistoryRead): Outcome<unknown[]> {
