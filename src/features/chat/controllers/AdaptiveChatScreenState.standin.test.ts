@@ -1,0 +1,394 @@
+import { reaction } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overlayStore } from '@/kit';
+import type { RouteContext } from '@/kit';
+import { closeController, initController } from '@/kit/Controller';
+import type { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { manualClock, registerBackend, standinForFile, testDevice } from '@/test';
+import { AdaptiveChatScreenState } from './AdaptiveChatScreenState';
+
+const standin = standinForFile();
+const ME = '1';
+/** A seller user 1 has never written to. */
+const SELLER = '4';
+const GREETING = 'Здравствуйте! Меня интересует это объявление:';
+
+let preferences: SharedPreferenceService;
+
+const routeWith = (args: unknown): RouteContext => ({
+  name: '/adaptiveChat',
+  path: '/adaptiveChat',
+  arguments: args,
+  parameters: {},
+  navigatorId: null,
+  key: 'chat',
+});
+
+/** Waits in real time until `check` holds. */
+async function until(check: () => boolean, what: string): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > 5_000) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** Lets replies already on their way arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+function tokenFor(userId: string): string {
+  const token = `chat-state-${userId}-${Math.random().toString(16).slice(2)}`;
+  standin.state.tokens.set(token, userId);
+  return token;
+}
+
+async function signInAs(userId: string): Promise<void> {
+  await preferences.setValue('accessToken', tokenFor(userId));
+  const user = standin.state.users.get(userId);
+  Object.assign(CurrentUser, {
+    id: userId,
+    username: user?.username ?? '',
+    name: user?.name ?? '',
+    picture: 'https://cdn.test/me.jpg',
+    isLoggedIn: true,
+  });
+}
+
+/** Writes to `to` as `from`, straight to the stand-in. */
+async function writeAs(from: string, to: string, message: string): Promise<void> {
+  const response = await fetch(new URL('/api/v1/index.php', standin.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Authorization-key': tokenFor(from) },
+    body: JSON.stringify({ action: 'send_message', user_id: from, to_id: to, message }),
+  });
+  expect(response.status).toBe(200);
+}
+
+/** The page's state as the page builds it: started, then readied after the first frame. */
+async function openChat(args: unknown): Promise<AdaptiveChatScreenState> {
+  const state = new AdaptiveChatScreenState(routeWith(args));
+  initController(state);
+  await state.onReady();
+  return state;
+}
+
+/** The page's history reads (the conversation check of the registration asks for one row). */
+const histories = () =>
+  standin.journal.list({ action: 'get_user_chat_history' }).filter((entry) => entry.query['limit'] === '50');
+const sends = () => standin.journal.list({ action: 'send_message' });
+const answered = (entries: Array<{ status: number }>) => entries.every((entry) => entry.status !== 0);
+
+function sellerAd(): { id: string; title: string; price: number } {
+  const ad = [...standin.state.ads.values()].find(
+    (one) => one.sellerId === SELLER && one.status === 'active',
+  );
+  if (!ad) throw new Error('The seeded seller has no active ad');
+  return ad;
+}
+
+function fromAdPage(adId: string) {
+  return {
+    sellerId: SELLER,
+    sellerName: 'Нигора',
+    pictureUrl: `${standin.url}/storage/profile/u4.jpg`,
+    productId: adId,
+    productName: 'С страницы',
+    productPrice: '1',
+    productImage: 'https://cdn.test/ad.jpg',
+  };
+}
+
+beforeEach(async () => {
+  ({ preferences } = await registerBackend());
+  await signInAs(ME);
+});
+
+describe('the ad card', () => {
+  it('goes once per ad, after the history is read, with the greeting alone', async () => {
+    const ad = sellerAd();
+    const first = await openChat(fromAdPage(ad.id));
+    await until(() => first.localProductCards.length === 1, 'the ad card');
+
+    const [read] = histories();
+    const [sent] = sends();
+    expect(read?.query).toMatchObject({ user_id: ME, to_id: SELLER, limit: '50' });
+    expect(read!.seq).toBeLessThan(sent!.seq);
+    expect(sent?.json).toEqual({
+      action: 'send_message',
+      user_id: ME,
+      to_id: SELLER,
+      message: GREETING,
+      ad_id: ad.id,
+    });
+    expect(first.localProductCards[0]).toMatchObject({
+      type: 'product_card',
+      product_id: ad.id,
+      product_name: ad.title,
+      product_price: `${ad.price} TJS`,
+    });
+    const prefs = await testDevice().preferences.load();
+    expect(JSON.parse(prefs.getString(`product_card_${SELLER}_${ad.id}`) ?? 'null')).toMatchObject({
+      product_name: ad.title,
+    });
+    expect(prefs.getString(`product_timestamp_${SELLER}_${ad.id}`)).toMatch(/^\d+$/);
+    closeController(first);
+
+    // Opened again from the same ad: the greeting row in the history stands for the card.
+    for (let visit = 0; visit < 2; visit += 1) {
+      const again = await openChat(fromAdPage(ad.id));
+      await until(() => again.historyStatus === 'loaded', 'the history');
+      await settle();
+      expect(again.localProductCards.filter((card) => card.product_id === ad.id)).toHaveLength(1);
+      closeController(again);
+    }
+    expect(sends()).toHaveLength(1);
+  });
+
+  it('is not sent for a signed-out user, who asks nothing at all', async () => {
+    CurrentUser.reset();
+    const state = await openChat(fromAdPage(sellerAd().id));
+    await settle();
+    expect(standin.journal.list()).toHaveLength(0);
+    expect(state.messages).toEqual([]);
+    closeController(state);
+  });
+});
+
+describe('sending a text', () => {
+  it("carries the page's ad and updates both users' index entries", async () => {
+    const ad = sellerAd();
+    const state = await openChat(fromAdPage(ad.id));
+    await until(() => state.localProductCards.length === 1, 'the ad card');
+    state.messageController.setText('  Привет ');
+    const sending = state.sendMessage();
+    expect(state.messageController.text).toBe('');
+    await sending;
+
+    expect(sends().at(-1)?.json).toMatchObject({ message: 'Привет', ad_id: ad.id, to_id: SELLER });
+    expect(state.messages.at(-1)).toMatchObject({
+      message: 'Привет',
+      from_id: ME,
+      to_id: SELLER,
+      type: 'text',
+    });
+    const db = testDevice().realtimeDb;
+    expect(db.valueAt(`user_chats/${ME}/${SELLER}`)).toMatchObject({
+      user_id: SELLER,
+      username: 'Нигора',
+      user_image: `${standin.url}/storage/profile/u4.jpg`,
+      last_message: 'Привет',
+      last_message_time: expect.any(Number),
+      updated_at: expect.any(Number),
+    });
+    expect(db.valueAt(`user_chats/${SELLER}/${ME}`)).toMatchObject({
+      user_id: ME,
+      username: standin.state.users.get(ME)?.name,
+      user_image: 'https://cdn.test/me.jpg',
+      last_message: 'Привет',
+    });
+    closeController(state);
+  });
+
+  it.each([
+    {
+      what: 'a refused send',
+      fault: { action: 'send_message', status: 500 },
+      snack: 'Не удалось отправить сообщение: Exception: Ошибка сервера: 500',
+    },
+    {
+      what: 'a refused text to the administrator',
+      fault: { action: 'send_message_to_admin', reply: { success: false, message: 'Нельзя' } },
+      snack: 'Нельзя',
+      admin: true,
+    },
+  ])('puts the text back after $what', async ({ fault, snack, admin }) => {
+    const state = await openChat(
+      admin
+        ? { otherUserId: 'admin_tirvo', otherUserName: 'Админ Tirvo' }
+        : { otherUserId: '2', otherUserName: 'Мадина' },
+    );
+    await until(() => state.historyStatus === 'loaded', 'the history');
+    const shown = state.messages.length;
+    standin.faults.add(fault);
+    state.messageController.setText('Цена?');
+    await state.sendMessage();
+    expect(state.messageController.text).toBe('Цена?');
+    expect(state.messages).toHaveLength(shown);
+    expect(overlayStore.snackbar).toMatchObject({
+      title: 'Ошибка',
+      message: snack,
+      kind: 'failure',
+      position: 'bottom',
+    });
+    closeController(state);
+  });
+
+  it('keeps blanks in the field and sends nothing; signed out, it explains and keeps the text', async () => {
+    const state = await openChat({ otherUserId: '2', otherUserName: 'Мадина' });
+    await until(() => state.historyStatus === 'loaded', 'the history');
+    state.messageController.setText('   ');
+    await state.sendMessage();
+    expect(state.messageController.text).toBe('   ');
+    CurrentUser.reset();
+    state.messageController.setText('Привет');
+    await state.sendMessage();
+    expect(state.messageController.text).toBe('Привет');
+    expect(overlayStore.snackbar?.message).toBe('Войдите в аккаунт для отправки сообщений');
+    expect(sends()).toHaveLength(0);
+    closeController(state);
+  });
+
+  it('writes no index entry for a partner id that cannot name a key, yet sends', async () => {
+    const state = await openChat({ otherUserId: '2/../3', otherUserName: 'X' });
+    await until(() => state.historyStatus !== 'loading' && state.historyStatus !== 'idle', 'the history');
+    state.messageController.setText('Привет');
+    await state.sendMessage();
+    expect(standin.journal.list({ action: 'send_message' })).toHaveLength(1);
+    expect(testDevice().realtimeDb.valueAt('user_chats')).toBeNull();
+    closeController(state);
+  });
+});
+
+describe('polling', () => {
+  it('asks once per 3 s tick, changes nothing while nothing is new, then adds what the partner wrote', async () => {
+    const clock = manualClock();
+    const state = await openChat({ otherUserId: '2', otherUserName: 'Мадина' });
+    await until(() => state.historyStatus === 'loaded', 'the history');
+    let changes = 0;
+    const stop = reaction(
+      () => [state.messages, state.localProductCards, state.historyStatus],
+      () => (changes += 1),
+    );
+    const shown = state.messages.length;
+
+    for (let tick = 1; tick <= 3; tick += 1) {
+      clock.advance(3_000);
+      await until(() => histories().length === 1 + tick && answered(histories()), `poll ${tick}`);
+      await settle();
+    }
+    expect(histories()).toHaveLength(4);
+    expect(changes).toBe(0);
+
+    await writeAs('2', ME, 'Можно сегодня');
+    clock.advance(3_000);
+    await until(() => state.messages.length === shown + 1, 'the partner reply');
+    expect(state.messages.at(-1)).toMatchObject({ message: 'Можно сегодня', from_id: '2' });
+
+    // The next poll finds nothing new again, and once the page has closed nobody asks.
+    clock.advance(3_000);
+    await until(() => histories().length === 6 && answered(histories()), 'the next poll');
+    await settle();
+    expect(state.messages).toHaveLength(shown + 1);
+    stop();
+    closeController(state);
+    clock.advance(30_000);
+    await settle();
+    expect(histories()).toHaveLength(6);
+  });
+
+  it('polls an empty conversation, so the first reply shows', async () => {
+    const clock = manualClock();
+    const state = await openChat({ otherUserId: '12', otherUserName: 'Новый' });
+    await until(() => state.historyStatus === 'loaded', 'the history');
+    expect(state.messages).toEqual([]);
+    await writeAs('12', ME, 'Здравствуйте');
+    clock.advance(3_000);
+    await until(() => state.messages.length === 1, 'the first reply');
+    closeController(state);
+  });
+
+  it('reads the administrator conversation once, oldest first, and never polls it', async () => {
+    const clock = manualClock();
+    const state = await openChat({
+      otherUserId: 'admin_tirvo',
+      otherUserName: 'Админ Tirvo',
+      otherUserImage: 'assets/tirvo_splash.png',
+    });
+    await until(() => state.historyStatus === 'loaded', 'the administrator history');
+    expect(state.isChatWithAdmin()).toBe(true);
+    expect(state.otherUserImage).toBe('assets/tirvo_splash.png');
+    expect(state.messages.length).toBeGreaterThan(0);
+    for (let second = 0; second < 30; second += 3) clock.advance(3_000);
+    await settle();
+    expect(histories()).toHaveLength(0);
+    expect(standin.journal.list({ action: 'get_combined_chat_history' })).toHaveLength(1);
+    closeController(state);
+  });
+});
+
+describe('the pull-down', () => {
+  it('tells what it brought, and a failed reload keeps what is shown', async () => {
+    const state = await openChat({ otherUserId: '2', otherUserName: 'Мадина' });
+    await until(() => state.historyStatus === 'loaded', 'the history');
+    const shown = state.messages.length;
+
+    await state.handleRefresh();
+    expect(overlayStore.snackbar).toMatchObject({
+      title: 'Обновлено',
+      message: 'Сообщения актуальны',
+      position: 'top',
+    });
+
+    overlayStore.closeAllSnackbars();
+    await writeAs('2', ME, 'Раз');
+    await writeAs('2', ME, 'Два');
+    await state.handleRefresh();
+    expect(overlayStore.snackbar).toMatchObject({ message: 'Загружено 2 новых сообщений' });
+    expect(state.messages).toHaveLength(shown + 2);
+
+    overlayStore.closeAllSnackbars();
+    standin.faults.add({ action: 'get_user_chat_history', status: 500 });
+    await state.handleRefresh();
+    expect(overlayStore.snackbar).toMatchObject({
+      title: 'Ошибка',
+      message: 'Не удалось обновить сообщения',
+      kind: 'failure',
+    });
+    expect(state.messages).toHaveLength(shown + 2);
+    closeController(state);
+  });
+});
+
+describe('input from outside', () => {
+  it('reads rows of the wrong shape as far as it can and never throws', async () => {
+    standin.faults.add({
+      action: 'get_user_chat_history',
+      reply: {
+        success: true,
+        messages: [
+          { id: 5, message: { nested: true }, created_at: 'вчера' },
+          'not a row',
+          null,
+          { id: '7', user_id: '2', message: 'x'.repeat(5_000_000), created_at: '2026-03-01 07:04:00' },
+        ],
+      },
+    });
+    const state = await openChat({ otherUserId: '2', otherUserName: 'Мадина' });
+    await until(() => state.historyStatus === 'loaded', 'the history');
+    expect(state.messages).toHaveLength(4);
+    expect(state.messages.some((record) => record.id === '7' && record.message?.length === 5_000_000)).toBe(
+      true,
+    );
+    closeController(state);
+  });
+
+  it.each([
+    { args: null },
+    { args: 'otherUserId=2' },
+    { args: ['2'] },
+    {
+      args: {
+        otherUserId: { id: 2 },
+        otherUserName: 7,
+        otherUserImage: 'javascript:alert(1)',
+        productId: 77,
+      },
+    },
+  ])('opens without failing on arguments $args', async ({ args }) => {
+    const state = await openChat(args);
+    await settle();
+    expect(state.otherUserImage).toBeNull();
+    closeController(state);
+  });
+});

@@ -1,0 +1,151 @@
+import { clock, log, showSnackbar } from '@/kit';
+import { platform } from '@/platform';
+import { ADMIN_CHAT_ID } from '@/core/models/chat/Chat';
+import { textOf } from '@/core/models/json';
+import { CurrentUser } from '@/core/session/CurrentUser';
+import { PRODUCT_CARD_GREETING } from '../models/ChatMessage';
+import { saveProductCardData, saveProductTimestamp } from '../models/productCards';
+import { AdaptiveChatHistory } from './AdaptiveChatHistory';
+import { FALLBACK_NAME } from './chatRouteArguments';
+import {
+  cardDetails,
+  cardRecord,
+  holdsCardOf,
+  sentRecordId,
+  sentTextRecord,
+  updateBothIndexEntries,
+} from './chatSending';
+import { MessagesController } from './MessagesController';
+
+export { ChatTextField } from './AdaptiveChatHistory';
+export type { ChatScrollPosition, ImageSendStatus } from './AdaptiveChatHistory';
+
+const RELOAD_AFTER_SEND_MS = 2_000;
+
+/**
+ * The chat page's own state: its conversation (history, poll, reload) and the sending of texts and
+ * ad cards. Built and closed with the page.
+ */
+export class AdaptiveChatScreenState extends AdaptiveChatHistory {
+  override async onReady(): Promise<void> {
+    try {
+      this.prefs = await platform.preferences.load();
+    } catch (error) {
+      log.debug('⚠️ AdaptiveChatScreenState: the preferences did not load: ', error);
+    }
+    if (!this.isClosed) this.initState();
+  }
+
+  /** After the first frame: the arguments, then the history (not awaited), then the call watcher. */
+  initState(): void {
+    const cardArgs = this.extractRouteArguments();
+    const firstLoad = this.loadChatHistory();
+    this.startCallsListener();
+    // The card waits for the first history, so a card already in the conversation stops a second one.
+    if (cardArgs) void firstLoad.then(() => this.sendProductCard(cardArgs));
+  }
+
+  /** The incoming-call watcher of this page; calls are not wired into the page yet. */
+  startCallsListener(): void {}
+
+  async sendMessage(): Promise<void> {
+    const text = this.messageController.text.trim();
+    if (text === '') return;
+    if (!CurrentUser.isLoggedIn) {
+      snack('Войдите в аккаунт для отправки сообщений');
+      return;
+    }
+    this.messageController.setText('');
+    let sent = false;
+    try {
+      sent = this.isChatWithAdmin() ? await this.sendToAdmin(text) : await this.sendFirebaseMessage(text);
+      if (sent) this.afterFrame(() => this.scrollToBottom());
+    } catch (error) {
+      log.debug('❌ AdaptiveChatScreenState: send failed: ', error);
+      snack('Произошла ошибка при отправке сообщения');
+    }
+    // A text that did not go is never lost: it comes back unless something new was typed meanwhile.
+    if (!sent && !this.isClosed && this.messageController.text === '') this.messageController.setText(text);
+  }
+
+  private async sendToAdmin(text: string): Promise<boolean> {
+    const outcome = await this.api.sendMessageToAdmin(text, CurrentUser.id);
+    if (!outcome.success) {
+      snack(outcome.message || 'Не удалось отправить сообщение');
+      return false;
+    }
+    const now = clock.now();
+    const id = sentRecordId(outcome.value?.message_id, now, '');
+    this.append(sentTextRecord(id, text, CurrentUser.id, ADMIN_CHAT_ID, clock.now()));
+    this.timeout(RELOAD_AFTER_SEND_MS, () => void this.loadChatHistory());
+    return true;
+  }
+
+  /** A text to the partner; answers whether the backend took it. */
+  async sendFirebaseMessage(text: string): Promise<boolean> {
+    const partner = this.otherUserId;
+    if (!partner || text.trim() === '') return false;
+    try {
+      const outcome = await this.api.sendMessage(this.productId, text, partner, CurrentUser.id);
+      if (!outcome.success) throw new Error(outcome.message || 'Ошибка отправки');
+      void MessagesController.saveChat(partner, this.otherUserImage, this.otherUserName || FALLBACK_NAME, {
+        checkForMessages: false,
+      });
+      const now = clock.now();
+      const entry = {
+        partnerId: partner,
+        partnerName: this.otherUserName,
+        partnerImage: this.otherUserImage,
+      };
+      await updateBothIndexEntries(entry, text, now);
+      if (this.isClosed) return true;
+      this.append(
+        sentTextRecord(sentRecordId(outcome.value?.message_id, now), text, CurrentUser.id, partner, now),
+      );
+      return true;
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      snack(`Не удалось отправить сообщение: Exception: ${reason}`);
+      return false;
+    }
+  }
+
+  /** The ad card of an ad's page: sent once per ad, silently dropped on any failure. */
+  async sendProductCard(args: Record<string, unknown>): Promise<void> {
+    const partner = this.otherUserId;
+    if (!CurrentUser.isLoggedIn || !partner || this.isClosed) return;
+    try {
+      const productId = args['productId'] == null ? '' : textOf(args['productId']);
+      if (productId === '' || holdsCardOf([this.messages, this.localProductCards], productId)) return;
+      const outcome = await this.api.sendMessage(productId, PRODUCT_CARD_GREETING, partner, CurrentUser.id);
+      if (!outcome.success || this.isClosed) return;
+      void MessagesController.saveChat(partner, this.otherUserImage, this.otherUserName || FALLBACK_NAME, {
+        checkForMessages: false,
+      });
+      const details = cardDetails(outcome.value?.ad_data, args);
+      const now = clock.now();
+      const card = cardRecord(
+        sentRecordId(outcome.value?.message_id, now),
+        productId,
+        details,
+        CurrentUser.id,
+        partner,
+        now,
+      );
+      const store = this.cardStore;
+      await saveProductCardData(store, productId, details);
+      await saveProductTimestamp(store, productId, clock.now());
+      if (this.isClosed) return;
+      this.setCards([...this.localProductCards, card]);
+      this.afterFrame(() => this.scrollToBottom());
+    } catch (error) {
+      log.debug('⚠️ AdaptiveChatScreenState: the ad card was not sent: ', error);
+    }
+  }
+
+  /** Releases the poll and the call watcher; later replies change nothing. */
+}
+
+function snack(message: string): void {
+  showSnackbar({ title: 'Ошибка', message, kind: 'failure', position: 'bottom' });
+}
