@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CHAT_PAGE_PHOTOS, seedChatPageCases } from '../scenarios/index.ts';
 import { ADMIN_WELCOME } from '../seed/chats.ts';
 import type { Standin } from '../server.ts';
 import { startQuietStandin } from '../testkit.ts';
@@ -168,6 +169,52 @@ describe('sending', () => {
       success: false,
       message: 'Файл не является изображением',
     });
+  });
+
+  it("puts a photo to the administrator into the user's administrator conversation", async () => {
+    const form = new FormData();
+    form.append('action', 'upload_chat_image');
+    form.append('user_id', '3');
+    form.append('to_id', 'admin_tirvo');
+    form.append('image', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])]), 'chat_image_1.jpg');
+    const stored = (await call({}, { multipart: form, token: tokenFor('3') })).body as Json;
+    expect(stored).toMatchObject({
+      success: true,
+      image_url: expect.stringMatching(/\/storage\/chat_images\//),
+    });
+    const { body } = await call(
+      { action: 'get_combined_chat_history', user_id: '3', limit: '50' },
+      { token: tokenFor('3') },
+    );
+    expect((body as { messages: Json[] }).messages[0]).toMatchObject({
+      from_id: '3',
+      to_id: 'admin_tirvo',
+      type: 'image',
+      image_url: stored['image_url'],
+    });
+    // Nobody else's conversation holds it.
+    expect((await history('3', '1', '50')).messages.some((row) => row['type'] === 'image')).toBe(false);
+  });
+});
+
+describe("the chat page's cases", () => {
+  it('adds call rows, photos named the old ways and the seller "Admin Shop" with an active ad', async () => {
+    const { adminShop, adminShopAd } = seedChatPageCases(standin.state);
+    expect(adminShop.name).toBe('Admin Shop');
+    expect(adminShopAd).toMatchObject({ sellerId: adminShop.id, status: 'active', price: 1500 });
+    const rows = (await history('1', '2', '50')).messages.slice(0, 5).reverse();
+    expect(rows).toMatchObject([
+      { from_id: '2', type: 'text', message: '{"status":"completed","type":"video","duration":"61"}' },
+      { from_id: '1', type: 'call', message: expect.stringContaining('"rejected"') },
+      { from_id: '2', type: 'call', message: '' },
+      { from_id: '2', type: 'image', image_url: CHAT_PAGE_PHOTOS.bareName },
+      { from_id: '1', type: 'image', image_url: CHAT_PAGE_PHOTOS.rootedPath },
+    ]);
+    for (const name of ['seed_chat_1.jpg', 'seed_chat_2.jpg']) {
+      const photo = await fetch(new URL(`/storage/chat/${name}`, standin.url));
+      expect(photo.status).toBe(200);
+      expect(photo.headers.get('content-type')).toMatch(/^image\//);
+    }
   });
 });
 

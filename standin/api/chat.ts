@@ -90,7 +90,7 @@ function adFields(req: ApiRequest, ad: SeedAd | undefined): Record<string, strin
 
 function messageRow(req: ApiRequest, message: SeedChatMessage): Record<string, unknown> {
   const ad = message.adId ? req.state.ads.get(message.adId) : undefined;
-  const image = message.imagePath ? `${req.standin.origin}${message.imagePath}` : null;
+  const image = message.imageRef ?? (message.imagePath ? `${req.standin.origin}${message.imagePath}` : null);
   return {
     id: message.id,
     user_id: message.fromId,
@@ -107,7 +107,9 @@ function messageRow(req: ApiRequest, message: SeedChatMessage): Record<string, u
   };
 }
 
-function adminRow(message: SeedAdminMessage): Record<string, unknown> {
+function adminRow(req: ApiRequest, message: SeedAdminMessage): Record<string, unknown> {
+  const kind = message.imagePath ? 'image' : 'text';
+  const image = message.imagePath ? `${req.standin.origin}${message.imagePath}` : null;
   return {
     id: message.id,
     user_id: message.fromAdmin ? ADMIN_ID : message.userId,
@@ -116,8 +118,9 @@ function adminRow(message: SeedAdminMessage): Record<string, unknown> {
     message: message.text,
     created_at: mysqlTime(message.createdAt),
     is_read: message.read,
-    type: 'text',
-    message_type: 'text',
+    type: kind,
+    message_type: kind,
+    ...(image ? { image_url: image } : {}),
   };
 }
 
@@ -157,7 +160,7 @@ function combinedChatHistory(req: ApiRequest): ApiReply {
     .adminMessages.filter((message) => message.userId === me)
     .sort(newestFirst)
     .slice(0, limit);
-  const reply = rows.map(adminRow);
+  const reply = rows.map((message) => adminRow(req, message));
   if (marksRead(limit)) for (const message of rows) if (message.fromAdmin) message.read = true;
   return { json: { success: true, messages: reply } };
 }
@@ -231,8 +234,10 @@ function sendMessageToAdmin(req: ApiRequest): ApiReply {
 function uploadChatImage(req: ApiRequest): ApiReply {
   const check = requireSameUser(req, param(req, 'user_id'));
   if (!check.ok) return check.reply;
-  const partner = partnerOf(req, check.user);
-  if (!partner) return failed('Собеседник не найден');
+  // A photo to the administrator joins the user's administrator conversation.
+  const toAdmin = text(req, 'to_id') === ADMIN_ID;
+  const partner = toAdmin ? null : partnerOf(req, check.user);
+  if (!partner && !toAdmin) return failed('Собеседник не найден');
   const file = req.files.find((candidate) => candidate.field === 'image');
   if (!file) return failed('Изображение не передано', 400);
   if (file.data.length > MAX_PICTURE_BYTES) return failed('Изображение слишком большое');
@@ -246,17 +251,29 @@ function uploadChatImage(req: ApiRequest): ApiReply {
     ownerId: check.user.id,
     storedAt: Date.now(),
   });
-  chatStore(req.state).messages.push({
-    id,
-    fromId: check.user.id,
-    toId: partner.id,
-    text: '',
-    kind: 'image',
-    adId: null,
-    imagePath: path,
-    createdAt: Date.now(),
-    read: false,
-  });
+  if (!partner) {
+    chatStore(req.state).adminMessages.push({
+      id,
+      userId: check.user.id,
+      fromAdmin: false,
+      text: '',
+      imagePath: path,
+      createdAt: Date.now(),
+      read: true,
+    });
+  } else {
+    chatStore(req.state).messages.push({
+      id,
+      fromId: check.user.id,
+      toId: partner.id,
+      text: '',
+      kind: 'image',
+      adId: null,
+      imagePath: path,
+      createdAt: Date.now(),
+      read: false,
+    });
+  }
   return {
     json: {
       success: true,

@@ -170,4 +170,13 @@ export interface StandinScenarios {
   seedEditAdCases(state: StandinRecords): Record<string, SeedAd>;
   /** Adds the seller page's sellers, and the ads of every status to `ownUserId`'s account. */
   seedSellerPageCases(state: StandinRecords, ownUserId?: string): void;
+  /**
+   * Adds the seller "Admin Shop" with an active ad, and the call and photo rows of the chat page's
+   * bubbles to the conversation of `me` and `partner` (users 1 and 2 by default).
+   */
+  seedChatPageCases(
+    state: StandinRecords,
+    me?: string,
+    partner?: string,
+  ): { adminShop: SeedUser; adminShopAd: SeedAd; rows: unknown[] };
 }

@@ -32,6 +32,10 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
   if (folder === 'video_reels' && second === 'thumbnails' && third && REEL_FILE.test(third) && third.endsWith('.jpg')) {
     return [{ kind: 'person', variant: Number(/\d+/.exec(third)?.[0] ?? 0) % 6 }, 360, 640];
   }
+  if (folder === 'chat' && second && segments.length === 2) {
+    const spec = state.pictures.get(`/storage/chat/${second}`);
+    return spec ? [spec, 640, 480] : null;
+  }
   if (folder === 'category' && second && segments.length === 2) {
     const category = state.category(second.replace(/\.jpg$/, ''));
     return category && second.endsWith('.jpg') ? [{ kind: category.picture, variant: 0 }, 256, 256] : null;

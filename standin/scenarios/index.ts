@@ -2,6 +2,7 @@ import type { StandinScenarios } from '../client/types.ts';
 import { storyViewsOf } from '../api/home.ts';
 import { pictureJpeg } from '../media/pictures.ts';
 import { AD_PAGE_ADS, seedAdPageCases } from './adPage.ts';
+import { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases } from './chatPage.ts';
 import { EDIT_AD_ADS, seedEditAdCases } from './editAd.ts';
 import { growFirstSection } from './homeFeed.ts';
 import {
@@ -26,6 +27,8 @@ export {
   seedEditAdCases,
   storyViewsOf,
 };
+export { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases };
+export type { ChatPageCases } from './chatPage.ts';
 export { addSellerAds, OWN_AD_CASES, SELLER_PAGE_TEXTS, SELLER_PAGE_USERS, seedSellerPageCases };
 
 export const scenarios = {
@@ -33,6 +36,7 @@ export const scenarios = {
   storyViewsOf,
   pictureJpeg,
   seedAdPageCases,
+  seedChatPageCases,
   seedEditAdCases,
   seedSellerPageCases,
 } satisfies StandinScenarios;

@@ -19,6 +19,8 @@ export interface SeedChatMessage {
   adId: string | null;
   /** Storage path of a sent photo. */
   imagePath: string | null;
+  /** A photo named the way older rows name it (a bare file name, or a path from "/"), sent as it is. */
+  imageRef?: string;
   createdAt: number;
   read: boolean;
 }
@@ -29,6 +31,8 @@ export interface SeedAdminMessage {
   userId: string;
   fromAdmin: boolean;
   text: string;
+  /** Storage path of a photo the user sent to the administrator. */
+  imagePath?: string | null;
   createdAt: number;
   read: boolean;
 }
