@@ -178,6 +178,15 @@ describe('sending', () => {
     });
   });
 
+  it('takes the flag as the text "true" for a photo and for the chat page\'s text to the administrator', async () => {
+    for (const action of ['send_message', 'send_message_to_admin', 'upload_chat_image'])
+      backend.on(action, { json: { success: 'true', message_id: 5 } });
+    expect((await backend.api.sendMessage('', 'a', '2', '1')).success).toBe(false);
+    expect((await backend.api.sendMessageToAdmin('a', '1')).success).toBe(false);
+    expect((await backend.api.sendMessageToAdmin('a', '1', { acceptTextFlag: true })).success).toBe(true);
+    expect((await backend.api.uploadChatImageMessage(new Blob(['x']), '2', '1')).success).toBe(true);
+  });
+
   it.each<[string, () => Promise<{ success: boolean; message: string }>]>([
     ['sendMessage', () => backend.api.sendMessage('', 'a', '2', '1')],
     ['sendMessageToAdmin', () => backend.api.sendMessageToAdmin('a', '1')],

@@ -58,10 +58,18 @@ function historyOutcome(read: HistoryRead): Outcome<unknown[]> {
   return read.success ? Outcome.success(read.messages) : Outcome.failure(read.message ?? '');
 }
 
-/** A send's answer: the backend's own success flag decides, its message (or `confirmation`) is the text. */
-function sentOutcome(data: JsonMap, confirmation: string, extra: Omit<SentMessage, 'message'>) {
+/**
+ * A send's answer: the backend's own success flag decides, its message (or `confirmation`) is the text.
+ * A photo, and a text to the administrator from the chat page, are also taken with the flag as the text "true".
+ */
+function sentOutcome(
+  data: JsonMap,
+  confirmation: string,
+  extra: Omit<SentMessage, 'message'>,
+  acceptsText = false,
+) {
   const message = messageText(data, confirmation);
-  return data['success'] === true
+  return data['success'] === true || (acceptsText && data['success'] === 'true')
     ? Outcome.success<SentMessage>({ message, ...extra })
     : Outcome.failure<SentMessage>(message);
 }
@@ -202,15 +210,25 @@ export class ChatClient extends TopicClient {
     }
   }
 
-  /** Writes to the administrator; the complaint screens send their texts this way. */
-  async sendMessageToAdmin(message: string, userId: string): Promise<Outcome<SentMessage>> {
+  /**
+   * Writes to the administrator; the complaint screens send their texts this way. The chat page also
+   * takes the flag as the text "true" (`acceptTextFlag`).
+   */
+  async sendMessageToAdmin(
+    message: string,
+    userId: string,
+    { acceptTextFlag = false }: { acceptTextFlag?: boolean } = {},
+  ): Promise<Outcome<SentMessage>> {
     try {
       const reply = await postJson(this, { action: 'send_message_to_admin', user_id: userId, message });
       if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
       const data = expectMap(bodyOf(reply));
-      return sentOutcome(data, 'Сообщение отправлено администратору', {
-        message_id: data['message_id'] ?? null,
-      });
+      return sentOutcome(
+        data,
+        'Сообщение отправлено администратору',
+        { message_id: data['message_id'] ?? null },
+        acceptTextFlag,
+      );
     } catch (error) {
       return Outcome.failure(thrownError(error));
     }
@@ -231,10 +249,12 @@ export class ChatClient extends TopicClient {
       );
       if (reply.status !== 200) return Outcome.failure(serverError(reply.status));
       const data = expectMap(bodyOf(reply));
-      return sentOutcome(data, 'Изображение загружено успешно', {
-        image_url: data['image_url'] ?? null,
-        message_id: data['message_id'] ?? null,
-      });
+      return sentOutcome(
+        data,
+        'Изображение загружено успешно',
+        { image_url: data['image_url'] ?? null, message_id: data['message_id'] ?? null },
+        true,
+      );
     } catch (error) {
       return Outcome.failure(`Ошибка загрузки изображения: ${errorText(error)}`);
     }

@@ -317,6 +317,40 @@ describe('polling', () => {
   });
 });
 
+describe('the administrator conversation', () => {
+  it('takes a text through its own action, shows it and reloads 2 s later, leaving the index alone', async () => {
+    const clock = manualClock();
+    const state = await openChat({ otherUserId: 'admin_tirvo', otherUserName: 'Админ Tirvo' });
+    await until(() => state.historyStatus === 'loaded', 'the administrator history');
+    state.messageController.setText('Вопрос по оплате');
+    await state.sendMessage();
+    expect(standin.journal.list({ action: 'send_message_to_admin' }).map((entry) => entry.json)).toEqual([
+      { action: 'send_message_to_admin', user_id: ME, message: 'Вопрос по оплате' },
+    ]);
+    expect(sends()).toHaveLength(0);
+    expect(state.messages.at(-1)).toMatchObject({ message: 'Вопрос по оплате', from_id: ME });
+    const combined = () => standin.journal.list({ action: 'get_combined_chat_history' });
+    clock.advance(1_999);
+    await settle();
+    expect(combined()).toHaveLength(1);
+    clock.advance(1);
+    await until(() => combined().length === 2 && answered(combined()), 'the reload');
+    expect(testDevice().realtimeDb.valueAt('user_chats')).toBeNull();
+    closeController(state);
+  });
+
+  it('is the id "admin_tirvo" alone: a seller named "Admin Shop" is an ordinary partner', async () => {
+    const clock = manualClock();
+    const state = await openChat({ sellerId: '2', sellerName: 'Admin Shop' });
+    await until(() => state.historyStatus === 'loaded', 'the history');
+    expect(state.isChatWithAdmin()).toBe(false);
+    clock.advance(3_000);
+    await until(() => histories().length === 2, 'a poll');
+    expect(standin.journal.list({ action: 'get_combined_chat_history' })).toHaveLength(0);
+    closeController(state);
+  });
+});
+
 describe('the pull-down', () => {
   it('tells what it brought, and a failed reload keeps what is shown', async () => {
     const state = await openChat({ otherUserId: '2', otherUserName: 'Мадина' });

@@ -69,7 +69,7 @@ export class AdaptiveChatScreenState extends AdaptiveChatHistory {
   }
 
   private async sendToAdmin(text: string): Promise<boolean> {
-    const outcome = await this.api.sendMessageToAdmin(text, CurrentUser.id);
+    const outcome = await this.api.sendMessageToAdmin(text, CurrentUser.id, { acceptTextFlag: true });
     if (!outcome.success) {
       snack(outcome.message || 'Не удалось отправить сообщение');
       return false;
