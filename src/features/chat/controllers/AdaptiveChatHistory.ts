@@ -263,6 +263,10 @@ export abstract class AdaptiveChatHistory extends Controller {
     action(() => (this.localProductCards = cards))();
   }
 
+  protected setImageStatus(status: ImageSendStatus): void {
+    action(() => (this.imageStatus = status))();
+  }
+
   protected setStatus(status: LoadStatus): void {
     action(() => (this.historyStatus = status))();
   }

@@ -4,6 +4,7 @@ import { overlayStore } from '@/kit';
 import type { RouteContext } from '@/kit';
 import { closeController, initController } from '@/kit/Controller';
 import type { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
+import { useNodeMultipart } from '@/core/api/operations/signin.testkit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { manualClock, registerBackend, standinForFile, testDevice } from '@/test';
 import { AdaptiveChatScreenState } from './AdaptiveChatScreenState';
@@ -347,6 +348,90 @@ describe('the administrator conversation', () => {
     clock.advance(3_000);
     await until(() => histories().length === 2, 'a poll');
     expect(standin.journal.list({ action: 'get_combined_chat_history' })).toHaveLength(0);
+    closeController(state);
+  });
+});
+
+describe('sending a photo', () => {
+  let jpeg: () => Blob;
+  beforeEach(async () => {
+    const file = await useNodeMultipart();
+    jpeg = () => file(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), 'photo.jpg', 'image/jpeg');
+  });
+  const uploads = () => standin.journal.list({ action: 'upload_chat_image' });
+
+  it('covers the page while it uploads, shows the photo and reloads 2 s later', async () => {
+    const clock = manualClock();
+    const state = await openChat({ otherUserId: '2', otherUserName: 'Мадина' });
+    await until(() => state.historyStatus === 'loaded', 'the history');
+    standin.faults.add({ action: 'upload_chat_image', delayMs: 200 });
+    const sending = state.sendImage(jpeg(), 'photo.jpg');
+    expect(state.isSendingImage).toBe(true);
+    await sending;
+    expect(state.isSendingImage).toBe(false);
+    expect(uploads()[0]?.fields).toMatchObject({ action: 'upload_chat_image', user_id: ME, to_id: '2' });
+    expect(uploads()[0]?.files).toMatchObject([
+      { field: 'image', filename: expect.stringMatching(/^chat_image_\d+\.jpg$/) },
+    ]);
+    expect(state.messages.at(-1)).toMatchObject({
+      type: 'image',
+      message: '[Изображение]',
+      image_url: expect.stringContaining('/storage/chat_images/'),
+      local_image_path: 'photo.jpg',
+      to_id: '2',
+    });
+    const reads = histories().length;
+    clock.advance(2_000);
+    await until(() => histories().length === reads + 1, 'the reload');
+    // The page's registration keeps its entry; the photo adds no preview to either side.
+    const db = testDevice().realtimeDb;
+    expect(db.valueAt(`user_chats/${ME}/2`)).not.toHaveProperty('last_message');
+    expect(db.valueAt(`user_chats/2/${ME}`)).toBeNull();
+    closeController(state);
+  });
+
+  it('goes to "admin_tirvo" in the administrator conversation and shows there after the reload', async () => {
+    const clock = manualClock();
+    const state = await openChat({ otherUserId: 'admin_tirvo', otherUserName: 'Админ Tirvo' });
+    await until(() => state.historyStatus === 'loaded', 'the administrator history');
+    await state.sendImage(jpeg());
+    expect(uploads()[0]?.fields).toMatchObject({ to_id: 'admin_tirvo' });
+    clock.advance(2_000);
+    await until(
+      () => standin.journal.list({ action: 'get_combined_chat_history' }).length === 2,
+      'the reload',
+    );
+    await until(
+      () =>
+        state.historyStatus === 'loaded' &&
+        state.messages.some(
+          (row) => row.type === 'image' && row.id !== undefined && !row.id.startsWith('new_'),
+        ),
+      'the stored photo',
+    );
+    closeController(state);
+  });
+
+  it.each([
+    {
+      what: 'a failed upload',
+      fault: { action: 'upload_chat_image', status: 500 },
+      snack: 'Не удалось отправить изображение',
+    },
+    {
+      what: 'a refusal',
+      fault: { action: 'upload_chat_image', reply: { success: false, message: 'Слишком большой файл' } },
+      snack: 'Слишком большой файл',
+    },
+  ])('says so after $what and takes the overlay away', async ({ fault, snack }) => {
+    const state = await openChat({ otherUserId: '2', otherUserName: 'Мадина' });
+    await until(() => state.historyStatus === 'loaded', 'the history');
+    const shown = state.messages.length;
+    standin.faults.add(fault);
+    await state.sendImage(jpeg());
+    expect(overlayStore.snackbar).toMatchObject({ title: 'Ошибка', message: snack });
+    expect(state.isSendingImage).toBe(false);
+    expect(state.messages).toHaveLength(shown);
     closeController(state);
   });
 });

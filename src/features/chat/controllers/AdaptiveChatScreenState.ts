@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import { ADMIN_CHAT_ID } from '@/core/models/chat/Chat';
 import { textOf } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { PRODUCT_CARD_GREETING } from '../models/ChatMessage';
+import { localIsoTime, PRODUCT_CARD_GREETING } from '../models/ChatMessage';
 import { saveProductCardData, saveProductTimestamp } from '../models/productCards';
 import { AdaptiveChatHistory } from './AdaptiveChatHistory';
 import { FALLBACK_NAME } from './chatRouteArguments';
@@ -21,6 +21,7 @@ export { ChatTextField } from './AdaptiveChatHistory';
 export type { ChatScrollPosition, ImageSendStatus } from './AdaptiveChatHistory';
 
 const RELOAD_AFTER_SEND_MS = 2_000;
+const UPLOAD_FAILURE = 'Ошибка загрузки изображения: ';
 
 /**
  * The chat page's own state: its conversation (history, poll, reload) and the sending of texts and
@@ -108,6 +109,52 @@ export class AdaptiveChatScreenState extends AdaptiveChatHistory {
       snack(`Не удалось отправить сообщение: Exception: ${reason}`);
       return false;
     }
+  }
+
+  /**
+   * Sends a picked photo: the page shows its sending overlay meanwhile; the administrator
+   * conversation's photos go to "admin_tirvo". Neither the list nor the index learns of a photo.
+   */
+  async sendImage(file: Blob, localPath: string | null = null): Promise<void> {
+    if (!CurrentUser.isLoggedIn) {
+      snack('Войдите в аккаунт для отправки изображений');
+      return;
+    }
+    this.setImageStatus('sending');
+    try {
+      const recipient = this.isChatWithAdmin() ? ADMIN_CHAT_ID : (this.otherUserId ?? '');
+      const outcome = await this.api.uploadChatImageMessage(file, recipient, CurrentUser.id);
+      if (!outcome.success) {
+        // The backend's own refusal is shown; a failed transfer's text is not.
+        const refusal = outcome.message.startsWith(UPLOAD_FAILURE) ? '' : outcome.message;
+        snack(refusal || 'Не удалось отправить изображение');
+      } else if (!this.isClosed) {
+        const now = clock.now();
+        const id = sentRecordId(outcome.value?.message_id, now);
+        this.setMessages([
+          ...this.messages,
+          {
+            id,
+            message_id: id,
+            message: '[Изображение]',
+            ...(outcome.value?.image_url != null ? { image_url: textOf(outcome.value.image_url) } : {}),
+            ...(localPath !== null ? { local_image_path: localPath } : {}),
+            type: 'image',
+            from_id: CurrentUser.id,
+            to_id: recipient,
+            created_at: localIsoTime(now),
+            timestamp: now,
+            is_read: false,
+          },
+        ]);
+        this.scrollToBottom();
+        this.timeout(RELOAD_AFTER_SEND_MS, () => void this.loadChatHistory());
+      }
+    } catch (error) {
+      log.debug('❌ AdaptiveChatScreenState: the photo was not sent: ', error);
+      snack('Произошла ошибка при отправке изображения');
+    }
+    if (!this.isClosed) this.setImageStatus('idle');
   }
 
   /** The ad card of an ad's page: sent once per ad, silently dropped on any failure. */
