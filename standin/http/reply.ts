@@ -29,7 +29,8 @@ export function sendReply(res: ServerResponse, reply: ApiReply, head = false): n
     'X-Content-Type-Options': 'nosniff',
     ...(reply.headers ?? {}),
   };
-  const compressible = isText(contentType) && Buffer.byteLength(body) >= MIN_COMPRESS_BYTES && !hasEncoding(headers);
+  const compressible =
+    isText(contentType) && Buffer.byteLength(body) >= MIN_COMPRESS_BYTES && !hasEncoding(headers);
   const encoding = compressible ? pickEncoding(res.req?.headers['accept-encoding']) : null;
   if (compressible) headers.Vary = 'Accept-Encoding';
   if (encoding) {
