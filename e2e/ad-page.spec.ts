@@ -580,6 +580,46 @@ test.describe('map and photos', () => {
     await expect(content(page).getByTestId('carousel-empty')).toHaveText('Нет изображений');
   });
 
+  test('a strip keeps its tiles in place while its first photo comes late, and asks for that photo first', async ({
+    page,
+    standin,
+  }) => {
+    standin.faults.add({ path: '/storage/products/ad_91009_1.jpg', delayMs: 1_500, times: 1 });
+    await page.addInitScript(() => {
+      const record = window as unknown as { carouselShifts: string[] };
+      record.carouselShifts = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as Array<{
+          hadRecentInput: boolean;
+          sources: Array<{ node: Node | null }>;
+        }>) {
+          if (entry.hadRecentInput) continue;
+          for (const source of entry.sources) {
+            const node = source.node instanceof Element ? source.node : source.node?.parentElement;
+            const tile = node?.closest('[data-testid^="carousel-"]');
+            if (tile) record.carouselShifts.push(tile.getAttribute('data-testid') ?? '?');
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openShell(page);
+    await openAd(page, AD_PAGE_ADS.buildingWithVideo);
+    const first = content(page).getByTestId('carousel-strip').getByTestId('carousel-photo').first();
+    await expect(first.locator('img')).toHaveAttribute('fetchpriority', 'high');
+    await expect(first.locator('img')).not.toHaveAttribute('loading', 'lazy');
+    // The tile takes the photo's proportions (4 : 3) once it arrives, and the tiles after it show.
+    await expect
+      .poll(() => first.evaluate((tile) => Math.round((tile.clientWidth / tile.clientHeight) * 100)))
+      .toBe(133);
+    await expect(content(page).getByTestId('carousel-video')).toBeVisible();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(
+      await page.evaluate(() => (window as unknown as { carouselShifts: string[] }).carouselShifts),
+    ).toEqual([]);
+  });
+
   test('a strip of thirty photos builds only the tiles near the screen', async ({ page, standin }) => {
     const ad = standin.state.ads.get(AD_PAGE_ADS.buildingWithVideo)!;
     ad.photos = Array.from({ length: 30 }, (_, i) => `ad_91009_strip_${i}.jpg`);

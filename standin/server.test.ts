@@ -163,6 +163,28 @@ describe('broken requests to the backend', () => {
   });
 });
 
+describe('backend replies', () => {
+  it('go out compressed as the client accepts, and a short one as it is', async () => {
+    const path = '/api/v1/index.php?action=app_config';
+    const plain = await rawFetch(path, { 'Accept-Encoding': 'identity' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(1024);
+    for (const [accept, encoding, decode] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ] as const) {
+      const raw = await rawFetch(path, { 'Accept-Encoding': accept });
+      expect(raw.headers['content-encoding']).toBe(encoding);
+      expect(raw.headers.vary).toBe('Accept-Encoding');
+      expect(Number(raw.headers['content-length'])).toBe(raw.body.length);
+      expect(decode(raw.body).equals(plain.body)).toBe(true);
+    }
+    const short = await rawFetch('/api/v1/index.php?action=nothing', { 'Accept-Encoding': 'br' });
+    expect(short.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(short.body.toString())).toMatchObject({ status: 0 });
+  });
+});
+
 describe('control endpoints', () => {
   it('refuse a request sent from another site’s page', async () => {
     const response = await fetch(`${standin.url}/__standin/reset`, {

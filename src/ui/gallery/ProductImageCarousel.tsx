@@ -26,6 +26,8 @@ export interface ProductImageCarouselProps {
 }
 
 const STRIP_GAP = 6;
+/** Width to height of a strip tile whose photo is not loaded. */
+const BOX_RATIO = 0.75;
 const STRIP_EXTENT_SCREENS = 1.5;
 
 /** Opens the full-screen gallery of the shown photos at `index`. */
@@ -78,15 +80,23 @@ function PhotoTile(props: {
   radius: number;
   onOpen: () => void;
   onRatio?: (ratio: number) => void;
+  /** The first photo of the carousel: the largest picture of the page on open, fetched first. */
+  first?: boolean;
+  hidden?: boolean;
 }) {
   const [status, setStatus] = useState<PhotoStatus>('loading');
-  const boxWidth = props.width ?? props.height * 0.75;
+  const boxWidth = props.width ?? props.height * BOX_RATIO;
   const decodeHeight = Math.floor(props.height * (globalThis.devicePixelRatio || 1));
   return (
     <button
       type="button"
       className={props.cover ? styles.pageTile : styles.stripTile}
-      style={{ height: props.height, borderRadius: props.radius, width: props.cover ? undefined : boxWidth }}
+      style={{
+        height: props.height,
+        borderRadius: props.radius,
+        width: props.cover ? undefined : boxWidth,
+        visibility: props.hidden ? 'hidden' : undefined,
+      }}
       onClick={props.onOpen}
       aria-label="Открыть фото"
       data-testid="carousel-photo"
@@ -104,25 +114,35 @@ function PhotoTile(props: {
           height={props.height}
           data-decode-height={decodeHeight}
           decoding="async"
-          loading="lazy"
+          loading={props.first ? 'eager' : 'lazy'}
+          fetchPriority={props.first ? 'high' : 'auto'}
           style={status === 'shown' ? undefined : { position: 'absolute', opacity: 0 }}
           onLoad={(event) => {
             const image = event.currentTarget;
             if (image.naturalHeight > 0) props.onRatio?.(image.naturalWidth / image.naturalHeight);
             setStatus('shown');
           }}
-          onError={() => setStatus('broken')}
+          onError={() => {
+            // The broken-photo box keeps the loading box's width.
+            props.onRatio?.(BOX_RATIO);
+            setStatus('broken');
+          }}
         />
       )}
     </button>
   );
 }
 
-function VideoTile(props: { url: string; height: number; width?: number; radius: number }) {
+function VideoTile(props: { url: string; height: number; width?: number; radius: number; hidden?: boolean }) {
   return (
     <div
       className={props.width === undefined ? styles.pageTile : styles.videoTile}
-      style={{ height: props.height, width: props.width, borderRadius: props.radius }}
+      style={{
+        height: props.height,
+        width: props.width,
+        borderRadius: props.radius,
+        visibility: props.hidden ? 'hidden' : undefined,
+      }}
       data-testid="carousel-video"
     >
       <UniversalVideoPlayer videoUrl={props.url} autoplay muted looping />
@@ -152,13 +172,7 @@ export function ProductImageCarousel(props: ProductImageCarouselProps) {
   const items = carouselItems(photos.length, hasVideo);
   const height = effectiveHeight(props.height, screen.width);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [scrollLeft, setScrollLeft] = useState(0);
-  const [ratios, setRatios] = useState<Readonly<Record<string, number>>>({});
   const pager = useRef<HTMLDivElement | null>(null);
-
-  const rememberRatio = useCallback((url: string, ratio: number) => {
-    setRatios((known) => (known[url] === ratio ? known : { ...known, [url]: ratio }));
-  }, []);
 
   if (items.length === 0) return buildPlaceholder({ isVacancy: props.isVacancy, height: props.height });
 
@@ -191,6 +205,7 @@ export function ProductImageCarousel(props: ProductImageCarouselProps) {
                       url={photos[item.photoIndex] as string}
                       height={height}
                       cover
+                      first={index === 0}
                       radius={radius}
                       onOpen={() => open(item)}
                     />
@@ -208,14 +223,47 @@ export function ProductImageCarousel(props: ProductImageCarouselProps) {
     );
   }
 
-  const radius = props.borderRadius ?? 6;
+  return (
+    <PhotoStrip
+      items={items}
+      photos={photos}
+      videoUrl={videoUrl}
+      height={height}
+      radius={props.borderRadius ?? 6}
+      screenWidth={screen.width}
+      onOpen={open}
+    />
+  );
+}
+
+function PhotoStrip(props: {
+  items: readonly CarouselItem[];
+  photos: readonly string[];
+  videoUrl: string;
+  height: number;
+  radius: number;
+  screenWidth: number;
+  onOpen: (item: CarouselItem) => void;
+}) {
+  const { items, photos, videoUrl, height, radius } = props;
+  const [scrollLeft, setScrollLeft] = useState(0);
+  const [ratios, setRatios] = useState<Readonly<Record<string, number>>>({});
+  const rememberRatio = useCallback((url: string, ratio: number) => {
+    setRatios((known) => (known[url] === ratio ? known : { ...known, [url]: ratio }));
+  }, []);
   const widthOf = (item: CarouselItem) => {
     if (item.kind === 'video') return height * 0.65;
     const ratio = ratios[photos[item.photoIndex] as string];
-    return ratio === undefined ? height * 0.75 : height * ratio;
+    return ratio === undefined ? height * BOX_RATIO : height * ratio;
   };
   const widths = items.map((item) => widthOf(item) + STRIP_GAP);
-  const built = stripWindow(widths, scrollLeft, screen.width, screen.width * STRIP_EXTENT_SCREENS);
+  // A tile widens to its photo's proportions once the photo arrives; the tiles after it stay hidden
+  // until then, so none of them moves on screen.
+  const unsized = items.findIndex(
+    (item) => item.kind === 'photo' && ratios[photos[item.photoIndex] as string] === undefined,
+  );
+  const hiddenFrom = unsized < 0 ? items.length : unsized + 1;
+  const built = stripWindow(widths, scrollLeft, props.screenWidth, props.screenWidth * STRIP_EXTENT_SCREENS);
   return (
     <div
       className={styles.strip}
@@ -224,22 +272,33 @@ export function ProductImageCarousel(props: ProductImageCarouselProps) {
       data-testid="carousel-strip"
     >
       <span style={{ flex: 'none', width: built.before }} />
-      {items.slice(built.first, built.last + 1).map((item) =>
-        item.kind === 'video' ? (
-          <VideoTile key="video" url={videoUrl} height={height} width={height * 0.65} radius={radius} />
-        ) : (
-          <PhotoTile
-            key={photos[item.photoIndex]}
-            url={photos[item.photoIndex] as string}
-            height={height}
-            width={widthOf(item)}
-            cover={false}
-            radius={radius}
-            onOpen={() => open(item)}
-            onRatio={(ratio) => rememberRatio(photos[item.photoIndex] as string, ratio)}
-          />
-        ),
-      )}
+      {items
+        .slice(built.first, built.last + 1)
+        .map((item, offset) =>
+          item.kind === 'video' ? (
+            <VideoTile
+              key="video"
+              url={videoUrl}
+              height={height}
+              width={height * 0.65}
+              radius={radius}
+              hidden={built.first + offset >= hiddenFrom}
+            />
+          ) : (
+            <PhotoTile
+              key={photos[item.photoIndex]}
+              url={photos[item.photoIndex] as string}
+              height={height}
+              width={widthOf(item)}
+              cover={false}
+              first={item.photoIndex === 0}
+              hidden={built.first + offset >= hiddenFrom}
+              radius={radius}
+              onOpen={() => props.onOpen(item)}
+              onRatio={(ratio) => rememberRatio(photos[item.photoIndex] as string, ratio)}
+            />
+          ),
+        )}
       <span style={{ flex: 'none', width: built.after }} />
     </div>
   );
