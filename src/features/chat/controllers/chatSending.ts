@@ -62,23 +62,18 @@ export async function updateBothIndexEntries(
     return;
   }
   try {
-    const db = platform.realtimeDb;
-    await indexEntry(me, partnerId).update({
-      user_id: partnerId,
-      username: entry.partnerName || FALLBACK_NAME,
-      user_image: entry.partnerImage ?? '',
-      last_message: text,
-      last_message_time: now,
-      updated_at: db.serverTimestamp(),
-    });
-    await indexEntry(partnerId, me).update({
-      user_id: me,
-      username: CurrentUser.name || FALLBACK_NAME,
-      user_image: CurrentUser.picture ?? '',
-      last_message: text,
-      last_message_time: now,
-      updated_at: db.serverTimestamp(),
-    });
+    // Each side's entry names the other person, with the same last message.
+    const writeEntry = (owner: string, other: string, name: string | null, image: string) =>
+      indexEntry(owner, other).update({
+        user_id: other,
+        username: name || FALLBACK_NAME,
+        user_image: image,
+        last_message: text,
+        last_message_time: now,
+        updated_at: platform.realtimeDb.serverTimestamp(),
+      });
+    await writeEntry(me, partnerId, entry.partnerName, entry.partnerImage ?? '');
+    await writeEntry(partnerId, me, CurrentUser.name, CurrentUser.picture ?? '');
     log.debug('📡 _sendFirebaseMessage: user_chats обновлен в Firebase для обоих');
   } catch (error) {
     log.debug('⚠️ Ошибка при синхронизации user_chats в Firebase: ', error);
