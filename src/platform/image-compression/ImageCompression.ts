@@ -4,6 +4,8 @@ export interface CompressOptions {
   minWidth: number;
   minHeight: number;
   fileName: string;
+  /** When given, neither side ends up larger than this box; the aspect ratio is kept. */
+  fitWithin?: { width: number; height: number };
 }
 
 export interface ImageCompression {
@@ -13,16 +15,20 @@ export interface ImageCompression {
 
 /**
  * The output size: scaled down as far as it can be while still covering minWidth x minHeight, and
- * never scaled up.
+ * never scaled up. With a `fitWithin` box the minimum does not apply: the picture shrinks only as far as
+ * it needs to fit inside the box.
  */
 export function targetSize(
   width: number,
   height: number,
   minWidth: number,
   minHeight: number,
+  fitWithin?: { width: number; height: number },
 ): { width: number; height: number } {
   if (width <= 0 || height <= 0) throw new Error('The picture has no size');
-  const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
+  const scale = fitWithin
+    ? Math.min(1, fitWithin.width / width, fitWithin.height / height)
+    : Math.min(1, Math.max(minWidth / width, minHeight / height));
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 

@@ -30,7 +30,13 @@ export class WebImageCompression implements ImageCompression {
       );
     }
     try {
-      const { width, height } = targetSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
+      const { width, height } = targetSize(
+        bitmap.width,
+        bitmap.height,
+        options.minWidth,
+        options.minHeight,
+        options.fitWithin,
+      );
       const quality = options.quality / 100;
       let blob: Blob;
       if (typeof OffscreenCanvas !== 'undefined') {
