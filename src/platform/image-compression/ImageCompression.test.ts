@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jpegFileName, targetSize } from './ImageCompression';
+import { checkOptions, jpegFileName, targetSize } from './ImageCompression';
 
 describe('the compressed size', () => {
   it.each([
@@ -36,6 +36,14 @@ describe('the compressed size', () => {
   it('keeps the covering size when no box is given', () => {
     expect(targetSize(4000, 3000, 1920, 1080, undefined)).toEqual({ width: 1920, height: 1440 });
     expect(targetSize(3000, 4000, 1920, 1080)).toEqual({ width: 1920, height: 2560 });
+  });
+
+  it.each([
+    { width: 0, height: 1920 },
+    { width: 1920, height: Number.NaN },
+  ])('refuses the fitting box %j', (fitWithin) => {
+    const options = { quality: 85, minWidth: 0, minHeight: 0, fileName: 'a.jpg', fitWithin };
+    expect(() => checkOptions(options)).toThrow('The fitting box must be 1 or more each way');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '@/kit';
 import type { RouteContext } from '@/kit';
 import { closeController, initController } from '@/kit/Controller';
@@ -432,6 +432,74 @@ describe('sending a photo', () => {
     expect(overlayStore.snackbar).toMatchObject({ title: 'Ошибка', message: snack });
     expect(state.isSendingImage).toBe(false);
     expect(state.messages).toHaveLength(shown);
+    closeController(state);
+  });
+});
+
+describe('picking a photo', () => {
+  let photo: (name: string) => Blob;
+  beforeEach(async () => {
+    const file = await useNodeMultipart();
+    photo = (name) => file(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 4, 5, 6]), name, 'image/jpeg');
+  });
+  const uploads = () => standin.journal.list({ action: 'upload_chat_image' });
+
+  it('sends the picked photo as a JPEG of quality 85 fitting within 1920 x 1920', async () => {
+    const device = testDevice();
+    const state = await openChat({ otherUserId: '2', otherUserName: 'Мадина' });
+    await until(() => state.historyStatus === 'loaded', 'the history');
+    const picked = photo('IMG_0001.HEIC');
+    device.mediaPicker.enqueue(picked as File);
+    // The re-encoded photo, made as an upload-ready file (the test's multipart needs its own files).
+    const compressed = photo('chat_image_1.jpg') as File;
+    const compress = vi.spyOn(device.imageCompression, 'compressToJpeg').mockResolvedValue(compressed);
+    const sendImage = vi.spyOn(state, 'sendImage');
+    await state.pickAndSendImage('camera');
+    expect(device.mediaPicker.requests.at(-1)).toEqual({ kind: 'image', source: 'camera' });
+    expect(compress).toHaveBeenCalledWith(
+      picked,
+      expect.objectContaining({ quality: 85, fitWithin: { width: 1920, height: 1920 } }),
+    );
+    expect(sendImage).toHaveBeenCalledWith(compressed);
+    expect(uploads()).toHaveLength(1);
+    expect(state.messages.at(-1)).toMatchObject({ type: 'image', to_id: '2' });
+    closeController(state);
+  });
+
+  it.each([
+    {
+      what: 'a cancelled pick sends nothing and says nothing',
+      arrange: () => testDevice().mediaPicker.enqueue(null),
+      snack: null,
+    },
+    {
+      what: 'a photo that cannot be re-encoded says so',
+      arrange: () => {
+        testDevice().mediaPicker.enqueue(photo('broken.jpg') as File);
+        testDevice().imageCompression.error = new Error('The picture could not be read');
+      },
+      snack: 'Не удалось выбрать изображение',
+    },
+    {
+      what: 'a failing picker says so',
+      arrange: () => {
+        vi.spyOn(testDevice().mediaPicker, 'pickImage').mockRejectedValueOnce(new Error('denied'));
+      },
+      snack: 'Не удалось выбрать изображение',
+    },
+  ])('$what', async ({ arrange, snack }) => {
+    const state = await openChat({ otherUserId: '2', otherUserName: 'Мадина' });
+    await until(() => state.historyStatus === 'loaded', 'the history');
+    const shown = state.messages.length;
+    overlayStore.closeAllSnackbars();
+    arrange();
+    await state.pickAndSendImage('gallery');
+    await settle();
+    expect(uploads()).toHaveLength(0);
+    expect(state.messages).toHaveLength(shown);
+    expect(state.isSendingImage).toBe(false);
+    if (snack) expect(overlayStore.snackbar).toMatchObject({ title: 'Ошибка', message: snack });
+    else expect(overlayStore.snackbar).toBeNull();
     closeController(state);
   });
 });

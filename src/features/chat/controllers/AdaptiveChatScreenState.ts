@@ -1,5 +1,6 @@
 import { clock, log, showSnackbar } from '@/kit';
 import { platform } from '@/platform';
+import type { MediaSource } from '@/platform';
 import { ADMIN_CHAT_ID } from '@/core/models/chat/Chat';
 import { textOf } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -22,6 +23,8 @@ export type { ChatScrollPosition, ImageSendStatus } from './AdaptiveChatHistory'
 
 const RELOAD_AFTER_SEND_MS = 2_000;
 const UPLOAD_FAILURE = 'Ошибка загрузки изображения: ';
+/** A chat photo goes out as a JPEG of this quality, no side above the bound. */
+const CHAT_PHOTO = { quality: 85, bound: 1920 };
 
 /**
  * The chat page's own state: its conversation (history, poll, reload) and the sending of texts and
@@ -109,6 +112,31 @@ export class AdaptiveChatScreenState extends AdaptiveChatHistory {
       snack(`Не удалось отправить сообщение: Exception: ${reason}`);
       return false;
     }
+  }
+
+  /**
+   * Picks one photo from the chosen source, re-encodes it to fit the chat's bound and sends it. The
+   * page calls this from the tap on a source, since a browser opens its file chooser only then.
+   */
+  async pickAndSendImage(source: MediaSource): Promise<void> {
+    let photo: File;
+    try {
+      const picked = await platform.mediaPicker.pickImage({ source });
+      if (!picked || this.isClosed) return;
+      photo = await platform.imageCompression.compressToJpeg(picked, {
+        quality: CHAT_PHOTO.quality,
+        minWidth: 0,
+        minHeight: 0,
+        fitWithin: { width: CHAT_PHOTO.bound, height: CHAT_PHOTO.bound },
+        fileName: `chat_image_${clock.now()}.jpg`,
+      });
+    } catch (error) {
+      log.debug('❌ AdaptiveChatScreenState: the photo could not be picked: ', error);
+      snack('Не удалось выбрать изображение');
+      return;
+    }
+    if (this.isClosed) return;
+    await this.sendImage(photo);
   }
 
   /**
