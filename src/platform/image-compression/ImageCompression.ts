@@ -42,4 +42,7 @@ export function checkOptions(options: CompressOptions): void {
   if (!Number.isFinite(quality) || quality < 0 || quality > 100)
     throw new Error('JPEG quality must be 0 to 100');
   if (!(minWidth >= 0) || !(minHeight >= 0)) throw new Error('Minimum sizes must be 0 or more');
+  const box = options.fitWithin;
+  if (box && !(box.width >= 1 && box.height >= 1))
+    throw new Error('The fitting box must be 1 or more each way');
 }
