@@ -5,7 +5,7 @@ import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openShell, signIn, stopClock, tabButton } from './helpers.ts';
+import { journalOf, openShell, pushAdPage, signIn, stopClock, tabButton } from './helpers.ts';
 
 /**
  * The page of one ad against the stand-in: shown at once from the card, then merged with the full
@@ -16,16 +16,7 @@ const adPage = (page: Page) => page.getByTestId('ad-page');
 
 /** Opens an ad's page the way a list does, with the ad it already holds when `preloaded` is set. */
 async function openAd(page: Page, id: string, options: { myAd?: boolean } = {}): Promise<void> {
-  await inApp(
-    page,
-    (app, [adId, myAd]) => {
-      void app.nav.toNamed('/optimizedProductDetails', {
-        arguments: { productId: adId, myAd: myAd === 'true' },
-        preventDuplicates: false,
-      });
-    },
-    [id, String(options.myAd === true)],
-  );
+  await pushAdPage(page, id, { myAd: options.myAd === true });
   await expect(adPage(page).getByTestId('ad-title')).toBeVisible();
 }
 
@@ -809,15 +800,7 @@ test.describe('related ads', () => {
 
 /** Opens an ad while the test holds the app's clock: the page shows once its timers are moved on. */
 async function openAdOnStoppedClock(page: Page, id: string): Promise<void> {
-  await inApp(
-    page,
-    (app, adId) =>
-      void app.nav.toNamed('/optimizedProductDetails', {
-        arguments: { productId: adId },
-        preventDuplicates: false,
-      }),
-    id,
-  );
+  await pushAdPage(page, id);
   const title = adPage(page).getByTestId('ad-title');
   for (let step = 0; step < 50 && !(await title.isVisible()); step++) await page.clock.runFor(100);
   await expect(title).toBeVisible();
@@ -898,15 +881,7 @@ test.describe('bad input', () => {
       const full = await detailOf(standin, AD_PAGE_ADS.carWithYear);
       standin.faults.add({ action: 'ad_detail', reply: shape(full) });
       await openShell(page);
-      await inApp(
-        page,
-        (app, id) =>
-          void app.nav.toNamed('/optimizedProductDetails', {
-            arguments: { productId: id },
-            preventDuplicates: false,
-          }),
-        AD_PAGE_ADS.carWithYear,
-      );
+      await pushAdPage(page, AD_PAGE_ADS.carWithYear);
       if (expectation === 'error') {
         await expect(adPage(page).getByTestId('ad-error')).toBeVisible();
       } else {

@@ -5,7 +5,7 @@ import type { JournalEntry } from '../standin/journal.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect } from './fixtures.ts';
-import { journalOf, signIn } from './helpers.ts';
+import { journalOf, pushAdPage, signIn } from './helpers.ts';
 
 /** Steps the edit-ad page's browser tests share. */
 
@@ -20,16 +20,7 @@ export async function signInOwner(page: Page, standin: Standin): Promise<void> {
 
 /** Opens the ad's page as its owner and the editor from the owner's menu, as a person does. */
 export async function openEditFromAdPage(page: Page, id: string): Promise<void> {
-  await inApp(
-    page,
-    (app, adId) => {
-      void app.nav.toNamed('/optimizedProductDetails', {
-        arguments: { productId: adId, myAd: true },
-        preventDuplicates: false,
-      });
-    },
-    id,
-  );
+  await pushAdPage(page, id, { myAd: true });
   const adPage = page.getByTestId('ad-page');
   await expect(adPage.getByTestId('ad-title')).toBeVisible();
   await adPage.getByRole('button', { name: 'Действия с объявлением' }).click();

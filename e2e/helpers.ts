@@ -32,6 +32,19 @@ export async function openHome(page: Page, { withSections = false } = {}): Promi
 }
 
 /** The debug line that starts each opening of the ad page, followed by its argument map as JSON. */
+/** Opens an ad's page by its route, as a card does; the caller waits for what it expects to see. */
+export async function pushAdPage(page: Page, id: string, { myAd = false } = {}): Promise<void> {
+  await inApp(
+    page,
+    (app, [adId, owner]) =>
+      void app.nav.toNamed('/optimizedProductDetails', {
+        arguments: owner === 'true' ? { productId: adId, myAd: true } : { productId: adId },
+        preventDuplicates: false,
+      }),
+    [id, String(myAd)],
+  );
+}
+
 export const OPEN_AD = '➡️ SmartNavigation.toProductDetails: /optimizedProductDetails';
 
 /** Every console line of the page from now on (debug builds write their debug lines there). */

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
-import { inApp } from './debugHandle.ts';
 import { editPage, loaded, propertyRow } from './editAd.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf } from './helpers.ts';
+import { journalOf, pushAdPage } from './helpers.ts';
 import {
   bottomButton,
   choosePath,
@@ -79,12 +78,7 @@ test('a brand picked from the list reads as its name on the ad page and on the e
     ]),
   );
 
-  await inApp(
-    page,
-    (app, adId) =>
-      void app.nav.toNamed('/optimizedProductDetails', { arguments: { productId: adId, myAd: true } }),
-    id,
-  );
+  await pushAdPage(page, id, { myAd: true });
   const adPage = page.getByTestId('ad-page');
   await expect(adPage.getByTestId('ad-title')).toBeVisible();
   const rows = adPage.getByTestId('details-row');

@@ -11,7 +11,7 @@ import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { debugHandleReady, inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openShell, signIn } from './helpers.ts';
+import { journalOf, openShell, pushAdPage, signIn } from './helpers.ts';
 
 /**
  * The public page of a user against the stand-in: opened by a profile link or by name, its header
@@ -260,15 +260,7 @@ test.describe("the seller's actions", () => {
 
     await openShell(page);
     await recordHandOffs(page);
-    await inApp(
-      page,
-      (app, id) =>
-        void app.nav.toNamed('/optimizedProductDetails', {
-          arguments: { productId: id },
-          preventDuplicates: false,
-        }),
-      ad.id,
-    );
+    await pushAdPage(page, ad.id);
     const adContent = page.getByTestId('ad-page').getByTestId('ad-content');
     await adContent.getByTestId('contact-row').getByRole('button', { name: 'Позвонить' }).click();
     await expect(page.getByText('Номер телефона недоступен')).toBeVisible();
