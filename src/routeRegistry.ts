@@ -25,6 +25,7 @@ import { homeRoutes, startHomePage } from '@/features/home/routes';
 import { registerMyAdsPage, registerWalletService } from '@/features/my-ads';
 import { myAdsRoutes, myAdsTabPages } from '@/features/my-ads/routes';
 import { myReelsRoutes } from '@/features/my-reels/routes';
+import { registerVideoAdsPorts } from '@/features/my-reels';
 import { newBuildingsRoutes, newBuildingsTabPages } from '@/features/new-buildings/routes';
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { postingRoutes } from '@/features/posting/routes';
@@ -152,5 +153,6 @@ export function installFeatures(): void {
   registerAccountPorts();
   registerCityPages();
   registerMyAdsPage();
+  registerVideoAdsPorts();
   exposeInDebugHandle('posting', postingForTests);
 }

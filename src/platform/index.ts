@@ -18,6 +18,9 @@ import { MemoryDeviceId } from './device-id/DeviceId.memory';
 import { WebDeviceId } from './device-id/DeviceId.web';
 import type { FirebaseConfig } from './firebase/firebaseApp';
 import type { Haptics } from './haptics/Haptics';
+import type { SystemChrome } from './system-chrome/SystemChrome';
+import { MemorySystemChrome } from './system-chrome/SystemChrome.memory';
+import { WebSystemChrome } from './system-chrome/SystemChrome.web';
 import { MemoryHaptics } from './haptics/Haptics.memory';
 import { WebHaptics } from './haptics/Haptics.web';
 import type { ImageCompression } from './image-compression/ImageCompression';
@@ -82,6 +85,8 @@ export { DEEP_LINK_EVENT } from './deep-links/DeepLinks';
 export type { DeviceId, DeviceInfo } from './device-id/DeviceId';
 export type { FirebaseConfig } from './firebase/firebaseApp';
 export type { Haptics } from './haptics/Haptics';
+export type { SystemBarsLook, SystemChrome } from './system-chrome/SystemChrome';
+export type { MemorySystemChrome } from './system-chrome/SystemChrome.memory';
 export type { HapticKind, MemoryHaptics } from './haptics/Haptics.memory';
 export type { CompressOptions, ImageCompression } from './image-compression/ImageCompression';
 export type {
@@ -162,6 +167,7 @@ export interface Platform {
   tabSignals: TabSignals;
   maps: Maps;
   haptics: Haptics;
+  systemChrome: SystemChrome;
   videoCompression: VideoCompression & VideoCompressionSwitch;
   videoThumbnail: VideoThumbnail;
 }
@@ -189,6 +195,7 @@ export interface MemoryPlatform extends Platform {
   tabSignals: MemoryTabSignals;
   maps: MemoryMaps;
   haptics: MemoryHaptics;
+  systemChrome: MemorySystemChrome;
   videoCompression: MemoryVideoCompression;
   videoThumbnail: MemoryVideoThumbnail;
 }
@@ -303,6 +310,9 @@ class PlatformRegistry implements Platform {
   get haptics() {
     return this.use().haptics;
   }
+  get systemChrome() {
+    return this.use().systemChrome;
+  }
   get videoCompression() {
     return this.use().videoCompression;
   }
@@ -342,6 +352,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     tabSignals: new WebTabSignals(),
     maps: new WebMaps(),
     haptics: new WebHaptics(),
+    systemChrome: new WebSystemChrome(),
     videoCompression: new WebVideoCompression({ debugSwitches: config.debugSwitches }),
     videoThumbnail: new WebVideoThumbnail(),
   };
@@ -373,6 +384,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     tabSignals: new MemoryTabSignals(),
     maps: new MemoryMaps(),
     haptics: new MemoryHaptics(),
+    systemChrome: new MemorySystemChrome(),
     videoCompression: new MemoryVideoCompression(),
     videoThumbnail: new MemoryVideoThumbnail(),
   };

@@ -4,6 +4,7 @@ import { sendBytes } from '../http/range.ts';
 import { sendError } from '../http/reply.ts';
 import type { PictureSpec } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
+import { isVideoAdFile } from '../api/videoAds.ts';
 import { pictureJpeg } from './pictures.ts';
 import { checkTile, tileJpeg, type TileStyle } from './tiles.ts';
 
@@ -54,7 +55,7 @@ function seededVideo(state: StandinState, segments: readonly string[]): [Buffer,
   }
   const [, file] = segments;
   if (folder !== 'products_video' || !file || segments.length !== 2) return null;
-  const known = [...state.ads.values()].some((ad) => ad.video === file);
+  const known = [...state.ads.values()].some((ad) => ad.video === file) || isVideoAdFile(file);
   if (!known) return null;
   // A seeded WebM name stands for the one short clip that does play.
   if (file.endsWith('.webm')) return [playableClip(), 'video/webm'];

@@ -34,6 +34,7 @@ const loadPublishingClient = () =>
 const loadAdUpdateClient = () => import('./operations/adUpdate').then((module) => module.AdUpdateClient);
 const loadBonusClient = () => import('./operations/bonus').then((module) => module.BonusClient);
 const loadReelsApi = () => import('./operations/reels').then((module) => module.ReelsApi);
+const loadVideoAdsApi = () => import('./operations/videoAds').then((module) => module.VideoAdsApi);
 const loadPushRelayClient = () => import('./operations/pushRelay').then((module) => module.PushRelayClient);
 const loadHeaderSlogansClient = () =>
   import('./operations/headerSlogans').then((module) => module.HeaderSlogansClient);
@@ -137,6 +138,8 @@ export class APIHelper extends Controller {
   readonly softDeleteProduct = lazy(loadCatalogueAdStateClient, 'softDeleteProduct');
   readonly restoreProduct = lazy(loadCatalogueAdStateClient, 'restoreProduct');
   readonly recordContactView = lazy(loadCatalogueAdStateClient, 'recordContactView');
+  readonly getVideosAddsPage = lazy(loadVideoAdsApi, 'firstPage');
+  readonly getNextVideosAddsPage = lazy(loadVideoAdsApi, 'nextPage');
   readonly checkImei = lazy(loadCatalogueAdStateClient, 'checkImei');
 
   readonly lookUpProductDetails = lazy(loadAdReadsClient, 'lookUpProductDetails');

@@ -33,6 +33,46 @@ function mediaBase(): string {
   return settings.productOrigin.replace(/\/+$/, '');
 }
 
+/** The screenshots of a reel or a video ad as addresses to show: file names and paths go below the media base. */
+export function correctedScreenShots(shots: readonly string[]): string[] {
+  const base = mediaBase();
+  return shots.map((shot) => {
+    const file = shot.slice(shot.lastIndexOf('/') + 1);
+    if (shot.includes('thumb_')) {
+      return shot.startsWith('http') && shot.includes('video_reels/thumbnails/')
+        ? shot
+        : `${base}/storage/video_reels/thumbnails/${file}`;
+    }
+    if (shot.includes('products/thumb/')) {
+      if (file.includes('reel_')) return `${base}/storage/video_reels/thumbnails/${file}`;
+      if (!shot.startsWith('http')) return `${base}/storage/products/${file}`;
+      return shot.replaceAll('/products/thumb/', '/products/').replaceAll('products/thumb/', 'products/');
+    }
+    if (shot.startsWith('http')) return shot;
+    if (shot.startsWith('/storage/')) return base + shot;
+    return `${base}/storage/video_reels/thumbnails/${shot}`;
+  });
+}
+
+/** The address to play a reel's or a video ad's video from; null for none. */
+export function correctedVideoAddress(raw: string | null): string | null {
+  if (raw === null) return null;
+  const video = raw.trim();
+  if (video === '') return null;
+  const base = mediaBase();
+  // A path of the product host is joined to it as it is, whatever file it names.
+  if (video.startsWith('/storage/')) return base + video;
+  if (video.includes('reel_')) {
+    if (video.startsWith('http') && video.includes('video_reels/')) return video;
+    return video.includes('/')
+      ? `${base}/storage/video_reels/${video}`
+      : `${base}/storage/video_reels/1080p/${video}`;
+  }
+  if (video.includes('video_reels/')) return video.startsWith('http') ? video : base + video;
+  if (video.startsWith('http')) return video;
+  return `${base}/storage/products_video/${video}`;
+}
+
 function mapList(map: JsonMap, key: string): JsonMap[] {
   const value = map[key];
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
@@ -212,23 +252,7 @@ export class VideoProduct {
 
   /** The screenshots as addresses to show. */
   get correctedScreenShot(): string[] {
-    const base = mediaBase();
-    return this.screenShot.map((shot) => {
-      const file = shot.slice(shot.lastIndexOf('/') + 1);
-      if (shot.includes('thumb_')) {
-        return shot.startsWith('http') && shot.includes('video_reels/thumbnails/')
-          ? shot
-          : `${base}/storage/video_reels/thumbnails/${file}`;
-      }
-      if (shot.includes('products/thumb/')) {
-        if (file.includes('reel_')) return `${base}/storage/video_reels/thumbnails/${file}`;
-        if (!shot.startsWith('http')) return `${base}/storage/products/${file}`;
-        return shot.replaceAll('/products/thumb/', '/products/').replaceAll('products/thumb/', 'products/');
-      }
-      if (shot.startsWith('http')) return shot;
-      if (shot.startsWith('/storage/')) return base + shot;
-      return `${base}/storage/video_reels/thumbnails/${shot}`;
-    });
+    return correctedScreenShots(this.screenShot);
   }
 
   get firstScreenShotUrl(): string | null {
@@ -242,23 +266,7 @@ export class VideoProduct {
 
   /** The address to play. */
   get correctedVideoUrl(): string | null {
-    const raw = this.video;
-    if (raw === null) return null;
-    const video = raw.trim();
-    if (video === '') return null;
-    const base = mediaBase();
-    // A path of the product host is joined to it as it is, whatever file it names.
-    if (video.startsWith('/storage/')) return base + video;
-    if (video.includes('reel_')) {
-      if (video.startsWith('http') && video.includes('video_reels/')) return video;
-      return video.includes('/')
-        ? `${base}/storage/video_reels/${video}`
-        : `${base}/storage/video_reels/1080p/${video}`;
-    }
-    if (video.includes('video_reels/')) return video.startsWith('http') ? video : base + video;
-    if (video.startsWith('http')) return video;
-    if (video.startsWith('/storage/')) return base + video;
-    return `${base}/storage/products_video/${video}`;
+    return correctedVideoAddress(this.video);
   }
 }
 

@@ -1,2 +1,3 @@
 export { ShowMyVideoAddApiClass } from './controllers/ShowMyVideoAddApiClass';
 export { showSellerVideoPage } from './pages';
+export { registerVideoAdsPorts } from './videoAdsShell';
