@@ -11,9 +11,23 @@ describe('the page’s security policy', () => {
     expect(contentSecurityPolicy({})).toBe(
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; " +
         "img-src 'self' data: blob: https:; media-src 'self' blob: https:; connect-src 'self'; " +
-        "frame-src https://www.youtube.com https://player.vimeo.com; worker-src 'self' blob:; " +
+        "frame-src 'self'; worker-src 'self' blob:; " +
         "object-src 'none'; base-uri 'none'",
     );
+  });
+
+  it('frames only the embedded players of the settings, by their origins', () => {
+    const env = {
+      VITE_YOUTUBE_EMBED_URL: 'https://www.youtube.com',
+      VITE_VIMEO_EMBED_URL: 'https://player.vimeo.com/',
+    };
+    expect(directive(contentSecurityPolicy(env), 'frame-src')).toEqual([
+      'https://www.youtube.com',
+      'https://player.vimeo.com',
+    ]);
+    expect(directive(contentSecurityPolicy({ VITE_VIMEO_EMBED_URL: 'javascript:x' }), 'frame-src')).toEqual([
+      "'self'",
+    ]);
   });
 
   it('lets the page reach each configured service, and only by its origin', () => {

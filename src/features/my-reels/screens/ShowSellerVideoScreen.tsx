@@ -15,7 +15,7 @@ function ReelPage(props: { reel: VideoProduct; current: boolean }) {
   return (
     <section className={styles.reel} aria-label={reel.productName ?? 'Видео'} data-testid="seller-reel-page">
       {current && video ? (
-        <UniversalVideoPlayer videoUrl={video} autoplay muted={false} looping />
+        <UniversalVideoPlayer videoUrl={video} autoplay muted={false} loop />
       ) : picture ? (
         <img className={styles.poster} src={picture} alt="" decoding="async" />
       ) : null}
