@@ -28,6 +28,7 @@ import { myAdsPage } from './my-ads-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
+import { videoAds } from './video-ads.bench.ts';
 import { videoCompression } from './video-compression.bench.ts';
 import { sellerSearch } from './seller-search.bench.ts';
 
@@ -44,6 +45,7 @@ const BENCHMARKS: Benchmark[] = [
   sellerSearch,
   lighthouse,
   videoCompression,
+  videoAds,
 ];
 
 const root = new URL('..', import.meta.url).pathname;
