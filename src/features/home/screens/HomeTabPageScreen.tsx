@@ -117,8 +117,8 @@ const CategoryGridSlot = observer(function CategoryGridSlot({
 
 const StoriesSlot = observer(function StoriesSlot({ controller }: { controller: HomeSearchController }) {
   if (controller.isLoadingStory) return <>{ShimmerLoading.buildStoryShimmer()}</>;
-  // The stories strip of the reels and stories feature stands here once that feature is built.
-  return null;
+  const Row = controller.storiesRow;
+  return Row ? <Row home={controller} /> : null;
 });
 
 const ReelsSlot = observer(function ReelsSlot({ controller }: { controller: HomeSearchController }) {
