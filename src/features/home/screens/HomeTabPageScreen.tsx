@@ -116,9 +116,11 @@ const CategoryGridSlot = observer(function CategoryGridSlot({
 });
 
 const StoriesSlot = observer(function StoriesSlot({ controller }: { controller: HomeSearchController }) {
-  if (controller.isLoadingStory) return <>{ShimmerLoading.buildStoryShimmer()}</>;
   const Row = controller.storiesRow;
-  return Row ? <Row home={controller} /> : null;
+  // The row keeps the shimmer in a place of its own size, so nothing below moves when the stories come.
+  if (Row) return <Row home={controller} loading={controller.isLoadingStory} />;
+  if (controller.isLoadingStory) return <>{ShimmerLoading.buildStoryShimmer()}</>;
+  return null;
 });
 
 const ReelsSlot = observer(function ReelsSlot({ controller }: { controller: HomeSearchController }) {

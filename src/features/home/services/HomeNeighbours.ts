@@ -31,6 +31,8 @@ export interface StoryViewReporter {
 /** What the stories row is drawn with: the home page's controller, which reports the banner's clicks. */
 export interface HomeStoriesRowProps {
   home: StoryViewReporter;
+  /** The stories are loading: the row shows the stories shimmer in its own place. */
+  loading: boolean;
 }
 
 /**

@@ -7,7 +7,8 @@ import { storyPage } from '../../pages';
 import type { HomeStoriesController } from '../controllers/HomeStoriesController';
 import { StoriesModel, type StoryBanner, type StoryData } from '../models/StoriesModel';
 import { visibleStoryGroups } from '../models/visibleGroups';
-import { StoryBannerView } from './StoryBannerView';
+import { PLACEHOLDER_BANNER, StoryBannerView } from './StoryBannerView';
+import { ShimmerLoading } from '@/ui/ShimmerLoading';
 import styles from './StoriesRow.module.css';
 
 /** One circle: the group's picture inside a gradient ring, its title below on two lines at most. */
@@ -34,8 +35,20 @@ function StoryCircle({ group, onTap }: { group: StoryData; onTap: () => void }) 
 export const StoriesRow = observer(function StoriesRow({
   stories,
   home,
+  loading,
 }: HomeStoriesRowProps & { stories: HomeStoriesController }) {
   const [, redraw] = useState(0);
+  if (loading) {
+    // The places of the circles and of the banner, as the row most often has them.
+    return (
+      <section className={styles.row} data-testid="stories-row-loading">
+        <div className={styles.circlesPlace}>{ShimmerLoading.buildStoryShimmer()}</div>
+        <div className={styles.banner}>
+          <img className={styles.bannerPicture} src={PLACEHOLDER_BANNER} alt="" width={720} height={240} />
+        </div>
+      </section>
+    );
+  }
   const model = stories.storiesModel;
   const banner: StoryBanner | null = model.storyBanner;
   const visible = visibleStoryGroups(model.data ?? [], stories.viewedTitles);
@@ -57,7 +70,7 @@ export const StoriesRow = observer(function StoriesRow({
   return (
     <section className={styles.row} aria-label="Истории" data-testid="stories-row">
       {visible.length > 0 ? (
-        <div className={styles.circles}>
+        <div className={`${styles.circles} ${styles.circlesPlace}`}>
           {visible.map((group, index) => (
             <StoryCircle key={`${group.title ?? ''}:${index}`} group={group} onTap={() => open(index)} />
           ))}

@@ -6,7 +6,7 @@ import type { StoryViewReporter } from '@/features/home';
 import type { StoryBanner } from '../models/StoriesModel';
 import { callLink, clickToChatLink } from '../controllers/storyLinks';
 /** Our own placeholder, shown until the banner's picture is in. */
-const placeHolderBanner = '/assets/placeHolderBanner.png';
+export const PLACEHOLDER_BANNER = '/assets/placeHolderBanner.png';
 import styles from './StoriesRow.module.css';
 
 /** Where a tap on the banner goes: the messenger, the dialer, or the link itself. */
@@ -42,7 +42,7 @@ export function StoryBannerView({ banner, home }: { banner: StoryBanner; home: S
       onClick={() => void tapBanner(banner, home)}
     >
       {!loaded ? (
-        <img className={styles.bannerPicture} src={placeHolderBanner} alt="" width={720} height={240} />
+        <img className={styles.bannerPicture} src={PLACEHOLDER_BANNER} alt="" width={720} height={240} />
       ) : null}
       {banner.storyBannerImage ? (
         <img
@@ -52,7 +52,7 @@ export function StoryBannerView({ banner, home }: { banner: StoryBanner; home: S
           width={720}
           height={240}
           decoding="async"
-          hidden={!loaded}
+          data-loaded={loaded ? 'true' : 'false'}
           onLoad={() => setLoaded(true)}
         />
       ) : null}
