@@ -18,13 +18,13 @@ export function bannerLink(banner: StoryBanner): string | null {
   return url;
 }
 
-/** Opens the banner's link and reports the click, whatever the link did. */
+/** Opens the banner's link, and reports the click (not waited for) whatever the link does. */
 export async function tapBanner(banner: StoryBanner, home: StoryViewReporter): Promise<void> {
   const link = bannerLink(banner);
+  const opening = link === null ? Promise.resolve() : new AppConstants().launchURL(link);
   void home.storyViewFunction(banner.storyBannerName ?? '', { isStoryView: false, isClick: '1' });
-  if (link === null) return;
   try {
-    await new AppConstants().launchURL(link);
+    await opening;
   } catch (error) {
     log.debug(`❌ ${errorText(error)}`);
   }
