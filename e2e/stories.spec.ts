@@ -474,7 +474,7 @@ test.describe('pictures and video', () => {
     page,
     standin,
   }) => {
-    standin.faults.add({ path: '/storage/stories/buildings-1.jpg', delayMs: 2_500 });
+    standin.faults.add({ path: '/storage/stories/buildings-1.jpg', delayMs: 5_000 });
     await openStoriesHome(page);
     await circles(page).nth(3).click();
     await expect(viewer(page).getByRole('progressbar')).toBeVisible();
@@ -483,8 +483,10 @@ test.describe('pictures and video', () => {
     await expect(viewer(page)).toBeVisible();
     expect(await bars(page)).toEqual([0]);
     await page.clock.resume();
-    await expect(currentGroup(page).getByTestId('story-image')).toBeVisible();
-    await expect(page.getByTestId('story-page-view')).toHaveAttribute('data-command', 'resume');
+    await expect(currentGroup(page).getByTestId('story-image')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('story-page-view')).toHaveAttribute('data-command', 'resume', {
+      timeout: 15_000,
+    });
     await stopClock(page);
     await run(page, 5_000);
     expect((await bars(page))[0]).toBeGreaterThan(0.2);
