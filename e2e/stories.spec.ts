@@ -355,6 +355,22 @@ test.describe('progress and taps', () => {
     await page.clock.resume();
   });
 
+  test('the back key closes the viewer alone, and from the ad page above it only the ad page', async ({
+    page,
+  }) => {
+    await openStoriesHome(page);
+    await openViewer(page, 1);
+    await page.clock.resume();
+    await currentGroup(page).getByTestId('story-button').click();
+    await expect(page.getByTestId('ad-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('ad-page')).toHaveCount(0);
+    await expect(viewer(page)).toBeVisible();
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
   test('the end of the last story of the last group closes the viewer', async ({ page }) => {
     await openStoriesHome(page);
     await openViewer(page, 3);
