@@ -1,4 +1,11 @@
-import { isJsonMap, JsonTypeError, parseJsonOrNull, textOf, type JsonMap, expectMap } from '../../models/json';
+import {
+  isJsonMap,
+  JsonTypeError,
+  parseJsonOrNull,
+  textOf,
+  type JsonMap,
+  expectMap,
+} from '../../models/json';
 import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import { errorText, isTypeError } from '../errors';
