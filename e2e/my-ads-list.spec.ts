@@ -60,6 +60,8 @@ test('rows show their relative dates, VIP marks, price and the grey box without 
   await expect(dateOf(T.today)).toHaveText('Сегодня');
   await expect(dateOf(T.yesterday)).toHaveText('Вчера');
   await expect(dateOf(T.fiveDays)).toHaveText('5 дней назад');
+  // Sorted as text, the ten digits come after every ISO date: the search brings the row up.
+  await search(page).fill(T.epochSeconds);
   await expect(dateOf(T.epochSeconds)).toHaveText('3 дня назад');
   await search(page).fill(T.noPrice);
   await expect(dateOf(T.noPrice)).toHaveText('21 день назад');
