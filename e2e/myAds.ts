@@ -37,3 +37,10 @@ export async function choose(page: Page, chooser: 'status-chooser' | 'category-c
 
 export const search = (page: Page) =>
   myAdsPage(page).getByRole('searchbox', { name: 'Поиск по объявлениям' });
+
+/** Takes the entries a test caused on purpose (the 500s it asked for) out of the page's faults. */
+export function dropExpected(list: string[], pattern: RegExp): void {
+  const kept = list.filter((entry) => !pattern.test(entry));
+  expect(list.length - kept.length, `expected entries matching ${pattern}`).toBeGreaterThan(0);
+  list.splice(0, list.length, ...kept);
+}
