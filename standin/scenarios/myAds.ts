@@ -83,6 +83,8 @@ function cases(now: number): Case[] {
       price: 1500,
       views: 100,
       contactViews: 7,
+      // The backend's older rows spell the currency with a Latin "C".
+      wire: { currency: 'C' },
     },
     { title: t.redate[0], ago: 10 * DAY, categoryId: '3', subCategoryId: '1868', price: 1200 },
     { title: t.redate[1], ago: 11 * DAY, categoryId: '3', subCategoryId: '1868', price: 1800 },

@@ -2,7 +2,9 @@ import { runInAction } from 'mobx';
 import { clock, container, log, showSnackbar } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
-import { errorText } from '@/core/api/errors';
+import { errorText, TransportError } from '@/core/api/errors';
+import type { Outcome } from '@/core/api/Outcome';
+import { serverError } from '@/core/api/replies';
 import type { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { ownAdsService } from '@/features/posting';
@@ -12,6 +14,17 @@ import { MyAdsTabController } from './MyAdsTabController';
 
 /** The backend's answer to a deletion of an ad that is deleted already holds this. */
 const ALREADY_DELETED = 'удалено и будет окончательно удалено';
+
+/**
+ * A refused deletion's text: a reply with a status names it ("Ошибка сервера: 500"); a request that
+ * got no reply gives the deletion's own failure text, never the transport's raw words.
+ */
+function deletionFailure(outcome: Outcome<unknown>): string {
+  const cause = outcome.cause;
+  if (cause instanceof TransportError)
+    return cause.response ? serverError(cause.response.status) : 'Ошибка удаления';
+  return outcome.message;
+}
 
 const two = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -152,7 +165,7 @@ export class OwnAdChanges {
           kind: 'info',
         });
       } else {
-        showSnackbar({ message: `Произошла ошибка: ${outcome.message}`, kind: 'failure' });
+        showSnackbar({ message: `Произошла ошибка: ${deletionFailure(outcome)}`, kind: 'failure' });
       }
     });
   }
