@@ -27,6 +27,7 @@ export const MY_ADS_TITLES = {
   subCategoryOnly: 'Ковёр ручной работы',
   unknownCategory: 'Станок токарный',
   statistics: 'Пылесос Dyson',
+  unreadableViews: 'Чехол Samsung',
   noPhoto: 'Гантели без фото',
   redate: ['Комплект шин R16', 'Комплект дисков R16', 'Комплект ключей'],
   deleted: ['Удалённая люстра', 'Удалённый телевизор', 'Удалённая будка для собаки'],
@@ -56,6 +57,15 @@ function cases(now: number): Case[] {
   const t = MY_ADS_TITLES;
   const epochSeconds = String(Math.floor((now - 3 * DAY - 2 * HOUR) / 1000));
   return [
+    {
+      title: t.unreadableViews,
+      ago: 60_000,
+      categoryId: '7',
+      subCategoryId: '701',
+      price: 90,
+      contactViews: 0,
+      wire: { view_count: 'abc' },
+    },
     {
       title: t.today,
       ago: 20 * HOUR,

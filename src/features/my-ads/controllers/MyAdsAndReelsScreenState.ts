@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { container, Controller, showSnackbar } from '@/kit';
+import { clock, container, Controller, showSnackbar } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import type { Product } from '@/core/models/Product';
 import { shownListOf, STATUS_LABELS } from '../models/ownAdList';
@@ -21,6 +21,8 @@ export class MyAdsAndReelsScreenState extends Controller {
    * themselves are plain objects, so the shown list is told to look again.
    */
   revision = 0;
+  /** The minute the 24-hour rule is read at: the re-date button comes back when an ad turns free. */
+  now = clock.now();
 
   constructor(readonly controller: MyAdsTabController) {
     super();
@@ -32,6 +34,8 @@ export class MyAdsAndReelsScreenState extends Controller {
       sortBy: observable,
       searchQuery: observable,
       revision: observable,
+      now: observable,
+      showsRedateButton: computed,
       shownList: computed({ keepAlive: false }),
       setSearchQuery: action,
       setSortBy: action,
@@ -41,7 +45,17 @@ export class MyAdsAndReelsScreenState extends Controller {
       toggleAll: action,
       rebuild: action,
       redateSelected: action,
+      tick: action,
     });
+  }
+
+  override onInit(): void {
+    const timer = clock.setInterval(() => this.tick(), 60_000);
+    this.addDisposer(() => clock.clearInterval(timer));
+  }
+
+  tick(): void {
+    this.now = clock.now();
   }
 
   private get categories() {
@@ -78,6 +92,7 @@ export class MyAdsAndReelsScreenState extends Controller {
 
   /** The re-date button shows while some shown ad is active and free to re-date. */
   get showsRedateButton(): boolean {
+    void this.now;
     const shown = this.shownList;
     return shown.length > 0 && this.controller.canUpdateAnyDate(shown);
   }
