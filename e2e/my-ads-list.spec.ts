@@ -39,12 +39,17 @@ test('the profile opens the ads page: the spinner alone until page 1, then 50 ro
   }
   expect(seen.size).toBeGreaterThanOrEqual(48);
   await expect.poll(() => journalOf(standin, 'my_ads_summary', { page: '2' }).length).toBe(1);
-  await expect(row(page, 'Товар для дома №39'))
-    .toHaveCount(1, { timeout: 10_000 })
-    .catch(async () => {
-      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await expect(row(page, 'Товар для дома №39')).toHaveCount(1);
-    });
+  // Page 2 holds the last 10 of the 60 ads; scrolling on shows them all, and asks for nothing more.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollBy(0, 600));
+      for (const id of await rows(page).evaluateAll((found) =>
+        found.map((el) => el.getAttribute('data-ad-id')),
+      ))
+        if (id) seen.add(id);
+      return seen.size;
+    })
+    .toBe(60);
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await page.waitForTimeout(300);
   expect(journalOf(standin, 'my_ads_summary', { page: '3' })).toHaveLength(0);
