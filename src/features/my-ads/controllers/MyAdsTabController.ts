@@ -4,6 +4,7 @@ import { APIHelper } from '@/core/api/APIHelper';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { errorText } from '@/core/api/errors';
 import type { Product } from '@/core/models/Product';
+import { CurrentUser } from '@/core/session/CurrentUser';
 import { ownAdsService } from '@/features/posting';
 import type { MyAdsService } from '@/features/posting';
 import { isFreeToRedate, LAST_DATE_UPDATE_PREFIX } from '../models/ownAdDates';
@@ -67,6 +68,8 @@ export class MyAdsTabController extends Controller {
       () => undefined,
     );
     const frame = clock.nextFrame(() => {
+      // Signed out there are no own ads to ask for: the backend would only refuse the request.
+      if (!CurrentUser.isLoggedIn || CurrentUser.id === '') return;
       service
         .then((found) => found.refreshAll())
         .catch((error: unknown) => {
