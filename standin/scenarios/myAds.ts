@@ -254,6 +254,23 @@ export function seedMyAdsCases(state: StandinState): Record<string, SeedAd> {
   return byTitle;
 }
 
+/** Gives the owner of the my-ads cases `count` more active ads, older than every case, for the bench. */
+export function addOwnAds(state: StandinState, count: number): void {
+  const owner = state.users.get(MY_ADS_OWNER);
+  if (!owner) throw new Error('seed the my-ads cases first');
+  const now = state.currentTime();
+  for (let i = 0; i < count; i++) {
+    const [categoryId, subCategoryId, picture] = FILLER_CATEGORIES[i % FILLER_CATEGORIES.length]!;
+    ownAd(
+      state,
+      owner,
+      { title: `Запас №${i + 1}`, ago: (300 + i) * HOUR, categoryId, subCategoryId, picture },
+      now,
+      i,
+    );
+  }
+}
+
 function ownAd(state: StandinState, owner: SeedUser, entry: Case, now: number, index: number): SeedAd {
   const city = state.city('1') ?? state.cities[0];
   if (!city) throw new Error('The seed has no city for the my-ads cases');
