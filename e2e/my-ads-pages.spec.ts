@@ -3,7 +3,7 @@ import { MY_ADS_OWNER, MY_ADS_TITLES as T, seedMyAdsCases } from '../standin/sce
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, pullDown, signIn } from './helpers.ts';
+import { pullDown, signIn } from './helpers.ts';
 import { dropExpected, myAdsPage, openMyAds, ownAdPageOf, row, rows, search } from './myAds.ts';
 
 /** The statistics page, the expired ads, the pull-to-refresh and the 24-hour return of the re-date button. */
