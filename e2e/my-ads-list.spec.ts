@@ -54,6 +54,11 @@ test('the profile opens the ads page: the spinner alone until page 1, then 50 ro
   await page.waitForTimeout(300);
   expect(journalOf(standin, 'my_ads_summary', { page: '3' })).toHaveLength(0);
   expect(journalOf(standin, 'my_ads_summary', { page: '2' })).toHaveLength(1);
+
+  // The reels tab says it is coming, until the own reels grid is built.
+  await myAdsPage(page).getByRole('tab', { name: 'Видео Reels' }).click();
+  await expect(myAdsPage(page).getByRole('tabpanel').getByText('Раздел скоро появится')).toBeVisible();
+  await expectAccessible(page, 'the reels tab');
 });
 
 test('rows show their relative dates, VIP marks, price and the grey box without a picture', async ({

@@ -298,3 +298,25 @@ test('"Посмотреть" opens the ad page as a buyer sees it', async ({ pag
   await expect(page.getByTestId('own-ad-page')).toBeHidden();
   await expect(myAdsPage(page)).toBeHidden();
 });
+
+test('while an action runs, the overlay takes taps and the history back', async ({ page, standin }) => {
+  await openMyAds(page, standin);
+  await openOwnAd(page, T.noPrice);
+  standin.faults.add({ action: 'delete_product', delayMs: 2_500, times: 1 });
+  await button(page, 'Удалить').click();
+  await page.getByTestId('delete-sheet').getByRole('button', { name: 'Да, удалить объявление' }).click();
+  const busy = ownAdPageOf(page).getByTestId('own-ad-busy');
+  await expect(busy).toBeVisible();
+  await expectAccessible(page, 'the own-ad page while it works');
+  // Taps anywhere on the page land on the overlay.
+  for (const y of [300, 500, 700]) await page.mouse.click(195, y);
+  await expect(page.getByTestId('delete-sheet')).toHaveCount(0);
+  await page.goBack();
+  await expect(ownAdPageOf(page)).toBeVisible();
+  await expect(busy).toBeVisible();
+  await expect(ownAdPageOf(page).getByTestId('own-ad-status')).toHaveText('Объявление скрыто', {
+    timeout: 10_000,
+  });
+  await expect(busy).toHaveCount(0);
+  expect(journalOf(standin, 'delete_product')).toHaveLength(1);
+});
