@@ -2,7 +2,7 @@ import { MY_ADS_TITLES as T, UNKNOWN_CATEGORY_NAME } from '../standin/scenarios/
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf } from './helpers.ts';
-import { choiceSheet, choose, myAdsPage, openMyAds, row, rows, search } from './myAds.ts';
+import { choiceSheet, choose, dropExpected, myAdsPage, openMyAds, row, rows, search } from './myAds.ts';
 
 /** The user's ads page: paging, rows, filters, sort and selection, as the owner of 60 ads sees it. */
 
@@ -64,7 +64,9 @@ test('the profile opens the ads page: the spinner alone until page 1, then 50 ro
 test('rows show their relative dates, VIP marks, price and the grey box without a picture', async ({
   page,
   standin,
+  faults,
 }) => {
+  standin.faults.add({ path: '/storage/products/', status: 404 });
   await openMyAds(page, standin);
   const dateOf = (title: string) => row(page, title).getByTestId('own-ad-date');
   await expect(dateOf(T.today)).toHaveText('Сегодня');
@@ -88,6 +90,11 @@ test('rows show their relative dates, VIP marks, price and the grey box without 
   await expect(row(page, T.noPrice)).toContainText('Договорная');
   await search(page).fill(T.noPhoto);
   await expect(row(page, T.noPhoto).getByTestId('own-ad-no-picture')).toBeVisible();
+  // Pictures that fail to load leave the grey box in their place.
+  await search(page).fill('Комплект');
+  await expect(rows(page).getByTestId('own-ad-no-picture')).toHaveCount(3);
+  await expect(rows(page).locator('img')).toHaveCount(0);
+  dropExpected(faults.consoleErrors, /status of 404/);
 });
 
 test('the status sheet lists its six rows with the current one marked; each status shows its own', async ({
