@@ -18,7 +18,7 @@ export const NO_VIDEOS = 'Видео недоступно';
 export const REFRESH_PAUSE_MS = 2_000;
 
 /** The end of the grid counts from one pixel before the largest offset: browsers give fractions. */
-const atEnd = (element: HTMLElement) => element.scrollTop >= element.scrollHeight - element.clientHeight - 1;
+const atEnd = (offset: number, maxExtent: number) => offset >= maxExtent - 1;
 
 /** Opens the page view at a tile, with the picture flying into it where the browser can. */
 function openPageView(item: VideoAddsProduct, index: number): void {
@@ -68,8 +68,8 @@ export const VideoAddsScreen = observer(function VideoAddsScreen() {
           look="picture"
           picture={assetUrl('assets/loading.gif')}
           onRefresh={refreshMethod}
-          onScroll={(_offset, scroller) => {
-            if (atEnd(scroller) && controller.nextPageUrl !== null) void controller.getnextVideosAdds();
+          onScroll={(offset, maxExtent) => {
+            if (atEnd(offset, maxExtent) && controller.nextPageUrl !== null) void controller.getnextVideosAdds();
           }}
         >
           <Grid items={shown} />
