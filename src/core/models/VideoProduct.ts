@@ -1,4 +1,9 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { log } from '@/kit';
+import { platform, type MediaPlayer } from '@/platform';
 import { settings } from '@/settings';
+import { waitForBufferAhead } from './bufferWait';
+import { onNamedHost } from './mediaUrls';
 import { hasValue, isJsonMap, JsonTypeError, expectTextAt, textOf, type JsonMap } from './json';
 
 /** Keys of a reel row that must hold text (or nothing) for the row to be read, though none is kept. */
@@ -202,6 +207,8 @@ export class VideoProduct {
   readonly categoryName: string | null;
   readonly userData: MyVideoUserData | null;
   readonly cityId: string | null;
+  /** The reel's player, owned by the record; set by `loadController`. */
+  controller: MediaPlayer | null = null;
 
   constructor(init: VideoProductInit = {}) {
     this.id = init.id ?? null;
@@ -220,6 +227,7 @@ export class VideoProduct {
     this.categoryName = init.categoryName ?? null;
     this.userData = init.userData ?? null;
     this.cityId = init.cityId ?? null;
+    makeObservable(this, { controller: observableRef });
   }
 
   /** Reads a reel row; a key of the wrong kind fails the whole row. */
@@ -267,6 +275,41 @@ export class VideoProduct {
   /** The address to play. */
   get correctedVideoUrl(): string | null {
     return correctedVideoAddress(this.video);
+  }
+
+  /** Prepares the reel's looping player and waits until a second of it is buffered; never raises. */
+  async loadController(): Promise<void> {
+    if (this.video === null || this.controller?.isInitialized) return;
+    const address = this.correctedVideoUrl ?? this.video;
+    // An address off the hosts the settings name is not played.
+    const url = address.startsWith('http') ? onNamedHost(address) : address;
+    if (url === '') return;
+    const older = this.controller;
+    const player = platform.mediaPlayer.create({ kind: 'video' });
+    this.setController(player);
+    // A player that this load replaces is released: the record keeps only the newer one.
+    if (older) void older.dispose();
+    try {
+      player.open(url);
+      await player.initialize();
+      if (this.controller !== player) return;
+      player.setLooping(true);
+      await waitForBufferAhead(player, () => this.controller === player);
+    } catch (error) {
+      log.debug(`⚠️ VideoProduct ${String(this.id)}: the player could not be prepared: ${String(error)}`);
+    }
+  }
+
+  /** Releases the reel's player, if it holds one, and forgets it. */
+  async disposeController(): Promise<void> {
+    const player = this.controller;
+    if (!player) return;
+    this.setController(null);
+    await player.dispose();
+  }
+
+  private setController(player: MediaPlayer | null): void {
+    runInAction(() => (this.controller = player));
   }
 }
 

@@ -12,7 +12,7 @@ import {
 } from '@/core/models/json';
 import { onNamedHost } from '@/core/models/mediaUrls';
 import { correctedScreenShots, correctedVideoAddress } from '@/core/models/VideoProduct';
-import { waitForBufferAhead } from './bufferWait';
+import { waitForBufferAhead } from '@/core/models/bufferWait';
 
 export const VIDEO_INIT_TIMEOUT_MS = 15_000;
 export const FORCE_RELOAD_PAUSE_MS = 500;
