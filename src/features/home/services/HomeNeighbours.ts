@@ -1,5 +1,5 @@
 import type { IObservableArray } from 'mobx';
-import type { Products } from '../models/Products';
+import type { Products } from '@/core/models/feed/Products';
 
 /*
  * What the home tab needs of the reels and stories controllers. They are registered under these keys
