@@ -3,6 +3,7 @@ import type { StandinState } from '../state.ts';
 import { mysqlTime } from './adReadsWire.ts';
 import { publicPhone } from './publicUser.ts';
 import { pictureUrl } from './signin.ts';
+import { reelsFeedActions } from './reelsFeed.ts';
 import type { ActionTable, ApiReply, ApiRequest } from './types.ts';
 import { param } from './types.ts';
 
@@ -145,6 +146,7 @@ export function activeReelCount(state: StandinState, user: SeedUser): number {
 }
 
 export const reelsActions: ActionTable = {
+  ...reelsFeedActions,
   get_my_reels: getMyReels,
   my_video_ads: myVideoAds,
 };

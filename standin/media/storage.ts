@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendBytes } from '../http/range.ts';
 import { sendError } from '../http/reply.ts';
 import type { PictureSpec } from '../seed/index.ts';
+import { reelClipOf } from '../api/reelsFeed.ts';
 import type { StandinState } from '../state.ts';
 import { pictureJpeg } from './pictures.ts';
 import { checkTile, tileJpeg, type TileStyle } from './tiles.ts';
@@ -44,13 +45,16 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
 }
 
 /**
- * The seeded ads' videos. The stand-in has no encoder, so each is a short stretch of bytes that a
- * player opens and cannot decode: enough for the app's players to be built, ranged and given up on.
+ * The seeded videos. Reels play the committed clips (each reel maps to one). The stand-in has no
+ * encoder, so each ad video is a short stretch of bytes that a player opens and cannot decode: enough
+ * for the app's players to be built, ranged and given up on.
  */
 function seededVideo(state: StandinState, segments: readonly string[]): [Buffer, string] | null {
   const [folder, quality, reel] = segments;
   if (folder === 'video_reels' && (quality === '1080p' || quality === '720p') && reel && REEL_FILE.test(reel)) {
-    return reel.endsWith('.mp4') ? [Buffer.from(`seeded reel ${reel}`.padEnd(4096, '.')), 'video/mp4'] : null;
+    if (!reel.endsWith('.mp4')) return null;
+    const id = /\d+/.exec(reel)?.[0] ?? '';
+    return [reelClip(reelClipOf(state, id) ?? DEFAULT_REEL_CLIP), 'video/mp4'];
   }
   const [, file] = segments;
   if (folder !== 'products_video' || !file || segments.length !== 2) return null;
@@ -59,6 +63,19 @@ function seededVideo(state: StandinState, segments: readonly string[]): [Buffer,
   // A seeded WebM name stands for the one short clip that does play.
   if (file.endsWith('.webm')) return [playableClip(), 'video/webm'];
   return [Buffer.from(`seeded video ${file}`.padEnd(4096, '.')), 'video/mp4'];
+}
+
+const DEFAULT_REEL_CLIP = 'portrait-a';
+const reelClips = new Map<string, Buffer>();
+
+/** One of the committed reels clips (see scripts/make-reel-videos.ts), read once. */
+function reelClip(name: string): Buffer {
+  let bytes = reelClips.get(name);
+  if (!bytes) {
+    bytes = readFileSync(new URL(`./reels/${name}.mp4`, import.meta.url));
+    reelClips.set(name, bytes);
+  }
+  return bytes;
 }
 
 let clip: Buffer | null = null;
