@@ -60,7 +60,12 @@ function countsOf(book: ReelsBook, reel: FeedReelSeed) {
 }
 
 /** One reel as the feed writes it, in the record shape the reel is kept in. */
-function reelRecord(req: ApiRequest, book: ReelsBook, reel: FeedReelSeed, viewerId: string): Record<string, unknown> {
+function reelRecord(
+  req: ApiRequest,
+  book: ReelsBook,
+  reel: FeedReelSeed,
+  viewerId: string,
+): Record<string, unknown> {
   const seller = req.state.users.get(reel.sellerId);
   const name = reel.sellerName ?? seller?.name ?? '';
   const phone = reel.phone ?? seller?.phone ?? '';
@@ -141,7 +146,9 @@ function getReelsFeed(req: ApiRequest): ApiReply {
   const limit = wholeOr(param(req, 'limit'), 20, MAX_LIMIT);
   const category = param(req, 'category_id');
   const chosen =
-    category === undefined ? book.reels : book.reels.filter((reel) => String(reel.categoryId) === category.trim());
+    category === undefined
+      ? book.reels
+      : book.reels.filter((reel) => String(reel.categoryId) === category.trim());
   const start = (page - 1) * limit;
   const data = chosen.slice(start, start + limit).map((reel) => reelRecord(req, book, reel, viewer));
   const more = start + limit < chosen.length;
@@ -161,7 +168,9 @@ function getHotReels(req: ApiRequest): ApiReply {
     .filter((reel) => reel.shape !== 'no_reel_id')
     .sort((a, b) => countsOf(book, b).views - countsOf(book, a).views)
     .slice(0, 5);
-  return { json: { status: 'success', cached: false, data: hot.map((reel) => reelRecord(req, book, reel, viewer)) } };
+  return {
+    json: { status: 'success', cached: false, data: hot.map((reel) => reelRecord(req, book, reel, viewer)) },
+  };
 }
 
 function incrementReelView(req: ApiRequest): ApiReply {
@@ -170,13 +179,21 @@ function incrementReelView(req: ApiRequest): ApiReply {
   const reel = book.reels.find((entry) => entry.id === id);
   if (!reel) return { json: { status: 0, error: 'Reel not found' } };
   book.views.set(id, (book.views.get(id) ?? 0) + 1);
-  return { json: { status: 1, reel_id: Number(id), views_count: countsOf(book, reel).views, message: 'View count incremented' } };
+  return {
+    json: {
+      status: 1,
+      reel_id: Number(id),
+      views_count: countsOf(book, reel).views,
+      message: 'View count incremented',
+    },
+  };
 }
 
 /** A like toggles the token user's like; another user's id in the query is refused. */
 function likeReel(req: ApiRequest): ApiReply {
   const userId = (param(req, 'user_id') ?? '').trim();
-  if (!req.user || req.user.id !== userId) return { status: 403, json: { status: 'error', message: 'Нет доступа' } };
+  if (!req.user || req.user.id !== userId)
+    return { status: 403, json: { status: 'error', message: 'Нет доступа' } };
   const book = bookOf(req.state);
   const id = (param(req, 'reel_id') ?? '').trim();
   const reel = book.reels.find((entry) => entry.id === id);

@@ -4,7 +4,8 @@
  */
 
 /** The record shape a reel is written in. */
-export type ReelShape = 'user_data' | 'user' | 'user_info' | 'flat' | 'no_reel_id' | 'view_count' | 'no_counts' | 'liked_text';
+export type ReelShape =
+  'user_data' | 'user' | 'user_info' | 'flat' | 'no_reel_id' | 'view_count' | 'no_counts' | 'liked_text';
 
 export interface FeedReelSeed {
   id: string;
@@ -46,8 +47,23 @@ const CLIPS = ['portrait-a', 'portrait-b', 'portrait-a', 'portrait-b', 'short', 
 const ESTATE = ['Квартира в центре', '2-комн. квартира у парка', 'Дом с садом', 'Офис в бизнес-центре'];
 const CARS = ['Toyota Camry', 'BMW X5', 'Hyundai Sonata', 'Chevrolet Cobalt', 'Kia K5'];
 const PHONE_WORDS = ['Мобильные телефоны', 'Смартфоны и гаджеты', 'Phone accessories', 'Телефоны'];
-const PHONE_TITLES = ['iPhone 15 Pro обзор', 'Samsung Galaxy S24', 'Xiaomi Redmi Note', 'IPHONE 13 mini', 'Pixel 8'];
-const SHAPES: readonly ReelShape[] = ['user_data', 'user', 'user_info', 'flat', 'view_count', 'no_counts', 'liked_text', 'user_data'];
+const PHONE_TITLES = [
+  'iPhone 15 Pro обзор',
+  'Samsung Galaxy S24',
+  'Xiaomi Redmi Note',
+  'IPHONE 13 mini',
+  'Pixel 8',
+];
+const SHAPES: readonly ReelShape[] = [
+  'user_data',
+  'user',
+  'user_info',
+  'flat',
+  'view_count',
+  'no_counts',
+  'liked_text',
+  'user_data',
+];
 const VIEWS = [0, 999, 1000, 15_300, 1_000_000, 42, 310, 7_800];
 const COUNT = 64;
 const SELLERS = 20;
