@@ -29,6 +29,7 @@ import { newBuildingsRoutes, newBuildingsTabPages } from '@/features/new-buildin
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { postingRoutes } from '@/features/posting/routes';
 import { REELS_PLAYER_ROUTE } from '@/features/reels';
+import { registerReelsServices } from '@/features/reels';
 import { reelsRoutes } from '@/features/reels/routes';
 import { registerCityPages, registerFilterServices, SEARCH_AD_ROUTE } from '@/features/search';
 import { searchAdScreen, searchRoutes } from '@/features/search/routes';
@@ -124,6 +125,7 @@ class AppFeatureServices extends FeatureServices {
         return;
       case 'home':
         registerHomeServices(registerAdPageServices);
+        registerReelsServices();
         return;
       case 'favourites':
         registerFavourites();

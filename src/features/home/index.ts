@@ -5,6 +5,10 @@ import { FavoritesController } from './controllers/FavoritesController';
 import { HomeTabController } from './controllers/HomeTabController';
 
 export { prepareHomeTab } from './homeTab';
+export { IHomeStoriesController, IHomeVideoController } from './services/HomeNeighbours';
+export { setCategoryReelsWidget } from './widgets/categoryReelsSlot';
+export type { CategoryReelsProps } from './widgets/categoryReelsSlot';
+export { setHomeReelsParts } from './widgets/reelsSlots';
 export { SUBCATEGORIES_ROUTE } from './routeNames';
 export { AccountListTile } from './widgets/AccountListTile';
 export type { AccountListTileProps, IconShape } from './widgets/AccountListTile';

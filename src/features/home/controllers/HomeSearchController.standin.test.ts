@@ -167,6 +167,7 @@ class FakeStories extends IHomeStoriesController {
 
 class FailingReels extends IHomeVideoController {
   readonly videoList: IObservableArray<Products> = observable.array<Products>([], { deep: false });
+  readonly rebuildCount = 0;
   attempts = 0;
   async initializeHomeVideos(): Promise<void> {
     this.attempts += 1;

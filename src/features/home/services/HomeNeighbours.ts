@@ -23,6 +23,8 @@ export abstract class IHomeStoriesController {
 export abstract class IHomeVideoController {
   /** The home reels list (the first page of the reels feed and what was appended to it). */
   abstract readonly videoList: IObservableArray<Products>;
+  /** Raised (an observable count) whenever the views built on the list should draw again. */
+  abstract readonly rebuildCount: number;
   /** Empties and refills the reels lists. */
   abstract initializeHomeVideos(): Promise<void>;
   /** Disposes the video player of every reel. */

@@ -332,9 +332,10 @@ export class HomeVideoController extends Controller implements SellerSources {
       await player.dispose();
     }
     const next = items[currentIndex + 1];
-    if (next && !next.videoController) void next.loadController();
+    // The cards of the neighbours pick their new players up on the signal.
+    if (next && !next.videoController) void next.loadController().then(() => this.rebuild());
     const previous = currentIndex - 1 >= 0 ? items[currentIndex - 1] : undefined;
-    if (previous && !previous.videoController) void previous.loadController();
+    if (previous && !previous.videoController) void previous.loadController().then(() => this.rebuild());
   }
 
   /** Drops every item with its player. */
