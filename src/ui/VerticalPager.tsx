@@ -108,6 +108,7 @@ export function VerticalPager({ count, initialIndex, onPageChange, renderPage, l
       role="region"
       aria-roledescription="pager"
       aria-label={label}
+      data-count={count}
       tabIndex={-1}
       onKeyDown={(event) => {
         if (event.key === 'ArrowDown') step(1);

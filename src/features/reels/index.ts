@@ -1,4 +1,6 @@
 import { container, nav } from '@/kit';
+import { exposeInDebugHandle } from '@/core/debugHandle';
+import { platform } from '@/platform';
 import { IHomeVideoController, setCategoryReelsWidget, setHomeReelsParts } from '@/features/home';
 import { DeepLinkController } from '@/shell';
 import { HomeVideoController } from './controllers/HomeVideoController';
@@ -23,4 +25,13 @@ export function registerReelsServices(): void {
   DeepLinkController.connect({ reels: HomeVideoController });
   setHomeReelsParts({ Strip: ReelsGridWidget, openExplore: () => void nav.to(reelsExplorePage()) });
   setCategoryReelsWidget(CategoryReelsWidget);
+  exposeInDebugHandle('reels', reelsForTests);
 }
+
+/** What browser tests and the benchmark read of the reels. */
+export const reelsForTests = {
+  /** The home reels list's ids, in order. */
+  homeReelIds: (): string[] => container.find(HomeVideoController).videoList.map((reel) => reel.id ?? ''),
+  /** How many reel players hold a source and are not released. */
+  livePlayers: (): number => platform.mediaPlayer.liveWithSource,
+};
