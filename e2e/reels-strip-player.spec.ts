@@ -71,3 +71,85 @@ test.describe('the home reels strip and the player', () => {
     await expect(currentCard(page).getByTestId('reel-seller-name')).toHaveText('Пользователь');
   });
 });
+
+/** A finger swipes the page up (to the next reel) or down (back), as a quick stroke. */
+async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 180;
+  const from = direction === 'up' ? 520 : 200;
+  const to = direction === 'up' ? 200 : 520;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 6; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + ((to - from) * step) / 6 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** After each swipe: one reel plays with sound, and at most three players and `<video>`s live. */
+async function expectOneReelPlaying(page: Page, id: string, origin: string): Promise<void> {
+  await expect(currentCard(page)).toHaveAttribute('data-reel-id', id);
+  await expect
+    .poll(async () => (await videos(page)).filter((video) => video.playing && !video.muted).map((v) => v.src))
+    .toEqual([`${origin}/storage/video_reels/720p/reel_${id}.mp4`]);
+  expect((await videos(page)).length).toBeLessThanOrEqual(3);
+  expect(await inApp(page, (app) => app.extras.reels.livePlayers())).toBeLessThanOrEqual(3);
+}
+
+test.describe('swiping through reels', () => {
+  test('a swipe pauses and mutes the reel left and plays the next with sound; back reports the first again', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    const ids = await tiles(page).evaluateAll((all) => all.map((tile) => tile.getAttribute('data-reel-id')!));
+    await tiles(page).first().click();
+    await expectOneReelPlaying(page, ids[0]!, standin.url);
+    await swipe(page, 'up');
+    await expectOneReelPlaying(page, ids[1]!, standin.url);
+    await swipe(page, 'up');
+    await expectOneReelPlaying(page, ids[2]!, standin.url);
+    await swipe(page, 'down');
+    await expectOneReelPlaying(page, ids[1]!, standin.url);
+    await expect
+      .poll(() => journalOf(standin, 'increment_reel_view').map((entry) => entry.query['reel_id']))
+      .toEqual([ids[0], ids[1], ids[2], ids[1]]);
+  });
+
+  test('swiping A → B → C quickly while B is held back leaves only C playing with sound', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    const ids = await tiles(page).evaluateAll((all) => all.map((tile) => tile.getAttribute('data-reel-id')!));
+    standin.faults.add({ path: `/storage/video_reels/720p/reel_${ids[1]}.mp4`, delayMs: 1_500 });
+    await tiles(page).first().click();
+    await expectOneReelPlaying(page, ids[0]!, standin.url);
+    await swipe(page, 'up');
+    await swipe(page, 'up');
+    await expectOneReelPlaying(page, ids[2]!, standin.url);
+    // B's video has arrived meanwhile; it stays silent.
+    await page.waitForTimeout(2_000);
+    await expectOneReelPlaying(page, ids[2]!, standin.url);
+  });
+});
+
+test.describe('the watched rule', () => {
+  test('a 2 s reel opened from the strip is recorded once it has played to 1.8 s, and leaves the strip', async ({
+    page,
+  }) => {
+    const others = Array.from({ length: 64 }, (_, i) => String(7001 + i)).filter((id) => id !== '7007');
+    await seedViewed(page, others);
+    await openHome(page);
+    await expect(tiles(page)).toHaveCount(1);
+    await tiles(page).first().click();
+    await expect(currentCard(page)).toHaveAttribute('data-reel-id', '7007');
+    await expect.poll(() => viewedRecord(page), { timeout: 10_000 }).toEqual([...others, '7007']);
+    await currentCard(page).getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page.getByTestId('reels-player')).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(0);
+  });
+});

@@ -59,6 +59,7 @@ export class ReelPlayerCardState extends Controller {
   /** Raised on every change of the player's values (the seek bar and the ready flag follow it). */
   tick = 0;
   private rewindTimer: TimerHandle | null = null;
+  private lastPosition = 0;
   private listened: MediaPlayer | null = null;
   private detach: Array<() => void> = [];
 
@@ -137,7 +138,12 @@ export class ReelPlayerCardState extends Controller {
     if (this.isClosed || this.index !== this.controller.playVideoIndex) return false;
     const player = this.player;
     if (!player || !player.isInitialized) return false;
-    if (!isWatched(player.position, player.duration)) return false;
+    // The browser tells the position a few times a second: a looping reel that went round from its
+    // end to its start without a seek of the card's own has played to its end.
+    const wrapped = !this.seeking && !this.rewinding && player.position < this.lastPosition;
+    this.lastPosition = player.position;
+    const position = wrapped ? player.duration : player.position;
+    if (!isWatched(position, player.duration)) return false;
     void this.markReelAsViewed(this.reel.id);
     return true;
   }
