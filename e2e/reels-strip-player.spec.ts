@@ -40,7 +40,9 @@ test.describe('the home reels strip and the player', () => {
     await expect(page.getByRole('heading', { name: 'Видео Reels' })).toBeVisible();
     await expect(tiles(page)).toHaveCount(6);
     expect(await viewedRecord(page)).toEqual(['7001', '7002']);
-    const shown = await tiles(page).evaluateAll((all) => all.map((tile) => tile.getAttribute('data-reel-id')));
+    const shown = await tiles(page).evaluateAll((all) =>
+      all.map((tile) => tile.getAttribute('data-reel-id')),
+    );
     expect(shown).not.toContain('7001');
     expect(shown).not.toContain('7002');
 

@@ -6,15 +6,7 @@ import { Products } from '@/core/models/feed/Products';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { argumentMap } from '@/shell';
 import { HomeVideoController } from './HomeVideoController';
-
-/**
- * The explore controller as the player knows it: registered under this key while explore is shown,
- * so the player never imports the explore screen (the two load as separate chunks).
- */
-export abstract class ReelsExploreSource {
-  abstract readonly reels: readonly Products[];
-  abstract loadVideos(refresh?: boolean): Promise<void>;
-}
+import { ReelsExploreSource } from './ReelsExploreSource';
 
 const listOf = (value: unknown): Products[] | null =>
   Array.isArray(value) && value.every((item) => item instanceof Products) ? (value as Products[]) : null;
