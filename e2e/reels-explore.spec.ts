@@ -4,6 +4,14 @@ import { journalOf, openHome } from './helpers.ts';
 
 const explore = (page: Page) => page.getByTestId('reels-explore');
 const tiles = (page: Page) => explore(page).getByTestId('explore-tile');
+/** The grid's host: its "data-count" is the number of reels it lists (only the rows near the view are built). */
+const grid = (page: Page) => explore(page).getByTestId('explore-grid-host');
+
+function dropExpected(list: string[], pattern: RegExp): void {
+  const kept = list.filter((entry) => !pattern.test(entry));
+  expect(list.length - kept.length, `expected entries matching ${pattern}`).toBeGreaterThan(0);
+  list.splice(0, list.length, ...kept);
+}
 const feedPages = (standin: Parameters<typeof journalOf>[0]) =>
   journalOf(standin, 'get_reels_feed').map((entry) => [
     entry.query['page'],
@@ -87,5 +95,75 @@ test.describe('reels explore', () => {
     standin.faults.add({ action: 'get_reels_feed', reply: { status: 'success', data: [] } });
     await page.getByTestId('home-page').getByRole('button', { name: 'Видео Reels' }).first().click();
     await expect(explore(page).getByText('Видео не найдены')).toBeVisible();
+  });
+
+  test('a failed page 2 shows "Ошибка загрузки видео" and the next scroll asks page 2 again', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    await openExplore(page);
+    standin.faults.add({ action: 'get_reels_feed', status: 500, times: 1 });
+    await scrollToEnd(page);
+    await expect(page.getByText('Ошибка загрузки видео')).toBeVisible();
+    dropExpected(faults.consoleErrors, /status of 500/);
+    await explore(page)
+      .getByTestId('explore-grid')
+      .evaluate((grid) => (grid.parentElement!.scrollTop = 0));
+    await scrollToEnd(page);
+    await expect
+      .poll(() => feedPages(standin).slice(-2))
+      .toEqual([
+        ['2', null],
+        ['2', null],
+      ]);
+  });
+
+  test("a chip tapped while page 2 is held back shows only the new category's first page", async ({
+    page,
+    standin,
+  }) => {
+    await openExplore(page);
+    standin.faults.add({ action: 'get_reels_feed', fields: { page: '2' }, delayMs: 1_500, times: 1 });
+    await scrollToEnd(page);
+    await expect.poll(() => feedPages(standin).at(-1)).toEqual(['2', null]);
+    await explore(page).getByRole('button', { name: 'Недвижимость' }).click();
+    await expect.poll(() => feedPages(standin).at(-1), { timeout: 8_000 }).toEqual(['1', '1']);
+    await expect(grid(page)).toHaveAttribute('data-count', '20');
+    const labels = await tiles(page).evaluateAll((list) =>
+      list.map((tile) => tile.getAttribute('aria-label')),
+    );
+    // The record without an id is a blank tile of its own.
+    for (const label of labels.filter((text) => text !== 'Видео Reels'))
+      expect(label).toMatch(/Квартира|квартира|Дом|Офис/);
+  });
+
+  test('a tile opened with no search, swiped to its second-to-last reel, asks the next explore page', async ({
+    page,
+    standin,
+  }) => {
+    await openExplore(page);
+    await scrollToEnd(page);
+    await expect.poll(() => feedPages(standin).at(-1)).toEqual(['2', null]);
+    await expect(grid(page)).toHaveAttribute('data-count', '40');
+    const asked = feedPages(standin).length;
+    // Near the end, not at it: the last tiles are built and nothing more is asked.
+    await explore(page)
+      .getByTestId('explore-grid')
+      .evaluate((list) => {
+        const scroller = list.parentElement!;
+        scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 40;
+      });
+    await expect(explore(page).locator('[data-reel-id="7039"]')).toBeVisible();
+    await explore(page).locator('[data-testid="explore-tile"]').last().click();
+    await expect(page.getByTestId('reels-player')).toBeVisible();
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => feedPages(standin).slice(asked)).toEqual([['3', null]]);
+    await page
+      .getByTestId('reels-player')
+      .locator('[data-current="true"]')
+      .getByRole('button', { name: 'Закрыть' })
+      .click();
+    await expect(grid(page)).toHaveAttribute('data-count', '60');
   });
 });

@@ -100,6 +100,8 @@ export function VerticalPager({ count, initialIndex, onPageChange, renderPage, l
   };
   const { drag, handlers } = useSwipe(step);
   useWheel(host, step);
+  // The arrow keys reach the pager from its first showing.
+  useEffect(() => host.current?.focus({ preventScroll: true }), []);
   const pages = [index - 1, index, index + 1].filter((page) => page >= 0 && page < count);
   return (
     <div

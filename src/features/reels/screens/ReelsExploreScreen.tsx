@@ -120,7 +120,7 @@ const Grid = observer(function Grid({ controller }: { controller: ReelsExploreCo
     if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) void controller.loadVideos();
   };
   return (
-    <div ref={host} className={styles.gridHost}>
+    <div ref={host} className={styles.gridHost} data-testid="explore-grid-host" data-count={list.length}>
       <PullToRefresh onRefresh={() => controller.loadVideos(true)} onScroll={onScroll}>
         <VirtualList
           count={rows}
