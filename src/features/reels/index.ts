@@ -1,11 +1,12 @@
+import { createElement, lazy, Suspense } from 'react';
 import { container, nav } from '@/kit';
+import type { CategoryReelsProps } from '@/features/home';
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import { platform } from '@/platform';
 import { IHomeVideoController, setCategoryReelsWidget, setHomeReelsParts } from '@/features/home';
 import { DeepLinkController } from '@/shell';
 import { HomeVideoController } from './controllers/HomeVideoController';
 import { reelsExplorePage } from './pages';
-import { CategoryReelsWidget } from './widgets/CategoryReelsWidget';
 import { ReelsGridWidget } from './widgets/ReelsGridWidget';
 
 // ---- Route names ----
@@ -24,8 +25,17 @@ export function registerReelsServices(): void {
   container.put(controller, { as: IHomeVideoController, permanent: true });
   DeepLinkController.connect({ reels: HomeVideoController });
   setHomeReelsParts({ Strip: ReelsGridWidget, openExplore: () => void nav.to(reelsExplorePage()) });
-  setCategoryReelsWidget(CategoryReelsWidget);
+  setCategoryReelsWidget(LazyCategoryReels);
   exposeInDebugHandle('reels', reelsForTests);
+}
+
+// The category pages' strip loads with the first category page that shows it.
+const CategoryReelsWidget = lazy(() =>
+  import('./widgets/CategoryReelsWidget').then((module) => ({ default: module.CategoryReelsWidget })),
+);
+
+function LazyCategoryReels(props: CategoryReelsProps) {
+  return createElement(Suspense, { fallback: null }, createElement(CategoryReelsWidget, props));
 }
 
 /** What browser tests and the benchmark read of the reels. */

@@ -113,6 +113,9 @@ describe('initServices', () => {
       'AdPageControllerFactory',
       'HomeCacheController',
       'HomeDataController',
+      // The reels feed controller, under its own key and the home tab's port.
+      'HomeVideoController',
+      'IHomeVideoController',
       'FavoritesController',
       'FavoritesSync',
       // The user's ads service joins once its code has loaded, after the first screen's services.
