@@ -37,7 +37,7 @@ test.describe('the home reels strip and the player', () => {
   }) => {
     await seedViewed(page, ['7001', '7002', 'null', '']);
     await openHome(page);
-    await expect(page.getByRole('heading', { name: 'Видео Reels' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Видео Reels' }).getByText('Видео Reels')).toBeVisible();
     await expect(tiles(page)).toHaveCount(6);
     expect(await viewedRecord(page)).toEqual(['7001', '7002']);
     const shown = await tiles(page).evaluateAll((all) =>

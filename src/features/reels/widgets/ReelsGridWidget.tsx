@@ -92,10 +92,10 @@ export const ReelsGridWidget = observer(function ReelsGridWidget({
   };
   return (
     <section className={styles.strip} aria-label="Видео Reels">
-      <h2 className={styles.title}>
+      <div className={styles.title}>
         <VideoCollectionIcon />
         Видео Reels
-      </h2>
+      </div>
       <ul className={styles.row}>
         {unviewed.slice(0, SHOWN).map((reel, index) => (
           <li key={`${reel.id ?? 'reel'}-${index}`}>
