@@ -224,7 +224,34 @@ function changeReel(req: ApiRequest, status: 'deleted' | 'active'): ApiReply {
     : { json: { status: 'success', message: 'Рилс восстановлен', data: { status: 'active' } } };
 }
 
+/**
+ * The older own-reels action: categories and reels together, ids as numbers. Reels of every status go
+ * only to the token's own user; anyone else gets the active ones.
+ */
+function myVideoReels(req: ApiRequest): ApiReply {
+  const user = req.state.users.get((param(req, 'user_id') ?? '').trim());
+  if (!user) return { json: { category: [], data: [] } };
+  const own = req.user?.id === user.id;
+  const data = ownReelsOf(req.state, user)
+    .filter((reel) => own || reel.status === 'active')
+    .map((reel) => ({
+      id: Number(reel.id),
+      status: reel.status,
+      user_id: user.id,
+      product_name: reel.title,
+      description: `${reel.title}. Пишите в чат.`,
+      category: '19',
+      category_name: 'Видео REELS',
+      video: `reel_${reel.id}.mp4`,
+      screen_shot: [`thumb_reel_${reel.id}.jpg`],
+      view: String(reel.views),
+      created_at: mysqlTime(reel.createdAt),
+    }));
+  return { json: { category: [{ sub_cat_id: '19', main_cat_id: '19', sub_cat_name: 'Видео REELS' }], data } };
+}
+
 export const reelsActions: ActionTable = {
+  my_video_reels: myVideoReels,
   ...reelsFeedActions,
   upload_reel: uploadReel,
   delete_my_reel: (req) => changeReel(req, 'deleted'),

@@ -243,6 +243,7 @@ export class APIHelper extends Controller {
   readonly restoreReel = lazy(loadReelsClient, 'restoreReel');
   readonly toggleLikeReel = lazy(loadReelsClient, 'toggleLikeReel');
   readonly getReelsCategories = lazy(loadReelsClient, 'getReelsCategories');
+  readonly myVideoReels = lazy(loadReelsClient, 'myVideoReels');
 
   readonly postPush = lazy(loadPushRelayClient, 'postPush');
 

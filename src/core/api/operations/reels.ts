@@ -266,4 +266,29 @@ export class ReelsClient extends TopicClient {
       return [];
     }
   }
+
+  /**
+   * A user's reels by the older action ("my_video_reels", 30 s), with the token: the reply as a map,
+   * or null for another HTTP status.
+   */
+  myVideoReels(userId: string): Promise<Outcome<JsonMap | null>> {
+    return Outcome.of(async () => {
+      const reply = await ApiClient.plainClient().request({
+        method: 'GET',
+        url: ENDPOINT,
+        query: [
+          ['action', 'my_video_reels'],
+          ['user_id', userId],
+          ['page', '1'],
+          ['limit', '100'],
+        ],
+        headers: { 'Authorization-key': this.accessToken },
+        timeoutMs: MY_REELS_TIMEOUT_MS,
+      });
+      if (reply.status !== 200) return null;
+      const body = bodyOf(reply);
+      if (!isJsonMap(body)) throw new JsonTypeError('reply', 'a map', body);
+      return body;
+    });
+  }
 }
