@@ -1,2 +1,4 @@
 /** The viewer of the user's own reels, opened as a page object of this type. */
 export const SHOW_SELLER_VIDEO_TYPE = 'ShowSellerVideoScreen';
+/** The grid of the user's own reels, opened as a page object of this type until its tab hosts it. */
+export const MY_REELS_GRID_TYPE = 'MyReelsGridScreen';
