@@ -74,4 +74,32 @@ test.describe("the grid of one's own reels", () => {
     await grid(page).getByRole('searchbox').fill('ПОСТУП');
     await expect(posters(page)).toHaveCount(1);
   });
+
+  test('a bulk delete of three, the second refused, goes one request at a time and reports 2 of 3', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, standin, USER);
+    await openGrid(page);
+    const ids = await posters(page).evaluateAll((list) =>
+      list.map((poster) => poster.getAttribute('data-reel-id')!),
+    );
+    standin.faults.add({ action: 'delete_my_reel', delayMs: 500, times: 1 });
+    standin.faults.add({
+      action: 'delete_my_reel',
+      fields: { reel_id: ids[1]! },
+      reply: { status: 'error', message: 'Нет' },
+    });
+    await grid(page).getByRole('checkbox', { name: 'Выбрать все' }).check();
+    await grid(page).getByRole('button', { name: 'Удалить выбранные' }).click();
+    await expect(page.getByTestId('confirmation').getByRole('heading')).toHaveText(
+      'Удалить выбранные видео рилсы (3)?',
+    );
+    await page.getByTestId('confirmation').getByRole('button', { name: 'Удалить' }).click();
+    await expect.poll(() => journalOf(standin, 'delete_my_reel').length).toBe(1);
+    await expect(page.getByText('Удалено 2 из 3 видео рилсов')).toBeVisible();
+    expect(journalOf(standin, 'delete_my_reel')).toHaveLength(3);
+    await expect(grid(page).getByRole('checkbox', { name: 'Выбрать все' })).not.toBeChecked();
+    await expect(posters(page)).toHaveCount(1);
+  });
 });

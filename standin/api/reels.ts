@@ -107,7 +107,9 @@ function getMyReels(req: ApiRequest): ApiReply {
   const page = boundedInt(param(req, 'page'), 1, 100_000);
   const limit = boundedInt(param(req, 'limit'), 20, MAX_LIMIT);
   const status = (param(req, 'status') ?? '').trim();
-  const all = ownReelsOf(req.state, user);
+  // Reels of every status go only to their owner; anyone else sees the published ones.
+  const own = req.user?.id === user.id;
+  const all = ownReelsOf(req.state, user).filter((reel) => own || reel.status === 'active');
   const chosen = status === '' || status === 'all' ? all : all.filter((reel) => reel.status === status);
   const start = (page - 1) * limit;
   const data = chosen.slice(start, start + limit).map((reel) => reelItem(req, user, reel));

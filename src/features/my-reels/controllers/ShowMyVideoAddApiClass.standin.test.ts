@@ -16,6 +16,8 @@ beforeEach(async () => {
 
 describe("the signed-in user's own reels", () => {
   it('loads the reels of every status into the list', async () => {
+    standin.state.tokens.set('owner-token', '3');
+    await container.find(SharedPreferenceService).setValue('accessToken', 'owner-token');
     CurrentUser.id = '3';
     const reels = new ShowMyVideoAddApiClass();
     const loading = reels.getVideosAdds();
