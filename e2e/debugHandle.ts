@@ -38,7 +38,7 @@ export type DebugExtras = typeof testPages & {
     openImeiCheck(): Promise<string | undefined>;
   };
   reels: typeof reelsForTests;
-  myReels: { openGrid(): void };
+  myReels: { openGrid(): void; openEdit(id: string): void };
   push: {
     NotificationMethods: typeof NotificationMethods;
     notiIds: typeof notiIds;

@@ -40,6 +40,7 @@ const TITLES = [
 /** What the app changed of the users' own reels in this run: statuses, and uploaded reels. */
 interface OwnReelsBook {
   statuses: Map<string, ReelStatus>;
+  titles: Map<string, string>;
   uploads: OwnReel[];
 }
 const ownBooks = new WeakMap<StandinState, OwnReelsBook>();
@@ -47,7 +48,7 @@ const ownBooks = new WeakMap<StandinState, OwnReelsBook>();
 function ownBookOf(state: StandinState): OwnReelsBook {
   let book = ownBooks.get(state);
   if (!book) {
-    const fresh: OwnReelsBook = { statuses: new Map(), uploads: [] };
+    const fresh: OwnReelsBook = { statuses: new Map(), titles: new Map(), uploads: [] };
     ownBooks.set(state, fresh);
     state.onReset(() => ownBooks.delete(state));
     book = fresh;
@@ -59,7 +60,28 @@ function ownBookOf(state: StandinState): OwnReelsBook {
 export function ownReelsOf(state: StandinState, user: SeedUser): OwnReel[] {
   const book = ownBookOf(state);
   const all = [...book.uploads.filter((reel) => reel.userId === user.id), ...reelsOf(state, user)];
-  return all.map((reel) => ({ ...reel, status: book.statuses.get(reel.id) ?? reel.status }));
+  return all.map((reel) => ({
+    ...reel,
+    status: book.statuses.get(reel.id) ?? reel.status,
+    title: book.titles.get(reel.id) ?? reel.title,
+  }));
+}
+
+/**
+ * Renames one of the user's own reels ("update_post" with a reel's id); none when the id names no
+ * reel of the user. The caller has checked the token against the user.
+ */
+export function renameOwnReel(state: StandinState, user: SeedUser, id: string, title: string): boolean {
+  if (!ownReelsOf(state, user).some((reel) => reel.id === id)) return false;
+  ownBookOf(state).titles.set(id, title);
+  return true;
+}
+
+/** Whether the id is a reel of anyone's (a rename of another user's reel is refused). */
+export function isSomeonesReel(state: StandinState, id: string): boolean {
+  for (const user of state.users.values())
+    if (ownReelsOf(state, user).some((reel) => reel.id === id)) return true;
+  return false;
 }
 
 /** The reels of a user, the same on every run: many for one seller, a few or none for the others. */

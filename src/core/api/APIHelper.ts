@@ -244,6 +244,7 @@ export class APIHelper extends Controller {
   readonly toggleLikeReel = lazy(loadReelsClient, 'toggleLikeReel');
   readonly getReelsCategories = lazy(loadReelsClient, 'getReelsCategories');
   readonly myVideoReels = lazy(loadReelsClient, 'myVideoReels');
+  readonly updateReelTitle = lazy(loadReelsClient, 'updateReelTitle');
 
   readonly postPush = lazy(loadPushRelayClient, 'postPush');
 

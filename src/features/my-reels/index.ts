@@ -1,5 +1,8 @@
 import { lazy } from 'react';
-import { nav } from '@/kit';
+import { container, nav } from '@/kit';
+import { hasValue, textOf } from '@/core/models/json';
+import { ShowMyVideoAddApiClass } from './controllers/ShowMyVideoAddApiClass';
+import { editMyVideoPage } from './viewerPage';
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import { myReelsGridPage } from './pages';
 
@@ -11,4 +14,13 @@ export const MyReelsGridTab = lazy(() =>
   import('./screens/MyReelsGridScreen').then((module) => ({ default: module.MyReelsGridScreen })),
 );
 
-exposeInDebugHandle('myReels', { openGrid: () => void nav.to(myReelsGridPage()) });
+exposeInDebugHandle('myReels', {
+  openGrid: () => void nav.to(myReelsGridPage()),
+  /** Opens the renaming page of a loaded own reel, as the viewer's sheet does. */
+  openEdit: (id: string) => {
+    const reel = container
+      .tryFind(ShowMyVideoAddApiClass)
+      ?.myVideoAdds.find((entry) => hasValue(entry.id) && textOf(entry.id) === id);
+    if (reel) void nav.to(editMyVideoPage(reel));
+  },
+});

@@ -1,7 +1,7 @@
 import type { PageObject } from '@/kit';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { lazyPageObject } from '@/shell';
-import { SHOW_SELLER_VIDEO_TYPE } from './routeNames';
+import { EDIT_MY_VIDEO_TYPE, SHOW_SELLER_VIDEO_TYPE } from './routeNames';
 
 const showSellerVideo = lazyPageObject(SHOW_SELLER_VIDEO_TYPE, () =>
   import('./screens/ShowSellerVideoScreen').then((module) => module.ShowSellerVideoScreen),
@@ -10,4 +10,13 @@ const showSellerVideo = lazyPageObject(SHOW_SELLER_VIDEO_TYPE, () =>
 /** The viewer of the reels the account settings controller holds, opened at `index`. */
 export function showSellerVideoPage(reel: VideoProduct, index: number): PageObject {
   return showSellerVideo({ reel, index });
+}
+
+const editMyVideo = lazyPageObject(EDIT_MY_VIDEO_TYPE, () =>
+  import('./screens/EditMyVideoPAge').then((module) => module.EditMyVideoPAge),
+);
+
+/** The page that renames one of the user's own reels. */
+export function editMyVideoPage(reel: VideoProduct): PageObject {
+  return editMyVideo({ reel });
 }

@@ -291,4 +291,24 @@ export class ReelsClient extends TopicClient {
       return body;
     });
   }
+
+  /**
+   * Renames a reel ("update_post" on its own path): every field in the query, no body, the header
+   * "authorization-key"; 15 s at most. The reply as it came, whatever its status.
+   */
+  updateReelTitle(
+    fields: ReadonlyArray<readonly [string, string]>,
+  ): Promise<Outcome<{ status: number; body: unknown }>> {
+    return Outcome.of(async () => {
+      const reply = await ApiClient.plainClient().request({
+        method: 'POST',
+        url: `${ENDPOINT}/update_post`,
+        query: fields,
+        body: { none: true },
+        headers: { 'authorization-key': this.accessToken },
+        timeoutMs: REELS_DEFAULT_TIMEOUT_MS,
+      });
+      return { status: reply.status, body: bodyOf(reply) };
+    });
+  }
 }

@@ -1,24 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { clock, container, Controller, log } from '@/kit';
+import { clock, container, Controller, log, showSnackbar } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { ReelsApi } from '@/core/api/ReelsApi';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { hasValue, isJsonMap, textOf, type JsonMap } from '@/core/models/json';
-import { MyVideoAddsClass, VideoProduct } from '@/core/models/VideoProduct';
+import type { VideoProduct } from '@/core/models/VideoProduct';
+import { MyVideoAddsClass } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import {
-  feedSourceRecord,
-  mainOwnerOf,
-  mainSourceRecord,
-  reelCategoryName,
-  restoredStatus,
-} from './ownReelRecords';
+import { reelCategoryName, restoredStatus } from './ownReelRecords';
+import { fromFeed, fromMain, fromOld, owns } from './ownReelSources';
 
 const ALL = 'Все';
-const FIRST_LIMIT = 100;
 const SECOND_NOTIFY_MS = 100;
 
-const ownerText = (value: unknown) => (hasValue(value) ? textOf(value) : '').trim();
 const stack = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
 
 /**
@@ -33,6 +27,8 @@ export class ShowMyVideoAddApiClass extends Controller {
   selectedCategory = ALL;
   selectedStatus = 'deleted';
   myVideoAddsClass = new MyVideoAddsClass();
+  /** The reel title being edited; the editing page sets it when it opens. */
+  titleController = '';
   /** The number of the newest load: an older one that ends later writes nothing. */
   private loadRun = 0;
 
@@ -44,8 +40,10 @@ export class ShowMyVideoAddApiClass extends Controller {
       reelCategories: observableRef,
       selectedCategory: observable,
       selectedStatus: observable,
+      titleController: observable,
       selectCategory: action,
       setStatus: action,
+      setTitle: action,
       clear: action,
     });
   }
@@ -71,27 +69,25 @@ export class ShowMyVideoAddApiClass extends Controller {
     this.isLoading = false;
   }
 
-  private owns(reel: VideoProduct, user: string): boolean {
-    return ownerText(reel.userId) === user;
-  }
-
   /** Reloads the reels: the main source, else the old one, else the feed. Never raises. */
   async getVideosAdds(): Promise<void> {
     const run = ++this.loadRun;
-    const current = () => run === this.loadRun && !this.isClosed;
+    const user = CurrentUser.id.trim();
+    // Only the newest load writes, and only while the same user is signed in.
+    const current = () => run === this.loadRun && !this.isClosed && CurrentUser.id.trim() === user;
     runInAction(() => {
       this.myVideoAdds = [];
       this.isLoading = true;
     });
-    const user = CurrentUser.id.trim();
     try {
       if (user === '') {
         log.debug('❌ КРИТИЧЕСКАЯ ОШИБКА: CurrentUser.id пустой! Пользователь не авторизован.');
       } else {
         const found =
-          (await this.fromMain(user)) ?? (await this.fromOld(user)) ?? (await this.fromFeed(user));
-        if (current())
-          runInAction(() => (this.myVideoAdds = (found ?? []).filter((r) => this.owns(r, user))));
+          (await fromMain(user)) ??
+          (await fromOld(user, (reply) => (this.myVideoAddsClass = reply))) ??
+          (await fromFeed(user));
+        if (current()) runInAction(() => (this.myVideoAdds = (found ?? []).filter((r) => owns(r, user))));
       }
     } catch (error) {
       log.debug('❌ Общая ошибка загрузки видео: ', error);
@@ -104,125 +100,6 @@ export class ShowMyVideoAddApiClass extends Controller {
     clock.setTimeout(() => {
       if (current()) runInAction(() => (this.myVideoAdds = [...this.myVideoAdds]));
     }, SECOND_NOTIFY_MS);
-  }
-
-  private async fromMain(user: string): Promise<VideoProduct[] | null> {
-    const reply = (await ReelsApi.getMyReels(FIRST_LIMIT, 'all', CurrentUser.id)).valueOr(null);
-    const stats = reply?.stats;
-    const total = isJsonMap(stats) && Number.isInteger(stats['total']) ? (stats['total'] as number) : 0;
-    if (!reply || reply.status !== 'success' || !hasValue(reply.data)) {
-      log.debug(`❌ Новый API вернул ошибку: status=${textOf(reply?.status)}`);
-      log.debug(`❌ Сообщение: ${reply?.message ?? 'Нет сообщения'}`);
-      return null;
-    }
-    let data: unknown[] = reply.data ?? [];
-    if (data.length === 0 && total >= 1) {
-      try {
-        for (const status of ['active', 'all']) {
-          const again = (await ReelsApi.getMyReels(total, status, CurrentUser.id)).valueOr(null);
-          if (Array.isArray(again?.data) && again.data.length > 0) {
-            data = again.data;
-            break;
-          }
-        }
-      } catch (error) {
-        log.debug('❌ Ошибка при повторном запросе: ', error);
-      }
-    }
-    if (data.length === 0) {
-      log.debug('⚠️ Новый API вернул пустой список data');
-      return null;
-    }
-    const records: VideoProduct[] = [];
-    for (const item of data) {
-      if (!isJsonMap(item)) continue;
-      const owner = mainOwnerOf(item);
-      if (owner.trim() !== user) {
-        log.debug(
-          `⚠️ ПРОПУСК ЧУЖОГО РИЛСА: reel_id=${textOf(item['reel_id'])}, reel_user_id=${owner}, current_user_id=${user}`,
-        );
-        continue;
-      }
-      try {
-        records.push(VideoProduct.fromJson(mainSourceRecord(item, owner)));
-      } catch (error) {
-        log.debug('❌ Ошибка парсинга рилса: ', error);
-      }
-    }
-    if (records.length === 0) {
-      log.debug('⚠️ Не удалось преобразовать рилсы в VideoProduct');
-      log.debug(`⚠️ parsedProducts пуст, но data не пуст: ${data.length} элементов`);
-      return null;
-    }
-    return records;
-  }
-
-  private async fromOld(user: string): Promise<VideoProduct[] | null> {
-    try {
-      const outcome = await container.find(APIHelper).myVideoReels(CurrentUser.id);
-      if (!outcome.success) {
-        log.debug(`❌ FALLBACK 1: Ошибка в API my_video_reels: ${outcome.message}`);
-        return null;
-      }
-      const body = outcome.valueOrRaise();
-      if (body === null) {
-        log.debug('⚠️ FALLBACK 1: API my_video_reels вернул статус, отличный от 200');
-        return null;
-      }
-      const reply = MyVideoAddsClass.fromJson(body);
-      this.myVideoAddsClass = reply;
-      const reels = reply.videoProduct ?? [];
-      if (reels.length === 0) {
-        log.debug('⚠️ [FALLBACK 1] API my_video_reels вернул пустой список videoProduct');
-        return null;
-      }
-      for (const reel of reels.filter((entry) => !this.owns(entry, user)))
-        log.debug(
-          `⚠️ [FALLBACK 1] УДАЛЕНИЕ ЧУЖОГО РИЛСА: id=${textOf(reel.id)}, video_user_id=${ownerText(reel.userId)}, current_user_id=${user}`,
-        );
-      return reels.filter((entry) => this.owns(entry, user));
-    } catch (error) {
-      log.debug('❌ FALLBACK 1: Ошибка парсинга JSON ответа: ', error);
-      return null;
-    }
-  }
-
-  private async fromFeed(user: string): Promise<VideoProduct[] | null> {
-    try {
-      const reply = (await ReelsApi.getMyReelsFeed(CurrentUser.id)).valueOr(null);
-      if (!reply || reply.status !== 'success') {
-        log.debug(`❌ API get_reels_feed вернул ошибку или не success: ${textOf(reply?.status)}`);
-        return null;
-      }
-      if (reply.data.length === 0) {
-        log.debug('⚠️ Данные пусты в ответе API');
-        return null;
-      }
-      const records: VideoProduct[] = [];
-      reply.data.forEach((item, index) => {
-        if (!isJsonMap(item)) {
-          log.debug(`⚠️ Элемент #${index + 1} НЕ является Map: ${typeof item}`);
-          return;
-        }
-        const owner = ownerText(item['user_id']);
-        if (owner === '' || owner !== user) {
-          log.debug(
-            `⚠️ [FALLBACK 2] ПРОПУСК ЧУЖОГО РИЛСА: reel_id=${textOf(item['reel_id'])}, reel_user_id=${owner}, current_user_id=${user}`,
-          );
-          return;
-        }
-        try {
-          records.push(VideoProduct.fromJson(feedSourceRecord(item)));
-        } catch (error) {
-          log.debug(`❌ Ошибка парсинга элемента #${index + 1}: `, error);
-        }
-      });
-      if (records.length === 0) log.debug(`⚠️ Не удалось распарсить ни одного рилса из ${reply.data.length}`);
-      return records;
-    } catch (error) {
-      log.debug('❌ Ошибка в fallback API get_reels_feed: ', error);
-      return null;
-    }
   }
 
   getReelCategoryName(reel: VideoProduct): string {
@@ -290,6 +167,67 @@ export class ShowMyVideoAddApiClass extends Controller {
       return true;
     } catch (error) {
       log.debug('❌ The reel was not changed: ', error);
+      return false;
+    }
+  }
+
+  setTitle(title: string): void {
+    this.titleController = title;
+  }
+
+  /**
+   * Sends the edited title. Gives true when the backend took it (then the reels reload); a reply that
+   * says no shows "Ошибка" with its message and changes nothing.
+   */
+  async updateUserProduct(reel: VideoProduct): Promise<boolean> {
+    const location = CurrentUser.location;
+    const value = (v: unknown) => (hasValue(v) ? textOf(v) : 'null');
+    const fields: Array<[string, string]> = [
+      ['action', 'update_post'],
+      ['user_id', value(reel.userId)],
+      ['product_id', value(reel.id)],
+      ['title', this.titleController],
+      ['category_id', value(reel.category)],
+      ['subcategory_id', value(reel.subCategory)],
+      ['country_code', value(location.countryCode)],
+      ['state', value(location.stateId)],
+      ['city', value(reel.cityId)],
+      // The reel keeps its own caption.
+      ['description', reel.description ?? ''],
+      ['location', value(location.name)],
+      ['hide_phone', '0'],
+      ['negotiable', '0'],
+      ['price', ''],
+      ['phone', ''],
+      ['latitude', ''],
+      ['longitude', ''],
+      ['additionalinfo', ''],
+      ['ad_type', 'free'],
+      ['featured_value', ''],
+      ['urgent_value', ''],
+      ['highlight_value', ''],
+    ];
+    try {
+      const { status, body } = (await container.find(APIHelper).updateReelTitle(fields)).valueOrRaise();
+      if (status !== 200) return false;
+      const reply = isJsonMap(body) ? body : {};
+      const mark = reply['status'];
+      const refused =
+        mark === 'error' ||
+        mark === 0 ||
+        mark === '0' ||
+        reply['success'] === false ||
+        reply['success'] === 'false';
+      const message = typeof reply['message'] === 'string' ? reply['message'] : '';
+      if (refused) {
+        showSnackbar({ title: 'Ошибка', message, kind: 'failure' });
+        return false;
+      }
+      if (mark === 'success' || mark === 1) showSnackbar({ title: textOf(mark), message, kind: 'success' });
+      void this.getVideosAdds();
+      return true;
+    } catch (error) {
+      log.debug(`❌ The reel title was not updated: ${String(error)}`);
       return false;
     }
   }

@@ -13,12 +13,10 @@ export function mainSourceRecord(item: JsonMap, owner: string): JsonMap {
   const thumbnail = item['thumbnail_url'];
   const category = isJsonMap(item['category']) ? item['category'] : null;
   const ownerNumber = /^\s*\d+\s*$/.test(owner) ? Number.parseInt(owner, 10) : CurrentUser.id;
-  return {
+  const map: JsonMap = {
     id: hasValue(item['reel_id']) ? textOf(item['reel_id']) : null,
     product_name: textOr(item['title'], ''),
     description: textOr(item['description'], ''),
-    video_url: textOr(item['video_url'], ''),
-    video: textOr(item['video_url'], ''),
     video_urls: item['video_urls'],
     thumbnail_url: thumbnail,
     screen_shot_small: thumbnail,
@@ -37,6 +35,12 @@ export function mainSourceRecord(item: JsonMap, owner: string): JsonMap {
       image: CurrentUser.picture,
     },
   };
+  // Without "video_url" the reader takes the 720p address of "video_urls", so the reel still plays.
+  if (hasValue(item['video_url'])) {
+    map['video_url'] = item['video_url'];
+    map['video'] = item['video_url'];
+  }
+  return map;
 }
 
 /** A feed-source item as the record reader's map; its status follows the processing. */
