@@ -121,3 +121,19 @@ describe('the restore status', () => {
     expect(restoredStatus(reply)).toBe(status);
   });
 });
+
+describe('a change of the signed-in user', () => {
+  it('empties the list, and a load still on its way for the former user writes nothing', async () => {
+    standin.state.tokens.set('owner-token', '3');
+    await container.find(SharedPreferenceService).setValue('accessToken', 'owner-token');
+    CurrentUser.id = '3';
+    const reels = container.put(new ShowMyVideoAddApiClass());
+    await reels.getVideosAdds();
+    expect(reels.myVideoAdds).toHaveLength(3);
+    standin.faults.add({ action: 'get_my_reels', delayMs: 300, times: 1 });
+    const loading = reels.getVideosAdds();
+    CurrentUser.id = '';
+    await loading;
+    expect([reels.myVideoAdds.length, reels.isLoading]).toEqual([0, false]);
+  });
+});

@@ -59,6 +59,11 @@ export class ShowMyVideoAddApiClass extends Controller {
 
   override onInit(): void {
     log.debug('🔄 ShowMyVideoAddApiClass.onInit() вызван');
+    // Logout and sign-in empty the list: the reels belong to the user who was signed in.
+    this.reaction(
+      () => CurrentUser.id,
+      () => this.clear(),
+    );
     void this.getVideosAdds();
   }
 
