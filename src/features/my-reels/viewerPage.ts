@@ -1,7 +1,9 @@
 import type { PageObject } from '@/kit';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { lazyPageObject } from '@/shell';
-import { EDIT_MY_VIDEO_TYPE, SHOW_SELLER_VIDEO_TYPE } from './routeNames';
+import { SHOW_MY_VIDEO_TYPE, SHOW_SELLER_VIDEO_TYPE } from './routeNames';
+
+export { editMyVideoPage } from './editPage';
 
 const showSellerVideo = lazyPageObject(SHOW_SELLER_VIDEO_TYPE, () =>
   import('./screens/ShowSellerVideoScreen').then((module) => module.ShowSellerVideoScreen),
@@ -12,11 +14,14 @@ export function showSellerVideoPage(reel: VideoProduct, index: number): PageObje
   return showSellerVideo({ reel, index });
 }
 
-const editMyVideo = lazyPageObject(EDIT_MY_VIDEO_TYPE, () =>
-  import('./screens/EditMyVideoPAge').then((module) => module.EditMyVideoPAge),
+const showMyVideo = lazyPageObject(SHOW_MY_VIDEO_TYPE, () =>
+  import('./screens/ShowMyVideoScreen').then((module) => module.ShowMyVideoScreen),
 );
 
-/** The page that renames one of the user's own reels. */
-export function editMyVideoPage(reel: VideoProduct): PageObject {
-  return editMyVideo({ reel });
+/** The viewer of the user's own reels: from the grid on a reel, or after publishing. */
+export function showMyVideoPage(
+  source: 'accountPage' | 'addVideoPost',
+  start: { index?: number; reel?: VideoProduct } = {},
+): PageObject {
+  return showMyVideo({ source, startIndex: start.index, startReel: start.reel });
 }

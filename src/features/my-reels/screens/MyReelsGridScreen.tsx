@@ -8,7 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { Spinner } from '@/ui/Spinner';
 import { formatViewsFromString, MyReelsGridState, STATUS_CHOICES } from '../controllers/MyReelsGridState';
-import { showSellerVideoPage } from '../viewerPage';
+import { showMyVideoPage } from '../viewerPage';
 import { bulkConfirmation, confirm, CONFIRMATIONS, showChoiceSheet } from './MyReelsGridSheets';
 import styles from './MyReelsGridScreen.module.css';
 
@@ -23,7 +23,7 @@ const Cell = observer(function Cell({ state, reel }: { state: MyReelsGridState; 
   const open = () => {
     const list = state.service.myVideoAdds;
     const index = list.findIndex((entry) => idText(entry) === idText(reel));
-    void nav.to(showSellerVideoPage(index >= 0 ? list[index]! : reel, Math.max(0, index)));
+    void nav.to(showMyVideoPage('accountPage', index >= 0 ? { index } : { reel }));
   };
   return (
     <li
