@@ -87,6 +87,7 @@ function reelRecord(
     comments_count: 0,
     is_liked: liked,
     created_at: mysqlTime(req.state.baseTime - reel.minutesAgo * MINUTE),
+    processing_status: 'completed',
   };
   const embedded = {
     id: reel.sellerId,
