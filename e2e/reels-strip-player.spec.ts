@@ -155,3 +155,42 @@ test.describe('the watched rule', () => {
     await expect(tiles(page)).toHaveCount(0);
   });
 });
+
+test.describe('the card gestures', () => {
+  const current = (page: Page) =>
+    page.evaluate(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-current="true"] video');
+      return video ? { muted: video.muted, rate: video.playbackRate, time: video.currentTime } : null;
+    });
+
+  test('a tap mutes and a second unmutes; holding the right half plays at 2× until the release', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await tiles(page).first().click();
+    await expect.poll(async () => (await current(page))?.muted).toBe(false);
+    const gestures = currentCard(page).getByTestId('reel-gestures');
+    await gestures.click({ position: { x: 100, y: 200 } });
+    await expect(currentCard(page).getByTestId('reel-muted-icon')).toHaveCount(1);
+    expect((await current(page))?.muted).toBe(true);
+    await gestures.click({ position: { x: 100, y: 200 } });
+    await expect.poll(async () => (await current(page))?.muted).toBe(false);
+
+    const box = (await gestures.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + 200);
+    await page.mouse.down();
+    await expect(currentCard(page).getByText('2.0x Перемотка')).toBeVisible();
+    expect((await current(page))?.rate).toBe(2);
+    await page.mouse.up();
+    await expect(currentCard(page).getByText('2.0x Перемотка')).toHaveCount(0);
+    expect((await current(page))?.rate).toBe(1);
+
+    // Exactly at the middle of the screen a hold rewinds.
+    const middle = await page.evaluate(() => window.innerWidth / 2);
+    await page.mouse.move(middle, box.y + 200);
+    await page.mouse.down();
+    await expect(currentCard(page).getByText('Перемотка назад')).toBeVisible();
+    await page.mouse.up();
+    await expect(currentCard(page).getByText('Перемотка назад')).toHaveCount(0);
+  });
+});
