@@ -194,3 +194,32 @@ test.describe('the card gestures', () => {
     await expect(currentCard(page).getByText('Перемотка назад')).toHaveCount(0);
   });
 });
+
+test.describe('loading more from the strip', () => {
+  test("the second-to-last reel asks the feed's page 2 once, and the strip's list keeps its pages", async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    await expect(tiles(page)).toHaveCount(6);
+    const home = await inApp(page, (app) => app.extras.reels.homeReelIds());
+    await page.evaluate(([key, ids]) => window.localStorage.setItem(key!, JSON.stringify(ids)), [
+      VIEWED_KEY,
+      home.slice(3),
+    ] as [string, string[]]);
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(3);
+    const before = journalOf(standin, 'get_reels_feed').length;
+    await tiles(page).first().click();
+    await expect(pager(page)).toHaveAttribute('data-count', '3');
+    await swipe(page, 'up');
+    await expect
+      .poll(() =>
+        journalOf(standin, 'get_reels_feed')
+          .slice(before)
+          .map((entry) => entry.query),
+      )
+      .toEqual([expect.objectContaining({ page: '2', limit: '20' })]);
+    await expect(pager(page)).toHaveAttribute('data-count', '3');
+  });
+});
