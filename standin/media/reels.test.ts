@@ -29,7 +29,7 @@ describe('the committed reels clips', () => {
   });
 
   it('are served for the reels of the feed with byte ranges and their content type', async () => {
-    const square = readFileSync(new URL('square.mp4', DIR));
+    const square = readFileSync(new URL('square-4s.mp4', DIR));
     const whole = await fetch(`${standin.url}/storage/video_reels/720p/reel_7008.mp4`);
     expect(whole.headers.get('content-type')).toBe('video/mp4');
     expect(Buffer.from(await whole.arrayBuffer()).equals(square)).toBe(true);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendBytes } from '../http/range.ts';
 import { sendError } from '../http/reply.ts';
-import type { PictureSpec } from '../seed/index.ts';
+import type { PictureKind, PictureSpec } from '../seed/index.ts';
 import { reelClipOf } from '../api/reelsFeed.ts';
 import type { StandinState } from '../state.ts';
 import { pictureJpeg } from './pictures.ts';
@@ -33,6 +33,9 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
   if (folder === 'video_reels' && second === 'thumbnails' && third && REEL_FILE.test(third) && third.endsWith('.jpg')) {
     return [{ kind: 'person', variant: Number(/\d+/.exec(third)?.[0] ?? 0) % 6 }, 360, 640];
   }
+  if (folder === 'stories' && second && segments.length === 2 && second.endsWith('.jpg')) {
+    return storyPicture(second);
+  }
   if (folder === 'chat' && second && segments.length === 2) {
     const spec = state.pictures.get(`/storage/chat/${second}`);
     return spec ? [spec, 640, 480] : null;
@@ -44,6 +47,41 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
   return null;
 }
 
+const STORY_KINDS: readonly PictureKind[] = ['house', 'tower', 'car', 'phone', 'laptop', 'appliance', 'plane'];
+
+/** A story picture: portrait, its drawing picked by its name, so each name keeps its own. */
+function storyPicture(file: string): [PictureSpec, number, number] {
+  let hash = 0;
+  for (const char of file) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  const kind = STORY_KINDS[hash % STORY_KINDS.length] ?? 'house';
+  const banner = file.startsWith('banner');
+  return [{ kind, variant: hash % 6 }, banner ? 720 : 540, banner ? 240 : 960];
+}
+
+/** The story video: a portrait reel clip. */
+const STORY_VIDEO_FILE = /^[\w-]{1,80}\.mp4$/;
+
+function storyVideo(segments: readonly string[]): [Buffer, string] | null {
+  const [folder, file] = segments;
+  if (folder !== 'stories' || !file || segments.length !== 2 || !STORY_VIDEO_FILE.test(file)) return null;
+  return [reelClip('portrait-6s-a.mp4'), 'video/mp4'];
+}
+
+const reelClips = new Map<string, Buffer>();
+
+/** One of the committed reel clips (standin/media/reels/), read once. */
+export function reelClip(name: string): Buffer {
+  let bytes = reelClips.get(name);
+  if (!bytes) {
+    bytes = readFileSync(new URL(`./reels/${name}`, import.meta.url));
+    reelClips.set(name, bytes);
+  }
+  return bytes;
+}
+
+/** The clip of a reel the feed does not know (the users' own reels, the home feed's reel items). */
+const DEFAULT_REEL_CLIP = 'portrait-6s-a';
+
 /**
  * The seeded videos. Reels play the committed clips (each reel maps to one). The stand-in has no
  * encoder, so each ad video is a short stretch of bytes that a player opens and cannot decode: enough
@@ -54,7 +92,7 @@ function seededVideo(state: StandinState, segments: readonly string[]): [Buffer,
   if (folder === 'video_reels' && (quality === '1080p' || quality === '720p') && reel && REEL_FILE.test(reel)) {
     if (!reel.endsWith('.mp4')) return null;
     const id = /\d+/.exec(reel)?.[0] ?? '';
-    return [reelClip(reelClipOf(state, id) ?? DEFAULT_REEL_CLIP), 'video/mp4'];
+    return [reelClip(`${reelClipOf(state, id) ?? DEFAULT_REEL_CLIP}.mp4`), 'video/mp4'];
   }
   const [, file] = segments;
   if (folder !== 'products_video' || !file || segments.length !== 2) return null;
@@ -63,19 +101,6 @@ function seededVideo(state: StandinState, segments: readonly string[]): [Buffer,
   // A seeded WebM name stands for the one short clip that does play.
   if (file.endsWith('.webm')) return [playableClip(), 'video/webm'];
   return [Buffer.from(`seeded video ${file}`.padEnd(4096, '.')), 'video/mp4'];
-}
-
-const DEFAULT_REEL_CLIP = 'portrait-a';
-const reelClips = new Map<string, Buffer>();
-
-/** One of the committed reels clips (see scripts/make-reel-videos.ts), read once. */
-function reelClip(name: string): Buffer {
-  let bytes = reelClips.get(name);
-  if (!bytes) {
-    bytes = readFileSync(new URL(`./reels/${name}.mp4`, import.meta.url));
-    reelClips.set(name, bytes);
-  }
-  return bytes;
 }
 
 let clip: Buffer | null = null;
@@ -101,7 +126,7 @@ export function serveStorage(
   }
   const uploaded = state.media.get(`/storage/${segments.join('/')}`);
   if (uploaded) return sendBytes(req, res, uploaded.data, uploaded.contentType, { 'Cache-Control': MEDIA_CACHE });
-  const video = seededVideo(state, segments);
+  const video = seededVideo(state, segments) ?? storyVideo(segments);
   if (video) return sendBytes(req, res, video[0], video[1], { 'Cache-Control': MEDIA_CACHE });
   const seeded = seededPicture(state, segments);
   if (!seeded) return sendError(res, 404, 'Not found');

@@ -43,7 +43,15 @@ export const SHORT_REEL = '7007';
 export const SQUARE_REEL = '7008';
 export const WRITTEN_PHONE = '+992 (90) 123-45-67';
 
-const CLIPS = ['portrait-a', 'portrait-b', 'portrait-a', 'portrait-b', 'short', 'tiny', 'square'];
+const CLIPS = [
+  'portrait-6s-a',
+  'portrait-6s-b',
+  'portrait-6s-a',
+  'portrait-6s-b',
+  'portrait-2s',
+  'portrait-0.9s',
+  'square-4s',
+];
 const ESTATE = ['Квартира в центре', '2-комн. квартира у парка', 'Дом с садом', 'Офис в бизнес-центре'];
 const CARS = ['Toyota Camry', 'BMW X5', 'Hyundai Sonata', 'Chevrolet Cobalt', 'Kia K5'];
 const PHONE_WORDS = ['Мобильные телефоны', 'Смартфоны и гаджеты', 'Phone accessories', 'Телефоны'];
@@ -108,8 +116,8 @@ export function seedFeedReels(): FeedReelSeed[] {
   Object.assign(byId(WRITTEN_PHONE_REEL), { phone: WRITTEN_PHONE, shape: 'user_data', views: 0, likes: 0 });
   Object.assign(byId(NO_PHONE_REEL), { phone: '', shape: 'flat' });
   Object.assign(byId(OWN_REEL), { sellerId: REELS_TEST_USER, shape: 'user_data' });
-  Object.assign(byId(SHORT_REEL), { clip: 'short', shape: 'user_data' });
-  Object.assign(byId(SQUARE_REEL), { clip: 'square', shape: 'user_data' });
+  Object.assign(byId(SHORT_REEL), { clip: 'portrait-2s', shape: 'user_data' });
+  Object.assign(byId(SQUARE_REEL), { clip: 'square-4s', shape: 'user_data' });
   // Category 2 holds one reel filed under a phones name; category 3 one without a name word.
   Object.assign(byId('7011'), { categoryName: 'Телефоны и гаджеты' });
   Object.assign(byId('7012'), { categoryName: 'Разное' });

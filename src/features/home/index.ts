@@ -5,7 +5,9 @@ import { FavoritesController } from './controllers/FavoritesController';
 import { HomeTabController } from './controllers/HomeTabController';
 
 export { prepareHomeTab } from './homeTab';
-export { IHomeStoriesController, IHomeVideoController } from './services/HomeNeighbours';
+export { HomeSearchController } from './controllers/HomeSearchController';
+export { IHomeStoriesController, IHomeStoriesRow, IHomeVideoController } from './services/HomeNeighbours';
+export type { HomeStoriesRowProps, StoryViewReporter } from './services/HomeNeighbours';
 export { setCategoryReelsWidget } from './widgets/categoryReelsSlot';
 export type { CategoryReelsProps } from './widgets/categoryReelsSlot';
 export { setHomeReelsParts } from './widgets/reelsSlots';

@@ -45,3 +45,7 @@ export const reelsForTests = {
   /** How many reel players hold a source and are not released. */
   livePlayers: (): number => platform.mediaPlayer.liveWithSource,
 };
+
+// ---- Stories ----
+// The home page's stories controller and row, registered at the home stage of the start-up.
+export { registerStoriesServices } from './stories/registerStories';

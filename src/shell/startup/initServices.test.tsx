@@ -116,6 +116,9 @@ describe('initServices', () => {
       // The reels feed controller, under its own key and the home tab's port.
       'HomeVideoController',
       'IHomeVideoController',
+      // The stories, after the home reels: their controller and the home page's row.
+      'IHomeStoriesController',
+      'IHomeStoriesRow',
       'FavoritesController',
       'FavoritesSync',
       // The user's ads service joins once its code has loaded, after the first screen's services.
