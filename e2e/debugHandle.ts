@@ -10,6 +10,7 @@ import type {
   startNotifications,
 } from '../src/shell/push/NotificationMethods.ts';
 import type { testPages } from '../src/test/pages/index.ts';
+import type { reelsForTests } from '../src/features/reels/index.ts';
 
 /**
  * The one way browser tests reach a debug build's handle (`window.__tirvo`), typed from the app's own
@@ -36,6 +37,8 @@ export type DebugExtras = typeof testPages & {
     /** Resolves with the IMEI page's answer. */
     openImeiCheck(): Promise<string | undefined>;
   };
+  reels: typeof reelsForTests;
+  myReels: { openGrid(): void; openEdit(id: string): void };
   push: {
     NotificationMethods: typeof NotificationMethods;
     notiIds: typeof notiIds;

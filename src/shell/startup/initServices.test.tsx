@@ -113,6 +113,9 @@ describe('initServices', () => {
       'AdPageControllerFactory',
       'HomeCacheController',
       'HomeDataController',
+      // The reels feed controller, under its own key and the home tab's port.
+      'HomeVideoController',
+      'IHomeVideoController',
       // The stories, after the home reels: their controller and the home page's row.
       'IHomeStoriesController',
       'IHomeStoriesRow',
