@@ -55,7 +55,7 @@ test.describe('the universal video player', () => {
     page,
     standin,
   }) => {
-    const file = `${standin.url}/storage/products_video/video_ad_70006.mp4`;
+    const file = `${standin.url}/storage/products_video/video_ad_70021.mp4`;
     await play(page, { videoUrl: file, muted: false });
     const fallback = page.locator('[data-video-type="webViewFallback"]');
     await expect(fallback).toBeVisible();

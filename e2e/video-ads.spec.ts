@@ -120,11 +120,11 @@ test.describe('the page view', () => {
       ]);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
 
-    await pageView(page).getByRole('region').press('ArrowDown');
+    await pageView(page).getByRole('region', { name: 'Видео обьявлении' }).press('ArrowDown');
     await expect
       .poll(() => pagePlayers(page))
       .toEqual([
-        { page: 3, muted: true, playing: false },
+        { page: 3, muted: false, playing: false },
         { page: 4, muted: false, playing: true },
         { page: 5, muted: true, playing: true },
       ]);
@@ -157,9 +157,9 @@ test.describe('the page view', () => {
     await pageView(page).getByRole('button', { name: 'Позвонить' }).click();
     await expect(page.getByText('Ин рекламаи шумост')).toBeVisible();
 
-    await pageView(page).getByRole('region').press('ArrowDown');
+    await pageView(page).getByRole('region', { name: 'Видео обьявлении' }).press('ArrowDown');
     await expect(pageView(page).locator('[data-current="true"]')).toContainText('Пользователь');
-    await pageView(page).getByRole('region').press('ArrowDown');
+    await pageView(page).getByRole('region', { name: 'Видео обьявлении' }).press('ArrowDown');
     await expect(pageView(page).locator('[data-current="true"]')).toContainText('Али');
     await recordLaunches(page);
     await pageView(page).getByRole('button', { name: 'Позвонить' }).click();

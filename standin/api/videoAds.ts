@@ -7,7 +7,7 @@ export const VIDEO_ADS_PER_PAGE = 12;
 /** The id of the first seeded video ad; the others follow it. */
 export const FIRST_VIDEO_AD_ID = 70_001;
 /** The seeded video ad whose file no browser can decode. */
-export const UNDECODABLE_VIDEO_AD_ID = FIRST_VIDEO_AD_ID + 5;
+export const UNDECODABLE_VIDEO_AD_ID = FIRST_VIDEO_AD_ID + 20;
 /** The seed user who owns the first video ad, under a numeric `user_id`. */
 export const VIDEO_AD_TEST_OWNER = '2';
 export const VIDEO_AD_PHONE = '+992 (90) 123-45-67';
