@@ -17,3 +17,13 @@ export function paymentFromPhoneArguments(route: RouteContext): { amount: number
     throw new TypeError(`"${PAYMENT_FROM_PHONE_ROUTE}" needs a whole "amount"`);
   return { amount };
 }
+
+/** The promotion page reads its ad and categories as texts; the ad id is empty when none came. */
+export function paidArguments(route: RouteContext): { productId: string; catId: string; subcatId: string } {
+  const args = argumentMap(route);
+  const text = (key: string, fallback: string) => {
+    const value = args[key];
+    return value === undefined || value === null ? fallback : String(value);
+  };
+  return { productId: text('productId', ''), catId: text('catId', '1'), subcatId: text('subcatId', '11') };
+}

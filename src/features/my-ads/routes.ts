@@ -50,12 +50,7 @@ export const myAdsRoutes: FeatureRoutes = {
     { name: PAYMENT_FROM_TERMINAL_ROUTE, build: walletPage('Способ оплаты') },
     {
       name: PAID_ROUTE,
-      build: () =>
-        createElement(PlaceholderPage, {
-          title: 'Платные услуги',
-          note: 'Продвижение объявлений скоро появится.',
-          testId: 'placeholder-paid',
-        }),
+      build: lazyScreen(() => import('./screens/PaidScreen').then((module) => module.PaidScreen)),
       inRouteMap: true,
     },
   ],

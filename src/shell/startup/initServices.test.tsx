@@ -109,6 +109,7 @@ describe('initServices', () => {
       'factory TabsScreenController',
       'factory HomeTabController',
       'AdPageControllerFactory',
+      'PaidScreenController',
       'HomeCacheController',
       'HomeDataController',
       'FavoritesController',
