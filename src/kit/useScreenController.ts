@@ -45,7 +45,8 @@ function build<C extends Controller>(
   if (!key) return { controller: create(), deps, registeredAs: null };
   const tag = options.tag;
   const registered = container.tryFind(key, tag);
-  if (registered && uncommitted.has(registered)) return { controller: registered, deps, registeredAs: key, tag };
+  if (registered && uncommitted.has(registered))
+    return { controller: registered, deps, registeredAs: key, tag };
   if (registered && !options.replace) return { controller: registered, deps, registeredAs: null };
   const controller =
     options.replace && tag === undefined
@@ -57,7 +58,8 @@ function build<C extends Controller>(
 
 /** Closes a screen's own controller and, while it still answers for its key, removes its registration. */
 function release<C extends Controller>({ controller, registeredAs, tag }: Built<C>): void {
-  if (registeredAs && container.tryFind(registeredAs, tag) === controller) container.delete(registeredAs, { tag });
+  if (registeredAs && container.tryFind(registeredAs, tag) === controller)
+    container.delete(registeredAs, { tag });
   closeController(controller);
 }
 

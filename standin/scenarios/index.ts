@@ -5,6 +5,7 @@ import { AD_PAGE_ADS, seedAdPageCases } from './adPage.ts';
 import { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases } from './chatPage.ts';
 import { EDIT_AD_ADS, seedEditAdCases } from './editAd.ts';
 import { growFirstSection } from './homeFeed.ts';
+import { addPromotableAd, seedUnpaidServices, setWalletBalance } from './wallet.ts';
 import {
   addSellerAds,
   OWN_AD_CASES,
@@ -31,7 +32,13 @@ export { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases };
 export type { ChatPageCases } from './chatPage.ts';
 export { addSellerAds, OWN_AD_CASES, SELLER_PAGE_TEXTS, SELLER_PAGE_USERS, seedSellerPageCases };
 
+export { addPromotableAd, seedUnpaidServices, setWalletBalance };
+export type { UnpaidCase } from './wallet.ts';
+
 export const scenarios = {
+  addPromotableAd,
+  seedUnpaidServices,
+  setWalletBalance,
   growFirstSection,
   storyViewsOf,
   pictureJpeg,

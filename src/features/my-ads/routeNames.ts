@@ -7,8 +7,11 @@ export const PAYMENT_FROM_PHONE_ROUTE = '/payment-from-phone';
 export const PAYMENT_FROM_TERMINAL_ROUTE = '/payment-from-terminal';
 export const TRANSACTIONS_ROUTE = '/transactions';
 export const WALLET_SCREEN_ROUTE = '/WalletScreen';
-/** The paid promotion of one of the user's ads; its page joins with the promotion work. */
+/** The paid promotion of one of the user's ads. */
 export const PAID_ROUTE = '/paid';
+export const MEMBERSHIP_PLANS_ROUTE = '/membership-plans';
+export const INVOICES_ROUTE = '/invoices';
+export const INVOICES_BILLING_ROUTE = '/invoices-billing-settings';
 
 /** The top-up from a phone balance is always opened with its whole amount. */
 export function paymentFromPhoneArguments(route: RouteContext): { amount: number } {

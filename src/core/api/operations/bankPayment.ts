@@ -148,7 +148,8 @@ export class DCNextPaymentService {
 
   static async checkPaymentStatus(fallbackId: string | null, id: string): Promise<Outcome<JsonMap>> {
     const orderId = id !== '' ? id : (fallbackId ?? '');
-    if (orderId === '') return Outcome.success({ status: 'error', message: 'No Order ID or Invoice ID provided' });
+    if (orderId === '')
+      return Outcome.success({ status: 'error', message: 'No Order ID or Invoice ID provided' });
     try {
       const reply = await post(DCNextPaymentService.requestClient(), [
         ['action', 'dcnext_payment_status'],
@@ -160,7 +161,10 @@ export class DCNextPaymentService {
       }
       if (!reply.json.ok) {
         return Outcome.success(
-          unansweredMap({ status: 'error', message: `Invalid JSON response: ${errorText(reply.json.error)}` }),
+          unansweredMap({
+            status: 'error',
+            message: `Invalid JSON response: ${errorText(reply.json.error)}`,
+          }),
         );
       }
       const decoded = reply.json.value;

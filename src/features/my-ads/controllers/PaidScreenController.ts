@@ -20,7 +20,6 @@ export interface PaidArguments {
   isFromMyAds?: unknown;
 }
 
-
 function argumentText(args: PaidArguments | null, key: keyof PaidArguments, fallback: string): string {
   const value = args?.[key];
   return value === undefined || value === null ? fallback : String(value);
@@ -104,6 +103,11 @@ export class PaidScreenController extends Controller {
     if (!this.isLoading) void this.loadData();
   }
 
+  /** The page tells how it closes itself. */
+  setPageClose(close: (result?: unknown) => void): void {
+    this.closePage = close;
+  }
+
   async loadData(): Promise<void> {
     try {
       if (this.productId !== '') {
@@ -139,8 +143,14 @@ export class PaidScreenController extends Controller {
   }
 
   /** The ad's category fields, appended to the draft's answers with the ad's stored values. */
-  async getCategoryCustomFields(categoryId: string, subCategoryId: string, known?: AdsManager): Promise<void> {
-    const reply = (await container.find(APIHelper).getCustomDataByCategory(categoryId, subCategoryId)).valueOrRaise();
+  async getCategoryCustomFields(
+    categoryId: string,
+    subCategoryId: string,
+    known?: AdsManager,
+  ): Promise<void> {
+    const reply = (
+      await container.find(APIHelper).getCustomDataByCategory(categoryId, subCategoryId)
+    ).valueOrRaise();
     const fields = reply.filter(isJsonMap);
     this.set(() => (this.customFields = fields));
     const draft = known ?? (await adDraft());
@@ -249,4 +259,3 @@ export class PaidScreenController extends Controller {
     else nav.back({ result: true });
   }
 }
-

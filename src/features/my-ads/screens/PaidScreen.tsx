@@ -82,7 +82,15 @@ const Processing = observer(function Processing({ controller }: Props) {
   return <PageLoadingOverlay look="blurredPage" text={controller.processingText || 'Загрузка...'} />;
 });
 
-function PromotionPage({ productId, catId, subcatId }: { productId: string; catId: string; subcatId: string }) {
+function PromotionPage({
+  productId,
+  catId,
+  subcatId,
+}: {
+  productId: string;
+  catId: string;
+  subcatId: string;
+}) {
   const route = useRoute();
   const close = useCloseRoute();
   const controller = useScreenController(() => new PaidScreenController(route.arguments), [], {
@@ -90,7 +98,7 @@ function PromotionPage({ productId, catId, subcatId }: { productId: string; catI
     tag: productId,
   });
   useEffect(() => {
-    controller.closePage = close;
+    controller.setPageClose(close);
     controller.setArguments(productId, catId, subcatId);
     // Once per page: the arguments are the page's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -81,10 +81,16 @@ const unpaid = (service: Record<string, unknown>, info: Record<string, unknown> 
 
 describe('the unpaid services of a wallet read', () => {
   it('reads every entry, or empties the list when one of them cannot be read', async () => {
-    backend.answer({ json: { cash: 150, paid_lazy: [unpaid({}), unpaid({ id: '6', type: 'x', price: '25' })] } });
+    backend.answer({
+      json: { cash: 150, paid_lazy: [unpaid({}), unpaid({ id: '6', type: 'x', price: '25' })] },
+    });
     await wallet.loadWallet();
     expect(
-      wallet.paidLazyList.map((entry) => [entry.paidService.id, entry.paidService.type, entry.paidService.price]),
+      wallet.paidLazyList.map((entry) => [
+        entry.paidService.id,
+        entry.paidService.type,
+        entry.paidService.price,
+      ]),
     ).toEqual([
       ['5', 1, 50],
       ['6', 0, 25],
@@ -120,9 +126,7 @@ function heldWallet() {
   const held: Array<(cash: unknown) => void> = [];
   const api = {
     getWalletInfo: () =>
-      new Promise((resolve) =>
-        held.push((cash) => resolve(Outcome.success({ cash, paid_lazy: [] }))),
-      ),
+      new Promise((resolve) => held.push((cash) => resolve(Outcome.success({ cash, paid_lazy: [] })))),
     payWalletPaid: vi.fn(async (id: string) => (id === 'ok' ? Outcome.success({}) : Outcome.failure('нет'))),
     delWalletPaid: vi.fn(async () => Outcome.success({})),
   };

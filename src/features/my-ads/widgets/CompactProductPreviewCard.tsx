@@ -48,7 +48,9 @@ export function buildCompactProductPreviewCard(product: Product, kind: CardKind)
       </div>
       <div className={styles.previewText}>
         {product.price !== null && (
-          <span className={styles.previewPrice}>{`${groupedNumber(product.price, { rounding: 'halfAwayFromZero' })} с.`}</span>
+          <span
+            className={styles.previewPrice}
+          >{`${groupedNumber(product.price, { rounding: 'halfAwayFromZero' })} с.`}</span>
         )}
         <span className={styles.previewTitle}>{product.name}</span>
         <span className={styles.previewMeta}>
