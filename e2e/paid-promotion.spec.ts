@@ -28,7 +28,9 @@ async function openPromotion(page: Page, standin: Standin, balance: number) {
 }
 
 async function choosePeriod(page: Page, kind: 'vip' | 'top', name: string) {
-  await card(page, kind).getByRole('button', { name: /дней за/ }).click();
+  await card(page, kind)
+    .getByRole('button', { name: /дней за/ })
+    .click();
   const picker = page.getByTestId('period-picker');
   await expect(picker).toBeVisible();
   await picker.getByRole('button', { name: new RegExp(name) }).click();
@@ -59,7 +61,9 @@ test('the owner picks a VIP period and buys it from the wallet; the page closes 
   await expect(snack(page, 'Пожалуйста, выберите период для активации услуги')).toBeVisible();
   expect(journalOf(standin, 'buy_paid_service')).toHaveLength(0);
 
-  await card(page, 'vip').getByRole('button', { name: /дней за/ }).click();
+  await card(page, 'vip')
+    .getByRole('button', { name: /дней за/ })
+    .click();
   const picker = page.getByTestId('period-picker');
   await expect(picker.getByRole('button')).toContainText(['25.0 С', '50.0 С', '150.0 С']);
   await expectAccessible(page, 'the period picker');
@@ -68,7 +72,9 @@ test('the owner picks a VIP period and buys it from the wallet; the page closes 
   await expect(buyVip(page)).toHaveText('Поместить в VIP за 50.0 с.');
 
   // Choosing VIP left TOP unchosen: its button still asks for a period.
-  await card(page, 'top').getByRole('button', { name: /^Поместить в ТОП за/ }).click();
+  await card(page, 'top')
+    .getByRole('button', { name: /^Поместить в ТОП за/ })
+    .click();
   await expect(snack(page, 'Пожалуйста, выберите период для активации услуги')).toBeVisible();
 
   await buyVip(page).click();
@@ -141,7 +147,11 @@ test('without an ad id the page is its error; the other name of the page opens i
   await paidScreen(page).getByRole('button', { name: 'Назад' }).click();
   await expect(paidScreen(page)).toHaveCount(0);
 
-  await inApp(page, (app, id) => void app.nav.toNamed('/paidScreen', { arguments: { productId: id } }), ad.id);
+  await inApp(
+    page,
+    (app, id) => void app.nav.toNamed('/paidScreen', { arguments: { productId: id } }),
+    ad.id,
+  );
   await expect(card(page, 'top')).toBeVisible();
   await expect(card(page, 'top').getByTestId('paid-period')).toHaveText('1 дней за 10.0 с.');
 });
@@ -157,7 +167,11 @@ test('a catalogue that cannot be read shows the empty panel; one with only highl
   await inApp(page, (app, id) => void app.nav.toNamed('/paid', { arguments: { productId: id } }), ad.id);
   await expect(paidScreen(page)).toContainText('Платные услуги недоступны');
   await expect(snack(page, 'Не удалось загрузить платные услуги')).toBeVisible();
-  faults.consoleErrors.splice(0, faults.consoleErrors.length, ...faults.consoleErrors.filter((l) => !/500/.test(l)));
+  faults.consoleErrors.splice(
+    0,
+    faults.consoleErrors.length,
+    ...faults.consoleErrors.filter((l) => !/500/.test(l)),
+  );
   await paidScreen(page).getByRole('button', { name: 'Назад' }).click();
 
   standin.faults.add({
