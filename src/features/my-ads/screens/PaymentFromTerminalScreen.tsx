@@ -103,7 +103,8 @@ export function PaymentFromTerminalScreen() {
   useEffect(() => {
     state.setPageActions(
       () => close(),
-      (name) => void nav.showDialog(() => <ComingSoonDialog name={name} />),
+      (name) =>
+        void nav.showDialog(() => <ComingSoonDialog name={name} />, { label: 'Скоро будет доступно' }),
     );
     // The page's own closing, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
