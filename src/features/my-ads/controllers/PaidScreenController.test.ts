@@ -24,7 +24,7 @@ describe('the promotion catalogue request', () => {
     ['no ad id without one', new Product('7', 'Диван', null, { categoryId: '21' }), {}, ['21', null, '0']],
   ])('asks with %s', async (_case, product, args, expected) => {
     const ask = withCatalogue();
-    const controller = new PaidScreenController(args);
+    const controller = container.put(new PaidScreenController(args));
     controller.product = product;
     controller.isLoaded = product !== null;
     await controller.loadPaid();
@@ -45,7 +45,7 @@ describe('choosing a period', () => {
   });
 
   it('reads its arguments as texts with their defaults', () => {
-    const controller = new PaidScreenController({ productId: 15 });
+    const controller = container.put(new PaidScreenController({ productId: 15 }));
     expect([controller.productId, controller.catId, controller.subcatId]).toEqual(['15', '1', '11']);
   });
 });

@@ -51,9 +51,9 @@ export class PaidScreenController extends Controller {
   /** Closes the page that shows this controller, with a result; set by the page. */
   closePage: ((result?: unknown) => void) | null = null;
 
-  constructor(routeArguments: unknown = null) {
+  constructor(private readonly routeArguments: unknown = null) {
     super();
-    this.args = isJsonMap(routeArguments) ? (routeArguments as PaidArguments) : null;
+    this.args = null;
     makeObservable<PaidScreenController, 'set'>(this, {
       args: observableRef,
       product: observableRef,
@@ -96,6 +96,12 @@ export class PaidScreenController extends Controller {
   setArguments(productId: string, catId: string, subcatId: string): void {
     this.args = { productId, catId, subcatId, isFromMyAds: true };
     void this.loadData();
+  }
+
+  /** The arguments of the route the page was opened with; `setArguments` replaces them. */
+  override onInit(): void {
+    const args = this.routeArguments;
+    this.set(() => (this.args = isJsonMap(args) ? (args as PaidArguments) : null));
   }
 
   override onReady(): void {
