@@ -97,6 +97,25 @@ test('a refused payment ends the wait with its status; "не оплачен" and
   );
 });
 
+test('the wait goes on after the page is left: the top-up is confirmed and nothing else closes', async ({
+  page,
+  standin,
+}) => {
+  await openTopUp(page, standin, 100, '200');
+  const bank = await startPayment(page);
+  await terminal(page).getByRole('button', { name: 'Назад' }).click();
+  await expect(terminal(page)).toHaveCount(0);
+  await bank.getByRole('button', { name: 'Оплатить' }).click();
+  await expect(snack(page, 'Оплата прошла успешно! Баланс пополнен.')).toBeVisible({ timeout: 15_000 });
+  expect(standin.state.users.get('1')!.balance).toBe(300);
+  await expect(profile(page).getByTestId('profile-balance')).toHaveText('300 с.');
+
+  // A page opened anew starts without a wait of its own.
+  await profile(page).getByTestId('profile-balance').click();
+  await expect(topUp(page)).toBeVisible();
+  await bank.close();
+});
+
 test('amounts that are not a sum up to 5000 are refused before anything is sent', async ({
   page,
   standin,
