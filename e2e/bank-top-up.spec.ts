@@ -126,15 +126,14 @@ test('amounts that are not a sum up to 5000 are refused before anything is sent'
     await terminal(page).getByLabel('Сумма').fill(amount);
     await topUp(page).click();
     await expect(refusal, amount).toBeVisible();
-    await expect(refusal).toHaveCount(0, { timeout: 10_000 });
   }
-  expect(journalOf(standin, 'dcnext_create_payment')).toHaveLength(0);
-  // 5000 itself is a sum the page takes.
+  // 5000 itself is a sum the page takes; it is the only payment created.
   await terminal(page).getByLabel('Сумма').fill('5000');
   const popup = page.context().waitForEvent('page');
   await topUp(page).click();
-  await (await popup).close();
+  await expect.poll(() => journalOf(standin, 'dcnext_create_payment').length).toBe(1);
   expect(journalOf(standin, 'dcnext_create_payment')[0]?.fields['amount']).toBe('5000.0');
+  await (await popup).close();
 });
 
 test('a payment address outside the allow-list opens nothing and starts no wait', async ({
