@@ -162,7 +162,8 @@ test('the bank app link carries the amount and the national digits, and opens be
   const popup = page.context().waitForEvent('page');
   await topUp(page).click();
   const bankApp = await popup;
-  await bankApp.waitForLoadState();
+  // The window opens blank during the tap and then goes to the link.
+  await bankApp.waitForURL(/\/ext\/bank-app\/providers/);
   const url = new URL(bankApp.url());
   expect(url.pathname).toBe('/ext/bank-app/providers');
   expect(url.search).toBe(`?id=2845&amount=12.50&account=${phone}`);
