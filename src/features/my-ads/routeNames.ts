@@ -2,6 +2,8 @@ import type { RouteContext } from '@/kit';
 import { argumentMap } from '@/shell';
 
 export const MY_ADS_ROUTE = '/MyAds';
+/** The user's expired ads; no page opens it, only its name does. */
+export const EXPIRE_ADS_ROUTE = '/expire-ads';
 export const PAYMENT_WALLET_ROUTE = '/payment-wallet';
 export const PAYMENT_FROM_PHONE_ROUTE = '/payment-from-phone';
 export const PAYMENT_FROM_TERMINAL_ROUTE = '/payment-from-terminal';
@@ -22,7 +24,7 @@ export function paymentFromPhoneArguments(route: RouteContext): { amount: number
 }
 
 /** The promotion page reads its ad and categories as texts; the ad id is empty when none came. */
-export function paidArguments(route: RouteContext): { productId: string; catId: string; subcatId: string } {
+export function readPaidArguments(route: RouteContext): { productId: string; catId: string; subcatId: string } {
   const args = argumentMap(route);
   const text = (key: string, fallback: string) => {
     const value = args[key];

@@ -1,6 +1,7 @@
 import { lazyScreen } from '@/shell';
 import type { FeatureRoutes, RouteEntry } from '@/shell';
 import {
+  EXPIRE_ADS_ROUTE,
   INVOICES_BILLING_ROUTE,
   INVOICES_ROUTE,
   MEMBERSHIP_PLANS_ROUTE,
@@ -13,6 +14,16 @@ import {
   TRANSACTIONS_ROUTE,
   WALLET_SCREEN_ROUTE,
 } from './routeNames';
+
+const myAdsScreen = (source: string | undefined) =>
+  lazyScreen(
+    () => import('./screens/MyAdsAndReelsScreen').then((module) => module.MyAdsAndReelsScreen),
+    () => ({ initialTabIndex: 0, source }),
+  );
+
+const expireAdsScreen = lazyScreen(() =>
+  import('./screens/ExpireAdsScreen').then((module) => module.ExpireAdsScreen),
+);
 
 const paymentFromTerminal = lazyScreen(() =>
   import('./screens/PaymentFromTerminalScreen').then((module) => module.PaymentFromTerminalScreen),
@@ -36,24 +47,21 @@ export const myAdsTabPages: readonly RouteEntry[] = [
     ),
   },
   { name: PAYMENT_FROM_TERMINAL_ROUTE, build: paymentFromTerminal },
-  {
-    name: MY_ADS_ROUTE,
-    build: lazyScreen(
-      () => import('./screens/MyAdsAndReelsScreen').then((module) => module.MyAdsAndReelsScreen),
-      () => ({ initialTab: 0, source: '' }),
-    ),
-  },
+  { name: MY_ADS_ROUTE, build: myAdsScreen(undefined) },
   { name: TRANSACTIONS_ROUTE, build: transactions },
   { name: WALLET_SCREEN_ROUTE, build: walletScreen },
 ];
 
 /**
- * The wallet's pages over the tab shell: the bank top-up (the profile's balance card opens it), the
- * top-up method, the wallet (reached by its other name), the payments history, the membership plans
- * and invoices, and the paid promotion of an ad.
+ * The pages over the tab shell: the user's ads and the expired ads; the wallet's bank top-up (the
+ * profile's balance card opens it), its top-up method, the wallet (reached by its other name), the
+ * payments history, the membership plans and invoices, and the paid promotion of an ad.
  */
 export const myAdsRoutes: FeatureRoutes = {
   pages: [
+    // The older map opens the user's ads as from the account page; the expired ads are in both tables.
+    { name: MY_ADS_ROUTE, build: myAdsScreen('accountPage'), inRouteMap: true },
+    { name: EXPIRE_ADS_ROUTE, build: expireAdsScreen, inRouteMap: true },
     { name: PAYMENT_FROM_TERMINAL_ROUTE, build: paymentFromTerminal, inRouteMap: true },
     { name: PAYMENT_WALLET_ROUTE, build: paymentWallet, inRouteMap: true },
     { name: WALLET_SCREEN_ROUTE, build: walletScreen },

@@ -5,7 +5,7 @@ import { AppBar, BackButton } from '@/ui/AppBar';
 import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
 import { PaidScreenController } from '../controllers/PaidScreenController';
-import { paidArguments } from '../routeNames';
+import { readPaidArguments } from '../routeNames';
 import { PaidServiceCard } from '../widgets/PaidServiceCard';
 import styles from './PaidScreen.module.css';
 
@@ -130,7 +130,7 @@ function PromotionPage({
 export function PaidScreen() {
   const route = useRoute();
   const close = useCloseRoute();
-  const { productId, catId, subcatId } = paidArguments(route);
+  const { productId, catId, subcatId } = readPaidArguments(route);
   if (productId === '') {
     return (
       <main className={styles.page} data-testid="paid-screen">
