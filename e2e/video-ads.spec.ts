@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { dropExpected, launched, openShell, recordLaunches, signIn } from './helpers.ts';
+import { dropExpected, launched, openShell, recordLaunches, signIn, stopClock } from './helpers.ts';
 
 /**
  * The video-ads page, reached by its route name only: the staggered grid of twelve to a page, its
@@ -164,5 +164,81 @@ test.describe('the page view', () => {
     await recordLaunches(page);
     await pageView(page).getByRole('button', { name: 'Позвонить' }).click();
     await expect.poll(() => launched(page)).toEqual(['tel:+992901234567']);
+  });
+
+  test('a video held past 15 s on the app clock offers a retry, which asks the file again after 500 ms', async ({
+    page,
+    standin,
+  }) => {
+    const held = '/storage/video_reels/1080p/reel_70004.mp4';
+    standin.faults.add({ path: held, delayMs: 60_000 });
+    await page.clock.install();
+    await openShell(page);
+    await stopClock(page);
+    await inApp(page, (app) => void app.nav.toNamed('/videoGridViewScreen'));
+    await page.clock.runFor(1_000);
+    await expect(tiles(page)).toHaveCount(12);
+    await tiles(page).nth(3).click();
+    await page.clock.runFor(500);
+    await expect.poll(() => standin.journal.list({ path: held }).length).toBeGreaterThan(0);
+    await page.clock.runFor(15_100);
+    const shown = pageView(page).locator('[data-current="true"]');
+    await expect(shown.getByText('Загрузка видео...')).toBeVisible();
+
+    const asked = standin.journal.list({ path: held }).length;
+    await shown.getByRole('button', { name: 'Повторить' }).click();
+    await page.clock.runFor(400);
+    expect(standin.journal.list({ path: held }).length).toBe(asked);
+    await page.clock.runFor(200);
+    await expect.poll(() => standin.journal.list({ path: held }).length).toBeGreaterThan(asked);
+    await page.clock.resume();
+  });
+
+  test('reaching the last loaded ad asks the next page, and the view gains its pages', async ({
+    page,
+    standin,
+  }) => {
+    await openShell(page);
+    await openVideoAds(page);
+    await tiles(page).nth(10).click();
+    const pager = pageView(page).getByRole('region', { name: 'Видео обьявлении' });
+    await expect(pager).toHaveAttribute('data-count', '12');
+    await pager.press('ArrowDown');
+    await expect.poll(() => standin.journal.list({ action: 'get_video' }).length).toBe(2);
+    await expect(pager).toHaveAttribute('data-count', '24');
+  });
+
+  test('chat and profile take the owner along; an ad without an owner opens no profile', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, standin, '2');
+    await openVideoAds(page);
+    await tiles(page).nth(3).click();
+    const route = () =>
+      inApp(page, (app) => ({ name: app.nav.currentRoute(), args: app.nav.currentArguments() }));
+    await pageView(page).getByRole('button', { name: 'Чат' }).click();
+    await expect.poll(async () => (await route()).name).toBe('/adaptiveChat');
+    const chat = (await route()).args as Record<string, unknown>;
+    expect(typeof chat['from_user_id']).toBe('string');
+    expect(chat['from_user_fullname']).not.toBe('');
+    await inApp(page, (app) => void app.nav.back());
+
+    await pageView(page).getByRole('button', { name: 'Посмотреть профиль' }).click();
+    await expect.poll(async () => (await route()).name).toBe('/seller-details');
+    expect((await route()).args).toMatchObject({
+      user_id: chat['from_user_id'],
+      from_user_fullname: chat['from_user_fullname'],
+      isFormProfile: false,
+    });
+    await inApp(page, (app) => void app.nav.back());
+
+    await pageView(page).getByRole('region', { name: 'Видео обьявлении' }).press('ArrowDown');
+    const unowned = pageView(page).locator('[data-current="true"]');
+    await expect(unowned).toContainText('Видеообъявление 5');
+    await expect(unowned).toContainText('Пользователь');
+    await pageView(page).getByRole('button', { name: 'Посмотреть профиль' }).click();
+    await page.waitForTimeout(300);
+    expect((await route()).name).not.toBe('/seller-details');
   });
 });
