@@ -106,7 +106,11 @@ describe('NewBuildingDetail.fromJson', () => {
 describe('BuildingPlan', () => {
   it.each([
     ['an empty image and a bare image_url', { image: '', image_url: 'plan.jpg' }, `${'S'}plan.jpg`],
-    ['an https image', { image: 'https://cdn.example/p.jpg', image_url: 'x.jpg' }, 'https://cdn.example/p.jpg'],
+    [
+      'an https image',
+      { image: 'https://cdn.example/p.jpg', image_url: 'x.jpg' },
+      'https://cdn.example/p.jpg',
+    ],
     ['neither key', {}, ''],
     ['a leading slash', { image: '/plan.jpg' }, 'S/plan.jpg'],
     ['dot segments', { image: '../../etc/../plan.jpg' }, 'Setc/plan.jpg'],
