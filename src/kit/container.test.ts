@@ -260,3 +260,23 @@ describe('Container', () => {
     expect(journal).toEqual(expected);
   });
 });
+
+describe('tags', () => {
+  it('keep several instances of one key apart, each found, released and deleted by its text', () => {
+    const tagged = new Container();
+    const page = createOwnerToken('project 101');
+    const first = tagged.put(new Alpha(), { tag: '101', owner: page });
+    const second = tagged.put(new Alpha(), { tag: '102' });
+    expect(tagged.put(new Alpha(), { tag: '101' })).toBe(first);
+    expect(tagged.find(Alpha, '101')).toBe(first);
+    expect(tagged.tryFind(Alpha, '102')).toBe(second);
+    expect(tagged.tryFind(Alpha)).toBeUndefined();
+    expect(tagged.isRegistered(Alpha, '103')).toBe(false);
+
+    tagged.releaseOwner(page);
+    expect(first.isClosed).toBe(true);
+    expect(tagged.tryFind(Alpha, '101')).toBeUndefined();
+    expect(tagged.delete(Alpha, { tag: '102' })).toBe(true);
+    expect(second.isClosed).toBe(true);
+  });
+});

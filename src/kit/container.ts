@@ -27,6 +27,8 @@ export interface PutOptions<T> {
    * `null` registers it for no page.
    */
   owner?: OwnerToken | null;
+  /** Registers one of several instances of the key, told apart by this text (a project's id). */
+  tag?: string;
 }
 
 export interface LazyOptions {
@@ -95,6 +97,8 @@ export class Container {
   private factoryBuilt = new Map<OwnerToken, object[]>();
   private building = new Set<Key>();
   private current: OwnerToken | null = null;
+  /** The stand-in key of each tag of a key, so tagged registrations live beside untagged ones. */
+  private tagKeys = new Map<Key, Map<string, Key>>();
 
   /** The page whose registrations are being collected now. */
   get currentOwner(): OwnerToken | null {
@@ -110,10 +114,11 @@ export class Container {
    * the registered one is returned (for an on-first-use or factory key: what a lookup gives).
    */
   put<T extends object>(instance: T, options: PutOptions<T> = {}): T {
-    const key = options.as ?? keyOf(instance);
-    if (key === Object && !options.as) {
+    const ownKey = options.as ?? keyOf(instance);
+    if (ownKey === Object && !options.as) {
       throw new TypeError('A plain object needs an explicit key: container.put(value, { as: SomeType })');
     }
+    const key = this.keyWithTag(ownKey, options.tag);
     if (this.entries.has(key)) return this.find(key as Key<T>);
     const permanent = options.permanent === true;
     this.entries.set(key, {
@@ -169,8 +174,26 @@ export class Container {
     });
   }
 
-  /** The registered instance; throws when nothing is registered under `key`. */
-  find<T>(key: Key<T>): T {
+  /** The key a tagged registration is kept under; the key itself without a tag. */
+  private keyWithTag<T>(key: Key<T>, tag: string | undefined): Key<T> {
+    if (tag === undefined) return key;
+    let byTag = this.tagKeys.get(key);
+    if (!byTag) {
+      byTag = new Map();
+      this.tagKeys.set(key, byTag);
+    }
+    let tagged = byTag.get(tag);
+    if (!tagged) {
+      tagged = class {} as Key;
+      Object.defineProperty(tagged, 'name', { value: `${nameOfKey(key)} (${tag})` });
+      byTag.set(tag, tagged);
+    }
+    return tagged as Key<T>;
+  }
+
+  /** The registered instance (of `tag`, when given); throws when nothing is registered under `key`. */
+  find<T>(ownKey: Key<T>, tag?: string): T {
+    const key = this.keyWithTag(ownKey, tag);
     const entry = this.entries.get(key);
     if (!entry) {
       throw new Error(`${nameOfKey(key)} is not registered in the container`);
@@ -201,12 +224,13 @@ export class Container {
   }
 
   /** The registered instance, or undefined when nothing is registered under `key`. */
-  tryFind<T>(key: Key<T>): T | undefined {
-    return this.entries.has(key) ? this.find(key) : undefined;
+  tryFind<T>(key: Key<T>, tag?: string): T | undefined {
+    const tagged = this.keyWithTag(key, tag);
+    return this.entries.has(tagged) ? this.find(tagged) : undefined;
   }
 
-  isRegistered(key: Key): boolean {
-    return this.entries.has(key);
+  isRegistered(key: Key, tag?: string): boolean {
+    return this.entries.has(this.keyWithTag(key, tag));
   }
 
   isPermanent(key: Key): boolean {
@@ -217,7 +241,8 @@ export class Container {
    * Closes and removes the registration. A permanent one is refused unless `force` is set. Returns
    * whether something was removed.
    */
-  delete(key: Key, options: { force?: boolean } = {}): boolean {
+  delete(ownKey: Key, options: { force?: boolean; tag?: string } = {}): boolean {
+    const key = this.keyWithTag(ownKey, options.tag);
     const entry = this.entries.get(key);
     if (!entry) return false;
     if (entry.permanent && !options.force) {
