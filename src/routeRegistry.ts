@@ -25,6 +25,7 @@ import { homeRoutes, startHomePage } from '@/features/home/routes';
 import { registerMyAdsPage, registerWalletService } from '@/features/my-ads';
 import { myAdsRoutes, myAdsTabPages } from '@/features/my-ads/routes';
 import { myReelsRoutes } from '@/features/my-reels/routes';
+import { registerNewBuildingsPorts } from '@/features/new-buildings';
 import { newBuildingsRoutes, newBuildingsTabPages } from '@/features/new-buildings/routes';
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { postingRoutes } from '@/features/posting/routes';
@@ -143,7 +144,7 @@ export function installRouteRegistry(): void {
 /**
  * Gives the layers below the features what they reach through ports: the route registry, the
  * features' part of the start-up, the chat inbox of pushes, the account settings of each tab shell,
- * the city pages and the user's ads page.
+ * the city pages, the user's ads page and the project pages.
  */
 export function installFeatures(): void {
   installRouteRegistry();
@@ -152,5 +153,6 @@ export function installFeatures(): void {
   registerAccountPorts();
   registerCityPages();
   registerMyAdsPage();
+  registerNewBuildingsPorts();
   exposeInDebugHandle('posting', postingForTests);
 }

@@ -74,6 +74,8 @@ export interface BuildSettings {
   flightSearchUrl: string;
   /** The messenger's click-to-chat address; the number goes into its path. */
   whatsAppUrl: string;
+  /** The picture a residential project without photos shows in its page's header. */
+  newBuildingPlaceholderUrl: string;
   /** Instagram's web address of profile pages; a handle is appended to it. */
   instagramProfileBase: string;
   /** Banner ad unit and the phone for bookings. */
@@ -126,6 +128,10 @@ function readSettings(): BuildSettings {
     travelServiceUrl: text('VITE_TRAVEL_SERVICE_URL', `${pageOrigin}/ext/travel`),
     flightSearchUrl: text('VITE_FLIGHT_SEARCH_URL', `${pageOrigin}/ext/flights/`),
     whatsAppUrl: text('VITE_WHATSAPP_URL', 'https://wa.me').replace(/\/+$/, ''),
+    newBuildingPlaceholderUrl: text(
+      'VITE_NEW_BUILDING_PLACEHOLDER_URL',
+      `${pageOrigin}/storage/new_buildings/placeholder_district.jpg`,
+    ),
     instagramProfileBase: text('VITE_INSTAGRAM_PROFILE_BASE', 'https://www.instagram.com/'),
     adUnitId: text('VITE_AD_UNIT_ID', ''),
     bookingPhone: text('VITE_BOOKING_PHONE', ''),

@@ -66,6 +66,7 @@ export { useTextDirection } from './translations/textDirection';
 // Services the shell runs for the whole app.
 export { EventBus, ProductUpdateEvent } from './services/EventBus';
 export { RefreshService } from './services/RefreshService';
+export { LocationService } from './services/LocationService';
 export { ReelsPlayerPoolManager } from './services/ReelsPlayerPoolManager';
 
 // Links and pushes.

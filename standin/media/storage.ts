@@ -36,6 +36,13 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
     const spec = state.pictures.get(`/storage/chat/${second}`);
     return spec ? [spec, 640, 480] : null;
   }
+  // The picture of a plan or an ad without one, and the project pages' pictures.
+  if (folder === 'no_image.png' && segments.length === 1) return [{ kind: 'house', variant: 0 }, 400, 300];
+  if (folder === 'new_buildings' && second && segments.length === 2) {
+    if (second === 'placeholder_district.jpg') return [{ kind: 'tower', variant: 5 }, 800, 600];
+    const spec = state.pictures.get(`/storage/new_buildings/${second}`);
+    return spec ? [spec, 800, 600] : null;
+  }
   if (folder === 'category' && second && segments.length === 2) {
     const category = state.category(second.replace(/\.jpg$/, ''));
     return category && second.endsWith('.jpg') ? [{ kind: category.picture, variant: 0 }, 256, 256] : null;

@@ -83,7 +83,11 @@ function PopupLayer({ entry, navigator, visible, interactive }: LayerProps) {
       aria-hidden={interactive ? undefined : true}
       inert={!interactive}
     >
-      <div className={styles.barrier} data-testid={`${entry.kind}-barrier`} onClick={onBarrier} />
+      <div
+        className={entry.clearBarrier ? `${styles.barrier} ${styles.clearBarrier}` : styles.barrier}
+        data-testid={`${entry.kind}-barrier`}
+        onClick={onBarrier}
+      />
       <div
         ref={panel}
         role="dialog"

@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef } from 'react';
-import { divIcon } from 'leaflet';
+import { divIcon, latLngBounds } from 'leaflet';
 import type { Map as LeafletMap } from 'leaflet';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import type { GeoPoint, MapCamera, MapController, MapMarker, MapViewEvents, MapViewProps } from './Maps';
@@ -20,29 +20,42 @@ function controllerOf(map: LeafletMap): MapController {
       map.setView([center.latitude, center.longitude], zoom ?? map.getZoom(), { animate: false });
     },
     zoomBy(step: number) {
-      map.setZoom(map.getZoom() + step);
+      map.setZoom(map.getZoom() + step, { animate: false });
+    },
+    fitBounds(points: readonly GeoPoint[], padding: number) {
+      if (points.length === 0) return;
+      const bounds = latLngBounds(
+        points.map((point) => [point.latitude, point.longitude] as [number, number]),
+      );
+      map.fitBounds(bounds, { padding: [padding, padding], animate: false });
     },
   };
 }
 
-/** A marker whose look is the page's own element, built once per marker. */
+/** A marker whose look is the page's own element, built once per marker; tappable when it says so. */
 function ElementMarker({ marker }: { marker: MapMarker }) {
-  const icon = useMemo(
-    () =>
-      divIcon({
-        html: marker.render(),
-        className: '',
-        iconSize: [marker.size[0], marker.size[1]],
-        iconAnchor: [marker.anchor[0], marker.anchor[1]],
-      }),
-    [marker],
-  );
+  const icon = useMemo(() => {
+    const element = marker.render();
+    if (marker.onTap) {
+      element.setAttribute('role', 'button');
+      if (marker.label !== undefined) element.setAttribute('aria-label', marker.label);
+    }
+    return divIcon({
+      html: element,
+      className: '',
+      iconSize: [marker.size[0], marker.size[1]],
+      iconAnchor: [marker.anchor[0], marker.anchor[1]],
+    });
+  }, [marker]);
+  const tap = marker.onTap;
+  const handlers = useMemo(() => (tap ? { click: () => tap() } : {}), [tap]);
   return (
     <Marker
       position={[marker.point.latitude, marker.point.longitude]}
       icon={icon}
-      interactive={false}
-      keyboard={false}
+      interactive={tap !== undefined}
+      keyboard={tap !== undefined}
+      eventHandlers={handlers}
     />
   );
 }
