@@ -118,9 +118,9 @@ function buildHeaderSection(project: NewBuildingDetail) {
     <section className={styles.headerSection}>
       {(year !== '' || project.characteristics?.installmentPlan) && (
         <div className={styles.badges}>
-          {year !== '' && buildBadge(year, 'var(--colour-emerald-100)', 'var(--colour-emerald-600)')}
+          {year !== '' && buildBadge(year, 'var(--colour-emerald-100)', 'var(--colour-emerald-800)')}
           {project.characteristics?.installmentPlan &&
-            buildBadge('РАССРОЧКА', 'var(--colour-amber-200)', 'var(--colour-amber-600)')}
+            buildBadge('РАССРОЧКА', 'var(--colour-amber-200)', 'var(--colour-amber-800)')}
         </div>
       )}
       <h1 className={styles.title}>{project.title}</h1>
