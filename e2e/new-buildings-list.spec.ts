@@ -9,11 +9,20 @@ test.describe('the new-buildings list', () => {
     await expect(tabBar(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
     const [first] = sent(standin, 'list');
-    const filters = journalOfAction(standin, 'get_new_buildings').findIndex((entry) => entry.fields['sub_action'] === 'filters');
-    const firstList = journalOfAction(standin, 'get_new_buildings').findIndex((entry) => entry.fields['sub_action'] === 'list');
+    const filters = journalOfAction(standin, 'get_new_buildings').findIndex(
+      (entry) => entry.fields['sub_action'] === 'filters',
+    );
+    const firstList = journalOfAction(standin, 'get_new_buildings').findIndex(
+      (entry) => entry.fields['sub_action'] === 'list',
+    );
     expect(filters).toBeGreaterThanOrEqual(0);
     expect(filters).toBeLessThan(firstList);
-    expect(first?.fields).toEqual({ action: 'get_new_buildings', sub_action: 'list', page: '1', limit: '10' });
+    expect(first?.fields).toEqual({
+      action: 'get_new_buildings',
+      sub_action: 'list',
+      page: '1',
+      limit: '10',
+    });
     expect(first?.headers['authorization-key']).toBeUndefined();
     // The stand-in's bounds are not the starting ones, and still nothing counts as a filter.
     await expect(list(page).getByRole('button', { name: 'Все' })).toHaveAttribute('aria-pressed', 'true');
@@ -31,7 +40,11 @@ test.describe('the new-buildings list', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
-  test('shows a failed first page as a snack bar and the empty state, which reloads', async ({ page, standin, faults }) => {
+  test('shows a failed first page as a snack bar and the empty state, which reloads', async ({
+    page,
+    standin,
+    faults,
+  }) => {
     standin.faults.add({ action: 'get_new_buildings', subAction: 'list', status: 500, times: 1 });
     await openList(page);
     await expect(snackbar(page)).toContainText('Failed to load new buildings');
@@ -63,7 +76,10 @@ test.describe('the new-buildings list', () => {
 });
 
 test.describe('the list filters', () => {
-  test('the city sheet searches, hides the whole-country entries and applies two cities', async ({ page, standin }) => {
+  test('the city sheet searches, hides the whole-country entries and applies two cities', async ({
+    page,
+    standin,
+  }) => {
     standin.faults.add({
       action: 'get_new_buildings',
       subAction: 'filters',
@@ -104,7 +120,10 @@ test.describe('the list filters', () => {
     await expect.poll(() => sent(standin, 'list').at(-1)?.fields['city']).toBe('1,9');
   });
 
-  test('rooms go through the plan search, and the chip clears them without a sheet', async ({ page, standin }) => {
+  test('rooms go through the plan search, and the chip clears them without a sheet', async ({
+    page,
+    standin,
+  }) => {
     await openList(page);
     await list(page).getByRole('button', { name: 'Количество комнат' }).click();
     await expectAccessible(page, 'the room sheet');
@@ -114,7 +133,9 @@ test.describe('the list filters', () => {
     const [plans] = sent(standin, 'plans');
     expect(plans?.fields).toEqual({ action: 'get_new_buildings', sub_action: 'plans', room_count: '2' });
     expect(sent(standin, 'list')[1]?.fields).toMatchObject({ limit: '100', room_count: '2' });
-    expect(journalOfAction(standin, 'get_new_buildings').indexOf(plans!)).toBeLessThan(journalOfAction(standin, 'get_new_buildings').indexOf(sent(standin, 'list')[1]!));
+    expect(journalOfAction(standin, 'get_new_buildings').indexOf(plans!)).toBeLessThan(
+      journalOfAction(standin, 'get_new_buildings').indexOf(sent(standin, 'list')[1]!),
+    );
     await expect(list(page).getByRole('button', { name: 'Все' })).toHaveAttribute('aria-pressed', 'false');
 
     await list(page).getByRole('button', { name: 'Сбросить: 2-комн.' }).click();
@@ -134,7 +155,10 @@ test.describe('the list filters', () => {
     await expect(page.getByTestId('room-sheet').getByRole('button', { name: '5-комнатная+' })).toHaveCount(3);
   });
 
-  test('the price sheets send their keys to the plan search only, and "Все" keeps the cities', async ({ page, standin }) => {
+  test('the price sheets send their keys to the plan search only, and "Все" keeps the cities', async ({
+    page,
+    standin,
+  }) => {
     await openList(page);
     await list(page).getByRole('button', { name: 'Цена квартиры' }).click();
     const sheet = page.getByTestId('price-sheet');
@@ -145,7 +169,10 @@ test.describe('the list filters', () => {
     await sheet.getByRole('button', { name: 'Применить' }).click();
     await expect(list(page).getByRole('button', { name: '500k - 1200k', exact: true })).toBeVisible();
     await expect.poll(() => sent(standin, 'list')).toHaveLength(2);
-    expect(sent(standin, 'plans').at(-1)?.fields).toMatchObject({ price_min: '500000', price_max: '1200000' });
+    expect(sent(standin, 'plans').at(-1)?.fields).toMatchObject({
+      price_min: '500000',
+      price_max: '1200000',
+    });
     expect(sent(standin, 'list').at(-1)?.fields['price_min']).toBeUndefined();
 
     await list(page).getByRole('button', { name: 'Цена за м²' }).click();
@@ -163,13 +190,15 @@ test.describe('the list filters', () => {
     await expect(list(page).getByRole('button', { name: 'Цена квартиры' })).toBeVisible();
     await expect(list(page).getByRole('button', { name: 'Цена за м²' })).toBeVisible();
     await expect(page.getByTestId('city-label')).toHaveText('Душанбе');
-    await expect.poll(() => sent(standin, 'list').at(-1)?.fields).toEqual({
-      action: 'get_new_buildings',
-      sub_action: 'list',
-      page: '1',
-      limit: '10',
-      city: '1',
-    });
+    await expect
+      .poll(() => sent(standin, 'list').at(-1)?.fields)
+      .toEqual({
+        action: 'get_new_buildings',
+        sub_action: 'list',
+        page: '1',
+        limit: '10',
+        city: '1',
+      });
   });
 
   test('empty price-per-m² fields leave its chip off', async ({ page }) => {
@@ -207,10 +236,15 @@ test.describe('the list search', () => {
     await list(page).getByRole('button', { name: 'Поиск' }).click();
     await list(page).getByRole('searchbox').pressSequentially('Ала');
     await expect.poll(() => sent(standin, 'list').filter((entry) => entry.fields['search']).length).toBe(3);
-    expect(sent(standin, 'list').slice(-3).map((entry) => entry.fields['search'])).toEqual(['А', 'Ал', 'Ала']);
+    expect(
+      sent(standin, 'list')
+        .slice(-3)
+        .map((entry) => entry.fields['search']),
+    ).toEqual(['А', 'Ал', 'Ала']);
     await expect.poll(() => sent(standin, 'list').every((entry) => entry.status !== 0)).toBe(true);
     await expect(cards(page)).toHaveCount(2);
-    for (const title of await cards(page).getByRole('heading').allTextContents()) expect(title).toMatch(/Ала/);
+    for (const title of await cards(page).getByRole('heading').allTextContents())
+      expect(title).toMatch(/Ала/);
 
     await list(page).getByRole('button', { name: 'Закрыть поиск' }).click();
     await expect.poll(() => sent(standin, 'list').at(-1)?.fields['search']).toBeUndefined();

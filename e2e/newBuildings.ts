@@ -5,7 +5,8 @@ import { journalOf, openHome } from './helpers.ts';
 
 export const list = (page: Page) => page.getByTestId('new-buildings-list');
 export const cards = (page: Page) => page.getByTestId('project-card');
-export const card = (page: Page, id: string) => page.locator(`[data-testid="project-card"][data-project-id="${id}"]`);
+export const card = (page: Page, id: string) =>
+  page.locator(`[data-testid="project-card"][data-project-id="${id}"]`);
 export const snackbar = (page: Page) => page.getByRole('status').filter({ hasText: 'Ошибка' });
 
 /** The list's requests of one sub-action, oldest first. */

@@ -9,7 +9,8 @@ export type { NewBuildingMapScreenProps } from './screens/NewBuildingMapScreen';
 /** Pushes a project's page on the root navigator, over the tab bar. */
 class NewBuildingPageLink extends NewBuildingPageOpener {
   open(projectId: number): void {
-    void nav.to(newBuildingDetailPage({ id: projectId }));
+    // A second page of the same project is opened too; it shares the first one's state.
+    void nav.to(newBuildingDetailPage({ id: projectId }), { preventDuplicates: false });
   }
 }
 

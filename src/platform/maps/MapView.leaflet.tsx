@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef } from 'react';
 import { divIcon, latLngBounds } from 'leaflet';
-import type { Map as LeafletMap } from 'leaflet';
+import type { LeafletEvent, Map as LeafletMap, Marker as LeafletMarker } from 'leaflet';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import type { GeoPoint, MapCamera, MapController, MapMarker, MapViewEvents, MapViewProps } from './Maps';
 
@@ -36,10 +36,6 @@ function controllerOf(map: LeafletMap): MapController {
 function ElementMarker({ marker }: { marker: MapMarker }) {
   const icon = useMemo(() => {
     const element = marker.render();
-    if (marker.onTap) {
-      element.setAttribute('role', 'button');
-      if (marker.label !== undefined) element.setAttribute('aria-label', marker.label);
-    }
     return divIcon({
       html: element,
       className: '',
@@ -48,7 +44,21 @@ function ElementMarker({ marker }: { marker: MapMarker }) {
     });
   }, [marker]);
   const tap = marker.onTap;
-  const handlers = useMemo(() => (tap ? { click: () => tap() } : {}), [tap]);
+  const label = marker.label;
+  const handlers = useMemo(
+    () =>
+      tap
+        ? {
+            click: () => tap(),
+            // Leaflet makes a tappable marker a button; it is named by the marker's label.
+            add: (event: LeafletEvent) => {
+              const target = event.target as LeafletMarker;
+              if (label !== undefined) target.getElement()?.setAttribute('aria-label', label);
+            },
+          }
+        : {},
+    [tap, label],
+  );
   return (
     <Marker
       position={[marker.point.latitude, marker.point.longitude]}
