@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
@@ -15,7 +16,7 @@ import {
   snackbar,
 } from './newBuildings.ts';
 
-const projectPage = (page: import('@playwright/test').Page) => page.getByTestId('project-page');
+const projectPage = (page: Page) => page.getByTestId('project-page');
 
 /** The text of a click-to-chat link's message. */
 const messageOf = (link: string | undefined) => new URL(link ?? 'https://x').searchParams.get('text');
@@ -202,7 +203,7 @@ test.describe('the project replies', () => {
 });
 
 test.describe('the project maps', () => {
-  const tiles = (page: import('@playwright/test').Page) =>
+  const tiles = (page: Page) =>
     page
       .locator('img.leaflet-tile')
       .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
