@@ -25,6 +25,7 @@ import {
 import { filters } from './filters.bench.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
+import { newBuildings } from './new-buildings.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
@@ -41,6 +42,7 @@ const BENCHMARKS: Benchmark[] = [
   coldStart,
   scrolling,
   adPage,
+  newBuildings,
   sellerSearch,
   lighthouse,
   videoCompression,
