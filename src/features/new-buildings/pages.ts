@@ -1,4 +1,5 @@
-import type { PageObject } from '@/kit';
+import { nav, type PageObject } from '@/kit';
+import { platform } from '@/platform';
 import { lazyPageObject } from '@/shell';
 import { NEW_BUILDING_DETAIL_TYPE, NEW_BUILDINGS_MAP_TYPE } from './routeNames';
 
@@ -15,3 +16,9 @@ export const newBuildingDetailPage: (props: { id: number }) => PageObject = lazy
   NEW_BUILDING_DETAIL_TYPE,
   () => import('./screens/NewBuildingDetailScreen').then((module) => module.NewBuildingDetailScreen),
 );
+
+/** Pushes the map of the listed projects; the map library starts loading with the page's own code. */
+export function openNewBuildingsMap(): void {
+  void platform.maps.loadView().catch(() => undefined);
+  void nav.to(newBuildingsMapPage({}));
+}

@@ -9,7 +9,7 @@ import { useScreenSize } from '@/ui/listing';
 import { Spinner } from '@/ui/Spinner';
 import { EmptyState } from '@/ui/StateMessage';
 import { NewBuildingsController } from '../controllers/NewBuildingsController';
-import { newBuildingsMapPage } from '../pages';
+import { openNewBuildingsMap } from '../pages';
 import { FilterRow } from '../widgets/FilterRow';
 import { filterSheets } from '../widgets/filterSheets';
 import { BuildingCard } from '../widgets/ProjectCard';
@@ -113,7 +113,7 @@ export const NewBuildingsListScreen = observer(function NewBuildingsListScreen(p
         <FilterRow controller={controller} />
       </div>
       <ListArea controller={controller} />
-      <button type="button" className={styles.mapButton} onClick={() => void nav.to(newBuildingsMapPage({}))}>
+      <button type="button" className={styles.mapButton} onClick={openNewBuildingsMap}>
         <Icon
           size={18}
           d="M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5a.5.5 0 0 0 .5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5a.5.5 0 0 0-.5-.5zM15 19l-6-2.11V5l6 2.11V19z"
