@@ -1,22 +1,29 @@
 import { test, expect } from './fixtures.ts';
-import { journalOf as journalOfAction, tabBar } from './helpers.ts';
+import { journalOf as journalOfAction, openHome, tabBar } from './helpers.ts';
 import { expectAccessible } from './accessibility.ts';
 import { card, cards, list, openList, sent, snackbar } from './newBuildings.ts';
 
 test.describe('the new-buildings list', () => {
   test('opens in the home tab, asks the options first and pages to the end', async ({ page, standin }) => {
-    await openList(page);
+    await openHome(page);
+    // The order the app sends in: two requests sent side by side may reach the stand-in either way.
+    await page.evaluate(() => {
+      const order: string[] = [];
+      (window as unknown as { __sent: string[] }).__sent = order;
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const fields = new URLSearchParams(String(init?.body ?? ''));
+        if (fields.get('action') === 'get_new_buildings') order.push(fields.get('sub_action') ?? '');
+        return send(input, init);
+      };
+    });
+    await page.getByTestId('home-category-grid').getByRole('button', { name: 'От застройщика' }).click();
+    await expect(list(page)).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
+    const order = await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
+    expect(order.slice(0, 2)).toEqual(['filters', 'list']);
     const [first] = sent(standin, 'list');
-    const filters = journalOfAction(standin, 'get_new_buildings').findIndex(
-      (entry) => entry.fields['sub_action'] === 'filters',
-    );
-    const firstList = journalOfAction(standin, 'get_new_buildings').findIndex(
-      (entry) => entry.fields['sub_action'] === 'list',
-    );
-    expect(filters).toBeGreaterThanOrEqual(0);
-    expect(filters).toBeLessThan(firstList);
     expect(first?.fields).toEqual({
       action: 'get_new_buildings',
       sub_action: 'list',
