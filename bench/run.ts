@@ -25,6 +25,7 @@ import {
 import { filters } from './filters.bench.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
+import { myAdsSearch } from './my-ads-search.bench.ts';
 import { newBuildings } from './new-buildings.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
@@ -44,6 +45,7 @@ const BENCHMARKS: Benchmark[] = [
   adPage,
   newBuildings,
   sellerSearch,
+  myAdsSearch,
   lighthouse,
   videoCompression,
 ];
