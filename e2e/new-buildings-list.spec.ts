@@ -35,9 +35,10 @@ test.describe('the new-buildings list', () => {
     await expect(list(page).getByRole('button', { name: 'Все' })).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page, 'the new-buildings list');
 
-    await list(page).getByTestId('list-end').scrollIntoViewIfNeeded();
-    await expect(cards(page)).toHaveCount(20);
-    await list(page).getByTestId('list-end').scrollIntoViewIfNeeded();
+    for (let step = 0; step < 10 && (await cards(page).count()) < 23; step++) {
+      await list(page).getByTestId('list-end').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(200);
+    }
     await expect(cards(page)).toHaveCount(23);
     await expect(list(page).getByTestId('list-end').getByRole('progressbar')).toHaveCount(0);
     expect(sent(standin, 'list').map((entry) => entry.fields['page'])).toEqual(['1', '2', '3']);

@@ -46,8 +46,11 @@ const EndCell = observer(function EndCell({ controller }: { controller: NewBuild
   const [ref, visible] = useOnScreen<HTMLDivElement>();
   const { hasMore, pageLoading, isLoading } = controller;
   useEffect(() => {
-    if (visible && hasMore && !pageLoading && !isLoading) void controller.fetchNewBuildings();
-  }, [controller, visible, hasMore, pageLoading, isLoading]);
+    if (!visible || !hasMore || pageLoading || isLoading) return;
+    // The observer's word may be a page old: a page that just came in pushed the cell down.
+    const box = ref.current?.getBoundingClientRect();
+    if (box && box.top < window.innerHeight && box.bottom > 0) void controller.fetchNewBuildings();
+  }, [controller, ref, visible, hasMore, pageLoading, isLoading]);
   return (
     <div ref={ref} className={styles.end} data-testid="list-end">
       {hasMore && <Spinner size={24} role="progressbar" aria-label="Загрузка" />}
