@@ -261,22 +261,29 @@ describe('Container', () => {
   });
 });
 
-describe('tags', () => {
-  it('keep several instances of one key apart, each found, released and deleted by its text', () => {
-    const tagged = new Container();
-    const page = createOwnerToken('project 101');
-    const first = tagged.put(new Alpha(), { tag: '101', owner: page });
-    const second = tagged.put(new Alpha(), { tag: '102' });
-    expect(tagged.put(new Alpha(), { tag: '101' })).toBe(first);
-    expect(tagged.find(Alpha, '101')).toBe(first);
-    expect(tagged.tryFind(Alpha, '102')).toBe(second);
-    expect(tagged.tryFind(Alpha)).toBeUndefined();
-    expect(tagged.isRegistered(Alpha, '103')).toBe(false);
+describe('tagged entries', () => {
+  it('keep one instance per tag beside the untagged one, and close with their page or on delete', () => {
+    journal = [];
+    const box = new Container();
+    const page = createOwnerToken('page');
+    box.setCurrentOwner(page);
+    const untagged = box.put(new Alpha(), { owner: null });
+    const first = box.put(new Alpha(), { tag: '7' });
+    expect(box.put(new Alpha(), { tag: '7' })).toBe(first);
+    const other = box.put(new Alpha(), { tag: '8', owner: null });
+    expect(box.find(Alpha)).toBe(untagged);
+    expect(box.find(Alpha, '7')).toBe(first);
+    expect(box.tryFind(Alpha, '9')).toBeUndefined();
+    expect(() => box.find(Alpha, '9')).toThrow('under "9"');
 
-    tagged.releaseOwner(page);
-    expect(first.isClosed).toBe(true);
-    expect(tagged.tryFind(Alpha, '101')).toBeUndefined();
-    expect(tagged.delete(Alpha, { tag: '102' })).toBe(true);
-    expect(second.isClosed).toBe(true);
+    box.releaseOwner(page);
+    expect(box.isRegistered(Alpha, '7')).toBe(false);
+    expect(box.find(Alpha, '8')).toBe(other);
+    expect(box.delete(Alpha, { tag: '8' })).toBe(true);
+    expect(box.find(Alpha)).toBe(untagged);
+    expect(journal.filter((line) => line.endsWith('close'))).toEqual([
+      `${first.label} close`,
+      `${other.label} close`,
+    ]);
   });
 });

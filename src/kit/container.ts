@@ -27,7 +27,10 @@ export interface PutOptions<T> {
    * `null` registers it for no page.
    */
   owner?: OwnerToken | null;
-  /** Registers one of several instances of the key, told apart by this text (a project's id). */
+  /**
+   * Registers the instance beside the untagged one under the key and this tag: one instance per tag
+   * (a page per ad id). A tagged registration is an instance; lookups name the same tag.
+   */
   tag?: string;
 }
 
@@ -39,6 +42,8 @@ export interface LazyOptions {
 interface InstanceEntry {
   kind: 'instance';
   key: Key;
+  /** Set for an instance registered under a tag. */
+  tag?: string;
   instance: object;
   permanent: boolean;
   owner: OwnerToken | null;
@@ -93,12 +98,12 @@ function close(instance: object): void {
  */
 export class Container {
   private entries = new Map<Key, Entry>();
+  /** Tagged instances, by key and then tag; apart from the untagged entry of the same key. */
+  private tagged = new Map<Key, Map<string, InstanceEntry>>();
   /** Instances built by factories while a page was shown, closed with that page. */
   private factoryBuilt = new Map<OwnerToken, object[]>();
   private building = new Set<Key>();
   private current: OwnerToken | null = null;
-  /** The stand-in key of each tag of a key, so tagged registrations live beside untagged ones. */
-  private tagKeys = new Map<Key, Map<string, Key>>();
 
   /** The page whose registrations are being collected now. */
   get currentOwner(): OwnerToken | null {
@@ -114,11 +119,11 @@ export class Container {
    * the registered one is returned (for an on-first-use or factory key: what a lookup gives).
    */
   put<T extends object>(instance: T, options: PutOptions<T> = {}): T {
-    const ownKey = options.as ?? keyOf(instance);
-    if (ownKey === Object && !options.as) {
+    const key = options.as ?? keyOf(instance);
+    if (key === Object && !options.as) {
       throw new TypeError('A plain object needs an explicit key: container.put(value, { as: SomeType })');
     }
-    const key = this.keyWithTag(ownKey, options.tag);
+    if (options.tag !== undefined) return this.putTagged(key as Key<T>, options.tag, instance, options);
     if (this.entries.has(key)) return this.find(key as Key<T>);
     const permanent = options.permanent === true;
     this.entries.set(key, {
@@ -174,26 +179,13 @@ export class Container {
     });
   }
 
-  /** The key a tagged registration is kept under; the key itself without a tag. */
-  private keyWithTag<T>(key: Key<T>, tag: string | undefined): Key<T> {
-    if (tag === undefined) return key;
-    let byTag = this.tagKeys.get(key);
-    if (!byTag) {
-      byTag = new Map();
-      this.tagKeys.set(key, byTag);
+  /** The registered instance; throws when nothing is registered under `key` (and `tag`). */
+  find<T>(key: Key<T>, tag?: string): T {
+    if (tag !== undefined) {
+      const entry = this.tagged.get(key)?.get(tag);
+      if (!entry) throw new Error(`${nameOfKey(key)} is not registered in the container under "${tag}"`);
+      return entry.instance as T;
     }
-    let tagged = byTag.get(tag);
-    if (!tagged) {
-      tagged = class {} as Key;
-      Object.defineProperty(tagged, 'name', { value: `${nameOfKey(key)} (${tag})` });
-      byTag.set(tag, tagged);
-    }
-    return tagged as Key<T>;
-  }
-
-  /** The registered instance (of `tag`, when given); throws when nothing is registered under `key`. */
-  find<T>(ownKey: Key<T>, tag?: string): T {
-    const key = this.keyWithTag(ownKey, tag);
     const entry = this.entries.get(key);
     if (!entry) {
       throw new Error(`${nameOfKey(key)} is not registered in the container`);
@@ -225,12 +217,12 @@ export class Container {
 
   /** The registered instance, or undefined when nothing is registered under `key`. */
   tryFind<T>(key: Key<T>, tag?: string): T | undefined {
-    const tagged = this.keyWithTag(key, tag);
-    return this.entries.has(tagged) ? this.find(tagged) : undefined;
+    return this.isRegistered(key, tag) ? this.find(key, tag) : undefined;
   }
 
   isRegistered(key: Key, tag?: string): boolean {
-    return this.entries.has(this.keyWithTag(key, tag));
+    if (tag !== undefined) return this.tagged.get(key)?.has(tag) === true;
+    return this.entries.has(key);
   }
 
   isPermanent(key: Key): boolean {
@@ -241,9 +233,8 @@ export class Container {
    * Closes and removes the registration. A permanent one is refused unless `force` is set. Returns
    * whether something was removed.
    */
-  delete(ownKey: Key, options: { force?: boolean; tag?: string } = {}): boolean {
-    const key = this.keyWithTag(ownKey, options.tag);
-    const entry = this.entries.get(key);
+  delete(key: Key, options: { force?: boolean; tag?: string } = {}): boolean {
+    const entry = options.tag === undefined ? this.entries.get(key) : this.tagged.get(key)?.get(options.tag);
     if (!entry) return false;
     if (entry.permanent && !options.force) {
       log.debug(`⚠️ ${nameOfKey(key)} is permanent and stays registered`);
@@ -257,6 +248,9 @@ export class Container {
   releaseOwner(owner: OwnerToken): void {
     if (this.current === owner) this.current = null;
     const toClose: Array<() => void> = [];
+    for (const entry of this.taggedEntries()) {
+      if (!entry.permanent && entry.owner === owner) toClose.push(() => this.remove(entry));
+    }
     for (const entry of this.entries.values()) {
       if (entry.permanent) continue;
       if (entry.owner === owner) {
@@ -280,14 +274,37 @@ export class Container {
 
   /** Closes everything and forgets all registrations (tests). */
   reset(): void {
-    const entries = [...this.entries.values()].reverse();
+    const entries = [...this.entries.values(), ...this.taggedEntries()].reverse();
     const built = [...this.factoryBuilt.values()].flat().reverse();
     this.entries.clear();
+    this.tagged.clear();
     this.factoryBuilt.clear();
     this.building.clear();
     this.current = null;
     for (const instance of built) close(instance);
     for (const entry of entries) this.closeEntry(entry);
+  }
+
+  private putTagged<T extends object>(key: Key<T>, tag: string, instance: T, options: PutOptions<T>): T {
+    const byTag = this.tagged.get(key) ?? new Map<string, InstanceEntry>();
+    this.tagged.set(key, byTag);
+    const existing = byTag.get(tag);
+    if (existing) return existing.instance as T;
+    const permanent = options.permanent === true;
+    byTag.set(tag, {
+      kind: 'instance',
+      key,
+      tag,
+      instance,
+      permanent,
+      owner: permanent ? null : this.ownerFrom(options.owner),
+    });
+    start(instance);
+    return instance;
+  }
+
+  private taggedEntries(): InstanceEntry[] {
+    return [...this.tagged.values()].flatMap((byTag) => [...byTag.values()]);
   }
 
   private ownerFrom(owner: OwnerToken | null | undefined): OwnerToken | null {
@@ -307,7 +324,11 @@ export class Container {
   }
 
   private remove(entry: Entry): void {
-    if (this.entries.get(entry.key) === entry) this.entries.delete(entry.key);
+    if (entry.kind === 'instance' && entry.tag !== undefined) {
+      const byTag = this.tagged.get(entry.key);
+      if (byTag?.get(entry.tag) === entry) byTag.delete(entry.tag);
+      if (byTag?.size === 0) this.tagged.delete(entry.key);
+    } else if (this.entries.get(entry.key) === entry) this.entries.delete(entry.key);
     this.closeEntry(entry);
   }
 

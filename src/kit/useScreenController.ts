@@ -13,7 +13,7 @@ export interface ScreenControllerOptions<C> {
   register?: Key<C>;
   /** The screen's own controller takes the key over from one registered before (a newer shell). */
   replace?: boolean;
-  /** With `register`: the controller is one of several of its key, found by this text. */
+  /** With `register`: the controller is registered under this tag of the key (one per ad id). */
   tag?: string;
 }
 
@@ -22,7 +22,7 @@ interface Built<C> {
   deps: DependencyList;
   /** Set when this screen put the controller in the container under this key. */
   registeredAs: Key<C> | null;
-  tag: string | undefined;
+  tag?: string;
 }
 
 /**
@@ -42,15 +42,16 @@ function build<C extends Controller>(
   options: ScreenControllerOptions<C>,
 ): Built<C> {
   const key = options.register;
+  if (!key) return { controller: create(), deps, registeredAs: null };
   const tag = options.tag;
-  if (!key) return { controller: create(), deps, registeredAs: null, tag };
   const registered = container.tryFind(key, tag);
   if (registered && uncommitted.has(registered))
     return { controller: registered, deps, registeredAs: key, tag };
-  if (registered && !options.replace) return { controller: registered, deps, registeredAs: null, tag };
-  const controller = options.replace
-    ? container.replace(key, create(), { owner: null })
-    : container.put(create(), { as: key, owner: null, tag });
+  if (registered && !options.replace) return { controller: registered, deps, registeredAs: null };
+  const controller =
+    options.replace && tag === undefined
+      ? container.replace(key, create(), { owner: null })
+      : container.put(create(), { as: key, owner: null, tag });
   uncommitted.add(controller);
   return { controller, deps, registeredAs: key, tag };
 }

@@ -120,7 +120,7 @@ function buildHeaderSection(project: NewBuildingDetail) {
         <div className={styles.badges}>
           {year !== '' && buildBadge(year, 'var(--colour-emerald-100)', 'var(--colour-emerald-800)')}
           {project.characteristics?.installmentPlan &&
-            buildBadge('РАССРОЧКА', 'var(--colour-amber-200)', 'var(--colour-amber-800)')}
+            buildBadge('РАССРОЧКА', 'var(--colour-gold-200)', 'var(--colour-amber-800)')}
         </div>
       )}
       <h1 className={styles.title}>{project.title}</h1>
