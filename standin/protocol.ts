@@ -4,6 +4,7 @@ import { scriptHandler } from './api/scripts.ts';
 import type { ApiReply, ApiRequest } from './api/types.ts';
 import { flatHeaders, type StandinContext } from './context.ts';
 import { exchangeRates, nationalBankRates, prayerTimes, weather } from './ext/services.ts';
+import { jamTravelService } from './ext/jamTravel.ts';
 import { readBody, type ParsedBody } from './http/body.ts';
 import { queryRecord, safeSegments } from './http/paths.ts';
 import { sendError, sendJson, sendReply } from './http/reply.ts';
@@ -215,6 +216,8 @@ function outsideService(
       return nationalBankRates(now, query);
     case 'exchange-rates':
       return exchangeRates(now, pathname);
+    case 'travel':
+      return jamTravelService(ctx.origin(), rest.slice(1), query);
     default:
       return null;
   }

@@ -36,6 +36,13 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
     const spec = state.pictures.get(`/storage/chat/${second}`);
     return spec ? [spec, 640, 480] : null;
   }
+  if (folder === 'travel' && second && segments.length === 2) {
+    // The hotel service's gallery pictures ("h3_2.jpg") and its destination covers ("cover_uae.jpg").
+    const hotel = /^h(\d{1,4})_(\d{1,2})\.jpg$/.exec(second);
+    if (hotel) return [{ kind: 'tower', variant: Number(hotel[1]) * 3 + Number(hotel[2]) }, 800, 600];
+    if (/^cover_[a-z-]{1,40}\.jpg$/.test(second)) return [{ kind: 'house', variant: second.length }, 800, 600];
+    return null;
+  }
   if (folder === 'category' && second && segments.length === 2) {
     const category = state.category(second.replace(/\.jpg$/, ''));
     return category && second.endsWith('.jpg') ? [{ kind: category.picture, variant: 0 }, 256, 256] : null;
