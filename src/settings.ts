@@ -128,7 +128,7 @@ function readSettings(): BuildSettings {
     whatsAppUrl: text('VITE_WHATSAPP_URL', 'https://wa.me').replace(/\/+$/, ''),
     instagramProfileBase: text('VITE_INSTAGRAM_PROFILE_BASE', 'https://www.instagram.com/'),
     adUnitId: text('VITE_AD_UNIT_ID', ''),
-    bookingPhone: text('VITE_BOOKING_PHONE', ''),
+    bookingPhone: text('VITE_BOOKING_PHONE', '+992 93 500 77 88'),
     imeiScannerSample: textAllowingEmpty('VITE_IMEI_SCANNER_SAMPLE', DEFAULT_IMEI_SAMPLE),
     debugLogs: env.DEV === true || text('VITE_DEBUG_LOGS', '') === '1',
   };

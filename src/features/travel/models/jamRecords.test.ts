@@ -1,3 +1,4 @@
+import { amenityOf, amenityTags } from './amenities';
 import { JamCountry, JamTravelHotel } from './jamRecords';
 import { formatHotelPrice, hotelKeyHash, nightlyPriceTjs, nightlyPriceUsd } from './hotelPrice';
 import { durationText, nightsOf, rangeText, russianDayMonth, russianDayMonthYear } from './stayTexts';
@@ -114,5 +115,20 @@ describe('the stay texts', () => {
     expect(rangeText(range, russianDayMonth)).toBe('30 дек. - 6 янв.');
     expect(rangeText(range, russianDayMonthYear)).toBe('30 дек. 2027 - 6 янв. 2028');
     expect(russianDayMonth(new Date(2027, 4, 1))).toBe('1 мая');
+  });
+});
+
+describe('the amenity grid', () => {
+  it('keeps the preferred tags alone and labels an unknown one with the 12/10 rule', () => {
+    expect(amenityTags(['multiple_restaurants', 'sauna']).map(amenityOf)).toEqual([
+      { tag: 'multiple_restaurants', label: 'Multiple r...', glyph: '✅' },
+    ]);
+  });
+
+  it('falls back to the first six tags when none is preferred', () => {
+    const tags = ['sauna', 'valet_parking', 'balcony', 'smart_tv', 'jacuzzi', 'couples', 'in_room_safe'];
+    expect(amenityTags(tags)).toEqual(tags.slice(0, 6));
+    expect(amenityOf('sauna').label).toBe('Sauna');
+    expect(amenityOf('Free_WiFi').label).toBe('Wi-Fi');
   });
 });
