@@ -22,6 +22,15 @@ const DEFAULT_IMEI_SAMPLE = '356938035643809';
 const pageOrigin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
 const socketOrigin = pageOrigin.replace(/^http/, 'ws');
 
+/**
+ * The stand-in serves the partner's flight page on a name of its own, on the page's port: a frame of
+ * another origin cannot reach the app's storage. Every "*.localhost" name reaches the loopback address.
+ */
+function standinPartnerOrigin(): string {
+  const page = new URL(pageOrigin);
+  return `${page.protocol}//flights.localhost${page.port ? `:${page.port}` : ''}`;
+}
+
 function hostOf(origin: string): string {
   try {
     return new URL(origin).host;
@@ -124,7 +133,7 @@ function readSettings(): BuildSettings {
     tilesImageryUrl: text('VITE_TILES_IMAGERY_URL', `${pageOrigin}/tiles/imagery/{z}/{y}/{x}`),
     tilesBasemapUrl: text('VITE_TILES_BASEMAP_URL', `${pageOrigin}/tiles/basemap/{z}/{x}/{y}.png`),
     travelServiceUrl: text('VITE_TRAVEL_SERVICE_URL', `${pageOrigin}/ext/travel`),
-    flightSearchUrl: text('VITE_FLIGHT_SEARCH_URL', `${pageOrigin}/ext/flights/`),
+    flightSearchUrl: text('VITE_FLIGHT_SEARCH_URL', `${standinPartnerOrigin()}/ext/flights/`),
     whatsAppUrl: text('VITE_WHATSAPP_URL', 'https://wa.me').replace(/\/+$/, ''),
     instagramProfileBase: text('VITE_INSTAGRAM_PROFILE_BASE', 'https://www.instagram.com/'),
     adUnitId: text('VITE_AD_UNIT_ID', ''),

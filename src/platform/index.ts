@@ -53,6 +53,9 @@ import { FirebaseRealtimeDb } from './realtime-db/RealtimeDb.firebase';
 import { MemoryRealtimeDb } from './realtime-db/RealtimeDb.memory';
 import { WebRealtimeDb } from './realtime-db/RealtimeDb.web';
 import type { Share } from './share/Share';
+import type { WebViews } from './web-view/WebViewHost';
+import { MemoryWebViews } from './web-view/WebViewHost.memory';
+import { WebWebViews } from './web-view/WebViewHost.web';
 import { MemoryShare } from './share/Share.memory';
 import { WebShare } from './share/Share.web';
 import type { Sqlite } from './sqlite/Sqlite';
@@ -114,7 +117,9 @@ export type { Preferences, PreferencesStore } from './preferences/Preferences';
 export type { BackgroundMessageHandler, Push, PushPermission, RemoteMessage } from './push/Push';
 export type { DataSnapshot, DbQuery, DbRef, JsonValue, RealtimeDb } from './realtime-db/RealtimeDb';
 export { isSafeKey } from './realtime-db/RealtimeDb';
-export type { Share, ShareContent, ShareResult } from './share/Share';
+export type { FileShareContent, FileShareResult, Share, ShareContent, ShareResult } from './share/Share';
+export type { PageEvent, WebViewController, WebViewFrameProps, WebViews } from './web-view/WebViewHost';
+export type { MemoryWebViewController, MemoryWebViews } from './web-view/WebViewHost.memory';
 export type {
   ConflictAlgorithm,
   Database,
@@ -164,6 +169,7 @@ export interface Platform {
   haptics: Haptics;
   videoCompression: VideoCompression & VideoCompressionSwitch;
   videoThumbnail: VideoThumbnail;
+  webViews: WebViews;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -191,6 +197,7 @@ export interface MemoryPlatform extends Platform {
   haptics: MemoryHaptics;
   videoCompression: MemoryVideoCompression;
   videoThumbnail: MemoryVideoThumbnail;
+  webViews: MemoryWebViews;
 }
 
 export interface WebPlatformConfig {
@@ -309,12 +316,19 @@ class PlatformRegistry implements Platform {
   get videoThumbnail() {
     return this.use().videoThumbnail;
   }
+  get webViews() {
+    return this.use().webViews;
+  }
 }
 
 export const platform = new PlatformRegistry();
 
 export function installWebPlatform(config: WebPlatformConfig): Platform {
   const clipboard = new WebClipboard();
+  const urlLauncher = new WebUrlLauncher({
+    extraSchemes: config.launcherExtraSchemes,
+    clickToChatHosts: config.clickToChatHosts,
+  });
   const implementation: Platform = {
     preferences: new WebPreferences(),
     sqlite: new WebSqlite({ onNotice: config.onNotice }),
@@ -323,10 +337,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
       : new WebRealtimeDb({ url: config.realtimeDbSocketUrl, token: config.sessionToken }),
     push: config.firebase ? new FirebasePush(config.firebase) : new WebPush({ url: config.pushSocketUrl }),
     notifications: new WebNotifications(),
-    urlLauncher: new WebUrlLauncher({
-      extraSchemes: config.launcherExtraSchemes,
-      clickToChatHosts: config.clickToChatHosts,
-    }),
+    urlLauncher,
     share: new WebShare(clipboard),
     clipboard,
     deviceId: new WebDeviceId(),
@@ -344,6 +355,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     haptics: new WebHaptics(),
     videoCompression: new WebVideoCompression({ debugSwitches: config.debugSwitches }),
     videoThumbnail: new WebVideoThumbnail(),
+    webViews: new WebWebViews(urlLauncher, config.onNotice),
   };
   platform.install(implementation);
   return implementation;
@@ -375,6 +387,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     haptics: new MemoryHaptics(),
     videoCompression: new MemoryVideoCompression(),
     videoThumbnail: new MemoryVideoThumbnail(),
+    webViews: new MemoryWebViews(),
   };
   platform.install(doubles);
   return doubles;
