@@ -106,7 +106,11 @@ test.describe('the hotel search start page', () => {
     await chooseCountry(page, 'oman');
     // The one failure the test asked for.
     expect(faults.consoleErrors.filter((line) => line.includes('status of 500'))).toHaveLength(1);
-    faults.consoleErrors.splice(0, faults.consoleErrors.length, ...faults.consoleErrors.filter((line) => !line.includes('status of 500')));
+    faults.consoleErrors.splice(
+      0,
+      faults.consoleErrors.length,
+      ...faults.consoleErrors.filter((line) => !line.includes('status of 500')),
+    );
   });
 
   test('keeps the destinations when a cover of the home configuration is malformed', async ({

@@ -58,10 +58,7 @@ for (const [how, goBack] of [
   });
 }
 
-for (const [tile, title] of [
-  ['Авиабилеты и туры', 'Авиабилеты и туры'],
-  ['От застройщика', 'От застройщика'],
-] as const) {
+for (const [tile, title] of [['От застройщика', 'От застройщика']] as const) {
   test(`the "${tile}" tile opens its page, whose back arrow returns home`, async ({ page }) => {
     await openHome(page);
     await page.getByTestId('home-category-grid').getByRole('button', { name: tile }).click();

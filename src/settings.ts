@@ -39,6 +39,40 @@ function hostOf(origin: string): string {
   }
 }
 
+/** The travel hub's 18 fixed photos, by what they show. */
+export const TRAVEL_PHOTO_NAMES = [
+  'banner',
+  'turkey',
+  'azerbaijan',
+  'georgia',
+  'egypt',
+  'uae',
+  'maldives',
+  'india',
+  'indonesia',
+  'qatar',
+  'china',
+  'vietnam',
+  'thailand',
+  'malaysia',
+  'saudiArabia',
+  'korea',
+  'sriLanka',
+  'general',
+] as const;
+
+export type TravelPhotos = Readonly<Record<(typeof TRAVEL_PHOTO_NAMES)[number], string>>;
+
+/** Each photo from its own setting ("VITE_TRAVEL_PHOTO_SRI_LANKA"), else the stand-in's picture. */
+function travelPhotos(origin: string): TravelPhotos {
+  const photos: Record<string, string> = {};
+  for (const name of TRAVEL_PHOTO_NAMES) {
+    const key = name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase();
+    photos[name] = text(`VITE_TRAVEL_PHOTO_${key}`, `${origin}/storage/travel/photo_${name}.jpg`);
+  }
+  return photos as TravelPhotos;
+}
+
 export interface FirebaseOptions {
   apiKey: string;
   appId: string;
@@ -85,6 +119,8 @@ export interface BuildSettings {
   whatsAppUrl: string;
   /** Instagram's web address of profile pages; a handle is appended to it. */
   instagramProfileBase: string;
+  /** The travel hub's fixed photos: the banner's, the destinations' and the general one. */
+  travelPhotos: TravelPhotos;
   /** Banner ad unit and the phone for bookings. */
   adUnitId: string;
   bookingPhone: string;
@@ -137,6 +173,7 @@ function readSettings(): BuildSettings {
     whatsAppUrl: text('VITE_WHATSAPP_URL', 'https://wa.me').replace(/\/+$/, ''),
     instagramProfileBase: text('VITE_INSTAGRAM_PROFILE_BASE', 'https://www.instagram.com/'),
     adUnitId: text('VITE_AD_UNIT_ID', ''),
+    travelPhotos: travelPhotos(pageOrigin),
     bookingPhone: text('VITE_BOOKING_PHONE', '+992 93 500 77 88'),
     imeiScannerSample: textAllowingEmpty('VITE_IMEI_SCANNER_SAMPLE', DEFAULT_IMEI_SAMPLE),
     debugLogs: env.DEV === true || text('VITE_DEBUG_LOGS', '') === '1',

@@ -45,8 +45,13 @@ function activeTours(state: StandinState): SeedAd[] {
   return [...state.ads.values()].filter((ad) => ad.categoryId === TRAVEL_CATEGORY && ad.status === 'active');
 }
 
-function config(): ApiReply {
-  return { json: { status: 'success', data: { ...travelStartPage } } };
+function config(req: ApiRequest): ApiReply {
+  return {
+    json: {
+      status: 'success',
+      data: { ...travelStartPage, home_video_url: `${req.standin.origin}/storage/travel/banner_clip.webm` },
+    },
+  };
 }
 
 function countries(req: ApiRequest): ApiReply {
@@ -57,7 +62,7 @@ function countries(req: ApiRequest): ApiReply {
     json: {
       status: 'success',
       data: travelCountries.map((country) => {
-        const picture = countryPicture(standin.origin, country);
+        const picture = country.noPicture ? '' : countryPicture(standin.origin, country);
         return {
           id: country.id,
           name: country.name,
@@ -102,8 +107,13 @@ function tourWire(state: StandinState, ad: SeedAd): Record<string, unknown> {
       { field_id: 'accommodation', title: 'Проживание', value: extras.accommodation },
     );
   }
+  const cityName = ad.fields.find((field) => field.title === 'Город')?.value ?? country?.cities[0] ?? '';
   return {
     ...wire,
+    // The tour's own destination, which the tour search filters by.
+    country_id: country?.id ?? '',
+    country: country?.name ?? '',
+    city: cityName,
     travel_country_id: country?.id ?? '',
     travel_country_name: country?.name ?? '',
   };

@@ -178,7 +178,8 @@ export function partnerFlights(
   query: Record<string, string>,
 ): ApiReply | null {
   const origin = `http://${PARTNER_HOST}:${port}`;
-  if (hostName === FOREIGN_HOST) return rest.length === 1 && rest[0] === 'foreign' ? foreignPage(`${origin} ${parentOrigin}`) : null;
+  if (hostName === FOREIGN_HOST)
+    return rest.length === 1 && rest[0] === 'foreign' ? foreignPage(`${origin} ${parentOrigin}`) : null;
   if (hostName !== PARTNER_HOST) return null;
   if (rest.length === 0) {
     const code = query.flightSearch ? parseSearchCode(query.flightSearch) : null;

@@ -10,6 +10,8 @@ export interface TravelCountry {
   /** The outside hotel service's name for the country. */
   slug: string;
   cities: readonly string[];
+  /** Sent with an empty picture. */
+  noPicture?: boolean;
 }
 
 export const travelCountries: readonly TravelCountry[] = [
@@ -24,6 +26,10 @@ export const travelCountries: readonly TravelCountry[] = [
   },
   { id: '5', name: 'Россия', slug: 'russia', cities: ['Москва', 'Санкт-Петербург', 'Казань', 'Сочи'] },
   { id: '6', name: 'Таиланд', slug: 'thailand', cities: ['Пхукет', 'Бангкок', 'Паттайя'] },
+  // Without a picture of its own: the hub shows its destination photo.
+  { id: '7', name: 'Шри-Ланка', slug: 'sri-lanka', cities: ['Коломбо', 'Канди'], noPicture: true },
+  // Matches no destination of the hotel service.
+  { id: '8', name: 'Грузия', slug: 'georgia', cities: ['Тбилиси', 'Батуми'] },
 ];
 
 /** City ids are the country id and the city's position, so they stay stable when a list grows. */
