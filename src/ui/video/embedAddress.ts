@@ -19,12 +19,7 @@ function youTubeId(url: URL): string | null {
 function vimeoId(url: URL): string | null {
   const host = url.hostname.replace(/^www\./, '');
   if (host !== 'vimeo.com' && host !== 'player.vimeo.com') return null;
-  return (
-    url.pathname
-      .split('/')
-      .filter(Boolean)
-      .find((part) => VIMEO_ID.test(part)) ?? null
-  );
+  return url.pathname.split('/').filter(Boolean).find((part) => VIMEO_ID.test(part)) ?? null;
 }
 
 const bit = (on: boolean) => (on ? '1' : '0');
