@@ -10,7 +10,6 @@ import type {
   startNotifications,
 } from '../src/shell/push/NotificationMethods.ts';
 import type { testPages } from '../src/test/pages/index.ts';
-import type { travelForTests } from '../src/features/travel/index.ts';
 
 /**
  * The one way browser tests reach a debug build's handle (`window.__tirvo`), typed from the app's own
@@ -37,7 +36,6 @@ export type DebugExtras = typeof testPages & {
     /** Resolves with the IMEI page's answer. */
     openImeiCheck(): Promise<string | undefined>;
   };
-  travel: typeof travelForTests;
   push: {
     NotificationMethods: typeof NotificationMethods;
     notiIds: typeof notiIds;

@@ -2,7 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { collectLog, openShell, recordShares, sharedOf } from './helpers.ts';
+import { collectLog, openTravelHub, recordShares, sharedOf } from './helpers.ts';
 
 /**
  * The flight search against the stand-in: the form and its city picker, the partner's page in a frame
@@ -13,10 +13,23 @@ const form = (page: Page) => page.getByTestId('flight-search-screen');
 const partner = (page: Page) => page.getByTestId('partner-flight-screen');
 const preview = (page: Page) => page.getByTestId('ticket-preview-screen');
 
+/** The flight form, opened from the travel hub's header as a person opens it. */
 async function openForm(page: Page): Promise<void> {
-  await openShell(page);
-  await inApp(page, (app) => app.extras.travel.openFlightSearch());
+  await openTravelHub(page);
+  await page
+    .getByTestId('travel-category-screen')
+    .getByRole('button', { name: 'Авиабилеты', exact: true })
+    .click();
   await expect(form(page).getByRole('heading', { name: 'Покупка авиабилетов' })).toBeVisible();
+}
+
+/** The partner's results for Dushanbe to Moscow, searched from the form. */
+async function searchDushanbeMoscow(page: Page): Promise<void> {
+  await openForm(page);
+  await pickCity(page, 'Откуда', 'Душанбе');
+  await pickCity(page, 'Куда', 'Москва');
+  await form(page).getByRole('button', { name: 'Найти билеты' }).click();
+  await expect(partner(page).getByRole('heading', { name: 'Душанбе — Москва' })).toBeVisible();
 }
 
 async function pickCity(page: Page, field: 'Откуда' | 'Куда', name: string): Promise<void> {
@@ -104,14 +117,9 @@ test.describe('the partner page and the ticket', () => {
     page,
     standin,
   }) => {
-    await openShell(page);
-    await recordShares(page);
     const origin = new URL(standin.url);
-    await inApp(
-      page,
-      (app, url) => app.extras.travel.openPartnerPage(url, 'Душанбе — Москва'),
-      `http://flights.localhost:${origin.port}/ext/flights/?flightSearch=DYU0503MOW1`,
-    );
+    await searchDushanbeMoscow(page);
+    await recordShares(page);
     await expect(partner(page).getByRole('progressbar', { name: 'Загрузка' })).toHaveCount(0);
     await expect(partner(page).getByTestId('web-view-frame')).toHaveCSS('opacity', '1');
     const frame = await partnerFrame(page);
@@ -152,7 +160,7 @@ test.describe('the partner page and the ticket', () => {
     standin,
   }) => {
     const lines = collectLog(page);
-    await openShell(page);
+    await openForm(page);
     await inApp(page, (app) => {
       const opened: string[] = [];
       (window as unknown as { __launched: string[] }).__launched = opened;
@@ -161,11 +169,10 @@ test.describe('the partner page and the ticket', () => {
         return true;
       };
     });
-    const port = new URL(standin.url).port;
-    await inApp(
-      page,
-      (app, url) => app.extras.travel.openPartnerPage(url, 'Поиск авиабилетов'),
-      `http://flights.localhost:${port}/ext/flights/`,
+    await form(page).getByRole('button', { name: 'Открыть сайт партнера' }).click();
+    await expect(partner(page).getByRole('heading', { name: 'Поиск авиабилетов' })).toBeVisible();
+    expect(new URL((await partner(page).getByTestId('web-view-frame').getAttribute('src')) ?? '').host).toBe(
+      `flights.localhost:${new URL(standin.url).port}`,
     );
     await expect(partner(page).getByTestId('web-view-frame')).toHaveCSS('opacity', '1');
     await expect

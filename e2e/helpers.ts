@@ -241,3 +241,12 @@ export async function recordShares(page: Page): Promise<void> {
 
 export const sharedOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shared: RecordedShare[] }).__shared);
+
+/** Opens the travel hub from the home grid, as a person does, and waits for its countries. */
+export async function openTravelHub(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-category-grid').getByRole('button', { name: 'Авиабилеты и туры' }).click();
+  const hub = page.getByTestId('travel-category-screen');
+  await expect(hub.getByRole('heading', { name: 'Авиабилеты и туры', level: 1 })).toBeVisible();
+  await expect(hub.getByTestId('travel-country').first()).toBeVisible();
+}

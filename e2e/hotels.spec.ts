@@ -10,7 +10,7 @@ import { jamTravelService } from '../standin/ext/jamTravel.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { openShell } from './helpers.ts';
+import { openTravelHub } from './helpers.ts';
 
 /**
  * The hotel search against the stand-in's hotel service: countries, a country's hotels narrowed by
@@ -23,9 +23,17 @@ const hotelPage = (page: Page) => page.getByTestId('jam-hotel-detail-screen');
 const regionChip = (page: Page, name: string) =>
   hotels(page).getByRole('group', { name: 'Регионы' }).getByRole('button', { name, exact: true });
 
-async function openHotelSearch(page: Page): Promise<void> {
-  await openShell(page);
-  await inApp(page, (app) => app.extras.travel.openJamHome());
+/**
+ * The hotel search, opened from the travel hub's header as a person opens it. Once the hub has its
+ * hotels, the journal starts afresh and `prepare` sets the stand-in up for the search page.
+ */
+async function openHotelSearch(page: Page, standin: Standin, prepare: () => void = () => {}): Promise<void> {
+  await openTravelHub(page);
+  const hub = page.getByTestId('travel-category-screen');
+  await expect(hub.getByTestId('jam-hotel-card').first()).toBeVisible();
+  standin.journal.clear();
+  prepare();
+  await hub.getByRole('button', { name: 'Отели', exact: true }).click();
   await expect(home(page).getByRole('heading', { name: 'Поиск отелей' })).toBeVisible();
 }
 
@@ -70,7 +78,7 @@ test.describe('the hotel search start page', () => {
     page,
     standin,
   }) => {
-    await openHotelSearch(page);
+    await openHotelSearch(page, standin);
     await expect(home(page).getByRole('button', { name: /Куда отправитесь/ })).toContainText('Выберите');
     await expect
       .poll(() => servicePaths(standin))
@@ -99,8 +107,9 @@ test.describe('the hotel search start page', () => {
     standin,
     faults,
   }) => {
-    standin.faults.add({ path: '/ext/travel/countries', status: 500, times: 1 });
-    await openHotelSearch(page);
+    await openHotelSearch(page, standin, () =>
+      standin.faults.add({ path: '/ext/travel/countries', status: 500, times: 1 }),
+    );
     await expect(home(page).getByText('Направления не найдены')).toBeVisible();
     await home(page).getByRole('button', { name: 'Повторить' }).click();
     await chooseCountry(page, 'oman');
@@ -117,16 +126,17 @@ test.describe('the hotel search start page', () => {
     page,
     standin,
   }) => {
-    standin.faults.add({
-      path: '/ext/travel/configs/home',
-      reply: {
-        countries: [
-          { slug: 7, cover: { url: 'x' } },
-          { slug: 'uae', cover: { url: 'https://a/b.jpg' } },
-        ],
-      },
-    });
-    await openHotelSearch(page);
+    await openHotelSearch(page, standin, () =>
+      standin.faults.add({
+        path: '/ext/travel/configs/home',
+        reply: {
+          countries: [
+            { slug: 7, cover: { url: 'x' } },
+            { slug: 'uae', cover: { url: 'https://a/b.jpg' } },
+          ],
+        },
+      }),
+    );
     await chooseCountry(page, 'Египет');
   });
 });
@@ -136,7 +146,7 @@ test.describe("a country's hotels and a hotel's page", () => {
     page,
     standin,
   }) => {
-    await openHotelSearch(page);
+    await openHotelSearch(page, standin);
     await chooseCountry(page, 'ОАЭ');
     await home(page).getByRole('button', { name: 'Найти отели' }).click();
     await expect(hotels(page).getByRole('heading', { name: 'ОАЭ' })).toBeVisible();
@@ -165,7 +175,7 @@ test.describe("a country's hotels and a hotel's page", () => {
   });
 
   test("shows the latest region's hotels when an earlier reply comes late", async ({ page, standin }) => {
-    await openHotelSearch(page);
+    await openHotelSearch(page, standin);
     await chooseCountry(page, 'ОАЭ');
     await home(page).getByRole('button', { name: 'Найти отели' }).click();
     await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(10);
@@ -194,7 +204,7 @@ test.describe("a country's hotels and a hotel's page", () => {
     page,
     standin,
   }) => {
-    await openHotelSearch(page);
+    await openHotelSearch(page, standin);
     await recordLaunches(page);
     await chooseCountry(page, 'ОАЭ');
     await home(page).getByRole('button', { name: 'Найти отели' }).click();
@@ -265,8 +275,9 @@ test.describe("a country's hotels and a hotel's page", () => {
 
   test('a hotel with one coordinate has no map, and one without pictures books without a photo line', async ({
     page,
+    standin,
   }) => {
-    await openHotelSearch(page);
+    await openHotelSearch(page, standin);
     await recordLaunches(page);
     await chooseCountry(page, 'ОАЭ');
     await home(page).getByRole('button', { name: 'Найти отели' }).click();

@@ -6,7 +6,7 @@ import { jamTravelService } from '../standin/ext/jamTravel.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openHome, tabButton } from './helpers.ts';
+import { journalOf, openTravelHub, tabButton } from './helpers.ts';
 
 /**
  * The travel hub against the stand-in: opened from the home grid, its banner video, the countries
@@ -23,12 +23,7 @@ const hotelPaths = (standin: Standin) =>
     .filter((entry) => entry.path.startsWith('/ext/travel/countries/') && entry.path.endsWith('/hotels'))
     .map((entry) => entry.path.replace('/ext/travel/countries/', '').replace('/hotels', ''));
 
-async function openHub(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByTestId('home-category-grid').getByRole('button', { name: 'Авиабилеты и туры' }).click();
-  await expect(hub(page).getByRole('heading', { name: 'Авиабилеты и туры', level: 1 })).toBeVisible();
-  await expect(hub(page).getByTestId('travel-country').first()).toBeVisible();
-}
+const openHub = openTravelHub;
 
 test.describe('the travel hub', () => {
   test('opens from the home grid with its public loads and the banner video, and goes back home', async ({

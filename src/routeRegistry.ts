@@ -32,7 +32,7 @@ import { REELS_PLAYER_ROUTE } from '@/features/reels';
 import { reelsRoutes } from '@/features/reels/routes';
 import { registerCityPages, registerFilterServices, SEARCH_AD_ROUTE } from '@/features/search';
 import { searchAdScreen, searchRoutes } from '@/features/search/routes';
-import { TRAVEL_CATEGORY_ROUTE, travelForTests } from '@/features/travel';
+import { TRAVEL_CATEGORY_ROUTE } from '@/features/travel';
 import { travelRoutes } from '@/features/travel/routes';
 
 /*
@@ -153,5 +153,4 @@ export function installFeatures(): void {
   registerCityPages();
   registerMyAdsPage();
   exposeInDebugHandle('posting', postingForTests);
-  exposeInDebugHandle('travel', travelForTests);
 }
