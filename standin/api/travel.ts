@@ -100,16 +100,19 @@ function tourWire(state: StandinState, ad: SeedAd): Record<string, unknown> {
   const country = countryOfTour(ad);
   const extras = tourExtras.get(ad.title);
   const customData = wire.custom_data as Array<Record<string, string>>;
-  if (extras) {
-    customData.push(
-      { field_id: 'meals', title: 'Питание', value: extras.meals },
-      { field_id: 'flight', title: 'Перелет', value: extras.flight },
-      { field_id: 'accommodation', title: 'Проживание', value: extras.accommodation },
-    );
+  const entries: Array<[id: string, title: string, value: string | undefined]> = [
+    ['meals', 'Питание', extras?.meals],
+    ['flight', 'Перелет', extras?.flight],
+    ['housing', 'Жилье', extras?.housing],
+    ['accommodation', 'Проживание', extras?.accommodation],
+  ];
+  for (const [id, title, value] of entries) {
+    if (value !== undefined) customData.push({ field_id: id, title, value });
   }
   const cityName = ad.fields.find((field) => field.title === 'Город')?.value ?? country?.cities[0] ?? '';
   return {
     ...wire,
+    ...(extras?.noPrice ? { price: null } : {}),
     // The tour's own destination, which the tour search filters by.
     country_id: country?.id ?? '',
     country: country?.name ?? '',

@@ -14,14 +14,3 @@ export function travelAdCreatePage(): PageObject {
     }),
   );
 }
-
-/** The tour search, pushed from the travel hub; its own page joins with the tour work. */
-export function toursSearchPage(): PageObject {
-  return page('ToursSearchScreen', () =>
-    createElement(PlaceholderPage, {
-      title: 'Туры',
-      note: 'Раздел скоро появится',
-      testId: 'tours-search',
-    }),
-  );
-}

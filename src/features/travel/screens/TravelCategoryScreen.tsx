@@ -6,7 +6,7 @@ import { Icon } from '@/ui/Icon';
 import { SliverListProducts } from '@/ui/listing/SliverListProducts';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { TravelCategoryScreenState } from '../controllers/TravelCategoryScreenState';
-import { toursSearchPage } from '../pages';
+import { toursSearchPage } from '../pageObjects/toursSearchPage';
 import { TravelBottomBar } from './TravelBottomBar';
 import { TravelHeader } from './TravelHeader';
 import { ActiveFilters, Banner, Countries, PartnerHotels, spinner } from './TravelHubParts';
@@ -78,7 +78,7 @@ export const TravelCategoryScreen = observer(function TravelCategoryScreen(props
         actions={<span className={styles.barGap} />}
       />
       <PullToRefresh className={styles.scroll} onRefresh={() => state.refresh()} onScroll={setOffset}>
-        <TravelHeader offset={offset} openTours={() => void nav.to(toursSearchPage())} />
+        <TravelHeader offset={offset} openTours={() => void nav.to(toursSearchPage({}))} />
         <div className={styles.body}>
           <Banner state={state} />
           <Countries state={state} />
