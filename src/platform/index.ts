@@ -41,6 +41,9 @@ import { WebMediaPlayers } from './media-player/MediaPlayer.web';
 import type { Notifications } from './notifications/Notifications';
 import { MemoryNotifications } from './notifications/Notifications.memory';
 import { WebNotifications } from './notifications/Notifications.web';
+import type { PictureBytes } from './picture-bytes/PictureBytes';
+import { MemoryPictureBytes } from './picture-bytes/PictureBytes.memory';
+import { WebPictureBytes } from './picture-bytes/PictureBytes.web';
 import type { Preferences } from './preferences/Preferences';
 import { MemoryPreferences } from './preferences/Preferences.memory';
 import { WebPreferences } from './preferences/Preferences.web';
@@ -144,6 +147,8 @@ export { fitVideoSize, VIDEO_PRESETS } from './video-compression/VideoCompressio
 export type { MemoryVideoCompression } from './video-compression/VideoCompression.memory';
 export type { ThumbnailOptions, VideoThumbnail } from './video-thumbnail/VideoThumbnail';
 export type { MemoryVideoThumbnail } from './video-thumbnail/VideoThumbnail.memory';
+export type { FetchedPicture, PictureBytes, PictureProgress } from './picture-bytes/PictureBytes';
+export type { MemoryPictureBytes } from './picture-bytes/PictureBytes.memory';
 
 export interface Platform {
   preferences: Preferences;
@@ -170,6 +175,7 @@ export interface Platform {
   videoCompression: VideoCompression & VideoCompressionSwitch;
   videoThumbnail: VideoThumbnail;
   webViews: WebViews;
+  pictureBytes: PictureBytes;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -198,6 +204,7 @@ export interface MemoryPlatform extends Platform {
   videoCompression: MemoryVideoCompression;
   videoThumbnail: MemoryVideoThumbnail;
   webViews: MemoryWebViews;
+  pictureBytes: MemoryPictureBytes;
 }
 
 export interface WebPlatformConfig {
@@ -319,6 +326,9 @@ class PlatformRegistry implements Platform {
   get webViews() {
     return this.use().webViews;
   }
+  get pictureBytes() {
+    return this.use().pictureBytes;
+  }
 }
 
 export const platform = new PlatformRegistry();
@@ -356,6 +366,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     videoCompression: new WebVideoCompression({ debugSwitches: config.debugSwitches }),
     videoThumbnail: new WebVideoThumbnail(),
     webViews: new WebWebViews(urlLauncher, config.onNotice),
+    pictureBytes: new WebPictureBytes(),
   };
   platform.install(implementation);
   return implementation;
@@ -388,6 +399,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     videoCompression: new MemoryVideoCompression(),
     videoThumbnail: new MemoryVideoThumbnail(),
     webViews: new MemoryWebViews(),
+    pictureBytes: new MemoryPictureBytes(),
   };
   platform.install(doubles);
   return doubles;
