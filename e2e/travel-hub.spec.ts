@@ -31,6 +31,7 @@ test.describe('the travel hub', () => {
     standin,
   }) => {
     await openHub(page);
+    await expect.poll(() => journalOf(standin, 'get_travel_ads').length).toBe(1);
     for (const action of ['get_travel_config', 'get_travel_countries', 'get_travel_ads']) {
       const [entry] = journalOf(standin, action);
       expect(entry?.method).toBe('POST');
@@ -95,8 +96,10 @@ test.describe('the travel hub', () => {
     await expect(hub(page).getByText(/^🌍/)).toHaveCount(0);
 
     await country(page, 'Грузия').click();
-    await expect.poll(() => hotelPaths(standin).at(-1)).toBe('uae');
-    expect(journalOf(standin, 'get_travel_ads').at(-1)?.fields['travel_country_id']).toBe('8');
+    await expect.poll(() => hotelPaths(standin)).toEqual(['uae', 'egypt', 'sri-lanka', 'uae', 'uae']);
+    await expect
+      .poll(() => journalOf(standin, 'get_travel_ads').at(-1)?.fields['travel_country_id'])
+      .toBe('8');
     await country(page, 'Грузия').click();
     await expect(country(page, 'Грузия')).toHaveAttribute('aria-pressed', 'false');
   });
