@@ -4,6 +4,7 @@ import { JamTravelService } from '../services/JamTravelService';
 import { bookingCallLink, bookingChatLink, bookingMessage } from './JamHotelDetailState';
 import { JamCountryHotelsState } from './JamCountryHotelsState';
 import { coversOf, nextGuests } from './JamHomeScreenState';
+import { configOf } from './TravelCategoryScreenState';
 
 const hotel = (extra: Partial<JamTravelHotel> = {}): JamTravelHotel => ({
   id: '1',
@@ -87,5 +88,13 @@ describe('a country’s hotels', () => {
     state.onRegionSelected(abuDhabi);
     expect(state.selectedRegion).toBeNull();
     expect(JamTravelService.getHotelsByCountry).toHaveBeenLastCalledWith('uae', { regions: null });
+  });
+});
+
+describe('the travel hub configuration', () => {
+  it('takes "data" when it is an object, else the reply itself, and nothing from another kind', () => {
+    expect(configOf({ data: { home_video_url: 'a' } })).toEqual({ home_video_url: 'a' });
+    expect(configOf({ home_video_url: 'b', data: null })).toEqual({ home_video_url: 'b', data: null });
+    expect(configOf([1])).toBeNull();
   });
 });
