@@ -121,6 +121,11 @@ export interface BuildSettings {
   instagramProfileBase: string;
   /** The travel hub's fixed photos: the banner's, the destinations' and the general one. */
   travelPhotos: TravelPhotos;
+  /**
+   * Where the bank app's payment links start ("https://" and the bank's link host in a real build);
+   * the provider path and the query follow.
+   */
+  bankAppLinkBase: string;
   /** Banner ad unit and the phone for bookings. */
   adUnitId: string;
   bookingPhone: string;
@@ -172,6 +177,7 @@ function readSettings(): BuildSettings {
     flightSearchUrl: text('VITE_FLIGHT_SEARCH_URL', `${standinPartnerOrigin()}/ext/flights/`),
     whatsAppUrl: text('VITE_WHATSAPP_URL', 'https://wa.me').replace(/\/+$/, ''),
     instagramProfileBase: text('VITE_INSTAGRAM_PROFILE_BASE', 'https://www.instagram.com/'),
+    bankAppLinkBase: text('VITE_BANK_APP_LINK_BASE', `${pageOrigin}/ext/bank-app`).replace(/\/+$/, ''),
     adUnitId: text('VITE_AD_UNIT_ID', ''),
     travelPhotos: travelPhotos(pageOrigin),
     bookingPhone: text('VITE_BOOKING_PHONE', '+992 93 500 77 88'),

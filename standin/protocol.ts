@@ -3,6 +3,7 @@ import { tokenFromHeaders, userForToken } from './api/auth.ts';
 import { scriptHandler } from './api/scripts.ts';
 import type { ApiReply, ApiRequest } from './api/types.ts';
 import { flatHeaders, type StandinContext } from './context.ts';
+import { bankAppPage, DCNEXT_PAY_PATH, dcNextPayPage } from './api/dcnext.ts';
 import { exchangeRates, nationalBankRates, prayerTimes, weather } from './ext/services.ts';
 import { jamTravelService } from './ext/jamTravel.ts';
 import { FOREIGN_HOST, PARTNER_HOST, partnerFlights } from './ext/flights.ts';
@@ -183,6 +184,11 @@ async function route(
     return sendJson(res, reply.status, reply.json);
   }
 
+  // The bank's payment page takes the person's decision as a form.
+  if (pathname === DCNEXT_PAY_PATH) {
+    if (method !== 'GET' && method !== 'POST') return methodNotAllowed(res, 'GET, POST');
+    return sendReply(res, dcNextPayPage(ctx.state, method, query, body.fields));
+  }
   if (method !== 'GET' && method !== 'HEAD') return methodNotAllowed(res, 'GET, HEAD');
   if (pathname === SAFETY_PATH) return sendReply(res, staticPage('safety') as ApiReply, head);
   switch (first) {
@@ -234,6 +240,8 @@ function outsideService(
       return exchangeRates(now, pathname);
     case 'travel':
       return jamTravelService(ctx.origin(), rest.slice(1), query);
+    case 'bank-app':
+      return rest[1] === 'providers' ? bankAppPage(query) : null;
     default:
       return null;
   }
