@@ -56,6 +56,9 @@ import { FirebaseRealtimeDb } from './realtime-db/RealtimeDb.firebase';
 import { MemoryRealtimeDb } from './realtime-db/RealtimeDb.memory';
 import { WebRealtimeDb } from './realtime-db/RealtimeDb.web';
 import type { Share } from './share/Share';
+import type { WebViews } from './web-view/WebViewHost';
+import { MemoryWebViews } from './web-view/WebViewHost.memory';
+import { WebWebViews } from './web-view/WebViewHost.web';
 import { MemoryShare } from './share/Share.memory';
 import { WebShare } from './share/Share.web';
 import type { Sqlite } from './sqlite/Sqlite';
@@ -117,7 +120,9 @@ export type { Preferences, PreferencesStore } from './preferences/Preferences';
 export type { BackgroundMessageHandler, Push, PushPermission, RemoteMessage } from './push/Push';
 export type { DataSnapshot, DbQuery, DbRef, JsonValue, RealtimeDb } from './realtime-db/RealtimeDb';
 export { isSafeKey } from './realtime-db/RealtimeDb';
-export type { Share, ShareContent, ShareResult } from './share/Share';
+export type { FileShareContent, FileShareResult, Share, ShareContent, ShareResult } from './share/Share';
+export type { PageEvent, WebViewController, WebViewFrameProps, WebViews } from './web-view/WebViewHost';
+export type { MemoryWebViewController, MemoryWebViews } from './web-view/WebViewHost.memory';
 export type {
   ConflictAlgorithm,
   Database,
@@ -169,6 +174,7 @@ export interface Platform {
   haptics: Haptics;
   videoCompression: VideoCompression & VideoCompressionSwitch;
   videoThumbnail: VideoThumbnail;
+  webViews: WebViews;
   pictureBytes: PictureBytes;
 }
 
@@ -197,6 +203,7 @@ export interface MemoryPlatform extends Platform {
   haptics: MemoryHaptics;
   videoCompression: MemoryVideoCompression;
   videoThumbnail: MemoryVideoThumbnail;
+  webViews: MemoryWebViews;
   pictureBytes: MemoryPictureBytes;
 }
 
@@ -316,6 +323,9 @@ class PlatformRegistry implements Platform {
   get videoThumbnail() {
     return this.use().videoThumbnail;
   }
+  get webViews() {
+    return this.use().webViews;
+  }
   get pictureBytes() {
     return this.use().pictureBytes;
   }
@@ -325,6 +335,10 @@ export const platform = new PlatformRegistry();
 
 export function installWebPlatform(config: WebPlatformConfig): Platform {
   const clipboard = new WebClipboard();
+  const urlLauncher = new WebUrlLauncher({
+    extraSchemes: config.launcherExtraSchemes,
+    clickToChatHosts: config.clickToChatHosts,
+  });
   const implementation: Platform = {
     preferences: new WebPreferences(),
     sqlite: new WebSqlite({ onNotice: config.onNotice }),
@@ -333,10 +347,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
       : new WebRealtimeDb({ url: config.realtimeDbSocketUrl, token: config.sessionToken }),
     push: config.firebase ? new FirebasePush(config.firebase) : new WebPush({ url: config.pushSocketUrl }),
     notifications: new WebNotifications(),
-    urlLauncher: new WebUrlLauncher({
-      extraSchemes: config.launcherExtraSchemes,
-      clickToChatHosts: config.clickToChatHosts,
-    }),
+    urlLauncher,
     share: new WebShare(clipboard),
     clipboard,
     deviceId: new WebDeviceId(),
@@ -354,6 +365,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     haptics: new WebHaptics(),
     videoCompression: new WebVideoCompression({ debugSwitches: config.debugSwitches }),
     videoThumbnail: new WebVideoThumbnail(),
+    webViews: new WebWebViews(urlLauncher, config.onNotice),
     pictureBytes: new WebPictureBytes(),
   };
   platform.install(implementation);
@@ -386,6 +398,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     haptics: new MemoryHaptics(),
     videoCompression: new MemoryVideoCompression(),
     videoThumbnail: new MemoryVideoThumbnail(),
+    webViews: new MemoryWebViews(),
     pictureBytes: new MemoryPictureBytes(),
   };
   platform.install(doubles);

@@ -47,6 +47,14 @@ export type { CallPageProps } from './routing/RouteRegistry';
 // The tab shell, the splash and the restart.
 export { TabScreenService } from './tabs/TabScreenService';
 export { TabsScreenController } from './tabs/TabsScreenController';
+export { FABBottomAppBar, type FABBottomAppBarItem } from './tabs/FABBottomAppBar';
+export {
+  AddTabIcon,
+  FavouritesTabIcon,
+  MessagesTabIcon,
+  ProfileTabIcon,
+  SearchTabIcon,
+} from './tabs/TabIcons';
 export { SplashScreen } from './splash/SplashScreen';
 export { AppRestart } from './app/AppRestart';
 export {

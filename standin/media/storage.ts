@@ -46,6 +46,16 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
     const spec = state.pictures.get(`/storage/new_buildings/${second}`);
     return spec ? [spec, 800, 600] : null;
   }
+  if (folder === 'travel' && second && segments.length === 2) {
+    // The hotel service's gallery pictures ("h3_2.jpg") and its destination covers ("cover_uae.jpg").
+    const hotel = /^h(\d{1,4})_(\d{1,2})\.jpg$/.exec(second);
+    if (hotel) return [{ kind: 'tower', variant: Number(hotel[1]) * 3 + Number(hotel[2]) }, 800, 600];
+    if (/^cover_[a-z-]{1,40}\.jpg$/.test(second)) return [{ kind: 'house', variant: second.length }, 800, 600];
+    // The travel hub's banner and destination photos, and the travel countries' pictures.
+    const photo = /^(?:photo|country)_([A-Za-z0-9]{1,40})\.jpg$/.exec(second);
+    if (photo) return [{ kind: 'plane', variant: photo[1]!.length * 7 + photo[1]!.charCodeAt(0) }, 800, 450];
+    return null;
+  }
   if (folder === 'category' && second && segments.length === 2) {
     const category = state.category(second.replace(/\.jpg$/, ''));
     return category && second.endsWith('.jpg') ? [{ kind: category.picture, variant: 0 }, 256, 256] : null;
@@ -95,6 +105,8 @@ function seededVideo(state: StandinState, segments: readonly string[]): [Buffer,
     return reel.endsWith('.mp4') ? [Buffer.from(`seeded reel ${reel}`.padEnd(4096, '.')), 'video/mp4'] : null;
   }
   const [, file] = segments;
+  // The travel hub's banner video.
+  if (folder === 'travel' && file === 'banner_clip.webm' && segments.length === 2) return [playableClip(), 'video/webm'];
   if (folder !== 'products_video' || !file || segments.length !== 2) return null;
   const known = [...state.ads.values()].some((ad) => ad.video === file);
   if (!known) return null;

@@ -121,6 +121,7 @@ export function LeafletMapView(props: MapViewProps) {
           maxNativeZoom={tiles.maxZoom}
           maxZoom={Math.max(tiles.maxZoom, props.maxZoom)}
           attribution={tiles.attribution}
+          {...(tiles.subdomains ? { subdomains: [...tiles.subdomains] } : {})}
         />
         {props.markers?.map((marker) => (
           <ElementMarker key={marker.key} marker={marker} />

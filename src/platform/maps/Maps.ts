@@ -19,6 +19,8 @@ export interface TileSource {
   readonly maxZoom: number;
   /** The credit the tiles' licence asks for, shown in a corner of the map. */
   readonly attribution?: string;
+  /** What a "{s}" in the template is filled with, one per tile in turn; default "a", "b" and "c". */
+  readonly subdomains?: readonly string[];
 }
 
 /**
