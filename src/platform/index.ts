@@ -70,6 +70,9 @@ import { WebVideoCompression } from './video-compression/VideoCompression.web';
 import type { VideoThumbnail } from './video-thumbnail/VideoThumbnail';
 import { MemoryVideoThumbnail } from './video-thumbnail/VideoThumbnail.memory';
 import { WebVideoThumbnail } from './video-thumbnail/VideoThumbnail.web';
+import type { WebRtc } from './webrtc/WebRtc';
+import { LazyWebRtc } from './webrtc/WebRtc.lazy';
+import { MemoryWebRtc } from './webrtc/WebRtc.memory';
 
 export type { AppControl } from './app/App';
 export type { BannerAd, BannerAds, BannerEvents, BannerRequest, BannerSize } from './banner/Banner';
@@ -139,6 +142,31 @@ export { fitVideoSize, VIDEO_PRESETS } from './video-compression/VideoCompressio
 export type { MemoryVideoCompression } from './video-compression/VideoCompression.memory';
 export type { ThumbnailOptions, VideoThumbnail } from './video-thumbnail/VideoThumbnail';
 export type { MemoryVideoThumbnail } from './video-thumbnail/VideoThumbnail.memory';
+export type {
+  CaptureConstraints,
+  ConnectionStats,
+  FacingMode,
+  IceCandidate,
+  IceConfiguration,
+  MediaRenderer,
+  MediaStream,
+  MediaTrack,
+  PeerConnection,
+  PeerConnectionState,
+  ReceiveOptions,
+  RtpSender,
+  SessionDescription,
+  WebRtc,
+} from './webrtc/WebRtc';
+export { CaptureError, isRefusal } from './webrtc/WebRtc';
+export type {
+  MemoryPeerConnection,
+  MemoryRenderer,
+  MemoryStream,
+  MemoryTrack,
+  MemoryWebRtc,
+} from './webrtc/WebRtc.memory';
+export type { AudioProfile } from './app/App';
 
 export interface Platform {
   preferences: Preferences;
@@ -164,6 +192,7 @@ export interface Platform {
   haptics: Haptics;
   videoCompression: VideoCompression & VideoCompressionSwitch;
   videoThumbnail: VideoThumbnail;
+  webrtc: WebRtc;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -191,6 +220,7 @@ export interface MemoryPlatform extends Platform {
   haptics: MemoryHaptics;
   videoCompression: MemoryVideoCompression;
   videoThumbnail: MemoryVideoThumbnail;
+  webrtc: MemoryWebRtc;
 }
 
 export interface WebPlatformConfig {
@@ -309,6 +339,9 @@ class PlatformRegistry implements Platform {
   get videoThumbnail() {
     return this.use().videoThumbnail;
   }
+  get webrtc() {
+    return this.use().webrtc;
+  }
 }
 
 export const platform = new PlatformRegistry();
@@ -336,7 +369,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     mediaPicker: new WebMediaPicker(),
     mediaPlayer: new WebMediaPlayers(),
     banner: new WebBannerAds(),
-    app: new WebAppControl(),
+    app: new WebAppControl(config.onNotice),
     deepLinks: new WebDeepLinks(),
     locks: new WebLocks(),
     tabSignals: new WebTabSignals(),
@@ -344,6 +377,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     haptics: new WebHaptics(),
     videoCompression: new WebVideoCompression({ debugSwitches: config.debugSwitches }),
     videoThumbnail: new WebVideoThumbnail(),
+    webrtc: new LazyWebRtc(),
   };
   platform.install(implementation);
   return implementation;
@@ -375,6 +409,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     haptics: new MemoryHaptics(),
     videoCompression: new MemoryVideoCompression(),
     videoThumbnail: new MemoryVideoThumbnail(),
+    webrtc: new MemoryWebRtc(),
   };
   platform.install(doubles);
   return doubles;
