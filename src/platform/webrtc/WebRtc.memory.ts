@@ -61,7 +61,8 @@ class MemorySender implements RtpSender {
   }
 }
 
-type Step = 'createOffer' | 'createAnswer' | 'setLocalDescription' | 'setRemoteDescription' | 'addIceCandidate';
+type Step =
+  'createOffer' | 'createAnswer' | 'setLocalDescription' | 'setRemoteDescription' | 'addIceCandidate';
 
 /**
  * A connection of the double. Its descriptions name it ("offer of pc-1"), so two connections that

@@ -70,7 +70,11 @@ describe('calls seen in the realtime database', () => {
       pages,
     );
     // The page closed (the call ended) but the end never landed: the node still rings.
-    onCallsValue(snapshot({ c1: record({ created_at: now - 1_000, receiverCandidates: { a: 'x' } }) }), '12', pages);
+    onCallsValue(
+      snapshot({ c1: record({ created_at: now - 1_000, receiverCandidates: { a: 'x' } }) }),
+      '12',
+      pages,
+    );
     expect(pages.opened).toEqual(['c1', 'edge', 'ringing']);
     // Nor does the incoming-call screen's answer open a second page for it.
     onCallKitEvent({ event: 'accept', body: { id: 'c1', nameCaller: 'Сухроб' } }, pages);

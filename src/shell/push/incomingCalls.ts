@@ -42,9 +42,14 @@ export interface CallPageOpener {
   open(props: CallPageProps): void;
 }
 
+/** Opens the call page on the root navigator; resolves once it has closed. */
+export function showCallPage(props: CallPageProps): Promise<unknown> {
+  return nav.to(container.find(RouteRegistry).callPage(props));
+}
+
 export const callPageOpener: CallPageOpener = {
   currentRoute: () => nav.currentRoute(),
-  open: (props) => void nav.to(container.find(RouteRegistry).callPage(props)),
+  open: (props) => void showCallPage(props),
 };
 
 type JsonMap = { [key: string]: JsonValue };
