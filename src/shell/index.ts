@@ -43,8 +43,6 @@ export {
 export { shellScreens } from './routing/shellRoutes';
 export { createRouteResolver, rootTables } from './routing/resolveRoute';
 export type { CallPageProps } from './routing/RouteRegistry';
-// Incoming calls: the chat page watches beside the tab shell with the same rules.
-export { listenForCallsWith, onCallsValue, showCallPage } from './push/incomingCalls';
 export type { CallPageOpener } from './push/incomingCalls';
 
 // The tab shell, the splash and the restart.

@@ -1,5 +1,7 @@
 import { container } from '@/kit';
 import { ChatInbox } from '@/core/ports/ChatInbox';
+import { exposeInDebugHandle } from '@/core/debugHandle';
+import type { ChatCallParty } from './controllers/callsFromChat';
 
 export { CALL_SCREEN_ROUTE, CHAT_ROUTE, MESSAGES_FIRST_ROUTE } from './routeNames';
 
@@ -17,4 +19,11 @@ class LazyChatInbox extends ChatInbox {
 
 export function registerChatPorts(): void {
   container.put(new LazyChatInbox(), { as: ChatInbox, permanent: true });
+  // Calls start from the chat page; tests reach the same entry point (debug builds only).
+  exposeInDebugHandle('chatCalls', {
+    initiateCall: (party: ChatCallParty) =>
+      void import('./controllers/callsFromChat').then((calls) => calls.initiateCall(party)),
+  });
 }
+
+export type { ChatCallParty } from './controllers/callsFromChat';

@@ -17,7 +17,7 @@ import { planPush, tappedNotificationId } from './pushRules';
 import type { ChatSender } from './pushRules';
 import { ChatInbox } from '@/core/ports/ChatInbox';
 import { PushSender } from './PushSender';
-import { isCallPageCurrent } from './incomingCalls';
+import { isCallPageCurrent } from './callPageCurrent';
 import { parseJson } from '@/core/models/json';
 
 /** The device-token steps of sign-in load with their first use, not with the first screen. */

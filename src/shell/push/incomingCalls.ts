@@ -27,8 +27,7 @@ export function claimCallPage(callId: string): boolean {
   return true;
 }
 
-/** Whether the call page is the current page of the root navigator. */
-export function isCallPageCurrent(opener: CallPageOpener = callPageOpener): boolean {
+function isCallPageCurrent(opener: CallPageOpener): boolean {
   return opener.currentRoute() === routeTargets().callScreen;
 }
 

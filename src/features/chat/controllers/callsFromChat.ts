@@ -1,8 +1,8 @@
 import { clock, log, nav } from '@/kit';
 import type { Disposer } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { listenForCallsWith, showCallPage } from '@/shell';
 import type { CallPageOpener, CallPageProps } from '@/shell';
+import { listenForCallsWith, showCallPage } from '@/shell/deferred';
 import { FALLBACK_NAME } from './chatRouteArguments';
 import { outgoingCallId } from './callNode';
 
