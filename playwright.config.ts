@@ -34,7 +34,7 @@ const CALL_BROWSER_ARGS = [
   '--use-fake-ui-for-media-stream',
   '--autoplay-policy=no-user-gesture-required',
 ];
-const CALL_SPECS = /calls\.spec\.ts$/;
+const CALL_SPECS = /(^|[\\/])calls\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
