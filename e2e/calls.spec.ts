@@ -368,4 +368,99 @@ test.describe('calls between two phones', () => {
       await c.context.close();
     }
   });
+  test('a video call: the card until connected, then B\u2019s picture, the own mirrored box and the track switches', async ({
+    standin,
+  }) => {
+    const nameB = standin.state.users.get(B)!.name;
+    await inApp(
+      a.page,
+      (app, [id, name]) =>
+        app.extras.chatCalls.openCallPage({
+          callId: `call_${Date.now()}_${app.CurrentUser.id}_${id}`,
+          otherUserId: id!,
+          otherUserName: name!,
+          otherUserAvatar: '',
+          otherUserPhone: '',
+          isVideo: true,
+          isIncoming: false,
+        }),
+      [B, nameB],
+    );
+    await expect(statusLine(a)).toHaveText('Вызов...');
+    await expect(callScreen(a).getByTestId('caller-card')).toBeVisible();
+    await expect(callScreen(a).getByTestId('veil')).toBeVisible();
+    await expect(button(a, 'Громкая')).toBeVisible();
+    const id = await callIdOf(standin);
+    expect(standin.rtdb.get(`calls/${id}/type`)).toBe('video');
+
+    await expect(button(b, 'Ответить')).toBeVisible();
+    await button(b, 'Ответить').click();
+    await expect(callScreen(a).getByTestId('caller-card')).toHaveCount(0);
+    await expect(callScreen(a).getByTestId('veil')).toHaveCount(0);
+    const remote = callScreen(a).getByTestId('remote-video');
+    await expect
+      .poll(() => remote.evaluate((video: HTMLVideoElement) => video.videoWidth), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    expect(await remote.evaluate((video: HTMLVideoElement) => video.paused)).toBe(false);
+    const own = callScreen(a).getByTestId('own-video');
+    await expect(own).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+    const box = (await callScreen(a).getByTestId('own-video-box').boundingBox())!;
+    expect([box.width, box.height, 390 - (box.x + box.width)]).toEqual([100, 150, 16]);
+
+    const tracks = () =>
+      inApp(a.page, (app) => {
+        const state = app.extras.calls.current()!;
+        const senders = (
+          state.peerConnection as unknown as {
+            getSenders(): { track: { kind: string; enabled: boolean } | null }[];
+          }
+        ).getSenders();
+        return senders.map((sender) => [sender.track?.kind, sender.track?.enabled]);
+      });
+    expect(await tracks()).toEqual([
+      ['audio', true],
+      ['video', true],
+    ]);
+    await button(a, 'Видео').click();
+    await expect(button(a, 'Без видео')).toBeVisible();
+    await expect(callScreen(a).getByTestId('camera-off')).toBeVisible();
+    await expect(button(a, 'Камера')).toHaveCount(0);
+    await button(a, 'Звук').click();
+    await expect(button(a, 'Без звука')).toBeVisible();
+    expect(await tracks()).toEqual([
+      ['audio', false],
+      ['video', false],
+    ]);
+
+    await button(a, 'Завершить').click();
+    await expect(callScreen(a)).toHaveCount(0);
+    await expect
+      .poll(() =>
+        inApp(a.page, (app) =>
+          (app.platform.app.audioSession as unknown as { profiles: unknown[] }).profiles.slice(1),
+        ),
+      )
+      .toEqual([{ kind: 'call', speaker: true }, { kind: 'call', speaker: true }, { kind: 'playback' }]);
+    await expect
+      .poll(() => logs(standin))
+      .toEqual([
+        expect.objectContaining({ caller_id: A, receiver_id: B, status: 'completed', type: 'video' }),
+      ]);
+  });
+
+  test('without a push token the call still rings on B, and no push is sent', async ({ standin }) => {
+    standin.rtdb.set(`users/${B}/fcmToken`, null);
+    const nameB = standin.state.users.get(B)!.name;
+    await callFromChat(a, B, nameB);
+    await expect(statusLine(b)).toHaveText('Входящий вызов...');
+    expect(standin.journal.list({ path: '/fcm/send' })).toEqual([]);
+    // The relay found no token to send to.
+    await expect
+      .poll(() => standin.journal.list({ path: '/push-relay' }).map((entry) => entry.status))
+      .toEqual([404]);
+    await button(b, 'Отклонить').click();
+    await expect(callScreen(a)).toHaveCount(0);
+    // The browser itself reports the relay's refusal of a push to nobody.
+    a.errors = a.errors.filter((line) => !line.includes('status of 404'));
+  });
 });

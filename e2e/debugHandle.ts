@@ -11,6 +11,7 @@ import type {
 } from '../src/shell/push/NotificationMethods.ts';
 import type { testPages } from '../src/test/pages/index.ts';
 import type { ChatCallParty } from '../src/features/chat/index.ts';
+import type { CallPageProps } from '../src/shell/index.ts';
 import type { CallScreenState } from '../src/features/chat/controllers/CallScreenState.ts';
 
 /**
@@ -39,7 +40,7 @@ export type DebugExtras = typeof testPages & {
     openImeiCheck(): Promise<string | undefined>;
   };
   /** The chat page's call entry points. */
-  chatCalls: { initiateCall(party: ChatCallParty): void };
+  chatCalls: { initiateCall(party: ChatCallParty): void; openCallPage(props: CallPageProps): void };
   /** The call page on screen, once its code has loaded. */
   calls: { current(): CallScreenState | null };
   push: {

@@ -8,4 +8,4 @@ export { AdvancedResourceManager } from './services/AdvancedResourceManager';
 export { MemoryManager } from './services/MemoryManager';
 export { NotificationMethods, startNotifications } from './push/NotificationMethods';
 // Incoming calls: the chat page watches beside the tab shell with the same rules.
-export { listenForCallsWith, showCallPage } from './push/incomingCalls';
+export { showCallPage, watchCallsWith } from './push/callPages';

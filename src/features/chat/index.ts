@@ -1,5 +1,6 @@
 import { container } from '@/kit';
 import { ChatInbox } from '@/core/ports/ChatInbox';
+import type { CallPageProps } from '@/shell';
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import type { ChatCallParty } from './controllers/callsFromChat';
 
@@ -23,6 +24,9 @@ export function registerChatPorts(): void {
   exposeInDebugHandle('chatCalls', {
     initiateCall: (party: ChatCallParty) =>
       void import('./controllers/callsFromChat').then((calls) => calls.initiateCall(party)),
+    /** A call page as another client would open it (a video call, say). */
+    openCallPage: (props: CallPageProps) =>
+      void import('./controllers/callsFromChat').then((calls) => calls.showCallPage(props)),
   });
 }
 

@@ -2,7 +2,7 @@ import { clock, log, nav } from '@/kit';
 import type { Disposer } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import type { CallPageOpener, CallPageProps } from '@/shell';
-import { listenForCallsWith, showCallPage } from '@/shell/deferred';
+import { showCallPage, watchCallsWith } from '@/shell/deferred';
 import { FALLBACK_NAME } from './chatRouteArguments';
 import { outgoingCallId } from './callNode';
 
@@ -53,8 +53,10 @@ export function startCallsListener(party: ChatCallParty): Disposer | null {
     currentRoute: () => nav.currentRoute(),
     open: (props) => void openCallPage(party, props),
   };
-  return listenForCallsWith(opener);
+  return watchCallsWith(opener);
 }
+
+export { showCallPage };
 
 /** The two entry points the chat page calls. */
 export const chatPageCalls = { initiateCall, startCallsListener };
