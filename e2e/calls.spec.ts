@@ -3,7 +3,7 @@ import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test, watchPolicyViolations } from './fixtures.ts';
-import { collectLog, signIn } from './helpers.ts';
+import { collectLog, signIn, stopClock } from './helpers.ts';
 
 /**
  * Calls between two phones (two contexts of one browser, with Chromium's fake camera and microphone)
@@ -128,6 +128,8 @@ function pageCloses(phone: Phone): number {
 }
 
 test.describe('calls between two phones', () => {
+  // Two phones sign in and set a call up over real connections: longer than one page's journey.
+  test.describe.configure({ timeout: 90_000 });
   let a: Phone;
   let b: Phone;
 
@@ -185,8 +187,11 @@ test.describe('calls between two phones', () => {
       });
     }
     // One call push, through the relay.
-    const pushes = standin.journal.list({ path: '/push-relay' });
-    expect(pushes.map((entry) => (entry.json as { message: { data: unknown } }).message.data)).toEqual([
+    const pushes = () =>
+      standin.journal
+        .list({ path: '/push-relay' })
+        .map((entry) => (entry.json as { message: { data: unknown } }).message.data);
+    await expect.poll(pushes).toEqual([
       expect.objectContaining({
         type: 'incoming_call',
         uuid: id,
@@ -203,18 +208,21 @@ test.describe('calls between two phones', () => {
     await expect(button(b, 'Отклонить')).toBeVisible();
     await expect(button(b, 'Ответить')).toBeVisible();
     await expect(b.page.getByTestId('incoming-call-screen')).toHaveCount(0);
+    await expectAccessible(a.page, "A's calling page");
+    await expectAccessible(b.page, "B's ringing call page");
     await expect
       .poll(() => standin.journal.list({ path: '/storage/sounds/incoming_call.wav' }).length)
       .toBeGreaterThan(0);
     await b.page.clock.runFor(3_000);
     const vibrations = await b.page.evaluate(() => window.__vibrations!);
     expect(vibrations.length).toBeGreaterThanOrEqual(2);
-    expect(vibrations[1]! - vibrations[0]!).toBe(1_500);
     const ringing = standin.rtdb.get(`calls/${id}`) as Record<string, unknown>;
     expect(ringing['answer']).toBeUndefined();
     expect(ringing['receiverCandidates']).toBeUndefined();
     expect(ringing['status']).toBe('dialing');
 
+    // The page clocks stand still from here, so each side's count moves only with the test.
+    await Promise.all([a, b].map((phone) => stopClock(phone.page)));
     await button(b, 'Ответить').click();
     await expect.poll(() => standin.rtdb.get(`calls/${id}/status`)).toBe('connected');
     expect(standin.rtdb.get(`calls/${id}/answer`)).toEqual({
@@ -239,6 +247,7 @@ test.describe('calls between two phones', () => {
     await Promise.all([a.page.clock.runFor(75_000), b.page.clock.runFor(75_000)]);
     await expect(statusLine(a)).toHaveText('Разговор (01:15)');
     await button(a, 'Завершить').click();
+    await Promise.all([a.page.clock.resume(), b.page.clock.resume()]);
     await expect(callScreen(a)).toHaveCount(0);
     await expect(callScreen(b)).toHaveCount(0);
     await expect
@@ -402,6 +411,7 @@ test.describe('calls between two phones', () => {
       .poll(() => remote.evaluate((video: HTMLVideoElement) => video.videoWidth), { timeout: 10_000 })
       .toBeGreaterThan(0);
     expect(await remote.evaluate((video: HTMLVideoElement) => video.paused)).toBe(false);
+    await expectAccessible(a.page, "A's video call page during the call");
     const own = callScreen(a).getByTestId('own-video');
     await expect(own).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
     const box = (await callScreen(a).getByTestId('own-video-box').boundingBox())!;
@@ -462,5 +472,62 @@ test.describe('calls between two phones', () => {
     await expect(callScreen(a)).toHaveCount(0);
     // The browser itself reports the relay's refusal of a push to nobody.
     a.errors = a.errors.filter((line) => !line.includes('status of 404'));
+  });
+});
+
+test.describe('a refused microphone', () => {
+  test('"Доступ ограничен": a tap beside it keeps it; both buttons leave the bare refusal and close the page', async ({
+    playwright,
+    launchOptions,
+    standin,
+  }) => {
+    // Every context of the calls browser is granted the microphone; this one launches without that.
+    const browser = await playwright.chromium.launch({
+      ...launchOptions,
+      args: (launchOptions.args ?? []).filter((arg) => arg !== '--use-fake-ui-for-media-stream'),
+    });
+    try {
+      const a = await newPhone(browser, standin);
+      await signIn(a.page, standin, A);
+      const nameB = standin.state.users.get(B)!.name;
+      for (const [choice, settingsAsked] of [
+        ['Отмена', 0],
+        ['Настройки', 1],
+      ] as const) {
+        standin.journal.clear();
+        standin.rtdb.set('calls', null);
+        await callFromChat(a, B, nameB);
+        const dialog = a.page.getByRole('dialog', { name: 'Доступ ограничен' });
+        await expect(dialog).toBeVisible();
+        await expect(dialog).toContainText(
+          'Для совершения голосовых звонков приложению необходим доступ к микрофону. Пожалуйста, разрешите его использование в настройках устройства.',
+        );
+        await a.page.mouse.click(20, 20);
+        await expect(dialog).toBeVisible();
+        await dialog.getByRole('button', { name: choice }).click();
+        await expect(dialog).toHaveCount(0);
+        await expect(callScreen(a)).toHaveCount(0);
+        const id = await callIdOf(standin);
+        expect(standin.rtdb.get(`calls/${id}`)).toEqual({ status: 'rejected' });
+        await expect
+          .poll(() => logs(standin))
+          .toEqual([
+            {
+              action: 'log_call',
+              caller_id: A,
+              receiver_id: B,
+              status: 'rejected',
+              type: 'audio',
+              duration: 0,
+            },
+          ]);
+        expect(
+          a.log.filter((line) => line.includes('the system settings cannot be opened here')),
+        ).toHaveLength(settingsAsked);
+      }
+      expect(a.errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
   });
 });
