@@ -176,6 +176,8 @@ describe('the callee', () => {
     state.initState();
     await settle();
     expect(state.callStatus).toBe('ringing');
+    // The page is the call: the incoming-call screen of this call goes.
+    expect(device.incomingCall.ended).toEqual([CALL_ID]);
     expect(device.webrtc.captures).toEqual([
       { audio: { echoCancellation: true, noiseSuppression: true, autoGainControl: true }, video: false },
     ]);
