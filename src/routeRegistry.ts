@@ -28,7 +28,7 @@ import { myReelsRoutes } from '@/features/my-reels/routes';
 import { newBuildingsRoutes, newBuildingsTabPages } from '@/features/new-buildings/routes';
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { postingRoutes } from '@/features/posting/routes';
-import { REELS_PLAYER_ROUTE } from '@/features/reels';
+import { REELS_PLAYER_ROUTE, registerStoriesServices } from '@/features/reels';
 import { reelsRoutes } from '@/features/reels/routes';
 import { registerCityPages, registerFilterServices, SEARCH_AD_ROUTE } from '@/features/search';
 import { searchAdScreen, searchRoutes } from '@/features/search/routes';
@@ -124,6 +124,8 @@ class AppFeatureServices extends FeatureServices {
         return;
       case 'home':
         registerHomeServices(registerAdPageServices);
+        // The stories come after the home reels controller.
+        registerStoriesServices();
         return;
       case 'favourites':
         registerFavourites();

@@ -41,6 +41,9 @@ import { WebMediaPlayers } from './media-player/MediaPlayer.web';
 import type { Notifications } from './notifications/Notifications';
 import { MemoryNotifications } from './notifications/Notifications.memory';
 import { WebNotifications } from './notifications/Notifications.web';
+import type { PictureBytes } from './picture-bytes/PictureBytes';
+import { MemoryPictureBytes } from './picture-bytes/PictureBytes.memory';
+import { WebPictureBytes } from './picture-bytes/PictureBytes.web';
 import type { Preferences } from './preferences/Preferences';
 import { MemoryPreferences } from './preferences/Preferences.memory';
 import { WebPreferences } from './preferences/Preferences.web';
@@ -167,6 +170,8 @@ export type {
   MemoryWebRtc,
 } from './webrtc/WebRtc.memory';
 export type { AudioProfile } from './app/App';
+export type { FetchedPicture, PictureBytes, PictureProgress } from './picture-bytes/PictureBytes';
+export type { MemoryPictureBytes } from './picture-bytes/PictureBytes.memory';
 
 export interface Platform {
   preferences: Preferences;
@@ -193,6 +198,7 @@ export interface Platform {
   videoCompression: VideoCompression & VideoCompressionSwitch;
   videoThumbnail: VideoThumbnail;
   webrtc: WebRtc;
+  pictureBytes: PictureBytes;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -221,6 +227,7 @@ export interface MemoryPlatform extends Platform {
   videoCompression: MemoryVideoCompression;
   videoThumbnail: MemoryVideoThumbnail;
   webrtc: MemoryWebRtc;
+  pictureBytes: MemoryPictureBytes;
 }
 
 export interface WebPlatformConfig {
@@ -342,6 +349,9 @@ class PlatformRegistry implements Platform {
   get webrtc() {
     return this.use().webrtc;
   }
+  get pictureBytes() {
+    return this.use().pictureBytes;
+  }
 }
 
 export const platform = new PlatformRegistry();
@@ -378,6 +388,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     videoCompression: new WebVideoCompression({ debugSwitches: config.debugSwitches }),
     videoThumbnail: new WebVideoThumbnail(),
     webrtc: new LazyWebRtc(),
+    pictureBytes: new WebPictureBytes(),
   };
   platform.install(implementation);
   return implementation;
@@ -410,6 +421,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     videoCompression: new MemoryVideoCompression(),
     videoThumbnail: new MemoryVideoThumbnail(),
     webrtc: new MemoryWebRtc(),
+    pictureBytes: new MemoryPictureBytes(),
   };
   platform.install(doubles);
   return doubles;
