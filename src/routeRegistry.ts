@@ -22,7 +22,7 @@ import {
   SUBCATEGORIES_ROUTE,
 } from '@/features/home';
 import { homeRoutes, startHomePage } from '@/features/home/routes';
-import { registerMyAdsPage, registerWalletService } from '@/features/my-ads';
+import { registerMyAdsPage, registerPaidScreenController, registerWalletService } from '@/features/my-ads';
 import { myAdsRoutes, myAdsTabPages } from '@/features/my-ads/routes';
 import { myReelsRoutes } from '@/features/my-reels/routes';
 import { newBuildingsRoutes, newBuildingsTabPages } from '@/features/new-buildings/routes';
@@ -39,10 +39,9 @@ import { travelRoutes } from '@/features/travel/routes';
  * Screens join the root page list as their features are built: the chat screen (its flag false), the
  * edit-ad page, the invoices and billing settings, the settings, the invoices, the privacy page, the ad
  * page, sign-up, the new-ad wizard, the membership plans, the new-buildings list, a travel category,
- * the seller page, the transactions, the expired ads, the filter, sign-in and the PIN code, the custom
- * fields, the paid promotion, the video ads grid, phone verification and management, reel creation and
- * the reels player. The older map also holds my ads (tab 0, from the account page) and the two payment
- * pages as its own.
+ * the seller page, the transactions, the filter, sign-in and the PIN code, the custom fields, the paid
+ * promotion, the video ads grid, phone verification and management, reel creation and the reels player.
+ * The older map also holds the two payment pages as its own.
  */
 const features: readonly FeatureRoutes[] = [
   // The home tab opens the keyword search and the new-buildings list inside itself.
@@ -123,7 +122,10 @@ class AppFeatureServices extends FeatureServices {
         registerMyAdsService();
         return;
       case 'home':
-        registerHomeServices(registerAdPageServices);
+        registerHomeServices(() => {
+          registerAdPageServices();
+          registerPaidScreenController();
+        });
         // The stories come after the home reels controller.
         registerStoriesServices();
         return;
