@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { chromiumPath } from '../scripts/lighthouse.ts';
 import { adPage } from './ad-page.bench.ts';
 import { bundle } from './bundle.bench.ts';
+import { calls } from './calls.bench.ts';
 import { chatMerge } from './chat-merge.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
 import {
@@ -48,6 +49,7 @@ const BENCHMARKS: Benchmark[] = [
   myAdsSearch,
   lighthouse,
   videoCompression,
+  calls,
 ];
 
 const root = new URL('..', import.meta.url).pathname;

@@ -136,6 +136,11 @@ export interface BuildSettings {
    * the stand-in's register confirms. Empty: the scanner closes with no result.
    */
   imeiScannerSample: string;
+  /** STUN servers of calls (a real build names two, comma-separated); none against the stand-in. */
+  stunServers: string[];
+  /** The callee's ringing sound and the caller's ringback tone (looping WAV files). */
+  ringtoneUrl: string;
+  ringbackUrl: string;
   /** Debug lines are written only when this is on. */
   debugLogs: boolean;
 }
@@ -188,6 +193,12 @@ function readSettings(): BuildSettings {
     travelPhotos: travelPhotos(pageOrigin),
     bookingPhone: text('VITE_BOOKING_PHONE', '+992 93 500 77 88'),
     imeiScannerSample: textAllowingEmpty('VITE_IMEI_SCANNER_SAMPLE', DEFAULT_IMEI_SAMPLE),
+    stunServers: textAllowingEmpty('VITE_STUN_SERVERS', '')
+      .split(',')
+      .map((address) => address.trim())
+      .filter((address) => address !== ''),
+    ringtoneUrl: text('VITE_RINGTONE_URL', `${productOrigin}/storage/sounds/incoming_call.wav`),
+    ringbackUrl: text('VITE_RINGBACK_URL', `${productOrigin}/storage/sounds/ringback.wav`),
     debugLogs: env.DEV === true || text('VITE_DEBUG_LOGS', '') === '1',
   };
 }

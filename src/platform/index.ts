@@ -76,6 +76,9 @@ import { WebVideoCompression } from './video-compression/VideoCompression.web';
 import type { VideoThumbnail } from './video-thumbnail/VideoThumbnail';
 import { MemoryVideoThumbnail } from './video-thumbnail/VideoThumbnail.memory';
 import { WebVideoThumbnail } from './video-thumbnail/VideoThumbnail.web';
+import type { WebRtc } from './webrtc/WebRtc';
+import { LazyWebRtc } from './webrtc/WebRtc.lazy';
+import { MemoryWebRtc } from './webrtc/WebRtc.memory';
 
 export type { AppControl } from './app/App';
 export type { BannerAd, BannerAds, BannerEvents, BannerRequest, BannerSize } from './banner/Banner';
@@ -147,6 +150,31 @@ export { fitVideoSize, VIDEO_PRESETS } from './video-compression/VideoCompressio
 export type { MemoryVideoCompression } from './video-compression/VideoCompression.memory';
 export type { ThumbnailOptions, VideoThumbnail } from './video-thumbnail/VideoThumbnail';
 export type { MemoryVideoThumbnail } from './video-thumbnail/VideoThumbnail.memory';
+export type {
+  CaptureConstraints,
+  ConnectionStats,
+  FacingMode,
+  IceCandidate,
+  IceConfiguration,
+  MediaRenderer,
+  MediaStream,
+  MediaTrack,
+  PeerConnection,
+  PeerConnectionState,
+  ReceiveOptions,
+  RtpSender,
+  SessionDescription,
+  WebRtc,
+} from './webrtc/WebRtc';
+export { CaptureError, isRefusal } from './webrtc/WebRtc';
+export type {
+  MemoryPeerConnection,
+  MemoryRenderer,
+  MemoryStream,
+  MemoryTrack,
+  MemoryWebRtc,
+} from './webrtc/WebRtc.memory';
+export type { AudioProfile } from './app/App';
 export type { FetchedPicture, PictureBytes, PictureProgress } from './picture-bytes/PictureBytes';
 export type { MemoryPictureBytes } from './picture-bytes/PictureBytes.memory';
 
@@ -175,6 +203,7 @@ export interface Platform {
   videoCompression: VideoCompression & VideoCompressionSwitch;
   videoThumbnail: VideoThumbnail;
   webViews: WebViews;
+  webrtc: WebRtc;
   pictureBytes: PictureBytes;
 }
 
@@ -204,6 +233,7 @@ export interface MemoryPlatform extends Platform {
   videoCompression: MemoryVideoCompression;
   videoThumbnail: MemoryVideoThumbnail;
   webViews: MemoryWebViews;
+  webrtc: MemoryWebRtc;
   pictureBytes: MemoryPictureBytes;
 }
 
@@ -326,6 +356,9 @@ class PlatformRegistry implements Platform {
   get webViews() {
     return this.use().webViews;
   }
+  get webrtc() {
+    return this.use().webrtc;
+  }
   get pictureBytes() {
     return this.use().pictureBytes;
   }
@@ -357,7 +390,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     mediaPicker: new WebMediaPicker(),
     mediaPlayer: new WebMediaPlayers(),
     banner: new WebBannerAds(),
-    app: new WebAppControl(),
+    app: new WebAppControl(config.onNotice),
     deepLinks: new WebDeepLinks(),
     locks: new WebLocks(),
     tabSignals: new WebTabSignals(),
@@ -366,6 +399,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     videoCompression: new WebVideoCompression({ debugSwitches: config.debugSwitches }),
     videoThumbnail: new WebVideoThumbnail(),
     webViews: new WebWebViews(urlLauncher, config.onNotice),
+    webrtc: new LazyWebRtc(),
     pictureBytes: new WebPictureBytes(),
   };
   platform.install(implementation);
@@ -399,6 +433,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     videoCompression: new MemoryVideoCompression(),
     videoThumbnail: new MemoryVideoThumbnail(),
     webViews: new MemoryWebViews(),
+    webrtc: new MemoryWebRtc(),
     pictureBytes: new MemoryPictureBytes(),
   };
   platform.install(doubles);

@@ -43,6 +43,7 @@ export {
 export { shellScreens } from './routing/shellRoutes';
 export { createRouteResolver, rootTables } from './routing/resolveRoute';
 export type { CallPageProps } from './routing/RouteRegistry';
+export type { CallPageOpener } from './push/incomingCalls';
 
 // The tab shell, the splash and the restart.
 export { TabScreenService } from './tabs/TabScreenService';

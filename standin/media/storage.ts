@@ -5,6 +5,7 @@ import { sendError } from '../http/reply.ts';
 import type { PictureKind, PictureSpec } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import { pictureJpeg } from './pictures.ts';
+import { ringingSound } from './sounds.ts';
 import { checkTile, tileJpeg, type TileStyle } from './tiles.ts';
 
 const MEDIA_CACHE = 'public, max-age=86400';
@@ -135,6 +136,10 @@ export function serveStorage(
 ): number {
   if (segments.length === 0 || !segments.every((segment) => SAFE_NAME.test(segment))) {
     return sendError(res, 404, 'Not found');
+  }
+  if (segments.length === 2 && segments[0] === 'sounds') {
+    const sound = ringingSound(segments[1]!);
+    if (sound) return sendBytes(req, res, sound, 'audio/wav', { 'Cache-Control': MEDIA_CACHE });
   }
   const uploaded = state.media.get(`/storage/${segments.join('/')}`);
   if (uploaded) return sendBytes(req, res, uploaded.data, uploaded.contentType, { 'Cache-Control': MEDIA_CACHE });
