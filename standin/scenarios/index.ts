@@ -6,6 +6,7 @@ import { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases } from './chatPage
 import { EDIT_AD_ADS, seedEditAdCases } from './editAd.ts';
 import { growFirstSection } from './homeFeed.ts';
 import { addOwnAds, MY_ADS_OWNER, MY_ADS_TITLES, seedMyAdsCases, UNKNOWN_CATEGORY_NAME } from './myAds.ts';
+import { addPromotableAd, seedUnpaidServices, setWalletBalance } from './wallet.ts';
 import {
   addSellerAds,
   OWN_AD_CASES,
@@ -33,7 +34,13 @@ export type { ChatPageCases } from './chatPage.ts';
 export { addOwnAds, MY_ADS_OWNER, MY_ADS_TITLES, seedMyAdsCases, UNKNOWN_CATEGORY_NAME };
 export { addSellerAds, OWN_AD_CASES, SELLER_PAGE_TEXTS, SELLER_PAGE_USERS, seedSellerPageCases };
 
+export { addPromotableAd, seedUnpaidServices, setWalletBalance };
+export type { UnpaidCase } from './wallet.ts';
+
 export const scenarios = {
+  addPromotableAd,
+  seedUnpaidServices,
+  setWalletBalance,
   growFirstSection,
   storyViewsOf,
   pictureJpeg,

@@ -111,6 +111,7 @@ describe('initServices', () => {
       'factory TabsScreenController',
       'factory HomeTabController',
       'AdPageControllerFactory',
+      'PaidScreenController',
       'HomeCacheController',
       'HomeDataController',
       // The reels feed controller, under its own key and the home tab's port.
