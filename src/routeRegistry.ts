@@ -29,7 +29,7 @@ import { registerNewBuildingsPorts } from '@/features/new-buildings';
 import { newBuildingsRoutes, newBuildingsTabPages } from '@/features/new-buildings/routes';
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { postingRoutes } from '@/features/posting/routes';
-import { REELS_PLAYER_ROUTE, registerStoriesServices } from '@/features/reels';
+import { REELS_PLAYER_ROUTE, registerReelsServices, registerStoriesServices } from '@/features/reels';
 import { reelsRoutes } from '@/features/reels/routes';
 import { registerCityPages, registerFilterServices, SEARCH_AD_ROUTE } from '@/features/search';
 import { searchAdScreen, searchRoutes } from '@/features/search/routes';
@@ -127,6 +127,7 @@ class AppFeatureServices extends FeatureServices {
           registerAdPageServices();
           registerPaidScreenController();
         });
+        registerReelsServices();
         // The stories come after the home reels controller.
         registerStoriesServices();
         return;

@@ -5,6 +5,7 @@ import type { StandinState } from '../state.ts';
 import { forbidden, requireSameUser, requireUser } from './auth.ts';
 import { optionIdOf } from './optionIds.ts';
 import { param, type ActionTable, type ApiReply, type ApiRequest, type UploadedFile } from './types.ts';
+import { isSomeonesReel, renameOwnReel } from './reels.ts';
 
 /**
  * Publishing: photo and video uploads, a new ad ("save_post", as JSON or as a multipart form) and the
@@ -354,7 +355,13 @@ function updatePost(req: ApiRequest): ApiReply {
   const check = requireSameUser(req, param(req, 'user_id'));
   if (!check.ok) return check.reply;
   const { user } = check;
-  const ad = req.state.ads.get(text(req, 'product_id'));
+  // A reel's id renames that reel of the user's; anyone else's reel is refused.
+  const reelId = text(req, 'product_id');
+  if (!req.state.ads.has(reelId) && isSomeonesReel(req.state, reelId)) {
+    if (!renameOwnReel(req.state, user, reelId, text(req, 'title'))) return forbidden();
+    return { json: { status: 'success', message: 'Видео обновлено' } };
+  }
+  const ad = req.state.ads.get(reelId);
   if (!ad) return { json: { status: 'error', message: 'Объявление не найдено' } };
   if (ad.sellerId !== user.id) return forbidden();
   if (ad.status === 'deleted') return failed('Объявление удалено');

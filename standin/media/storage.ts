@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendBytes } from '../http/range.ts';
 import { sendError } from '../http/reply.ts';
 import type { PictureKind, PictureSpec } from '../seed/index.ts';
+import { reelClipOf } from '../api/reelsFeed.ts';
 import type { StandinState } from '../state.ts';
 import { pictureJpeg } from './pictures.ts';
 import { ringingSound } from './sounds.ts';
@@ -96,14 +97,20 @@ export function reelClip(name: string): Buffer {
   return bytes;
 }
 
+/** The clip of a reel the feed does not know (the users' own reels, the home feed's reel items). */
+const DEFAULT_REEL_CLIP = 'portrait-6s-a';
+
 /**
- * The seeded ads' videos. The stand-in has no encoder, so each is a short stretch of bytes that a
- * player opens and cannot decode: enough for the app's players to be built, ranged and given up on.
+ * The seeded videos. Reels play the committed clips (each reel maps to one). The stand-in has no
+ * encoder, so each ad video is a short stretch of bytes that a player opens and cannot decode: enough
+ * for the app's players to be built, ranged and given up on.
  */
 function seededVideo(state: StandinState, segments: readonly string[]): [Buffer, string] | null {
   const [folder, quality, reel] = segments;
   if (folder === 'video_reels' && (quality === '1080p' || quality === '720p') && reel && REEL_FILE.test(reel)) {
-    return reel.endsWith('.mp4') ? [Buffer.from(`seeded reel ${reel}`.padEnd(4096, '.')), 'video/mp4'] : null;
+    if (!reel.endsWith('.mp4')) return null;
+    const id = /\d+/.exec(reel)?.[0] ?? '';
+    return [reelClip(`${reelClipOf(state, id) ?? DEFAULT_REEL_CLIP}.mp4`), 'video/mp4'];
   }
   const [, file] = segments;
   // The travel hub's banner video.

@@ -14,9 +14,15 @@ import { PlacesClient } from './operations/places';
 import type { CityListLoad } from './operations/places';
 import { CatalogueClient } from './operations/catalogue';
 import { HomeReadsClient } from './operations/homeReads';
+import { ReelsReadsClient } from './operations/reelsReads';
 
 /** The topics the first screens call; their clients load with the app. */
-const EAGER_TOPICS: ReadonlyArray<new () => TopicClient> = [PlacesClient, CatalogueClient, HomeReadsClient];
+const EAGER_TOPICS: ReadonlyArray<new () => TopicClient> = [
+  PlacesClient,
+  CatalogueClient,
+  HomeReadsClient,
+  ReelsReadsClient,
+];
 
 // The other topics' code loads when one of their operations is first called.
 const loadCatalogueAdStateClient = () =>
@@ -33,7 +39,7 @@ const loadPublishingClient = () =>
   import('./operations/publishing').then((module) => module.PublishingClient);
 const loadAdUpdateClient = () => import('./operations/adUpdate').then((module) => module.AdUpdateClient);
 const loadBonusClient = () => import('./operations/bonus').then((module) => module.BonusClient);
-const loadReelsApi = () => import('./operations/reels').then((module) => module.ReelsApi);
+const loadReelsClient = () => import('./operations/reels').then((module) => module.ReelsClient);
 const loadPushRelayClient = () => import('./operations/pushRelay').then((module) => module.PushRelayClient);
 const loadHeaderSlogansClient = () =>
   import('./operations/headerSlogans').then((module) => module.HeaderSlogansClient);
@@ -242,7 +248,20 @@ export class APIHelper extends Controller {
   readonly getBonusInfo = lazy(loadBonusClient, 'getBonusInfo');
   readonly getReferralInfo = lazy(loadBonusClient, 'getReferralInfo');
 
-  readonly getMyReels = lazy(loadReelsApi, 'getMyReels');
+  readonly getReelsFeed = eager(ReelsReadsClient, 'getReelsFeed');
+  readonly getHotReels = eager(ReelsReadsClient, 'getHotReels');
+  readonly getMyReelsFeed = eager(ReelsReadsClient, 'getMyReelsFeed');
+  readonly incrementReelView = eager(ReelsReadsClient, 'incrementReelView');
+  readonly reelsFeedPageReply = eager(ReelsReadsClient, 'reelsFeedReply');
+  readonly reelsUserInfoReply = eager(ReelsReadsClient, 'userInfoReply');
+  readonly getMyReels = lazy(loadReelsClient, 'getMyReels');
+  readonly uploadReel = lazy(loadReelsClient, 'uploadReel');
+  readonly deleteReel = lazy(loadReelsClient, 'deleteReel');
+  readonly restoreReel = lazy(loadReelsClient, 'restoreReel');
+  readonly toggleLikeReel = lazy(loadReelsClient, 'toggleLikeReel');
+  readonly getReelsCategories = lazy(loadReelsClient, 'getReelsCategories');
+  readonly myVideoReels = lazy(loadReelsClient, 'myVideoReels');
+  readonly updateReelTitle = lazy(loadReelsClient, 'updateReelTitle');
 
   readonly postPush = lazy(loadPushRelayClient, 'postPush');
 
