@@ -1,9 +1,24 @@
+import type { Page } from '@playwright/test';
+import { chatStore } from '../standin/api/chat.ts';
 import { CHAT_PAGE_USERS, seedChatPageCases } from '../standin/scenarios/index.ts';
+import type { Standin } from '../standin/server.ts';
 import type { ChatPageCases } from '../standin/scenarios/index.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { signIn } from './helpers.ts';
-import { chatList, chatPage, historyReads, openChatFromAd, preference } from './chatPage.ts';
+import { journalOf, openShell, pullDown, signIn, stopClock } from './helpers.ts';
+import { PHONE } from './phone.ts';
+import {
+  chatList,
+  dropExpected,
+  chatPage,
+  historyReads,
+  messageField,
+  openChatByRoute,
+  openChatFromAd,
+  preference,
+  sendButton,
+  writeAs,
+} from './chatPage.ts';
 
 /**
  * The conversation page against the stand-in: opened from an ad or by route, its ad card, texts both
@@ -57,5 +72,228 @@ test.describe('the ad card', () => {
     await expect.poll(() => standin.rtdb.get(`user_chats/${B}/${S}`)).toMatchObject({ user_id: S });
     expect(standin.rtdb.get(`user_chats/${B}/${S}`)).not.toHaveProperty('last_message');
     expect(standin.rtdb.get(`user_chats/${S}/${B}`) ?? null).toBeNull();
+  });
+});
+
+/** Older messages of B and the seller, enough to scroll the conversation. */
+function seedLongConversation(standin: Standin, me: string, partner: string, count: number): void {
+  const store = chatStore(standin.state);
+  for (let n = 0; n < count; n++) {
+    store.lastId += 1;
+    store.messages.push({
+      id: String(store.lastId),
+      fromId: n % 2 === 0 ? me : partner,
+      toId: n % 2 === 0 ? partner : me,
+      text: `Сообщение ${n + 1}`,
+      kind: 'text',
+      adId: null,
+      imagePath: null,
+      createdAt: standin.state.baseTime - (count - n) * 60_000,
+      read: true,
+    });
+  }
+}
+
+const scrollOf = (page: Page) =>
+  chatPage(page)
+    .getByTestId('chat-pull')
+    .evaluate((element) => ({ top: element.scrollTop, end: element.scrollHeight - element.clientHeight }));
+
+test.describe('texts', () => {
+  test('go both ways: the index of both users, the poll, the bottom followed only from near it', async ({
+    page,
+    standin,
+    browser,
+  }) => {
+    const S = CHAT_PAGE_USERS.adminShop;
+    seedLongConversation(standin, B, S, 30);
+    await page.clock.install();
+    await signIn(page, standin, B);
+    await openChatFromAd(page, cases.adminShopAd.id);
+    await expect(chatList(page).getByTestId('chat-product-card')).toHaveCount(1);
+
+    await messageField(page).fill('Привет');
+    await sendButton(page).click();
+    await expect(messageField(page)).toHaveValue('');
+    const own = chatList(page).getByTestId('text-bubble').filter({ hasText: 'Привет' });
+    await expect(own).toHaveAttribute('data-side', 'own');
+    await expect(own.getByTestId('sent-mark')).toHaveCount(1);
+    const sent = standin.journal.list({ action: 'send_message' }).at(-1)!;
+    expect(sent.json).toMatchObject({ message: 'Привет', ad_id: cases.adminShopAd.id, to_id: S });
+    await expect
+      .poll(() => standin.rtdb.get(`user_chats/${S}/${B}`))
+      .toMatchObject({ last_message: 'Привет', user_id: B, username: standin.state.users.get(B)!.name });
+    const mine = standin.rtdb.get(`user_chats/${B}/${S}`) as Record<string, unknown>;
+    const theirs = standin.rtdb.get(`user_chats/${S}/${B}`) as Record<string, unknown>;
+    for (const entry of [mine, theirs]) {
+      expect(entry).toMatchObject({ last_message: 'Привет', last_message_time: expect.any(Number) });
+      expect(entry['updated_at']).toEqual(expect.any(Number));
+    }
+    expect(theirs['user_image']).toEqual(expect.any(String));
+
+    // S opens the conversation as the list will, by route with the partner's id and name only.
+    const seller = await browser.newContext({ ...PHONE, baseURL: standin.url });
+    const other = await seller.newPage();
+    await other.clock.install();
+    await signIn(other, standin, S);
+    await openChatByRoute(other, { otherUserId: B, otherUserName: 'Покупатель' });
+    const received = chatList(other).getByTestId('text-bubble').filter({ hasText: 'Привет' });
+    await expect(received).toHaveAttribute('data-side', 'partner');
+    await expect(received).toContainText(/\d\d:\d\d/);
+
+    // At the bottom, B's list follows the answer there.
+    await stopClock(page);
+    await expect.poll(async () => (await scrollOf(page)).end - (await scrollOf(page)).top).toBeLessThan(100);
+    await messageField(other).fill('Да, в наличии');
+    await sendButton(other).click();
+    await expect(chatList(other).getByText('Да, в наличии')).toBeVisible();
+    await page.clock.runFor(3_000);
+    await expect(chatList(page).getByText('Да, в наличии')).toBeVisible();
+    await page.clock.runFor(500);
+    await expect.poll(async () => (await scrollOf(page)).end - (await scrollOf(page)).top).toBeLessThan(5);
+
+    // Scrolled up, it stays where B is.
+    await chatPage(page).getByTestId('chat-pull').evaluate((element) => (element.scrollTop = 0));
+    await messageField(other).fill('Можно посмотреть вечером');
+    await sendButton(other).click();
+    await expect(chatList(other).getByText('Можно посмотреть вечером')).toBeVisible();
+    await page.clock.runFor(3_000);
+    await expect(chatList(page).getByText('Можно посмотреть вечером')).toBeAttached();
+    await page.clock.runFor(500);
+    expect((await scrollOf(page)).top).toBe(0);
+
+    // S leaves the page: its clock runs on without a history request.
+    await inApp(other, (app) => app.nav.back());
+    await expect(chatPage(other)).toHaveCount(0);
+    await stopClock(other);
+    const before = journalOf(standin, 'get_user_chat_history', { user_id: S, limit: '50' }).length;
+    await other.clock.runFor(30_000);
+    expect(journalOf(standin, 'get_user_chat_history', { user_id: S, limit: '50' })).toHaveLength(before);
+    await page.clock.resume();
+    await seller.close();
+  });
+
+  test('an empty conversation shows its empty state and the partner’s first text after one poll', async ({
+    page,
+    standin,
+  }) => {
+    const stranger = '4';
+    await page.clock.install();
+    await signIn(page, standin, B);
+    await openChatByRoute(page, { otherUserId: stranger, otherUserName: 'Новый собеседник' });
+    await expect(chatPage(page).getByText('Начните общение')).toBeVisible();
+    await expect(chatPage(page).getByText('Потяните вниз для обновления')).toBeVisible();
+    await stopClock(page);
+    await writeAs(standin, stranger, B, 'Добрый день! Вы ещё продаёте?');
+    await page.clock.runFor(3_000);
+    await expect(chatList(page).getByText('Добрый день! Вы ещё продаёте?')).toBeVisible();
+    await page.clock.resume();
+  });
+});
+
+const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const CHAT_ACTIONS = [
+  'get_user_chat_history',
+  'get_combined_chat_history',
+  'send_message',
+  'send_message_to_admin',
+  'upload_chat_image',
+];
+const chatRequests = (standin: Standin) =>
+  CHAT_ACTIONS.flatMap((action) => standin.journal.list({ action }));
+
+/** Moves a stopped clock in small steps until the page's poll has just asked for the history. */
+async function justAfterPoll(page: Page, standin: Standin, partner: string): Promise<void> {
+  const before = historyReads(standin, partner).length;
+  for (let moved = 0; moved <= 3_200 && historyReads(standin, partner).length === before; moved += 100)
+    await page.clock.runFor(100);
+  expect(historyReads(standin, partner).length).toBeGreaterThan(before);
+}
+
+async function pullChat(page: Page): Promise<void> {
+  const list = chatPage(page).getByTestId('chat-pull');
+  await list.evaluate((element) => (element.scrollTop = 0));
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await pullDown(cdp, box.x + box.width / 2, box.y + 20, 300);
+  await cdp.detach();
+  await page.clock.runFor(300);
+}
+
+test.describe('failures', () => {
+  test('a refused text comes back red into the field; blanks send nothing', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    await signIn(page, standin, B);
+    await openChatByRoute(page, { otherUserId: CHAT_PAGE_USERS.adminShop, otherUserName: 'Admin Shop' });
+    await expect(chatPage(page).getByText('Начните общение')).toBeVisible();
+    standin.faults.add({ action: 'send_message', status: 500 });
+    await messageField(page).fill('Цена?');
+    await sendButton(page).click();
+    const refused = snack(page, 'Не удалось отправить сообщение: Exception: Ошибка сервера: 500');
+    await expect(refused).toContainText('Ошибка');
+    await expect(refused).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await expect(messageField(page)).toHaveValue('Цена?');
+
+    standin.faults.clear();
+    const sends = standin.journal.list({ action: 'send_message' }).length;
+    await messageField(page).fill('   ');
+    await sendButton(page).click();
+    await expect(messageField(page)).toHaveValue('   ');
+    expect(standin.journal.list({ action: 'send_message' })).toHaveLength(sends);
+    dropExpected(faults.consoleErrors, /status of 500/);
+  });
+
+  test('signed out, the page from an ad asks nothing, sends no card and keeps a typed text', async ({
+    page,
+    standin,
+  }) => {
+    await openShell(page);
+    await openChatFromAd(page, cases.adminShopAd.id);
+    await expect(chatPage(page).getByText('Начните общение')).toBeVisible();
+    await messageField(page).fill('Здравствуйте');
+    await sendButton(page).click();
+    await expect(snack(page, 'Войдите в аккаунт для отправки сообщений')).toBeVisible();
+    await expect(messageField(page)).toHaveValue('Здравствуйте');
+    expect(chatRequests(standin)).toEqual([]);
+    await expect(chatList(page)).toHaveCount(0);
+  });
+
+  test('a pull-down counts what it brought, says when nothing came, and keeps the bubbles when it fails', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    const partner = '4';
+    await writeAs(standin, partner, B, 'Первое сообщение');
+    await page.clock.install();
+    await signIn(page, standin, B);
+    await openChatByRoute(page, { otherUserId: partner, otherUserName: 'Собеседник' });
+    await expect(chatList(page).getByText('Первое сообщение')).toBeVisible();
+    await stopClock(page);
+    await justAfterPoll(page, standin, partner);
+
+    for (const text of ['Второе', 'Третье', 'Четвёртое']) await writeAs(standin, partner, B, text);
+    await pullChat(page);
+    await expect(snack(page, 'Загружено 3 новых сообщений')).toContainText('Обновлено');
+    await expect(chatList(page).getByTestId('text-bubble')).toHaveCount(4);
+    // Each notice stays its 2 s before the next shows.
+    await page.clock.runFor(2_100);
+    await pullChat(page);
+    await expect(snack(page, 'Сообщения актуальны')).toBeVisible();
+
+    await page.clock.runFor(2_100);
+    standin.faults.add({ action: 'get_user_chat_history', status: 500 });
+    await pullChat(page);
+    await expect(snack(page, 'Не удалось обновить сообщения')).toContainText('Ошибка');
+    await expect(chatList(page).getByTestId('text-bubble')).toHaveCount(4);
+    standin.faults.clear();
+    await writeAs(standin, partner, B, 'Пятое');
+    await page.clock.runFor(3_000);
+    await expect(chatList(page).getByText('Пятое')).toBeVisible();
+    await page.clock.resume();
+    dropExpected(faults.consoleErrors, /status of 500/);
   });
 });

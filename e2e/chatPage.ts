@@ -51,3 +51,10 @@ export const historyReads = (standin: Standin, partner?: string) =>
   standin.journal
     .list({ action: 'get_user_chat_history' })
     .filter((entry) => entry.query['limit'] === '50' && (partner === undefined || entry.query['to_id'] === partner));
+
+/** Takes the failures a test caused on purpose out of the fixture's list; at least one must be there. */
+export function dropExpected(list: string[], pattern: RegExp): void {
+  const kept = list.filter((entry) => !pattern.test(entry));
+  expect(list.length - kept.length, `expected entries matching ${pattern}`).toBeGreaterThan(0);
+  list.splice(0, list.length, ...kept);
+}
