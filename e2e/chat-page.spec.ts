@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
 import { chatStore } from '../standin/api/chat.ts';
-import { CHAT_PAGE_USERS, seedChatPageCases } from '../standin/scenarios/index.ts';
+import { ADMIN_WELCOME } from '../standin/seed/chats.ts';
+import { CHAT_PAGE_USERS, pictureJpeg, seedChatPageCases } from '../standin/scenarios/index.ts';
 import type { Standin } from '../standin/server.ts';
 import type { ChatPageCases } from '../standin/scenarios/index.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openShell, pullDown, signIn, stopClock } from './helpers.ts';
+import { photo, pick } from './new-ad-wizard-helpers.ts';
 import { PHONE } from './phone.ts';
 import {
   chatList,
@@ -295,5 +298,144 @@ test.describe('failures', () => {
     await expect(chatList(page).getByText('Пятое')).toBeVisible();
     await page.clock.resume();
     dropExpected(faults.consoleErrors, /status of 500/);
+  });
+});
+
+test.describe('photos', () => {
+  test('a gallery photo goes out re-encoded behind the overlay, shows, and a failure says so', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    const S = CHAT_PAGE_USERS.adminShop;
+    await page.clock.install();
+    await signIn(page, standin, B);
+    await openChatByRoute(page, { otherUserId: S, otherUserName: 'Admin Shop' });
+    await messageField(page).fill('Фото сейчас пришлю');
+    await sendButton(page).click();
+    await expect(chatList(page).getByText('Фото сейчас пришлю')).toBeVisible();
+    await expect.poll(() => standin.rtdb.get(`user_chats/${S}/${B}/last_message`)).toBe('Фото сейчас пришлю');
+
+    await chatPage(page).getByRole('button', { name: 'Прикрепить фото' }).click();
+    const sheet = page.getByTestId('image-source-sheet');
+    await expect(sheet.getByText('Выберите источник')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Камера' })).toBeVisible();
+    standin.faults.add({ action: 'upload_chat_image', delayMs: 1_000, times: 1 });
+    const big = { name: 'big.jpg', mimeType: 'image/jpeg', buffer: pictureJpeg({ kind: 'person', variant: 1 }, 4000, 3000) };
+    await pick(page, () => sheet.getByRole('button', { name: 'Галерея' }).click(), big);
+
+    const overlay = chatPage(page).getByTestId('chat-sending');
+    await expect(overlay).toContainText('Отправка...');
+    await page.goBack();
+    const box = (await messageField(page).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(messageField(page)).not.toBeFocused();
+    expect(await inApp(page, (app) => app.nav.currentRoute())).toBe('/adaptiveChat');
+    await expect(overlay).toHaveCount(0);
+
+    const upload = standin.journal.list({ action: 'upload_chat_image' })[0]!;
+    expect(upload.method).toBe('POST');
+    expect(upload.fields).toEqual({ action: 'upload_chat_image', user_id: B, to_id: S });
+    expect(upload.files).toEqual([
+      expect.objectContaining({ field: 'image', filename: expect.stringMatching(/^chat_image_\d+\.jpg$/) }),
+    ]);
+    const stored = [...standin.state.media.entries()].find(([path]) => path.startsWith('/storage/chat_images/'))!;
+    const decoded = jpeg.decode(stored[1].data, { useTArray: true });
+    expect([decoded.width, decoded.height]).toEqual([1920, 1440]);
+    await expect(chatList(page).getByTestId('photo-bubble').locator('img')).toBeVisible();
+
+    await stopClock(page);
+    const reads = historyReads(standin, S).length;
+    await page.clock.runFor(2_000);
+    await expect.poll(() => historyReads(standin, S).length).toBeGreaterThan(reads);
+    await expect(chatList(page).getByTestId('photo-bubble')).toHaveCount(1);
+    for (const path of [`user_chats/${B}/${S}`, `user_chats/${S}/${B}`])
+      expect(standin.rtdb.get(`${path}/last_message`)).toBe('Фото сейчас пришлю');
+    await page.clock.resume();
+
+    standin.faults.add({ action: 'upload_chat_image', status: 500 });
+    await chatPage(page).getByRole('button', { name: 'Прикрепить фото' }).click();
+    await pick(page, () => page.getByTestId('image-source-sheet').getByRole('button', { name: 'Галерея' }).click(), photo());
+    await expect(snack(page, 'Не удалось отправить изображение')).toBeVisible();
+    await expect(overlay).toHaveCount(0);
+    dropExpected(faults.consoleErrors, /status of 500/);
+  });
+});
+
+test.describe('the administrator', () => {
+  test('is a conversation of its own: shipped picture, "Онлайн", no phone, no poll, its own sends', async ({
+    page,
+    standin,
+  }) => {
+    const store = chatStore(standin.state);
+    const base = standin.state.baseTime;
+    for (const [text, ago, fromAdmin] of [
+      ['Ответ поддержки', 10, true],
+      ['Мой вопрос', 20, false],
+    ] as const) {
+      store.lastId += 1;
+      store.adminMessages.push({ id: String(store.lastId), userId: B, fromAdmin, text, createdAt: base - ago * 60_000, read: true });
+    }
+    await page.clock.install();
+    await signIn(page, standin, B);
+    await openChatByRoute(page, {
+      otherUserId: 'admin_tirvo',
+      otherUserName: 'Админ Tirvo',
+      otherUserImage: 'assets/tirvo_splash.png',
+    });
+    const bar = chatPage(page).locator('header');
+    await expect(bar.getByTestId('chat-avatar-asset').locator('img')).toHaveAttribute('src', '/assets/tirvo_splash.png');
+    await expect(bar.getByText('Онлайн')).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Позвонить' })).toHaveCount(0);
+    await expect(chatList(page).locator('p')).toHaveText([ADMIN_WELCOME, 'Мой вопрос', 'Ответ поддержки']);
+
+    await stopClock(page);
+    const combined = () => standin.journal.list({ action: 'get_combined_chat_history' }).length;
+    const before = combined();
+    await page.clock.runFor(30_000);
+    expect(combined()).toBe(before);
+    expect(historyReads(standin)).toEqual([]);
+
+    await messageField(page).fill('Здравствуйте, вопрос по оплате');
+    await sendButton(page).click();
+    await expect.poll(() => standin.journal.list({ action: 'send_message_to_admin' }).length).toBe(1);
+    expect(standin.journal.list({ action: 'send_message_to_admin' })[0]!.json).toEqual({
+      action: 'send_message_to_admin',
+      user_id: B,
+      message: 'Здравствуйте, вопрос по оплате',
+    });
+    await page.clock.runFor(2_000);
+    await expect.poll(combined).toBe(before + 1);
+    await page.clock.resume();
+
+    await chatPage(page).getByRole('button', { name: 'Прикрепить фото' }).click();
+    await pick(page, () => page.getByTestId('image-source-sheet').getByRole('button', { name: 'Галерея' }).click(), photo());
+    await expect.poll(() => standin.journal.list({ action: 'upload_chat_image' }).length).toBe(1);
+    expect(standin.journal.list({ action: 'upload_chat_image' })[0]!.fields).toMatchObject({ to_id: 'admin_tirvo' });
+    await expect.poll(combined).toBe(before + 2);
+    await expect(chatList(page).getByTestId('photo-bubble').locator('img')).toHaveAttribute(
+      'src',
+      /\/storage\/chat_images\//,
+    );
+    expect(standin.rtdb.get(`user_chats/${B}`) ?? null).toBeNull();
+  });
+
+  test('a seller named "Admin Shop" gets an ordinary conversation', async ({ page, standin }) => {
+    const S = CHAT_PAGE_USERS.adminShop;
+    await page.clock.install();
+    await signIn(page, standin, B);
+    await openChatByRoute(page, { otherUserId: S, otherUserName: 'Admin Shop' });
+    const bar = chatPage(page).locator('header');
+    await expect(bar.getByText('Оффлайн')).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Позвонить' })).toBeVisible();
+    await expect.poll(() => historyReads(standin, S).length).toBe(1);
+    await stopClock(page);
+    await page.clock.runFor(3_000);
+    await expect.poll(() => historyReads(standin, S).length).toBeGreaterThan(1);
+    expect(standin.journal.list({ action: 'get_combined_chat_history' })).toEqual([]);
+    // Until calls come, the phone button leaves the page where it is.
+    await bar.getByRole('button', { name: 'Позвонить' }).click();
+    expect(await inApp(page, (app) => app.nav.currentRoute())).toBe('/adaptiveChat');
+    await page.clock.resume();
   });
 });
