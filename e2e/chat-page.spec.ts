@@ -55,7 +55,13 @@ test.describe('the ad card', () => {
 
     const sends = standin.journal.list({ action: 'send_message' });
     expect(sends).toHaveLength(1);
-    expect(sends[0]!.json).toEqual({ action: 'send_message', user_id: B, to_id: S, message: GREETING, ad_id: ad.id });
+    expect(sends[0]!.json).toEqual({
+      action: 'send_message',
+      user_id: B,
+      to_id: S,
+      message: GREETING,
+      ad_id: ad.id,
+    });
     const read = historyReads(standin, S)[0]!;
     expect(read.query).toMatchObject({ user_id: B, to_id: S, limit: '50' });
     expect(read.seq).toBeLessThan(sends[0]!.seq);
@@ -68,7 +74,12 @@ test.describe('the ad card', () => {
 
     for (let again = 0; again < 2; again++) {
       await inApp(page, (app) => app.nav.back());
-      await page.getByTestId('ad-page').last().getByTestId('contact-row').getByRole('button', { name: 'чат' }).click();
+      await page
+        .getByTestId('ad-page')
+        .last()
+        .getByTestId('contact-row')
+        .getByRole('button', { name: 'чат' })
+        .click();
       await expect(chatList(page).getByTestId('chat-product-card')).toHaveCount(1);
     }
     expect(standin.journal.list({ action: 'send_message' })).toHaveLength(1);
@@ -156,7 +167,9 @@ test.describe('texts', () => {
     await expect.poll(async () => (await scrollOf(page)).end - (await scrollOf(page)).top).toBeLessThan(5);
 
     // Scrolled up, it stays where B is.
-    await chatPage(page).getByTestId('chat-pull').evaluate((element) => (element.scrollTop = 0));
+    await chatPage(page)
+      .getByTestId('chat-pull')
+      .evaluate((element) => (element.scrollTop = 0));
     await messageField(other).fill('Можно посмотреть вечером');
     await sendButton(other).click();
     await expect(chatList(other).getByText('Можно посмотреть вечером')).toBeVisible();
@@ -202,8 +215,7 @@ const CHAT_ACTIONS = [
   'send_message_to_admin',
   'upload_chat_image',
 ];
-const chatRequests = (standin: Standin) =>
-  CHAT_ACTIONS.flatMap((action) => standin.journal.list({ action }));
+const chatRequests = (standin: Standin) => CHAT_ACTIONS.flatMap((action) => standin.journal.list({ action }));
 
 /** Moves a stopped clock in small steps until the page's poll has just asked for the history. */
 async function justAfterPoll(page: Page, standin: Standin, partner: string): Promise<void> {
@@ -321,7 +333,11 @@ test.describe('photos', () => {
     await expect(sheet.getByText('Выберите источник')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Камера' })).toBeVisible();
     standin.faults.add({ action: 'upload_chat_image', delayMs: 1_000, times: 1 });
-    const big = { name: 'big.jpg', mimeType: 'image/jpeg', buffer: pictureJpeg({ kind: 'person', variant: 1 }, 4000, 3000) };
+    const big = {
+      name: 'big.jpg',
+      mimeType: 'image/jpeg',
+      buffer: pictureJpeg({ kind: 'person', variant: 1 }, 4000, 3000),
+    };
     await pick(page, () => sheet.getByRole('button', { name: 'Галерея' }).click(), big);
 
     const overlay = chatPage(page).getByTestId('chat-sending');
@@ -339,7 +355,9 @@ test.describe('photos', () => {
     expect(upload.files).toEqual([
       expect.objectContaining({ field: 'image', filename: expect.stringMatching(/^chat_image_\d+\.jpg$/) }),
     ]);
-    const stored = [...standin.state.media.entries()].find(([path]) => path.startsWith('/storage/chat_images/'))!;
+    const stored = [...standin.state.media.entries()].find(([path]) =>
+      path.startsWith('/storage/chat_images/'),
+    )!;
     const decoded = jpeg.decode(stored[1].data, { useTArray: true });
     expect([decoded.width, decoded.height]).toEqual([1920, 1440]);
     await expect(chatList(page).getByTestId('photo-bubble').locator('img')).toBeVisible();
@@ -355,7 +373,11 @@ test.describe('photos', () => {
 
     standin.faults.add({ action: 'upload_chat_image', status: 500 });
     await chatPage(page).getByRole('button', { name: 'Прикрепить фото' }).click();
-    await pick(page, () => page.getByTestId('image-source-sheet').getByRole('button', { name: 'Галерея' }).click(), photo());
+    await pick(
+      page,
+      () => page.getByTestId('image-source-sheet').getByRole('button', { name: 'Галерея' }).click(),
+      photo(),
+    );
     await expect(snack(page, 'Не удалось отправить изображение')).toBeVisible();
     await expect(overlay).toHaveCount(0);
     dropExpected(faults.consoleErrors, /status of 500/);
@@ -374,7 +396,14 @@ test.describe('the administrator', () => {
       ['Мой вопрос', 20, false],
     ] as const) {
       store.lastId += 1;
-      store.adminMessages.push({ id: String(store.lastId), userId: B, fromAdmin, text, createdAt: base - ago * 60_000, read: true });
+      store.adminMessages.push({
+        id: String(store.lastId),
+        userId: B,
+        fromAdmin,
+        text,
+        createdAt: base - ago * 60_000,
+        read: true,
+      });
     }
     await page.clock.install();
     await signIn(page, standin, B);
@@ -384,7 +413,10 @@ test.describe('the administrator', () => {
       otherUserImage: 'assets/tirvo_splash.png',
     });
     const bar = chatPage(page).locator('header');
-    await expect(bar.getByTestId('chat-avatar-asset').locator('img')).toHaveAttribute('src', '/assets/tirvo_splash.png');
+    await expect(bar.getByTestId('chat-avatar-asset').locator('img')).toHaveAttribute(
+      'src',
+      '/assets/tirvo_splash.png',
+    );
     await expect(bar.getByText('Онлайн')).toBeVisible();
     await expect(bar.getByRole('button', { name: 'Позвонить' })).toHaveCount(0);
     await expect(chatList(page).locator('p')).toHaveText([ADMIN_WELCOME, 'Мой вопрос', 'Ответ поддержки']);
@@ -409,9 +441,15 @@ test.describe('the administrator', () => {
     await page.clock.resume();
 
     await chatPage(page).getByRole('button', { name: 'Прикрепить фото' }).click();
-    await pick(page, () => page.getByTestId('image-source-sheet').getByRole('button', { name: 'Галерея' }).click(), photo());
+    await pick(
+      page,
+      () => page.getByTestId('image-source-sheet').getByRole('button', { name: 'Галерея' }).click(),
+      photo(),
+    );
     await expect.poll(() => standin.journal.list({ action: 'upload_chat_image' }).length).toBe(1);
-    expect(standin.journal.list({ action: 'upload_chat_image' })[0]!.fields).toMatchObject({ to_id: 'admin_tirvo' });
+    expect(standin.journal.list({ action: 'upload_chat_image' })[0]!.fields).toMatchObject({
+      to_id: 'admin_tirvo',
+    });
     await expect.poll(combined).toBe(before + 2);
     await expect(chatList(page).getByTestId('photo-bubble').locator('img')).toHaveAttribute(
       'src',
@@ -437,5 +475,148 @@ test.describe('the administrator', () => {
     await bar.getByRole('button', { name: 'Позвонить' }).click();
     expect(await inApp(page, (app) => app.nav.currentRoute())).toBe('/adaptiveChat');
     await page.clock.resume();
+  });
+});
+
+test.describe('rows as bubbles', () => {
+  test('call rows, photos named the old ways, cards once per ad, times and the order', async ({
+    page,
+    standin,
+  }) => {
+    const partner = '2';
+    await signIn(page, standin, B);
+    await openChatByRoute(page, { otherUserId: partner, otherUserName: 'Собеседник' });
+    const calls = chatList(page).getByTestId('call-bubble');
+    await expect(calls.filter({ hasText: 'Входящий видеозвонок (1 мин 1 сек)' })).toHaveCount(1);
+    await expect(calls.filter({ hasText: 'Исходящий звонок (отклонен)' })).toHaveCount(1);
+    await expect(calls.filter({ hasText: 'Пропущенный звонок' })).toHaveCount(1);
+    await expect(calls.first()).toContainText('Нажмите, чтобы перезвонить');
+    const photos = chatList(page).getByTestId('photo-bubble').locator('img');
+    await expect(photos).toHaveCount(2);
+    expect(await photos.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([
+      `${standin.url}/storage/chat/seed_chat_1.jpg`,
+      `${standin.url}/storage/chat/seed_chat_2.jpg`,
+    ]);
+    await inApp(page, (app) => app.nav.back());
+
+    // Chosen rows: two greetings of one ad, a greeting without an ad sent 30 s after a stored card,
+    // a card titled "???", a row at 07:04 and one without a time.
+    const ad = cases.adminShopAd;
+    const unnamed = [...standin.state.ads.values()].find(
+      (other) => other.status === 'active' && other.photos.length > 0 && other.id !== ad.id,
+    )!;
+    const stored = '77001';
+    const cardAt = Date.UTC(2026, 5, 10, 5, 0, 0);
+    await inApp(
+      page,
+      async (app, [who, id, at, picture]) => {
+        const store = await app.platform.preferences.load();
+        await store.setString(
+          `product_card_${who}_${id}`,
+          JSON.stringify({ product_name: 'Диван угловой', product_price: '2500', product_image: picture }),
+        );
+        await store.setString(`product_timestamp_${who}_${id}`, at!);
+      },
+      [partner, stored, String(cardAt), `${standin.url}/storage/products/${ad.photos[0]}`],
+    );
+    const row = (id: string, from: string, message: string, extra: Record<string, unknown>) => ({
+      id,
+      user_id: from,
+      to_id: from === B ? partner : B,
+      message,
+      type: 'text',
+      ...extra,
+    });
+    standin.faults.add({
+      action: 'get_user_chat_history',
+      reply: {
+        success: true,
+        messages: [
+          row('501', partner, 'Без времени', {}),
+          row('502', B, GREETING, {
+            ad_id: ad.id,
+            product_name: ad.title,
+            product_price: '1500',
+            created_at: '2026-06-10 06:00:00',
+          }),
+          row('503', B, GREETING, {
+            ad_id: ad.id,
+            product_name: ad.title,
+            product_price: '1500',
+            created_at: '2026-06-10 06:10:00',
+          }),
+          row('504', B, GREETING, { created_at: new Date(cardAt + 30_000).toISOString() }),
+          row('505', B, GREETING, {
+            ad_id: unnamed.id,
+            product_name: '???',
+            product_price: '900',
+            created_at: '2026-06-10 06:30:00',
+          }),
+          row('506', partner, 'Утреннее сообщение', { created_at: '2026-06-10 07:04:00' }),
+        ],
+      },
+    });
+    await openChatByRoute(page, { otherUserId: partner, otherUserName: 'Собеседник' });
+    const cards = chatList(page).getByTestId('chat-product-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.filter({ hasText: ad.title })).toHaveCount(1);
+    await expect(cards.filter({ hasText: 'Диван угловой' })).toHaveCount(1);
+    await expect(cards.filter({ hasText: unnamed.title })).toHaveCount(1);
+    expect(journalOf(standin, 'ad_detail', { item_id: unnamed.id })).toHaveLength(1);
+    const morning = chatList(page).getByTestId('text-bubble').filter({ hasText: 'Утреннее сообщение' });
+    await expect(morning).toContainText('07:04');
+    await expect(chatList(page).getByTestId('text-bubble').last()).toContainText('Без времени');
+
+    await cards.filter({ hasText: ad.title }).click();
+    await expect.poll(() => inApp(page, (app) => app.nav.currentRoute())).toBe('/optimizedProductDetails');
+    expect(await inApp(page, (app) => app.nav.currentArguments())).toMatchObject({
+      productId: ad.id,
+      source: 'chat_product_card',
+      productName: ad.title,
+    });
+  });
+
+  test('rows of the wrong shape, a 5 MB text and a script picture show what can be read', async ({
+    page,
+    standin,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await signIn(page, standin, B);
+    standin.faults.add({
+      action: 'get_user_chat_history',
+      reply: {
+        success: true,
+        messages: [
+          { id: 601, user_id: '2', to_id: B, message: { text: 'объект' }, created_at: 'вчера' },
+          {
+            id: '602',
+            user_id: '2',
+            to_id: B,
+            message: 'д'.repeat(5 * 1024 * 1024),
+            created_at: '2026-06-10 08:00:00',
+          },
+          {
+            id: '603',
+            user_id: '2',
+            to_id: B,
+            message: 'Читаемое сообщение',
+            created_at: '2026-06-10 09:00:00',
+          },
+          'не строка',
+          null,
+        ],
+      },
+    });
+    await openChatByRoute(page, {
+      otherUserId: '2',
+      otherUserName: 'Собеседник',
+      otherUserImage: 'javascript:alert(1)',
+    });
+    await expect(chatList(page).getByText('Читаемое сообщение')).toBeVisible();
+    const long = chatList(page).getByTestId('text-bubble').filter({ hasText: 'дддд' });
+    expect(await long.evaluate((bubble) => bubble.textContent?.length ?? 0)).toBeLessThan(20_000);
+    await expect(chatPage(page).locator('header').getByTestId('chat-avatar-placeholder')).toBeVisible();
+    expect(asked.filter((url) => url.includes('javascript') || url.includes('alert'))).toEqual([]);
   });
 });

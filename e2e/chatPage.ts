@@ -50,7 +50,9 @@ export async function writeAs(standin: Standin, from: string, to: string, messag
 export const historyReads = (standin: Standin, partner?: string) =>
   standin.journal
     .list({ action: 'get_user_chat_history' })
-    .filter((entry) => entry.query['limit'] === '50' && (partner === undefined || entry.query['to_id'] === partner));
+    .filter(
+      (entry) => entry.query['limit'] === '50' && (partner === undefined || entry.query['to_id'] === partner),
+    );
 
 /** Takes the failures a test caused on purpose out of the fixture's list; at least one must be there. */
 export function dropExpected(list: string[], pattern: RegExp): void {

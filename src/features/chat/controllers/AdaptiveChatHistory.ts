@@ -132,7 +132,6 @@ export abstract class AdaptiveChatHistory extends Controller {
       } else {
         loaded = await this.loadApiMessages();
         if (this.isClosed) return;
-        this.setCards(loadLocalProductCards(this.cardStore, this.messages, this.localProductCards));
         this.startMessageChecking();
         this.afterFrame(() => this.scrollToBottom());
       }
@@ -151,14 +150,19 @@ export abstract class AdaptiveChatHistory extends Controller {
     return true;
   }
 
-  /** The partner history; a failed read keeps what is shown and answers false. */
+  /** The partner history and its ad cards; a failed read keeps what is shown and answers false. */
   async loadApiMessages(): Promise<boolean> {
     const partner = this.otherUserId;
     if (!partner) return false;
     const outcome = await this.api.getUserChatHistory(CurrentUser.id, partner, HISTORY_LIMIT);
     if (!outcome.success || this.isClosed) return false;
-    const records = outcome.valueOr([]).map((row) => this.readRow(row));
-    this.setMessages(records.sort(byTimestamp));
+    const records = outcome.valueOr([]).map((row) => this.readRow(row)).sort(byTimestamp);
+    // The ad cards the history names join in the same change, so no card is ever drawn bare first.
+    const cards = loadLocalProductCards(this.cardStore, records, this.localProductCards);
+    action(() => {
+      this.setMessages(records);
+      this.setCards(cards);
+    })();
     this.afterFrame(() => this.scrollToBottom());
     return true;
   }

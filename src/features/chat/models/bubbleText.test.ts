@@ -44,9 +44,24 @@ describe('call bubbles', () => {
 
   it.each([
     ['{"status":"completed","type":"audio","duration":59}', true, 'Исходящий звонок (59 сек)', 'talked'],
-    ['{"status":"completed","type":"audio","duration":125}', false, 'Входящий звонок (2 мин 5 сек)', 'talked'],
-    ['{"status":"completed","type":"video","duration":"61"}', false, 'Входящий видеозвонок (1 мин 1 сек)', 'talked'],
-    ['{"status":"completed","type":"video","duration":"abc"}', true, 'Исходящий видеозвонок (0 сек)', 'talked'],
+    [
+      '{"status":"completed","type":"audio","duration":125}',
+      false,
+      'Входящий звонок (2 мин 5 сек)',
+      'talked',
+    ],
+    [
+      '{"status":"completed","type":"video","duration":"61"}',
+      false,
+      'Входящий видеозвонок (1 мин 1 сек)',
+      'talked',
+    ],
+    [
+      '{"status":"completed","type":"video","duration":"abc"}',
+      true,
+      'Исходящий видеозвонок (0 сек)',
+      'talked',
+    ],
     ['{"status":"rejected","type":"audio","duration":0}', true, 'Исходящий звонок (отклонен)', 'failed'],
     ['{"status":"rejected","type":"video"}', false, 'Отклоненный видеозвонок', 'failed'],
     ['{"status":"missed"}', false, 'Пропущенный звонок', 'failed'],

@@ -31,7 +31,8 @@ export function parseCurrency(_text: string | null | undefined): string {
   return 'с.';
 }
 
-export type CallIcon = 'call' | 'videocam' | 'callEnd' | 'videoOff' | 'callMade' | 'callMissed' | 'missedVideo';
+export type CallIcon =
+  'call' | 'videocam' | 'callEnd' | 'videoOff' | 'callMade' | 'callMissed' | 'missedVideo';
 
 export interface CallBubbleLook {
   title: string;

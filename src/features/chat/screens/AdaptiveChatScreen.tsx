@@ -79,7 +79,11 @@ function ChatAvatar(props: { image: string | null; size: number }) {
   if (image === null || image === '') return <PersonPlaceholder size={size} />;
   if (image.startsWith('assets/'))
     return (
-      <span className={styles.avatarSquare} style={{ width: size, height: size }} data-testid="chat-avatar-asset">
+      <span
+        className={styles.avatarSquare}
+        style={{ width: size, height: size }}
+        data-testid="chat-avatar-asset"
+      >
         <img src={assetUrl(image)} alt="" className={styles.assetPhoto} />
       </span>
     );
@@ -104,7 +108,11 @@ const ChatAppBar = observer(function ChatAppBar({ state, tablet }: ChatProps) {
       <span className={styles.title}>
         <ChatAvatar image={state.otherUserImage} size={tablet ? 45 : 40} />
         <span className={styles.titleText}>
-          <span className={styles.name} style={{ fontSize: tablet ? 18 : 16 }} data-testid="chat-partner-name">
+          <span
+            className={styles.name}
+            style={{ fontSize: tablet ? 18 : 16 }}
+            data-testid="chat-partner-name"
+          >
             {state.otherUserName || FALLBACK_NAME}
           </span>
           <span className={styles.status} style={{ fontSize: tablet ? 14 : 12 }}>
@@ -141,7 +149,7 @@ const MessageList = observer(function MessageList({ state }: { state: AdaptiveCh
     localPhoto: (path) => state.localPhoto(path),
   };
   return (
-    <div className={styles.list} data-testid="chat-messages">
+    <div className={styles.list} data-testid="chat-messages" role="log" aria-label="Сообщения" tabIndex={0}>
       {shown.map((record, index) => (
         <div key={`${record.id ?? ''}:${index}`} className={styles.item}>
           {buildMessageBubble(record, context)}
@@ -210,7 +218,9 @@ const MessageInput = observer(function MessageInput({ state }: { state: Adaptive
       <button
         type="button"
         className={styles.send}
-        style={{ '--send-colour': filled ? 'var(--colour-chat-send)' : 'var(--colour-grey-400)' } as CSSProperties}
+        style={
+          { '--send-colour': filled ? 'var(--colour-chat-send)' : 'var(--colour-grey-400)' } as CSSProperties
+        }
         data-filled={filled}
         aria-label="Отправить"
         onClick={() => void state.sendMessage()}

@@ -36,7 +36,9 @@ function ImageSourceSheet(props: { onPick: (source: MediaSource) => void }) {
 }
 
 /** The choice of "Камера" or "Галерея" for a chat photo; `onPick` runs from the tap on a row. */
-export function showImageSourceDialog(onPick: (source: MediaSource) => void): Promise<MediaSource | undefined> {
+export function showImageSourceDialog(
+  onPick: (source: MediaSource) => void,
+): Promise<MediaSource | undefined> {
   return nav.showBottomSheet<MediaSource>(() => <ImageSourceSheet onPick={onPick} />, {
     label: 'Выберите источник',
   });

@@ -5,7 +5,13 @@ import { Icon } from '@/ui/Icon';
 import { useObjectUrlSource } from '@/ui/useObjectUrlSource';
 import { chatPhotoUrl } from '../models/ChatMessage';
 import type { ChatMessage } from '../models/ChatMessage';
-import { callBubbleLook, chooseBubble, formatMessageTime, parseCurrency, parsePrice } from '../models/bubbleText';
+import {
+  callBubbleLook,
+  chooseBubble,
+  formatMessageTime,
+  parseCurrency,
+  parsePrice,
+} from '../models/bubbleText';
 import type { CallIcon } from '../models/bubbleText';
 import type { CallInfo } from '@/core/models/chat/callRecord';
 import { ChatProductCard } from './ChatProductCard';
@@ -51,8 +57,18 @@ function side(mine: boolean): string {
   return mine ? `${styles.row} ${styles.own}` : `${styles.row} ${styles.theirs}`;
 }
 
+/**
+ * Texts longer than this show their start and an ellipsis: a message of megabytes would stall the
+ * page's layout, and no one writes a chat message that long.
+ */
+const SHOWN_TEXT_CHARS = 10_000;
+
+function shownText(text: string): string {
+  return text.length > SHOWN_TEXT_CHARS ? `${text.slice(0, SHOWN_TEXT_CHARS)}…` : text;
+}
+
 function TextBubble(props: { record: ChatMessage; mine: boolean }) {
-  const text = textOrNull(props.record.message) ?? '';
+  const text = shownText(textOrNull(props.record.message) ?? '');
   return (
     <div className={side(props.mine)} data-testid="text-bubble" data-side={props.mine ? 'own' : 'partner'}>
       <div className={styles.bubble}>
@@ -66,14 +82,19 @@ function TextBubble(props: { record: ChatMessage; mine: boolean }) {
 /** The ad card of an ad-card message, as the card view takes it. */
 export function cardProductOf(record: ChatMessage): Product {
   const price = parsePrice(textOrNull(record.product_price) ?? '0');
-  return new Product(textOrNull(record.product_id) ?? '', textOrNull(record.product_name) ?? 'Объявление', price, {
-    currency: parseCurrency(record.product_price),
-    picture: textOrNull(record.product_image) ?? '',
-  });
+  return new Product(
+    textOrNull(record.product_id) ?? '',
+    textOrNull(record.product_name) ?? 'Объявление',
+    price,
+    {
+      currency: parseCurrency(record.product_price),
+      picture: textOrNull(record.product_image) ?? '',
+    },
+  );
 }
 
 function CardBubble(props: { record: ChatMessage; mine: boolean }) {
-  const text = textOrNull(props.record.message) ?? '';
+  const text = shownText(textOrNull(props.record.message) ?? '');
   return (
     <div className={side(props.mine)} data-testid="card-bubble">
       <div className={styles.cardColumn}>
@@ -100,7 +121,10 @@ function NetworkPhoto(props: { url: string }) {
   return (
     <>
       {status !== 'loaded' && (
-        <span className={styles.photoBox} data-testid={status === 'failed' ? 'photo-failed' : 'photo-loading'}>
+        <span
+          className={styles.photoBox}
+          data-testid={status === 'failed' ? 'photo-failed' : 'photo-loading'}
+        >
           <Icon name={status === 'failed' ? 'errorOutline' : 'photo'} size={32} />
         </span>
       )}
