@@ -13,6 +13,7 @@ import { chromiumPath } from '../scripts/lighthouse.ts';
 import { adPage } from './ad-page.bench.ts';
 import { bundle } from './bundle.bench.ts';
 import { chatMerge } from './chat-merge.bench.ts';
+import { chatPoll } from './chat-poll.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
 import {
   formatFigure,
@@ -35,6 +36,7 @@ const BENCHMARKS: Benchmark[] = [
   productFromJson,
   searchReply,
   chatMerge,
+  chatPoll,
   filters,
   myAdsPage,
   bundle,

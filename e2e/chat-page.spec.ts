@@ -189,6 +189,28 @@ test.describe('texts', () => {
     await seller.close();
   });
 
+  test('a poll that brings nothing asks once per tick and leaves the list as drawn', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install();
+    await signIn(page, standin, B);
+    await openChatByRoute(page, { otherUserId: '2', otherUserName: 'Собеседник' });
+    await expect(chatList(page).getByTestId('call-bubble').first()).toBeVisible();
+    await stopClock(page);
+    await justAfterPoll(page, standin, '2');
+    const bubbles = await chatList(page).locator('[data-side], [data-testid$="-bubble"]').count();
+    const drawn = await chatList(page).getAttribute('data-redraws');
+    const reads = historyReads(standin, '2').length;
+    for (let tick = 1; tick <= 3; tick++) {
+      await page.clock.runFor(3_000);
+      await expect.poll(() => historyReads(standin, '2').length).toBe(reads + tick);
+    }
+    await expect(chatList(page)).toHaveAttribute('data-redraws', drawn!);
+    await expect(chatList(page).locator('[data-side], [data-testid$="-bubble"]')).toHaveCount(bubbles);
+    await page.clock.resume();
+  });
+
   test('an empty conversation shows its empty state and the partner’s first text after one poll', async ({
     page,
     standin,

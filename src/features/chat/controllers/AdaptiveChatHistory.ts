@@ -156,7 +156,10 @@ export abstract class AdaptiveChatHistory extends Controller {
     if (!partner) return false;
     const outcome = await this.api.getUserChatHistory(CurrentUser.id, partner, HISTORY_LIMIT);
     if (!outcome.success || this.isClosed) return false;
-    const records = outcome.valueOr([]).map((row) => this.readRow(row)).sort(byTimestamp);
+    const records = outcome
+      .valueOr([])
+      .map((row) => this.readRow(row))
+      .sort(byTimestamp);
     // The ad cards the history names join in the same change, so no card is ever drawn bare first.
     const cards = loadLocalProductCards(this.cardStore, records, this.localProductCards);
     action(() => {

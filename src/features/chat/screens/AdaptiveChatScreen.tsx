@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { clock, useCloseRoute, useRoute, useScreenController, useWillPop } from '@/kit';
 import type { TimerHandle } from '@/kit';
@@ -148,8 +148,22 @@ const MessageList = observer(function MessageList({ state }: { state: AdaptiveCh
     initiateCall: () => state.initiateCall(),
     localPhoto: (path) => state.localPhoto(path),
   };
+  // Each drawing of the list is counted on the element, for the benchmarks of the poll.
+  const element = useRef<HTMLDivElement>(null);
+  const redraws = useRef(0);
+  useLayoutEffect(() => {
+    redraws.current += 1;
+    element.current?.setAttribute('data-redraws', String(redraws.current));
+  });
   return (
-    <div className={styles.list} data-testid="chat-messages" role="log" aria-label="Сообщения" tabIndex={0}>
+    <div
+      ref={element}
+      className={styles.list}
+      data-testid="chat-messages"
+      role="log"
+      aria-label="Сообщения"
+      tabIndex={0}
+    >
       {shown.map((record, index) => (
         <div key={`${record.id ?? ''}:${index}`} className={styles.item}>
           {buildMessageBubble(record, context)}
