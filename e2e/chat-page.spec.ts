@@ -589,8 +589,14 @@ test.describe('rows as bubbles', () => {
     await expect(morning).toContainText('07:04');
     await expect(chatList(page).getByTestId('text-bubble').last()).toContainText('Без времени');
 
-    await cards.filter({ hasText: ad.title }).click();
-    await expect.poll(() => inApp(page, (app) => app.nav.currentRoute())).toBe('/optimizedProductDetails');
+    // The list may still be gliding to its end: a tap that lands before it stops is tried again.
+    await expect(async () => {
+      if ((await inApp(page, (app) => app.nav.currentRoute())) === '/adaptiveChat')
+        await cards.filter({ hasText: ad.title }).click({ timeout: 2_000 });
+      await expect
+        .poll(() => inApp(page, (app) => app.nav.currentRoute()), { timeout: 1_000 })
+        .toBe('/optimizedProductDetails');
+    }).toPass();
     expect(await inApp(page, (app) => app.nav.currentArguments())).toMatchObject({
       productId: ad.id,
       source: 'chat_product_card',
