@@ -49,6 +49,24 @@ test.describe('deep links', () => {
     expect(cached).toBeLessThan(opened);
   });
 
+  test('a start link to an ad asks for the ad before the home feed, and back shows the feed', async ({
+    openApp,
+    page,
+    standin,
+  }) => {
+    const id = firstAdId(standin);
+    await openApp(`/ad/${id}`);
+    await expect(page.getByTestId('ad-page')).toBeVisible();
+    const asked = () => standin.journal.list().map((entry) => entry.action);
+    await expect.poll(() => asked().includes('ad_detail')).toBe(true);
+    expect(asked()).not.toContain('get_mobile_home_data');
+
+    await page.goBack();
+    await expect(page.getByTestId('product-card').first()).toBeVisible();
+    const order = asked();
+    expect(order.indexOf('ad_detail')).toBeLessThan(order.indexOf('get_mobile_home_data'));
+  });
+
   test('a later link arrives through the in-page event; the same link again opens nothing', async ({
     openApp,
     page,

@@ -3,7 +3,13 @@ import { captureLog, type LogCapture } from '@/kit';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
 import { DBHelper } from '../storage/DBHelper';
 import { CurrentUser } from './CurrentUser';
-import { repairStoredSession, SESSION_LOCK, TOKEN_KEY, writingSession } from './storedSession';
+import {
+  repairStoredSession,
+  repairStoredSessionLater,
+  SESSION_LOCK,
+  TOKEN_KEY,
+  writingSession,
+} from './storedSession';
 
 let device: MemoryPlatform;
 let logs: LogCapture;
@@ -83,5 +89,28 @@ describe('the session a crash left behind', () => {
     await signingIn;
     expect(await whatIsLeft()).toEqual({ token: 'token-of-512', rows: 1, signedIn: true });
     expect(await device.locks.withLockIfFree(SESSION_LOCK, async () => 'free')).toBe('free');
+  });
+
+  it('checks a put-off session before a sign-in writes, and only once', async () => {
+    await leave({ token: false, row: true });
+    let scheduled: (() => void) | undefined;
+    repairStoredSessionLater((run) => (scheduled = run));
+
+    await writingSession(async () => {
+      await device.preferences.setString(TOKEN_KEY, 'token-of-77');
+      await DBHelper.insert({ ...USER_ROW, id: '77' });
+    });
+    scheduled?.();
+    await Promise.resolve();
+
+    expect((await DBHelper.read()).map((row) => row['id'])).toEqual(['77']);
+    expect(await whatIsLeft()).toMatchObject({ token: 'token-of-77', signedIn: true });
+  });
+
+  it('never lets a reader meet the row while the check is put off', async () => {
+    await leave({ token: false, row: true });
+    repairStoredSessionLater(() => undefined);
+
+    expect(await DBHelper.read()).toEqual([]);
   });
 });

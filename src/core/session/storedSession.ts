@@ -25,7 +25,7 @@ export async function repairStoredSession(
   const outcome = await platform.locks.withLockIfFree(SESSION_LOCK, async () => {
     const store = await preferences.load();
     const hasToken = (store.getString(TOKEN_KEY) ?? '') !== '';
-    const hasRow = (await DBHelper.read()).length > 0;
+    const hasRow = (await DBHelper.readStoredRows()).length > 0;
     if (hasRow && !hasToken) {
       log.debug('⚠️ A user row without a token was found at start: the device is signed out');
       await DBHelper.delete();
@@ -41,7 +41,39 @@ export async function repairStoredSession(
   return outcome === skipped ? 'busy' : outcome;
 }
 
+/** Whether a session token is stored: without one the device is signed out, whatever SQLite holds. */
+export async function hasStoredToken(preferences: Preferences = platform.preferences): Promise<boolean> {
+  const store = await preferences.load();
+  return (store.getString(TOKEN_KEY) ?? '') !== '';
+}
+
+/**
+ * Puts the check of the stored session off until `schedule` runs it, so that a signed-out start need
+ * not open the local database. Whatever reads the user row or writes the session first runs the check
+ * before it, so a user row a crash left behind is never read, nor left beside a new one.
+ */
+export function repairStoredSessionLater(
+  schedule: (run: () => void) => void,
+  preferences: Preferences = platform.preferences,
+): void {
+  let started: Promise<StoredSessionRepair> | null = null;
+  const run = (): Promise<StoredSessionRepair> => {
+    started ??= repairStoredSession(preferences).finally(() => {
+      if (DBHelper.pendingSessionCheck === run) DBHelper.pendingSessionCheck = null;
+    });
+    return started;
+  };
+  DBHelper.pendingSessionCheck = run;
+  schedule(() => {
+    // A store closed in the meantime has dropped the check with everything else.
+    if (DBHelper.pendingSessionCheck !== run) return;
+    run().catch((error: unknown) => log.debug(`⚠️ The stored session could not be checked: ${String(error)}`));
+  });
+}
+
 /** Runs a step that writes the token and the user row while no other tab checks or writes them. */
-export function writingSession<T>(step: () => Promise<T>): Promise<T> {
+export async function writingSession<T>(step: () => Promise<T>): Promise<T> {
+  // A check that fails must not stop a sign-in: the step writes both halves anew.
+  await DBHelper.pendingSessionCheck?.().catch(() => undefined);
   return platform.locks.withLock(SESSION_LOCK, step);
 }

@@ -186,7 +186,19 @@ export class DBHelper {
     await appConfigDb.use((db) => db.update(USER_TABLE, values, { conflict: 'replace' }));
   }
 
-  static read(): Promise<Row[]> {
+  /**
+   * Set while the check of the stored session is put off (a start without a token): the user row is
+   * read only after it has run, so no reader meets a row that a crash left without its token.
+   */
+  static pendingSessionCheck: (() => Promise<unknown>) | null = null;
+
+  static async read(): Promise<Row[]> {
+    await DBHelper.pendingSessionCheck?.().catch(() => undefined);
+    return DBHelper.readStoredRows();
+  }
+
+  /** The user row as stored, without the check that is put off: the check's own read. */
+  static readStoredRows(): Promise<Row[]> {
     return appConfigDb.use((db) => db.query(USER_TABLE));
   }
 
@@ -266,6 +278,7 @@ export class DBHelper {
   /** Closes both databases and forgets the favourites set; the next call opens and loads again. */
   static async close(): Promise<void> {
     DBHelper.favGeneration += 1;
+    DBHelper.pendingSessionCheck = null;
     runInAction(() => {
       DBHelper.favProductIds.clear();
       DBHelper.favState.set(false);

@@ -3,7 +3,7 @@ import type { MockInstance } from 'vitest';
 import { captureLog, container, nav, page } from '@/kit';
 import type { LogCapture, ManualClock } from '@/kit';
 import { MemoryDeepLinks } from '@/platform/deep-links/DeepLinks.memory';
-import { DeepLinkController } from './DeepLinkController';
+import { DeepLinkController, HOME_AFTER_LINK_MS } from './DeepLinkController';
 import type { ReelItem, ReelsSource } from './DeepLinkController';
 import { manualClock } from '@/test';
 import { installRouteRegistry } from '@/routeRegistry';
@@ -110,6 +110,51 @@ describe('links that arrive before the tab shell', () => {
     expect(source.listenerCount).toBe(1);
     container.delete(DeepLinkController);
     expect(source.listenerCount).toBe(0);
+  });
+});
+
+describe('the home page under the page of a start link', () => {
+  it.each([
+    ['an ad', 'tirvo://ad/123', true],
+    ['a seller', 'https://tirvo.tj/profile/5', true],
+    ['an unknown type', 'tirvo://nothing/1', false],
+  ])('waits for a start link to %s: %s', async (_what, link, waits) => {
+    source.initialLink = link;
+    const controller = await start();
+    expect(controller.homeWaitsForStartLink).toBe(waits);
+  });
+
+  it('is built a while after the linked page opened', async () => {
+    source.initialLink = 'tirvo://ad/123';
+    const controller = await start();
+    await showTabs(controller);
+    expect(controller.homeWaitsForStartLink).toBe(true);
+
+    await clock.advance(HOME_AFTER_LINK_MS - 1);
+    expect(controller.homeWaitsForStartLink).toBe(true);
+    await clock.advance(1);
+    expect(controller.homeWaitsForStartLink).toBe(false);
+  });
+
+  it('is built at once when the linked page is left', async () => {
+    to.mockRestore();
+    toNamed.mockImplementation(() => nav.to(page('AdPage', () => null)));
+    void nav.to(page('tabs', () => null));
+    source.initialLink = 'tirvo://ad/123';
+    const controller = await start();
+    await showTabs(controller);
+    expect(nav.canPop()).toBe(true);
+    expect(controller.homeWaitsForStartLink).toBe(true);
+
+    nav.back();
+    await clock.flushAsync();
+    expect(controller.homeWaitsForStartLink).toBe(false);
+  });
+
+  it('does not wait for a link that comes after the start', async () => {
+    const controller = await start({ ready: true });
+    await deliver('tirvo://ad/9');
+    expect(controller.homeWaitsForStartLink).toBe(false);
   });
 });
 

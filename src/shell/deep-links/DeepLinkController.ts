@@ -1,11 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, clock, container, delay, log, nav } from '@/kit';
+import { Controller, clock, container, delay, log, nav, navigators } from '@/kit';
 import type { Key, PageObject } from '@/kit';
 import { platform } from '@/platform';
 import type { DeepLinks } from '@/platform';
 import { settings } from '@/settings';
 import { parseDeepLink, targetOf } from './parseDeepLink';
 import type { DeepLinkTarget, LinkGrammar } from './parseDeepLink';
+import { TABS_ROUTE } from '../routing/shellRouteNames';
+import { RouteRegistry } from '../routing/RouteRegistry';
 import { routeTargets } from '../routing/targets';
 import { SmartNavigation } from './SmartNavigation';
 import { CategoryIds } from '@/core/models/categoryIds';
@@ -40,6 +42,9 @@ function afterFrame(): Promise<void> {
   return new Promise((resolve) => clock.nextFrame(() => clock.setTimeout(resolve, 0)));
 }
 
+/** How long the page of the start link has the network to itself before the home page is built. */
+export const HOME_AFTER_LINK_MS = 3_000;
+
 /**
  * Turns the links the app is opened with into navigation. A link that arrives before the tab shell
  * exists is kept (the latest only) and handled when the shell says it is ready. The last handled link
@@ -48,6 +53,11 @@ function afterFrame(): Promise<void> {
 export class DeepLinkController extends Controller {
   tabsReady = false;
   pendingLink: string | null = null;
+  /**
+   * Set while the page of the link the app was started with stands over the home page: the home page
+   * and its loads wait, so that the linked page's own reads and pictures have the network first.
+   */
+  homeWaitsForStartLink = false;
   lastLink: string | null = null;
   linkSubscription: (() => void) | null = null;
 
@@ -62,6 +72,8 @@ export class DeepLinkController extends Controller {
     makeObservable(this, {
       tabsReady: observable,
       pendingLink: observable,
+      homeWaitsForStartLink: observable,
+      releaseHome: action,
       lastLink: observable,
       handleDeepLink: action,
       handlePendingDeepLink: action,
@@ -130,6 +142,7 @@ export class DeepLinkController extends Controller {
     if (link === this.lastLink) return;
     if (!this.tabsReady) {
       this.pendingLink = link;
+      this.homeWaitsForStartLink = targetOf(parseDeepLink(link, this.grammar)) !== null;
       log.debug(`⏳ DeepLinkController: TabsScreen not loaded yet. Caching link: ${link}`);
       return;
     }
@@ -150,6 +163,45 @@ export class DeepLinkController extends Controller {
     this.pendingLink = null;
     log.debug(`🔁 DeepLinkController: handling pending link: ${link}`);
     this.handleDeepLink(link);
+    if (this.homeWaitsForStartLink) this.releaseHomeLater();
+  }
+
+  /** The home page is built once the linked page has been shown a while, or at once when it is left. */
+  private releaseHomeLater(): void {
+    const root = navigators.root;
+    const shellDepth = () => root.entries.findIndex((entry) => entry.context.path === TABS_ROUTE) + 1;
+    let covered = false;
+    this.reaction(
+      () => root.entries.length - shellDepth(),
+      (pagesAbove) => {
+        if (pagesAbove > 0) covered = true;
+        else if (covered) this.releaseHome();
+      },
+    );
+    this.timeout(HOME_AFTER_LINK_MS, () => this.releaseHome());
+  }
+
+  releaseHome(): void {
+    this.homeWaitsForStartLink = false;
+  }
+
+  /** Fetches the code of the page the start link opens while the splash shows (an ad or a seller). */
+  preloadStartPage(): void {
+    if (this.pendingLink === null) return;
+    const target = targetOf(parseDeepLink(this.pendingLink, this.grammar));
+    const targets = routeTargets();
+    const route =
+      target?.kind === 'ad'
+        ? targets.productDetails
+        : target?.kind === 'profile'
+          ? targets.sellerDetails
+          : null;
+    const build = route === null ? undefined : container.find(RouteRegistry).resolveRoot(route)?.build;
+    if (build && 'preload' in build && typeof build.preload === 'function') {
+      (build.preload as () => Promise<void>)().catch((error: unknown) =>
+        log.debug(`⚠️ DeepLinkController: the start page's code did not load: ${String(error)}`),
+      );
+    }
   }
 
   private async open(target: DeepLinkTarget): Promise<void> {

@@ -1,5 +1,6 @@
 import { container, Controller, nav } from '@/kit';
 import { FeatureServices } from '@/core/ports/FeatureServices';
+import { DeepLinkController } from '../deep-links/DeepLinkController';
 import { TABS_ROUTE } from '../routing/shellRouteNames';
 import { loadLaterLanguages } from '../translations/Languages';
 
@@ -34,6 +35,9 @@ export class SplashScreenController extends Controller {
   private startNextPage(): void {
     if (this.nextPageStarted) return;
     this.nextPageStarted = true;
+    // A start link opens its own page over the home page, whose loads then wait for it.
+    const deepLinks = container.tryFind(DeepLinkController);
+    if (deepLinks?.homeWaitsForStartLink) return deepLinks.preloadStartPage();
     container.tryFind(FeatureServices)?.register('splash');
   }
 }

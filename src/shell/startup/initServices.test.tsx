@@ -12,6 +12,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
+import { TOKEN_KEY } from '@/core/session/storedSession';
 import { FavoritesController } from '@/features/home/controllers/FavoritesController';
 import { HomeTabController } from '@/features/home/controllers/HomeTabController';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
@@ -72,6 +73,7 @@ beforeEach(() => {
 
 describe('initServices', () => {
   it('restores the session, then registers the services in order', async () => {
+    await device.preferences.setString(TOKEN_KEY, 'token-of-501');
     vi.spyOn(CurrentUser, 'initialize').mockImplementation(
       async () => void steps.push('CurrentUser.initialize'),
     );
@@ -172,6 +174,7 @@ describe('initServices', () => {
   });
 
   it('starts signed out when the local database cannot be read', async () => {
+    await device.preferences.setString(TOKEN_KEY, 'token-of-501');
     CurrentUser.isLoggedIn = true;
     CurrentUser.id = '501';
     vi.spyOn(DBHelper, 'read').mockRejectedValue(new Error('database is locked'));
@@ -181,6 +184,26 @@ describe('initServices', () => {
     expect([CurrentUser.isLoggedIn, CurrentUser.id]).toEqual([false, '']);
     expect(logLines.has('database is locked')).toBe(true);
     expect(container.isRegistered(TabScreenService)).toBe(true);
+  });
+
+  it('starts a device without a token signed out before it opens the local database', async () => {
+    await DBHelper.insert({ id: '501', isLoggedIn: '1', name: 'Остаток сбоя' });
+    await DBHelper.close();
+    const read = vi.spyOn(DBHelper, 'read');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.stubGlobal('requestIdleCallback', undefined);
+    try {
+      await initServices();
+      expect([CurrentUser.isLoggedIn, read.mock.calls.length]).toEqual([false, 0]);
+
+      // Once the start is over, the user row the crash left behind is removed.
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+    read.mockRestore();
+    expect(await DBHelper.read()).toEqual([]);
   });
 
   it('keeps the first link handler when the tab shell registers its own', async () => {

@@ -6,7 +6,7 @@ import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { AppConfig } from '@/core/config/AppConfig';
 import { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { repairStoredSession } from '@/core/session/storedSession';
+import { hasStoredToken, repairStoredSession, repairStoredSessionLater } from '@/core/session/storedSession';
 import { AdPageOpener } from '@/core/ports/AdPageOpener';
 import { InterfaceTexts } from '@/core/ports/InterfaceTexts';
 import { AdPageLink } from '../deep-links/AdPageLink';
@@ -23,12 +23,25 @@ import { FeatureServices } from '@/core/ports/FeatureServices';
 import type { StartupStage } from '@/core/ports/FeatureServices';
 import { IdleTimer, ScrollPosition, TextInputController } from './registeredHolders';
 
+/** The check of a signed-out start runs this long after start-up, when the first screen has settled. */
+const POSTPONED_CHECK_MS = 5_000;
+
+function afterStartUp(step: () => void): void {
+  setTimeout(step, POSTPONED_CHECK_MS);
+}
+
 /**
  * Restores the session, after removing the half of one that a crash left behind; a local database
- * that cannot be read leaves the app signed out.
+ * that cannot be read leaves the app signed out. Without a stored token the device is signed out
+ * anyway, so the first screen does not wait for the database engine: the check runs later.
  */
 async function restoreSession(): Promise<void> {
   try {
+    if (!(await hasStoredToken())) {
+      CurrentUser.clearProfile();
+      repairStoredSessionLater(afterStartUp);
+      return;
+    }
     await repairStoredSession();
     await CurrentUser.initialize();
   } catch (error) {

@@ -53,6 +53,7 @@ const pages: ReadonlyArray<{ label: string; render: () => ReactNode }> = [
 /** Six pages that all stay built (each keeps its navigation and scroll), one of them shown. */
 const TabPages = observer(function TabPages({ controller }: { controller: TabsScreenController }) {
   const selected = controller.selectedTabIndex;
+  const homeHeld = container.tryFind(DeepLinkController)?.homeWaitsForStartLink === true;
   return (
     <div className={styles.pages}>
       {pages.map((tabPage, index) => {
@@ -65,7 +66,7 @@ const TabPages = observer(function TabPages({ controller }: { controller: TabsSc
             aria-hidden={shown ? undefined : true}
             inert={!shown}
           >
-            {tabPage.render()}
+            {tabPage.label === 'home' && homeHeld ? null : tabPage.render()}
           </div>
         );
       })}

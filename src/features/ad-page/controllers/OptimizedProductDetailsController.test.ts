@@ -1,5 +1,5 @@
 import { Outcome } from '@/core/api/Outcome';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AdReadsClient } from '@/core/api/operations/adReads';
 import { Product } from '@/core/models/Product';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -162,6 +162,24 @@ describe('OptimizedProductDetailsController', () => {
       expect(controller.isMyAd).toBe(false);
     },
   );
+
+  it('shows the ad without waiting for the device store, and fills the heart when it answers', async () => {
+    await DBHelper.insertFavProduct({ id: '6', prodId: '6' });
+    await backendAnswering(async (id) => ad({ id, name: 'Диван' }));
+    let answer = () => {};
+    const stored = new Promise<void>((resolve) => (answer = resolve));
+    const query = DBHelper.queryFavProduct.bind(DBHelper);
+    vi.spyOn(DBHelper, 'queryFavProduct').mockImplementation(async (id) => {
+      await stored;
+      return query(id);
+    });
+
+    const controller = await opened({ productId: '6' });
+    expect([controller.status, controller.product?.name, controller.isFavourite]).toEqual(['loaded', 'Диван', false]);
+    answer();
+    await settle();
+    expect(controller.isFavourite).toBe(true);
+  });
 
   it('toggles the favourite back and forth in the device store', async () => {
     await backendAnswering(async (id) => ad({ id, name: 'x' }));

@@ -147,7 +147,8 @@ export class OptimizedProductDetailsController extends Controller {
       const fresh = (await this.apiHelper.fetchProductsDetails(id)).valueOrRaise();
       mergeInto(fresh, this.product);
       this.showAd(fresh);
-      if (fresh.id) await this.lookUpFavourite(fresh);
+      // The heart fills in when the device store answers; the ad does not wait for it.
+      if (fresh.id) void this.lookUpFavourite(fresh).catch((error: unknown) => this.logFailure(error));
       if (!isBackground) runInAction(() => (this.status = 'loaded'));
     } catch (error) {
       if (isBackground) log.debug('⚠️ OptimizedProductDetailsController: the full ad did not load:', error);
