@@ -25,7 +25,7 @@ export const chatRoutes: FeatureRoutes = {
         {
           name: MESSAGES_FIRST_ROUTE,
           build: lazyScreen(() =>
-            import('./screens/MessagesTabPage').then((module) => module.MessagesTabPage),
+            import('./screens/MessagesTabPageScreen').then((module) => module.MessagesTabPageScreen),
           ),
         },
       ]),
