@@ -302,7 +302,7 @@ test.describe('names, opening and length', () => {
   }) => {
     await signIn(page, standin, MESSAGES_TAB_USERS.fiftyOne);
     await openTab(page);
-    await expect(listPage(page).getByText('Чатов: 52')).toBeVisible();
+    await expect(listPage(page).getByText('Чатов: 51')).toBeVisible();
     const scroller = listPage(page).getByTestId('chat-list').locator('..');
     let most = 0;
     for (let step = 0; step < 30; step++) {
@@ -310,6 +310,80 @@ test.describe('names, opening and length', () => {
       await scroller.evaluate((element) => (element.scrollTop += 400));
     }
     expect(most).toBeLessThan(30);
-    await expect(row(page, 'Собеседник 51')).toBeVisible();
+    await expect(row(page, 'Собеседник 50')).toBeVisible();
   });
+});
+
+test('with exactly 50 active conversations there is no header', async ({ page, standin }) => {
+  await signIn(page, standin, MESSAGES_TAB_USERS.fifty);
+  await openTab(page);
+  await expect(row(page, 'Собеседник 1').first()).toBeVisible();
+  await expect(listPage(page).getByText(/^Чатов:/)).toHaveCount(0);
+});
+
+test('times come from the index: today, yesterday, a date, none; green beside a badge', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, standin, B);
+  const times = await page.evaluate(() => {
+    const today = new Date();
+    today.setHours(9, 5, 0, 0);
+    const earlier = new Date(Date.now() - 3 * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return {
+      today: today.getTime(),
+      yesterday: Date.now() - 86_400_000,
+      earlier: earlier.getTime(),
+      earlierText: `${pad(earlier.getDate())}.${pad(earlier.getMonth() + 1)}.${earlier.getFullYear()}`,
+    };
+  });
+  standin.rtdb.set(`user_chats/${B}/2`, { user_id: '2', last_message_time: times.today, unseen_count: 2 });
+  standin.rtdb.set(`user_chats/${B}/3`, { user_id: '3', last_message_time: times.yesterday });
+  standin.rtdb.set(`user_chats/${B}/9`, { user_id: '9', last_message_time: times.earlier });
+  standin.rtdb.set(`user_chats/${B}/9901`, { user_id: '9901', username: 'Из индекса', last_message_time: times.today });
+  await openTab(page);
+  await pullList(page);
+  const timeOf = (id: string) =>
+    listPage(page).locator(`[data-row-key="chat_${id}"]`).getByTestId('tile-time');
+  await expect(timeOf('2')).toHaveText('09:05');
+  await expect(timeOf('3')).toHaveText('Вчера');
+  await expect(timeOf('9')).toHaveText(times.earlierText);
+  await expect(timeOf('5')).toHaveCount(0);
+  await expect(timeOf('2')).toHaveCSS('color', 'rgb(46, 125, 50)');
+  await expect(timeOf('9901')).toHaveText('09:05');
+  await expect(listPage(page).locator('[data-row-key="chat_9901"]').getByTestId('tile-badge')).toHaveCount(0);
+  await expect(timeOf('9901')).toHaveCSS('color', 'rgb(97, 97, 97)');
+});
+
+test('with the backend list failing and the script gone, the administrator, device and index rows stay', async ({
+  page,
+  standin,
+  faults,
+}) => {
+  standin.faults.add({ action: 'chat_conversation', status: 500 });
+  standin.faults.add({ path: '/firebase-chat/api/firebase-chat-api.php', drop: true });
+  standin.rtdb.set(`user_chats/${B}/9901`, { user_id: '9901', username: 'Только в индексе' });
+  await signIn(page, standin, B);
+  await inApp(page, async (app) => {
+    const store = await app.platform.preferences.load();
+    await store.setString(
+      'saved_chats',
+      JSON.stringify([{ user_id: '9903', username: 'Сохранённый', user_image: '' }]),
+    );
+  });
+  await openTab(page);
+  await pullList(page);
+  await expect(rowNames(page)).toHaveText(['Админ Tirvo', 'Сохранённый', 'Только в индексе']);
+  await expect(listPage(page).getByText('Ошибка загрузки сообщений')).toHaveCount(0);
+  faults.consoleErrors.splice(
+    0,
+    faults.consoleErrors.length,
+    ...faults.consoleErrors.filter((line) => !/status of 500|ERR_/.test(line)),
+  );
+  faults.failedRequests.splice(
+    0,
+    faults.failedRequests.length,
+    ...faults.failedRequests.filter((line) => !/firebase-chat/.test(line)),
+  );
 });

@@ -66,7 +66,8 @@ function write(
 }
 
 /**
- * The conversation list's cases: a user with 51 conversations and one with 50; and, written to user
+ * The conversation list's cases: a user with 51 conversations and one with 50 (the administrator's
+ * conversation, which every list holds, among them); and, written to user
  * 1 (`me`), partners named as a phone number, as four digits and like the site's support, one with
  * neither a name nor a picture (so the list asks for their details), and one whose details reply
  * gives its status as text. The four-digit partner's last row is a call, the support's a photo.
@@ -74,11 +75,12 @@ function write(
 export function seedMessagesTabCases(state: StandinState, me = '1'): void {
   const fiftyOne = person(state, MESSAGES_TAB_USERS.fiftyOne, 'Владелец длинного списка', 'long_list', '');
   const fifty = person(state, MESSAGES_TAB_USERS.fifty, 'Владелец списка', 'fifty_list', '');
-  for (let n = 0; n < 51; n++) {
+  // With the administrator's conversation, which every list has, 51 and 50.
+  for (let n = 0; n < 50; n++) {
     const id = String(LONG_LIST_FIRST + n);
     person(state, id, `Собеседник ${n + 1}`, `partner_${n + 1}`, `user_${id}.jpg`);
     write(state, id, fiftyOne.id, `Сообщение ${n + 1}`, 60 + n);
-    if (n < 50) write(state, id, fifty.id, `Сообщение ${n + 1}`, 60 + n);
+    if (n < 49) write(state, id, fifty.id, `Сообщение ${n + 1}`, 60 + n);
   }
   const partners: Array<[id: string, name: string, username: string, picture: string, text: string]> = [
     [MESSAGES_TAB_USERS.phoneNamed, '+992 (90) 123-45-67', '', 'user_9203.jpg', 'Ещё продаёте?'],
