@@ -341,7 +341,11 @@ test('times come from the index: today, yesterday, a date, none; green beside a 
   standin.rtdb.set(`user_chats/${B}/2`, { user_id: '2', last_message_time: times.today, unseen_count: 2 });
   standin.rtdb.set(`user_chats/${B}/3`, { user_id: '3', last_message_time: times.yesterday });
   standin.rtdb.set(`user_chats/${B}/9`, { user_id: '9', last_message_time: times.earlier });
-  standin.rtdb.set(`user_chats/${B}/9901`, { user_id: '9901', username: 'Из индекса', last_message_time: times.today });
+  standin.rtdb.set(`user_chats/${B}/9901`, {
+    user_id: '9901',
+    username: 'Из индекса',
+    last_message_time: times.today,
+  });
   await openTab(page);
   await pullList(page);
   const timeOf = (id: string) =>
@@ -386,4 +390,44 @@ test('with the backend list failing and the script gone, the administrator, devi
     faults.failedRequests.length,
     ...faults.failedRequests.filter((line) => !/firebase-chat/.test(line)),
   );
+});
+
+test('a partner writing for the first time joins the open list at its end, without a new list load', async ({
+  page,
+  context,
+  standin,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: new URL(standin.url).origin });
+  await signIn(page, standin, B);
+  await inApp(page, (app) => app.extras.push.startNotifications());
+  await expect.poll(() => standin.rtdb.get(`users/${B}/fcmToken`)).toEqual(expect.any(String));
+  const token = standin.rtdb.get(`users/${B}/fcmToken`) as string;
+  await openTab(page);
+  await expect(row(page, 'Админ Tirvo')).toBeVisible();
+  await expect
+    .poll(() => journalOf(standin, 'get_user_chat_history', { limit: '1' }).length)
+    .toBeGreaterThan(5);
+  const loads = journalOf(standin, 'get_combined_chat_history').length;
+
+  const newcomer = MESSAGES_TAB_USERS.fiftyOne;
+  const sender = `messages-tab-${newcomer}`;
+  standin.state.tokens.set(sender, newcomer);
+  const sent = await fetch(new URL('/api/v1/index.php', standin.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Authorization-key': sender },
+    body: JSON.stringify({ action: 'send_message', user_id: newcomer, to_id: B, message: 'Пишу впервые' }),
+  });
+  expect(sent.status).toBe(200);
+  const push = await fetch(`${standin.url}/fcm/send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `key=${standin.push.serverKey}` },
+    body: JSON.stringify({
+      to: token,
+      notification: { title: 'Владелец длинного списка', body: 'Пишу впервые' },
+      data: { id: 'chat-new', from_id: newcomer, username: 'Владелец длинного списка' },
+    }),
+  });
+  expect(push.status).toBe(200);
+  await expect(rowNames(page).last()).toHaveText('Владелец длинного списка');
+  expect(journalOf(standin, 'get_combined_chat_history')).toHaveLength(loads);
 });
