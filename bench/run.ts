@@ -14,6 +14,7 @@ import { adPage } from './ad-page.bench.ts';
 import { bundle } from './bundle.bench.ts';
 import { chatMerge } from './chat-merge.bench.ts';
 import { chatPoll } from './chat-poll.bench.ts';
+import { messagesTab } from './messages-tab.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
 import {
   formatFigure,
@@ -37,6 +38,7 @@ const BENCHMARKS: Benchmark[] = [
   searchReply,
   chatMerge,
   chatPoll,
+  messagesTab,
   filters,
   myAdsPage,
   bundle,

@@ -4,7 +4,7 @@ import { pictureJpeg } from '../media/pictures.ts';
 import { AD_PAGE_ADS, seedAdPageCases } from './adPage.ts';
 import { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases } from './chatPage.ts';
 import { EDIT_AD_ADS, seedEditAdCases } from './editAd.ts';
-import { MESSAGES_TAB_USERS, seedMessagesTabCases } from './messagesTab.ts';
+import { MESSAGES_TAB_USERS, seedConversations, seedMessagesTabCases } from './messagesTab.ts';
 import { growFirstSection } from './homeFeed.ts';
 import {
   addSellerAds,
@@ -29,7 +29,7 @@ export {
   storyViewsOf,
 };
 export { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases };
-export { MESSAGES_TAB_USERS, seedMessagesTabCases };
+export { MESSAGES_TAB_USERS, seedConversations, seedMessagesTabCases };
 export type { ChatPageCases } from './chatPage.ts';
 export { addSellerAds, OWN_AD_CASES, SELLER_PAGE_TEXTS, SELLER_PAGE_USERS, seedSellerPageCases };
 

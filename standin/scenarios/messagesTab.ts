@@ -65,6 +65,15 @@ function write(
   store.messages.push(message);
 }
 
+/** A user `ownerId` with `count` partners who wrote to them, the first partner id `firstId`. */
+export function seedConversations(state: StandinState, ownerId: string, count: number, firstId: number): void {
+  for (let n = 0; n < count; n++) {
+    const id = String(firstId + n);
+    if (!state.users.has(id)) person(state, id, `Собеседник ${n + 1}`, `partner_${n + 1}`, `user_${id}.jpg`);
+    write(state, id, ownerId, `Сообщение ${n + 1}`, 60 + n);
+  }
+}
+
 /**
  * The conversation list's cases: a user with 51 conversations and one with 50 (the administrator's
  * conversation, which every list holds, among them); and, written to user
@@ -76,12 +85,8 @@ export function seedMessagesTabCases(state: StandinState, me = '1'): void {
   const fiftyOne = person(state, MESSAGES_TAB_USERS.fiftyOne, 'Владелец длинного списка', 'long_list', '');
   const fifty = person(state, MESSAGES_TAB_USERS.fifty, 'Владелец списка', 'fifty_list', '');
   // With the administrator's conversation, which every list has, 51 and 50.
-  for (let n = 0; n < 50; n++) {
-    const id = String(LONG_LIST_FIRST + n);
-    person(state, id, `Собеседник ${n + 1}`, `partner_${n + 1}`, `user_${id}.jpg`);
-    write(state, id, fiftyOne.id, `Сообщение ${n + 1}`, 60 + n);
-    if (n < 49) write(state, id, fifty.id, `Сообщение ${n + 1}`, 60 + n);
-  }
+  seedConversations(state, fiftyOne.id, 50, LONG_LIST_FIRST);
+  seedConversations(state, fifty.id, 49, LONG_LIST_FIRST);
   const partners: Array<[id: string, name: string, username: string, picture: string, text: string]> = [
     [MESSAGES_TAB_USERS.phoneNamed, '+992 (90) 123-45-67', '', 'user_9203.jpg', 'Ещё продаёте?'],
     [MESSAGES_TAB_USERS.digits, '1234', '1234', 'user_9204.jpg', 'Добрый вечер'],
