@@ -27,6 +27,7 @@ import {
 import { filters } from './filters.bench.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
+import { myAdsSearch } from './my-ads-search.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
@@ -46,6 +47,7 @@ const BENCHMARKS: Benchmark[] = [
   scrolling,
   adPage,
   sellerSearch,
+  myAdsSearch,
   lighthouse,
   videoCompression,
 ];

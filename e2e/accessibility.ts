@@ -22,6 +22,16 @@ const GIVEN_COLOURS = new Set([
   '#d32f2f on #ffebee',
   '#ffffff on #e95353',
   '#ffffff on #ef4444',
+  // The user's own ads: the VIP amber, the re-date green and the status and link colours of an ad's page.
+  '#ffffff on #ffa000',
+  '#ffa000 on #ffffff',
+  '#ffffff on #00c569',
+  '#2196f3 on #ffffff',
+  '#66bb6a on #ffffff',
+  '#4caf50 on #ffffff',
+  '#e74c3c on #ffffff',
+  '#f44336 on #ffffff',
+  '#ff9800 on #ffffff',
 ]);
 
 function isGivenColour(rule: string, node: { any: { data?: unknown }[] }): boolean {

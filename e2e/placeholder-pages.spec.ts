@@ -3,11 +3,13 @@ import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openHome, tabBar } from './helpers.ts';
+import { profile } from './profile.ts';
 import { bottomButton, choosePath, openWizard, wizard, wizardTitle } from './new-ad-wizard-helpers.ts';
 
 /**
- * Pages whose section is not built yet: each one has a way back. The user's ads page after publishing
- * stands over the tab shell, and the home tiles of the sections to come open their pages.
+ * Every page has a way back: the user's ads page after publishing, which takes the place of the tab
+ * shell and brings it back on the profile tab, and the pages of the sections to come that the home
+ * tiles open.
  */
 
 const shownStep = (page: Page, name: string) => wizard(page).locator(`[data-step="${name}"]:not([inert])`);
@@ -36,7 +38,7 @@ async function publishVacancy(page: Page, standin: Standin): Promise<void> {
 }
 
 for (const [how, goBack] of [
-  ['its back arrow', (page: Page) => myAds(page).getByRole('button', { name: 'Назад' }).click()],
+  ['its back arrow', (page: Page) => myAds(page).getByRole('button', { name: 'Назад', exact: true }).click()],
   ['the system back', (page: Page) => page.goBack()],
 ] as const) {
   test(`after publishing, ${how} leads from the user's ads back to the tab shell`, async ({
@@ -51,7 +53,9 @@ for (const [how, goBack] of [
     await expect(myAds(page)).toHaveCount(0);
     await expect(page.getByTestId('tabs-screen')).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The shell comes on the profile tab, where the user's ads are found again.
+    await expect(profile(page)).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeHidden();
     // The wizard is gone too: nothing but the shell is left under the page that closed.
     await expect(wizard(page)).toHaveCount(0);
     expect(journalOf(standin, 'save_post')).toHaveLength(1);

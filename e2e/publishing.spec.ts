@@ -181,7 +181,7 @@ test('publishes with one photo lost and a broken connection, and says what is mi
   expect(result.success).toBe(true);
   await expect(page.getByText('Успешно опубликовано')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Мои объявления' })).toBeVisible();
-  await expect(page.getByText('Раздел скоро появится')).toBeVisible();
+  await expect(page.getByTestId('my-ads-page')).toBeVisible();
   const warning = page.getByRole('status').filter({ hasText: 'Не все фото загружены' });
   await expect(warning).toContainText('Не удалось загрузить 1 из 3 фото. Объявление опубликовано без них.');
   await expect(page.getByText('Успешно опубликовано')).toBeHidden();

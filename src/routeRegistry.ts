@@ -28,7 +28,7 @@ import { myReelsRoutes } from '@/features/my-reels/routes';
 import { newBuildingsRoutes, newBuildingsTabPages } from '@/features/new-buildings/routes';
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { postingRoutes } from '@/features/posting/routes';
-import { REELS_PLAYER_ROUTE } from '@/features/reels';
+import { REELS_PLAYER_ROUTE, registerStoriesServices } from '@/features/reels';
 import { reelsRoutes } from '@/features/reels/routes';
 import { registerCityPages, registerFilterServices, SEARCH_AD_ROUTE } from '@/features/search';
 import { searchAdScreen, searchRoutes } from '@/features/search/routes';
@@ -39,10 +39,9 @@ import { travelRoutes } from '@/features/travel/routes';
  * Screens join the root page list as their features are built: the chat screen (its flag false), the
  * edit-ad page, the invoices and billing settings, the settings, the invoices, the privacy page, the ad
  * page, sign-up, the new-ad wizard, the membership plans, the new-buildings list, a travel category,
- * the seller page, the transactions, the expired ads, the filter, sign-in and the PIN code, the custom
- * fields, the paid promotion, the video ads grid, phone verification and management, reel creation and
- * the reels player. The older map also holds my ads (tab 0, from the account page) and the two payment
- * pages as its own.
+ * the seller page, the transactions, the filter, sign-in and the PIN code, the custom fields, the paid
+ * promotion, the video ads grid, phone verification and management, reel creation and the reels player.
+ * The older map also holds the two payment pages as its own.
  */
 const features: readonly FeatureRoutes[] = [
   // The home tab opens the keyword search and the new-buildings list inside itself.
@@ -124,6 +123,8 @@ class AppFeatureServices extends FeatureServices {
         return;
       case 'home':
         registerHomeServices(registerAdPageServices);
+        // The stories come after the home reels controller.
+        registerStoriesServices();
         return;
       case 'favourites':
         registerFavourites();

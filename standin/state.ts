@@ -54,6 +54,11 @@ export class StandinState {
     this.load();
   }
 
+  /** The stand-in's clock now, in milliseconds since the epoch. */
+  currentTime(): number {
+    return this.now();
+  }
+
   reset(): void {
     this.load();
     for (const listener of this.resetListeners) listener();

@@ -41,6 +41,9 @@ import { WebMediaPlayers } from './media-player/MediaPlayer.web';
 import type { Notifications } from './notifications/Notifications';
 import { MemoryNotifications } from './notifications/Notifications.memory';
 import { WebNotifications } from './notifications/Notifications.web';
+import type { PictureBytes } from './picture-bytes/PictureBytes';
+import { MemoryPictureBytes } from './picture-bytes/PictureBytes.memory';
+import { WebPictureBytes } from './picture-bytes/PictureBytes.web';
 import type { Preferences } from './preferences/Preferences';
 import { MemoryPreferences } from './preferences/Preferences.memory';
 import { WebPreferences } from './preferences/Preferences.web';
@@ -139,6 +142,8 @@ export { fitVideoSize, VIDEO_PRESETS } from './video-compression/VideoCompressio
 export type { MemoryVideoCompression } from './video-compression/VideoCompression.memory';
 export type { ThumbnailOptions, VideoThumbnail } from './video-thumbnail/VideoThumbnail';
 export type { MemoryVideoThumbnail } from './video-thumbnail/VideoThumbnail.memory';
+export type { FetchedPicture, PictureBytes, PictureProgress } from './picture-bytes/PictureBytes';
+export type { MemoryPictureBytes } from './picture-bytes/PictureBytes.memory';
 
 export interface Platform {
   preferences: Preferences;
@@ -164,6 +169,7 @@ export interface Platform {
   haptics: Haptics;
   videoCompression: VideoCompression & VideoCompressionSwitch;
   videoThumbnail: VideoThumbnail;
+  pictureBytes: PictureBytes;
 }
 
 /** The in-memory doubles, typed as such so tests can drive them. */
@@ -191,6 +197,7 @@ export interface MemoryPlatform extends Platform {
   haptics: MemoryHaptics;
   videoCompression: MemoryVideoCompression;
   videoThumbnail: MemoryVideoThumbnail;
+  pictureBytes: MemoryPictureBytes;
 }
 
 export interface WebPlatformConfig {
@@ -309,6 +316,9 @@ class PlatformRegistry implements Platform {
   get videoThumbnail() {
     return this.use().videoThumbnail;
   }
+  get pictureBytes() {
+    return this.use().pictureBytes;
+  }
 }
 
 export const platform = new PlatformRegistry();
@@ -344,6 +354,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     haptics: new WebHaptics(),
     videoCompression: new WebVideoCompression({ debugSwitches: config.debugSwitches }),
     videoThumbnail: new WebVideoThumbnail(),
+    pictureBytes: new WebPictureBytes(),
   };
   platform.install(implementation);
   return implementation;
@@ -375,6 +386,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     haptics: new MemoryHaptics(),
     videoCompression: new MemoryVideoCompression(),
     videoThumbnail: new MemoryVideoThumbnail(),
+    pictureBytes: new MemoryPictureBytes(),
   };
   platform.install(doubles);
   return doubles;

@@ -12,16 +12,25 @@ export interface PlaceholderPageProps {
    * to return to, leaves it out.
    */
   backArrow?: boolean;
+  /** Default true: the page is the screen's main landmark; a placeholder inside another page is not. */
+  landmark?: boolean;
 }
 
 /**
  * A page whose section is not built yet: its title and one line that says so, under a back arrow that
  * closes the page in whichever navigator shows it.
  */
-export function PlaceholderPage({ title, note, testId, backArrow = true }: PlaceholderPageProps) {
+export function PlaceholderPage({
+  title,
+  note,
+  testId,
+  backArrow = true,
+  landmark = true,
+}: PlaceholderPageProps) {
   const close = useCloseRoute();
+  const Frame = landmark ? 'main' : 'div';
   return (
-    <main className={styles.page} data-testid={testId}>
+    <Frame className={styles.page} data-testid={testId}>
       {backArrow && (
         <AppBar className={styles.bar}>
           <BackButton label="Назад" onClick={() => close()} />
@@ -31,6 +40,6 @@ export function PlaceholderPage({ title, note, testId, backArrow = true }: Place
         <h1 className={styles.title}>{title}</h1>
         <p className={styles.note}>{note}</p>
       </div>
-    </main>
+    </Frame>
   );
 }

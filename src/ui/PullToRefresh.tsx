@@ -11,7 +11,8 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   className?: string;
-  onScroll?: (offset: number) => void;
+  /** The scroll offset and how far the area can scroll at most, on every scroll. */
+  onScroll?: (offset: number, maxExtent: number) => void;
   /**
    * "overlay": a round badge slides down over the list and only the badge moves, so pulling never
    * shifts the content. "inline": the indicator opens a band above the list.
@@ -91,7 +92,14 @@ export function PullToRefresh(props: PullToRefreshProps) {
       onPointerMove={(event) => mouseOnly(event) && move(event.clientY)}
       onPointerUp={(event) => mouseOnly(event) && end()}
       onPointerCancel={(event) => mouseOnly(event) && end()}
-      onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
+      onScroll={
+        onScroll
+          ? (event) => {
+              const area = event.currentTarget;
+              onScroll(area.scrollTop, area.scrollHeight - area.clientHeight);
+            }
+          : undefined
+      }
     >
       {look === 'overlay' ? (
         <OverlayIndicator pull={pull} refreshing={refreshing} label={label} />

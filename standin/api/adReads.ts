@@ -134,7 +134,7 @@ function userAdsPage(req: ApiRequest, ads: SeedAd[], message: string): ApiReply 
   };
 }
 
-const STATUSES = new Set(['active', 'pending', 'expire', 'deleted']);
+const STATUSES = new Set(['active', 'pending', 'rejected', 'draft', 'expire', 'deleted']);
 
 /**
  * The signed-in user's own ads ("my_ads_summary"): every state but deleted, or the one `status` asks

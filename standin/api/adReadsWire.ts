@@ -157,6 +157,10 @@ export function adWire(state: StandinState, ad: SeedAd): Record<string, unknown>
     wire.days_until_permanent_deletion = String(days);
     wire.can_restore = days > 0;
   }
+  for (const [key, value] of Object.entries(ad.wire ?? {})) {
+    if (value === undefined) delete wire[key];
+    else wire[key] = value;
+  }
   return wire;
 }
 

@@ -9,7 +9,7 @@ import { forbidden, requireSameUser } from './auth.ts';
 import type { ActionTable, ApiReply, ApiRequest } from './types.ts';
 import { param } from './types.ts';
 import { optionIdOf as optionId } from './optionIds.ts';
-import { mysqlTime } from './adReadsWire.ts';
+import { daysUntilPurge, mysqlTime } from './adReadsWire.ts';
 import { categoryWire } from './wire.ts';
 
 /**
@@ -179,7 +179,10 @@ function hardDelete(req: ApiRequest): ApiReply {
 function softDelete(req: ApiRequest): ApiReply {
   const own = ownAd(req, 'product_id');
   if (!own.ok) return own.reply;
-  if (own.ad.status === 'deleted') return failed('Объявление уже удалено', 0);
+  if (own.ad.status === 'deleted') {
+    const days = daysUntilPurge(req.state, own.ad);
+    return failed(`Объявление уже удалено и будет окончательно удалено через ${days} дней`, 0);
+  }
   own.ad.status = 'deleted';
   const deletedAt = Date.now();
   own.ad.deletedAt = deletedAt;
@@ -206,15 +209,20 @@ function restore(req: ApiRequest): ApiReply {
   };
 }
 
-/** Re-dates the token's own ad: it counts as new from now. Only the status tells the app how it went. */
+/**
+ * Re-dates the token's own ad: it counts as created now. Another user's ad is refused inside a 200
+ * reply, as that script of the backend answers every refusal that is not about the request itself.
+ */
 function updateDate(req: ApiRequest): ApiReply {
   if (req.method !== 'POST') return { status: 405, json: { status: 0, message: 'POST only' } };
   if (!req.user) return { status: 401, json: { status: 0, message: 'Unauthorized' } };
   const ad = req.state.ads.get(text(req, 'product_id'));
   if (!ad) return { status: 404, json: { status: 0, message: 'Объявление не найдено' } };
-  if (ad.sellerId !== req.user.id) return forbidden();
-  ad.updatedAt = Date.now();
-  return { json: { status: 'success', message: 'Дата объявления обновлена' } };
+  if (ad.sellerId !== req.user.id) return { json: { status: 0, message: 'Это не ваше объявление' } };
+  const now = req.state.currentTime();
+  ad.createdAt = now;
+  ad.updatedAt = now;
+  return { json: { status: 1, message: 'Дата объявления обновлена' } };
 }
 
 export const catalogueActions: ActionTable = {

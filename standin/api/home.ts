@@ -12,12 +12,13 @@ import type { SeedAd } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import { adWire, keywordsOf, matchesKeywords, mysqlTime, newestFirst } from './adReadsWire.ts';
 import { publicPhone } from './publicUser.ts';
+import { storiesReply } from './stories.ts';
 import { param, type ActionTable, type ApiReply, type ApiRequest } from './types.ts';
 
 /**
  * The home feed of the backend: the sections of "get_mobile_home_data" (and the older grid of
- * "home_grid_2"), the home keyword search "search_products" and the story-view reports
- * "story_views". The sections are built from the live marketplace on every request.
+ * "home_grid_2"), the home keyword search "search_products", the stories ("stories_2", "stories")
+ * and the story-view reports "story_views". The sections are built from the live marketplace on every request.
  */
 
 const MINUTE = 60_000;
@@ -249,5 +250,7 @@ export const homeActions: ActionTable = {
   get_mobile_home_data: mobileHomeData,
   home_grid_2: homeGrid,
   search_products: searchProducts,
+  stories_2: storiesReply,
+  stories: storiesReply,
   story_views: reportStoryView,
 };

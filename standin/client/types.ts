@@ -168,6 +168,8 @@ export interface StandinScenarios {
   seedAdPageCases(state: StandinRecords): Record<string, SeedAd>;
   /** Adds the ads of the edit page's cases and their owners, by case name. */
   seedEditAdCases(state: StandinRecords): Record<string, SeedAd>;
+  /** Adds the owner of the my-ads cases with their 60 own and 3 deleted ads, by title. */
+  seedMyAdsCases(state: StandinRecords): Record<string, SeedAd>;
   /** Adds the seller page's sellers, and the ads of every status to `ownUserId`'s account. */
   seedSellerPageCases(state: StandinRecords, ownUserId?: string): void;
   /**

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendBytes } from '../http/range.ts';
 import { sendError } from '../http/reply.ts';
-import type { PictureSpec } from '../seed/index.ts';
+import type { PictureKind, PictureSpec } from '../seed/index.ts';
 import type { StandinState } from '../state.ts';
 import { pictureJpeg } from './pictures.ts';
 import { checkTile, tileJpeg, type TileStyle } from './tiles.ts';
@@ -32,6 +32,9 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
   if (folder === 'video_reels' && second === 'thumbnails' && third && REEL_FILE.test(third) && third.endsWith('.jpg')) {
     return [{ kind: 'person', variant: Number(/\d+/.exec(third)?.[0] ?? 0) % 6 }, 360, 640];
   }
+  if (folder === 'stories' && second && segments.length === 2 && second.endsWith('.jpg')) {
+    return storyPicture(second);
+  }
   if (folder === 'chat' && second && segments.length === 2) {
     const spec = state.pictures.get(`/storage/chat/${second}`);
     return spec ? [spec, 640, 480] : null;
@@ -41,6 +44,38 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
     return category && second.endsWith('.jpg') ? [{ kind: category.picture, variant: 0 }, 256, 256] : null;
   }
   return null;
+}
+
+const STORY_KINDS: readonly PictureKind[] = ['house', 'tower', 'car', 'phone', 'laptop', 'appliance', 'plane'];
+
+/** A story picture: portrait, its drawing picked by its name, so each name keeps its own. */
+function storyPicture(file: string): [PictureSpec, number, number] {
+  let hash = 0;
+  for (const char of file) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  const kind = STORY_KINDS[hash % STORY_KINDS.length] ?? 'house';
+  const banner = file.startsWith('banner');
+  return [{ kind, variant: hash % 6 }, banner ? 720 : 540, banner ? 240 : 960];
+}
+
+/** The story video: a portrait reel clip. */
+const STORY_VIDEO_FILE = /^[\w-]{1,80}\.mp4$/;
+
+function storyVideo(segments: readonly string[]): [Buffer, string] | null {
+  const [folder, file] = segments;
+  if (folder !== 'stories' || !file || segments.length !== 2 || !STORY_VIDEO_FILE.test(file)) return null;
+  return [reelClip('portrait-6s-a.mp4'), 'video/mp4'];
+}
+
+const reelClips = new Map<string, Buffer>();
+
+/** One of the committed reel clips (standin/media/reels/), read once. */
+export function reelClip(name: string): Buffer {
+  let bytes = reelClips.get(name);
+  if (!bytes) {
+    bytes = readFileSync(new URL(`./reels/${name}`, import.meta.url));
+    reelClips.set(name, bytes);
+  }
+  return bytes;
 }
 
 /**
@@ -84,7 +119,7 @@ export function serveStorage(
   }
   const uploaded = state.media.get(`/storage/${segments.join('/')}`);
   if (uploaded) return sendBytes(req, res, uploaded.data, uploaded.contentType, { 'Cache-Control': MEDIA_CACHE });
-  const video = seededVideo(state, segments);
+  const video = seededVideo(state, segments) ?? storyVideo(segments);
   if (video) return sendBytes(req, res, video[0], video[1], { 'Cache-Control': MEDIA_CACHE });
   const seeded = seededPicture(state, segments);
   if (!seeded) return sendError(res, 404, 'Not found');

@@ -6,6 +6,7 @@ import { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases } from './chatPage
 import { EDIT_AD_ADS, seedEditAdCases } from './editAd.ts';
 import { MESSAGES_TAB_USERS, seedConversations, seedMessagesTabCases } from './messagesTab.ts';
 import { growFirstSection } from './homeFeed.ts';
+import { addOwnAds, MY_ADS_OWNER, MY_ADS_TITLES, seedMyAdsCases, UNKNOWN_CATEGORY_NAME } from './myAds.ts';
 import {
   addSellerAds,
   OWN_AD_CASES,
@@ -31,6 +32,7 @@ export {
 export { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases };
 export { MESSAGES_TAB_USERS, seedConversations, seedMessagesTabCases };
 export type { ChatPageCases } from './chatPage.ts';
+export { addOwnAds, MY_ADS_OWNER, MY_ADS_TITLES, seedMyAdsCases, UNKNOWN_CATEGORY_NAME };
 export { addSellerAds, OWN_AD_CASES, SELLER_PAGE_TEXTS, SELLER_PAGE_USERS, seedSellerPageCases };
 
 export const scenarios = {
@@ -40,5 +42,6 @@ export const scenarios = {
   seedAdPageCases,
   seedChatPageCases,
   seedEditAdCases,
+  seedMyAdsCases,
   seedSellerPageCases,
 } satisfies StandinScenarios;

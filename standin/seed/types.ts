@@ -114,7 +114,7 @@ export interface SeedAdField {
   key?: string;
 }
 
-export type AdStatus = 'active' | 'pending' | 'expire' | 'deleted';
+export type AdStatus = 'active' | 'pending' | 'rejected' | 'draft' | 'expire' | 'deleted';
 
 export interface SeedAd {
   id: string;
@@ -159,6 +159,11 @@ export interface SeedAd {
   isVacancy: boolean;
   /** Hidden by its owner: shown to the owner with the removed mark, to nobody else. */
   isHidden?: boolean;
+  /**
+   * Keys sent exactly as given over the ones the record gives (a key given as undefined is left out):
+   * the odd shapes some backend rows have, such as a creation time in epoch seconds.
+   */
+  wire?: Readonly<Record<string, unknown>>;
 }
 
 export interface SeedData {

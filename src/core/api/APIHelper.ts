@@ -154,6 +154,7 @@ export class APIHelper extends Controller {
   readonly homeSearchReply = eager(HomeReadsClient, 'homeSearchReply');
   readonly categoryWithReelsReply = eager(HomeReadsClient, 'categoryWithReelsReply');
   readonly reelsFeedReply = eager(HomeReadsClient, 'reelsFeedReply');
+  readonly storiesReply = eager(HomeReadsClient, 'storiesReply');
   readonly storyViewReply = eager(HomeReadsClient, 'storyViewReply');
 
   readonly getUserChatHistory = lazy(loadChatClient, 'getUserChatHistory');

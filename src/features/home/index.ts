@@ -5,6 +5,9 @@ import { FavoritesController } from './controllers/FavoritesController';
 import { HomeTabController } from './controllers/HomeTabController';
 
 export { prepareHomeTab } from './homeTab';
+export { HomeSearchController } from './controllers/HomeSearchController';
+export { IHomeStoriesController, IHomeStoriesRow } from './services/HomeNeighbours';
+export type { HomeStoriesRowProps, StoryViewReporter } from './services/HomeNeighbours';
 export { SUBCATEGORIES_ROUTE } from './routeNames';
 export { AccountListTile } from './widgets/AccountListTile';
 export type { AccountListTileProps, IconShape } from './widgets/AccountListTile';

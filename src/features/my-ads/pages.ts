@@ -7,5 +7,5 @@ const myAdsAndReels = lazyPageObject('MyAdsAndReelsScreen', () =>
 
 /** The user's ads and reels on tab `initialTab`; its code loads on first use. */
 export function myAdsAndReelsPage(initialTab: number, source: string): PageObject {
-  return myAdsAndReels({ initialTab, source });
+  return myAdsAndReels({ initialTabIndex: initialTab, source });
 }

@@ -2,6 +2,8 @@ import type { RouteContext } from '@/kit';
 import { argumentMap } from '@/shell';
 
 export const MY_ADS_ROUTE = '/MyAds';
+/** The user's expired ads; no page opens it, only its name does. */
+export const EXPIRE_ADS_ROUTE = '/expire-ads';
 export const PAYMENT_WALLET_ROUTE = '/payment-wallet';
 export const PAYMENT_FROM_PHONE_ROUTE = '/payment-from-phone';
 export const PAYMENT_FROM_TERMINAL_ROUTE = '/payment-from-terminal';

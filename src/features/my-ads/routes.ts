@@ -3,6 +3,7 @@ import { lazyScreen } from '@/shell';
 import type { FeatureRoutes, RouteEntry } from '@/shell';
 import { PlaceholderPage } from '@/ui/LazyPlaceholderPage';
 import {
+  EXPIRE_ADS_ROUTE,
   MY_ADS_ROUTE,
   PAID_ROUTE,
   PAYMENT_FROM_PHONE_ROUTE,
@@ -12,6 +13,16 @@ import {
   TRANSACTIONS_ROUTE,
   WALLET_SCREEN_ROUTE,
 } from './routeNames';
+
+const myAdsScreen = (source: string | undefined) =>
+  lazyScreen(
+    () => import('./screens/MyAdsAndReelsScreen').then((module) => module.MyAdsAndReelsScreen),
+    () => ({ initialTabIndex: 0, source }),
+  );
+
+const expireAdsScreen = lazyScreen(() =>
+  import('./screens/ExpireAdsScreen').then((module) => module.ExpireAdsScreen),
+);
 
 const walletPage = (title: string) => () =>
   createElement(PlaceholderPage, { title, note: 'Раздел скоро появится' });
@@ -30,13 +41,7 @@ export const myAdsTabPages: readonly RouteEntry[] = [
     },
   },
   { name: PAYMENT_FROM_TERMINAL_ROUTE, build: walletPage('Способ оплаты') },
-  {
-    name: MY_ADS_ROUTE,
-    build: lazyScreen(
-      () => import('./screens/MyAdsAndReelsScreen').then((module) => module.MyAdsAndReelsScreen),
-      () => ({ initialTab: 0, source: '' }),
-    ),
-  },
+  { name: MY_ADS_ROUTE, build: myAdsScreen(undefined) },
   { name: TRANSACTIONS_ROUTE, build: walletPage('Платежи') },
   { name: WALLET_SCREEN_ROUTE, build: walletPage('Мой кошелек') },
 ];
@@ -47,6 +52,9 @@ export const myAdsTabPages: readonly RouteEntry[] = [
  */
 export const myAdsRoutes: FeatureRoutes = {
   pages: [
+    // The older map opens the user's ads as from the account page; the expired ads are in both tables.
+    { name: MY_ADS_ROUTE, build: myAdsScreen('accountPage'), inRouteMap: true },
+    { name: EXPIRE_ADS_ROUTE, build: expireAdsScreen, inRouteMap: true },
     { name: PAYMENT_FROM_TERMINAL_ROUTE, build: walletPage('Способ оплаты') },
     {
       name: PAID_ROUTE,

@@ -24,3 +24,5 @@ export { toCssColor } from './toCssColor';
 export type { Color } from './toCssColor';
 export { snackbarColours } from './snackbarColours';
 export type { SnackbarColours, SnackbarKind, SnackbarTone } from './snackbarColours';
+export { showActionSheet } from './ActionSheet';
+export type { ActionSheetAction, ActionSheetOptions } from './ActionSheet';

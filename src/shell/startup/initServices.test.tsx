@@ -113,6 +113,9 @@ describe('initServices', () => {
       'AdPageControllerFactory',
       'HomeCacheController',
       'HomeDataController',
+      // The stories, after the home reels: their controller and the home page's row.
+      'IHomeStoriesController',
+      'IHomeStoriesRow',
       'FavoritesController',
       'FavoritesSync',
       // The user's ads service joins once its code has loaded, after the first screen's services.

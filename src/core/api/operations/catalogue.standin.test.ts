@@ -92,7 +92,7 @@ describe('the state of an ad', () => {
     expect(ad.status).toBe('deleted');
     await expect(api.softDeleteProduct(ad.id, '1')).resolves.toMatchObject({
       success: false,
-      message: 'Объявление уже удалено',
+      message: 'Объявление уже удалено и будет окончательно удалено через 14 дней',
     });
 
     await expect(api.restoreProduct(ad.id, '1')).resolves.toMatchObject({ success: true });

@@ -167,10 +167,19 @@ describe('recordContactView', () => {
 
 describe('updateProductDate', () => {
   it.each<[string, Answer, boolean]>([
-    ['HTTP 200, whatever the body says', { json: { status: 'fail' } }, true],
+    ['HTTP 200 with a status it does not know', { json: { status: 'fail' } }, true],
+    ['HTTP 200 with status 1', { json: { status: 1 } }, true],
+    ['HTTP 200 without a body', { body: '' }, true],
+    ['HTTP 200 with a body that is not JSON', { body: 'OK', contentType: 'text/plain' }, true],
+    ['HTTP 200 with a list', { json: [0] }, true],
+    ['HTTP 200 with status 0', { json: { status: 0, message: 'Это не ваше объявление' } }, false],
+    ['HTTP 200 with status "0"', { json: { status: '0' } }, false],
+    ['HTTP 200 with status "error"', { json: { status: 'error' } }, false],
+    ['HTTP 200 with success false', { json: { success: false } }, false],
+    ['HTTP 200 with success "false"', { json: { status: 1, success: 'false' } }, false],
     ['HTTP 500', { status: 500, json: { status: 'success' } }, false],
     ['a broken connection', { drop: true }, false],
-  ])('succeeds only on %s', async (_case, answer, success) => {
+  ])('on %s, counts as a re-date: %s', async (_case, answer, success) => {
     await backend.preferences.setValue('accessToken', 'session-token');
     const outcome = await run((api) => api.updateProductDate('10001'), answer);
     expect(outcome.success).toBe(success);

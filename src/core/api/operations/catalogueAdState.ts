@@ -1,4 +1,11 @@
-import { isJsonMap, JsonTypeError, textOf, type JsonMap, expectMap } from '../../models/json';
+import {
+  isJsonMap,
+  JsonTypeError,
+  parseJsonOrNull,
+  textOf,
+  type JsonMap,
+  expectMap,
+} from '../../models/json';
 import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT } from '../ApiClient';
 import { errorText, isTypeError } from '../errors';
@@ -113,8 +120,10 @@ export class CatalogueAdStateClient extends TopicClient {
   }
 
   /**
-   * Moves an own ad up the lists as if it were new. Only the status counts: the backend's reply body
-   * says nothing the app reads. Never raises.
+   * Moves an own ad up the lists as if it were new. HTTP 200 is a re-date unless its body is an object
+   * that says it failed (`status` 0, "0" or "error"; `success` false or "false"); any other body, none
+   * included, still counts. A request that takes longer than 15 s has failed, so a page that waits on
+   * it always ends its wait. Never raises.
    */
   async updateProductDate(adId: string): Promise<Outcome<void>> {
     try {
@@ -124,10 +133,12 @@ export class CatalogueAdStateClient extends TopicClient {
         query: { action: 'update_date_product', product_id: adId },
         body: { none: true },
         headers: { 'authorization-key': this.preferences.token, Accept: 'application/json' },
+        timeoutMs: REDATE_TIMEOUT_MS,
       });
-      return reply.status === 200
-        ? Outcome.success(undefined)
-        : Outcome.failure(`HTTP Error: ${reply.status}`);
+      if (reply.status !== 200) return Outcome.failure(`HTTP Error: ${reply.status}`);
+      return refusedRedate(reply.text)
+        ? Outcome.failure('The backend refused the re-date')
+        : Outcome.success(undefined);
     } catch (error) {
       return Outcome.failure(error);
     }
@@ -154,3 +165,16 @@ export class CatalogueAdStateClient extends TopicClient {
 }
 
 export type CatalogueAdState = CatalogueAdStateClient;
+
+/** A re-date that has not been answered in this time has failed. */
+export const REDATE_TIMEOUT_MS = 15_000;
+
+const REFUSED_STATUSES: readonly unknown[] = [0, '0', 'error'];
+const REFUSED_SUCCESS: readonly unknown[] = [false, 'false'];
+
+/** Whether a 200 reply's body is an object carrying a failure marker. */
+function refusedRedate(text: string): boolean {
+  const body = parseJsonOrNull(text);
+  if (!isJsonMap(body)) return false;
+  return REFUSED_STATUSES.includes(body['status']) || REFUSED_SUCCESS.includes(body['success']);
+}

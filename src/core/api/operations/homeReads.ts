@@ -70,6 +70,23 @@ export class HomeReadsClient extends TopicClient {
     });
   }
 
+  /**
+   * The stories of the home page ("stories_2", or the older "stories"): ten groups, with the device id
+   * when there is one, bounded by the caller's time-out.
+   */
+  storiesReply(
+    action: 'stories_2' | 'stories',
+    deviceId: string | null,
+    timeoutMs: number,
+  ): Promise<Outcome<HttpReply>> {
+    const query: Array<[string, string]> = [
+      ['action', action],
+      ['limit', '10'],
+    ];
+    if (deviceId) query.push(['device_id', deviceId]);
+    return plainReply({ method: 'GET', url: ENDPOINT, query, timeoutMs });
+  }
+
   /** Records one story view: the fields go in the query, the body is empty. */
   storyViewReply(query: ReadonlyArray<[string, string]>, timeoutMs: number): Promise<Outcome<HttpReply>> {
     return plainReply({

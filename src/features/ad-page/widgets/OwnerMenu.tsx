@@ -6,7 +6,7 @@ import { EDIT_AD_ROUTE } from '@/features/posting';
 import { AdIcon } from '@/ui/AdIcon';
 import { BarButton } from '@/ui/AppBar';
 import type { OptimizedProductDetailsController } from '../controllers/OptimizedProductDetailsController';
-import { DeleteAdSheet } from './DeleteAdSheet';
+import { DeleteAdSheet } from '@/ui/DeleteAdSheet';
 import styles from './OwnerMenu.module.css';
 
 type Controller = OptimizedProductDetailsController;

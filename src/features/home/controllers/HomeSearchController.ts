@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import type { ComponentType } from 'react';
 import { container, Controller, log, showToast } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
@@ -10,7 +11,8 @@ import type { Home_search_class } from '@/core/models/Home_search_class';
 import type { HomeData } from '../models/HomeModel';
 import { Products } from '../models/Products';
 import { fetchHeaderSlogans as fetchSlogans, SLOGANS_FALLBACK } from '../services/HeaderSloganService';
-import { IHomeStoriesController, IHomeVideoController } from '../services/HomeNeighbours';
+import { IHomeStoriesController, IHomeStoriesRow, IHomeVideoController } from '../services/HomeNeighbours';
+import type { HomeStoriesRowProps } from '../services/HomeNeighbours';
 import { HomeCacheController } from './HomeCacheController';
 import { HomeDataController, MAX_HOME_REPLY_CHARS } from './HomeDataController';
 import { type JsonMap, hasValue, isJsonMap, numberOrNull } from '@/core/models/json';
@@ -88,6 +90,11 @@ export class HomeSearchController extends Controller {
 
   get storiesController(): IHomeStoriesController | undefined {
     return container.tryFind(IHomeStoriesController);
+  }
+
+  /** The stories row of the stories feature, once it has registered it. */
+  get storiesRow(): ComponentType<HomeStoriesRowProps> | null {
+    return container.tryFind(IHomeStoriesRow)?.component ?? null;
   }
 
   get cacheController(): HomeCacheController | undefined {

@@ -116,8 +116,10 @@ const CategoryGridSlot = observer(function CategoryGridSlot({
 });
 
 const StoriesSlot = observer(function StoriesSlot({ controller }: { controller: HomeSearchController }) {
+  const Row = controller.storiesRow;
+  // The row keeps the shimmer in a place of its own size, so nothing below moves when the stories come.
+  if (Row) return <Row home={controller} loading={controller.isLoadingStory} />;
   if (controller.isLoadingStory) return <>{ShimmerLoading.buildStoryShimmer()}</>;
-  // The stories strip of the reels and stories feature stands here once that feature is built.
   return null;
 });
 

@@ -1,4 +1,5 @@
 import type { IObservableArray } from 'mobx';
+import type { ComponentType } from 'react';
 import type { Products } from '../models/Products';
 
 /*
@@ -17,6 +18,29 @@ export abstract class IHomeStoriesController {
   abstract readonly isLoading: boolean;
   /** True when the current reply has story groups or a banner marked to be shown. */
   abstract readonly hasStoriesToShow: boolean;
+}
+
+/** What of the home page's controller the stories row uses: the report of a story view or click. */
+export interface StoryViewReporter {
+  storyViewFunction(
+    storyName: string,
+    options?: { isClick?: string | null; isStoryView?: boolean },
+  ): Promise<void>;
+}
+
+/** What the stories row is drawn with: the home page's controller, which reports the banner's clicks. */
+export interface HomeStoriesRowProps {
+  home: StoryViewReporter;
+  /** The stories are loading: the row shows the stories shimmer in its own place. */
+  loading: boolean;
+}
+
+/**
+ * The stories row itself (circles and banner) belongs to the stories feature, which registers it
+ * under this key; until it does, the row's place stays empty.
+ */
+export abstract class IHomeStoriesRow {
+  abstract readonly component: ComponentType<HomeStoriesRowProps>;
 }
 
 /** The reels strip of the home page. */

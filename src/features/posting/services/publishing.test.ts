@@ -133,7 +133,7 @@ describe('publishing an ad', () => {
   it.each([
     ['the wizard and a page over it, above the tab shell', ['/tabs', '/new-ad', '/seller-details']],
     ['the wizard alone, with no tab shell under it', ['/new-ad']],
-  ])('opens the user ads page over the tab shell from %s', async (_case, stack) => {
+  ])('puts the user ads page in the place of %s', async (_case, stack) => {
     navigators.root.setResolver((name) => ({ name, ownsControllers: false, build: () => name }));
     for (const name of stack) void navigators.root.toNamed(name);
     backend();
@@ -141,10 +141,9 @@ describe('publishing an ad', () => {
     await publishNewAd(ad());
 
     const pages = () => navigators.root.entries.filter((entry) => entry.kind === 'page');
-    expect(pages().map((entry) => entry.context.name)).toEqual(['/tabs', '/MyAdsAndReelsScreen']);
-    // Back, as the page's arrow or the system key does it, lands on the shell.
-    expect(navigators.root.back()).toBe(true);
-    expect(pages().map((entry) => entry.context.name)).toEqual(['/tabs']);
+    expect(pages().map((entry) => entry.context.name)).toEqual(['/MyAdsAndReelsScreen']);
+    // Nothing is left under it: the page's own back brings the tab shell.
+    expect(navigators.root.canPop()).toBe(false);
   });
 
   it('sends an ad without photos or video with empty names and makes no upload', async () => {

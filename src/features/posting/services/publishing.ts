@@ -5,7 +5,6 @@ import { PublishRefusal, type UploadProgress } from '@/core/api/operations/publi
 import type { NewAdData } from '@/core/models/NewAdData';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
 import { MyAdsPage } from '@/core/ports/MyAdsPage';
-import { TABS_ROUTE } from '@/shell';
 
 const SUCCESS_NOTICE_MS = 2_000;
 const SNACKBAR_MS = 5_000;
@@ -41,14 +40,11 @@ function warnAboutMissingPhotos(failed: number, given: number): void {
 }
 
 /**
- * The user's ads page after publishing: every page above the tab shell closes (the wizard among them)
- * and the page opens over the shell, so that back, by its arrow or the system key, returns to the tabs.
- * A stack without the shell gets a new one under the page.
+ * The user's ads page after publishing takes the place of every page (the wizard and the tab shell
+ * among them); its back, by the arrow or the system key, brings a new tab shell on the profile tab.
  */
 function openMyAdsOverTabs(): void {
-  nav.until(TABS_ROUTE);
-  if (nav.currentRoute() !== TABS_ROUTE) void nav.offAllNamed(TABS_ROUTE);
-  void nav.to(container.find(MyAdsPage).create(0, 'addPost'), { preventDuplicates: false });
+  void nav.offAll(container.find(MyAdsPage).create(0, 'addPost'));
 }
 
 /**

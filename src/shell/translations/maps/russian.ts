@@ -78,7 +78,7 @@ export const russian: ReadonlyMap<string, string> = new Map<string, string>([
   ['CHATS', 'Чат'],
   ['No chat available', 'Нет доступных чатов'],
   ['Expire Ads', 'Срок действия объявления'],
-  ['No expired products found', 'Просроченных объявлений нет'],
+  ['No expired products found', 'Нет объявлений с истекшим сроком'],
   ['Transaction', 'Платежи'],
   ['Transactions', 'Платежи'],
   ['There are no transactions', 'Нет сделок'],

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useCloseRoute } from '@/kit';
-import { AdIcon } from '@/ui/AdIcon';
-import { Sheet, SheetTitle } from '@/ui/Sheet';
+import { AdIcon } from './AdIcon';
+import { Sheet, SheetTitle } from './Sheet';
 import styles from './DeleteAdSheet.module.css';
 
 /**
- * The confirmation of a soft delete. The reason field is for the user's own thought only: what is
- * typed there is not sent.
+ * The confirmation of a soft delete, shown by the ad page and the own-ad page. The reason field is for
+ * the user's own thought: the deletion request does not carry it. Each opening draws a new, empty field.
  */
-export function DeleteAdSheet({ onConfirm }: { onConfirm: () => void }) {
+export function DeleteAdSheet({ onConfirm }: { onConfirm: (reason: string) => void }) {
   const close = useCloseRoute();
   const [reason, setReason] = useState('');
   return (
@@ -33,7 +33,7 @@ export function DeleteAdSheet({ onConfirm }: { onConfirm: () => void }) {
         className={styles.confirm}
         onClick={() => {
           close();
-          onConfirm();
+          onConfirm(reason);
         }}
       >
         Да, удалить объявление

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import { container } from '@/kit';
+import { IHomeStoriesController, IHomeStoriesRow, type HomeStoriesRowProps } from '@/features/home';
+import { HomeStoriesController } from './controllers/HomeStoriesController';
+import { StoriesRow } from './widgets/StoriesRow';
+
+/** The home page's stories row, drawn over the stories controller it was registered with. */
+class StoriesRowSlot extends IHomeStoriesRow {
+  readonly component: ComponentType<HomeStoriesRowProps>;
+
+  constructor(stories: HomeStoriesController) {
+    super();
+    this.component = function HomeStoriesRow(props: HomeStoriesRowProps) {
+      return <StoriesRow {...props} stories={stories} />;
+    };
+  }
+}
+
+/** The stories at start-up: their controller for the whole run, and the home page's row over it. */
+export function registerStoriesServices(): void {
+  const stories = new HomeStoriesController();
+  container.put(stories, { as: IHomeStoriesController, permanent: true });
+  container.put(new StoriesRowSlot(stories), { as: IHomeStoriesRow, permanent: true });
+}
