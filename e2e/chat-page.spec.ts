@@ -77,6 +77,7 @@ test.describe('the ad card', () => {
       await page
         .getByTestId('ad-page')
         .last()
+        .getByTestId('ad-content')
         .getByTestId('contact-row')
         .getByRole('button', { name: 'чат' })
         .click();
@@ -492,7 +493,9 @@ test.describe('the administrator', () => {
     await stopClock(page);
     await page.clock.runFor(3_000);
     await expect.poll(() => historyReads(standin, S).length).toBeGreaterThan(1);
-    expect(standin.journal.list({ action: 'get_combined_chat_history' })).toEqual([]);
+    // The administrator's history is not read for this conversation (the messages tab read it at start).
+    const firstRead = historyReads(standin, S)[0]!.seq;
+    expect(standin.journal.list({ action: 'get_combined_chat_history', since: firstRead })).toEqual([]);
     // Until calls come, the phone button leaves the page where it is.
     await bar.getByRole('button', { name: 'Позвонить' }).click();
     expect(await inApp(page, (app) => app.nav.currentRoute())).toBe('/adaptiveChat');

@@ -14,7 +14,7 @@ export const sendButton = (page: Page) => chatPage(page).getByRole('button', { n
 /** Opens an ad's page and taps its "чат" button. */
 export async function openChatFromAd(page: Page, adId: string): Promise<void> {
   await pushAdPage(page, adId);
-  const contacts = page.getByTestId('ad-page').last().getByTestId('contact-row');
+  const contacts = page.getByTestId('ad-page').last().getByTestId('ad-content').getByTestId('contact-row');
   await contacts.getByRole('button', { name: 'чат', exact: false }).click();
   await expect(chatPage(page)).toBeVisible();
 }
