@@ -15,9 +15,13 @@ const RULES_OFF = ['label-content-name-mismatch'];
  * Colour pairs the design gives by value, which the check would flag: the brand light blue of the
  * all-categories back row on white, the refused-ad snack bar's dark red on light red, and the white
  * marks of the new-ad wizard: the "СКОРО" badge of coming-soon rows and the confirmation's "Reels"
- * badge. Every other colour on the same screens is still checked.
+ * badge, and the wallet page's type labels of unpaid services ("ТОП", "Премиум", "Выделено цветом") on
+ * their white card. Every other colour on the same screens is still checked.
  */
 const GIVEN_COLOURS = new Set([
+  '#ffa800 on #ffffff',
+  '#ffb800 on #ffffff',
+  '#ffdc98 on #ffffff',
   '#00b2ff on #ffffff',
   '#d32f2f on #ffebee',
   '#ffffff on #e95353',

@@ -80,6 +80,7 @@ test('rejected, pending and promoted ads show their status and promotion button'
 test('the promotion opens "/paid" with the ad’s ids, "2" and "11" in place of missing ones', async ({
   page,
   standin,
+  faults,
 }) => {
   const ads = await openMyAds(page, standin);
   for (const [title, expected] of [
@@ -89,14 +90,22 @@ test('the promotion opens "/paid" with the ad’s ids, "2" and "11" in place of 
   ] as const) {
     await openOwnAd(page, title);
     await button(page, 'Поместить в ТОП').click();
-    await expect(page.getByTestId('placeholder-paid')).toBeVisible();
+    await expect(page.getByTestId('paid-screen')).toBeVisible();
     expect(await inApp(page, (app) => [app.nav.currentRoute(), app.nav.currentArguments()])).toEqual([
       '/paid',
       { ...expected, productId: ads[title]!.id, isFromMyAds: true },
     ]);
-    await page.getByTestId('placeholder-paid').getByRole('button', { name: 'Назад' }).click();
+    await page.getByTestId('paid-screen').getByRole('button', { name: 'Назад' }).click();
     await button(page, 'Назад').click();
   }
+  // The promotion page asks for the fields of the unknown category, which the backend refuses.
+  const refused = faults.consoleErrors.filter((line) => /status of 400/.test(line));
+  expect(refused.length).toBeGreaterThan(0);
+  faults.consoleErrors.splice(
+    0,
+    faults.consoleErrors.length,
+    ...faults.consoleErrors.filter((line) => !refused.includes(line)),
+  );
 });
 
 test('the free re-date sends one request, says nothing and leaves, also on reopening', async ({

@@ -22,7 +22,7 @@ import {
   SUBCATEGORIES_ROUTE,
 } from '@/features/home';
 import { homeRoutes, startHomePage } from '@/features/home/routes';
-import { registerMyAdsPage, registerWalletService } from '@/features/my-ads';
+import { registerMyAdsPage, registerPaidScreenController, registerWalletService } from '@/features/my-ads';
 import { myAdsRoutes, myAdsTabPages } from '@/features/my-ads/routes';
 import { myReelsRoutes } from '@/features/my-reels/routes';
 import { newBuildingsRoutes, newBuildingsTabPages } from '@/features/new-buildings/routes';
@@ -122,7 +122,10 @@ class AppFeatureServices extends FeatureServices {
         registerMyAdsService();
         return;
       case 'home':
-        registerHomeServices(registerAdPageServices);
+        registerHomeServices(() => {
+          registerAdPageServices();
+          registerPaidScreenController();
+        });
         // The stories come after the home reels controller.
         registerStoriesServices();
         return;

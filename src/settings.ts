@@ -76,6 +76,11 @@ export interface BuildSettings {
   whatsAppUrl: string;
   /** Instagram's web address of profile pages; a handle is appended to it. */
   instagramProfileBase: string;
+  /**
+   * Where the bank app's payment links start ("https://" and the bank's link host in a real build);
+   * the provider path and the query follow.
+   */
+  bankAppLinkBase: string;
   /** Banner ad unit and the phone for bookings. */
   adUnitId: string;
   bookingPhone: string;
@@ -127,6 +132,7 @@ function readSettings(): BuildSettings {
     flightSearchUrl: text('VITE_FLIGHT_SEARCH_URL', `${pageOrigin}/ext/flights/`),
     whatsAppUrl: text('VITE_WHATSAPP_URL', 'https://wa.me').replace(/\/+$/, ''),
     instagramProfileBase: text('VITE_INSTAGRAM_PROFILE_BASE', 'https://www.instagram.com/'),
+    bankAppLinkBase: text('VITE_BANK_APP_LINK_BASE', `${pageOrigin}/ext/bank-app`).replace(/\/+$/, ''),
     adUnitId: text('VITE_AD_UNIT_ID', ''),
     bookingPhone: text('VITE_BOOKING_PHONE', ''),
     imeiScannerSample: textAllowingEmpty('VITE_IMEI_SCANNER_SAMPLE', DEFAULT_IMEI_SAMPLE),

@@ -3,6 +3,7 @@ import { tokenFromHeaders, userForToken } from './api/auth.ts';
 import { scriptHandler } from './api/scripts.ts';
 import type { ApiReply, ApiRequest } from './api/types.ts';
 import { flatHeaders, type StandinContext } from './context.ts';
+import { bankAppPage, DCNEXT_PAY_PATH, dcNextPayPage } from './api/dcnext.ts';
 import { exchangeRates, nationalBankRates, prayerTimes, weather } from './ext/services.ts';
 import { readBody, type ParsedBody } from './http/body.ts';
 import { queryRecord, safeSegments } from './http/paths.ts';
@@ -176,6 +177,11 @@ async function route(
     return sendJson(res, reply.status, reply.json);
   }
 
+  // The bank's payment page takes the person's decision as a form.
+  if (pathname === DCNEXT_PAY_PATH) {
+    if (method !== 'GET' && method !== 'POST') return methodNotAllowed(res, 'GET, POST');
+    return sendReply(res, dcNextPayPage(ctx.state, method, query, body.fields));
+  }
   if (method !== 'GET' && method !== 'HEAD') return methodNotAllowed(res, 'GET, HEAD');
   if (pathname === SAFETY_PATH) return sendReply(res, staticPage('safety') as ApiReply, head);
   switch (first) {
@@ -215,6 +221,8 @@ function outsideService(
       return nationalBankRates(now, query);
     case 'exchange-rates':
       return exchangeRates(now, pathname);
+    case 'bank-app':
+      return rest[1] === 'providers' ? bankAppPage(query) : null;
     default:
       return null;
   }

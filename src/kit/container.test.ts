@@ -260,3 +260,30 @@ describe('Container', () => {
     expect(journal).toEqual(expected);
   });
 });
+
+describe('tagged entries', () => {
+  it('keep one instance per tag beside the untagged one, and close with their page or on delete', () => {
+    journal = [];
+    const box = new Container();
+    const page = createOwnerToken('page');
+    box.setCurrentOwner(page);
+    const untagged = box.put(new Alpha(), { owner: null });
+    const first = box.put(new Alpha(), { tag: '7' });
+    expect(box.put(new Alpha(), { tag: '7' })).toBe(first);
+    const other = box.put(new Alpha(), { tag: '8', owner: null });
+    expect(box.find(Alpha)).toBe(untagged);
+    expect(box.find(Alpha, '7')).toBe(first);
+    expect(box.tryFind(Alpha, '9')).toBeUndefined();
+    expect(() => box.find(Alpha, '9')).toThrow('under "9"');
+
+    box.releaseOwner(page);
+    expect(box.isRegistered(Alpha, '7')).toBe(false);
+    expect(box.find(Alpha, '8')).toBe(other);
+    expect(box.delete(Alpha, { tag: '8' })).toBe(true);
+    expect(box.find(Alpha)).toBe(untagged);
+    expect(journal.filter((line) => line.endsWith('close'))).toEqual([
+      `${first.label} close`,
+      `${other.label} close`,
+    ]);
+  });
+});

@@ -27,6 +27,11 @@ export interface PutOptions<T> {
    * `null` registers it for no page.
    */
   owner?: OwnerToken | null;
+  /**
+   * Registers the instance beside the untagged one under the key and this tag: one instance per tag
+   * (a page per ad id). A tagged registration is an instance; lookups name the same tag.
+   */
+  tag?: string;
 }
 
 export interface LazyOptions {
@@ -37,6 +42,8 @@ export interface LazyOptions {
 interface InstanceEntry {
   kind: 'instance';
   key: Key;
+  /** Set for an instance registered under a tag. */
+  tag?: string;
   instance: object;
   permanent: boolean;
   owner: OwnerToken | null;
@@ -91,6 +98,8 @@ function close(instance: object): void {
  */
 export class Container {
   private entries = new Map<Key, Entry>();
+  /** Tagged instances, by key and then tag; apart from the untagged entry of the same key. */
+  private tagged = new Map<Key, Map<string, InstanceEntry>>();
   /** Instances built by factories while a page was shown, closed with that page. */
   private factoryBuilt = new Map<OwnerToken, object[]>();
   private building = new Set<Key>();
@@ -114,6 +123,7 @@ export class Container {
     if (key === Object && !options.as) {
       throw new TypeError('A plain object needs an explicit key: container.put(value, { as: SomeType })');
     }
+    if (options.tag !== undefined) return this.putTagged(key as Key<T>, options.tag, instance, options);
     if (this.entries.has(key)) return this.find(key as Key<T>);
     const permanent = options.permanent === true;
     this.entries.set(key, {
@@ -169,8 +179,13 @@ export class Container {
     });
   }
 
-  /** The registered instance; throws when nothing is registered under `key`. */
-  find<T>(key: Key<T>): T {
+  /** The registered instance; throws when nothing is registered under `key` (and `tag`). */
+  find<T>(key: Key<T>, tag?: string): T {
+    if (tag !== undefined) {
+      const entry = this.tagged.get(key)?.get(tag);
+      if (!entry) throw new Error(`${nameOfKey(key)} is not registered in the container under "${tag}"`);
+      return entry.instance as T;
+    }
     const entry = this.entries.get(key);
     if (!entry) {
       throw new Error(`${nameOfKey(key)} is not registered in the container`);
@@ -201,11 +216,12 @@ export class Container {
   }
 
   /** The registered instance, or undefined when nothing is registered under `key`. */
-  tryFind<T>(key: Key<T>): T | undefined {
-    return this.entries.has(key) ? this.find(key) : undefined;
+  tryFind<T>(key: Key<T>, tag?: string): T | undefined {
+    return this.isRegistered(key, tag) ? this.find(key, tag) : undefined;
   }
 
-  isRegistered(key: Key): boolean {
+  isRegistered(key: Key, tag?: string): boolean {
+    if (tag !== undefined) return this.tagged.get(key)?.has(tag) === true;
     return this.entries.has(key);
   }
 
@@ -217,8 +233,8 @@ export class Container {
    * Closes and removes the registration. A permanent one is refused unless `force` is set. Returns
    * whether something was removed.
    */
-  delete(key: Key, options: { force?: boolean } = {}): boolean {
-    const entry = this.entries.get(key);
+  delete(key: Key, options: { force?: boolean; tag?: string } = {}): boolean {
+    const entry = options.tag === undefined ? this.entries.get(key) : this.tagged.get(key)?.get(options.tag);
     if (!entry) return false;
     if (entry.permanent && !options.force) {
       log.debug(`⚠️ ${nameOfKey(key)} is permanent and stays registered`);
@@ -232,6 +248,9 @@ export class Container {
   releaseOwner(owner: OwnerToken): void {
     if (this.current === owner) this.current = null;
     const toClose: Array<() => void> = [];
+    for (const entry of this.taggedEntries()) {
+      if (!entry.permanent && entry.owner === owner) toClose.push(() => this.remove(entry));
+    }
     for (const entry of this.entries.values()) {
       if (entry.permanent) continue;
       if (entry.owner === owner) {
@@ -255,14 +274,37 @@ export class Container {
 
   /** Closes everything and forgets all registrations (tests). */
   reset(): void {
-    const entries = [...this.entries.values()].reverse();
+    const entries = [...this.entries.values(), ...this.taggedEntries()].reverse();
     const built = [...this.factoryBuilt.values()].flat().reverse();
     this.entries.clear();
+    this.tagged.clear();
     this.factoryBuilt.clear();
     this.building.clear();
     this.current = null;
     for (const instance of built) close(instance);
     for (const entry of entries) this.closeEntry(entry);
+  }
+
+  private putTagged<T extends object>(key: Key<T>, tag: string, instance: T, options: PutOptions<T>): T {
+    const byTag = this.tagged.get(key) ?? new Map<string, InstanceEntry>();
+    this.tagged.set(key, byTag);
+    const existing = byTag.get(tag);
+    if (existing) return existing.instance as T;
+    const permanent = options.permanent === true;
+    byTag.set(tag, {
+      kind: 'instance',
+      key,
+      tag,
+      instance,
+      permanent,
+      owner: permanent ? null : this.ownerFrom(options.owner),
+    });
+    start(instance);
+    return instance;
+  }
+
+  private taggedEntries(): InstanceEntry[] {
+    return [...this.tagged.values()].flatMap((byTag) => [...byTag.values()]);
   }
 
   private ownerFrom(owner: OwnerToken | null | undefined): OwnerToken | null {
@@ -282,7 +324,11 @@ export class Container {
   }
 
   private remove(entry: Entry): void {
-    if (this.entries.get(entry.key) === entry) this.entries.delete(entry.key);
+    if (entry.kind === 'instance' && entry.tag !== undefined) {
+      const byTag = this.tagged.get(entry.key);
+      if (byTag?.get(entry.tag) === entry) byTag.delete(entry.tag);
+      if (byTag?.size === 0) this.tagged.delete(entry.key);
+    } else if (this.entries.get(entry.key) === entry) this.entries.delete(entry.key);
     this.closeEntry(entry);
   }
 

@@ -139,6 +139,32 @@ describe('useScreenController', () => {
       expect(container.find(ScreenProbe)).toBe(earlier);
     });
 
+    it('keeps one controller per tag beside the untagged one, and releases it with its screen', () => {
+      function TaggedScreen({ tag }: { tag: string }) {
+        const controller = useScreenController(() => new ScreenProbe(tag), [], {
+          register: ScreenProbe,
+          tag,
+        });
+        useEffect(() => {
+          shown = controller;
+        });
+        return <p>{controller.label}</p>;
+      }
+      const untagged = container.put(new ScreenProbe('untagged'));
+      const seven = render(<TaggedScreen tag="7" />);
+      const first = shown!;
+      const eight = render(<TaggedScreen tag="8" />);
+      expect(container.find(ScreenProbe, '7')).toBe(first);
+      expect(container.find(ScreenProbe, '8')).toBe(shown);
+      expect(container.find(ScreenProbe)).toBe(untagged);
+      seven.unmount();
+      expect(first.isClosed).toBe(true);
+      expect(container.isRegistered(ScreenProbe, '7')).toBe(false);
+      expect(container.isRegistered(ScreenProbe, '8')).toBe(true);
+      eight.unmount();
+      expect(untagged.isClosed).toBe(false);
+    });
+
     it('takes the key over when it replaces, and leaves the newer registration when it goes', () => {
       const older = render(<RegisteredScreen replace />);
       const first = shown!;

@@ -13,6 +13,8 @@ export interface ScreenControllerOptions<C> {
   register?: Key<C>;
   /** The screen's own controller takes the key over from one registered before (a newer shell). */
   replace?: boolean;
+  /** With `register`: the controller is registered under this tag of the key (one per ad id). */
+  tag?: string;
 }
 
 interface Built<C> {
@@ -20,6 +22,7 @@ interface Built<C> {
   deps: DependencyList;
   /** Set when this screen put the controller in the container under this key. */
   registeredAs: Key<C> | null;
+  tag?: string;
 }
 
 /**
@@ -40,19 +43,23 @@ function build<C extends Controller>(
 ): Built<C> {
   const key = options.register;
   if (!key) return { controller: create(), deps, registeredAs: null };
-  const registered = container.tryFind(key);
-  if (registered && uncommitted.has(registered)) return { controller: registered, deps, registeredAs: key };
+  const tag = options.tag;
+  const registered = container.tryFind(key, tag);
+  if (registered && uncommitted.has(registered))
+    return { controller: registered, deps, registeredAs: key, tag };
   if (registered && !options.replace) return { controller: registered, deps, registeredAs: null };
-  const controller = options.replace
-    ? container.replace(key, create(), { owner: null })
-    : container.put(create(), { as: key, owner: null });
+  const controller =
+    options.replace && tag === undefined
+      ? container.replace(key, create(), { owner: null })
+      : container.put(create(), { as: key, owner: null, tag });
   uncommitted.add(controller);
-  return { controller, deps, registeredAs: key };
+  return { controller, deps, registeredAs: key, tag };
 }
 
 /** Closes a screen's own controller and, while it still answers for its key, removes its registration. */
-function release<C extends Controller>({ controller, registeredAs }: Built<C>): void {
-  if (registeredAs && container.tryFind(registeredAs) === controller) container.delete(registeredAs);
+function release<C extends Controller>({ controller, registeredAs, tag }: Built<C>): void {
+  if (registeredAs && container.tryFind(registeredAs, tag) === controller)
+    container.delete(registeredAs, { tag });
   closeController(controller);
 }
 

@@ -7,3 +7,4 @@
 export { AdvancedResourceManager } from './services/AdvancedResourceManager';
 export { MemoryManager } from './services/MemoryManager';
 export { NotificationMethods, startNotifications } from './push/NotificationMethods';
+export { FacebookEventsService } from './analytics/FacebookEventsService';

@@ -1,5 +1,6 @@
 import { buildActionTable, findHandler, unknownAction } from './actions.ts';
 import { chatListActions } from './chat.ts';
+import { dcNextActions } from './dcnext.ts';
 import { recommendationActions } from './recommendations.ts';
 import type { ActionHandler, ActionTable, ApiReply, ApiRequest } from './types.ts';
 
@@ -25,7 +26,7 @@ export function buildScripts(): Map<string, Script> {
     [`${API_ENDPOINT}/`, main],
     ['/api/v1/smart_recommendations.php', { actions: recommendationActions, fallback: notAvailable }],
     ['/firebase-chat/api/firebase-chat-api.php', { actions: chatListActions, fallback: notAvailable }],
-    ['/api/v1/dcnext_api.php', { actions: {}, fallback: notAvailable }],
+    ['/api/v1/dcnext_api.php', { actions: dcNextActions, fallback: notAvailable }],
   ]);
 }
 

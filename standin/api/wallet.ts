@@ -115,7 +115,7 @@ function unpaidEntry(state: StandinState, order: PendingOrder): Record<string, u
       id: order.id,
       name: option.name,
       type: PROMOTION_TYPE[option.kind],
-      price: String(priceFor(state, option, ad)),
+      price: String(order.price ?? priceFor(state, option, ad)),
       count: String(option.days),
       cat_id: ad.categoryId,
       subcat_id: ad.subCategoryId,
@@ -171,7 +171,7 @@ function payOrder(req: ApiRequest): ApiReply {
   if (!ad || !option) return refused('Услуга не найдена');
   const refusal = promotionRefusal(ad, option.kind);
   if (refusal) return refused(refusal);
-  const price = priceFor(state, option, ad);
+  const price = own.order.price ?? priceFor(state, option, ad);
   if (own.user.balance < price) return refused('Недостаточно средств на балансе');
   charge(state, own.user, ad, option, price);
   dropOrder(state, own.order);
@@ -266,7 +266,8 @@ function transactions(req: ApiRequest): ApiReply {
     json: own.map((entry, index) => ({
       id: String(own.length - index),
       product_name: entry.productName,
-      amount: entry.amount > 0 ? `+${entry.amount}` : String(entry.amount),
+      // A top-up is the bare amount; a charge carries its minus.
+      amount: String(entry.amount),
       payment_method: entry.paymentMethod,
       status: entry.status,
       transaction_time: String(Math.floor(entry.time / 1000)),

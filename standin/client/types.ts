@@ -155,6 +155,17 @@ export interface StoryViewRecord {
 
 /** Situations tests put the stand-in in, beyond its seeded records. */
 export interface StandinScenarios {
+  /** Gives a user a balance in somoni. */
+  setWalletBalance(state: StandinRecords, userId: string, balance: number): void;
+  /** Adds an active ad of the user in an ordinary category, priced 1500 unless said otherwise. */
+  addPromotableAd(state: StandinRecords, userId: string, title?: string, price?: number): SeedAd;
+  /** Replaces the user's unpaid services with ones of the chosen types and prices; answers their ids. */
+  seedUnpaidServices(
+    state: StandinRecords,
+    userId: string,
+    cases: ReadonlyArray<{ type: '1' | '2' | '3'; price: number }>,
+    balance?: number,
+  ): string[];
   /**
    * Posts new flats into the first section of the home feed, as sellers do while the app is open: the
    * next reload finds the section longer, the new flats first. Gives the new ads.

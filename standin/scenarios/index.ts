@@ -7,6 +7,7 @@ import { EDIT_AD_ADS, seedEditAdCases } from './editAd.ts';
 import { MESSAGES_TAB_USERS, seedConversations, seedMessagesTabCases } from './messagesTab.ts';
 import { growFirstSection } from './homeFeed.ts';
 import { addOwnAds, MY_ADS_OWNER, MY_ADS_TITLES, seedMyAdsCases, UNKNOWN_CATEGORY_NAME } from './myAds.ts';
+import { addPromotableAd, seedUnpaidServices, setWalletBalance } from './wallet.ts';
 import {
   addSellerAds,
   OWN_AD_CASES,
@@ -35,7 +36,13 @@ export type { ChatPageCases } from './chatPage.ts';
 export { addOwnAds, MY_ADS_OWNER, MY_ADS_TITLES, seedMyAdsCases, UNKNOWN_CATEGORY_NAME };
 export { addSellerAds, OWN_AD_CASES, SELLER_PAGE_TEXTS, SELLER_PAGE_USERS, seedSellerPageCases };
 
+export { addPromotableAd, seedUnpaidServices, setWalletBalance };
+export type { UnpaidCase } from './wallet.ts';
+
 export const scenarios = {
+  addPromotableAd,
+  seedUnpaidServices,
+  setWalletBalance,
   growFirstSection,
   storyViewsOf,
   pictureJpeg,

@@ -115,6 +115,8 @@ export interface PendingOrder {
   adId: string;
   optionId: string;
   createdAt: number;
+  /** A price of its own instead of the option's price for the ad. */
+  price?: number;
 }
 
 export interface WalletTransaction {

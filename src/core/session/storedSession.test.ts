@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type LogCapture } from '@/kit';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
 import { DBHelper } from '../storage/DBHelper';
@@ -91,17 +91,20 @@ describe('the session a crash left behind', () => {
     expect(await device.locks.withLockIfFree(SESSION_LOCK, async () => 'free')).toBe('free');
   });
 
-  it('checks a put-off session before a sign-in writes, and only once', async () => {
+  it('leaves a sign-in made while the check is put off whole, and writes without waiting for it', async () => {
     await leave({ token: false, row: true });
     let scheduled: (() => void) | undefined;
     repairStoredSessionLater((run) => (scheduled = run));
+    const check = vi.spyOn(DBHelper, 'readStoredRows');
 
     await writingSession(async () => {
       await device.preferences.setString(TOKEN_KEY, 'token-of-77');
+      await DBHelper.delete();
       await DBHelper.insert({ ...USER_ROW, id: '77' });
     });
+    expect(check).not.toHaveBeenCalled();
     scheduled?.();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(check).toHaveBeenCalled());
 
     expect((await DBHelper.read()).map((row) => row['id'])).toEqual(['77']);
     expect(await whatIsLeft()).toMatchObject({ token: 'token-of-77', signedIn: true });

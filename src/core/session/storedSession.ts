@@ -49,8 +49,8 @@ export async function hasStoredToken(preferences: Preferences = platform.prefere
 
 /**
  * Puts the check of the stored session off until `schedule` runs it, so that a signed-out start need
- * not open the local database. Whatever reads the user row or writes the session first runs the check
- * before it, so a user row a crash left behind is never read, nor left beside a new one.
+ * not open the local database. Whatever reads the user row first runs the check before it, so a user
+ * row a crash left behind is never read.
  */
 export function repairStoredSessionLater(
   schedule: (run: () => void) => void,
@@ -71,9 +71,11 @@ export function repairStoredSessionLater(
   });
 }
 
-/** Runs a step that writes the token and the user row while no other tab checks or writes them. */
-export async function writingSession<T>(step: () => Promise<T>): Promise<T> {
-  // A check that fails must not stop a sign-in: the step writes both halves anew.
-  await DBHelper.pendingSessionCheck?.().catch(() => undefined);
+/**
+ * Runs a step that writes the token and the user row while no other tab checks or writes them. It
+ * does not wait for a check that is put off: every such step empties the user table before it writes
+ * its row, and the check, which skips a session being written, finds the new one whole afterwards.
+ */
+export function writingSession<T>(step: () => Promise<T>): Promise<T> {
   return platform.locks.withLock(SESSION_LOCK, step);
 }

@@ -2,6 +2,7 @@ import { container } from '@/kit';
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import { MyAdsPage } from '@/core/ports/MyAdsPage';
 import { RefreshService } from '@/shell';
+import { PaidScreenController } from './controllers/PaidScreenController';
 import { myAdsAndReelsPage } from './pages';
 import { WalletService } from './services/WalletService';
 
@@ -20,6 +21,14 @@ export function registerWalletService(): void {
   container.put(new WalletService(), { owner: null });
   RefreshService.connect({ wallet: WalletService });
   exposeInDebugHandle('wallet', { WalletService });
+}
+
+/**
+ * The paid promotion's controller without a tag, held for the whole run: it gets no arguments and
+ * loads nothing; each promotion page registers its own under its ad id.
+ */
+export function registerPaidScreenController(): void {
+  container.put(new PaidScreenController(), { permanent: true });
 }
 
 class MyAdsAndReelsPage extends MyAdsPage {

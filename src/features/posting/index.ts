@@ -80,6 +80,12 @@ export async function ownAdsService(): Promise<MyAdsService> {
   return myAdsService;
 }
 
+/** The ad draft, once its code has loaded (the paid promotion hands it the promoted ad). */
+export async function adDraft(): Promise<AdsManager> {
+  const { AdsManager } = await loadStartupServices();
+  return container.find(AdsManager);
+}
+
 class DraftOrigin extends EditOriginStore {
   readonly editPageRoute = EDIT_AD_ROUTE;
 

@@ -62,18 +62,49 @@ describe('the link allow-list', () => {
 });
 
 describe('the web launcher', () => {
-  it('opens pages apart from the app, hands phone links to the system, and refuses the rest', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const handOff = vi.fn();
-    const launcher = new WebUrlLauncher({ ...policy, handOff });
+  function fakeWindow() {
+    return { opener: {} as unknown, closed: false, location: { href: '' }, close: vi.fn() };
+  }
 
+  it('opens pages apart from the app, hands phone links to the system, and refuses the rest', async () => {
+    const opened = fakeWindow();
+    const openWindow = vi.fn(() => opened as unknown as Window);
+    const handOff = vi.fn();
+    const launcher = new WebUrlLauncher({ ...policy, openWindow, handOff });
     await expect(launcher.launch('https://wa.me/992900123456', { mode: 'external' })).resolves.toBe(true);
-    expect(open).toHaveBeenCalledWith('https://wa.me/992900123456', '_blank', 'noopener,noreferrer');
+    // The page cannot reach back: its opener is gone before it goes to the address.
+    expect(opened.opener).toBeNull();
+    expect(opened.location.href).toBe('https://wa.me/992900123456');
     await expect(launcher.launch('tel:+992900123456')).resolves.toBe(true);
     expect(handOff).toHaveBeenCalledWith('tel:+992900123456');
     await expect(launcher.launch('javascript:alert(1)')).resolves.toBe(false);
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(openWindow).toHaveBeenCalledTimes(1);
     expect(handOff).toHaveBeenCalledTimes(1);
-    open.mockRestore();
+  });
+
+  it('says so when the browser opened no window', async () => {
+    const launcher = new WebUrlLauncher({ ...policy, openWindow: () => null });
+    await expect(launcher.launch('https://example.com/pay')).resolves.toBe(false);
+    await expect(launcher.reserve().open('https://example.com/pay')).resolves.toBe(false);
+  });
+
+  it('sends a reserved window to an allowed address once, and closes it for a refused one', async () => {
+    const windows = [fakeWindow(), fakeWindow(), fakeWindow()];
+    const launcher = new WebUrlLauncher({
+      ...policy,
+      openWindow: () => windows.shift() as unknown as Window,
+    });
+    const [first, second, third] = [...windows];
+    const reserved = launcher.reserve();
+    await expect(reserved.open('https://bank.example/pay?a=1')).resolves.toBe(true);
+    await expect(reserved.open('https://bank.example/pay?a=2')).resolves.toBe(false);
+    expect(first!.location.href).toBe('https://bank.example/pay?a=1');
+
+    await expect(launcher.reserve().open('javascript:alert(1)')).resolves.toBe(false);
+    expect(second!.close).toHaveBeenCalled();
+    expect(second!.location.href).toBe('');
+
+    launcher.reserve().cancel();
+    expect(third!.close).toHaveBeenCalled();
   });
 });

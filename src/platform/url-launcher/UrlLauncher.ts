@@ -3,8 +3,21 @@ export type LaunchMode = 'external' | 'inApp';
 export interface UrlLauncher {
   /** Whether the link is one the app may open. */
   canLaunch(url: string): Promise<boolean>;
-  /** Opens an allowed link; false when it is refused. */
+  /** Opens an allowed link; false when it is refused or nothing opened. */
   launch(url: string, options?: { mode?: LaunchMode }): Promise<boolean>;
+  /**
+   * Takes a window for a link that is known only later, while the user's tap is handled (a browser
+   * lets a page open one only then). The window is sent to the link or closed.
+   */
+  reserve(): ReservedLaunch;
+}
+
+/** A window taken for a link to come. */
+export interface ReservedLaunch {
+  /** Sends the window to an allowed link; false when the link is refused or no window was had. */
+  open(url: string): Promise<boolean>;
+  /** Gives the window back unused. */
+  cancel(): void;
 }
 
 export interface UrlPolicy {

@@ -61,7 +61,11 @@ describe('the app tables', () => {
     expect(resolveRootRoute(name)?.ownsControllers).toBe(owns);
   });
 
-  it.each(['/wallet', '/main'])('build nothing for %s until its screen exists', (name) => {
+  it('open the wallet page by its other name', () => {
+    expect(resolveRootRoute('/wallet')?.name).toBe('/WalletScreen');
+  });
+
+  it.each(['/main'])('build nothing for %s until its screen exists', (name) => {
     expect(resolveRootRoute(name)).toBeUndefined();
   });
 });

@@ -111,6 +111,7 @@ describe('initServices', () => {
       'factory TabsScreenController',
       'factory HomeTabController',
       'AdPageControllerFactory',
+      'PaidScreenController',
       'HomeCacheController',
       'HomeDataController',
       // The stories, after the home reels: their controller and the home page's row.

@@ -89,7 +89,8 @@ describe('the wallet of the signed-in user', () => {
     for (const entry of transactions) {
       expect(entry).toMatchObject({
         product_name: expect.any(String),
-        amount: expect.stringMatching(/^[+-]\d+$/),
+        // A top-up is the bare amount, a charge carries its minus.
+        amount: expect.stringMatching(/^-?\d+$/),
         status: expect.stringMatching(/^(SUCCESS|PENDING|FAILED)$/),
         transaction_time: expect.stringMatching(/^\d{10}$/),
       });
