@@ -14,6 +14,8 @@ import { adPage } from './ad-page.bench.ts';
 import { bundle } from './bundle.bench.ts';
 import { calls } from './calls.bench.ts';
 import { chatMerge } from './chat-merge.bench.ts';
+import { chatPoll } from './chat-poll.bench.ts';
+import { messagesTab } from './messages-tab.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
 import {
   formatFigure,
@@ -38,6 +40,8 @@ const BENCHMARKS: Benchmark[] = [
   productFromJson,
   searchReply,
   chatMerge,
+  chatPoll,
+  messagesTab,
   filters,
   myAdsPage,
   bundle,

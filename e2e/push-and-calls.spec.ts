@@ -247,7 +247,11 @@ test.describe('pushes between two phones', () => {
     const historyChecks = () =>
       standin.journal
         .list({ action: 'get_user_chat_history' })
-        .filter((entry) => entry.query['user_id'] === B && entry.query['limit'] === '1').length;
+        // The conversation check of a push asks about A alone; the messages tab's previews ask too.
+        .filter(
+          (entry) =>
+            entry.query['user_id'] === B && entry.query['to_id'] === A && entry.query['limit'] === '1',
+        ).length;
 
     await sendPush(standin, {
       to: tokenB,

@@ -191,6 +191,7 @@ export class APIHelper extends Controller {
   readonly fetchGroupChatMessage = lazy(loadChatClient, 'fetchGroupChatMessage');
   readonly getCombinedChats = lazy(loadChatClient, 'getCombinedChats');
   readonly getLastMessageInChat = lazy(loadChatClient, 'getLastMessageInChat');
+  readonly getChatUserInfo = lazy(loadChatClient, 'getChatUserInfo');
 
   readonly getTravelConfig = lazy(loadTravelClient, 'getTravelConfig');
   readonly getTravelCountries = lazy(loadTravelClient, 'getTravelCountries');
