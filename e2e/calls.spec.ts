@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test, watchPolicyViolations } from './fixtures.ts';
 import { collectLog, signIn, stopClock } from './helpers.ts';
+import { chatPage, openChatByRoute } from './chatPage.ts';
 
 /**
  * Calls between two phones (two contexts of one browser, with Chromium's fake camera and microphone)
@@ -274,6 +275,22 @@ test.describe('calls between two phones', () => {
     await expect.poll(() => a.page.evaluate(() => window.__reloads)).toBe(1);
     await a.page.waitForTimeout(300);
     expect(logs(standin)).toHaveLength(1);
+  });
+
+  test('the chat page’s phone button calls the partner, and the call lands in the conversation', async ({
+    standin,
+  }) => {
+    const nameB = standin.state.users.get(B)!.name;
+    await openChatByRoute(a.page, { otherUserId: B, otherUserName: nameB });
+    await chatPage(a.page).getByRole('button', { name: 'Позвонить' }).click();
+    await expect(callScreen(a).getByRole('heading')).toHaveText(nameB);
+    await expect(statusLine(b)).toHaveText('Входящий вызов...');
+    await button(b, 'Отклонить').click();
+    await expect(callScreen(a)).toHaveCount(0);
+    await expect(chatPage(a.page)).toBeVisible();
+    await expect(
+      chatPage(a.page).getByRole('button', { name: /Исходящий звонок \(отклонен\)/ }),
+    ).toBeVisible();
   });
 
   test('declined by B, and abandoned by A while it rings', async ({ standin }) => {

@@ -20,8 +20,12 @@ import {
   sentTextRecord,
   updateBothIndexEntries,
 } from './chatSending';
-import { chatPageCalls } from './chatPageCalls';
+import { chatPageCalls as callsFromChat } from './callsFromChat';
+import { chatPageCalls, installChatPageCalls } from './chatPageCalls';
 import { MessagesController } from './MessagesController';
+
+// The chat page's calls come with the page's own code.
+installChatPageCalls(callsFromChat);
 
 export { ChatTextField } from './AdaptiveChatHistory';
 export type { ChatScrollPosition, ImageSendStatus } from './AdaptiveChatHistory';

@@ -5,18 +5,9 @@ import type { CallPageOpener, CallPageProps } from '@/shell';
 import { showCallPage, watchCallsWith } from '@/shell/deferred';
 import { FALLBACK_NAME } from './chatRouteArguments';
 import { outgoingCallId } from './callNode';
+import type { ChatCallParty, ChatPageCalls } from './chatPageCalls';
 
-/** What the calls of a chat page need to know of its conversation. */
-export interface ChatCallParty {
-  readonly otherUserId: string | null;
-  readonly otherUserName: string | null;
-  readonly otherUserImage: string | null;
-  readonly otherUserPhone: string | null;
-  readonly isClosed: boolean;
-  isChatWithAdmin(): boolean;
-  /** Brings the call row a finished call leaves in the history. */
-  loadChatHistory(): Promise<void>;
-}
+export type { ChatCallParty };
 
 /** Opens the call page and, once it has closed, reloads the chat's history (unless the chat is gone). */
 async function openCallPage(party: ChatCallParty, props: CallPageProps): Promise<void> {
@@ -59,4 +50,4 @@ export function startCallsListener(party: ChatCallParty): Disposer | null {
 export { showCallPage };
 
 /** The two entry points the chat page calls. */
-export const chatPageCalls = { initiateCall, startCallsListener };
+export const chatPageCalls: ChatPageCalls = { initiateCall, startCallsListener };
