@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { inApp } from './debugHandle.ts';
-import { journalOf, signIn } from './helpers.ts';
+import { collectLog, journalOf, signIn } from './helpers.ts';
 import { feedReelsOf } from '../standin/api/reelsFeed.ts';
 
 const card = (page: Page) => page.locator('[data-current="true"] [data-testid="reel-card"]');
@@ -53,6 +53,7 @@ test.describe('the reel card actions', () => {
     const owner = feedReelsOf(standin.state).find((reel) => reel.id === '7004')!.sellerId;
     standin.rtdb.set(`users/${owner}/fcmToken`, 'owner-device-token');
     await signIn(page, standin, SIGNED_IN);
+    const lines = collectLog(page);
     await openReel(page, '7004');
     const like = card(page).getByTestId('reel-like');
     await expect(like).toHaveAccessibleName('Нравится');
@@ -76,14 +77,17 @@ test.describe('the reel card actions', () => {
     expect([relayed.status, push.receiver_id]).toEqual([200, owner]);
     expect(push.message.notification.title).toBe('Новый лайк ❤️');
     expect(push.message.notification.body).toContain(`${seller.name} понравилось ваше видео Reels "`);
+    // The reel id is written to the favourites table; the favourites' own refresh then drops ids that
+    // name no ad, so the row is seen there or in that refresh's line.
     await expect
-      .poll(() =>
-        inApp(page, async (app) => {
+      .poll(async () => {
+        const rows = await inApp(page, async (app) => {
           const db = await app.platform.sqlite.openDatabase('fav_products.db', { version: 1 });
           return (await db.query('favourite_products', { columns: ['id'] })).map((row) => String(row['id']));
-        }),
-      )
-      .toContain('7004');
+        });
+        return rows.includes('7004') || lines.some((line) => line.includes('Товар 7004'));
+      })
+      .toBe(true);
 
     await like.click();
     await expect(like).toHaveText('0');

@@ -26,6 +26,7 @@ import { registerMyAdsPage, registerPaidScreenController, registerWalletService 
 import { myAdsRoutes, myAdsTabPages } from '@/features/my-ads/routes';
 import { myReelsRoutes } from '@/features/my-reels/routes';
 import { registerVideoAdsPorts } from '@/features/my-reels';
+import { registerNewBuildingsPorts } from '@/features/new-buildings';
 import { newBuildingsRoutes, newBuildingsTabPages } from '@/features/new-buildings/routes';
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { postingRoutes } from '@/features/posting/routes';
@@ -149,7 +150,7 @@ export function installRouteRegistry(): void {
 /**
  * Gives the layers below the features what they reach through ports: the route registry, the
  * features' part of the start-up, the chat inbox of pushes, the account settings of each tab shell,
- * the city pages and the user's ads page.
+ * the city pages, the user's ads page and the project pages.
  */
 export function installFeatures(): void {
   installRouteRegistry();
@@ -159,5 +160,6 @@ export function installFeatures(): void {
   registerCityPages();
   registerMyAdsPage();
   registerVideoAdsPorts();
+  registerNewBuildingsPorts();
   exposeInDebugHandle('posting', postingForTests);
 }

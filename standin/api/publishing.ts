@@ -153,8 +153,14 @@ function choiceAnswer(state: StandinState, field: SeedAdField): SeedAdField {
   return { ...field, value: definition.options[index] as string, optionId: optionIdOf(definition, index) };
 }
 
-/** The category answers the app sends as JSON text; unreadable entries are skipped. */
-function fieldAnswers(raw: string): SeedAdField[] {
+/** Tours keep the travel entries the tour form sends, which carry a title and a value only. */
+const TOURS_CATEGORY = '2';
+
+/**
+ * The category answers the app sends as JSON text; unreadable entries are skipped. With `titled`
+ * (a tour), an entry of a title and a value without a field id is kept too.
+ */
+function fieldAnswers(raw: string, titled = false): SeedAdField[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw || '[]');
@@ -166,10 +172,16 @@ function fieldAnswers(raw: string): SeedAdField[] {
   for (const entry of parsed.slice(0, MAX_FIELDS)) {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
     const answer = entry as Record<string, unknown>;
-    const id = answer.id ?? answer.field_id;
+    const titledEntry =
+      titled &&
+      answer.id === undefined &&
+      answer.field_id === undefined &&
+      typeof answer.title === 'string' &&
+      answer.title !== '';
+    const id = titledEntry ? '' : (answer.id ?? answer.field_id);
     if (typeof id !== 'string' && typeof id !== 'number') continue;
-    // Only a named entry (the photo turns) may come without a field id.
-    if (id === '' && (typeof answer.key !== 'string' || answer.key === '')) continue;
+    // Only a named entry (the photo turns) or a tour's titled entry may come without a field id.
+    if (id === '' && !titledEntry && (typeof answer.key !== 'string' || answer.key === '')) continue;
     const value = answer.value;
     const field: SeedAdField = {
       fieldId: String(id),
@@ -246,7 +258,9 @@ function readAd(
     return { ok: false, reply: failed('Неизвестная подкатегория') };
   }
   // A choice is kept as its label with the option id beside it, whichever of the two was sent.
-  const fields = fieldAnswers(param(req, 'additionalinfo') ?? '').map((field) => choiceAnswer(state, field));
+  const fields = fieldAnswers(param(req, 'additionalinfo') ?? '', category.id === TOURS_CATEGORY).map(
+    (field) => choiceAnswer(state, field),
+  );
   const title = text(req, 'title') || composedTitle(req, category.id, subCategoryId, fields);
   if (title === '') return { ok: false, reply: failed('Укажите заголовок объявления') };
   const city = state.city(text(req, 'city')) ?? state.city(current?.cityId ?? user.cityId) ?? state.cities[0];

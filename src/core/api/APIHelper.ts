@@ -59,12 +59,28 @@ function eager<T extends TopicClient, K extends OperationName<T, Operation>>(key
 }
 
 /** One operation of a topic whose code loads when one of its operations is first called. */
+/**
+ * One load of a topic's code for all its operations, so calls made one after another reach their
+ * client, and the backend, in the order they were made. A load that failed is tried again.
+ */
+const topicLoads = new WeakMap<() => Promise<unknown>, Promise<unknown>>();
+
+function loadOnce<T>(load: () => Promise<T>): Promise<T> {
+  let pending = topicLoads.get(load) as Promise<T> | undefined;
+  if (!pending) {
+    pending = load();
+    topicLoads.set(load, pending);
+    pending.catch(() => topicLoads.delete(load));
+  }
+  return pending;
+}
+
 function lazy<T extends TopicClient, K extends OperationName<T, AsyncOperation>>(
   load: () => Promise<new () => T>,
   name: K,
 ): T[K] {
   const call = async (...args: unknown[]) => {
-    const key = await load();
+    const key = await loadOnce(load);
     registerTopic(key);
     const client = container.find(key);
     return (client[name] as (...a: unknown[]) => Promise<unknown>).apply(client, args);
@@ -178,6 +194,7 @@ export class APIHelper extends Controller {
   readonly fetchGroupChatMessage = lazy(loadChatClient, 'fetchGroupChatMessage');
   readonly getCombinedChats = lazy(loadChatClient, 'getCombinedChats');
   readonly getLastMessageInChat = lazy(loadChatClient, 'getLastMessageInChat');
+  readonly getChatUserInfo = lazy(loadChatClient, 'getChatUserInfo');
 
   readonly getTravelConfig = lazy(loadTravelClient, 'getTravelConfig');
   readonly getTravelCountries = lazy(loadTravelClient, 'getTravelCountries');
