@@ -10,6 +10,9 @@ import { journalOf, launched, openShell, recordLaunches, signIn } from './helper
  * reaches the seller by chat, call or WhatsApp, recording each contact.
  */
 
+/** A seller whose phone is public, with one published reel. */
+const PUBLIC_PHONE_SELLER = '7';
+
 const sellerPage = (page: Page) => page.getByTestId('seller-page').last();
 const viewer = (page: Page) => page.getByTestId('seller-video-screen');
 const shown = (page: Page) => viewer(page).locator('[data-current="true"]');
@@ -61,21 +64,21 @@ test.describe('the seller videos viewer', () => {
     standin,
   }) => {
     await openShell(page);
-    await openReel(page, MANY_REELS_USER, 0);
+    await openReel(page, PUBLIC_PHONE_SELLER, 0);
     await recordLaunches(page);
     await bar(page).getByRole('button', { name: 'Чат' }).click();
     await expect(
       page.getByText('Вы должны войти в систему, чтобы воспользоваться этой функцией'),
     ).toBeVisible();
 
-    const reelId = `${MANY_REELS_USER}001`;
-    const phone = standin.state.users.get(MANY_REELS_USER)!.phone;
+    const reelId = `${PUBLIC_PHONE_SELLER}001`;
+    const phone = standin.state.users.get(PUBLIC_PHONE_SELLER)!.phone;
     await bar(page).getByRole('button', { name: 'Звонок' }).click();
     await expect.poll(() => journalOf(standin, 'record_contact_view').length).toBe(1);
     expect(journalOf(standin, 'record_contact_view')[0]?.query).toMatchObject({
       phone_revealed: '1',
       product_id: reelId,
-      seller_id: MANY_REELS_USER,
+      seller_id: PUBLIC_PHONE_SELLER,
       viewer_ip: '127.0.0.1',
     });
     await expect.poll(() => launched(page)).toEqual([`tel:${phone}`]);

@@ -66,7 +66,7 @@ async function launch(url: string): Promise<boolean> {
 function openChat(reel: VideoProduct): void {
   if (!CurrentUser.isLoggedIn) {
     showSnackbar({
-      kind: 'warning',
+      kind: 'info',
       message: SIGN_IN_FIRST,
       action: {
         label: SIGN_IN_ACTION,

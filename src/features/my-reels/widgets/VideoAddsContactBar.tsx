@@ -36,7 +36,7 @@ function ownerId(item: VideoAddsProduct): string {
 function openChat(item: VideoAddsProduct): void {
   if (!CurrentUser.isLoggedIn) {
     showSnackbar({
-      kind: 'warning',
+      kind: 'info',
       message: SIGN_IN_FIRST,
       action: {
         label: SIGN_IN_ACTION,
