@@ -294,3 +294,150 @@ test.describe("a country's hotels and a hotel's page", () => {
     expect(text).not.toContain('Фото: ');
   });
 });
+
+/** The failures a test asked for, taken out of the page's console errors. */
+function forgetAskedFailures(faults: { consoleErrors: string[] }, status: number): void {
+  const others = faults.consoleErrors.filter((line) => !line.includes(`status of ${status}`));
+  faults.consoleErrors.splice(0, faults.consoleErrors.length, ...others);
+}
+
+/** A picture the stand-in serves, for the shaped hotel. */
+const abcPicture = (standin: Standin) => seededHotel(standin, 'burj-view-resort').images[0] ?? '';
+
+/**
+ * A 4-star hotel of one picture with the key "abc", shaped into the country's hotel list. The service
+ * knows no "abc", so its details answer 404 and the list's record stays.
+ */
+function abcHotel(picture: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'abc-1',
+    name: 'Абс Отель',
+    stars: 4,
+    summary: 'У моря',
+    slug: 'abc',
+    address: 'Дубай',
+    tags: ['sauna'],
+    gallery: { images: [{ url: picture }] },
+    ...extra,
+  };
+}
+
+test.describe('a shaped hotel on a fixed day', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-02-26T10:00:00') });
+  });
+
+  test('the "abc" hotel is priced, timed and booked with the exact message for three guests', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    await openHotelSearch(page, standin, () =>
+      standin.faults.add({ path: '/ext/travel/countries/uae/hotels', reply: [abcHotel(abcPicture(standin))] }),
+    );
+    await recordLaunches(page);
+    await expect(home(page).getByRole('button', { name: /Куда отправитесь/ })).toContainText('Выберите');
+    await expect(home(page).getByRole('button', { name: /Даты/ })).toContainText('5 мар. - 12 мар.');
+    await chooseCountry(page, 'ОАЭ');
+    await home(page).getByRole('button', { name: /Гости/ }).click();
+    await expect(home(page).getByRole('button', { name: /Гости/ })).toContainText('3 чел.');
+    await home(page).getByRole('button', { name: 'Найти отели' }).click();
+    await expect(hotels(page).getByRole('heading', { name: 'ОАЭ' })).toBeVisible();
+    for (const path of ['/ext/travel/countries/uae/regions', '/ext/travel/countries/uae/hotels']) {
+      await expect.poll(() => standin.journal.list({ path }).length).toBeGreaterThan(0);
+      const [asked] = standin.journal.list({ path });
+      expect(asked?.method).toBe('GET');
+      expect(asked?.query).toEqual({ locale: 'ru' });
+      expect(asked?.headers['accept']).toBe('application/json');
+      expect(asked?.headers['authorization-key']).toBeUndefined();
+    }
+    await hotels(page).getByTestId('hotel-card').filter({ hasText: 'Абс Отель' }).click();
+    // The service knows no "abc": its 404 keeps the list's record.
+    await expect.poll(() => standin.journal.list({ path: '/ext/travel/hotels/abc' }).length).toBe(1);
+    await expect(hotelPage(page).getByRole('heading', { name: 'Абс Отель' })).toBeVisible();
+    await expect(hotelPage(page).getByTestId('hotel-price')).toContainText('1 668 TJS');
+    await expect(hotelPage(page).getByTestId('hotel-price')).toContainText('Цена за 1 ночь • ~ $153 USD');
+    await expect(hotelPage(page).getByTestId('hotel-total')).toContainText('11 674 TJS');
+    await expect(hotelPage(page).getByTestId('hotel-total')).toContainText('Итого за 7 ночей');
+    await expect(hotelPage(page).getByTestId('hotel-total')).toContainText('~ $1071 USD');
+    await expect(hotelPage(page).getByTestId('hotel-duration')).toContainText('7 ночей / 8 дней');
+    await hotelPage(page).getByRole('button', { name: 'Забронировать' }).click();
+    await expect.poll(() => launched(page)).toHaveLength(1);
+    const url = new URL((await launched(page))[0] ?? '');
+    expect(`${url.origin}${url.pathname}`).toBe('https://wa.me/992935007788');
+    expect(url.searchParams.get('text')).toBe(
+      'Здравствуйте! Хочу забронировать тур в отель: *Абс Отель*.\n' +
+        'Даты: 5 мар. 2026 - 12 мар. 2026 (7 ночей / 8 дней)\n' +
+        'Гости: 3 чел.\n' +
+        'Стоимость проживания:\n' +
+        '- За 1 ночь: 1 668 TJS (~ $153 USD)\n' +
+        '- Итого за 7 ночей: 11 674 TJS (~ $1071 USD)\n\n' +
+        `Ссылка на отель: https://${new URL(standin.url).host}/travel/hotel/abc\n` +
+        `Фото: ${abcPicture(standin)}\n\n` +
+        'Пожалуйста, расскажите подробности.',
+    );
+    await hotelPage(page).getByRole('button', { name: 'Позвонить' }).click();
+    await expect.poll(() => launched(page)).toHaveLength(2);
+    expect((await launched(page))[1]).toBe('tel:+992935007788');
+    forgetAskedFailures(faults, 404);
+  });
+
+  test('a list with a wrong kind shows no hotel, and the stars set the price', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    const picture = abcPicture(standin);
+    const cases: Array<{ hotels: unknown[]; shows: string | null; stars?: number }> = [
+      { hotels: [abcHotel(picture), abcHotel(picture, { id: 5, slug: 'other' })], shows: null },
+      { hotels: [abcHotel(picture, { stars: '4.5' })], shows: '~ $128 USD', stars: 0 },
+      { hotels: [abcHotel(picture, { stars: '4' })], shows: '~ $153 USD', stars: 4 },
+    ];
+    await openHotelSearch(page, standin);
+    await chooseCountry(page, 'ОАЭ');
+    for (const shaped of cases) {
+      const rule = standin.faults.add({ path: '/ext/travel/countries/uae/hotels', reply: shaped.hotels });
+      await home(page).getByRole('button', { name: 'Найти отели' }).click();
+      await expect(hotels(page).getByRole('heading', { name: 'ОАЭ' })).toBeVisible();
+      if (shaped.shows === null) {
+        await expect(hotels(page).getByText('Отели не найдены')).toBeVisible();
+        await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(0);
+      } else {
+        const card = hotels(page).getByTestId('hotel-card');
+        await expect(card.getByTestId('hotel-stars').locator('svg')).toHaveCount(shaped.stars ?? 0);
+        await card.click();
+        await expect(hotelPage(page).getByTestId('hotel-price')).toContainText(shaped.shows);
+        await hotelPage(page).getByRole('button', { name: 'Назад' }).click();
+      }
+      await hotels(page).getByRole('button', { name: 'Назад' }).click();
+      standin.faults.remove(rule);
+    }
+    forgetAskedFailures(faults, 404);
+  });
+
+  test('failing regions leave every hotel, and a second tap on the chosen region asks without it', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    await openHotelSearch(page, standin, () =>
+      standin.faults.add({ path: '/ext/travel/countries/uae/regions', status: 500, times: 1 }),
+    );
+    await chooseCountry(page, 'ОАЭ');
+    await home(page).getByRole('button', { name: 'Найти отели' }).click();
+    await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(10);
+    await expect(hotels(page).getByRole('group', { name: 'Регионы' })).toHaveCount(0);
+    await hotels(page).getByRole('button', { name: 'Назад' }).click();
+    await home(page).getByRole('button', { name: 'Найти отели' }).click();
+    await regionChip(page, 'Абу-Даби').click();
+    await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(4);
+    await regionChip(page, 'Абу-Даби').click();
+    await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(10);
+    expect(servicePaths(standin).filter((path) => path.includes('/hotels')).slice(-3)).toEqual([
+      '/ext/travel/countries/uae/hotels',
+      '/ext/travel/countries/uae/hotels?regions=abu-dhabi',
+      '/ext/travel/countries/uae/hotels',
+    ]);
+    forgetAskedFailures(faults, 500);
+  });
+});
