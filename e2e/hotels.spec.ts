@@ -333,7 +333,10 @@ test.describe('a shaped hotel on a fixed day', () => {
     faults,
   }) => {
     await openHotelSearch(page, standin, () =>
-      standin.faults.add({ path: '/ext/travel/countries/uae/hotels', reply: [abcHotel(abcPicture(standin))] }),
+      standin.faults.add({
+        path: '/ext/travel/countries/uae/hotels',
+        reply: [abcHotel(abcPicture(standin))],
+      }),
     );
     await recordLaunches(page);
     await expect(home(page).getByRole('button', { name: /Куда отправитесь/ })).toContainText('Выберите');
@@ -380,6 +383,51 @@ test.describe('a shaped hotel on a fixed day', () => {
     await expect.poll(() => launched(page)).toHaveLength(2);
     expect((await launched(page))[1]).toBe('tel:+992935007788');
     forgetAskedFailures(faults, 404);
+  });
+
+  test('the details reply renames the hotel once, and the chosen stay sets the nights and totals', async ({
+    page,
+    standin,
+  }) => {
+    const picture = abcPicture(standin);
+    await openHotelSearch(page, standin, () => {
+      standin.faults.add({ path: '/ext/travel/countries/uae/hotels', reply: [abcHotel(picture)] });
+      standin.faults.add({
+        path: '/ext/travel/hotels/abc',
+        reply: abcHotel(picture, { name: 'Абс Отель Плюс' }),
+      });
+    });
+    await chooseCountry(page, 'ОАЭ');
+    await home(page).getByRole('button', { name: 'Найти отели' }).click();
+    await hotels(page).getByTestId('hotel-card').filter({ hasText: 'Абс Отель' }).click();
+    await expect(hotelPage(page).getByRole('heading', { name: 'Абс Отель Плюс' })).toBeVisible();
+    expect(standin.journal.list({ path: '/ext/travel/hotels/abc' })).toHaveLength(1);
+
+    const stays = [
+      { days: ['2026-03-10', '2026-03-13'], duration: '3 ночи / 4 дня', total: ['5 003 TJS', '~ $459 USD'] },
+      { days: ['2026-03-10', '2026-03-11'], duration: '1 ночь / 2 дня', total: null },
+    ];
+    for (const stay of stays) {
+      await hotelPage(page).getByTestId('hotel-duration').click();
+      const picker = page.getByTestId('date-range-picker');
+      // A tap on the range's end twice starts the range afresh.
+      const [from, to] = stay.days;
+      const end = (await picker.locator('[aria-selected="true"]').last().getAttribute('data-day')) ?? '';
+      await picker.locator(`[data-day="${end}"] button`).click();
+      await picker.locator(`[data-day="${end}"] button`).click();
+      await picker.locator(`[data-day="${from}"] button`).click();
+      await picker.locator(`[data-day="${to}"] button`).click();
+      await picker.getByRole('button', { name: 'Готово' }).click();
+      await expect(picker).toHaveCount(0);
+      await expect(hotelPage(page).getByTestId('hotel-duration')).toContainText(stay.duration);
+      if (stay.total === null) {
+        await expect(hotelPage(page).getByTestId('hotel-total')).toHaveCount(0);
+      } else {
+        for (const text of stay.total)
+          await expect(hotelPage(page).getByTestId('hotel-total')).toContainText(text);
+      }
+    }
+    expect(standin.journal.list({ path: '/ext/travel/hotels/abc' })).toHaveLength(1);
   });
 
   test('a list with a wrong kind shows no hotel, and the stars set the price', async ({
@@ -433,7 +481,11 @@ test.describe('a shaped hotel on a fixed day', () => {
     await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(4);
     await regionChip(page, 'Абу-Даби').click();
     await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(10);
-    expect(servicePaths(standin).filter((path) => path.includes('/hotels')).slice(-3)).toEqual([
+    expect(
+      servicePaths(standin)
+        .filter((path) => path.includes('/hotels'))
+        .slice(-3),
+    ).toEqual([
       '/ext/travel/countries/uae/hotels',
       '/ext/travel/countries/uae/hotels?regions=abu-dhabi',
       '/ext/travel/countries/uae/hotels',
