@@ -273,3 +273,21 @@ export async function openTravelHub(page: Page): Promise<void> {
   await expect(hub.getByRole('heading', { name: 'Авиабилеты и туры', level: 1 })).toBeVisible();
   await expect(hub.getByTestId('travel-country').first()).toBeVisible();
 }
+
+/**
+ * Watches the scripts the page loads and tells which of the heavy libraries they held: the map
+ * ("leaflet-container"), the date pickers ("rdp-") and the picture renderer ("modern-screenshot").
+ */
+export function watchHeavyCode(page: Page): () => Promise<string[]> {
+  const bodies: Array<Promise<string>> = [];
+  page.on('response', (response) => {
+    if (/\.js(\?|$)/.test(response.url())) bodies.push(response.text().catch(() => ''));
+  });
+  const markers = { map: 'leaflet-container', datePicker: 'rdp-', pictureRenderer: 'modern-screenshot' };
+  return async () => {
+    const texts = await Promise.all(bodies);
+    return Object.entries(markers)
+      .filter(([, marker]) => texts.some((text) => text.includes(marker)))
+      .map(([name]) => name);
+  };
+}

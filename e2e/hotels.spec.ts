@@ -10,7 +10,7 @@ import { jamTravelService } from '../standin/ext/jamTravel.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { openTravelHub } from './helpers.ts';
+import { openTravelHub, watchHeavyCode } from './helpers.ts';
 
 /**
  * The hotel search against the stand-in's hotel service: countries, a country's hotels narrowed by
@@ -271,6 +271,21 @@ test.describe("a country's hotels and a hotel's page", () => {
     await fullMap.getByRole('button', { name: 'Закрыть' }).click();
     await expect(fullMap).toHaveCount(0);
     await expect(hotelPage(page)).toBeVisible();
+  });
+
+  test('asks no map code and no tile before a hotel page brings its map preview', async ({ page, standin }) => {
+    const heavyCode = watchHeavyCode(page);
+    await openHotelSearch(page, standin);
+    await chooseCountry(page, 'ОАЭ');
+    await home(page).getByRole('button', { name: 'Найти отели' }).click();
+    await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(10);
+    expect(await heavyCode()).not.toContain('map');
+    expect(standin.journal.list({ path: '/tiles/basemap' })).toHaveLength(0);
+    await hotels(page).getByTestId('hotel-card').filter({ hasText: 'Burj View Resort' }).click();
+    const preview = hotelPage(page).getByTestId('hotel-map-preview');
+    await preview.scrollIntoViewIfNeeded();
+    await expect(preview.locator('.leaflet-tile').first()).toHaveAttribute('src', /\/tiles\/basemap\/14\//);
+    expect(await heavyCode()).toContain('map');
   });
 
   test('a hotel with one coordinate has no map, and one without pictures books without a photo line', async ({

@@ -6,7 +6,7 @@ import { jamTravelService } from '../standin/ext/jamTravel.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openTravelHub, tabButton } from './helpers.ts';
+import { journalOf, openTravelHub, pullDown, tabButton, watchHeavyCode } from './helpers.ts';
 
 /**
  * The travel hub against the stand-in: opened from the home grid, its banner video, the countries
@@ -55,6 +55,56 @@ test.describe('the travel hub', () => {
     await hub(page).getByRole('button', { name: 'Назад' }).click();
     await expect(hub(page)).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('loads no map, date-picker or picture code, and the "travel" link opens the same page', async ({
+    page,
+  }) => {
+    const heavyCode = watchHeavyCode(page);
+    await openHub(page);
+    await expect(hub(page).getByTestId('jam-hotel-card').first()).toBeVisible();
+    await expect(hub(page).getByTestId('travel-offers-count')).toBeVisible();
+    expect(await heavyCode()).toEqual([]);
+
+    await hub(page).getByRole('button', { name: 'Назад' }).click();
+    await expect(hub(page)).toHaveCount(0);
+    await page.evaluate(() =>
+      window.dispatchEvent(new CustomEvent('tirvo:deeplink', { detail: 'tirvo://travel' })),
+    );
+    await expect(hub(page).getByRole('heading', { name: 'Авиабилеты и туры', level: 1 })).toBeVisible();
+    await expect(hub(page).getByTestId('travel-country').first()).toBeVisible();
+  });
+
+  test('a pull reloads the countries and the offers, and neither the configuration nor the hotels', async ({
+    page,
+    standin,
+  }) => {
+    await openHub(page);
+    await expect(hub(page).getByTestId('travel-offers-count')).toBeVisible();
+    await expect.poll(() => hotelPaths(standin)).toEqual(['uae']);
+    const before = standin.journal.lastSeq;
+    const box = (await hub(page).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await pullDown(cdp, box.x + box.width / 2, box.y + 200, 300);
+    // Pictures aside: the page's own requests after the pull.
+    const after = () =>
+      standin.journal
+        .list()
+        .filter((entry) => entry.seq > before && (entry.action !== null || entry.path.startsWith('/ext/')));
+    await expect
+      .poll(() =>
+        after()
+          .filter((entry) => entry.status !== 0)
+          .map((entry) => entry.action ?? entry.path)
+          .sort(),
+      )
+      .toEqual(['get_travel_ads', 'get_travel_countries']);
+    await expect(hub(page).getByTestId('travel-country').first()).toBeVisible();
+    expect(
+      after()
+        .map((entry) => entry.action ?? entry.path)
+        .sort(),
+    ).toEqual(['get_travel_ads', 'get_travel_countries']);
   });
 
   test('leaves the photo alone when the configuration fails', async ({ page, standin, faults }) => {
