@@ -97,6 +97,60 @@ test.describe('the flight search form', () => {
     expect(url.searchParams.get('flightSearch')).toMatch(/^DYU\d{4}MOWc2$/);
   });
 
+  test('on a fixed day: the fresh form, a search without cities, a typed city and the full search code', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install({ time: new Date('2026-02-26T10:00:00') });
+    await openForm(page);
+    await expect(form(page).getByRole('button', { name: 'Откуда', exact: true })).toHaveText('Душанбе (DYU)');
+    await expect(form(page).getByRole('button', { name: 'Куда', exact: true })).toHaveText('Куда');
+    await expect(form(page).getByTestId('departure-date')).toContainText('27 Feb');
+    await expect(form(page).getByTestId('return-date')).toContainText('Обратно');
+    await expect(form(page).getByTestId('class-field')).toHaveText('1, эконом');
+    await form(page).getByRole('button', { name: 'Найти билеты' }).click();
+    await expect(page.getByText('Ошибка')).toBeVisible();
+    await expect(page.getByText('Выберите город отправления и назначения')).toBeVisible();
+    await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+
+    await pickCity(page, 'Откуда', 'Душанбе');
+    await form(page).getByRole('button', { name: 'Куда', exact: true }).click();
+    const picker = page.getByTestId('city-picker');
+    const before = standin.journal.lastSeq;
+    await picker.getByRole('searchbox', { name: 'Город или аэропорт' }).fill('мо');
+    await expect(picker.getByText('Популярные направления')).toBeVisible();
+    await expect(picker.getByTestId('city-row')).toHaveCount(7);
+    expect(standin.journal.list().filter((entry) => entry.seq > before && entry.action !== null)).toEqual([]);
+    await picker.getByTestId('city-row').filter({ hasText: 'Москва' }).click();
+
+    for (const [field, day] of [
+      ['departure-date', '2026-03-05'],
+      ['return-date', '2026-03-12'],
+    ] as const) {
+      await form(page).getByTestId(field).click();
+      const sheet = page.getByTestId('date-picker');
+      await expect(sheet.getByRole('grid')).toBeVisible();
+      // The departure picker opens on February; the return picker on the departure's month.
+      const dayButton = sheet.locator(`[data-day="${day}"] button`);
+      if ((await dayButton.count()) === 0) await sheet.getByRole('button', { name: /Next Month/ }).click();
+      await dayButton.click();
+      await sheet.getByRole('button', { name: 'OK', exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await expect(form(page).getByTestId('departure-date')).toContainText('05 Mar');
+    await expect(form(page).getByTestId('return-date')).toContainText('12 Mar');
+    await form(page).getByTestId('class-field').click();
+    const sheet = page.getByTestId('class-sheet');
+    await sheet.getByRole('button', { name: 'Больше' }).click();
+    await sheet.getByRole('button', { name: 'Бизнес' }).click();
+    await sheet.getByRole('button', { name: 'Готово' }).click();
+    await form(page).getByRole('button', { name: 'Найти билеты' }).click();
+    await expect(partner(page).getByRole('heading', { name: 'Душанбе — Москва' })).toBeVisible();
+    const src = new URL((await partner(page).getByTestId('web-view-frame').getAttribute('src')) ?? '');
+    expect(src.hostname).toBe('flights.localhost');
+    expect(src.href.endsWith('?flightSearch=DYU0503MOW1203c2')).toBe(true);
+  });
+
   test('hands the whole booking request over and tells that it could not be sent', async ({ page }) => {
     await openForm(page);
     await form(page).getByRole('button', { name: 'Заявка через WhatsApp' }).click();
