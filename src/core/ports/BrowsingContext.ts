@@ -17,6 +17,8 @@ export abstract class BrowsingContext {
   abstract setOpenedFrom(from: string): void;
   /** Counts the favourites again; resolves with the new count. */
   abstract getFav(): Promise<number>;
+  /** Forgets the sub-categories picked on the category page. */
+  abstract removeAllSelectedSubCat(): void;
   /** Leaves the current level, or the category page at its top level. */
   abstract goBack(): Promise<void>;
 }

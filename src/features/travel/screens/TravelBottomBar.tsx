@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
+import { VideoAdsShell } from '@/core/ports/VideoAdsShell';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { container, nav } from '@/kit';
+import { container, log, nav } from '@/kit';
 import {
   AddTabIcon,
   FABBottomAppBar,
@@ -31,7 +32,14 @@ export function onTabSelected(index: number): void {
     return;
   }
   nav.until('/tabs');
-  container.tryFind(BrowsingContext)?.setOpenedFrom(index === FAVOURITES ? 'navbar' : 'home');
+  const browsing = container.tryFind(BrowsingContext);
+  browsing?.setOpenedFrom(index === FAVOURITES ? 'navbar' : 'home');
+  try {
+    container.tryFind(VideoAdsShell)?.closePageView();
+  } catch (error) {
+    log.debug(`⚠️ The video ads page view did not close: ${String(error)}`);
+  }
+  browsing?.removeAllSelectedSubCat();
   void shell?.onTabTap(index);
 }
 
