@@ -151,3 +151,82 @@ test.describe('the tour form', () => {
     await expect(search.getByTestId('tour-card').filter({ hasText: 'Новый тур в Дубай' })).toBeVisible();
   });
 });
+
+/** Fills every required field of the form with a tour to the UAE. */
+async function fillTour(page: Page): Promise<void> {
+  await form(page).getByRole('textbox', { name: 'Заголовок' }).fill('Тур в Дубай');
+  await form(page).getByRole('textbox', { name: 'Цена' }).pressSequentially('9000');
+  await form(page).getByRole('textbox', { name: 'Длительность' }).fill('5');
+  await chooseFromSheet(page, 'Страна', 'оаэ', 'ОАЭ');
+  await chooseFromSheet(page, 'Город', 'дуб', 'Дубай');
+}
+
+const pickPhotos = (page: Page, count: number) =>
+  pick(
+    page,
+    () =>
+      form(page)
+        .getByTestId(/photo-(add-cell|picker-empty)/)
+        .first()
+        .click(),
+    Array.from({ length: count }, (_, index) => ({ ...photo(), name: `tour_${index + 1}.jpg` })),
+  );
+
+test.describe('the tour form’s failures and progress', () => {
+  test('the second of three photos failing stops there and publishes nothing', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    await openForm(page, standin);
+    await pickPhotos(page, 3);
+    await fillTour(page);
+    standin.faults.add({ action: 'upload_product_picture', delayMs: 1500, times: 1 });
+    await form(page).getByRole('button', { name: 'Опубликовать тур' }).click();
+    await expect(page.getByText('Загрузка фото 1 из 3...')).toBeVisible();
+    await expect.poll(() => journalOf(standin, 'upload_product_picture').length).toBe(1);
+    standin.faults.add({ action: 'upload_product_picture', status: 500, times: 1 });
+    await expect(
+      refusal(page, 'Не удалось загрузить фото 2. Проверьте подключение к интернету.'),
+    ).toBeVisible();
+    await expect(form(page).getByRole('button', { name: 'Опубликовать тур' })).toBeEnabled();
+    expect(journalOf(standin, 'upload_product_picture')).toHaveLength(2);
+    expect(journalOf(standin, 'save_post')).toHaveLength(0);
+    const others = faults.consoleErrors.filter((line) => !line.includes('status of 500'));
+    faults.consoleErrors.splice(0, faults.consoleErrors.length, ...others);
+  });
+
+  test('shows each later step of the uploads, and the backend’s refusal of the tour', async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page, standin);
+    await pickPhotos(page, 2);
+    await fillTour(page);
+    standin.faults.add({ action: 'upload_product_picture', delayMs: 1500, times: 1 });
+    standin.faults.add({
+      action: 'save_post',
+      delayMs: 1500,
+      reply: { status: 'error', message: 'Лимит объявлений' },
+    });
+    await form(page).getByRole('button', { name: 'Опубликовать тур' }).click();
+    await expect(page.getByText('Загрузка фото 1 из 2...')).toBeVisible();
+    await expect.poll(() => journalOf(standin, 'upload_product_picture').length).toBe(1);
+    standin.faults.add({ action: 'upload_product_picture', delayMs: 1500, times: 1 });
+    await expect(page.getByText('Загрузка фото 2 из 2...')).toBeVisible();
+    await expect(page.getByText('Опубликование тура...')).toBeVisible();
+    await expect(refusal(page, 'Не удалось опубликовать: Лимит объявлений')).toBeVisible();
+    await expect(form(page)).toBeVisible();
+  });
+
+  test('without photos uploads nothing and sends an empty picture list', async ({ page, standin }) => {
+    await openForm(page, standin);
+    await fillTour(page);
+    standin.faults.add({ action: 'save_post', delayMs: 1500, times: 1 });
+    await form(page).getByRole('button', { name: 'Опубликовать тур' }).click();
+    await expect(page.getByText('Опубликование тура...')).toBeVisible();
+    await expect(page.getByText('Объявление опубликовано!')).toBeVisible();
+    expect(journalOf(standin, 'upload_product_picture')).toHaveLength(0);
+    expect(journalOf(standin, 'save_post')[0]?.fields['item_screen']).toBe('');
+  });
+});
