@@ -253,4 +253,38 @@ test.describe('the travel hub', () => {
     await expect(hub(page)).toHaveCount(0);
     await expect(tabButton(page, 'Избранное')).toBeVisible();
   });
+
+  test('signed out, "Добавить" asks to sign in; the bar leads from the tour search to a tab and the heart shows a stored favourite', async ({
+    page,
+  }) => {
+    await openHub(page);
+    const bar = hub(page).getByRole('navigation');
+    await expect(bar.getByTestId('favourites-dot')).toHaveCount(0);
+    await bar.getByRole('button', { name: 'Добавить' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Вы должны войти в систему, чтобы воспользоваться этой функцией');
+    await expect(page.getByTestId('travel-ad-create')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+
+    // A heart tapped on an offer stores the favourite.
+    await hub(page).getByRole('button', { name: 'В избранное' }).first().click();
+    await expect(bar.getByTestId('favourites-dot')).toBeVisible();
+    await hub(page).getByRole('button', { name: 'Туры', exact: true }).click();
+    const tours = page.getByTestId('tour-card');
+    await expect(tours.first()).toBeVisible();
+    const tourBar = page
+      .getByRole('navigation')
+      .filter({ has: page.getByRole('button', { name: 'Добавить' }) })
+      .last();
+    await expect(tourBar.getByTestId('favourites-dot')).toBeVisible();
+    await tourBar.getByRole('button', { name: 'Избранное' }).click();
+    await expect(tours).toHaveCount(0);
+    await expect(hub(page)).toHaveCount(0);
+    await expect(tabButton(page, 'Избранное')).toHaveAttribute('aria-current', 'page');
+
+    await openHub(page);
+    await hub(page).getByRole('navigation').getByRole('button', { name: 'Поиск' }).click();
+    await expect(hub(page)).toHaveCount(0);
+    await expect(tabButton(page, 'Поиск')).toHaveAttribute('aria-current', 'page');
+  });
 });
