@@ -3,7 +3,7 @@ import { MY_ADS_OWNER, MY_ADS_TITLES as T } from '../standin/scenarios/index.ts'
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { collectLog, journalOf, OPEN_AD } from './helpers.ts';
+import { collectLog, journalOf, OPEN_AD, pullDown } from './helpers.ts';
 import { editPage, loaded } from './editAd.ts';
 import {
   choose,
@@ -178,8 +178,24 @@ test('a deletion with a blank reason, then a restore that brings the ad back to 
     'Напишите причину или пожелание\n(необязательно)...',
   );
   await expectAccessible(page, 'the delete sheet');
-  // A tap outside the sheet closes it, as a swipe down does.
+  // A tap outside the sheet closes it, and so does a swipe down from its grip.
   await page.mouse.click(195, 40);
+  await expect(sheet).toHaveCount(0);
+  await button(page, 'Удалить').click();
+  // Once the sheet has risen, it stands on the bottom of the screen.
+  await expect
+    .poll(async () => {
+      const box = (await sheet.boundingBox())!;
+      return Math.round(box.y + box.height) <= page.viewportSize()!.height;
+    })
+    .toBe(true);
+  const top = (await sheet.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  // A short pull lets the sheet settle back; a long one closes it.
+  await pullDown(cdp, top.x + top.width / 2, top.y + 6, 30);
+  await expect(sheet).toBeVisible();
+  const settled = (await sheet.boundingBox())!;
+  await pullDown(cdp, settled.x + settled.width / 2, settled.y + 6, 220);
   await expect(sheet).toHaveCount(0);
   expect(journalOf(standin, 'delete_product')).toHaveLength(0);
 
