@@ -210,6 +210,7 @@ test('the search is trimmed and case-blind; the sort sheet orders by price and "
   const sortButton = myAdsPage(page).getByRole('button', { name: 'Сначала новые' });
   await sortButton.click();
   const sheet = page.getByTestId('action-sheet');
+  await expect(sheet).toContainText('Сортировка');
   await expect(sheet.getByRole('button')).toHaveText([
     'Сначала новые',
     'Сначала старые',
@@ -221,6 +222,10 @@ test('the search is trimmed and case-blind; the sort sheet orders by price and "
   await sheet.getByRole('button', { name: 'Дешевые' }).click();
   await expect(myAdsPage(page).getByRole('button', { name: 'Дешевые' })).toBeVisible();
   await expect(rows(page)).toHaveText([/Комплект ключей/, /Комплект шин/, /Комплект дисков/]);
+  // The ad without a price counts as 0, so it heads the whole list.
+  await search(page).fill('');
+  await expect(rows(page).first()).toContainText(T.noPrice);
+  await search(page).fill('Комплект');
   await myAdsPage(page).getByRole('button', { name: 'Дешевые' }).click();
   await sheet.getByRole('button', { name: 'Отмена' }).click();
   await expect(myAdsPage(page).getByRole('button', { name: 'Дешевые' })).toBeVisible();
