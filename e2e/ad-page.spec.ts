@@ -193,7 +193,7 @@ test.describe('contact actions', () => {
     ]);
 
     await contactRow(page).getByRole('button', { name: 'чат' }).click();
-    await expect(page.getByTestId('placeholder-adaptiveChat')).toBeVisible();
+    await expect(page.getByTestId('chat-page')).toBeVisible();
     expect(journalOf(standin, 'record_contact_view').map((entry) => entry.query['phone_revealed'])).toEqual([
       '1',
       '3',
@@ -218,7 +218,7 @@ test.describe('contact actions', () => {
     await expect(snack(page, 'Номер телефона недоступен')).toBeVisible();
     expect(journalOf(standin, 'record_contact_view')).toEqual([]);
     await contactRow(page).getByRole('button', { name: 'Чат' }).click();
-    await expect(page.getByTestId('placeholder-adaptiveChat')).toBeVisible();
+    await expect(page.getByTestId('chat-page')).toBeVisible();
   });
 
   test('the owner of an ad opened as a stranger is told it is their own, and nothing is reported', async ({

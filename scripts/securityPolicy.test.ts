@@ -7,13 +7,22 @@ function directive(policy: string, name: string): string[] {
 }
 
 describe('the page’s security policy', () => {
-  it('allows only the page’s own origin when every service is the stand-in', () => {
+  it('allows only the page’s own origin and the stand-in’s partner page when every service is the stand-in', () => {
     expect(contentSecurityPolicy({})).toBe(
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; " +
-        "img-src 'self' data: blob: https:; media-src 'self' blob: https:; connect-src 'self'; " +
-        "frame-src https://www.youtube.com https://player.vimeo.com; worker-src 'self' blob:; " +
-        "object-src 'none'; base-uri 'none'",
+        "img-src 'self' data: blob: https: http://flights.localhost:*; media-src 'self' blob: https:; " +
+        "connect-src 'self' http://flights.localhost:*; " +
+        'frame-src https://www.youtube.com https://player.vimeo.com http://flights.localhost:*; ' +
+        "worker-src 'self' blob:; object-src 'none'; base-uri 'none'",
     );
+  });
+
+  it('frames the configured partner page, and reads its logos, by its origin only', () => {
+    const policy = contentSecurityPolicy({ VITE_FLIGHT_SEARCH_URL: 'https://flights.example.tj/search/' });
+    expect(policy).toContain(
+      'frame-src https://www.youtube.com https://player.vimeo.com https://flights.example.tj;',
+    );
+    expect(policy).not.toContain('flights.localhost');
   });
 
   it('lets the page reach each configured service, and only by its origin', () => {

@@ -61,22 +61,32 @@ const TILE_SETTINGS = ['VITE_TILES_STANDARD_URL', 'VITE_TILES_IMAGERY_URL', 'VIT
 const EMBEDDED_PLAYER_ORIGINS = ['https://www.youtube.com', 'https://player.vimeo.com'];
 
 /**
+ * The partner's flight page, shown in a frame, whose airline logos the ticket picture reads. Without
+ * the setting the app uses the stand-in's name for it, on whatever port the app is served.
+ */
+function partnerPageOrigin(env: BuildEnv): string {
+  return originOf(given(env, 'VITE_FLIGHT_SEARCH_URL')) ?? 'http://flights.localhost:*';
+}
+
+/**
  * The Content-Security-Policy of the page: its own scripts only (and WebAssembly for SQLite), its own
  * styles, pictures and media from its own origin and any https host, connections to its own origin
- * and the configured services, frames from the embedded video players only, workers from its own origin
+ * and the configured services, frames from the embedded video players and the partner's flight page
+ * only, workers from its own origin
  * or blobs, no plugins, no base URI.
  */
 export function contentSecurityPolicy(env: BuildEnv): string {
   const media = ["'self'", 'data:', 'blob:', 'https:', ...plainOrigins(env, MEDIA_SETTINGS)];
-  const pictures = [...new Set([...media, ...plainOrigins(env, TILE_SETTINGS)])];
+  const partner = partnerPageOrigin(env);
+  const pictures = [...new Set([...media, ...plainOrigins(env, TILE_SETTINGS), partner])];
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self'",
     `img-src ${pictures.join(' ')}`,
     `media-src ${media.filter((source) => source !== 'data:').join(' ')}`,
-    `connect-src ${["'self'", ...connectOrigins(env)].join(' ')}`,
-    `frame-src ${EMBEDDED_PLAYER_ORIGINS.join(' ')}`,
+    `connect-src ${[...new Set(["'self'", ...connectOrigins(env), partner])].join(' ')}`,
+    `frame-src ${[...EMBEDDED_PLAYER_ORIGINS, partner].join(' ')}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",

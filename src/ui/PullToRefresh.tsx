@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import type { PointerEvent, ReactNode, TouchEvent } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import type { PointerEvent, ReactNode, RefCallback, TouchEvent } from 'react';
 import styles from './PullToRefresh.module.css';
 
 /** How far the finger must pull the top of the list down (after damping) before letting go refreshes. */
@@ -22,13 +22,24 @@ export interface PullToRefreshProps {
   label?: string;
   /** A mouse drag pulls too (pages that are also used with a mouse). */
   mouse?: boolean;
+  /** Hands the scrolling element to a page that moves it itself (null when it goes). */
+  scrollerRef?: RefCallback<HTMLDivElement>;
+  testId?: string;
 }
 
 /** A scrolling area that refreshes when its top is pulled down and let go; the indicator stays until `onRefresh` settles. */
 export function PullToRefresh(props: PullToRefreshProps) {
   const { onRefresh, onScroll, look = 'overlay' } = props;
   const label = props.label ?? (look === 'overlay' ? 'Обновление' : 'Обновить');
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const { scrollerRef } = props;
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
   const startY = useRef<number | null>(null);
   const pulled = useRef(0);
   const [pull, setPull] = useState(0);
@@ -67,9 +78,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
 
   return (
     <div
-      ref={scroller}
+      ref={attach}
       className={join(look === 'overlay' ? styles.scroller : styles.inlineScroller, props.className)}
-      data-testid={look === 'inline' ? 'pull-to-refresh' : undefined}
+      data-testid={props.testId ?? (look === 'inline' ? 'pull-to-refresh' : undefined)}
       onTouchStart={(event: TouchEvent) => begin(event.touches[0]?.clientY ?? (look === 'inline' ? 0 : null))}
       onTouchMove={(event: TouchEvent) => move(event.touches[0]?.clientY ?? startY.current ?? 0)}
       onTouchEnd={end}

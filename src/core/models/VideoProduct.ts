@@ -182,6 +182,11 @@ export class VideoProduct {
     this.cityId = init.cityId ?? null;
   }
 
+  /** The same reel with another moderation status (after a delete or a restore). */
+  withStatus(status: string): VideoProduct {
+    return Object.assign(Object.create(VideoProduct.prototype) as VideoProduct, this, { status });
+  }
+
   /** Reads a reel row; a key of the wrong kind fails the whole row. */
   static fromJson(map: JsonMap): VideoProduct {
     for (const key of CHECKED_TEXT_KEYS) expectTextAt(map, key);

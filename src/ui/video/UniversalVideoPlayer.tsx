@@ -12,6 +12,10 @@ export interface UniversalVideoPlayerProps {
   autoplay: boolean;
   muted: boolean;
   looping: boolean;
+  /** The video can play. */
+  onReady?: () => void;
+  /** Neither the direct player nor the plain video element can play it. */
+  onError?: () => void;
 }
 
 type PlayerStatus = 'starting' | 'ready' | 'fallback';
@@ -21,6 +25,10 @@ function DirectPlayer(props: UniversalVideoPlayerProps & { onFailure: () => void
   const host = useRef<HTMLDivElement | null>(null);
   const [status, setStatus] = useState<PlayerStatus>('starting');
   const { videoUrl, autoplay, muted, looping, onFailure } = props;
+  const onReady = useRef(props.onReady);
+  useEffect(() => {
+    onReady.current = props.onReady;
+  });
 
   useEffect(() => {
     const element = host.current;
@@ -36,6 +44,7 @@ function DirectPlayer(props: UniversalVideoPlayerProps & { onFailure: () => void
       .then(async () => {
         if (!alive) return;
         setStatus('ready');
+        onReady.current?.();
         if (autoplay) await player.play();
       })
       .catch((error: unknown) => {
@@ -78,7 +87,16 @@ function FallbackVideo(props: UniversalVideoPlayerProps) {
     video.autoplay = autoplay;
     video.src = videoUrl;
   }, [videoUrl, autoplay, muted, looping]);
-  return <video ref={ref} className={styles.fallback} playsInline data-testid="video-player" />;
+  return (
+    <video
+      ref={ref}
+      className={styles.fallback}
+      playsInline
+      data-testid="video-player"
+      onCanPlay={props.onReady}
+      onError={props.onError}
+    />
+  );
 }
 
 /**
