@@ -33,6 +33,7 @@ import { newBuildings } from './new-buildings.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
+import { videoAds } from './video-ads.bench.ts';
 import { videoCompression } from './video-compression.bench.ts';
 import { sellerSearch } from './seller-search.bench.ts';
 
@@ -53,6 +54,7 @@ const BENCHMARKS: Benchmark[] = [
   myAdsSearch,
   lighthouse,
   videoCompression,
+  videoAds,
   calls,
 ];
 

@@ -207,6 +207,29 @@ export async function pullDown(
   if (!hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Records the links the app hands to the system instead of opening them. */
+export async function recordLaunches(page: Page): Promise<void> {
+  await inApp(page, (app) => {
+    const launcher = app.platform.urlLauncher;
+    const opened: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = opened;
+    launcher.launch = async (url: string) => {
+      opened.push(url);
+      return true;
+    };
+  });
+}
+
+export const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+
+/** Takes the failures a test caused on purpose out of the fixture's list; at least one must be there. */
+export function dropExpected(list: string[], pattern: RegExp): void {
+  const kept = list.filter((entry) => !pattern.test(entry));
+  expect(list.length - kept.length, `expected entries matching ${pattern}`).toBeGreaterThan(0);
+  list.splice(0, list.length, ...kept);
+}
+
 /** What a page's share sheet was given, as `recordShares` keeps it. */
 export interface RecordedShare {
   text: string | null;

@@ -57,8 +57,16 @@ const MEDIA_SETTINGS = ['VITE_PRODUCT_ORIGIN', 'VITE_CONTENT_ORIGIN'];
 /** Map tile servers, whose tiles are pictures only. */
 const TILE_SETTINGS = ['VITE_TILES_STANDARD_URL', 'VITE_TILES_IMAGERY_URL', 'VITE_TILES_BASEMAP_URL'];
 
-/** The hosts of the embedded video players an ad's video link may name; the app builds their addresses itself. */
-const EMBEDDED_PLAYER_ORIGINS = ['https://www.youtube.com', 'https://player.vimeo.com'];
+/**
+ * The sites of the embedded video players, which the app builds the addresses of itself: the embed
+ * settings' origins, or the page's own origin where the stand-in serves them.
+ */
+function embeddedPlayerOrigins(env: BuildEnv): string[] {
+  const origins = ['VITE_YOUTUBE_EMBED_URL', 'VITE_VIMEO_EMBED_URL'].map((name) =>
+    given(env, name) === '' ? "'self'" : originOf(given(env, name)),
+  );
+  return [...new Set(origins.filter((origin): origin is string => origin !== null))];
+}
 
 /**
  * The partner's flight page, shown in a frame, whose airline logos the ticket picture reads. Without
@@ -86,7 +94,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     `img-src ${pictures.join(' ')}`,
     `media-src ${media.filter((source) => source !== 'data:').join(' ')}`,
     `connect-src ${[...new Set(["'self'", ...connectOrigins(env), partner])].join(' ')}`,
-    `frame-src ${[...EMBEDDED_PLAYER_ORIGINS, partner].join(' ')}`,
+    `frame-src ${[...new Set([...embeddedPlayerOrigins(env), partner])].join(' ')}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",

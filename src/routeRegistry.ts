@@ -25,6 +25,7 @@ import { homeRoutes, startHomePage } from '@/features/home/routes';
 import { registerMyAdsPage, registerPaidScreenController, registerWalletService } from '@/features/my-ads';
 import { myAdsRoutes, myAdsTabPages } from '@/features/my-ads/routes';
 import { myReelsRoutes } from '@/features/my-reels/routes';
+import { registerVideoAdsPorts } from '@/features/my-reels';
 import { registerNewBuildingsPorts } from '@/features/new-buildings';
 import { newBuildingsRoutes, newBuildingsTabPages } from '@/features/new-buildings/routes';
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
@@ -158,6 +159,7 @@ export function installFeatures(): void {
   registerAccountPorts();
   registerCityPages();
   registerMyAdsPage();
+  registerVideoAdsPorts();
   registerNewBuildingsPorts();
   exposeInDebugHandle('posting', postingForTests);
 }

@@ -115,6 +115,9 @@ export interface BuildSettings {
   /** Travel service, partner flight page, bank payment page. */
   travelServiceUrl: string;
   flightSearchUrl: string;
+  /** The embedded video players' sites: their "/embed/" and "/video/" pages play a video by its id. */
+  youTubeEmbedUrl: string;
+  vimeoEmbedUrl: string;
   /** The messenger's click-to-chat address; the number goes into its path. */
   whatsAppUrl: string;
   /** The picture a residential project without photos shows in its page's header. */
@@ -182,6 +185,8 @@ function readSettings(): BuildSettings {
     tilesBasemapUrl: text('VITE_TILES_BASEMAP_URL', `${pageOrigin}/tiles/basemap/{z}/{x}/{y}.png`),
     travelServiceUrl: text('VITE_TRAVEL_SERVICE_URL', `${pageOrigin}/ext/travel`),
     flightSearchUrl: text('VITE_FLIGHT_SEARCH_URL', `${standinPartnerOrigin()}/ext/flights/`),
+    youTubeEmbedUrl: text('VITE_YOUTUBE_EMBED_URL', `${pageOrigin}/ext/youtube`).replace(/\/+$/, ''),
+    vimeoEmbedUrl: text('VITE_VIMEO_EMBED_URL', `${pageOrigin}/ext/vimeo`).replace(/\/+$/, ''),
     whatsAppUrl: text('VITE_WHATSAPP_URL', 'https://wa.me').replace(/\/+$/, ''),
     newBuildingPlaceholderUrl: text(
       'VITE_NEW_BUILDING_PLACEHOLDER_URL',

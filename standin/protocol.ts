@@ -214,6 +214,24 @@ async function route(
   }
 }
 
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+/**
+ * The embedded video players' pages ("/ext/youtube/embed/{id}", "/ext/vimeo/video/{id}"): a page that
+ * shows the address it was opened with, so a test reads what the app asked for.
+ */
+function embeddedPlayerPage(pathname: string, query: Record<string, string>): ApiReply {
+  const search = new URLSearchParams(query).toString();
+  const shown = escapeHtml(search === '' ? pathname : `${pathname}?${search}`);
+  return {
+    contentType: 'text/html; charset=utf-8',
+    // The app frames these pages; nothing else may, and they run nothing.
+    headers: { 'Content-Security-Policy': "default-src 'none'; frame-ancestors 'self'" },
+    body: `<!doctype html><html><head><meta charset="utf-8"><title>Player</title></head><body><p id="address">${shown}</p></body></html>`,
+  };
+}
+
 /** The services are matched by their first segment, so both the bare address and the public path work. */
 function outsideService(
   ctx: StandinContext,
@@ -238,6 +256,9 @@ function outsideService(
       return nationalBankRates(now, query);
     case 'exchange-rates':
       return exchangeRates(now, pathname);
+    case 'youtube':
+    case 'vimeo':
+      return embeddedPlayerPage(pathname, query);
     case 'travel':
       return jamTravelService(ctx.origin(), rest.slice(1), query);
     case 'bank-app':

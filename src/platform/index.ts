@@ -18,6 +18,9 @@ import { MemoryDeviceId } from './device-id/DeviceId.memory';
 import { WebDeviceId } from './device-id/DeviceId.web';
 import type { FirebaseConfig } from './firebase/firebaseApp';
 import type { Haptics } from './haptics/Haptics';
+import type { SystemChrome } from './system-chrome/SystemChrome';
+import { MemorySystemChrome } from './system-chrome/SystemChrome.memory';
+import { WebSystemChrome } from './system-chrome/SystemChrome.web';
 import { MemoryHaptics } from './haptics/Haptics.memory';
 import { WebHaptics } from './haptics/Haptics.web';
 import type { ImageCompression } from './image-compression/ImageCompression';
@@ -91,6 +94,8 @@ export { DEEP_LINK_EVENT } from './deep-links/DeepLinks';
 export type { DeviceId, DeviceInfo } from './device-id/DeviceId';
 export type { FirebaseConfig } from './firebase/firebaseApp';
 export type { Haptics } from './haptics/Haptics';
+export type { SystemBarsLook, SystemChrome } from './system-chrome/SystemChrome';
+export type { MemorySystemChrome } from './system-chrome/SystemChrome.memory';
 export type { HapticKind, MemoryHaptics } from './haptics/Haptics.memory';
 export type { CompressOptions, ImageCompression } from './image-compression/ImageCompression';
 export type {
@@ -200,6 +205,7 @@ export interface Platform {
   tabSignals: TabSignals;
   maps: Maps;
   haptics: Haptics;
+  systemChrome: SystemChrome;
   videoCompression: VideoCompression & VideoCompressionSwitch;
   videoThumbnail: VideoThumbnail;
   webViews: WebViews;
@@ -230,6 +236,7 @@ export interface MemoryPlatform extends Platform {
   tabSignals: MemoryTabSignals;
   maps: MemoryMaps;
   haptics: MemoryHaptics;
+  systemChrome: MemorySystemChrome;
   videoCompression: MemoryVideoCompression;
   videoThumbnail: MemoryVideoThumbnail;
   webViews: MemoryWebViews;
@@ -347,6 +354,9 @@ class PlatformRegistry implements Platform {
   get haptics() {
     return this.use().haptics;
   }
+  get systemChrome() {
+    return this.use().systemChrome;
+  }
   get videoCompression() {
     return this.use().videoCompression;
   }
@@ -396,6 +406,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     tabSignals: new WebTabSignals(),
     maps: new WebMaps(),
     haptics: new WebHaptics(),
+    systemChrome: new WebSystemChrome(),
     videoCompression: new WebVideoCompression({ debugSwitches: config.debugSwitches }),
     videoThumbnail: new WebVideoThumbnail(),
     webViews: new WebWebViews(urlLauncher, config.onNotice),
@@ -430,6 +441,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     tabSignals: new MemoryTabSignals(),
     maps: new MemoryMaps(),
     haptics: new MemoryHaptics(),
+    systemChrome: new MemorySystemChrome(),
     videoCompression: new MemoryVideoCompression(),
     videoThumbnail: new MemoryVideoThumbnail(),
     webViews: new MemoryWebViews(),

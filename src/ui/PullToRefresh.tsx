@@ -17,7 +17,9 @@ export interface PullToRefreshProps {
    * "overlay": a round badge slides down over the list and only the badge moves, so pulling never
    * shifts the content. "inline": the indicator opens a band above the list.
    */
-  look?: 'overlay' | 'inline';
+  look?: 'overlay' | 'inline' | 'picture';
+  /** For the "picture" look: the animated picture that shows above the content once pulled far enough. */
+  picture?: string;
   /** The name of the indicator while it spins. */
   label?: string;
   /** A mouse drag pulls too (pages that are also used with a mouse). */
@@ -66,8 +68,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
       return;
     }
     setRefreshing(true);
-    // The overlay badge rests at the trigger line while it spins; the inline band has its own height.
-    setPull(look === 'overlay' ? TRIGGER_PX : 0);
+    // The overlay badge and the picture rest at the trigger line while they spin; the inline band has its own height.
+    setPull(look === 'inline' ? 0 : TRIGGER_PX);
     onRefresh().finally(() => {
       setRefreshing(false);
       setPull(0);
@@ -79,7 +81,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   return (
     <div
       ref={attach}
-      className={join(look === 'overlay' ? styles.scroller : styles.inlineScroller, props.className)}
+      className={join(look === 'inline' ? styles.inlineScroller : styles.scroller, props.className)}
       data-testid={props.testId ?? (look === 'inline' ? 'pull-to-refresh' : undefined)}
       onTouchStart={(event: TouchEvent) => begin(event.touches[0]?.clientY ?? (look === 'inline' ? 0 : null))}
       onTouchMove={(event: TouchEvent) => move(event.touches[0]?.clientY ?? startY.current ?? 0)}
@@ -101,12 +103,18 @@ export function PullToRefresh(props: PullToRefreshProps) {
           : undefined
       }
     >
-      {look === 'overlay' ? (
-        <OverlayIndicator pull={pull} refreshing={refreshing} label={label} />
-      ) : (
-        <InlineIndicator pull={pull} refreshing={refreshing} label={label} />
+      {look === 'overlay' && <OverlayIndicator pull={pull} refreshing={refreshing} label={label} />}
+      {look === 'inline' && <InlineIndicator pull={pull} refreshing={refreshing} label={label} />}
+      {look === 'picture' && (
+        <PictureIndicator pull={pull} refreshing={refreshing} label={label} picture={props.picture ?? ''} />
       )}
-      {props.children}
+      {look === 'picture' ? (
+        <div className={styles.followsPull} style={{ transform: `translateY(${pull}px)` }}>
+          {props.children}
+        </div>
+      ) : (
+        props.children
+      )}
     </div>
   );
 }
@@ -154,6 +162,27 @@ function InlineIndicator({ pull, refreshing, label }: IndicatorProps) {
           style={refreshing ? undefined : { transform: `rotate(${(pull / TRIGGER_PX) * 270}deg)` }}
         />
       )}
+    </div>
+  );
+}
+
+/** Past this share of the trigger distance the picture shows, fading in with the pull. */
+const PICTURE_FROM = 0.15;
+
+/** An animated picture above the content, which follows the pull downwards. */
+function PictureIndicator({ pull, refreshing, label, picture }: IndicatorProps & { picture: string }) {
+  const share = pull / TRIGGER_PX;
+  const shown = refreshing || share > PICTURE_FROM;
+  return (
+    <div
+      className={styles.pictureIndicator}
+      style={{ height: pull, opacity: shown ? Math.min(1, share) : 0 }}
+      role={refreshing ? 'progressbar' : undefined}
+      aria-label={refreshing ? label : undefined}
+      aria-hidden={refreshing ? undefined : true}
+      data-testid="pull-to-refresh"
+    >
+      {shown && <img src={picture} alt="" width={30} height={30} />}
     </div>
   );
 }

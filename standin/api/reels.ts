@@ -119,6 +119,7 @@ function reelItem(req: ApiRequest, user: SeedUser, reel: OwnReel): Record<string
     whatsapp: '1',
     whatsapp_number: publicPhone(req.state, user, req.user?.id),
     user_name: user.name,
+    user_phone: publicPhone(req.state, user, req.user?.id),
     user_image: pictureUrl(req.standin.origin, user),
   };
 }

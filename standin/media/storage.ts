@@ -5,6 +5,7 @@ import { sendError } from '../http/reply.ts';
 import type { PictureKind, PictureSpec } from '../seed/index.ts';
 import { reelClipOf } from '../api/reelsFeed.ts';
 import type { StandinState } from '../state.ts';
+import { isVideoAdFile } from '../api/videoAds.ts';
 import { pictureJpeg } from './pictures.ts';
 import { ringingSound } from './sounds.ts';
 import { checkTile, tileJpeg, type TileStyle } from './tiles.ts';
@@ -116,7 +117,7 @@ function seededVideo(state: StandinState, segments: readonly string[]): [Buffer,
   // The travel hub's banner video.
   if (folder === 'travel' && file === 'banner_clip.webm' && segments.length === 2) return [playableClip(), 'video/webm'];
   if (folder !== 'products_video' || !file || segments.length !== 2) return null;
-  const known = [...state.ads.values()].some((ad) => ad.video === file);
+  const known = [...state.ads.values()].some((ad) => ad.video === file) || isVideoAdFile(file);
   if (!known) return null;
   // A seeded WebM name stands for the one short clip that does play.
   if (file.endsWith('.webm')) return [playableClip(), 'video/webm'];

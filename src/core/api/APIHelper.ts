@@ -39,6 +39,7 @@ const loadPublishingClient = () =>
   import('./operations/publishing').then((module) => module.PublishingClient);
 const loadAdUpdateClient = () => import('./operations/adUpdate').then((module) => module.AdUpdateClient);
 const loadBonusClient = () => import('./operations/bonus').then((module) => module.BonusClient);
+const loadVideoAdsApi = () => import('./operations/videoAds').then((module) => module.VideoAdsApi);
 const loadReelsClient = () => import('./operations/reels').then((module) => module.ReelsClient);
 const loadPushRelayClient = () => import('./operations/pushRelay').then((module) => module.PushRelayClient);
 const loadHeaderSlogansClient = () =>
@@ -159,6 +160,8 @@ export class APIHelper extends Controller {
   readonly softDeleteProduct = lazy(loadCatalogueAdStateClient, 'softDeleteProduct');
   readonly restoreProduct = lazy(loadCatalogueAdStateClient, 'restoreProduct');
   readonly recordContactView = lazy(loadCatalogueAdStateClient, 'recordContactView');
+  readonly getVideosAddsPage = lazy(loadVideoAdsApi, 'firstPage');
+  readonly getNextVideosAddsPage = lazy(loadVideoAdsApi, 'nextPage');
   readonly checkImei = lazy(loadCatalogueAdStateClient, 'checkImei');
 
   readonly lookUpProductDetails = lazy(loadAdReadsClient, 'lookUpProductDetails');

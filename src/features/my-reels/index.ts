@@ -7,6 +7,7 @@ import { exposeInDebugHandle } from '@/core/debugHandle';
 import { myReelsGridPage } from './pages';
 
 export { ShowMyVideoAddApiClass } from './controllers/ShowMyVideoAddApiClass';
+export { registerVideoAdsPorts } from './videoAdsShell';
 export { myReelsGridPage, showSellerVideoPage } from './pages';
 
 /** The grid of the user's own reels, for the "Видео Reels" tab of the my-ads page; it loads with the tab. */

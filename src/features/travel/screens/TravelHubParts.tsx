@@ -49,7 +49,7 @@ export const Banner = observer(function Banner({ state }: { state: TravelCategor
             videoUrl={String(video)}
             autoplay={flag(config, 'autoplay')}
             muted={flag(config, 'muted')}
-            looping
+            loop
             onReady={() => state.onVideoReady()}
             onError={() => state.onVideoError()}
           />
