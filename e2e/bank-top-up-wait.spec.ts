@@ -86,7 +86,10 @@ test('checks go 2 s apart five times, then 4 s apart; once paid the wallet reloa
   await expect(topUpButton(page).getByRole('progressbar')).toBeVisible();
   await topUpButton(page).click();
   await terminal(page).getByRole('radio', { name: 'Алиф Моби' }).click();
-  await expect(terminal(page).getByRole('radio', { name: 'Алиф Моби' })).toHaveAttribute('aria-checked', 'false');
+  await expect(terminal(page).getByRole('radio', { name: 'Алиф Моби' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   expect(journalOf(standin, 'dcnext_create_payment')).toHaveLength(1);
 
   for (let n = 1; n <= 7; n++) await toCheck(page, standin, n);
@@ -161,7 +164,10 @@ test('create replies: no address, no ids, a server error, a text address with it
   await expect(page.getByRole('status')).toHaveCount(0);
 
   for (const [rule, text] of [
-    [{ reply: { status: 'success', data: { payment_url: `${origin}/ext/dcnext/pay` } } }, 'Не получен ID заказа'],
+    [
+      { reply: { status: 'success', data: { payment_url: `${origin}/ext/dcnext/pay` } } },
+      'Не получен ID заказа',
+    ],
     [{ status: 502 }, 'Server error: 502'],
   ] as const) {
     standin.faults.add({ action: 'dcnext_create_payment', times: 1, ...rule });
@@ -230,11 +236,13 @@ test('the bank app gets the national digits of the phone and nothing goes to the
   await bankApp.waitForURL(/\/ext\/bank-app\/providers/);
   const base = new URL(page.url()).origin;
   expect(bankApp.url()).toBe(`${base}/ext/bank-app/providers?id=2845&amount=12.50&account=901234567`);
-  await expect(snack(page, 'Перенаправление')).toContainText('Завершите оплату в открывшемся приложении Alif Mobi');
+  await expect(snack(page, 'Перенаправление')).toContainText(
+    'Завершите оплату в открывшемся приложении Alif Mobi',
+  );
   await expect(terminal(page)).toHaveCount(0);
-  expect(
-    standin.journal.list({ since: before }).filter((entry) => entry.path.startsWith('/api/')),
-  ).toEqual([]);
+  expect(standin.journal.list({ since: before }).filter((entry) => entry.path.startsWith('/api/'))).toEqual(
+    [],
+  );
   await bankApp.close();
 });
 

@@ -48,7 +48,10 @@ async function chooseVip(page: Page, name = 'VIP на 7 дней') {
   await card(page, 'vip')
     .getByRole('button', { name: /дней за/ })
     .click();
-  await page.getByTestId('period-picker').getByRole('button', { name: new RegExp(name) }).click();
+  await page
+    .getByTestId('period-picker')
+    .getByRole('button', { name: new RegExp(name) })
+    .click();
   await expect(page.getByTestId('period-picker')).toHaveCount(0);
 }
 
@@ -92,7 +95,9 @@ test('from the own ad the promotion asks in order, buys VIP, and the list, walle
   await expect(card(page, 'top').getByTestId('paid-period')).toHaveText('1 дней за 10.0 с.');
 
   await buyVip(page).click();
-  await expect(snack(page, 'Выберите период')).toContainText('Пожалуйста, выберите период для активации услуги');
+  await expect(snack(page, 'Выберите период')).toContainText(
+    'Пожалуйста, выберите период для активации услуги',
+  );
   await vip.getByRole('button', { name: /дней за/ }).click();
   const picker = page.getByTestId('period-picker');
   await expect(picker.getByRole('heading', { name: 'Выберите период' })).toBeVisible();
@@ -199,7 +204,9 @@ test('the purchase’s other replies: an inactive ad, a server error, a lost con
   await expect(page.getByText('Активация услуги...')).toHaveCount(0);
   await expect(snack(page, 'Успешно!')).toHaveCount(0);
   await expect(paidScreen(page)).toBeVisible();
-  expect(actionsSince(standin, beforeLink, ['my_ads_summary', 'wallet_info', 'get_paid_services'])).toEqual([]);
+  expect(actionsSince(standin, beforeLink, ['my_ads_summary', 'wallet_info', 'get_paid_services'])).toEqual(
+    [],
+  );
   faults.consoleErrors.splice(
     0,
     faults.consoleErrors.length,

@@ -174,7 +174,9 @@ test('the wallet service: a fraction, the fallback balance, a numeric type, resu
     await wallet.loadWallet();
   });
   await expect(balanceLine(page)).toHaveText('Текущий баланс: 200 c');
-  await expect.poll(() => journalOf(standin, 'wallet_info').filter((entry) => entry.status === 200).length).toBeGreaterThan(0);
+  await expect
+    .poll(() => journalOf(standin, 'wallet_info').filter((entry) => entry.status === 200).length)
+    .toBeGreaterThan(0);
   await page.waitForTimeout(2500);
   await expect(balanceLine(page)).toHaveText('Текущий баланс: 200 c');
   faults.consoleErrors.splice(
