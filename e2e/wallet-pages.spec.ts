@@ -223,6 +223,8 @@ test('hostile texts show as text, and a very long history shows its list', async
   await expect(history.getByRole('heading', { level: 3 }).first()).toHaveText(hostile.toUpperCase());
   expect(await history.locator('img[src="x"]').count()).toBe(0);
   await expect(history.getByTestId('transaction').nth(5)).toBeVisible();
+  // Only the cards near the screen are drawn.
+  expect(await page.getByTestId('transaction').count()).toBeLessThanOrEqual(40);
   await history.getByRole('button', { name: 'Назад' }).click();
   await expect(history).toHaveCount(0);
 });
