@@ -26,6 +26,7 @@ import { filters } from './filters.bench.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
 import { myAdsSearch } from './my-ads-search.bench.ts';
+import { paymentsPage } from './payments-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
@@ -44,6 +45,7 @@ const BENCHMARKS: Benchmark[] = [
   adPage,
   sellerSearch,
   myAdsSearch,
+  paymentsPage,
   lighthouse,
   videoCompression,
 ];

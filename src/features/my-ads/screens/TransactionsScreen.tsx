@@ -115,7 +115,11 @@ export function TransactionsScreen() {
   const state = useScreenController(() => new TransactionsScreenState());
   const texts = useLanguages().selected;
   return (
-    <WalletChrome title={textOr(texts, 'Transactions', 'Платежи')} testId="transactions-screen">
+    <WalletChrome
+      title={textOr(texts, 'Transactions', 'Платежи')}
+      testId="transactions-screen"
+      className={styles.frame}
+    >
       <Tabs state={state} label={amountLabel(texts)} />
     </WalletChrome>
   );
