@@ -16,6 +16,26 @@ function chromiumPath(): string {
 
 const jsonReport = process.env.PLAYWRIGHT_JSON_OUTPUT_NAME;
 
+const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/**
+ * Calls need a camera and a microphone: Chromium's fake devices (a test picture and a tone), every
+ * capture granted, and sound that may start without a tap (the callee rings before any gesture).
+ */
+const CALL_BROWSER_ARGS = [
+  ...BROWSER_ARGS,
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
+const CALL_SPECS = /(^|[\\/])calls\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
@@ -29,15 +49,14 @@ export default defineConfig({
     browserName: 'chromium',
     ...PHONE,
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: BROWSER_ARGS },
   },
+  projects: [
+    { name: 'app', testIgnore: CALL_SPECS },
+    {
+      name: 'calls',
+      testMatch: CALL_SPECS,
+      use: { launchOptions: { executablePath: chromiumPath(), args: CALL_BROWSER_ARGS } },
+    },
+  ],
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -29,6 +30,20 @@ function securityPolicy(env: BuildEnv): Plugin {
   };
 }
 
+/** Where the web view's bridge is served: the serving side of a framed page adds it to each page. */
+export const WEB_VIEW_BRIDGE_PATH = 'webview/bridge.js';
+
+/** Emits the web view's bridge script as it is written, at its fixed path. */
+function webViewBridge(): Plugin {
+  const source = fileURLToPath(new URL('./src/platform/web-view/bridge/bridge.js', import.meta.url));
+  return {
+    name: 'tirvo-web-view-bridge',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: WEB_VIEW_BRIDGE_PATH, source: readFileSync(source, 'utf8') });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env: BuildEnv = loadEnv(mode, process.cwd(), 'VITE_');
   const keys = serverKeysGiven(env);
@@ -42,7 +57,7 @@ export default defineConfig(({ mode }) => {
   // A debug build keeps source maps for its readers; a release build ships none.
   const debug = mode === 'development' || env.VITE_DEBUG_LOGS === '1';
   return {
-    plugins: [react(), securityPolicy(env)],
+    plugins: [react(), securityPolicy(env), webViewBridge()],
     resolve: { alias: sourceAlias },
     build: {
       target: 'es2022',

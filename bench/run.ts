@@ -12,7 +12,10 @@ import { join } from 'node:path';
 import { chromiumPath } from '../scripts/lighthouse.ts';
 import { adPage } from './ad-page.bench.ts';
 import { bundle } from './bundle.bench.ts';
+import { calls } from './calls.bench.ts';
 import { chatMerge } from './chat-merge.bench.ts';
+import { chatPoll } from './chat-poll.bench.ts';
+import { messagesTab } from './messages-tab.bench.ts';
 import { coldStart } from './cold-start.bench.ts';
 import {
   formatFigure,
@@ -26,10 +29,12 @@ import { filters } from './filters.bench.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
 import { myAdsSearch } from './my-ads-search.bench.ts';
+import { newBuildings } from './new-buildings.bench.ts';
 import { paymentsPage } from './payments-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
+import { videoAds } from './video-ads.bench.ts';
 import { videoCompression } from './video-compression.bench.ts';
 import { sellerSearch } from './seller-search.bench.ts';
 
@@ -37,17 +42,22 @@ const BENCHMARKS: Benchmark[] = [
   productFromJson,
   searchReply,
   chatMerge,
+  chatPoll,
+  messagesTab,
   filters,
   myAdsPage,
   bundle,
   coldStart,
   scrolling,
   adPage,
+  newBuildings,
   sellerSearch,
   myAdsSearch,
   paymentsPage,
   lighthouse,
   videoCompression,
+  videoAds,
+  calls,
 ];
 
 const root = new URL('..', import.meta.url).pathname;

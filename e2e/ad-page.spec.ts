@@ -5,7 +5,17 @@ import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openShell, pushAdPage, signIn, stopClock, tabButton } from './helpers.ts';
+import {
+  dropExpected,
+  journalOf,
+  launched,
+  openShell,
+  pushAdPage,
+  recordLaunches,
+  signIn,
+  stopClock,
+  tabButton,
+} from './helpers.ts';
 
 /**
  * The page of one ad against the stand-in: shown at once from the card, then merged with the full
@@ -20,33 +30,10 @@ async function openAd(page: Page, id: string, options: { myAd?: boolean } = {}):
   await expect(adPage(page).getByTestId('ad-title')).toBeVisible();
 }
 
-/** Records the links the app hands to the system instead of opening them. */
-async function recordLaunches(page: Page): Promise<void> {
-  await inApp(page, (app) => {
-    const launcher = app.platform.urlLauncher;
-    const opened: string[] = [];
-    (window as unknown as { __launched: string[] }).__launched = opened;
-    launcher.launch = async (url: string) => {
-      opened.push(url);
-      return true;
-    };
-  });
-}
-
-const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
-
 /** The ad_detail reply of an ad as the stand-in gives it. */
 async function detailOf(standin: Standin, id: string): Promise<Record<string, unknown>> {
   const reply = await fetch(`${standin.url}/api/v1/index.php?action=ad_detail&item_id=${id}`);
   return (await reply.json()) as Record<string, unknown>;
-}
-
-/** Takes the failures a test caused on purpose out of the fixture's list; at least one must be there. */
-function dropExpected(list: string[], pattern: RegExp): void {
-  const kept = list.filter((entry) => !pattern.test(entry));
-  expect(list.length - kept.length, `expected entries matching ${pattern}`).toBeGreaterThan(0);
-  list.splice(0, list.length, ...kept);
 }
 
 test.beforeEach(({ standin }) => {
@@ -193,7 +180,7 @@ test.describe('contact actions', () => {
     ]);
 
     await contactRow(page).getByRole('button', { name: 'чат' }).click();
-    await expect(page.getByTestId('placeholder-adaptiveChat')).toBeVisible();
+    await expect(page.getByTestId('chat-page')).toBeVisible();
     expect(journalOf(standin, 'record_contact_view').map((entry) => entry.query['phone_revealed'])).toEqual([
       '1',
       '3',
@@ -218,7 +205,7 @@ test.describe('contact actions', () => {
     await expect(snack(page, 'Номер телефона недоступен')).toBeVisible();
     expect(journalOf(standin, 'record_contact_view')).toEqual([]);
     await contactRow(page).getByRole('button', { name: 'Чат' }).click();
-    await expect(page.getByTestId('placeholder-adaptiveChat')).toBeVisible();
+    await expect(page.getByTestId('chat-page')).toBeVisible();
   });
 
   test('the owner of an ad opened as a stranger is told it is their own, and nothing is reported', async ({

@@ -139,6 +139,8 @@ test('a long list keeps a bounded number of cards in the page while it scrolls t
     action: 'search_list_2',
     reply: { status: 1, data: ads.map((ad) => adWire(standin.state, ad)) },
   });
+  // No reels strip above the list: its first rows are the ones counted below.
+  standin.faults.add({ action: 'get_reels_feed', reply: { status: 'success', data: [] } });
 
   await openShell(page);
   await openCategoryList(page, '1');

@@ -10,6 +10,10 @@ import type {
   startNotifications,
 } from '../src/shell/push/NotificationMethods.ts';
 import type { testPages } from '../src/test/pages/index.ts';
+import type { ChatCallParty } from '../src/features/chat/index.ts';
+import type { CallPageProps } from '../src/shell/index.ts';
+import type { CallScreenState } from '../src/features/chat/controllers/CallScreenState.ts';
+import type { reelsForTests } from '../src/features/reels/index.ts';
 
 /**
  * The one way browser tests reach a debug build's handle (`window.__tirvo`), typed from the app's own
@@ -36,6 +40,12 @@ export type DebugExtras = typeof testPages & {
     /** Resolves with the IMEI page's answer. */
     openImeiCheck(): Promise<string | undefined>;
   };
+  /** The chat page's call entry points. */
+  chatCalls: { initiateCall(party: ChatCallParty): void; openCallPage(props: CallPageProps): void };
+  /** The call page on screen, once its code has loaded. */
+  calls: { current(): CallScreenState | null };
+  reels: typeof reelsForTests;
+  myReels: { openGrid(): void; openEdit(id: string): void };
   push: {
     NotificationMethods: typeof NotificationMethods;
     notiIds: typeof notiIds;

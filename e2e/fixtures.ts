@@ -10,6 +10,15 @@ export interface PageFaults {
 }
 
 type WorkerFixtures = { standin: Standin };
+
+/**
+ * The stand-in's own origins: the app's, and the partner's flight pages and the foreign page on names
+ * of their own (every "*.localhost" name reaches the same server).
+ */
+export function standinOrigins(standin: Standin): Set<string> {
+  const { origin, port } = new URL(standin.url);
+  return new Set([origin, `http://flights.localhost:${port}`, `http://elsewhere.localhost:${port}`]);
+}
 type TestFixtures = {
   faults: PageFaults;
   policyViolations: string[];
@@ -37,9 +46,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   context: async ({ context, standin }, use) => {
-    const origin = new URL(standin.url).origin;
+    const origins = standinOrigins(standin);
     await context.route(
-      (url) => url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (url) => !origins.has(url.origin) && url.protocol !== 'data:' && url.protocol !== 'blob:',
       (route) => route.abort('blockedbyclient'),
     );
     await use(context);
@@ -50,7 +59,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       standin.state.reset();
       standin.journal.clear();
       standin.faults.clear();
-      const origin = new URL(standin.url).origin;
+      const origins = standinOrigins(standin);
       const faults: PageFaults = {
         pageErrors: [],
         consoleErrors: [],
@@ -63,7 +72,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
       page.on('request', (request) => {
         const url = new URL(request.url());
-        if (url.protocol.startsWith('http') && url.origin !== origin)
+        if (url.protocol.startsWith('http') && !origins.has(url.origin))
           faults.foreignRequests.push(request.url());
       });
       page.on('requestfailed', (request) => {

@@ -206,3 +206,70 @@ export async function pullDown(
   }
   if (!hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Records the links the app hands to the system instead of opening them. */
+export async function recordLaunches(page: Page): Promise<void> {
+  await inApp(page, (app) => {
+    const launcher = app.platform.urlLauncher;
+    const opened: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = opened;
+    launcher.launch = async (url: string) => {
+      opened.push(url);
+      return true;
+    };
+  });
+}
+
+export const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+
+/** Takes the failures a test caused on purpose out of the fixture's list; at least one must be there. */
+export function dropExpected(list: string[], pattern: RegExp): void {
+  const kept = list.filter((entry) => !pattern.test(entry));
+  expect(list.length - kept.length, `expected entries matching ${pattern}`).toBeGreaterThan(0);
+  list.splice(0, list.length, ...kept);
+}
+
+/** What a page's share sheet was given, as `recordShares` keeps it. */
+export interface RecordedShare {
+  text: string | null;
+  files: Array<{ name: string; type: string; size: number; head: number[] }>;
+}
+
+/**
+ * Gives the page a share sheet that takes files and records what it is handed (each file's name,
+ * type, size and first bytes) instead of showing anything.
+ */
+export async function recordShares(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const shared: RecordedShare[] = [];
+    (window as unknown as { __shared: RecordedShare[] }).__shared = shared;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const files = await Promise.all(
+          (data.files ?? []).map(async (file) => ({
+            name: file.name,
+            type: file.type,
+            size: file.size,
+            head: [...new Uint8Array(await file.slice(0, 8).arrayBuffer())],
+          })),
+        );
+        shared.push({ text: data.text ?? null, files });
+      },
+    });
+  });
+}
+
+export const sharedOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shared: RecordedShare[] }).__shared);
+
+/** Opens the travel hub from the home grid, as a person does, and waits for its countries. */
+export async function openTravelHub(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-category-grid').getByRole('button', { name: 'Авиабилеты и туры' }).click();
+  const hub = page.getByTestId('travel-category-screen');
+  await expect(hub.getByRole('heading', { name: 'Авиабилеты и туры', level: 1 })).toBeVisible();
+  await expect(hub.getByTestId('travel-country').first()).toBeVisible();
+}

@@ -55,9 +55,12 @@ test('the profile opens the ads page: the spinner alone until page 1, then 50 ro
   expect(journalOf(standin, 'my_ads_summary', { page: '3' })).toHaveLength(0);
   expect(journalOf(standin, 'my_ads_summary', { page: '2' })).toHaveLength(1);
 
-  // The reels tab says it is coming, until the own reels grid is built.
+  // The reels tab holds the grid of the user's own reels, loaded with the token.
   await myAdsPage(page).getByRole('tab', { name: 'Видео Reels' }).click();
-  await expect(myAdsPage(page).getByRole('tabpanel').getByText('Раздел скоро появится')).toBeVisible();
+  await expect(myAdsPage(page).getByRole('tabpanel').getByTestId('my-reels-page')).toBeVisible();
+  const [reels] = journalOf(standin, 'get_my_reels');
+  expect(reels!.query).toMatchObject({ page: '1', limit: '100', status: 'all' });
+  expect(reels!.headers['authorization-key']).toBeTruthy();
   await expectAccessible(page, 'the reels tab');
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openHome, tabBar } from './helpers.ts';
+import { journalOf, tabBar } from './helpers.ts';
 import { profile } from './profile.ts';
 import { bottomButton, choosePath, openWizard, wizard, wizardTitle } from './new-ad-wizard-helpers.ts';
 
@@ -62,22 +62,3 @@ for (const [how, goBack] of [
   });
 }
 
-for (const [tile, title] of [
-  ['Авиабилеты и туры', 'Авиабилеты и туры'],
-  ['От застройщика', 'От застройщика'],
-] as const) {
-  test(`the "${tile}" tile opens its page, whose back arrow returns home`, async ({ page }) => {
-    await openHome(page);
-    await page.getByTestId('home-category-grid').getByRole('button', { name: tile }).click();
-    const placeholder = page.getByRole('main').filter({ has: page.getByRole('heading', { name: title }) });
-    await expect(placeholder).toBeVisible();
-    await expect(placeholder.getByText('Раздел скоро появится')).toBeVisible();
-    await expect(page.getByTestId('home-page')).toBeHidden();
-    await expectAccessible(page, `the "${tile}" page`);
-
-    await placeholder.getByRole('button', { name: 'Назад' }).click();
-    await expect(placeholder).toHaveCount(0);
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect(page.getByTestId('home-category-grid')).toBeVisible();
-  });
-}

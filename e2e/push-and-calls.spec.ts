@@ -156,7 +156,9 @@ test.describe('pushes between two phones', () => {
     expect(registrations[0]!.status).toBe(200);
   });
 
-  test('a call from A rings on B; declining rejects it and keeps the record', async ({ standin }) => {
+  test('a call from A rings on B: one call page, no incoming-call screen beside it; the push goes through the relay', async ({
+    standin,
+  }) => {
     await tokenOf(standin, B);
     const callScreen = phoneB.page.getByTestId('call-screen');
 
@@ -165,7 +167,7 @@ test.describe('pushes between two phones', () => {
     await phoneB.page.waitForTimeout(500);
     await expect(callScreen).toHaveCount(0);
 
-    // A's call page writes the record and sends the call push.
+    // A writes the record and sends the call push, as its call page does.
     const nameA = standin.state.users.get(A)!.name;
     await inApp(
       phoneA.page,
@@ -189,36 +191,32 @@ test.describe('pushes between two phones', () => {
       [B, nameA],
     );
 
-    const ringing = phoneB.page.getByTestId('incoming-call-screen');
-    await expect(ringing).toBeVisible();
-    await expect(ringing.getByRole('heading')).toHaveText(nameA);
-    await expect(ringing).toContainText('Входящий звонок');
-
-    // The realtime-database listener opens the call page once, however often the record changes.
+    // The realtime-database listener opens the call page once, however often the record changes; the
+    // page is the call, so the push's incoming-call screen does not stay beside it.
     await expect(callScreen).toHaveCount(1);
-    await expect(callScreen.getByRole('heading')).toHaveText('Звонок');
+    await expect(callScreen.getByRole('heading')).toHaveText(nameA);
     for (let i = 0; i < 3; i++) {
       await inApp(
         phoneA.page,
         (app, n) =>
-          app.platform.realtimeDb
-            .ref('calls/call-ab-1')
-            .update({ [`callerCandidates/c${n}`]: `candidate ${n}` }),
+          app.platform.realtimeDb.ref('calls/call-ab-1').update({
+            [`callerCandidates/c${n}`]: { candidate: `candidate ${n}`, sdpMid: '0', sdpMLineIndex: 0 },
+          }),
         i,
       );
     }
     await expect
-      .poll(() => standin.rtdb.get('calls/call-ab-1/callerCandidates'))
-      .toEqual({
-        c0: 'candidate 0',
-        c1: 'candidate 1',
-        c2: 'candidate 2',
-      });
+      .poll(() => Object.keys((standin.rtdb.get('calls/call-ab-1/callerCandidates') ?? {}) as object))
+      .toEqual(['c0', 'c1', 'c2']);
+    await expect.poll(() => standin.journal.list({ path: '/push-relay' }).length).toBe(1);
     await phoneB.page.waitForTimeout(300);
-    await expect(callScreen).toHaveCount(1);
-    expect(await inApp(phoneB.page, (app) => app.nav.currentRoute())).toBe('/CallScreen');
-    await expect(callScreen.locator('[data-field="Собеседник"]')).toHaveText(A);
-    await expect(callScreen.locator('[data-field="Входящий"]')).toHaveText('да');
+    await expect(phoneB.page.getByTestId('incoming-call-screen')).toHaveCount(0);
+    // This browser has no microphone: the start of B's session fails, which ends the call as missed.
+    await expect(callScreen).toHaveCount(0);
+    await expect.poll(() => standin.rtdb.get('calls/call-ab-1/status')).toBe('disconnected');
+    expect(standin.journal.list({ action: 'log_call' }).map((entry) => entry.json)).toEqual([
+      { action: 'log_call', caller_id: A, receiver_id: B, status: 'missed', type: 'audio', duration: 0 },
+    ]);
 
     // The push went through the relay, with A's session and B's id: no key, no token of B's.
     expect(standin.journal.list({ path: '/fcm/send' })).toEqual([]);
@@ -239,12 +237,6 @@ test.describe('pushes between two phones', () => {
       },
     });
     expect(sent!.status).toBe(200);
-
-    const before = standin.rtdb.get('calls/call-ab-1') as Record<string, unknown>;
-    await ringing.getByRole('button', { name: 'Отклонить' }).click();
-    await expect(ringing).toHaveCount(0);
-    await expect.poll(() => standin.rtdb.get('calls/call-ab-1/status')).toBe('rejected');
-    expect(standin.rtdb.get('calls/call-ab-1')).toEqual({ ...before, status: 'rejected' });
   });
 
   test('a chat push shows a notification; the conversation is recorded only once messages exist', async ({
@@ -255,7 +247,11 @@ test.describe('pushes between two phones', () => {
     const historyChecks = () =>
       standin.journal
         .list({ action: 'get_user_chat_history' })
-        .filter((entry) => entry.query['user_id'] === B && entry.query['limit'] === '1').length;
+        // The conversation check of a push asks about A alone; the messages tab's previews ask too.
+        .filter(
+          (entry) =>
+            entry.query['user_id'] === B && entry.query['to_id'] === A && entry.query['limit'] === '1',
+        ).length;
 
     await sendPush(standin, {
       to: tokenB,

@@ -84,8 +84,9 @@ test.describe('release builds', () => {
     expect(build.mapComments).toEqual([]);
     const policy = metaPolicy(build.html)?.replaceAll('&#39;', "'");
     expect(policy).toBe(contentSecurityPolicy(settings));
+    // Without a partner-page setting the build keeps the stand-in's partner name, as the app does.
     expect(policy).toContain(
-      "connect-src 'self' https://relay.example.tj https://weather.example.com wss://hub.example.tj;",
+      "connect-src 'self' https://relay.example.tj https://weather.example.com wss://hub.example.tj http://flights.localhost:*;",
     );
   });
 

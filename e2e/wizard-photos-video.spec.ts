@@ -120,10 +120,7 @@ test.describe('the photos page', () => {
     await expect(photos.getByTestId('photo-add-cell')).toBeVisible();
   });
 
-  test('drops a picked file that is not a picture, alone, and says so', async ({
-    page,
-    standin,
-  }) => {
+  test('drops a picked file that is not a picture, alone, and says so', async ({ page, standin }) => {
     await openPhotosStep(page, standin);
     const photos = step(page, 'photos');
     await pick(page, () => photos.getByTestId('photo-picker-empty').click(), [

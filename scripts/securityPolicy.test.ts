@@ -7,13 +7,37 @@ function directive(policy: string, name: string): string[] {
 }
 
 describe('the page’s security policy', () => {
-  it('allows only the page’s own origin when every service is the stand-in', () => {
+  it('allows only the page’s own origin and the stand-in’s partner page when every service is the stand-in', () => {
     expect(contentSecurityPolicy({})).toBe(
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; " +
-        "img-src 'self' data: blob: https:; media-src 'self' blob: https:; connect-src 'self'; " +
-        "frame-src https://www.youtube.com https://player.vimeo.com; worker-src 'self' blob:; " +
-        "object-src 'none'; base-uri 'none'",
+        "img-src 'self' data: blob: https: http://flights.localhost:*; media-src 'self' blob: https:; " +
+        "connect-src 'self' http://flights.localhost:*; " +
+        "frame-src 'self' http://flights.localhost:*; " +
+        "worker-src 'self' blob:; object-src 'none'; base-uri 'none'",
     );
+  });
+
+  it('frames only the embedded players of the settings, by their origins', () => {
+    const env = {
+      VITE_YOUTUBE_EMBED_URL: 'https://www.youtube.com',
+      VITE_VIMEO_EMBED_URL: 'https://player.vimeo.com/',
+      VITE_FLIGHT_SEARCH_URL: 'https://flights.example.tj/search/',
+    };
+    expect(directive(contentSecurityPolicy(env), 'frame-src')).toEqual([
+      'https://www.youtube.com',
+      'https://player.vimeo.com',
+      'https://flights.example.tj',
+    ]);
+    expect(directive(contentSecurityPolicy({ VITE_VIMEO_EMBED_URL: 'javascript:x' }), 'frame-src')).toEqual([
+      "'self'",
+      'http://flights.localhost:*',
+    ]);
+  });
+
+  it('frames the configured partner page, and reads its logos, by its origin only', () => {
+    const policy = contentSecurityPolicy({ VITE_FLIGHT_SEARCH_URL: 'https://flights.example.tj/search/' });
+    expect(policy).toContain("frame-src 'self' https://flights.example.tj;");
+    expect(policy).not.toContain('flights.localhost');
   });
 
   it('lets the page reach each configured service, and only by its origin', () => {

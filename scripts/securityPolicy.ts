@@ -57,26 +57,44 @@ const MEDIA_SETTINGS = ['VITE_PRODUCT_ORIGIN', 'VITE_CONTENT_ORIGIN'];
 /** Map tile servers, whose tiles are pictures only. */
 const TILE_SETTINGS = ['VITE_TILES_STANDARD_URL', 'VITE_TILES_IMAGERY_URL', 'VITE_TILES_BASEMAP_URL'];
 
-/** The hosts of the embedded video players an ad's video link may name; the app builds their addresses itself. */
-const EMBEDDED_PLAYER_ORIGINS = ['https://www.youtube.com', 'https://player.vimeo.com'];
+/**
+ * The sites of the embedded video players, which the app builds the addresses of itself: the embed
+ * settings' origins, or the page's own origin where the stand-in serves them.
+ */
+function embeddedPlayerOrigins(env: BuildEnv): string[] {
+  const origins = ['VITE_YOUTUBE_EMBED_URL', 'VITE_VIMEO_EMBED_URL'].map((name) =>
+    given(env, name) === '' ? "'self'" : originOf(given(env, name)),
+  );
+  return [...new Set(origins.filter((origin): origin is string => origin !== null))];
+}
+
+/**
+ * The partner's flight page, shown in a frame, whose airline logos the ticket picture reads. Without
+ * the setting the app uses the stand-in's name for it, on whatever port the app is served.
+ */
+function partnerPageOrigin(env: BuildEnv): string {
+  return originOf(given(env, 'VITE_FLIGHT_SEARCH_URL')) ?? 'http://flights.localhost:*';
+}
 
 /**
  * The Content-Security-Policy of the page: its own scripts only (and WebAssembly for SQLite), its own
  * styles, pictures and media from its own origin and any https host, connections to its own origin
- * and the configured services, frames from the embedded video players only, workers from its own origin
+ * and the configured services, frames from the embedded video players and the partner's flight page
+ * only, workers from its own origin
  * or blobs, no plugins, no base URI.
  */
 export function contentSecurityPolicy(env: BuildEnv): string {
   const media = ["'self'", 'data:', 'blob:', 'https:', ...plainOrigins(env, MEDIA_SETTINGS)];
-  const pictures = [...new Set([...media, ...plainOrigins(env, TILE_SETTINGS)])];
+  const partner = partnerPageOrigin(env);
+  const pictures = [...new Set([...media, ...plainOrigins(env, TILE_SETTINGS), partner])];
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self'",
     `img-src ${pictures.join(' ')}`,
     `media-src ${media.filter((source) => source !== 'data:').join(' ')}`,
-    `connect-src ${["'self'", ...connectOrigins(env)].join(' ')}`,
-    `frame-src ${EMBEDDED_PLAYER_ORIGINS.join(' ')}`,
+    `connect-src ${[...new Set(["'self'", ...connectOrigins(env), partner])].join(' ')}`,
+    `frame-src ${[...new Set([...embeddedPlayerOrigins(env), partner])].join(' ')}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",

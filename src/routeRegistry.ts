@@ -25,10 +25,12 @@ import { homeRoutes, startHomePage } from '@/features/home/routes';
 import { registerMyAdsPage, registerPaidScreenController, registerWalletService } from '@/features/my-ads';
 import { myAdsRoutes, myAdsTabPages } from '@/features/my-ads/routes';
 import { myReelsRoutes } from '@/features/my-reels/routes';
+import { registerVideoAdsPorts } from '@/features/my-reels';
+import { registerNewBuildingsPorts } from '@/features/new-buildings';
 import { newBuildingsRoutes, newBuildingsTabPages } from '@/features/new-buildings/routes';
 import { NEW_AD_ROUTE, postingForTests, registerDraft, registerMyAdsService } from '@/features/posting';
 import { postingRoutes } from '@/features/posting/routes';
-import { REELS_PLAYER_ROUTE, registerStoriesServices } from '@/features/reels';
+import { REELS_PLAYER_ROUTE, registerReelsServices, registerStoriesServices } from '@/features/reels';
 import { reelsRoutes } from '@/features/reels/routes';
 import { registerCityPages, registerFilterServices, SEARCH_AD_ROUTE } from '@/features/search';
 import { searchAdScreen, searchRoutes } from '@/features/search/routes';
@@ -126,6 +128,7 @@ class AppFeatureServices extends FeatureServices {
           registerAdPageServices();
           registerPaidScreenController();
         });
+        registerReelsServices();
         // The stories come after the home reels controller.
         registerStoriesServices();
         return;
@@ -147,7 +150,7 @@ export function installRouteRegistry(): void {
 /**
  * Gives the layers below the features what they reach through ports: the route registry, the
  * features' part of the start-up, the chat inbox of pushes, the account settings of each tab shell,
- * the city pages and the user's ads page.
+ * the city pages, the user's ads page and the project pages.
  */
 export function installFeatures(): void {
   installRouteRegistry();
@@ -156,5 +159,7 @@ export function installFeatures(): void {
   registerAccountPorts();
   registerCityPages();
   registerMyAdsPage();
+  registerVideoAdsPorts();
+  registerNewBuildingsPorts();
   exposeInDebugHandle('posting', postingForTests);
 }

@@ -22,12 +22,55 @@ const DEFAULT_IMEI_SAMPLE = '356938035643809';
 const pageOrigin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
 const socketOrigin = pageOrigin.replace(/^http/, 'ws');
 
+/**
+ * The stand-in serves the partner's flight page on a name of its own, on the page's port: a frame of
+ * another origin cannot reach the app's storage. Every "*.localhost" name reaches the loopback address.
+ */
+function standinPartnerOrigin(): string {
+  const page = new URL(pageOrigin);
+  return `${page.protocol}//flights.localhost${page.port ? `:${page.port}` : ''}`;
+}
+
 function hostOf(origin: string): string {
   try {
     return new URL(origin).host;
   } catch {
     return origin;
   }
+}
+
+/** The travel hub's 18 fixed photos, by what they show. */
+export const TRAVEL_PHOTO_NAMES = [
+  'banner',
+  'turkey',
+  'azerbaijan',
+  'georgia',
+  'egypt',
+  'uae',
+  'maldives',
+  'india',
+  'indonesia',
+  'qatar',
+  'china',
+  'vietnam',
+  'thailand',
+  'malaysia',
+  'saudiArabia',
+  'korea',
+  'sriLanka',
+  'general',
+] as const;
+
+export type TravelPhotos = Readonly<Record<(typeof TRAVEL_PHOTO_NAMES)[number], string>>;
+
+/** Each photo from its own setting ("VITE_TRAVEL_PHOTO_SRI_LANKA"), else the stand-in's picture. */
+function travelPhotos(origin: string): TravelPhotos {
+  const photos: Record<string, string> = {};
+  for (const name of TRAVEL_PHOTO_NAMES) {
+    const key = name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase();
+    photos[name] = text(`VITE_TRAVEL_PHOTO_${key}`, `${origin}/storage/travel/photo_${name}.jpg`);
+  }
+  return photos as TravelPhotos;
 }
 
 export interface FirebaseOptions {
@@ -72,10 +115,17 @@ export interface BuildSettings {
   /** Travel service, partner flight page, bank payment page. */
   travelServiceUrl: string;
   flightSearchUrl: string;
+  /** The embedded video players' sites: their "/embed/" and "/video/" pages play a video by its id. */
+  youTubeEmbedUrl: string;
+  vimeoEmbedUrl: string;
   /** The messenger's click-to-chat address; the number goes into its path. */
   whatsAppUrl: string;
+  /** The picture a residential project without photos shows in its page's header. */
+  newBuildingPlaceholderUrl: string;
   /** Instagram's web address of profile pages; a handle is appended to it. */
   instagramProfileBase: string;
+  /** The travel hub's fixed photos: the banner's, the destinations' and the general one. */
+  travelPhotos: TravelPhotos;
   /**
    * Where the bank app's payment links start ("https://" and the bank's link host in a real build);
    * the provider path and the query follow.
@@ -89,6 +139,11 @@ export interface BuildSettings {
    * the stand-in's register confirms. Empty: the scanner closes with no result.
    */
   imeiScannerSample: string;
+  /** STUN servers of calls (a real build names two, comma-separated); none against the stand-in. */
+  stunServers: string[];
+  /** The callee's ringing sound and the caller's ringback tone (looping WAV files). */
+  ringtoneUrl: string;
+  ringbackUrl: string;
   /** Debug lines are written only when this is on. */
   debugLogs: boolean;
 }
@@ -129,13 +184,26 @@ function readSettings(): BuildSettings {
     tilesImageryUrl: text('VITE_TILES_IMAGERY_URL', `${pageOrigin}/tiles/imagery/{z}/{y}/{x}`),
     tilesBasemapUrl: text('VITE_TILES_BASEMAP_URL', `${pageOrigin}/tiles/basemap/{z}/{x}/{y}.png`),
     travelServiceUrl: text('VITE_TRAVEL_SERVICE_URL', `${pageOrigin}/ext/travel`),
-    flightSearchUrl: text('VITE_FLIGHT_SEARCH_URL', `${pageOrigin}/ext/flights/`),
+    flightSearchUrl: text('VITE_FLIGHT_SEARCH_URL', `${standinPartnerOrigin()}/ext/flights/`),
+    youTubeEmbedUrl: text('VITE_YOUTUBE_EMBED_URL', `${pageOrigin}/ext/youtube`).replace(/\/+$/, ''),
+    vimeoEmbedUrl: text('VITE_VIMEO_EMBED_URL', `${pageOrigin}/ext/vimeo`).replace(/\/+$/, ''),
     whatsAppUrl: text('VITE_WHATSAPP_URL', 'https://wa.me').replace(/\/+$/, ''),
+    newBuildingPlaceholderUrl: text(
+      'VITE_NEW_BUILDING_PLACEHOLDER_URL',
+      `${pageOrigin}/storage/new_buildings/placeholder_district.jpg`,
+    ),
     instagramProfileBase: text('VITE_INSTAGRAM_PROFILE_BASE', 'https://www.instagram.com/'),
     bankAppLinkBase: text('VITE_BANK_APP_LINK_BASE', `${pageOrigin}/ext/bank-app`).replace(/\/+$/, ''),
     adUnitId: text('VITE_AD_UNIT_ID', ''),
-    bookingPhone: text('VITE_BOOKING_PHONE', ''),
+    travelPhotos: travelPhotos(pageOrigin),
+    bookingPhone: text('VITE_BOOKING_PHONE', '+992 93 500 77 88'),
     imeiScannerSample: textAllowingEmpty('VITE_IMEI_SCANNER_SAMPLE', DEFAULT_IMEI_SAMPLE),
+    stunServers: textAllowingEmpty('VITE_STUN_SERVERS', '')
+      .split(',')
+      .map((address) => address.trim())
+      .filter((address) => address !== ''),
+    ringtoneUrl: text('VITE_RINGTONE_URL', `${productOrigin}/storage/sounds/incoming_call.wav`),
+    ringbackUrl: text('VITE_RINGBACK_URL', `${productOrigin}/storage/sounds/ringback.wav`),
     debugLogs: env.DEV === true || text('VITE_DEBUG_LOGS', '') === '1',
   };
 }

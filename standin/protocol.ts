@@ -5,6 +5,8 @@ import type { ApiReply, ApiRequest } from './api/types.ts';
 import { flatHeaders, type StandinContext } from './context.ts';
 import { bankAppPage, DCNEXT_PAY_PATH, dcNextPayPage } from './api/dcnext.ts';
 import { exchangeRates, nationalBankRates, prayerTimes, weather } from './ext/services.ts';
+import { jamTravelService } from './ext/jamTravel.ts';
+import { FOREIGN_HOST, PARTNER_HOST, partnerFlights } from './ext/flights.ts';
 import { readBody, type ParsedBody } from './http/body.ts';
 import { queryRecord, safeSegments } from './http/paths.ts';
 import { sendError, sendJson, sendReply } from './http/reply.ts';
@@ -29,6 +31,11 @@ const PROTOCOL_PREFIXES = [
 export const SOCKET_PATHS = new Set(['/rtdb', '/push']);
 /** The product host's safety page, which lies outside "/page/". */
 const SAFETY_PATH = '/safety';
+
+/** The partner's and the foreign names answer their flight pages only. */
+export function isPartnerHost(hostName: string): boolean {
+  return hostName === PARTNER_HOST || hostName === FOREIGN_HOST;
+}
 
 export function isProtocolPath(pathname: string): boolean {
   return (
@@ -196,12 +203,33 @@ async function route(
     case 'ext':
       return sendReply(
         res,
-        outsideService(ctx, rest, query, pathname) ?? { status: 404, json: { error: 'Not found' } },
+        outsideService(ctx, rest, query, pathname, headers['host'] ?? '') ?? {
+          status: 404,
+          json: { error: 'Not found' },
+        },
         head,
       );
     default:
       return sendError(res, 404, 'Not found');
   }
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+/**
+ * The embedded video players' pages ("/ext/youtube/embed/{id}", "/ext/vimeo/video/{id}"): a page that
+ * shows the address it was opened with, so a test reads what the app asked for.
+ */
+function embeddedPlayerPage(pathname: string, query: Record<string, string>): ApiReply {
+  const search = new URLSearchParams(query).toString();
+  const shown = escapeHtml(search === '' ? pathname : `${pathname}?${search}`);
+  return {
+    contentType: 'text/html; charset=utf-8',
+    // The app frames these pages; nothing else may, and they run nothing.
+    headers: { 'Content-Security-Policy': "default-src 'none'; frame-ancestors 'self'" },
+    body: `<!doctype html><html><head><meta charset="utf-8"><title>Player</title></head><body><p id="address">${shown}</p></body></html>`,
+  };
 }
 
 /** The services are matched by their first segment, so both the bare address and the public path work. */
@@ -210,8 +238,15 @@ function outsideService(
   rest: readonly string[],
   query: Record<string, string>,
   pathname: string,
+  host: string,
 ) {
   const now = ctx.now();
+  const hostName = host.replace(/:\d+$/, '');
+  if (rest[0] === 'flights') {
+    const port = Number(new URL(ctx.origin()).port);
+    return partnerFlights(hostName, port, ctx.origin(), rest.slice(1), query);
+  }
+  if (isPartnerHost(hostName)) return null;
   switch (rest[0]) {
     case 'weather':
       return weather(now, query);
@@ -221,6 +256,11 @@ function outsideService(
       return nationalBankRates(now, query);
     case 'exchange-rates':
       return exchangeRates(now, pathname);
+    case 'youtube':
+    case 'vimeo':
+      return embeddedPlayerPage(pathname, query);
+    case 'travel':
+      return jamTravelService(ctx.origin(), rest.slice(1), query);
     case 'bank-app':
       return rest[1] === 'providers' ? bankAppPage(query) : null;
     default:

@@ -17,7 +17,7 @@ import { builtPolicy, PolicyReports, setSecurityHeaders } from './http/security.
 import { StaticFiles } from './http/static.ts';
 import { Journal } from './journal.ts';
 import { createLog, describeError, type StandinLog } from './log.ts';
-import { handleProtocol, isProtocolPath, SOCKET_PATHS } from './protocol.ts';
+import { handleProtocol, isPartnerHost, isProtocolPath, SOCKET_PATHS } from './protocol.ts';
 import { PushHub } from './push/hub.ts';
 import { RealtimeHub } from './rtdb/hub.ts';
 import { StandinState } from './state.ts';
@@ -169,6 +169,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
 async function handleRequest(ctx: StandinContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const { pathname, search } = splitTarget(req.url);
+  const hostName = (req.headers.host ?? '').replace(/:\d+$/, '');
+  if (isPartnerHost(hostName) && !pathname.startsWith('/ext/flights')) {
+    // The partner's names serve its pages only, never the app or the backend.
+    req.resume();
+    sendError(res, 404, 'Not found');
+    return;
+  }
   setSecurityHeaders(
     res,
     isProtocolPath(pathname) || pathname.startsWith(CONTROL_PREFIX) ? null : ctx.appPolicy,

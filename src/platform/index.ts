@@ -18,6 +18,9 @@ import { MemoryDeviceId } from './device-id/DeviceId.memory';
 import { WebDeviceId } from './device-id/DeviceId.web';
 import type { FirebaseConfig } from './firebase/firebaseApp';
 import type { Haptics } from './haptics/Haptics';
+import type { SystemChrome } from './system-chrome/SystemChrome';
+import { MemorySystemChrome } from './system-chrome/SystemChrome.memory';
+import { WebSystemChrome } from './system-chrome/SystemChrome.web';
 import { MemoryHaptics } from './haptics/Haptics.memory';
 import { WebHaptics } from './haptics/Haptics.web';
 import type { ImageCompression } from './image-compression/ImageCompression';
@@ -56,6 +59,9 @@ import { FirebaseRealtimeDb } from './realtime-db/RealtimeDb.firebase';
 import { MemoryRealtimeDb } from './realtime-db/RealtimeDb.memory';
 import { WebRealtimeDb } from './realtime-db/RealtimeDb.web';
 import type { Share } from './share/Share';
+import type { WebViews } from './web-view/WebViewHost';
+import { MemoryWebViews } from './web-view/WebViewHost.memory';
+import { WebWebViews } from './web-view/WebViewHost.web';
 import { MemoryShare } from './share/Share.memory';
 import { WebShare } from './share/Share.web';
 import type { Sqlite } from './sqlite/Sqlite';
@@ -73,6 +79,9 @@ import { WebVideoCompression } from './video-compression/VideoCompression.web';
 import type { VideoThumbnail } from './video-thumbnail/VideoThumbnail';
 import { MemoryVideoThumbnail } from './video-thumbnail/VideoThumbnail.memory';
 import { WebVideoThumbnail } from './video-thumbnail/VideoThumbnail.web';
+import type { WebRtc } from './webrtc/WebRtc';
+import { LazyWebRtc } from './webrtc/WebRtc.lazy';
+import { MemoryWebRtc } from './webrtc/WebRtc.memory';
 
 export type { AppControl } from './app/App';
 export type { BannerAd, BannerAds, BannerEvents, BannerRequest, BannerSize } from './banner/Banner';
@@ -85,6 +94,8 @@ export { DEEP_LINK_EVENT } from './deep-links/DeepLinks';
 export type { DeviceId, DeviceInfo } from './device-id/DeviceId';
 export type { FirebaseConfig } from './firebase/firebaseApp';
 export type { Haptics } from './haptics/Haptics';
+export type { SystemBarsLook, SystemChrome } from './system-chrome/SystemChrome';
+export type { MemorySystemChrome } from './system-chrome/SystemChrome.memory';
 export type { HapticKind, MemoryHaptics } from './haptics/Haptics.memory';
 export type { CompressOptions, ImageCompression } from './image-compression/ImageCompression';
 export type {
@@ -117,7 +128,9 @@ export type { Preferences, PreferencesStore } from './preferences/Preferences';
 export type { BackgroundMessageHandler, Push, PushPermission, RemoteMessage } from './push/Push';
 export type { DataSnapshot, DbQuery, DbRef, JsonValue, RealtimeDb } from './realtime-db/RealtimeDb';
 export { isSafeKey } from './realtime-db/RealtimeDb';
-export type { Share, ShareContent, ShareResult } from './share/Share';
+export type { FileShareContent, FileShareResult, Share, ShareContent, ShareResult } from './share/Share';
+export type { PageEvent, WebViewController, WebViewFrameProps, WebViews } from './web-view/WebViewHost';
+export type { MemoryWebViewController, MemoryWebViews } from './web-view/WebViewHost.memory';
 export type {
   ConflictAlgorithm,
   Database,
@@ -142,6 +155,31 @@ export { fitVideoSize, VIDEO_PRESETS } from './video-compression/VideoCompressio
 export type { MemoryVideoCompression } from './video-compression/VideoCompression.memory';
 export type { ThumbnailOptions, VideoThumbnail } from './video-thumbnail/VideoThumbnail';
 export type { MemoryVideoThumbnail } from './video-thumbnail/VideoThumbnail.memory';
+export type {
+  CaptureConstraints,
+  ConnectionStats,
+  FacingMode,
+  IceCandidate,
+  IceConfiguration,
+  MediaRenderer,
+  MediaStream,
+  MediaTrack,
+  PeerConnection,
+  PeerConnectionState,
+  ReceiveOptions,
+  RtpSender,
+  SessionDescription,
+  WebRtc,
+} from './webrtc/WebRtc';
+export { CaptureError, isRefusal } from './webrtc/WebRtc';
+export type {
+  MemoryPeerConnection,
+  MemoryRenderer,
+  MemoryStream,
+  MemoryTrack,
+  MemoryWebRtc,
+} from './webrtc/WebRtc.memory';
+export type { AudioProfile } from './app/App';
 export type { FetchedPicture, PictureBytes, PictureProgress } from './picture-bytes/PictureBytes';
 export type { MemoryPictureBytes } from './picture-bytes/PictureBytes.memory';
 
@@ -167,8 +205,11 @@ export interface Platform {
   tabSignals: TabSignals;
   maps: Maps;
   haptics: Haptics;
+  systemChrome: SystemChrome;
   videoCompression: VideoCompression & VideoCompressionSwitch;
   videoThumbnail: VideoThumbnail;
+  webViews: WebViews;
+  webrtc: WebRtc;
   pictureBytes: PictureBytes;
 }
 
@@ -195,8 +236,11 @@ export interface MemoryPlatform extends Platform {
   tabSignals: MemoryTabSignals;
   maps: MemoryMaps;
   haptics: MemoryHaptics;
+  systemChrome: MemorySystemChrome;
   videoCompression: MemoryVideoCompression;
   videoThumbnail: MemoryVideoThumbnail;
+  webViews: MemoryWebViews;
+  webrtc: MemoryWebRtc;
   pictureBytes: MemoryPictureBytes;
 }
 
@@ -310,11 +354,20 @@ class PlatformRegistry implements Platform {
   get haptics() {
     return this.use().haptics;
   }
+  get systemChrome() {
+    return this.use().systemChrome;
+  }
   get videoCompression() {
     return this.use().videoCompression;
   }
   get videoThumbnail() {
     return this.use().videoThumbnail;
+  }
+  get webViews() {
+    return this.use().webViews;
+  }
+  get webrtc() {
+    return this.use().webrtc;
   }
   get pictureBytes() {
     return this.use().pictureBytes;
@@ -325,6 +378,10 @@ export const platform = new PlatformRegistry();
 
 export function installWebPlatform(config: WebPlatformConfig): Platform {
   const clipboard = new WebClipboard();
+  const urlLauncher = new WebUrlLauncher({
+    extraSchemes: config.launcherExtraSchemes,
+    clickToChatHosts: config.clickToChatHosts,
+  });
   const implementation: Platform = {
     preferences: new WebPreferences(),
     sqlite: new WebSqlite({ onNotice: config.onNotice }),
@@ -333,10 +390,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
       : new WebRealtimeDb({ url: config.realtimeDbSocketUrl, token: config.sessionToken }),
     push: config.firebase ? new FirebasePush(config.firebase) : new WebPush({ url: config.pushSocketUrl }),
     notifications: new WebNotifications(),
-    urlLauncher: new WebUrlLauncher({
-      extraSchemes: config.launcherExtraSchemes,
-      clickToChatHosts: config.clickToChatHosts,
-    }),
+    urlLauncher,
     share: new WebShare(clipboard),
     clipboard,
     deviceId: new WebDeviceId(),
@@ -346,14 +400,17 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     mediaPicker: new WebMediaPicker(),
     mediaPlayer: new WebMediaPlayers(),
     banner: new WebBannerAds(),
-    app: new WebAppControl(),
+    app: new WebAppControl(config.onNotice),
     deepLinks: new WebDeepLinks(),
     locks: new WebLocks(),
     tabSignals: new WebTabSignals(),
     maps: new WebMaps(),
     haptics: new WebHaptics(),
+    systemChrome: new WebSystemChrome(),
     videoCompression: new WebVideoCompression({ debugSwitches: config.debugSwitches }),
     videoThumbnail: new WebVideoThumbnail(),
+    webViews: new WebWebViews(urlLauncher, config.onNotice),
+    webrtc: new LazyWebRtc(),
     pictureBytes: new WebPictureBytes(),
   };
   platform.install(implementation);
@@ -384,8 +441,11 @@ export function installMemoryPlatform(): MemoryPlatform {
     tabSignals: new MemoryTabSignals(),
     maps: new MemoryMaps(),
     haptics: new MemoryHaptics(),
+    systemChrome: new MemorySystemChrome(),
     videoCompression: new MemoryVideoCompression(),
     videoThumbnail: new MemoryVideoThumbnail(),
+    webViews: new MemoryWebViews(),
+    webrtc: new MemoryWebRtc(),
     pictureBytes: new MemoryPictureBytes(),
   };
   platform.install(doubles);

@@ -8,3 +8,5 @@ export { AdvancedResourceManager } from './services/AdvancedResourceManager';
 export { MemoryManager } from './services/MemoryManager';
 export { NotificationMethods, startNotifications } from './push/NotificationMethods';
 export { FacebookEventsService } from './analytics/FacebookEventsService';
+// Incoming calls: the chat page watches beside the tab shell with the same rules.
+export { showCallPage, watchCallsWith } from './push/callPages';

@@ -43,10 +43,19 @@ export {
 export { shellScreens } from './routing/shellRoutes';
 export { createRouteResolver, rootTables } from './routing/resolveRoute';
 export type { CallPageProps } from './routing/RouteRegistry';
+export type { CallPageOpener } from './push/incomingCalls';
 
 // The tab shell, the splash and the restart.
 export { TabScreenService } from './tabs/TabScreenService';
 export { TabsScreenController } from './tabs/TabsScreenController';
+export { FABBottomAppBar, type FABBottomAppBarItem } from './tabs/FABBottomAppBar';
+export {
+  AddTabIcon,
+  FavouritesTabIcon,
+  MessagesTabIcon,
+  ProfileTabIcon,
+  SearchTabIcon,
+} from './tabs/TabIcons';
 export { SplashScreen } from './splash/SplashScreen';
 export { AppRestart } from './app/AppRestart';
 export {
@@ -66,6 +75,7 @@ export { useTextDirection } from './translations/textDirection';
 // Services the shell runs for the whole app.
 export { EventBus, ProductUpdateEvent } from './services/EventBus';
 export { RefreshService } from './services/RefreshService';
+export { LocationService } from './services/LocationService';
 export { ReelsPlayerPoolManager } from './services/ReelsPlayerPoolManager';
 
 // Links and pushes.

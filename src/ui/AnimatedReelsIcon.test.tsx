@@ -1,33 +1,26 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AnimatedReelsIcon } from './AnimatedReelsIcon';
+import { AnimatedReelsIcon, gradientSpan, layerOffset } from './AnimatedReelsIcon';
 
 describe('AnimatedReelsIcon', () => {
-  it('paints the glyph through a five-colour gradient that slides across it every 3 s, and taps through', () => {
-    const onTap = vi.fn();
-    render(<AnimatedReelsIcon size={38} onTap={onTap} />);
-    const icon = screen.getByTestId('animated-reels-icon');
-    expect(icon).toHaveAttribute('width', '38');
-    const gradient = icon.querySelector('linearGradient')!;
-    expect(gradient.getAttribute('spreadMethod')).toBe('reflect');
-    expect([...gradient.querySelectorAll('stop')].map((stop) => stop.getAttribute('stop-color'))).toEqual([
-      '#833ab4',
-      '#e1306c',
-      '#fd1d1d',
-      '#f56040',
-      '#833ab4',
-    ]);
-    const sweeps = [...gradient.querySelectorAll('animate')].map((animate) => [
-      animate.getAttribute('attributeName'),
-      animate.getAttribute('values'),
-      animate.getAttribute('dur'),
-    ]);
+  it.each([
     // At the start the gradient spans the icon edge to edge; half-way it starts at the centre.
-    expect(sweeps).toEqual([
-      ['x1', '0;1', '3s'],
-      ['x2', '1;2', '3s'],
-    ]);
-    expect(icon.querySelector('path')!.getAttribute('fill')).toBe(`url(#${gradient.id})`);
-    fireEvent.click(icon);
+    [0, { from: -1, to: 1 }, -76],
+    [0.5, { from: 0, to: 2 }, -57],
+    [1, { from: 1, to: 3 }, -38],
+  ])('at t = %s the gradient runs over %o and the painted layer sits at %s px', (t, span, offset) => {
+    expect(gradientSpan(t)).toEqual(span);
+    expect(layerOffset(t, 38)).toBeCloseTo(offset);
+  });
+
+  it('is a named button that taps through, and a mark only without a tap', () => {
+    const onTap = vi.fn();
+    const { unmount } = render(<AnimatedReelsIcon size={38} onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Видео Reels' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+    const glyph = screen.getByTestId('animated-reels-icon');
+    expect([glyph.style.width, glyph.style.height]).toEqual(['38px', '38px']);
+    unmount();
+    render(<AnimatedReelsIcon size={38} />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import type { PointerEvent, ReactNode, TouchEvent } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import type { PointerEvent, ReactNode, RefCallback, TouchEvent } from 'react';
 import styles from './PullToRefresh.module.css';
 
 /** How far the finger must pull the top of the list down (after damping) before letting go refreshes. */
@@ -17,18 +17,31 @@ export interface PullToRefreshProps {
    * "overlay": a round badge slides down over the list and only the badge moves, so pulling never
    * shifts the content. "inline": the indicator opens a band above the list.
    */
-  look?: 'overlay' | 'inline';
+  look?: 'overlay' | 'inline' | 'picture';
+  /** For the "picture" look: the animated picture that shows above the content once pulled far enough. */
+  picture?: string;
   /** The name of the indicator while it spins. */
   label?: string;
   /** A mouse drag pulls too (pages that are also used with a mouse). */
   mouse?: boolean;
+  /** Hands the scrolling element to a page that moves it itself (null when it goes). */
+  scrollerRef?: RefCallback<HTMLDivElement>;
+  testId?: string;
 }
 
 /** A scrolling area that refreshes when its top is pulled down and let go; the indicator stays until `onRefresh` settles. */
 export function PullToRefresh(props: PullToRefreshProps) {
   const { onRefresh, onScroll, look = 'overlay' } = props;
   const label = props.label ?? (look === 'overlay' ? 'Обновление' : 'Обновить');
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const { scrollerRef } = props;
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
   const startY = useRef<number | null>(null);
   const pulled = useRef(0);
   const [pull, setPull] = useState(0);
@@ -55,8 +68,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
       return;
     }
     setRefreshing(true);
-    // The overlay badge rests at the trigger line while it spins; the inline band has its own height.
-    setPull(look === 'overlay' ? TRIGGER_PX : 0);
+    // The overlay badge and the picture rest at the trigger line while they spin; the inline band has its own height.
+    setPull(look === 'inline' ? 0 : TRIGGER_PX);
     onRefresh().finally(() => {
       setRefreshing(false);
       setPull(0);
@@ -67,9 +80,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
 
   return (
     <div
-      ref={scroller}
-      className={join(look === 'overlay' ? styles.scroller : styles.inlineScroller, props.className)}
-      data-testid={look === 'inline' ? 'pull-to-refresh' : undefined}
+      ref={attach}
+      className={join(look === 'inline' ? styles.inlineScroller : styles.scroller, props.className)}
+      data-testid={props.testId ?? (look === 'inline' ? 'pull-to-refresh' : undefined)}
       onTouchStart={(event: TouchEvent) => begin(event.touches[0]?.clientY ?? (look === 'inline' ? 0 : null))}
       onTouchMove={(event: TouchEvent) => move(event.touches[0]?.clientY ?? startY.current ?? 0)}
       onTouchEnd={end}
@@ -90,12 +103,18 @@ export function PullToRefresh(props: PullToRefreshProps) {
           : undefined
       }
     >
-      {look === 'overlay' ? (
-        <OverlayIndicator pull={pull} refreshing={refreshing} label={label} />
-      ) : (
-        <InlineIndicator pull={pull} refreshing={refreshing} label={label} />
+      {look === 'overlay' && <OverlayIndicator pull={pull} refreshing={refreshing} label={label} />}
+      {look === 'inline' && <InlineIndicator pull={pull} refreshing={refreshing} label={label} />}
+      {look === 'picture' && (
+        <PictureIndicator pull={pull} refreshing={refreshing} label={label} picture={props.picture ?? ''} />
       )}
-      {props.children}
+      {look === 'picture' ? (
+        <div className={styles.followsPull} style={{ transform: `translateY(${pull}px)` }}>
+          {props.children}
+        </div>
+      ) : (
+        props.children
+      )}
     </div>
   );
 }
@@ -143,6 +162,27 @@ function InlineIndicator({ pull, refreshing, label }: IndicatorProps) {
           style={refreshing ? undefined : { transform: `rotate(${(pull / TRIGGER_PX) * 270}deg)` }}
         />
       )}
+    </div>
+  );
+}
+
+/** Past this share of the trigger distance the picture shows, fading in with the pull. */
+const PICTURE_FROM = 0.15;
+
+/** An animated picture above the content, which follows the pull downwards. */
+function PictureIndicator({ pull, refreshing, label, picture }: IndicatorProps & { picture: string }) {
+  const share = pull / TRIGGER_PX;
+  const shown = refreshing || share > PICTURE_FROM;
+  return (
+    <div
+      className={styles.pictureIndicator}
+      style={{ height: pull, opacity: shown ? Math.min(1, share) : 0 }}
+      role={refreshing ? 'progressbar' : undefined}
+      aria-label={refreshing ? label : undefined}
+      aria-hidden={refreshing ? undefined : true}
+      data-testid="pull-to-refresh"
+    >
+      {shown && <img src={picture} alt="" width={30} height={30} />}
     </div>
   );
 }

@@ -18,6 +18,7 @@ describe('snack bar colours by kind', () => {
   it.each<[SnackbarKind | undefined, SnackbarTone | undefined, string, string]>([
     [undefined, undefined, '#303030', '#ffffff'],
     ['info', undefined, '#303030', '#ffffff'],
+    ['info', 'accent', '#1976d2', '#ffffff'],
     ['success', undefined, '#2e7d32', '#ffffff'],
     ['success', 'bright', '#10b981', '#ffffff'],
     ['warning', undefined, '#b45309', '#ffffff'],

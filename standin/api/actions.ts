@@ -12,6 +12,7 @@ import { searchListActions } from './searchList.ts';
 import { signinActions } from './signin.ts';
 import { newBuildingsActions } from './newBuildings.ts';
 import { travelActions } from './travel.ts';
+import { videoAdsActions } from './videoAds.ts';
 import { walletActions } from './wallet.ts';
 import type { ActionHandler, ActionTable, ApiReply } from './types.ts';
 
@@ -35,6 +36,7 @@ const topics: ReadonlyArray<[name: string, table: ActionTable]> = [
   ['reels', reelsActions],
   ['chat', chatActions],
   ['home', homeActions],
+  ['videoAds', videoAdsActions],
 ];
 
 /** All topics in one table; two topics claiming one action is a programming error caught at start. */

@@ -196,33 +196,35 @@ function listItemWire(
     address: project.address,
     city: cityName(state, project),
     city_id: project.cityId,
-    price_display: `от ${somoni(minPrice)} c.`,
-    price_range: `${somoni(minM2)} – ${somoni(maxM2)} c./м²`,
-    price: String(minPrice),
+    price_display: project.listPrice ?? `от ${somoni(minPrice)} c.`,
+    price_range: project.listPrice ?? `${somoni(minM2)} – ${somoni(maxM2)} c./м²`,
+    price: project.listPrice ?? String(minPrice),
     price_start: String(minPrice),
     price_end: String(maxPrice),
     status: project.constructionStatus === 'Сдан' ? 'completed' : 'open',
-    status_label: statusLabel(project),
+    status_label: project.noSchedule ? null : statusLabel(project),
     image: photos[0] ?? '',
     images: photos,
-    logo: `${origin}${logoPath(developer)}`,
+    logo: project.noLogo ? null : `${origin}${logoPath(developer)}`,
     developer: developer.name,
     tags: project.tags,
-    completion_year: String(project.completionYear),
+    completion_year: project.noSchedule ? null : String(project.completionYear),
     construction_status: project.constructionStatus,
     house_type: project.houseType,
-    room_configs: rooms.map((count) => {
-      const flats = project.plans.filter((plan) => plan.rooms === count);
-      return {
-        room_count: String(count),
-        area: String(Math.min(...flats.map((plan) => plan.area))),
-        price: String(Math.min(...flats.map((plan) => plan.price))),
-      };
-    }),
+    room_configs:
+      project.listRooms ??
+      rooms.map((count) => {
+        const flats = project.plans.filter((plan) => plan.rooms === count);
+        return {
+          room_count: String(count),
+          area: String(Math.min(...flats.map((plan) => plan.area))),
+          price: String(Math.min(...flats.map((plan) => plan.price))),
+        };
+      }),
     installment_plan: project.installment ? 1 : 0,
     mortgage: project.mortgage ? 1 : 0,
     lat: String(project.latitude),
-    lng: String(project.longitude),
+    lng: project.longitude === null ? null : String(project.longitude),
   };
 }
 
@@ -231,11 +233,11 @@ function planWire(origin: string, project: SeedNewBuilding, plan: SeedPlan): Rec
     id: plan.id,
     building_id: project.id,
     title: `${plan.rooms}-комнатная, ${plan.area} м²`,
-    image: `${origin}${planPath(plan)}`,
+    image: plan.noImage ? `${origin}/storage/no_image.png` : `${origin}${planPath(plan)}`,
     room_count: String(plan.rooms),
     area: plan.area.toFixed(2),
-    floor: String(plan.floor),
-    block: plan.block,
+    ...(plan.floor === null ? {} : { floor: String(plan.floor) }),
+    ...(plan.block === null ? {} : { block: plan.block }),
     price: String(plan.price),
     price_m2: String(pricePerM2(plan)),
   };
@@ -254,7 +256,8 @@ function detailsWire(state: StandinState, origin: string, project: SeedNewBuildi
     title: project.title,
     address: project.address,
     city: cityName(state, project),
-    price_range: `от ${somoni(minM2)} c. за м²`,
+    // The figure alone: the page writes "от … / м²" around it.
+    price_range: somoni(minM2),
     price: String(minPrice),
     status: project.constructionStatus === 'Сдан' ? 'completed' : 'open',
     sales_status: 'on_sale',
@@ -265,9 +268,10 @@ function detailsWire(state: StandinState, origin: string, project: SeedNewBuildi
     project_files: project.files.map((file) => ({
       name: file.name,
       url: `${origin}${filePath(file)}`,
+      ...(file.viewUrl === undefined ? {} : { view_url: file.viewUrl }),
     })),
     lat: String(project.latitude),
-    lng: String(project.longitude),
+    lng: project.longitude === null ? null : String(project.longitude),
     completion_year: String(project.completionYear),
     characteristics: {
       completion_year: project.completionYear,
@@ -287,14 +291,16 @@ function detailsWire(state: StandinState, origin: string, project: SeedNewBuildi
     whatsapp: project.whatsapp,
     developer: developer.name,
     logo: `${origin}${logoPath(developer)}`,
-    developer_info: {
-      name: developer.name,
-      description: developer.description,
-      founding_year: developer.foundingYear,
-      logo: `${origin}${logoPath(developer)}`,
-      projects_total: String(developer.projectsTotal),
-      projects_construction: String(developer.projectsUnderConstruction),
-    },
+    developer_info: project.developerNameOnly
+      ? { name: developer.name }
+      : {
+          name: developer.name,
+          description: developer.description,
+          founding_year: developer.foundingYear,
+          logo: `${origin}${logoPath(developer)}`,
+          projects_total: String(developer.projectsTotal),
+          projects_construction: String(developer.projectsUnderConstruction),
+        },
   };
   if (progress.length > 0) details.dynamic_gallery = { title: 'Ход строительства', images: progress };
   return details;

@@ -123,8 +123,14 @@ describe('reels', () => {
     expect(page.body['stats']).toMatchObject({ total: 250 });
     const pending = await call({
       query: { action: 'get_my_reels', user_id: '3', page: '1', limit: '10', status: 'pending' },
+      token: tokenFor('3'),
     });
     expect((pending.body['data'] as Json[]).map((reel) => reel['status'])).toEqual(['pending']);
+    // Only the owner sees reels that are not published.
+    const seen = await call({
+      query: { action: 'get_my_reels', user_id: '3', page: '1', limit: '10', status: 'pending' },
+    });
+    expect(seen.body['data']).toEqual([]);
   });
 
   it('give the older reply of categories and reels', async () => {

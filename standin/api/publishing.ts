@@ -5,6 +5,7 @@ import type { StandinState } from '../state.ts';
 import { forbidden, requireSameUser, requireUser } from './auth.ts';
 import { optionIdOf } from './optionIds.ts';
 import { param, type ActionTable, type ApiReply, type ApiRequest, type UploadedFile } from './types.ts';
+import { isSomeonesReel, renameOwnReel } from './reels.ts';
 
 /**
  * Publishing: photo and video uploads, a new ad ("save_post", as JSON or as a multipart form) and the
@@ -152,8 +153,14 @@ function choiceAnswer(state: StandinState, field: SeedAdField): SeedAdField {
   return { ...field, value: definition.options[index] as string, optionId: optionIdOf(definition, index) };
 }
 
-/** The category answers the app sends as JSON text; unreadable entries are skipped. */
-function fieldAnswers(raw: string): SeedAdField[] {
+/** Tours keep the travel entries the tour form sends, which carry a title and a value only. */
+const TOURS_CATEGORY = '2';
+
+/**
+ * The category answers the app sends as JSON text; unreadable entries are skipped. With `titled`
+ * (a tour), an entry of a title and a value without a field id is kept too.
+ */
+function fieldAnswers(raw: string, titled = false): SeedAdField[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw || '[]');
@@ -165,10 +172,16 @@ function fieldAnswers(raw: string): SeedAdField[] {
   for (const entry of parsed.slice(0, MAX_FIELDS)) {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
     const answer = entry as Record<string, unknown>;
-    const id = answer.id ?? answer.field_id;
+    const titledEntry =
+      titled &&
+      answer.id === undefined &&
+      answer.field_id === undefined &&
+      typeof answer.title === 'string' &&
+      answer.title !== '';
+    const id = titledEntry ? '' : (answer.id ?? answer.field_id);
     if (typeof id !== 'string' && typeof id !== 'number') continue;
-    // Only a named entry (the photo turns) may come without a field id.
-    if (id === '' && (typeof answer.key !== 'string' || answer.key === '')) continue;
+    // Only a named entry (the photo turns) or a tour's titled entry may come without a field id.
+    if (id === '' && !titledEntry && (typeof answer.key !== 'string' || answer.key === '')) continue;
     const value = answer.value;
     const field: SeedAdField = {
       fieldId: String(id),
@@ -245,7 +258,9 @@ function readAd(
     return { ok: false, reply: failed('Неизвестная подкатегория') };
   }
   // A choice is kept as its label with the option id beside it, whichever of the two was sent.
-  const fields = fieldAnswers(param(req, 'additionalinfo') ?? '').map((field) => choiceAnswer(state, field));
+  const fields = fieldAnswers(param(req, 'additionalinfo') ?? '', category.id === TOURS_CATEGORY).map(
+    (field) => choiceAnswer(state, field),
+  );
   const title = text(req, 'title') || composedTitle(req, category.id, subCategoryId, fields);
   if (title === '') return { ok: false, reply: failed('Укажите заголовок объявления') };
   const city = state.city(text(req, 'city')) ?? state.city(current?.cityId ?? user.cityId) ?? state.cities[0];
@@ -340,7 +355,13 @@ function updatePost(req: ApiRequest): ApiReply {
   const check = requireSameUser(req, param(req, 'user_id'));
   if (!check.ok) return check.reply;
   const { user } = check;
-  const ad = req.state.ads.get(text(req, 'product_id'));
+  // A reel's id renames that reel of the user's; anyone else's reel is refused.
+  const reelId = text(req, 'product_id');
+  if (!req.state.ads.has(reelId) && isSomeonesReel(req.state, reelId)) {
+    if (!renameOwnReel(req.state, user, reelId, text(req, 'title'))) return forbidden();
+    return { json: { status: 'success', message: 'Видео обновлено' } };
+  }
+  const ad = req.state.ads.get(reelId);
   if (!ad) return { json: { status: 'error', message: 'Объявление не найдено' } };
   if (ad.sellerId !== user.id) return forbidden();
   if (ad.status === 'deleted') return failed('Объявление удалено');

@@ -3,6 +3,7 @@ import type { StandinState } from '../state.ts';
 import { mysqlTime } from './adReadsWire.ts';
 import { publicPhone } from './publicUser.ts';
 import { pictureUrl } from './signin.ts';
+import { reelsFeedActions } from './reelsFeed.ts';
 import type { ActionTable, ApiReply, ApiRequest } from './types.ts';
 import { param } from './types.ts';
 
@@ -17,7 +18,7 @@ const MANY_REELS = 250;
 const MAX_LIMIT = 1_000;
 const HOUR = 3_600_000;
 const STATUSES = ['active', 'pending', 'rejected'] as const;
-export type ReelStatus = (typeof STATUSES)[number];
+export type ReelStatus = (typeof STATUSES)[number] | 'deleted';
 
 export interface OwnReel {
   id: string;
@@ -35,6 +36,53 @@ const TITLES = [
   'Как это работает',
   'Доставка по городу',
 ];
+
+/** What the app changed of the users' own reels in this run: statuses, and uploaded reels. */
+interface OwnReelsBook {
+  statuses: Map<string, ReelStatus>;
+  titles: Map<string, string>;
+  uploads: OwnReel[];
+}
+const ownBooks = new WeakMap<StandinState, OwnReelsBook>();
+
+function ownBookOf(state: StandinState): OwnReelsBook {
+  let book = ownBooks.get(state);
+  if (!book) {
+    const fresh: OwnReelsBook = { statuses: new Map(), titles: new Map(), uploads: [] };
+    ownBooks.set(state, fresh);
+    state.onReset(() => ownBooks.delete(state));
+    book = fresh;
+  }
+  return book;
+}
+
+/** A user's reels as they stand now: the uploads first, with the statuses the app changed. */
+export function ownReelsOf(state: StandinState, user: SeedUser): OwnReel[] {
+  const book = ownBookOf(state);
+  const all = [...book.uploads.filter((reel) => reel.userId === user.id), ...reelsOf(state, user)];
+  return all.map((reel) => ({
+    ...reel,
+    status: book.statuses.get(reel.id) ?? reel.status,
+    title: book.titles.get(reel.id) ?? reel.title,
+  }));
+}
+
+/**
+ * Renames one of the user's own reels ("update_post" with a reel's id); none when the id names no
+ * reel of the user. The caller has checked the token against the user.
+ */
+export function renameOwnReel(state: StandinState, user: SeedUser, id: string, title: string): boolean {
+  if (!ownReelsOf(state, user).some((reel) => reel.id === id)) return false;
+  ownBookOf(state).titles.set(id, title);
+  return true;
+}
+
+/** Whether the id is a reel of anyone's (a rename of another user's reel is refused). */
+export function isSomeonesReel(state: StandinState, id: string): boolean {
+  for (const user of state.users.values())
+    if (ownReelsOf(state, user).some((reel) => reel.id === id)) return true;
+  return false;
+}
 
 /** The reels of a user, the same on every run: many for one seller, a few or none for the others. */
 export function reelsOf(state: StandinState, user: SeedUser): OwnReel[] {
@@ -71,6 +119,7 @@ function reelItem(req: ApiRequest, user: SeedUser, reel: OwnReel): Record<string
     whatsapp: '1',
     whatsapp_number: publicPhone(req.state, user, req.user?.id),
     user_name: user.name,
+    user_phone: publicPhone(req.state, user, req.user?.id),
     user_image: pictureUrl(req.standin.origin, user),
   };
 }
@@ -81,7 +130,9 @@ function getMyReels(req: ApiRequest): ApiReply {
   const page = boundedInt(param(req, 'page'), 1, 100_000);
   const limit = boundedInt(param(req, 'limit'), 20, MAX_LIMIT);
   const status = (param(req, 'status') ?? '').trim();
-  const all = reelsOf(req.state, user);
+  // Reels of every status go only to their owner; anyone else sees the published ones.
+  const own = req.user?.id === user.id;
+  const all = ownReelsOf(req.state, user).filter((reel) => own || reel.status === 'active');
   const chosen = status === '' || status === 'all' ? all : all.filter((reel) => reel.status === status);
   const start = (page - 1) * limit;
   const data = chosen.slice(start, start + limit).map((reel) => reelItem(req, user, reel));
@@ -104,7 +155,7 @@ function getMyReels(req: ApiRequest): ApiReply {
 function myVideoAds(req: ApiRequest): ApiReply {
   const user = req.state.users.get((param(req, 'user_id') ?? '').trim());
   if (!user) return { json: { category: [], data: [] } };
-  const data = reelsOf(req.state, user)
+  const data = ownReelsOf(req.state, user)
     .filter((reel) => reel.status === 'active')
     .map((reel) => ({
       id: reel.id,
@@ -144,7 +195,92 @@ export function activeReelCount(state: StandinState, user: SeedUser): number {
   return reelsOf(state, user).filter((reel) => reel.status === 'active').length;
 }
 
+/** A write acts as the token's user only: no token, or another user's id, is refused. */
+function actingUser(req: ApiRequest, userId: string): SeedUser | null {
+  return req.user && req.user.id === userId.trim() ? req.user : null;
+}
+
+const refused: ApiReply = { status: 403, json: { status: 'error', message: 'Нет доступа' } };
+
+/** A reel upload: a multipart form with the file under "video"; the new reel waits for moderation. */
+function uploadReel(req: ApiRequest): ApiReply {
+  const user = actingUser(req, req.fields['user_id'] ?? '');
+  if (!user) return refused;
+  const file = req.files.find((entry) => entry.field === 'video');
+  if (!file) return { json: { status: 'error', message: 'Видео не получено' } };
+  const id = req.state.nextId('reel');
+  const reelId = String(900_000 + Number(id));
+  const title = (req.fields['title'] ?? '').trim() || 'Видео рилс';
+  const now = req.state.baseTime;
+  req.state.media.set(`/storage/video_reels/1080p/reel_${reelId}.mp4`, {
+    data: file.data,
+    contentType: file.contentType || 'video/mp4',
+    ownerId: user.id,
+    storedAt: now,
+  });
+  req.state.media.set(`/storage/video_reels/720p/reel_${reelId}.mp4`, {
+    data: file.data,
+    contentType: file.contentType || 'video/mp4',
+    ownerId: user.id,
+    storedAt: now,
+  });
+  const reel: OwnReel = { id: reelId, userId: user.id, title, status: 'pending', views: 0, createdAt: now };
+  ownBookOf(req.state).uploads.unshift(reel);
+  return {
+    json: {
+      status: 'success',
+      message: 'Видео загружено успешно',
+      data: { ...reelItem(req, user, reel), description: req.fields['description'] ?? '' },
+    },
+  };
+}
+
+/** Moves one of the token user's reels to the bin, or back; ids are matched as text. */
+function changeReel(req: ApiRequest, status: 'deleted' | 'active'): ApiReply {
+  const body = (req.json ?? {}) as Record<string, unknown>;
+  const user = actingUser(req, String(body['user_id'] ?? ''));
+  if (!user) return refused;
+  const id = String(body['reel_id'] ?? '');
+  const reel = ownReelsOf(req.state, user).find((entry) => entry.id === id);
+  if (!reel) return { json: { status: 'error', message: 'Рилс не найден' } };
+  ownBookOf(req.state).statuses.set(id, status);
+  return status === 'deleted'
+    ? { json: { status: 'success', message: 'Рилс удален' } }
+    : { json: { status: 'success', message: 'Рилс восстановлен', data: { status: 'active' } } };
+}
+
+/**
+ * The older own-reels action: categories and reels together, ids as numbers. Reels of every status go
+ * only to the token's own user; anyone else gets the active ones.
+ */
+function myVideoReels(req: ApiRequest): ApiReply {
+  const user = req.state.users.get((param(req, 'user_id') ?? '').trim());
+  if (!user) return { json: { category: [], data: [] } };
+  const own = req.user?.id === user.id;
+  const data = ownReelsOf(req.state, user)
+    .filter((reel) => own || reel.status === 'active')
+    .map((reel) => ({
+      id: Number(reel.id),
+      status: reel.status,
+      user_id: user.id,
+      product_name: reel.title,
+      description: `${reel.title}. Пишите в чат.`,
+      category: '19',
+      category_name: 'Видео REELS',
+      video: `reel_${reel.id}.mp4`,
+      screen_shot: [`thumb_reel_${reel.id}.jpg`],
+      view: String(reel.views),
+      created_at: mysqlTime(reel.createdAt),
+    }));
+  return { json: { category: [{ sub_cat_id: '19', main_cat_id: '19', sub_cat_name: 'Видео REELS' }], data } };
+}
+
 export const reelsActions: ActionTable = {
+  my_video_reels: myVideoReels,
+  ...reelsFeedActions,
+  upload_reel: uploadReel,
+  delete_my_reel: (req) => changeReel(req, 'deleted'),
+  restore_my_reel: (req) => changeReel(req, 'active'),
   get_my_reels: getMyReels,
   my_video_ads: myVideoAds,
 };

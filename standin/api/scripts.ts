@@ -24,6 +24,10 @@ export function buildScripts(): Map<string, Script> {
     [API_ENDPOINT, main],
     // The older actions are sent to the endpoint with a closing slash, which the server takes alike.
     [`${API_ENDPOINT}/`, main],
+    // The video ads are asked on the endpoint's path form; the action still comes in the query.
+    [`${API_ENDPOINT}/get_video`, main],
+    // The reel title update names its action in the path as well.
+    [`${API_ENDPOINT}/update_post`, main],
     ['/api/v1/smart_recommendations.php', { actions: recommendationActions, fallback: notAvailable }],
     ['/firebase-chat/api/firebase-chat-api.php', { actions: chatListActions, fallback: notAvailable }],
     ['/api/v1/dcnext_api.php', { actions: dcNextActions, fallback: notAvailable }],

@@ -45,8 +45,13 @@ function activeTours(state: StandinState): SeedAd[] {
   return [...state.ads.values()].filter((ad) => ad.categoryId === TRAVEL_CATEGORY && ad.status === 'active');
 }
 
-function config(): ApiReply {
-  return { json: { status: 'success', data: { ...travelStartPage } } };
+function config(req: ApiRequest): ApiReply {
+  return {
+    json: {
+      status: 'success',
+      data: { ...travelStartPage, home_video_url: `${req.standin.origin}/storage/travel/banner_clip.webm` },
+    },
+  };
 }
 
 function countries(req: ApiRequest): ApiReply {
@@ -57,7 +62,7 @@ function countries(req: ApiRequest): ApiReply {
     json: {
       status: 'success',
       data: travelCountries.map((country) => {
-        const picture = countryPicture(standin.origin, country);
+        const picture = country.noPicture ? '' : countryPicture(standin.origin, country);
         return {
           id: country.id,
           name: country.name,
@@ -95,15 +100,23 @@ function tourWire(state: StandinState, ad: SeedAd): Record<string, unknown> {
   const country = countryOfTour(ad);
   const extras = tourExtras.get(ad.title);
   const customData = wire.custom_data as Array<Record<string, string>>;
-  if (extras) {
-    customData.push(
-      { field_id: 'meals', title: 'Питание', value: extras.meals },
-      { field_id: 'flight', title: 'Перелет', value: extras.flight },
-      { field_id: 'accommodation', title: 'Проживание', value: extras.accommodation },
-    );
+  const entries: Array<[id: string, title: string, value: string | undefined]> = [
+    ['meals', 'Питание', extras?.meals],
+    ['flight', 'Перелет', extras?.flight],
+    ['housing', 'Жилье', extras?.housing],
+    ['accommodation', 'Проживание', extras?.accommodation],
+  ];
+  for (const [id, title, value] of entries) {
+    if (value !== undefined) customData.push({ field_id: id, title, value });
   }
+  const cityName = ad.fields.find((field) => field.title === 'Город')?.value ?? country?.cities[0] ?? '';
   return {
     ...wire,
+    ...(extras?.noPrice ? { price: null } : {}),
+    // The tour's own destination, which the tour search filters by.
+    country_id: country?.id ?? '',
+    country: country?.name ?? '',
+    city: cityName,
     travel_country_id: country?.id ?? '',
     travel_country_name: country?.name ?? '',
   };

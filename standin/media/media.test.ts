@@ -2,6 +2,7 @@ import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Standin } from '../server.ts';
 import { startQuietStandin } from '../testkit.ts';
+import { ringingSound } from './sounds.ts';
 
 let standin: Standin;
 let firstPhoto: string;
@@ -98,5 +99,30 @@ describe('map tiles', () => {
     ['an unknown layer', '/tiles/terrain/1/0/0.png', 404],
   ])('refuses %s', async (_label, path, status) => {
     expect((await image(path)).response.status).toBe(status);
+  });
+});
+
+describe('the ringing sounds', () => {
+  it.each([
+    ['incoming_call.wav', 3.0],
+    ['ringback.wav', 5.0],
+  ])('%s is a mono 16-bit PCM WAV of one %d s period, tone first and silence last', (name, seconds) => {
+    const bytes = ringingSound(name)!;
+    expect(bytes.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(bytes.toString('ascii', 8, 12)).toBe('WAVE');
+    expect(bytes.readUInt16LE(20)).toBe(1);
+    expect(bytes.readUInt16LE(22)).toBe(1);
+    const rate = bytes.readUInt32LE(24);
+    expect(bytes.readUInt16LE(34)).toBe(16);
+    const samples = bytes.readUInt32LE(40) / 2;
+    expect(samples / rate).toBeCloseTo(seconds, 3);
+    expect(bytes.length).toBe(44 + samples * 2);
+    const peak = Math.max(...Array.from({ length: rate / 10 }, (_, n) => Math.abs(bytes.readInt16LE(44 + n * 2))));
+    expect(peak).toBeGreaterThan(5_000);
+    expect(bytes.readInt16LE(bytes.length - 2)).toBe(0);
+  });
+
+  it('only those two names are sounds', () => {
+    expect(ringingSound('other.wav')).toBeNull();
   });
 });

@@ -3,8 +3,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendBytes } from '../http/range.ts';
 import { sendError } from '../http/reply.ts';
 import type { PictureKind, PictureSpec } from '../seed/index.ts';
+import { reelClipOf } from '../api/reelsFeed.ts';
 import type { StandinState } from '../state.ts';
+import { isVideoAdFile } from '../api/videoAds.ts';
 import { pictureJpeg } from './pictures.ts';
+import { ringingSound } from './sounds.ts';
 import { checkTile, tileJpeg, type TileStyle } from './tiles.ts';
 
 const MEDIA_CACHE = 'public, max-age=86400';
@@ -38,6 +41,23 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
   if (folder === 'chat' && second && segments.length === 2) {
     const spec = state.pictures.get(`/storage/chat/${second}`);
     return spec ? [spec, 640, 480] : null;
+  }
+  // The picture of a plan or an ad without one, and the project pages' pictures.
+  if (folder === 'no_image.png' && segments.length === 1) return [{ kind: 'house', variant: 0 }, 400, 300];
+  if (folder === 'new_buildings' && second && segments.length === 2) {
+    if (second === 'placeholder_district.jpg') return [{ kind: 'tower', variant: 5 }, 800, 600];
+    const spec = state.pictures.get(`/storage/new_buildings/${second}`);
+    return spec ? [spec, 800, 600] : null;
+  }
+  if (folder === 'travel' && second && segments.length === 2) {
+    // The hotel service's gallery pictures ("h3_2.jpg") and its destination covers ("cover_uae.jpg").
+    const hotel = /^h(\d{1,4})_(\d{1,2})\.jpg$/.exec(second);
+    if (hotel) return [{ kind: 'tower', variant: Number(hotel[1]) * 3 + Number(hotel[2]) }, 800, 600];
+    if (/^cover_[a-z-]{1,40}\.jpg$/.test(second)) return [{ kind: 'house', variant: second.length }, 800, 600];
+    // The travel hub's banner and destination photos, and the travel countries' pictures.
+    const photo = /^(?:photo|country)_([A-Za-z0-9]{1,40})\.jpg$/.exec(second);
+    if (photo) return [{ kind: 'plane', variant: photo[1]!.length * 7 + photo[1]!.charCodeAt(0) }, 800, 450];
+    return null;
   }
   if (folder === 'category' && second && segments.length === 2) {
     const category = state.category(second.replace(/\.jpg$/, ''));
@@ -78,18 +98,26 @@ export function reelClip(name: string): Buffer {
   return bytes;
 }
 
+/** The clip of a reel the feed does not know (the users' own reels, the home feed's reel items). */
+const DEFAULT_REEL_CLIP = 'portrait-6s-a';
+
 /**
- * The seeded ads' videos. The stand-in has no encoder, so each is a short stretch of bytes that a
- * player opens and cannot decode: enough for the app's players to be built, ranged and given up on.
+ * The seeded videos. Reels play the committed clips (each reel maps to one). The stand-in has no
+ * encoder, so each ad video is a short stretch of bytes that a player opens and cannot decode: enough
+ * for the app's players to be built, ranged and given up on.
  */
 function seededVideo(state: StandinState, segments: readonly string[]): [Buffer, string] | null {
   const [folder, quality, reel] = segments;
   if (folder === 'video_reels' && (quality === '1080p' || quality === '720p') && reel && REEL_FILE.test(reel)) {
-    return reel.endsWith('.mp4') ? [Buffer.from(`seeded reel ${reel}`.padEnd(4096, '.')), 'video/mp4'] : null;
+    if (!reel.endsWith('.mp4')) return null;
+    const id = /\d+/.exec(reel)?.[0] ?? '';
+    return [reelClip(`${reelClipOf(state, id) ?? DEFAULT_REEL_CLIP}.mp4`), 'video/mp4'];
   }
   const [, file] = segments;
+  // The travel hub's banner video.
+  if (folder === 'travel' && file === 'banner_clip.webm' && segments.length === 2) return [playableClip(), 'video/webm'];
   if (folder !== 'products_video' || !file || segments.length !== 2) return null;
-  const known = [...state.ads.values()].some((ad) => ad.video === file);
+  const known = [...state.ads.values()].some((ad) => ad.video === file) || isVideoAdFile(file);
   if (!known) return null;
   // A seeded WebM name stands for the one short clip that does play.
   if (file.endsWith('.webm')) return [playableClip(), 'video/webm'];
@@ -116,6 +144,10 @@ export function serveStorage(
 ): number {
   if (segments.length === 0 || !segments.every((segment) => SAFE_NAME.test(segment))) {
     return sendError(res, 404, 'Not found');
+  }
+  if (segments.length === 2 && segments[0] === 'sounds') {
+    const sound = ringingSound(segments[1]!);
+    if (sound) return sendBytes(req, res, sound, 'audio/wav', { 'Cache-Control': MEDIA_CACHE });
   }
   const uploaded = state.media.get(`/storage/${segments.join('/')}`);
   if (uploaded) return sendBytes(req, res, uploaded.data, uploaded.contentType, { 'Cache-Control': MEDIA_CACHE });

@@ -8,7 +8,8 @@ import { getAt, isObject, type ParsedQuery } from './tree.ts';
  *
  * - "users/<id>": written only by that user, read by no page (the push token in it is for the relay).
  * - "calls/<id>": read and written only by its caller and receiver; a new record names its writer as
- *   caller, and neither party can change who the two are. The node itself only by a query for the
+ *   caller, and neither party can change who the two are. A caller who refused the microphone may
+ *   create the record {"status": "rejected"} alone when the call id names them as caller. The node itself only by a query for the
  *   user's own calls.
  * - "user_chats/<owner>/<partner>": read and written only by those two users; the owner reads the
  *   whole index.
@@ -16,6 +17,22 @@ import { getAt, isObject, type ParsedQuery } from './tree.ts';
 
 function isParty(call: JsonValue, uid: string): boolean {
   return isObject(call) && (call.callerId === uid || call.receiverId === uid);
+}
+
+/**
+ * A caller who refused the microphone before the call existed leaves a record of nothing but
+ * {"status": "rejected"}, with neither party in it; the call id "call_<ms>_<caller>_<callee>" must
+ * name the writer between underscores.
+ */
+function isRefusedCallRecord(callId: string, next: JsonValue, uid: string): boolean {
+  return (
+    isObject(next) &&
+    next.status === 'rejected' &&
+    next.callerId === undefined &&
+    next.receiverId === undefined &&
+    callId.startsWith('call_') &&
+    callId.includes(`_${uid}_`)
+  );
 }
 
 export function mayRead(
@@ -66,7 +83,10 @@ export function mayWrite(
           (isObject(next) && next.callerId === old.callerId && next.receiverId === old.receiverId)
         );
       }
-      return isObject(next) && next.callerId === uid && typeof next.receiverId === 'string';
+      return (
+        (isObject(next) && next.callerId === uid && typeof next.receiverId === 'string') ||
+        isRefusedCallRecord(first, next, uid)
+      );
     }
     case 'user_chats':
       return second !== undefined && (first === uid || second === uid);

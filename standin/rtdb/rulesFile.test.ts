@@ -53,6 +53,20 @@ function levels(keys: readonly string[]): Level[] {
   return found;
 }
 
+/** The rule language's string methods, which JavaScript names otherwise. */
+declare global {
+  interface String {
+    beginsWith(prefix: string): boolean;
+    contains(part: string): boolean;
+  }
+}
+String.prototype.beginsWith = function (this: string, prefix: string) {
+  return this.startsWith(prefix);
+};
+String.prototype.contains = function (this: string, part: string) {
+  return this.includes(part);
+};
+
 function grants(rule: unknown, scope: Record<string, unknown>): boolean {
   if (typeof rule === 'boolean') return rule;
   if (typeof rule !== 'string') return false;
@@ -160,6 +174,34 @@ const cases: Case[] = [
     allowed: false,
   },
   { case: 'a call to nobody', uid: '8', write: 'calls/c8', value: { callerId: '8' }, allowed: false },
+  {
+    case: 'a caller who refused the microphone leaves the bare refusal',
+    uid: '8',
+    write: 'calls/call_1718000000000_8_9',
+    value: { status: 'rejected' },
+    allowed: true,
+  },
+  {
+    case: 'a bare refusal under a call id of others',
+    uid: '8',
+    write: 'calls/call_1718000000000_7_9',
+    value: { status: 'rejected' },
+    allowed: false,
+  },
+  {
+    case: 'a bare refusal that is not a refusal',
+    uid: '8',
+    write: 'calls/call_1718000000000_8_9',
+    value: { status: 'dialing' },
+    allowed: false,
+  },
+  {
+    case: 'a refusal naming a receiver but no caller',
+    uid: '8',
+    write: 'calls/call_1718000000000_8_9',
+    value: { status: 'rejected', receiverId: '9' },
+    allowed: false,
+  },
   { case: 'the owner reads their index', uid: '7', read: 'user_chats/7', allowed: true },
   { case: 'the partner reads the entry', uid: '9', read: 'user_chats/7/9', allowed: true },
   { case: 'a third user reads an index', uid: '8', read: 'user_chats/7', allowed: false },

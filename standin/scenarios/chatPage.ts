@@ -59,6 +59,8 @@ export function seedChatPageCases(state: StandinState, me = '1', partner = '2'):
     seller: adminShop,
     createdAt: base - 2 * DAY,
   });
+  adminShopAd.photos = [`ad_${adminShopAd.id}_1.jpg`];
+  state.pictures.set(`/storage/products/ad_${adminShopAd.id}_1.jpg`, { kind: 'appliance', variant: 1 });
   adminShopAd.expiresAt = base + 30 * DAY;
   state.ads.set(adminShopAd.id, adminShopAd);
 

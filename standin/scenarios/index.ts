@@ -4,6 +4,7 @@ import { pictureJpeg } from '../media/pictures.ts';
 import { AD_PAGE_ADS, seedAdPageCases } from './adPage.ts';
 import { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases } from './chatPage.ts';
 import { EDIT_AD_ADS, seedEditAdCases } from './editAd.ts';
+import { MESSAGES_TAB_USERS, seedConversations, seedMessagesTabCases } from './messagesTab.ts';
 import { growFirstSection } from './homeFeed.ts';
 import { addOwnAds, MY_ADS_OWNER, MY_ADS_TITLES, seedMyAdsCases, UNKNOWN_CATEGORY_NAME } from './myAds.ts';
 import { addPromotableAd, seedUnpaidServices, setWalletBalance } from './wallet.ts';
@@ -30,6 +31,7 @@ export {
   storyViewsOf,
 };
 export { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases };
+export { MESSAGES_TAB_USERS, seedConversations, seedMessagesTabCases };
 export type { ChatPageCases } from './chatPage.ts';
 export { addOwnAds, MY_ADS_OWNER, MY_ADS_TITLES, seedMyAdsCases, UNKNOWN_CATEGORY_NAME };
 export { addSellerAds, OWN_AD_CASES, SELLER_PAGE_TEXTS, SELLER_PAGE_USERS, seedSellerPageCases };

@@ -33,9 +33,12 @@ export interface SeedPlan {
   rooms: number;
   /** Square metres. */
   area: number;
-  floor: number;
-  block: string;
+  /** Absent on a plan the developer has not placed yet. */
+  floor: number | null;
+  block: string | null;
   price: number;
+  /** A plan without a picture of its own shows the product's "no image" picture. */
+  noImage?: boolean;
 }
 
 export interface SeedProjectFile {
@@ -44,6 +47,8 @@ export interface SeedProjectFile {
   name: string;
   /** ASCII lines printed in the generated PDF. */
   lines: readonly string[];
+  /** The viewer's address, when the backend names one ("" when it names an empty one). */
+  viewUrl?: string;
 }
 
 export type ConstructionStatus = 'Котлован' | 'Строится' | 'Сдан';
@@ -55,7 +60,8 @@ export interface SeedNewBuilding {
   cityId: string;
   address: string;
   latitude: number;
-  longitude: number;
+  /** Absent for a project whose place is only half known. */
+  longitude: number | null;
   developerId: string;
   houseType: 'Монолит' | 'Кирпич' | 'Панель';
   buildingMaterial: string;
@@ -77,6 +83,16 @@ export interface SeedNewBuilding {
   files: readonly SeedProjectFile[];
   phone: string;
   whatsapp: string;
+  /** The list shows no developer logo. */
+  noLogo?: boolean;
+  /** The list's room rows as the backend writes them, instead of those made from the plans. */
+  listRooms?: ReadonlyArray<{ room_count: string; area: string; price: string }>;
+  /** The list's price texts as the backend writes them ("" for none). */
+  listPrice?: string;
+  /** The page's developer block carries the name alone. */
+  developerNameOnly?: boolean;
+  /** The list names neither a completion year nor a status label. */
+  noSchedule?: boolean;
 }
 
 export const developers: readonly SeedDeveloper[] = [
@@ -114,20 +130,24 @@ export const developers: readonly SeedDeveloper[] = [
   },
 ];
 
-/** Flats of one project: [rooms, area, floor, block], priced from the project's price per m². */
-function plans(
-  projectId: string,
-  pricePerM2: number,
-  flats: ReadonlyArray<readonly [rooms: number, area: number, floor: number, block: string]>,
-): SeedPlan[] {
-  return flats.map(([rooms, area, floor, block], index) => ({
+type Flat = readonly [
+  rooms: number,
+  area: number,
+  floor: number | null,
+  block: string | null,
+  price?: number,
+];
+
+/** Flats of one project: [rooms, area, floor, block, price], priced from the price per m² unless given. */
+function plans(projectId: string, pricePerM2: number, flats: ReadonlyArray<Flat>): SeedPlan[] {
+  return flats.map(([rooms, area, floor, block, price], index) => ({
     id: `${projectId}${String(index + 1).padStart(2, '0')}`,
     rooms,
     area,
     floor,
     block,
     // Higher floors cost a little more per square metre.
-    price: Math.round((area * pricePerM2 * (1 + Math.min(floor, 20) * 0.005)) / 1000) * 1000,
+    price: price ?? Math.round((area * pricePerM2 * (1 + Math.min(floor ?? 0, 20) * 0.005)) / 1000) * 1000,
   }));
 }
 
@@ -150,6 +170,233 @@ function brochure(
     },
   ];
 }
+
+type ProjectBasics = Pick<
+  SeedNewBuilding,
+  'id' | 'title' | 'cityId' | 'address' | 'latitude' | 'longitude' | 'developerId' | 'plans'
+>;
+
+/** A project with the usual values for everything its basics leave out. */
+function project(basics: ProjectBasics & Partial<SeedNewBuilding>): SeedNewBuilding {
+  return {
+    houseType: 'Монолит',
+    buildingMaterial: 'Монолит',
+    constructionStatus: 'Строится',
+    completionYear: 2027,
+    floors: 12,
+    ceilingHeight: '3.0',
+    heating: 'central',
+    installment: false,
+    installmentTerms: '',
+    mortgage: false,
+    tags: [],
+    description: `${basics.title}: современный жилой комплекс с закрытым двором и детской площадкой.`,
+    amenities: ['elevator', 'playground'],
+    infrastructure: [['Школа', '500 м']],
+    photoCount: 3,
+    progressPhotoCount: 0,
+    files: [],
+    phone: `+992 93 600 ${basics.id.slice(1)} 00`,
+    whatsapp: `+99293600${basics.id.slice(1)}00`,
+    ...basics,
+  };
+}
+
+/** Exactly two hundred characters. */
+const DESCRIPTION_200 = 'Жилой комплекс у подножия гор: '.padEnd(200, 'тишина, воздух и вид на город. ');
+
+const LONG_DESCRIPTION =
+  'Квартал из пяти домов с собственной школой, детским садом и парком на два гектара. Во дворах нет ' +
+  'машин: парковка подземная, на каждую квартиру по месту. Первые этажи отданы под кафе, аптеки и ' +
+  'магазины, а на крышах устроены общие террасы с видом на горы Гиссарского хребта.';
+
+/** Projects that show how the list and the page treat what a backend may or may not send. */
+const moreProjects: readonly SeedNewBuilding[] = [
+  project({
+    id: '109',
+    title: 'ЖК «Алача Парк»',
+    cityId: '1',
+    address: 'Душанбе, Сино, улица Карамова, 12',
+    latitude: 38.5905,
+    longitude: 68.7402,
+    developerId: '2',
+    buildingMaterial: 'monolith',
+    heating: '1',
+    completionYear: 2026,
+    floors: 18,
+    installment: true,
+    installmentTerms: 'Рассрочка 0% на 24 месяца',
+    mortgage: true,
+    tags: ['Рассрочка', 'Ипотека', 'Парк во дворе'],
+    description: LONG_DESCRIPTION,
+    amenities: ['panorama_windows', 'elevator', 'underground_parking', 'security', 'playground', 'terrace'],
+    infrastructure: [
+      ['Парк', '50 м'],
+      ['Школа № 90', '300 м'],
+    ],
+    photoCount: 8,
+    progressPhotoCount: 3,
+    plans: plans('109', 6500, [
+      [1, 40, 0, 'А'],
+      [2, 65, 5, 'Б', 450000],
+      [3, 90, null, null],
+      [2, 70, 8, '', 520000],
+    ]).map((plan, index) => (index === 3 ? { ...plan, noImage: true } : plan)),
+    files: [
+      ...brochure('alacha', 'ZhK Alacha Park', 'Diyor Development'),
+      { file: 'alacha_etazhi.pdf', name: 'Поэтажные планы', lines: ['ZhK Alacha Park', 'Floor plans'] },
+    ],
+  }),
+  project({
+    id: '110',
+    title: 'ЖК «Аламо»',
+    cityId: '1',
+    address: 'Душанбе, Фирдавси, улица Бухоро, 40',
+    latitude: 38.5632,
+    longitude: 68.7511,
+    developerId: '1',
+    photoCount: 10,
+    description: DESCRIPTION_200,
+    plans: plans('110', 7000, [
+      [1, 44, 3, 'А'],
+      [2, 63, 6, 'А'],
+      [3, 88, 9, 'Б'],
+    ]),
+    files: [{ ...brochure('alamo', 'ZhK Alamo', 'Poytakht Sokhtmon')[0]!, viewUrl: '' }],
+  }),
+  project({
+    id: '111',
+    title: 'ЖК «Восток»',
+    cityId: '1',
+    address: 'Душанбе, Шохмансур, улица Фучика, 7',
+    latitude: 38.5727,
+    longitude: 68.8129,
+    developerId: '4',
+    photoCount: 1,
+    listRooms: [],
+    listPrice: '',
+    noSchedule: true,
+    plans: plans('111', 5800, [[2, 60, 4, '1']]),
+  }),
+  project({
+    id: '112',
+    title: 'ЖК «Гулистон»',
+    cityId: '1',
+    address: 'Душанбе, Исмоили Сомони, улица Бохтар, 21',
+    latitude: 38.5841,
+    longitude: 68.7633,
+    developerId: '2',
+    installment: true,
+    tags: ['Рассрочка', 'Скидка 5%'],
+    listRooms: [
+      { room_count: '1', area: '45.50 м²', price: '550000' },
+      { room_count: '2', area: '64', price: 'Договорная' },
+      { room_count: '3', area: '88.2', price: '780000' },
+      { room_count: '4', area: '120', price: '1100000' },
+    ],
+    plans: plans('112', 8400, [
+      [1, 45.5, 4, 'А', 550000],
+      [2, 64, 6, 'А'],
+      [3, 88.2, 8, 'Б'],
+      [4, 120, 10, 'Б'],
+    ]),
+    files: brochure('guliston', 'ZhK Guliston', 'Diyor Development').concat({
+      file: 'guliston_price.pdf',
+      name: 'Прайс-лист',
+      lines: ['ZhK Guliston', 'Prices'],
+    }),
+  }),
+  project({
+    id: '113',
+    title: 'ЖК «Зарафшон»',
+    cityId: '9',
+    address: 'Худжанд, улица Ленина, 99',
+    latitude: 40.2801,
+    longitude: null,
+    developerId: '3',
+    plans: plans('113', 5100, [
+      [1, 38, 2, 'А'],
+      [2, 56, 3, 'А'],
+      [3, 77, 5, 'Б'],
+    ]),
+  }),
+  project({
+    id: '114',
+    title: 'ЖК «Истиклол»',
+    cityId: '4',
+    address: 'Турсунзаде, проспект Истиклол, 3',
+    latitude: 38.5122,
+    longitude: 68.2311,
+    developerId: '4',
+    noLogo: true,
+    plans: plans('114', 3600, [
+      [1, 40, 1, '1'],
+      [2, 58, 2, '1'],
+      [3, 76, 3, '1'],
+    ]),
+  }),
+  project({
+    id: '115',
+    title: 'ЖК «Кохи Нур»',
+    cityId: '15',
+    address: 'Бохтар, улица Айни, 14',
+    latitude: 37.8364,
+    longitude: 68.7803,
+    developerId: '3',
+    noLogo: true,
+    phone: '- -',
+    whatsapp: '',
+    plans: plans('115', 4000, [
+      [1, 41, 2, 'А'],
+      [2, 60, 4, 'А'],
+      [3, 82, 6, 'А'],
+    ]),
+  }),
+  project({
+    id: '116',
+    title: 'ЖК «Лола»',
+    cityId: '16',
+    address: 'Куляб, улица Сомони, 55',
+    latitude: 37.9145,
+    longitude: 69.7845,
+    developerId: '4',
+    developerNameOnly: true,
+    plans: plans('116', 3800, [
+      [1, 39, 2, '1'],
+      [2, 57, 3, '1'],
+      [3, 74, 4, '2'],
+    ]),
+  }),
+  ...(
+    [
+      ['117', 'ЖК «Мехргон»', '1', 'Душанбе, Сино, улица Мехргон, 2', 38.5961, 68.7301, 7200],
+      ['118', 'ЖК «Нур»', '1', 'Душанбе, Фирдавси, улица Н. Карабоева, 60', 38.5589, 68.7702, 6900],
+      ['119', 'ЖК «Пайкар»', '2', 'Вахдат, улица Рудаки, 8', 38.5603, 69.0205, 4100],
+      ['120', 'ЖК «Рохат»', '3', 'Гиссар, улица Гагарина, 31', 38.5229, 68.5608, 3900],
+      ['121', 'ЖК «Сафо»', '9', 'Худжанд, 18 мкр, дом 4', 40.2905, 69.6154, 5300],
+      ['122', 'ЖК «Тавхид»', '1', 'Душанбе, Шохмансур, улица Шотемур, 19', 38.5759, 68.7905, 7600],
+      ['123', 'ЖК «Умед»', '4', 'Турсунзаде, улица Ватан, 11', 38.5155, 68.2254, 3500],
+    ] as const
+  ).map(([id, title, cityId, address, latitude, longitude, perM2], index) =>
+    project({
+      id,
+      title,
+      cityId,
+      address,
+      latitude,
+      longitude,
+      developerId: String((index % 4) + 1),
+      installment: index % 2 === 0,
+      mortgage: index % 3 === 0,
+      tags: index % 2 === 0 ? ['Рассрочка'] : ['Ипотека', 'Новый квартал'],
+      plans: plans(id, perM2, [
+        [1, 40 + index, 3, 'А'],
+        [2, 60 + index, 5, 'А'],
+        [3, 85 + index, 7, 'Б'],
+      ]),
+    }),
+  ),
+];
 
 export const newBuildings: readonly SeedNewBuilding[] = [
   {
@@ -495,6 +742,7 @@ export const newBuildings: readonly SeedNewBuilding[] = [
     phone: '+992 98 101 20 21',
     whatsapp: '+992981012021',
   },
+  ...moreProjects,
 ];
 
 /** Price per square metre of a flat, whole somoni. */

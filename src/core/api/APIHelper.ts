@@ -14,9 +14,15 @@ import { PlacesClient } from './operations/places';
 import type { CityListLoad } from './operations/places';
 import { CatalogueClient } from './operations/catalogue';
 import { HomeReadsClient } from './operations/homeReads';
+import { ReelsReadsClient } from './operations/reelsReads';
 
 /** The topics the first screens call; their clients load with the app. */
-const EAGER_TOPICS: ReadonlyArray<new () => TopicClient> = [PlacesClient, CatalogueClient, HomeReadsClient];
+const EAGER_TOPICS: ReadonlyArray<new () => TopicClient> = [
+  PlacesClient,
+  CatalogueClient,
+  HomeReadsClient,
+  ReelsReadsClient,
+];
 
 // The other topics' code loads when one of their operations is first called.
 const loadCatalogueAdStateClient = () =>
@@ -33,7 +39,8 @@ const loadPublishingClient = () =>
   import('./operations/publishing').then((module) => module.PublishingClient);
 const loadAdUpdateClient = () => import('./operations/adUpdate').then((module) => module.AdUpdateClient);
 const loadBonusClient = () => import('./operations/bonus').then((module) => module.BonusClient);
-const loadReelsApi = () => import('./operations/reels').then((module) => module.ReelsApi);
+const loadVideoAdsApi = () => import('./operations/videoAds').then((module) => module.VideoAdsApi);
+const loadReelsClient = () => import('./operations/reels').then((module) => module.ReelsClient);
 const loadPushRelayClient = () => import('./operations/pushRelay').then((module) => module.PushRelayClient);
 const loadHeaderSlogansClient = () =>
   import('./operations/headerSlogans').then((module) => module.HeaderSlogansClient);
@@ -52,12 +59,28 @@ function eager<T extends TopicClient, K extends OperationName<T, Operation>>(key
 }
 
 /** One operation of a topic whose code loads when one of its operations is first called. */
+/**
+ * One load of a topic's code for all its operations, so calls made one after another reach their
+ * client, and the backend, in the order they were made. A load that failed is tried again.
+ */
+const topicLoads = new WeakMap<() => Promise<unknown>, Promise<unknown>>();
+
+function loadOnce<T>(load: () => Promise<T>): Promise<T> {
+  let pending = topicLoads.get(load) as Promise<T> | undefined;
+  if (!pending) {
+    pending = load();
+    topicLoads.set(load, pending);
+    pending.catch(() => topicLoads.delete(load));
+  }
+  return pending;
+}
+
 function lazy<T extends TopicClient, K extends OperationName<T, AsyncOperation>>(
   load: () => Promise<new () => T>,
   name: K,
 ): T[K] {
   const call = async (...args: unknown[]) => {
-    const key = await load();
+    const key = await loadOnce(load);
     registerTopic(key);
     const client = container.find(key);
     return (client[name] as (...a: unknown[]) => Promise<unknown>).apply(client, args);
@@ -137,6 +160,8 @@ export class APIHelper extends Controller {
   readonly softDeleteProduct = lazy(loadCatalogueAdStateClient, 'softDeleteProduct');
   readonly restoreProduct = lazy(loadCatalogueAdStateClient, 'restoreProduct');
   readonly recordContactView = lazy(loadCatalogueAdStateClient, 'recordContactView');
+  readonly getVideosAddsPage = lazy(loadVideoAdsApi, 'firstPage');
+  readonly getNextVideosAddsPage = lazy(loadVideoAdsApi, 'nextPage');
   readonly checkImei = lazy(loadCatalogueAdStateClient, 'checkImei');
 
   readonly lookUpProductDetails = lazy(loadAdReadsClient, 'lookUpProductDetails');
@@ -169,6 +194,7 @@ export class APIHelper extends Controller {
   readonly fetchGroupChatMessage = lazy(loadChatClient, 'fetchGroupChatMessage');
   readonly getCombinedChats = lazy(loadChatClient, 'getCombinedChats');
   readonly getLastMessageInChat = lazy(loadChatClient, 'getLastMessageInChat');
+  readonly getChatUserInfo = lazy(loadChatClient, 'getChatUserInfo');
 
   readonly getTravelConfig = lazy(loadTravelClient, 'getTravelConfig');
   readonly getTravelCountries = lazy(loadTravelClient, 'getTravelCountries');
@@ -226,7 +252,20 @@ export class APIHelper extends Controller {
   readonly getBonusInfo = lazy(loadBonusClient, 'getBonusInfo');
   readonly getReferralInfo = lazy(loadBonusClient, 'getReferralInfo');
 
-  readonly getMyReels = lazy(loadReelsApi, 'getMyReels');
+  readonly getReelsFeed = eager(ReelsReadsClient, 'getReelsFeed');
+  readonly getHotReels = eager(ReelsReadsClient, 'getHotReels');
+  readonly getMyReelsFeed = eager(ReelsReadsClient, 'getMyReelsFeed');
+  readonly incrementReelView = eager(ReelsReadsClient, 'incrementReelView');
+  readonly reelsFeedPageReply = eager(ReelsReadsClient, 'reelsFeedReply');
+  readonly reelsUserInfoReply = eager(ReelsReadsClient, 'userInfoReply');
+  readonly getMyReels = lazy(loadReelsClient, 'getMyReels');
+  readonly uploadReel = lazy(loadReelsClient, 'uploadReel');
+  readonly deleteReel = lazy(loadReelsClient, 'deleteReel');
+  readonly restoreReel = lazy(loadReelsClient, 'restoreReel');
+  readonly toggleLikeReel = lazy(loadReelsClient, 'toggleLikeReel');
+  readonly getReelsCategories = lazy(loadReelsClient, 'getReelsCategories');
+  readonly myVideoReels = lazy(loadReelsClient, 'myVideoReels');
+  readonly updateReelTitle = lazy(loadReelsClient, 'updateReelTitle');
 
   readonly postPush = lazy(loadPushRelayClient, 'postPush');
 

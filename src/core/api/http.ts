@@ -18,6 +18,16 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Bytes sent so far and in all; only uploads report it. */
   onSendProgress?: (sent: number, total: number) => void;
+  /**
+   * The reply's bytes must be UTF-8, whatever character set it declares: a byte sequence that is not
+   * fails the request instead of being replaced by U+FFFD, as `Response.text()` would.
+   */
+  strictUtf8?: boolean;
+  /**
+   * The User-Agent a phone's transport would send. The browser transport leaves it out: a browser
+   * drops it or turns every cross-origin request into a pre-flight for it.
+   */
+  userAgent?: string;
 }
 
 function fieldPairs(fields: Fields): Array<[string, string]> {
@@ -58,8 +68,27 @@ function decodeData(text: string, contentType: string | null): unknown {
   }
 }
 
-async function replyOf(response: Response): Promise<HttpReply> {
-  const text = await response.text();
+/** The body as text; with `strict`, bytes that are not UTF-8 raise instead of turning into U+FFFD. */
+async function bodyText(response: Response, strict: boolean): Promise<string> {
+  if (!strict) return response.text();
+  const bytes = await response.arrayBuffer();
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new NotUtf8Error();
+  }
+}
+
+/** A reply whose body had to be UTF-8 and was not. */
+export class NotUtf8Error extends Error {
+  constructor() {
+    super('The reply body is not valid UTF-8');
+    this.name = 'NotUtf8Error';
+  }
+}
+
+async function replyOf(response: Response, strictUtf8 = false): Promise<HttpReply> {
+  const text = await bodyText(response, strictUtf8);
   return {
     status: response.status,
     statusText: response.statusText,
@@ -108,9 +137,10 @@ async function send(
         }, request.timeoutMs);
   try {
     const response = await fetch(url, { method: request.method, headers, body, signal: abort.signal });
-    return await replyOf(response);
+    return await replyOf(response, request.strictUtf8);
   } catch (error) {
     if (timedOut) throw onTimeout();
+    if (error instanceof NotUtf8Error) throw error;
     throw networkFailure(error);
   } finally {
     if (timer !== null) clock.clearTimeout(timer);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '@/settings';
+import { manualClock, testDevice } from '@/test';
 import { MyVideoAddsClass, MyVideoCategory, VideoProduct } from './VideoProduct';
 
 const base = () => settings.productOrigin.replace(/\/+$/, '');
@@ -104,5 +105,25 @@ describe('MyVideoAddsClass', () => {
     ).toEqual([2]);
     expect(MyVideoAddsClass.fromJson({})).toEqual(new MyVideoAddsClass(null, null));
     expect(() => MyVideoCategory.fromJson({ slug: 3 })).toThrow();
+  });
+});
+
+describe('the reel’s player', () => {
+  it('keeps only the newer of two loads, and does nothing without a video', async () => {
+    const clock = manualClock();
+    await new VideoProduct({ video: null }).loadController();
+    expect(testDevice().mediaPlayer.created).toHaveLength(0);
+
+    const reel = new VideoProduct({ id: 3, video: 'reel_3.mp4' });
+    const first = reel.loadController();
+    const second = reel.loadController();
+    await clock.flushAsync();
+    const [older, newer] = testDevice().mediaPlayer.created;
+    expect([older?.isDisposed, reel.controller]).toEqual([true, newer]);
+    newer?.completeInitialize();
+    newer?.setBuffered([{ start: 0, end: 3 }]);
+    await clock.flushAsync();
+    await Promise.all([first, second]);
+    expect([reel.controller?.isInitialized, reel.controller?.looping]).toEqual([true, true]);
   });
 });

@@ -1,4 +1,9 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { log } from '@/kit';
+import { platform, type MediaPlayer } from '@/platform';
 import { settings } from '@/settings';
+import { waitForBufferAhead } from './bufferWait';
+import { onNamedHost } from './mediaUrls';
 import { hasValue, isJsonMap, JsonTypeError, expectTextAt, textOf, type JsonMap } from './json';
 
 /** Keys of a reel row that must hold text (or nothing) for the row to be read, though none is kept. */
@@ -31,6 +36,46 @@ const CHECKED_TEXT_KEYS = [
 /** The web address media paths are placed below: the product origin, without a closing slash. */
 function mediaBase(): string {
   return settings.productOrigin.replace(/\/+$/, '');
+}
+
+/** The screenshots of a reel or a video ad as addresses to show: file names and paths go below the media base. */
+export function correctedScreenShots(shots: readonly string[]): string[] {
+  const base = mediaBase();
+  return shots.map((shot) => {
+    const file = shot.slice(shot.lastIndexOf('/') + 1);
+    if (shot.includes('thumb_')) {
+      return shot.startsWith('http') && shot.includes('video_reels/thumbnails/')
+        ? shot
+        : `${base}/storage/video_reels/thumbnails/${file}`;
+    }
+    if (shot.includes('products/thumb/')) {
+      if (file.includes('reel_')) return `${base}/storage/video_reels/thumbnails/${file}`;
+      if (!shot.startsWith('http')) return `${base}/storage/products/${file}`;
+      return shot.replaceAll('/products/thumb/', '/products/').replaceAll('products/thumb/', 'products/');
+    }
+    if (shot.startsWith('http')) return shot;
+    if (shot.startsWith('/storage/')) return base + shot;
+    return `${base}/storage/video_reels/thumbnails/${shot}`;
+  });
+}
+
+/** The address to play a reel's or a video ad's video from; null for none. */
+export function correctedVideoAddress(raw: string | null): string | null {
+  if (raw === null) return null;
+  const video = raw.trim();
+  if (video === '') return null;
+  const base = mediaBase();
+  // A path of the product host is joined to it as it is, whatever file it names.
+  if (video.startsWith('/storage/')) return base + video;
+  if (video.includes('reel_')) {
+    if (video.startsWith('http') && video.includes('video_reels/')) return video;
+    return video.includes('/')
+      ? `${base}/storage/video_reels/${video}`
+      : `${base}/storage/video_reels/1080p/${video}`;
+  }
+  if (video.includes('video_reels/')) return video.startsWith('http') ? video : base + video;
+  if (video.startsWith('http')) return video;
+  return `${base}/storage/products_video/${video}`;
 }
 
 function mapList(map: JsonMap, key: string): JsonMap[] {
@@ -162,6 +207,8 @@ export class VideoProduct {
   readonly categoryName: string | null;
   readonly userData: MyVideoUserData | null;
   readonly cityId: string | null;
+  /** The reel's player, owned by the record; set by `loadController`. */
+  controller: MediaPlayer | null = null;
 
   constructor(init: VideoProductInit = {}) {
     this.id = init.id ?? null;
@@ -180,6 +227,12 @@ export class VideoProduct {
     this.categoryName = init.categoryName ?? null;
     this.userData = init.userData ?? null;
     this.cityId = init.cityId ?? null;
+    makeObservable(this, { controller: observableRef });
+  }
+
+  /** The same reel with another moderation status (after a delete or a restore). */
+  withStatus(status: string): VideoProduct {
+    return Object.assign(Object.create(VideoProduct.prototype) as VideoProduct, this, { status });
   }
 
   /** Reads a reel row; a key of the wrong kind fails the whole row. */
@@ -212,23 +265,7 @@ export class VideoProduct {
 
   /** The screenshots as addresses to show. */
   get correctedScreenShot(): string[] {
-    const base = mediaBase();
-    return this.screenShot.map((shot) => {
-      const file = shot.slice(shot.lastIndexOf('/') + 1);
-      if (shot.includes('thumb_')) {
-        return shot.startsWith('http') && shot.includes('video_reels/thumbnails/')
-          ? shot
-          : `${base}/storage/video_reels/thumbnails/${file}`;
-      }
-      if (shot.includes('products/thumb/')) {
-        if (file.includes('reel_')) return `${base}/storage/video_reels/thumbnails/${file}`;
-        if (!shot.startsWith('http')) return `${base}/storage/products/${file}`;
-        return shot.replaceAll('/products/thumb/', '/products/').replaceAll('products/thumb/', 'products/');
-      }
-      if (shot.startsWith('http')) return shot;
-      if (shot.startsWith('/storage/')) return base + shot;
-      return `${base}/storage/video_reels/thumbnails/${shot}`;
-    });
+    return correctedScreenShots(this.screenShot);
   }
 
   get firstScreenShotUrl(): string | null {
@@ -242,23 +279,42 @@ export class VideoProduct {
 
   /** The address to play. */
   get correctedVideoUrl(): string | null {
-    const raw = this.video;
-    if (raw === null) return null;
-    const video = raw.trim();
-    if (video === '') return null;
-    const base = mediaBase();
-    // A path of the product host is joined to it as it is, whatever file it names.
-    if (video.startsWith('/storage/')) return base + video;
-    if (video.includes('reel_')) {
-      if (video.startsWith('http') && video.includes('video_reels/')) return video;
-      return video.includes('/')
-        ? `${base}/storage/video_reels/${video}`
-        : `${base}/storage/video_reels/1080p/${video}`;
+    return correctedVideoAddress(this.video);
+  }
+
+  /** Prepares the reel's looping player and waits until a second of it is buffered; never raises. */
+  async loadController(): Promise<void> {
+    if (this.video === null || this.controller?.isInitialized) return;
+    const address = this.correctedVideoUrl ?? this.video;
+    // An address off the hosts the settings name is not played.
+    const url = address.startsWith('http') ? onNamedHost(address) : address;
+    if (url === '') return;
+    const older = this.controller;
+    const player = platform.mediaPlayer.create({ kind: 'video' });
+    this.setController(player);
+    // A player that this load replaces is released: the record keeps only the newer one.
+    if (older) void older.dispose();
+    try {
+      player.open(url);
+      await player.initialize();
+      if (this.controller !== player) return;
+      player.setLooping(true);
+      await waitForBufferAhead(player, () => this.controller === player);
+    } catch (error) {
+      log.debug(`⚠️ VideoProduct ${String(this.id)}: the player could not be prepared: ${String(error)}`);
     }
-    if (video.includes('video_reels/')) return video.startsWith('http') ? video : base + video;
-    if (video.startsWith('http')) return video;
-    if (video.startsWith('/storage/')) return base + video;
-    return `${base}/storage/products_video/${video}`;
+  }
+
+  /** Releases the reel's player, if it holds one, and forgets it. */
+  async disposeController(): Promise<void> {
+    const player = this.controller;
+    if (!player) return;
+    this.setController(null);
+    await player.dispose();
+  }
+
+  private setController(player: MediaPlayer | null): void {
+    runInAction(() => (this.controller = player));
   }
 }
 

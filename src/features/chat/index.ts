@@ -1,5 +1,8 @@
 import { container } from '@/kit';
 import { ChatInbox } from '@/core/ports/ChatInbox';
+import type { CallPageProps } from '@/shell';
+import { exposeInDebugHandle } from '@/core/debugHandle';
+import type { ChatCallParty } from './controllers/callsFromChat';
 
 export { CALL_SCREEN_ROUTE, CHAT_ROUTE, MESSAGES_FIRST_ROUTE } from './routeNames';
 
@@ -17,4 +20,14 @@ class LazyChatInbox extends ChatInbox {
 
 export function registerChatPorts(): void {
   container.put(new LazyChatInbox(), { as: ChatInbox, permanent: true });
+  // Calls start from the chat page; tests reach the same entry point (debug builds only).
+  exposeInDebugHandle('chatCalls', {
+    initiateCall: (party: ChatCallParty) =>
+      void import('./controllers/callsFromChat').then((calls) => calls.initiateCall(party)),
+    /** A call page as another client would open it (a video call, say). */
+    openCallPage: (props: CallPageProps) =>
+      void import('./controllers/callsFromChat').then((calls) => calls.showCallPage(props)),
+  });
 }
+
+export type { ChatCallParty } from './controllers/callsFromChat';

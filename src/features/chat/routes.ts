@@ -1,7 +1,5 @@
-import { createElement } from 'react';
 import { MESSAGES_NAVIGATOR, lazyPageObject, lazyScreen, tableResolver, tabNavigator } from '@/shell';
 import type { CallPageProps, FeatureRoutes } from '@/shell';
-import { PlaceholderPage } from '@/ui/LazyPlaceholderPage';
 import { CALL_SCREEN_TYPE, CHAT_ROUTE, MESSAGES_FIRST_ROUTE } from './routeNames';
 
 /** The call page as a page object. Its code loads on first use. */
@@ -11,15 +9,11 @@ export const callScreenPage = lazyPageObject<CallPageProps>(CALL_SCREEN_TYPE, ()
 
 export const chatRoutes: FeatureRoutes = {
   pages: [
-    // The ad page and the seller page open the conversation, which says it is coming until it is built.
     {
       name: CHAT_ROUTE,
-      build: () =>
-        createElement(PlaceholderPage, {
-          title: 'Чат',
-          note: 'Переписка с продавцом скоро появится.',
-          testId: 'placeholder-adaptiveChat',
-        }),
+      build: lazyScreen(() =>
+        import('./screens/AdaptiveChatScreen').then((module) => module.AdaptiveChatScreen),
+      ),
       inRouteMap: true,
     },
   ],
@@ -31,7 +25,7 @@ export const chatRoutes: FeatureRoutes = {
         {
           name: MESSAGES_FIRST_ROUTE,
           build: lazyScreen(() =>
-            import('./screens/MessagesTabPage').then((module) => module.MessagesTabPage),
+            import('./screens/MessagesTabPageScreen').then((module) => module.MessagesTabPageScreen),
           ),
         },
       ]),

@@ -6,8 +6,11 @@ import { HomeTabController } from './controllers/HomeTabController';
 
 export { prepareHomeTab } from './homeTab';
 export { HomeSearchController } from './controllers/HomeSearchController';
-export { IHomeStoriesController, IHomeStoriesRow } from './services/HomeNeighbours';
+export { IHomeStoriesController, IHomeStoriesRow, IHomeVideoController } from './services/HomeNeighbours';
 export type { HomeStoriesRowProps, StoryViewReporter } from './services/HomeNeighbours';
+export { setCategoryReelsWidget } from './widgets/categoryReelsSlot';
+export type { CategoryReelsProps } from './widgets/categoryReelsSlot';
+export { setHomeReelsParts } from './widgets/reelsSlots';
 export { SUBCATEGORIES_ROUTE } from './routeNames';
 export { AccountListTile } from './widgets/AccountListTile';
 export type { AccountListTileProps, IconShape } from './widgets/AccountListTile';

@@ -1,2 +1,27 @@
+import { lazy } from 'react';
+import { container, nav } from '@/kit';
+import { hasValue, textOf } from '@/core/models/json';
+import { ShowMyVideoAddApiClass } from './controllers/ShowMyVideoAddApiClass';
+import { editMyVideoPage } from './viewerPage';
+import { exposeInDebugHandle } from '@/core/debugHandle';
+import { myReelsGridPage } from './pages';
+
 export { ShowMyVideoAddApiClass } from './controllers/ShowMyVideoAddApiClass';
-export { showSellerVideoPage } from './pages';
+export { registerVideoAdsPorts } from './videoAdsShell';
+export { myReelsGridPage, showSellerVideoPage } from './pages';
+
+/** The grid of the user's own reels, for the "Видео Reels" tab of the my-ads page; it loads with the tab. */
+export const MyReelsGridTab = lazy(() =>
+  import('./screens/MyReelsGridScreen').then((module) => ({ default: module.MyReelsGridScreen })),
+);
+
+exposeInDebugHandle('myReels', {
+  openGrid: () => void nav.to(myReelsGridPage()),
+  /** Opens the renaming page of a loaded own reel, as the viewer's sheet does. */
+  openEdit: (id: string) => {
+    const reel = container
+      .tryFind(ShowMyVideoAddApiClass)
+      ?.myVideoAdds.find((entry) => hasValue(entry.id) && textOf(entry.id) === id);
+    if (reel) void nav.to(editMyVideoPage(reel));
+  },
+});

@@ -1,13 +1,24 @@
 import type { PageObject } from '@/kit';
-import type { VideoProduct } from '@/core/models/VideoProduct';
 import { lazyPageObject } from '@/shell';
-import { SHOW_SELLER_VIDEO_TYPE } from './routeNames';
+import type { VideoAddsProduct } from './models/VideoAddsProduct';
+import { MY_REELS_GRID_TYPE, VIDEO_PAGE_VIEW_TYPE } from './routeNames';
 
-const showSellerVideo = lazyPageObject(SHOW_SELLER_VIDEO_TYPE, () =>
-  import('./screens/ShowSellerVideoScreen').then((module) => module.ShowSellerVideoScreen),
+export { showSellerVideoPage } from './viewerPage';
+
+const myReelsGrid = lazyPageObject(MY_REELS_GRID_TYPE, () =>
+  import('./screens/MyReelsGridScreen').then((module) => module.MyReelsGridScreen),
 );
 
-/** The viewer of the reels the account settings controller holds, opened at `index`. */
-export function showSellerVideoPage(reel: VideoProduct, index: number): PageObject {
-  return showSellerVideo({ reel, index });
+const pageView = lazyPageObject(VIDEO_PAGE_VIEW_TYPE, () =>
+  import('./screens/PageViewBuilder').then((module) => module.PageViewBuilder),
+);
+
+/** The grid of the user's own reels as a page of its own (the my-ads page's tab shows the same screen). */
+export function myReelsGridPage(): PageObject {
+  return myReelsGrid({});
+}
+
+/** The full-screen page view of the video ads, opened at the tapped item. */
+export function pageViewPage(item: VideoAddsProduct, index: number): PageObject {
+  return pageView({ item, index });
 }

@@ -1,4 +1,13 @@
+import { lazyScreen } from '@/shell';
 import type { FeatureRoutes } from '@/shell';
+import { VIDEO_GRID_ROUTE } from './routeNames';
 
-/** No page of the root navigator: the reels viewer opens as a page object (see pages.ts). */
-export const myReelsRoutes: FeatureRoutes = {};
+/** The video-ads page; the reels viewers open as page objects (see pages.ts). */
+export const myReelsRoutes: FeatureRoutes = {
+  pages: [
+    {
+      name: VIDEO_GRID_ROUTE,
+      build: lazyScreen(() => import('./screens/VideoAddsScreen').then((module) => module.VideoAddsScreen)),
+    },
+  ],
+};

@@ -1,23 +1,16 @@
-import { createElement } from 'react';
 import type { FeatureRoutes, RouteEntry } from '@/shell';
-import { PlaceholderPage } from '@/ui/LazyPlaceholderPage';
+import { lazyScreen } from '@/shell';
 import { NEW_BUILDINGS_LIST_ROUTE } from './routeNames';
 
-/** No page of the root navigator yet. */
-export const newBuildingsRoutes: FeatureRoutes = {};
+const listScreen = () =>
+  import('./screens/NewBuildingsListScreen').then((module) => module.NewBuildingsListScreen);
 
-/**
- * The pages the home tab opens inside itself: the list of residential projects says it is coming,
- * with its back arrow, until the new-buildings work builds it.
- */
+/** The list on the root navigator: no nested navigator to step back on. */
+export const newBuildingsRoutes: FeatureRoutes = {
+  pages: [{ name: NEW_BUILDINGS_LIST_ROUTE, build: lazyScreen(listScreen) }],
+};
+
+/** The pages the home tab (navigator 0) opens inside itself: the list of residential projects. */
 export const newBuildingsTabPages: readonly RouteEntry[] = [
-  {
-    name: NEW_BUILDINGS_LIST_ROUTE,
-    build: () =>
-      createElement(PlaceholderPage, {
-        title: 'От застройщика',
-        note: 'Раздел скоро появится',
-        testId: 'placeholder-new-buildings',
-      }),
-  },
+  { name: NEW_BUILDINGS_LIST_ROUTE, build: lazyScreen(listScreen, () => ({ navId: 0 })) },
 ];

@@ -1,4 +1,9 @@
-/** The reels player; its screen joins with the reels work. */
+// ---- Reels: the player and explore ----
+/** The reels player; opened with "reelsList" (or "video_list" / "videoList") and "initialIndex". */
 export const REELS_PLAYER_ROUTE = '/reelsPlayerScreen';
+/** Reels explore, pushed as a page object of this type on the root navigator. */
+export const REELS_EXPLORE_TYPE = 'ReelsExploreScreen';
+
+// ---- Reel publishing ----
 /** Where a reel is picked, captioned and uploaded; opened with no arguments. */
 export const CREATE_VIDEO_REEL_ROUTE = '/create-video-reel';

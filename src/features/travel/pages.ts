@@ -1,16 +1,12 @@
-import { createElement } from 'react';
-import { page } from '@/kit';
 import type { PageObject } from '@/kit';
-import { PlaceholderPage } from '@/ui/LazyPlaceholderPage';
+import { lazyPageObject } from '@/shell';
 import { TRAVEL_AD_CREATE_TYPE } from './routeNames';
 
-/** The tour-ad form, pushed as a plain page over the new-ad wizard; its own page joins with the travel work. */
+const tourForm: (props: Record<string, never>) => PageObject = lazyPageObject(TRAVEL_AD_CREATE_TYPE, () =>
+  import('./screens/TravelAdCreateScreen').then((module) => module.TravelAdCreateScreen),
+);
+
+/** The tour-ad form, pushed as a plain page by the new-ad wizard and the travel bar; its code loads when it opens. */
 export function travelAdCreatePage(): PageObject {
-  return page(TRAVEL_AD_CREATE_TYPE, () =>
-    createElement(PlaceholderPage, {
-      title: 'Новый тур',
-      note: 'Раздел скоро появится',
-      testId: 'travel-ad-create',
-    }),
-  );
+  return tourForm({});
 }

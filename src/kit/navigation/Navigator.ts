@@ -27,6 +27,8 @@ export interface NavEntry {
   readonly label?: string;
   /** How a dialog's panel is drawn (see `PopupOptions.look`). */
   readonly look?: PopupLook;
+  /** The barrier lets what is under the popup show undimmed. */
+  readonly clearBarrier?: boolean;
   /** Back-press guards the page registered (`useWillPop`). */
   readonly willPop: Set<WillPopHandler>;
   /** Resolves the opener's promise (once). */
@@ -56,6 +58,8 @@ export interface PopupOptions {
   label?: string;
   /** Dialogs only; default `card`. */
   look?: PopupLook;
+  /** The barrier stays see-through, so the page under the popup shows undimmed (still out of reach). */
+  clearBarrier?: boolean;
 }
 
 interface Prepared<T> {
@@ -221,6 +225,7 @@ export class Navigator {
       barrierDismissible: options.barrierDismissible !== false,
       label: options.label,
       look: options.look,
+      clearBarrier: options.clearBarrier === true,
     });
     this.push(prepared.entry);
     return prepared.result;

@@ -68,8 +68,9 @@ function PopupLayer({ entry, navigator, visible, interactive }: LayerProps) {
     [titleId],
   );
   useEffect(() => {
-    // Move focus into the popup so keyboard and screen-reader users land in it.
-    panel.current?.focus({ preventScroll: true });
+    // Move focus into the popup so keyboard and screen-reader users land in it, unless a field of
+    // the popup has taken it already.
+    if (!panel.current?.contains(document.activeElement)) panel.current?.focus({ preventScroll: true });
   }, []);
   const sheet = entry.kind === 'sheet';
   const onBarrier = () => {
@@ -83,7 +84,11 @@ function PopupLayer({ entry, navigator, visible, interactive }: LayerProps) {
       aria-hidden={interactive ? undefined : true}
       inert={!interactive}
     >
-      <div className={styles.barrier} data-testid={`${entry.kind}-barrier`} onClick={onBarrier} />
+      <div
+        className={entry.clearBarrier ? `${styles.barrier} ${styles.clearBarrier}` : styles.barrier}
+        data-testid={`${entry.kind}-barrier`}
+        onClick={onBarrier}
+      />
       <div
         ref={panel}
         role="dialog"

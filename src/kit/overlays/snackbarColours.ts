@@ -4,18 +4,23 @@ export type SnackbarKind = 'success' | 'warning' | 'failure' | 'info';
 /**
  * A kind's second look, for the notices a screen's design draws apart from the rest of their kind:
  * `bright` a lighter fill under white text, `pale` a pale fill under the kind's dark text, and
- * `paleDeep` the same pale fill under a deeper text.
+ * `paleDeep` the same pale fill under a deeper text, `accent` the app's blue under white text.
  */
-export type SnackbarTone = 'bright' | 'pale' | 'paleDeep';
+export type SnackbarTone = 'bright' | 'pale' | 'paleDeep' | 'accent';
 
 const TONES: Record<SnackbarKind, readonly SnackbarTone[]> = {
   success: ['bright'],
   warning: ['pale'],
   failure: ['bright', 'pale', 'paleDeep'],
-  info: [],
+  info: ['accent'],
 };
 
-const KEBAB: Record<SnackbarTone, string> = { bright: 'bright', pale: 'pale', paleDeep: 'pale-deep' };
+const KEBAB: Record<SnackbarTone, string> = {
+  bright: 'bright',
+  pale: 'pale',
+  paleDeep: 'pale-deep',
+  accent: 'accent',
+};
 
 export interface SnackbarColours {
   background: string;

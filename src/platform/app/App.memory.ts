@@ -1,18 +1,21 @@
 import { Listeners } from '../shared/listeners';
 import type { Unsubscribe } from '../shared/listeners';
+import { RecordedAudioSession } from './App';
 import type { AppControl } from './App';
 
 export class MemoryAppControl implements AppControl {
   exitCount = 0;
   portraitLocked = false;
-  audioConfigured = 0;
+  /** How often the system settings were asked for. */
+  settingsOpened = 0;
   private readonly resumed = new Listeners<void>();
   private readonly paused = new Listeners<void>();
-  readonly audioSession = {
-    configure: async () => {
-      this.audioConfigured += 1;
-    },
-  };
+  readonly audioSession = new RecordedAudioSession();
+
+  async openAppSettings(): Promise<boolean> {
+    this.settingsOpened += 1;
+    return true;
+  }
 
   exitApp(): void {
     this.exitCount += 1;

@@ -1,5 +1,6 @@
 import { Listeners } from '../shared/listeners';
 import type { Unsubscribe } from '../shared/listeners';
+import { RecordedAudioSession } from './App';
 import type { AppControl } from './App';
 
 /** App-level controls for a browser page. */
@@ -9,7 +10,16 @@ export class WebAppControl implements AppControl {
   private readonly resumed = new Listeners<void>();
   private readonly paused = new Listeners<void>();
   private listening = false;
-  readonly audioSession = { configure: async () => undefined };
+  readonly audioSession: RecordedAudioSession;
+
+  constructor(onNotice?: (text: string) => void) {
+    this.audioSession = new RecordedAudioSession(onNotice);
+  }
+
+  /** No page can open the site's permission settings. */
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
 
   /**
    * A page cannot close itself, so it goes back past all of the app's own history entries to the page

@@ -1,6 +1,6 @@
 import type { Haptics } from './Haptics';
 
-export type HapticKind = 'medium' | 'heavy';
+export type HapticKind = 'medium' | 'heavy' | 'pulse';
 
 /** Records the taps asked for, in order, for tests to read. */
 export class MemoryHaptics implements Haptics {
@@ -12,5 +12,9 @@ export class MemoryHaptics implements Haptics {
 
   heavyImpact(): void {
     this.taps.push('heavy');
+  }
+
+  vibrate(): void {
+    this.taps.push('pulse');
   }
 }

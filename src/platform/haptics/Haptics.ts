@@ -4,4 +4,6 @@ export interface Haptics {
   mediumImpact(): void;
   /** A firm tap (a category or city chosen). */
   heavyImpact(): void;
+  /** One short pulse of the motor (a ringing phone); nothing where the device has none. */
+  vibrate(): void;
 }

@@ -2,6 +2,7 @@ import type { Haptics } from './Haptics';
 
 const MEDIUM_MS = 10;
 const HEAVY_MS = 20;
+const PULSE_MS = 400;
 
 /** The vibration motor where the browser offers one; elsewhere (desktops, some phones) nothing happens. */
 export class WebHaptics implements Haptics {
@@ -11,6 +12,11 @@ export class WebHaptics implements Haptics {
 
   heavyImpact(): void {
     vibrate(HEAVY_MS);
+  }
+
+  /** iOS browsers and desktops have no `navigator.vibrate`: nothing happens there. */
+  vibrate(): void {
+    vibrate(PULSE_MS);
   }
 }
 

@@ -54,3 +54,45 @@ describe('the Leaflet map view', () => {
     expect(tile?.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1\/tiles\/12\/\d+\/\d+\.png$/);
   });
 });
+
+describe('the Leaflet map view with several points', () => {
+  it('fits all points with room around them, and zooms by one step around the centre', () => {
+    const { controller } = drawMap();
+    const points = [
+      { latitude: 38.55, longitude: 68.75 },
+      { latitude: 38.6, longitude: 68.82 },
+    ];
+    controller.fitBounds(points, 70);
+    const fitted = controller.camera;
+    expect(fitted.center.latitude).toBeCloseTo(38.575, 1);
+    expect(fitted.center.longitude).toBeCloseTo(68.785, 1);
+    // A box without a size in this document fits at the closest zoom, so the step goes outwards.
+    controller.zoomBy(-1);
+    expect(controller.camera.zoom).toBe(fitted.zoom - 1);
+    expect(controller.camera.center.latitude).toBeCloseTo(fitted.center.latitude, 5);
+  });
+
+  it('hands a tap on a tappable marker to it, with its label', () => {
+    const tapped = vi.fn();
+    const { view } = drawMap({
+      markers: [
+        {
+          key: 'a',
+          point: DUSHANBE,
+          size: [160, 60],
+          anchor: [80, 30],
+          label: 'ЖК «Ориён»',
+          onTap: tapped,
+          render: () => {
+            const box = document.createElement('div');
+            box.textContent = 'ЖК «Ориён»';
+            return box;
+          },
+        },
+      ],
+    });
+    const marker = view.getByRole('button', { name: 'ЖК «Ориён»' });
+    marker.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef } from 'react';
-import { divIcon } from 'leaflet';
-import type { Map as LeafletMap } from 'leaflet';
+import { divIcon, latLngBounds } from 'leaflet';
+import type { LeafletEvent, Map as LeafletMap, Marker as LeafletMarker } from 'leaflet';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import type { GeoPoint, MapCamera, MapController, MapMarker, MapViewEvents, MapViewProps } from './Maps';
 
@@ -20,29 +20,52 @@ function controllerOf(map: LeafletMap): MapController {
       map.setView([center.latitude, center.longitude], zoom ?? map.getZoom(), { animate: false });
     },
     zoomBy(step: number) {
-      map.setZoom(map.getZoom() + step);
+      map.setZoom(map.getZoom() + step, { animate: false });
+    },
+    fitBounds(points: readonly GeoPoint[], padding: number) {
+      if (points.length === 0) return;
+      const bounds = latLngBounds(
+        points.map((point) => [point.latitude, point.longitude] as [number, number]),
+      );
+      map.fitBounds(bounds, { padding: [padding, padding], animate: false });
     },
   };
 }
 
-/** A marker whose look is the page's own element, built once per marker. */
+/** A marker whose look is the page's own element, built once per marker; tappable when it says so. */
 function ElementMarker({ marker }: { marker: MapMarker }) {
-  const icon = useMemo(
+  const icon = useMemo(() => {
+    const element = marker.render();
+    return divIcon({
+      html: element,
+      className: '',
+      iconSize: [marker.size[0], marker.size[1]],
+      iconAnchor: [marker.anchor[0], marker.anchor[1]],
+    });
+  }, [marker]);
+  const tap = marker.onTap;
+  const label = marker.label;
+  const handlers = useMemo(
     () =>
-      divIcon({
-        html: marker.render(),
-        className: '',
-        iconSize: [marker.size[0], marker.size[1]],
-        iconAnchor: [marker.anchor[0], marker.anchor[1]],
-      }),
-    [marker],
+      tap
+        ? {
+            click: () => tap(),
+            // Leaflet makes a tappable marker a button; it is named by the marker's label.
+            add: (event: LeafletEvent) => {
+              const target = event.target as LeafletMarker;
+              if (label !== undefined) target.getElement()?.setAttribute('aria-label', label);
+            },
+          }
+        : {},
+    [tap, label],
   );
   return (
     <Marker
       position={[marker.point.latitude, marker.point.longitude]}
       icon={icon}
-      interactive={false}
-      keyboard={false}
+      interactive={tap !== undefined}
+      keyboard={tap !== undefined}
+      eventHandlers={handlers}
     />
   );
 }
@@ -98,6 +121,7 @@ export function LeafletMapView(props: MapViewProps) {
           maxNativeZoom={tiles.maxZoom}
           maxZoom={Math.max(tiles.maxZoom, props.maxZoom)}
           attribution={tiles.attribution}
+          {...(tiles.subdomains ? { subdomains: [...tiles.subdomains] } : {})}
         />
         {props.markers?.map((marker) => (
           <ElementMarker key={marker.key} marker={marker} />

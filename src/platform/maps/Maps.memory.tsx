@@ -40,6 +40,20 @@ export class MemoryMapView implements MapController {
     return () => this.props.onMoveEnd?.(this.current);
   }
 
+  /** Every `fitBounds` the page asked for, oldest first. */
+  readonly fitsAsked: { points: readonly GeoPoint[]; padding: number }[] = [];
+
+  fitBounds(points: readonly GeoPoint[], padding: number): void {
+    this.fitsAsked.push({ points, padding });
+    const first = points[0];
+    if (first) this.move([{ center: first, zoom: this.current.zoom }]);
+  }
+
+  /** A tap on the marker under `key`. */
+  tapMarker(key: string): void {
+    this.props.markers?.find((marker) => marker.key === key)?.onTap?.();
+  }
+
   zoomBy(step: number): void {
     this.move([{ center: this.current.center, zoom: this.current.zoom + step }]);
   }

@@ -19,6 +19,8 @@ export interface TileSource {
   readonly maxZoom: number;
   /** The credit the tiles' licence asks for, shown in a corner of the map. */
   readonly attribution?: string;
+  /** What a "{s}" in the template is filled with, one per tile in turn; default "a", "b" and "c". */
+  readonly subdomains?: readonly string[];
 }
 
 /**
@@ -40,6 +42,8 @@ export interface MapController {
   moveTo(center: GeoPoint, zoom?: number): void;
   /** Zooms in (a positive step) or out around the centre, within the map's zoom range. */
   zoomBy(step: number): void;
+  /** Shows all `points` as closely as the map allows, keeping `padding` pixels free on every side. */
+  fitBounds(points: readonly GeoPoint[], padding: number): void;
 }
 
 /**
@@ -52,6 +56,10 @@ export interface MapMarker {
   readonly render: () => HTMLElement;
   readonly size: readonly [width: number, height: number];
   readonly anchor: readonly [x: number, y: number];
+  /** A tap on the marker; without it the marker lets taps through to the map. */
+  readonly onTap?: () => void;
+  /** Names a tappable marker for assistive technology. */
+  readonly label?: string;
 }
 
 export interface MapViewProps extends MapViewEvents {

@@ -22,6 +22,9 @@ export class MemoryMediaPlayer implements MediaPlayer {
   looping = false;
   volume = 1;
   buffered: readonly BufferedRange[] = [];
+  playbackRate = 1;
+  videoWidth = 0;
+  videoHeight = 0;
   /** Hosts the picture is shown in now. */
   readonly attachedHosts = new Set<HTMLElement>();
 
@@ -38,6 +41,24 @@ export class MemoryMediaPlayer implements MediaPlayer {
   /** The object URLs this player made and has revoked, oldest first. */
   readonly revokedUrls: string[] = [];
   private fileCount = 0;
+
+  get aspectRatio(): number {
+    return this.videoHeight > 0 ? this.videoWidth / this.videoHeight : 0;
+  }
+
+  setPlaybackRate(rate: number): void {
+    if (this.isDisposed || !Number.isFinite(rate) || rate <= 0) return;
+    this.calls.push(`rate ${rate}`);
+    this.playbackRate = rate;
+    this.changed();
+  }
+
+  /** Stands for the decoder learning the picture's size. */
+  setVideoSize(width: number, height: number): void {
+    this.videoWidth = width;
+    this.videoHeight = height;
+    this.changed();
+  }
 
   open(url: string): void {
     if (this.isDisposed) return;
@@ -195,5 +216,9 @@ export class MemoryMediaPlayers implements MediaPlayers {
   /** The players not yet disposed. */
   get live(): MemoryMediaPlayer[] {
     return this.created.filter((player) => !player.isDisposed);
+  }
+
+  get liveWithSource(): number {
+    return this.created.filter((player) => !player.isDisposed && player.source !== null).length;
   }
 }

@@ -40,6 +40,13 @@ export interface MediaPlayer {
   readonly volume: number;
   /** The downloaded stretches, in order. */
   readonly buffered: readonly BufferedRange[];
+  /** The playback speed: 1 is normal. */
+  readonly playbackRate: number;
+  /** The picture's size in pixels; 0 while unknown (and for sounds). */
+  readonly videoWidth: number;
+  readonly videoHeight: number;
+  /** Width over height of the picture; 0 while unknown. */
+  readonly aspectRatio: number;
 
   /** Sets the network source (replacing the previous one); nothing plays until `play`. */
   open(url: string): void;
@@ -58,6 +65,8 @@ export interface MediaPlayer {
   /** Pauses and goes back to the start. */
   stop(): void;
   seekTo(seconds: number): void;
+  /** Sets the playback speed (a positive number; 1 is normal). */
+  setPlaybackRate(rate: number): void;
   /** Releases the source and the surface; the player cannot be used again. */
   dispose(): Promise<void>;
   /** Called on every change of the values above. */
@@ -72,6 +81,8 @@ export interface MediaPlayer {
 /** Makes players. */
 export interface MediaPlayers {
   create(options?: PlayerOptions): MediaPlayer;
+  /** How many players made here have a source and are not disposed. */
+  readonly liveWithSource: number;
 }
 
 /** Whether `ranges` hold the position `at` and reach at least `ahead` seconds past it. */

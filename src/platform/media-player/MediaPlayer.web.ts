@@ -13,7 +13,12 @@ const CHANGE_EVENTS = [
   'ended',
   'error',
   'volumechange',
+  'ratechange',
+  'resize',
 ] as const;
+
+/** The players of this page that hold a source, for the debug handle's count. */
+const withSource = new Set<WebMediaPlayer>();
 
 function mediaErrorText(element: HTMLMediaElement): string {
   const code = element.error?.code;
@@ -109,6 +114,27 @@ export class WebMediaPlayer implements MediaPlayer {
     return out;
   }
 
+  get playbackRate(): number {
+    return this.element?.playbackRate ?? 1;
+  }
+  get videoWidth(): number {
+    const element = this.element;
+    return element instanceof HTMLVideoElement ? element.videoWidth : 0;
+  }
+  get videoHeight(): number {
+    const element = this.element;
+    return element instanceof HTMLVideoElement ? element.videoHeight : 0;
+  }
+  get aspectRatio(): number {
+    return this.videoHeight > 0 ? this.videoWidth / this.videoHeight : 0;
+  }
+
+  setPlaybackRate(rate: number): void {
+    const element = this.element;
+    if (!element || !Number.isFinite(rate) || rate <= 0) return;
+    element.playbackRate = rate;
+  }
+
   open(url: string): void {
     if (!this.element) return;
     this.revokeOwnUrl();
@@ -132,6 +158,7 @@ export class WebMediaPlayer implements MediaPlayer {
     const element = this.element;
     if (!element) return;
     this.openedSource = url;
+    withSource.add(this);
     this.failure = null;
     element.src = url;
     element.load();
@@ -209,6 +236,7 @@ export class WebMediaPlayer implements MediaPlayer {
     const element = this.element;
     if (!element) return;
     this.element = null;
+    withSource.delete(this);
     element.pause();
     for (const type of CHANGE_EVENTS) element.removeEventListener(type, this.emit);
     // Dropping the source stops the download at once; the element alone would keep it going.
@@ -237,5 +265,9 @@ export class WebMediaPlayer implements MediaPlayer {
 export class WebMediaPlayers implements MediaPlayers {
   create(options: PlayerOptions = {}): MediaPlayer {
     return new WebMediaPlayer(options);
+  }
+
+  get liveWithSource(): number {
+    return withSource.size;
   }
 }

@@ -28,6 +28,8 @@ export interface DbRef extends DbQuery {
   update(values: Record<string, JsonValue>): Promise<void>;
   set(value: JsonValue): Promise<void>;
   remove(): Promise<void>;
+  /** Writes `value` under a new generated child key (ordered by time) and gives that child. */
+  push(value: JsonValue): Promise<DbRef>;
   /** The children whose child `key` equals the given value. */
   orderByChild(key: string): { equalTo(value: ChildQuery['equalTo']): DbQuery };
 }
@@ -113,6 +115,36 @@ export function checkValue(value: JsonValue, where = 'value'): void {
   throw new Error(`Not a storable value at ${where}`);
 }
 
+const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
+let lastPushTime = 0;
+let lastRandom: number[] = [];
+
+/**
+ * A generated child key: 8 characters of the time in milliseconds, then 12 random ones, from an
+ * alphabet in sort order, so keys sort by creation time; two keys of one millisecond differ by one
+ * step of the random part. Always a valid key.
+ */
+export function pushKey(now: number = Date.now()): string {
+  const time: string[] = [];
+  let rest = now;
+  for (let i = 0; i < 8; i++) {
+    time.unshift(PUSH_CHARS.charAt(rest % 64));
+    rest = Math.floor(rest / 64);
+  }
+  if (now === lastPushTime) {
+    let i = 11;
+    while (i >= 0 && lastRandom[i] === 63) {
+      lastRandom[i] = 0;
+      i--;
+    }
+    if (i >= 0) lastRandom[i] = (lastRandom[i] ?? 0) + 1;
+  } else {
+    lastPushTime = now;
+    lastRandom = Array.from({ length: 12 }, () => Math.floor(Math.random() * 64));
+  }
+  return time.join('') + lastRandom.map((n) => PUSH_CHARS.charAt(n)).join('');
+}
+
 export class Snapshot implements DataSnapshot {
   constructor(
     readonly key: string | null,
@@ -191,6 +223,13 @@ class Ref extends Query implements DbRef {
 
   async remove(): Promise<void> {
     await this.backend.remove(this.path);
+  }
+
+  async push(value: JsonValue): Promise<DbRef> {
+    checkValue(value, this.path || '/');
+    const child = this.child(pushKey());
+    await child.set(value);
+    return child;
   }
 
   orderByChild(key: string): { equalTo(value: ChildQuery['equalTo']): DbQuery } {

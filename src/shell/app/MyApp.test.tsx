@@ -22,7 +22,7 @@ beforeAll(() =>
   Promise.all([
     import('@/features/home/screens/HomeTabPageScreen'),
     import('@/features/home/screens/NotificationsTabPageScreen'),
-    import('@/features/chat/screens/MessagesTabPage'),
+    import('@/features/chat/screens/MessagesTabPageScreen'),
     import('@/features/account/screens/AccountTabPageScreen'),
   ]),
 );

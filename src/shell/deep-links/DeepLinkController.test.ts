@@ -1,3 +1,4 @@
+import { NewBuildingPageOpener } from '@/core/ports/NewBuildingPageOpener';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { captureLog, container, nav, page } from '@/kit';
@@ -193,22 +194,18 @@ describe('what each link opens', () => {
     expect(to).not.toHaveBeenCalled();
   });
 
-  it('pushes the project page as a page object with the id as a whole number', async () => {
-    const built: number[] = [];
-    DeepLinkController.connect({
-      newBuildingPage: (projectId) => {
-        built.push(projectId);
-        return page('NewBuildingDetailScreen', () => null);
-      },
-    });
+  it('opens the project page through its opener with the id as a whole number', async () => {
+    const opened: number[] = [];
+    class RecordingOpener extends NewBuildingPageOpener {
+      open(projectId: number): void {
+        opened.push(projectId);
+      }
+    }
+    container.put(new RecordingOpener(), { as: NewBuildingPageOpener });
     await start({ ready: true });
     await deliver('tirvo://new-building/12');
     await deliver('https://tirvo.tj/new_building/abc');
-    expect(built).toEqual([12, 0]);
-    expect(to.mock.calls.map(([pageObject]) => pageObject.typeName)).toEqual([
-      'NewBuildingDetailScreen',
-      'NewBuildingDetailScreen',
-    ]);
+    expect(opened).toEqual([12, 0]);
   });
 
   it('waits for the frame to be drawn before it navigates', async () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, clock, container, delay, log, nav, navigators } from '@/kit';
-import type { Key, PageObject } from '@/kit';
+import type { Key } from '@/kit';
 import { platform } from '@/platform';
 import type { DeepLinks } from '@/platform';
 import { settings } from '@/settings';
@@ -11,6 +11,7 @@ import { RouteRegistry } from '../routing/RouteRegistry';
 import { routeTargets } from '../routing/targets';
 import { SmartNavigation } from './SmartNavigation';
 import { CategoryIds } from '@/core/models/categoryIds';
+import { NewBuildingPageOpener } from '@/core/ports/NewBuildingPageOpener';
 
 /** A reel as the home reels list holds it. */
 export interface ReelItem {
@@ -30,8 +31,6 @@ export interface ReelsSource {
 export interface DeepLinkTargets {
   /** The container key of the home reels controller. */
   reels?: Key<ReelsSource>;
-  /** The new-building project page for a project id. */
-  newBuildingPage?: (projectId: number) => PageObject;
 }
 
 /** Links to reels and items wait this long, so the home reels have a moment to load. */
@@ -247,12 +246,12 @@ export class DeepLinkController extends Controller {
 
   async navigateToNewBuildingDetails(projectId: number): Promise<void> {
     await afterFrame();
-    const build = DeepLinkController.targets.newBuildingPage;
-    if (!build) {
+    const opener = container.tryFind(NewBuildingPageOpener);
+    if (!opener) {
       log.debug('⚠️ DeepLinkController: the new-building page is not available');
       return;
     }
-    void nav.to(build(projectId));
+    opener.open(projectId);
   }
 
   /** An item is a reel when the reels know it, else an ad. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, container } from '@/kit';
+import { captureLog, container, nav } from '@/kit';
+import { CALL_SCREEN_ROUTE } from '@/features/chat';
 import type { LogCapture } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { remoteMessage } from '@/platform/push/Push.memory';
@@ -123,6 +124,21 @@ describe('handling a received push', () => {
     expect(device.incomingCall.shown.map((call) => [call.id, call.nameCaller])).toEqual([['c1', 'Ali']]);
     expect(device.notifications.shown).toEqual([]);
     expect(h.saved).toEqual([]);
+  });
+
+  it('shows no call screen for a call push while a call page is the current page', async () => {
+    const current = vi.spyOn(nav, 'currentRoute').mockReturnValue(CALL_SCREEN_ROUTE);
+    await handlePush(
+      remoteMessage({ data: { type: 'incoming_call', uuid: 'c1', callerName: 'Ali' } }),
+      handling(),
+    );
+    expect(device.incomingCall.shown).toEqual([]);
+    current.mockReturnValue('/tabs');
+    await handlePush(
+      remoteMessage({ data: { type: 'incoming_call', uuid: 'c2', callerName: 'Ali' } }),
+      handling(),
+    );
+    expect(device.incomingCall.shown.map((call) => call.id)).toEqual(['c2']);
   });
 
   it('shows one notification for a chat push and records its sender', async () => {

@@ -17,6 +17,7 @@ import { planPush, tappedNotificationId } from './pushRules';
 import type { ChatSender } from './pushRules';
 import { ChatInbox } from '@/core/ports/ChatInbox';
 import { PushSender } from './PushSender';
+import { isCallPageCurrent } from './callPageCurrent';
 import { parseJson } from '@/core/models/json';
 
 /** The device-token steps of sign-in load with their first use, not with the first screen. */
@@ -102,6 +103,11 @@ export function defaultPushHandling(notifications: Notifications = platform.noti
 export async function handlePush(message: RemoteMessage, handling: PushHandling): Promise<void> {
   const plan = planPush(message, handling.currentUserId(), handling.now());
   if (plan.kind === 'call') {
+    // A call page on screen is the call: no incoming-call screen beside it.
+    if (isCallPageCurrent()) {
+      log.debug(`📞 A call page is open: no incoming-call screen for call ${plan.params.id}`);
+      return;
+    }
     await handling.incomingCall.showCallkitIncoming(plan.params);
     log.debug(`📞 Incoming call screen shown for call ${plan.params.id}`);
     return;

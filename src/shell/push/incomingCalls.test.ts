@@ -9,7 +9,7 @@ import { TabsScreenController } from '../tabs/TabsScreenController';
 import { CALL_SCREEN_ROUTE } from '@/features/chat';
 import { installRouteRegistry } from '@/routeRegistry';
 import type { CallPageProps } from '../routing/RouteRegistry';
-import { onCallKitEvent, onCallsValue } from './incomingCalls';
+import { onCallKitEvent, onCallsValue, resetOpenedCalls } from './incomingCalls';
 import type { CallPageOpener } from './incomingCalls';
 import { testDevice } from '@/test';
 
@@ -45,9 +45,42 @@ beforeEach(() => {
   CurrentUser.id = '12';
   CurrentUser.isLoggedIn = true;
   logged = captureLog();
+  resetOpenedCalls();
 });
 
 describe('calls seen in the realtime database', () => {
+  it('a call opens its page at most once per run, and a node ringing for over 3 minutes opens none', () => {
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now);
+    const pages: CallPageOpener & { opened: string[] } = {
+      opened: [],
+      currentRoute: () => '/tabs',
+      open: (props) => pages.opened.push(props.callId),
+    };
+    onCallsValue(
+      snapshot({
+        c1: record({ created_at: now - 1_000 }),
+        stale: record({ created_at: now - 10 * 60_000 }),
+        edge: record({ created_at: now - 3 * 60_000 + 1_000 }),
+        ringing: record({ status: 'ringing' }),
+        connected: record({ status: 'connected' }),
+        other: record({ receiverId: '13' }),
+      }),
+      '12',
+      pages,
+    );
+    // The page closed (the call ended) but the end never landed: the node still rings.
+    onCallsValue(
+      snapshot({ c1: record({ created_at: now - 1_000, receiverCandidates: { a: 'x' } }) }),
+      '12',
+      pages,
+    );
+    expect(pages.opened).toEqual(['c1', 'edge', 'ringing']);
+    // Nor does the incoming-call screen's answer open a second page for it.
+    onCallKitEvent({ event: 'accept', body: { id: 'c1', nameCaller: 'Сухроб' } }, pages);
+    expect(pages.opened).toEqual(['c1', 'edge', 'ringing']);
+  });
+
   it('opens the call page once for a ringing call to the user, whatever changes after', () => {
     const pages = opener();
     onCallsValue(snapshot({ c1: record() }), '12', pages);
@@ -55,10 +88,10 @@ describe('calls seen in the realtime database', () => {
     expect(pages.opened).toEqual([
       {
         callId: 'c1',
-        partnerId: '11',
-        partnerName: 'Сухроб',
-        partnerPicture: 'https://cdn.test/11.jpg',
-        partnerPhone: '+992900000011',
+        otherUserId: '11',
+        otherUserName: 'Сухроб',
+        otherUserAvatar: 'https://cdn.test/11.jpg',
+        otherUserPhone: '+992900000011',
         isVideo: true,
         isIncoming: true,
       },
@@ -84,10 +117,10 @@ describe('calls seen in the realtime database', () => {
     expect(pages.opened).toEqual([
       {
         callId: 'c2',
-        partnerId: '',
-        partnerName: 'Пользователь',
-        partnerPicture: '',
-        partnerPhone: '',
+        otherUserId: '',
+        otherUserName: 'Пользователь',
+        otherUserAvatar: '',
+        otherUserPhone: '',
         isVideo: false,
         isIncoming: true,
       },
@@ -136,10 +169,10 @@ describe('answers on the incoming-call screen', () => {
     expect(pages.opened).toEqual([
       {
         callId: 'c1',
-        partnerId: partner,
-        partnerName: 'Сухроб',
-        partnerPicture: '',
-        partnerPhone: '555',
+        otherUserId: partner,
+        otherUserName: 'Сухроб',
+        otherUserAvatar: '',
+        otherUserPhone: '555',
         isVideo: true,
         isIncoming: true,
       },

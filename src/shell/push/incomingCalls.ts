@@ -1,4 +1,4 @@
-import { container, log, nav } from '@/kit';
+import { clock, container, log, nav } from '@/kit';
 import { isSafeKey, platform } from '@/platform';
 import type { DataSnapshot, IncomingCallEvent, JsonValue, Unsubscribe } from '@/platform';
 import { textOrNull } from '@/core/models/json';
@@ -9,6 +9,31 @@ import { routeTargets } from '../routing/targets';
 
 const UNKNOWN_CALLER = 'Пользователь';
 const RINGING_STATUSES = new Set(['dialing', 'ringing']);
+/** A ringing node older than this is a call whose end never reached the database. */
+const STALE_RINGING_MS = 3 * 60_000;
+
+/** The calls that opened a call page in this run: a call id opens one at most once. */
+const openedCalls = new Set<string>();
+
+/** Forgets which calls opened a page (tests start from a fresh run). */
+export function resetOpenedCalls(): void {
+  openedCalls.clear();
+}
+
+/** Whether the call page of `callId` has not yet been opened in this run; marks it opened. */
+export function claimCallPage(callId: string): boolean {
+  if (openedCalls.has(callId)) return false;
+  openedCalls.add(callId);
+  return true;
+}
+
+function isCallPageCurrent(opener: CallPageOpener): boolean {
+  return opener.currentRoute() === routeTargets().callScreen;
+}
+
+function isStale(createdAt: JsonValue | undefined): boolean {
+  return typeof createdAt === 'number' && createdAt < clock.now() - STALE_RINGING_MS;
+}
 
 /** Where an incoming call is answered: the call page, opened as a page object. */
 export interface CallPageOpener {
@@ -16,9 +41,14 @@ export interface CallPageOpener {
   open(props: CallPageProps): void;
 }
 
+/** Opens the call page on the root navigator; resolves once it has closed. */
+export function showCallPage(props: CallPageProps): Promise<unknown> {
+  return nav.to(container.find(RouteRegistry).callPage(props));
+}
+
 export const callPageOpener: CallPageOpener = {
   currentRoute: () => nav.currentRoute(),
-  open: (props) => void nav.to(container.find(RouteRegistry).callPage(props)),
+  open: (props) => void showCallPage(props),
 };
 
 type JsonMap = { [key: string]: JsonValue };
@@ -29,7 +59,8 @@ function isMap(value: unknown): value is JsonMap {
 
 /**
  * One value of the calls addressed to the user: the call page opens for a call still ringing, unless
- * it is already the current page (every change under the node brings the whole node again).
+ * it is already the current page (every change under the node brings the whole node again), that
+ * call has opened one before in this run, or it has been ringing for more than 3 minutes.
  */
 export function onCallsValue(
   snapshot: DataSnapshot,
@@ -51,13 +82,18 @@ export function onCallsValue(
       log.debug(
         `📞 [TabsScreenController]: Обнаружен входящий звонок ${callId} от ${callerName} (${callerId})!`,
       );
-      if (opener.currentRoute() === routeTargets().callScreen) continue;
+      if (isCallPageCurrent(opener)) continue;
+      if (isStale(record['created_at'])) {
+        log.debug(`📞 [TabsScreenController]: the call ${callId} has been ringing too long; not opened`);
+        continue;
+      }
+      if (!isSafeKey(callId) || !claimCallPage(callId)) continue;
       opener.open({
         callId,
-        partnerId: callerId,
-        partnerName: callerName,
-        partnerPicture: textOrNull(record['callerAvatar']) ?? '',
-        partnerPhone: textOrNull(record['callerPhone']) ?? '',
+        otherUserId: callerId,
+        otherUserName: callerName,
+        otherUserAvatar: textOrNull(record['callerAvatar']) ?? '',
+        otherUserPhone: textOrNull(record['callerPhone']) ?? '',
         isVideo: textOrNull(record['type']) === 'video',
         isIncoming: true,
       });
@@ -107,12 +143,14 @@ export function onCallKitEvent(
     log.debug('⚠️ [TabsScreenController]: the answered call has an id that cannot name a record');
     return;
   }
+  // The call's page is open or was: the answer opens no second one.
+  if (isCallPageCurrent(opener) || !claimCallPage(callId)) return;
   opener.open({
     callId,
-    partnerId,
-    partnerName: name,
-    partnerPicture: textOrNull(body['avatar']) ?? '',
-    partnerPhone: callerPhone,
+    otherUserId: partnerId,
+    otherUserName: name,
+    otherUserAvatar: textOrNull(body['avatar']) ?? '',
+    otherUserPhone: callerPhone,
     isVideo: body['type'] === 1,
     isIncoming: true,
   });
@@ -132,6 +170,18 @@ export function listenForIncomingCalls(): Unsubscribe | null {
     .orderByChild('receiverId')
     .equalTo(userId)
     .onValue((snapshot) => onCallsValue(snapshot, userId));
+}
+
+/** The watcher the chat page keeps beside the tab shell's: the same query, with its own opener. */
+export function listenForCallsWith(opener: CallPageOpener): Unsubscribe | null {
+  if (!CurrentUser.isLoggedIn) return null;
+  const userId = CurrentUser.id;
+  if (userId === '') return null;
+  return platform.realtimeDb
+    .ref('calls')
+    .orderByChild('receiverId')
+    .equalTo(userId)
+    .onValue((snapshot) => onCallsValue(snapshot, userId, opener));
 }
 
 /** Follows the answers given on the incoming-call screen. */

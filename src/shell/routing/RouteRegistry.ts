@@ -5,10 +5,10 @@ import type { TabName } from './routeEntry';
 /** What the call page is opened with. */
 export interface CallPageProps {
   callId: string;
-  partnerId: string;
-  partnerName: string;
-  partnerPicture: string;
-  partnerPhone: string;
+  otherUserId: string;
+  otherUserName: string;
+  otherUserAvatar: string;
+  otherUserPhone: string;
   isVideo: boolean;
   isIncoming: boolean;
 }

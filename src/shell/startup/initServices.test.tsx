@@ -114,6 +114,9 @@ describe('initServices', () => {
       'PaidScreenController',
       'HomeCacheController',
       'HomeDataController',
+      // The reels feed controller, under its own key and the home tab's port.
+      'HomeVideoController',
+      'IHomeVideoController',
       // The stories, after the home reels: their controller and the home page's row.
       'IHomeStoriesController',
       'IHomeStoriesRow',

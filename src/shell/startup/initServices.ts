@@ -72,7 +72,7 @@ export async function initServices(): Promise<void> {
   container.put(new AdsService());
   container.put(new TabScreenService());
   container.put(new RefreshService());
-  container.put(new ReelsPlayerPoolManager());
+  container.put(new ReelsPlayerPoolManager(), { permanent: true });
   container.put(new DeepLinkController());
   container.put(new AdPageLink(), { as: AdPageOpener });
   container.put(new TranslatedTexts(), { as: InterfaceTexts });

@@ -12,6 +12,7 @@ import { FABBottomAppBar } from './FABBottomAppBar';
 import type { FABBottomAppBarItem } from './FABBottomAppBar';
 import { AddTabIcon, FavouritesTabIcon, MessagesTabIcon, ProfileTabIcon, SearchTabIcon } from './TabIcons';
 import { ShellAccountSettings } from '@/core/ports/ShellAccountSettings';
+import { VideoAdsShell } from '@/core/ports/VideoAdsShell';
 import { TabsScreenController } from './TabsScreenController';
 import styles from './TabsScreen.module.css';
 
@@ -26,7 +27,8 @@ export function buildTabsScreen(): ReactNode {
   const registry = container.find(RouteRegistry);
   registry.prepareTabs();
   container.tryFind(ShellAccountSettings)?.registerForShell();
-  // The video-ads controller, whose updates redraw the shell, is registered here too once it exists.
+  // The video-ads controller, whose updates redraw the shell, lives for the run from the first shell.
+  container.tryFind(VideoAdsShell)?.registerForShell();
   container.put(new DeepLinkController());
   container.put(new ProductDetailsService());
   return <TabsScreen />;
@@ -109,8 +111,10 @@ export const TabsScreen = observer(function TabsScreen() {
   const providers = useAppProviders();
   useEffect(() => controller.listenUpdate(providers), [controller, providers]);
   useWillPop(() => controller.onWillPop());
+  // The shell redraws whenever the video-ads controller signals an update.
+  const videoAdsRevision = container.tryFind(VideoAdsShell)?.revision;
   return (
-    <div className={styles.shell} data-testid="tabs-screen">
+    <div className={styles.shell} data-testid="tabs-screen" data-video-ads-revision={videoAdsRevision}>
       <TabPages controller={controller} />
       <ShellBar controller={controller} onTap={(index) => void controller.onBarTap(index, providers)} />
     </div>

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { clock, container, Controller, log, nav, showToast } from '@/kit';
 import type { BrowsingContext } from '@/core/ports/BrowsingContext';
+import { VideoAdsShell } from '@/core/ports/VideoAdsShell';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Location } from '@/core/models/Location';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
@@ -142,7 +143,8 @@ export class TabsScreenController extends Controller {
       }
     }
     this.browsingContext?.setOpenedFrom(index === FAVOURITES_TAB ? 'navbar' : 'home');
-    // A full-screen reels or video-ads viewer over the shell closes here once those viewers exist.
+    container.tryFind(VideoAdsShell)?.closePageView();
+    // The home reels viewer over the shell closes here once it exists.
     await this.onTabTap(index, providers);
   }
 
@@ -181,6 +183,14 @@ export class TabsScreenController extends Controller {
    * the app.
    */
   async onWillPop(): Promise<boolean> {
+    try {
+      return await this.backRule();
+    } finally {
+      container.tryFind(VideoAdsShell)?.update();
+    }
+  }
+
+  private async backRule(): Promise<boolean> {
     const tab = this.selectedTabIndex;
     const navigatorId = TAB_NAVIGATORS[tab];
     if (navigatorId !== undefined && nav.canPop(navigatorId)) {

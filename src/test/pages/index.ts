@@ -1,8 +1,9 @@
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import type { CityPickersPreviewOptions } from './cityPickers';
 import type { ProductCardsPreviewOptions } from './productCards';
+import type { VideoPlayerPreviewOptions } from './videoPlayer';
 
-export type { CityPickersPreviewOptions, ProductCardsPreviewOptions };
+export type { CityPickersPreviewOptions, ProductCardsPreviewOptions, VideoPlayerPreviewOptions };
 
 /** The pages browser tests open through the debug handle, by the name each has there. */
 export const testPages = {
@@ -15,6 +16,11 @@ export const testPages = {
   cityPickers: {
     show: async (options?: CityPickersPreviewOptions): Promise<void> =>
       (await import('./cityPickers')).showCityPickers(options),
+  },
+  /** One universal video player with an address and the four flags. */
+  videoPlayer: {
+    show: async (options: VideoPlayerPreviewOptions): Promise<void> =>
+      (await import('./videoPlayer')).showVideoPlayer(options),
   },
 };
 

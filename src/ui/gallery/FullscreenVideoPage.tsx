@@ -8,7 +8,7 @@ export function FullscreenVideoPage({ videoUrl }: { videoUrl: string }) {
   return (
     <main className={styles.black} data-testid="fullscreen-video">
       <div className={styles.videoFrame}>
-        <UniversalVideoPlayer videoUrl={videoUrl} autoplay muted={false} looping />
+        <UniversalVideoPlayer videoUrl={videoUrl} autoplay muted={false} loop />
       </div>
       <button type="button" className={styles.backButton} aria-label="Назад" onClick={() => nav.back()}>
         <AdIcon name="close" />

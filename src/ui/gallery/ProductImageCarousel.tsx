@@ -145,7 +145,7 @@ function VideoTile(props: { url: string; height: number; width?: number; radius:
       }}
       data-testid="carousel-video"
     >
-      <UniversalVideoPlayer videoUrl={props.url} autoplay muted looping />
+      <UniversalVideoPlayer videoUrl={props.url} autoplay muted loop />
       <button
         type="button"
         className={styles.tapLayer}

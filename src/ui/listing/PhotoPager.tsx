@@ -19,6 +19,12 @@ export interface PhotoPagerProps {
   /** The colour of the other dots; white by default. */
   idleDotColour?: string;
   className?: string;
+  /** Default true: the "n/m" counter at the top right. */
+  counter?: boolean;
+  /** Dots of the pager's own instead of one per photo (a window over many photos). */
+  dots?: ReactNode;
+  /** The first photo loads at once, not when it comes near. */
+  eager?: boolean;
   /** Drawn over the photos: badges, stickers, marks. */
   children?: ReactNode;
 }
@@ -52,23 +58,32 @@ export function PhotoPager(props: PhotoPagerProps) {
       <div className={styles.pager} tabIndex={0} onScroll={onScroll} data-testid="photo-pager">
         {photos.map((src, index) => (
           <div key={index} className={styles.page}>
-            <CardPicture src={index <= loadedThrough ? src : null} width={width} height={height} />
+            <CardPicture
+              src={index <= loadedThrough ? src : null}
+              width={width}
+              height={height}
+              eager={props.eager === true && index === 0}
+            />
           </div>
         ))}
       </div>
-      <span className={styles.counter} data-testid="photo-counter">
-        <CameraIcon size={12} />
-        {`${page + 1}/${photos.length}`}
-      </span>
-      <span className={styles.dots} aria-hidden="true">
-        {photos.map((_, index) => (
-          <span
-            key={index}
-            className={styles.dot}
-            style={{ background: (index === page ? props.activeDotColour : props.idleDotColour) ?? WHITE }}
-          />
-        ))}
-      </span>
+      {props.counter !== false && (
+        <span className={styles.counter} data-testid="photo-counter">
+          <CameraIcon size={12} />
+          {`${page + 1}/${photos.length}`}
+        </span>
+      )}
+      {props.dots ?? (
+        <span className={styles.dots} aria-hidden="true">
+          {photos.map((_, index) => (
+            <span
+              key={index}
+              className={styles.dot}
+              style={{ background: (index === page ? props.activeDotColour : props.idleDotColour) ?? WHITE }}
+            />
+          ))}
+        </span>
+      )}
       {props.children}
     </div>
   );

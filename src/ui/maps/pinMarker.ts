@@ -27,9 +27,12 @@ export function pinMarker(options: {
   colour: string;
   label?: string;
   labelClassName?: string;
+  /** The pin's width and height in px; default 36. */
+  size?: number;
 }): MapMarker {
-  const width = options.label === undefined ? 36 : 180;
-  const height = options.label === undefined ? 36 : 64;
+  const pinSize = options.size ?? 36;
+  const width = options.label === undefined ? pinSize : 180;
+  const height = options.label === undefined ? pinSize : pinSize + 28;
   return {
     key: options.key,
     point: options.point,
@@ -45,7 +48,7 @@ export function pinMarker(options: {
         label.dataset['testid'] = 'map-marker-label';
         box.appendChild(label);
       }
-      box.appendChild(pin(options.colour, 36));
+      box.appendChild(pin(options.colour, pinSize));
       return box;
     },
   };

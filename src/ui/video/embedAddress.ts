@@ -1,68 +1,53 @@
+import { settings } from '@/settings';
+
 export interface PlaybackFlags {
   autoplay: boolean;
   muted: boolean;
-  looping: boolean;
 }
 
-const YOUTUBE_ID = /^[A-Za-z0-9_-]{6,20}$/;
-const VIMEO_ID = /^\d{1,15}$/;
+/**
+ * The place in a YouTube address after which its 11-character id stands: a path segment and any text,
+ * "v/", "e/" or "embed/", or a "v=" in the query; or the short-link domain.
+ */
+const YOUTUBE_ID = /(?:youtube\.com\/(?:[^/]+\/.+\/|(?:v|e(?:mbed)?)\/|.*[?&]v=)|youtu\.be\/)([^"&?/\s]{11})/;
+const VIMEO_ID = /vimeo\.com\/(\d+)/;
 
-function youTubeId(url: URL): string | null {
-  const host = url.hostname.replace(/^www\.|^m\./, '');
-  if (host === 'youtu.be') return url.pathname.split('/')[1] ?? null;
-  if (host !== 'youtube.com') return null;
-  if (url.pathname === '/watch') return url.searchParams.get('v');
-  const [, kind, id] = url.pathname.split('/');
-  return kind === 'embed' || kind === 'shorts' || kind === 'live' ? (id ?? null) : null;
-}
-
-function vimeoId(url: URL): string | null {
-  const host = url.hostname.replace(/^www\./, '');
-  if (host !== 'vimeo.com' && host !== 'player.vimeo.com') return null;
-  return url.pathname.split('/').filter(Boolean).find((part) => VIMEO_ID.test(part)) ?? null;
-}
+/** Whether the address is played by YouTube's embedded player (a plain, case-sensitive search). */
+export const isYouTube = (url: string) => url.includes('youtube.com') || url.includes('youtu.be');
+/** Whether the address is played by Vimeo's embedded player. */
+export const isVimeo = (url: string) => url.includes('vimeo.com');
 
 const bit = (on: boolean) => (on ? '1' : '0');
 
-/**
- * The embed address of a YouTube or Vimeo link, built from the video id alone on the player's own host;
- * null for any other link, or one whose id does not look like one, so no page is ever built around
- * an address from outside.
- */
-export function embedAddress(link: string, flags: PlaybackFlags): string | null {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  const youTube = youTubeId(url);
-  if (youTube !== null) {
-    if (!YOUTUBE_ID.test(youTube)) return null;
-    const query = new URLSearchParams({
-      autoplay: bit(flags.autoplay),
-      mute: bit(flags.muted),
-      loop: bit(flags.looping),
-      playlist: youTube,
-      playsinline: '1',
-    });
-    return `https://www.youtube.com/embed/${youTube}?${query}`;
-  }
-  const vimeo = vimeoId(url);
-  if (vimeo !== null) {
-    const query = new URLSearchParams({
-      autoplay: bit(flags.autoplay),
-      muted: bit(flags.muted),
-      loop: bit(flags.looping),
-    });
-    return `https://player.vimeo.com/video/${vimeo}?${query}`;
-  }
-  return null;
+/** The id a YouTube address names, or "" when none can be found (a Shorts address, say). */
+export function youTubeId(url: string): string {
+  return YOUTUBE_ID.exec(url)?.[1] ?? '';
 }
 
-/** Whether a link is meant for an embedded player rather than the direct one. */
-export function isEmbeddedVideo(link: string): boolean {
-  const low = link.toLowerCase();
-  return low.includes('youtube.com') || low.includes('youtu.be') || low.includes('vimeo.com');
+/**
+ * YouTube's embed page for the address's video, on the embed site of the settings: only the parsed id
+ * is taken from the address, so no page is ever built around it.
+ */
+export function getYouTubeEmbedUrl(url: string, flags: PlaybackFlags): string {
+  const id = youTubeId(url);
+  const query = new URLSearchParams({
+    autoplay: bit(flags.autoplay),
+    mute: bit(flags.muted),
+    controls: '0',
+    loop: '1',
+    playlist: id,
+    modestbranding: '1',
+    rel: '0',
+  });
+  return `${settings.youTubeEmbedUrl}/embed/${encodeURIComponent(id)}?${query}`;
+}
+
+/** Vimeo's player page for the address's video (its digits only); the background form plays silently. */
+export function getVimeoEmbedUrl(url: string, flags: PlaybackFlags): string {
+  const id = VIMEO_ID.exec(url)?.[1] ?? '';
+  const query =
+    flags.autoplay && flags.muted
+      ? new URLSearchParams({ background: '1' })
+      : new URLSearchParams({ autoplay: bit(flags.autoplay), muted: bit(flags.muted), loop: '1' });
+  return `${settings.vimeoEmbedUrl}/video/${id}?${query}`;
 }

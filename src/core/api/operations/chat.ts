@@ -26,6 +26,7 @@ import { Outcome } from '../Outcome';
 import { bodyOf, serverError, thrownError as errorOf } from '../replies';
 
 const TIMEOUT_MS = 15_000;
+const USER_INFO_TIMEOUT_MS = 5_000;
 const COMBINED_HISTORY_LIMIT = '50';
 const PREVIEW_LIMIT = 50;
 const PREVIEW_CUT = 47;
@@ -362,6 +363,22 @@ export class ChatClient extends TopicClient {
     return Outcome.success(
       new chat_conversation_class([adminChat(userId, unread), ...(fetched.valueOr(null)?.chat ?? [])]),
     );
+  }
+
+  /**
+   * A conversation partner's public details ("get_user_info", the plain client without a token,
+   * 5 s): the decoded reply body of an HTTP 200, else null.
+   */
+  getChatUserInfo(partnerId: string): Promise<Outcome<unknown>> {
+    return Outcome.of(async () => {
+      const reply = await ApiClient.plainClient().request({
+        method: 'GET',
+        url: ENDPOINT,
+        query: { action: 'get_user_info', user_id: partnerId },
+        timeoutMs: USER_INFO_TIMEOUT_MS,
+      });
+      return reply.status === 200 ? bodyOf(reply) : null;
+    });
   }
 
   /** The preview of the newest message between two users; none when they have not written. */

@@ -20,9 +20,10 @@ describe('the new-buildings list against the stand-in', () => {
   it('pages through every project with its pictures, rooms and payment options', async () => {
     const first = await api.getNewBuildings(3, 1);
     expect(first.value).toHaveLength(3);
-    const all = [...(await ids(null, 3, 1)), ...(await ids(null, 3, 2)), ...(await ids(null, 3, 3))];
+    const all = [...(await ids(null, 10, 1)), ...(await ids(null, 10, 2)), ...(await ids(null, 10, 3))];
+    expect(all).toHaveLength(23);
     expect(new Set(all).size).toBe(all.length);
-    await expect(ids(null, 3, 4)).resolves.toEqual([]);
+    await expect(ids(null, 10, 4)).resolves.toEqual([]);
 
     const orion = first.value?.[0];
     expect(orion).toMatchObject({ title: 'ЖК «Ориён»', city: 'Душанбе', installment: true, mortgage: true });
@@ -33,11 +34,11 @@ describe('the new-buildings list against the stand-in', () => {
   });
 
   it.each<[string, Json, (ids: number[]) => void]>([
-    ['a city', { city: '9' }, (found) => expect(found).toEqual([105])],
-    ['two cities', { city: '2,3' }, (found) => expect(found).toEqual([106, 108])],
+    ['a city', { city: '9' }, (found) => expect(found).toEqual([105, 113, 121])],
+    ['two cities', { city: '2,3' }, (found) => expect(found).toEqual([106, 108, 119, 120])],
     ['a search text in any case', { search: 'ОРИЁН' }, (found) => expect(found).toEqual([101])],
     ['the installment plan', { installment_plan: '1' }, (found) => expect(found).not.toContain(102)],
-    ['four rooms and more', { room_count: 4 }, (found) => expect(found).toEqual([101, 102, 104, 107])],
+    ['four rooms and more', { room_count: 4 }, (found) => expect(found).toEqual([101, 102, 104, 107, 112])],
     ['a finished house', { type: 'completed' }, (found) => expect(found).toEqual([102, 106])],
   ])('narrows the list by %s', async (_label, filters, check) => {
     check(await ids(filters));
@@ -54,7 +55,7 @@ describe('the new-buildings list against the stand-in', () => {
       expect(flat.building_id).toMatch(/^\d+$/);
     }
     const perM2 = (await api.getNewBuildingPlans({ price_m2_min: 10_000 })).value as { data: Json[] };
-    expect(new Set(perM2.data.map((flat) => flat.building_id))).toEqual(new Set(['102', '107']));
+    expect(new Set(perM2.data.map((flat) => flat.building_id))).toEqual(new Set(['102', '107', '112']));
   });
 
   it('gives one project with its plans and documents, which are served', async () => {
@@ -86,9 +87,15 @@ describe('the new-buildings list against the stand-in', () => {
       { city_id: '1', name: 'Душанбе' },
       { city_id: '2', name: 'Вахдат' },
       { city_id: '3', name: 'Гиссар' },
+      { city_id: '4', name: 'Турсунзаде' },
       { city_id: '7', name: 'Варзоб' },
       { city_id: '9', name: 'Худжанд' },
+      { city_id: '15', name: 'Бохтар' },
+      { city_id: '16', name: 'Куляб' },
     ]);
+    // Bounds of the stand-in's own flats, not the app's starting ones.
+    expect(options.price_range).not.toEqual({ min: 0, max: 1_000_000 });
+    expect(options.price_m2_range).not.toEqual({ min: 0, max: 20_000 });
     expect((options.room_counts as Json[]).map((room) => room.value)).toEqual([1, 2, 3, 4]);
     expect(options.filters_available).toEqual({ installment_plan: true, mortgage: true });
   });

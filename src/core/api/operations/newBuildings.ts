@@ -2,7 +2,10 @@ import { textOf } from '../../models/json';
 import { NewBuildingListItem } from '../../models/NewBuildingListItem';
 import { TopicClient } from '../TopicClient';
 import { Outcome } from '../Outcome';
+import { MalformedReply } from '../errors';
+import type { HttpReply } from '../errors';
 import { bodyOf } from '../replies';
+import { parseKeepingReals } from '../../models/jsonText';
 import { decodedOutcome, listOfReply, postPublicForm } from './travel';
 
 const ACTION = 'get_new_buildings';
@@ -21,6 +24,14 @@ function formOf(
   const fields = new Map<string, string>(fixed);
   for (const [key, value] of Object.entries(filters ?? {})) fields.set(key, textOf(value));
   return [...fields];
+}
+
+function keepingReals(reply: HttpReply): unknown {
+  try {
+    return parseKeepingReals(reply.text);
+  } catch {
+    throw new MalformedReply(`Unexpected reply, not JSON: ${reply.text.slice(0, 80)}`);
+  }
 }
 
 export class NewBuildingsClient extends TopicClient {
@@ -67,16 +78,22 @@ export class NewBuildingsClient extends TopicClient {
     );
   }
 
-  /** One project with its plans, files and descriptions, as the backend sends it. */
-  getNewBuildingDetails(id: string | number): Promise<Outcome<unknown>> {
-    return decodedOutcome(
-      [
+  /**
+   * One project with its plans, files and descriptions, as the backend sends it. Real numbers keep
+   * the form they were written in (12.0 stays "12.0"), as the project's reader tells whole from real.
+   */
+  async getNewBuildingDetails(id: string | number): Promise<Outcome<unknown>> {
+    try {
+      const reply = await postPublicForm([
         ['action', ACTION],
         ['sub_action', 'details'],
         ['id', textOf(id)],
-      ],
-      'Failed to load details',
-    );
+      ]);
+      if (reply.status !== 200) return Outcome.failure('Failed to load details');
+      return Outcome.success(keepingReals(reply));
+    } catch (error) {
+      return Outcome.failure(error);
+    }
   }
 
   /** The filter options the backend offers (cities, price bounds, room counts), as it sends them. */

@@ -1,11 +1,43 @@
 import { log } from '@/kit';
 import { isJsonMap, JsonTypeError, type JsonMap } from '../../models/json';
+import { ReelCategory } from '../../models/ReelCategory';
 import { ApiClient, ENDPOINT } from '../ApiClient';
+import type { HttpReply } from '../errors';
+import { REELS_DEFAULT_TIMEOUT_MS } from './reelsReads';
 import { Outcome } from '../Outcome';
-import { bodyOf } from '../replies';
+import { bodyOf, decodeReply } from '../replies';
 import { TopicClient } from '../TopicClient';
 
 const MY_REELS_TIMEOUT_MS = 30_000;
+const UPLOAD_TIMEOUT_MS = 600_000;
+const LIKE_TIMEOUT_MS = 10_000;
+
+/** An uploaded reel as the backend describes it, and its message. */
+export interface UploadedReel {
+  data: JsonMap;
+  message: string;
+}
+
+/** A deleted or restored reel: the reply as a map and its message. */
+export interface ReelChange {
+  data: JsonMap;
+  message: string;
+}
+
+const errorTextOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The categories' list of a reply: the list itself, else "data" of a success, "categories" or "data". */
+function categoryList(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  if (!isJsonMap(body)) return [];
+  const value =
+    body['status'] === 'success' && body['data'] !== undefined
+      ? body['data']
+      : (body['categories'] ?? body['data']);
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new JsonTypeError('categories', 'a list', value);
+  return value;
+}
 
 /**
  * A reels list as the backend answered it: `status` says whether the reply's own status accepted the
@@ -40,7 +72,7 @@ function readList(reply: JsonMap): unknown[] {
   return data;
 }
 
-async function askMyReels(userId: string, limit: number, status: string | null) {
+async function askMyReels(userId: string, limit: number, status: string | null, token: string) {
   const query: Array<[string, string]> = [
     ['action', 'get_my_reels'],
     ['user_id', userId],
@@ -52,16 +84,17 @@ async function askMyReels(userId: string, limit: number, status: string | null) 
     method: 'GET',
     url: ENDPOINT,
     query,
+    headers: { 'Authorization-key': token },
     timeoutMs: MY_REELS_TIMEOUT_MS,
   });
   return { status: reply.status, body: reply.status === 200 ? bodyOf(reply) : null };
 }
 
 /**
- * The reels' own way to the backend: the plain client, no token. A reply the backend gave is a success
- * (its own status read into the result); no user id, another HTTP status or an error is a failure.
+ * The reels' writes and the own-reels read, on the plain client with the token header (the backend
+ * takes the acting user from it). Each operation reads its reply by its own rule; none raises.
  */
-export class ReelsApi extends TopicClient {
+export class ReelsClient extends TopicClient {
   /**
    * A user's reels of one status. A successful reply with an empty list while `stats.total` counts
    * reels is asked again with the whole total, under wider statuses, until one gives a list.
@@ -69,7 +102,7 @@ export class ReelsApi extends TopicClient {
   async getMyReels(limit: number, status: string, userId: string): Promise<Outcome<ReelsResult>> {
     if (userId === '') return Outcome.failure('User ID is empty');
     try {
-      const first = await askMyReels(userId, limit, status);
+      const first = await askMyReels(userId, limit, status, this.accessToken);
       if (first.status !== 200) return Outcome.failure('Ошибка загрузки');
       if (!isJsonMap(first.body)) throw new JsonTypeError('reply', 'a map', first.body);
       const reply = first.body;
@@ -83,7 +116,7 @@ export class ReelsApi extends TopicClient {
         if (status !== 'active') reAsks.push('active');
         reAsks.push(null);
         for (const reAsk of reAsks) {
-          const again = await askMyReels(userId, total, reAsk);
+          const again = await askMyReels(userId, total, reAsk, this.accessToken);
           const body = again.body;
           if (again.status === 200 && isJsonMap(body) && body['status'] === 1) {
             const list = body['data'];
@@ -99,5 +132,183 @@ export class ReelsApi extends TopicClient {
       log.debug('❌ ReelsApi.getMyReels failed: ', error);
       return Outcome.failure(error);
     }
+  }
+
+  /** Uploads a reel: the fields in their order in a multipart form, the file under its own name. */
+  async uploadReel(
+    categoryId: number,
+    description: string,
+    title: string,
+    userId: string,
+    file: File,
+  ): Promise<Outcome<UploadedReel>> {
+    const form = new FormData();
+    form.append('user_id', userId);
+    form.append('title', title);
+    form.append('description', description);
+    form.append('convert_to_mp4', 'true');
+    form.append('quality', 'instagram');
+    form.append('video', file, file.name.slice(file.name.lastIndexOf('/') + 1));
+    form.append('have_whatsapp', '0');
+    try {
+      const reply = await ApiClient.plainClient().request({
+        method: 'POST',
+        url: ENDPOINT,
+        query: [
+          ['action', 'upload_reel'],
+          ['category_id', String(categoryId)],
+        ],
+        // The browser writes "multipart/form-data" with its boundary itself.
+        body: { multipart: form },
+        headers: { 'Authorization-key': this.accessToken },
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      });
+      if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
+      if (reply.status !== 200 && reply.status !== 201)
+        return Outcome.failure(`Ошибка загрузки: ${reply.status}`);
+      const body = decodeReply(reply.text);
+      if (!isJsonMap(body)) return Outcome.failure('Неизвестный формат ответа');
+      const data = body['data'];
+      if (body['status'] === 'success' && data !== undefined && data !== null) {
+        if (!isJsonMap(data)) throw new JsonTypeError('data', 'a map', data);
+        return Outcome.success({
+          data,
+          message: typeof body['message'] === 'string' ? body['message'] : 'Видео загружено успешно',
+        });
+      }
+      return Outcome.failure(typeof body['message'] === 'string' ? body['message'] : 'Ошибка загрузки');
+    } catch (error) {
+      return Outcome.failure(error);
+    }
+  }
+
+  /** Moves one of the user's reels to the bin. */
+  deleteReel(reelId: number, userId: string): Promise<Outcome<ReelChange>> {
+    return this.changeReel('delete_my_reel', 'Failed to delete reel', reelId, userId);
+  }
+
+  /** Takes one of the user's reels back out of the bin. */
+  restoreReel(reelId: number, userId: string): Promise<Outcome<ReelChange>> {
+    return this.changeReel('restore_my_reel', 'Failed to restore reel', reelId, userId);
+  }
+
+  private async changeReel(
+    action: string,
+    failed: string,
+    reelId: number,
+    userId: string,
+  ): Promise<Outcome<ReelChange>> {
+    try {
+      const reply = await ApiClient.plainClient().request({
+        method: 'POST',
+        url: `${ENDPOINT}?action=${action}`,
+        body: { json: { reel_id: reelId, user_id: userId } },
+        headers: { 'Content-Type': 'application/json', 'Authorization-key': this.accessToken },
+        timeoutMs: REELS_DEFAULT_TIMEOUT_MS,
+      });
+      if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
+      if (reply.status !== 200 || reply.text === '')
+        return Outcome.failure(`${failed} (HTTP ${reply.status})`);
+      const decoded = decodeReply(reply.text);
+      const data: JsonMap = isJsonMap(decoded) ? { ...decoded } : {};
+      const message =
+        typeof data['message'] === 'string'
+          ? data['message']
+          : typeof data['error'] === 'string'
+            ? data['error']
+            : 'No message';
+      if (accepted(data['status']) || data['success'] === true) return Outcome.success({ data, message });
+      return Outcome.failure(message);
+    } catch (error) {
+      return Outcome.failure(`Error: ${errorTextOf(error)}`);
+    }
+  }
+
+  /** Toggles the user's like of a reel; the reply object as it came. */
+  async toggleLikeReel(reelId: number, userId: string): Promise<Outcome<JsonMap>> {
+    try {
+      const reply = await ApiClient.plainClient().request({
+        method: 'POST',
+        url: ENDPOINT,
+        query: [
+          ['action', 'like_reel'],
+          ['reel_id', String(reelId)],
+          ['user_id', userId],
+        ],
+        body: { none: true },
+        headers: { 'Authorization-key': this.accessToken },
+        timeoutMs: LIKE_TIMEOUT_MS,
+      });
+      if (reply.status !== 200) return Outcome.failure(`HTTP ${reply.status}`);
+      const body = bodyOf(reply);
+      if (!isJsonMap(body)) throw new JsonTypeError('reply', 'a map', body);
+      return Outcome.success(body);
+    } catch (error) {
+      return Outcome.failure(error);
+    }
+  }
+
+  /** The reels categories; any reply that does not list them gives none. */
+  async getReelsCategories(): Promise<ReelCategory[]> {
+    try {
+      const reply: HttpReply = await ApiClient.plainClient().request({
+        method: 'GET',
+        url: ENDPOINT,
+        query: [['action', 'get_reels_categories']],
+        timeoutMs: REELS_DEFAULT_TIMEOUT_MS,
+      });
+      if (reply.status !== 200) return [];
+      const body = bodyOf(reply);
+      const list = categoryList(body);
+      return list.filter(isJsonMap).map((record) => ReelCategory.fromJson(record));
+    } catch (error) {
+      log.debug('❌ ReelsApi.getReelsCategories failed: ', error);
+      return [];
+    }
+  }
+
+  /**
+   * A user's reels by the older action ("my_video_reels", 30 s), with the token: the reply as a map,
+   * or null for another HTTP status.
+   */
+  myVideoReels(userId: string): Promise<Outcome<JsonMap | null>> {
+    return Outcome.of(async () => {
+      const reply = await ApiClient.plainClient().request({
+        method: 'GET',
+        url: ENDPOINT,
+        query: [
+          ['action', 'my_video_reels'],
+          ['user_id', userId],
+          ['page', '1'],
+          ['limit', '100'],
+        ],
+        headers: { 'Authorization-key': this.accessToken },
+        timeoutMs: MY_REELS_TIMEOUT_MS,
+      });
+      if (reply.status !== 200) return null;
+      const body = bodyOf(reply);
+      if (!isJsonMap(body)) throw new JsonTypeError('reply', 'a map', body);
+      return body;
+    });
+  }
+
+  /**
+   * Renames a reel ("update_post" on its own path): every field in the query, no body, the header
+   * "authorization-key"; 15 s at most. The reply as it came, whatever its status.
+   */
+  updateReelTitle(
+    fields: ReadonlyArray<readonly [string, string]>,
+  ): Promise<Outcome<{ status: number; body: unknown }>> {
+    return Outcome.of(async () => {
+      const reply = await ApiClient.plainClient().request({
+        method: 'POST',
+        url: `${ENDPOINT}/update_post`,
+        query: fields,
+        body: { none: true },
+        headers: { 'authorization-key': this.accessToken },
+        timeoutMs: REELS_DEFAULT_TIMEOUT_MS,
+      });
+      return { status: reply.status, body: bodyOf(reply) };
+    });
   }
 }

@@ -39,7 +39,11 @@ describe('the travel section against the stand-in', () => {
       'Таджикистан',
       'Россия',
       'Таиланд',
+      'Шри-Ланка',
+      'Грузия',
     ]);
+    expect(countries.value?.find((country) => country.name === 'Шри-Ланка')?.picture ?? '').toBe('');
+    expect(config.value).toMatchObject({ data: { home_video_url: expect.stringContaining('/storage/travel/') } });
     const picture = await fetch(countries.value?.[0]?.picture ?? '');
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');

@@ -30,6 +30,11 @@ export interface ChatInit {
   /** The preview text. */
   last_message?: string | null;
   is_archived?: boolean;
+  /**
+   * When the conversation last had a message, in milliseconds, as the realtime index records it: a
+   * value of the shown list only, never written out with the entry.
+   */
+  last_message_time?: number | null;
 }
 
 export class Chat {
@@ -44,6 +49,7 @@ export class Chat {
   readonly status: string | null;
   readonly last_message: string | null;
   readonly is_archived: boolean;
+  readonly last_message_time: number | null;
 
   constructor(init: ChatInit = {}) {
     this.session_user_id = init.session_user_id ?? null;
@@ -57,6 +63,7 @@ export class Chat {
     this.status = init.status ?? null;
     this.last_message = init.last_message ?? null;
     this.is_archived = init.is_archived ?? false;
+    this.last_message_time = init.last_message_time ?? null;
   }
 
   /** Entries are replaced, never changed in place: a copy with some fields changed. */
@@ -98,7 +105,7 @@ export class Chat {
   }
 
   private toInit(): ChatInit {
-    return this.toJson() as ChatInit;
+    return { ...(this.toJson() as ChatInit), last_message_time: this.last_message_time };
   }
 }
 

@@ -58,7 +58,8 @@ describe("a user's reels", () => {
       ['100', 'active'],
       ['250', 'active'],
     ]);
-    expect(reelRequests()[0]?.headers['authorization-key']).toBeUndefined();
+    // The own-reels read carries the stored token, the empty text without a session.
+    expect(reelRequests()[0]?.headers['authorization-key']).toBe('');
     expect(controller.userVideos).toHaveLength(250);
     expect(controller.userVideos.every((reel) => reel.userId === MANY_REELS_USER)).toBe(true);
     expect(controller.isLoadingVideos).toBe(false);

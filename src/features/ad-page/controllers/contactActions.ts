@@ -2,6 +2,7 @@ import { AppConstants } from '@/core/config/AppConstants';
 import { errorText } from '@/core/api/errors';
 import type { Product } from '@/core/models/Product';
 import { realText } from '@/core/models/json';
+import { callLink } from '@/core/models/phoneLinks';
 import { log, nav, showSnackbar } from '@/kit';
 import { CHAT_ROUTE } from '@/features/chat';
 import { settings } from '@/settings';
@@ -22,12 +23,7 @@ export function sellerName(product: Product): string {
   return getCleanSellerName(product.seller_name, UNNAMED_PAGE_SELLER);
 }
 
-/** The call link: the number's digits with its leading "+", as the dialer and the link check take it. */
-export function callLink(phone: string): string {
-  const trimmed = phone.trim();
-  const digits = trimmed.replace(/\D/g, '');
-  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
-}
+export { callLink };
 
 /** The click-to-chat link with the greeting about the ad; the path holds the number's digits only. */
 export function whatsAppLink(product: Product): string {

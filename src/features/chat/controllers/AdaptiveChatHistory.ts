@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { clock, container, Controller, delay, log, showSnackbar } from '@/kit';
+import { clock, container, Controller, delay, log } from '@/kit';
 import type { Disposer, LoadStatus, RouteContext } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { ADMIN_CHAT_ID } from '@/core/models/chat/Chat';
@@ -13,6 +13,7 @@ import { findProductIdByTimestamp, loadLocalProductCards } from '../models/produ
 import { argumentMap, FALLBACK_NAME, readChatRouteArguments } from './chatRouteArguments';
 import { byTimestamp } from './chatSending';
 import { MessagesController } from './MessagesController';
+import { showRefreshNotice } from './refreshNotice';
 
 const POLL_MS = 3_000;
 const HISTORY_LIMIT = 50;
@@ -131,7 +132,6 @@ export abstract class AdaptiveChatHistory extends Controller {
       } else {
         loaded = await this.loadApiMessages();
         if (this.isClosed) return;
-        this.setCards(loadLocalProductCards(this.cardStore, this.messages, this.localProductCards));
         this.startMessageChecking();
         this.afterFrame(() => this.scrollToBottom());
       }
@@ -150,14 +150,22 @@ export abstract class AdaptiveChatHistory extends Controller {
     return true;
   }
 
-  /** The partner history; a failed read keeps what is shown and answers false. */
+  /** The partner history and its ad cards; a failed read keeps what is shown and answers false. */
   async loadApiMessages(): Promise<boolean> {
     const partner = this.otherUserId;
     if (!partner) return false;
     const outcome = await this.api.getUserChatHistory(CurrentUser.id, partner, HISTORY_LIMIT);
     if (!outcome.success || this.isClosed) return false;
-    const records = outcome.valueOr([]).map((row) => this.readRow(row));
-    this.setMessages(records.sort(byTimestamp));
+    const records = outcome
+      .valueOr([])
+      .map((row) => this.readRow(row))
+      .sort(byTimestamp);
+    // The ad cards the history names join in the same change, so no card is ever drawn bare first.
+    const cards = loadLocalProductCards(this.cardStore, records, this.localProductCards);
+    action(() => {
+      this.setMessages(records);
+      this.setCards(cards);
+    })();
     this.afterFrame(() => this.scrollToBottom());
     return true;
   }
@@ -196,41 +204,19 @@ export abstract class AdaptiveChatHistory extends Controller {
     await this.loadChatHistory();
     if (this.isClosed) return;
     if (this.historyStatus === 'failed') {
-      showSnackbar({
-        title: 'Ошибка',
-        message: 'Не удалось обновить сообщения',
-        kind: 'failure',
-        position: 'top',
-        duration: 3_000,
-      });
+      showRefreshNotice({ failed: true });
       return;
     }
     const added = this.messages.length - before;
-    if (added > 0) {
-      showSnackbar({
-        title: 'Обновлено',
-        message: `Загружено ${added} новых сообщений`,
-        kind: 'info',
-        position: 'top',
-        duration: 2_000,
-      });
-      this.afterFrame(() => this.scrollToBottom());
-    } else {
-      showSnackbar({
-        title: 'Обновлено',
-        message: 'Сообщения актуальны',
-        kind: 'success',
-        position: 'top',
-        duration: 2_000,
-      });
-    }
+    showRefreshNotice({ added });
+    if (added > 0) this.afterFrame(() => this.scrollToBottom());
   }
 
   scrollToBottom(): void {
     this.scrollController?.animateToEnd(300);
   }
 
-  /** The send button. */
+  /** Releases the poll and the call watcher; later replies change nothing. */
   dispose(): void {
     this.checkTimer?.();
     this.checkTimer = null;

@@ -365,7 +365,8 @@ describe('sending a photo', () => {
     const state = await openChat({ otherUserId: '2', otherUserName: 'Мадина' });
     await until(() => state.historyStatus === 'loaded', 'the history');
     standin.faults.add({ action: 'upload_chat_image', delayMs: 200 });
-    const sending = state.sendImage(jpeg(), 'photo.jpg');
+    const photo = jpeg();
+    const sending = state.sendImage(photo);
     expect(state.isSendingImage).toBe(true);
     await sending;
     expect(state.isSendingImage).toBe(false);
@@ -377,9 +378,11 @@ describe('sending a photo', () => {
       type: 'image',
       message: '[Изображение]',
       image_url: expect.stringContaining('/storage/chat_images/'),
-      local_image_path: 'photo.jpg',
+      local_image_path: expect.stringMatching(/^local-photo:/),
       to_id: '2',
     });
+    // The bubble shows the sent file itself until the reload.
+    expect(state.localPhoto(state.messages.at(-1)!.local_image_path!)).toBe(photo);
     const reads = histories().length;
     clock.advance(2_000);
     await until(() => histories().length === reads + 1, 'the reload');

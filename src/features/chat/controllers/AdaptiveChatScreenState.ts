@@ -1,10 +1,14 @@
+import { computed, makeObservable } from 'mobx';
 import { clock, log, showSnackbar } from '@/kit';
+import type { RouteContext } from '@/kit';
 import { platform } from '@/platform';
 import type { MediaSource } from '@/platform';
 import { ADMIN_CHAT_ID } from '@/core/models/chat/Chat';
 import { textOf } from '@/core/models/json';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { localIsoTime, PRODUCT_CARD_GREETING } from '../models/ChatMessage';
+import type { ChatMessage } from '../models/ChatMessage';
+import { mergeMessagesWithDeduplication } from '../models/mergeMessages';
 import { saveProductCardData, saveProductTimestamp } from '../models/productCards';
 import { AdaptiveChatHistory } from './AdaptiveChatHistory';
 import { FALLBACK_NAME } from './chatRouteArguments';
@@ -16,7 +20,12 @@ import {
   sentTextRecord,
   updateBothIndexEntries,
 } from './chatSending';
+import { chatPageCalls as callsFromChat } from './callsFromChat';
+import { chatPageCalls, installChatPageCalls } from './chatPageCalls';
 import { MessagesController } from './MessagesController';
+
+// The chat page's calls come with the page's own code.
+installChatPageCalls(callsFromChat);
 
 export { ChatTextField } from './AdaptiveChatHistory';
 export type { ChatScrollPosition, ImageSendStatus } from './AdaptiveChatHistory';
@@ -31,6 +40,28 @@ const CHAT_PHOTO = { quality: 85, bound: 1920 };
  * ad cards. Built and closed with the page.
  */
 export class AdaptiveChatScreenState extends AdaptiveChatHistory {
+  /** The photo files sent from this page, by their records' `local_image_path`, while it is open. */
+  private readonly localPhotos = new Map<string, Blob>();
+
+  constructor(route: RouteContext) {
+    super(route);
+    makeObservable(this, { shownMessages: computed });
+  }
+
+  /** What the list shows: the history and this device's ad cards, merged, oldest first. */
+  get shownMessages(): ChatMessage[] {
+    return mergeMessagesWithDeduplication(
+      this.messages,
+      this.localProductCards,
+      CurrentUser.id,
+      this.otherUserId ?? '',
+    );
+  }
+
+  localPhoto(path: string): Blob | null {
+    return this.localPhotos.get(path) ?? null;
+  }
+
   override async onReady(): Promise<void> {
     try {
       this.prefs = await platform.preferences.load();
@@ -49,8 +80,21 @@ export class AdaptiveChatScreenState extends AdaptiveChatHistory {
     if (cardArgs) void firstLoad.then(() => this.sendProductCard(cardArgs));
   }
 
-  /** The incoming-call watcher of this page; calls are not wired into the page yet. */
-  startCallsListener(): void {}
+  /** The incoming-call watcher of this page, while the calls code is there. */
+  startCallsListener(): void {
+    this.callsSubscription?.();
+    this.callsSubscription = chatPageCalls()?.startCallsListener(this) ?? null;
+  }
+
+  /** The phone button and a tap on a call bubble: a voice call to the partner. */
+  initiateCall(): void {
+    const calls = chatPageCalls();
+    if (!calls) {
+      log.debug('📞 AdaptiveChatScreenState.initiateCall: calls are not available yet');
+      return;
+    }
+    calls.initiateCall(this);
+  }
 
   async sendMessage(): Promise<void> {
     const text = this.messageController.text.trim();
@@ -141,9 +185,10 @@ export class AdaptiveChatScreenState extends AdaptiveChatHistory {
 
   /**
    * Sends a picked photo: the page shows its sending overlay meanwhile; the administrator
-   * conversation's photos go to "admin_tirvo". Neither the list nor the index learns of a photo.
+   * conversation's photos go to "admin_tirvo". The bubble shows the file itself until the reload
+   * brings the backend's row. Neither the conversation index nor `saved_chats` learns of a photo.
    */
-  async sendImage(file: Blob, localPath: string | null = null): Promise<void> {
+  async sendImage(file: Blob): Promise<void> {
     if (!CurrentUser.isLoggedIn) {
       snack('Войдите в аккаунт для отправки изображений');
       return;
@@ -159,6 +204,8 @@ export class AdaptiveChatScreenState extends AdaptiveChatHistory {
       } else if (!this.isClosed) {
         const now = clock.now();
         const id = sentRecordId(outcome.value?.message_id, now);
+        const localPath = `local-photo:${id}`;
+        this.localPhotos.set(localPath, file);
         this.setMessages([
           ...this.messages,
           {
@@ -166,7 +213,7 @@ export class AdaptiveChatScreenState extends AdaptiveChatHistory {
             message_id: id,
             message: '[Изображение]',
             ...(outcome.value?.image_url != null ? { image_url: textOf(outcome.value.image_url) } : {}),
-            ...(localPath !== null ? { local_image_path: localPath } : {}),
+            local_image_path: localPath,
             type: 'image',
             from_id: CurrentUser.id,
             to_id: recipient,
@@ -217,8 +264,6 @@ export class AdaptiveChatScreenState extends AdaptiveChatHistory {
       log.debug('⚠️ AdaptiveChatScreenState: the ad card was not sent: ', error);
     }
   }
-
-  /** Releases the poll and the call watcher; later replies change nothing. */
 }
 
 function snack(message: string): void {

@@ -16,6 +16,13 @@ let clock: ManualClock;
 let logged: LogCapture;
 let hasMessages: ReturnType<typeof vi.fn>;
 
+/** A list controller whose start does not load: these cases drive the registration alone. */
+function quietController(): MessagesController {
+  const controller = new MessagesController();
+  controller.onInit = () => undefined;
+  return controller;
+}
+
 async function savedChats(): Promise<unknown> {
   const raw = (await device.preferences.load()).getString(SAVED_CHATS_KEY);
   return raw === null ? null : parseJson(raw);
@@ -42,7 +49,7 @@ describe('saveChat', () => {
   });
 
   it('records the conversation on the device, in the realtime index and in the shown list', async () => {
-    const controller = container.put(new MessagesController());
+    const controller = container.put(quietController());
     await MessagesController.saveChat('11', 'https://cdn.test/u11.jpg', 'Сухроб', { lastMessage: 'Салом' });
     expect(await savedChats()).toEqual([
       {
@@ -111,7 +118,7 @@ describe('saveChat', () => {
 
 describe('saveChat, step by step', () => {
   it('tells neither the device, the index nor the shown list when the check fails', async () => {
-    const controller = container.put(new MessagesController());
+    const controller = container.put(quietController());
     hasMessages.mockResolvedValue(Outcome.failure('Ошибка сервера: 500'));
     await MessagesController.saveChat('11', null, 'Сухроб');
     expect(await savedChats()).toBeNull();
@@ -167,7 +174,7 @@ describe('saveChat, step by step', () => {
   });
 
   it('logs a failure anywhere with its stack and records nothing further', async () => {
-    const controller = container.put(new MessagesController());
+    const controller = container.put(quietController());
     hasMessages.mockRejectedValue(new Error('no backend'));
     await expect(MessagesController.saveChat('11', null, 'Сухроб')).resolves.toBeUndefined();
     expect(logged.has('❌ Ошибка сохранения чата: Error: no backend')).toBe(true);
@@ -177,7 +184,7 @@ describe('saveChat, step by step', () => {
   });
 
   it('still shows the conversation when the index write fails', async () => {
-    const controller = container.put(new MessagesController());
+    const controller = container.put(quietController());
     device.realtimeDb.failWith(new Error('offline'));
     await MessagesController.saveChat('11', null, 'Сухроб', { lastMessage: 'Салом' });
     expect(logged.has('⚠️ saveChat: Ошибка синхронизации чата с Firebase: Error: offline')).toBe(true);
@@ -186,7 +193,7 @@ describe('saveChat, step by step', () => {
   });
 
   it('logs a list that cannot take the conversation, after the device and the index have it', async () => {
-    const controller = container.put(new MessagesController());
+    const controller = container.put(quietController());
     vi.spyOn(controller, 'addChatDynamically').mockImplementation(() => {
       throw new Error('closed');
     });
@@ -208,7 +215,7 @@ describe('addChatDynamically', () => {
   it('appends a new partner at the end as an online entry without unread messages', async () => {
     CurrentUser.username = 'Бахтиёр';
     CurrentUser.picture = 'https://cdn.test/u12.jpg';
-    const controller = container.put(new MessagesController());
+    const controller = container.put(quietController());
     controller.chats.push(new Chat({ from_user_id: 'admin_tirvo' }), new Chat({ from_user_id: '9' }));
     await MessagesController.saveChat('11', null, 'Сухроб', { checkForMessages: false });
     expect(listOf(controller)).toEqual([
@@ -232,7 +239,7 @@ describe('addChatDynamically', () => {
   });
 
   it("gives a known partner's first entry the new preview in its place, and nothing else", () => {
-    const controller = container.put(new MessagesController());
+    const controller = container.put(quietController());
     const first = new Chat({ from_user_id: '11', from_fullname: 'Сухроб', is_archived: true, unseen: 2 });
     const other = new Chat({ from_user_id: '9', last_message: 'Ок' });
     const second = new Chat({ from_user_id: '11', last_message: 'вторая' });
@@ -249,7 +256,7 @@ describe('addChatDynamically', () => {
   });
 
   it('notifies the readers of the list', () => {
-    const controller = container.put(new MessagesController());
+    const controller = container.put(quietController());
     const seen: string[][] = [];
     const stop = autorun(() => seen.push(controller.chats.map((chat) => chat.last_message ?? '-')));
     controller.addChatDynamically(null, '11', null, 'Сухроб');
@@ -261,7 +268,7 @@ describe('addChatDynamically', () => {
 
 describe('loadFirebaseChats', () => {
   it("merges the user's own index node into the list with one read and no listener", async () => {
-    const controller = container.put(new MessagesController());
+    const controller = container.put(quietController());
     const admin = new Chat({ from_user_id: 'admin_tirvo', from_fullname: 'Админ Tirvo' });
     controller.chats.push(admin, new Chat({ from_user_id: '9', from_fullname: 'Мадина', unseen: 0 }));
     device.realtimeDb.seed('user_chats', {
@@ -313,19 +320,19 @@ describe('loadFirebaseChats', () => {
       line: '❌ Ошибка загрузки чатов из Firebase: Error: offline',
     },
   ])('keeps the list as it was for $case', async ({ seed, fail, line }) => {
-    const controller = container.put(new MessagesController());
+    const controller = container.put(quietController());
     const known = new Chat({ from_user_id: '9' });
     controller.chats.push(known);
     if (seed !== null) device.realtimeDb.seed('user_chats/12', seed);
     if (fail) device.realtimeDb.failWith(new Error('offline'));
-    await expect(controller.loadFirebaseChats()).resolves.toBeUndefined();
+    await expect(controller.loadFirebaseChats()).resolves.toEqual([]);
     expect(controller.chats.slice()).toEqual([known]);
     if (line) expect(logged.has(line)).toBe(true);
   });
 
   it('reads nothing without a signed-in user', async () => {
     CurrentUser.isLoggedIn = false;
-    const controller = container.put(new MessagesController());
+    const controller = container.put(quietController());
     const reads = vi.spyOn(device.realtimeDb, 'ref');
     await controller.loadFirebaseChats();
     expect(reads).not.toHaveBeenCalled();

@@ -55,6 +55,8 @@ export interface IndexedChat {
   /** Only the stored truth value true archives. */
   archived: boolean;
   unseen: number;
+  /** The entry's `last_message_time` when it is an integer. */
+  lastMessageTime: number | null;
 }
 
 function unseenCount(value: unknown): number {
@@ -81,6 +83,9 @@ export function indexedChatsOf(node: JsonValue, ownerId: string): IndexedChat[] 
       lastMessage: textOrNull(entry['last_message']),
       archived: entry['archived'] === true,
       unseen: unseenCount(entry['unseen_count']),
+      lastMessageTime: Number.isInteger(entry['last_message_time'])
+        ? (entry['last_message_time'] as number)
+        : null,
     });
   }
   return chats;
@@ -121,6 +126,7 @@ export function mergeIndexedChats(
           status: 'offline',
           last_message: entry.lastMessage,
           is_archived: entry.archived,
+          last_message_time: entry.lastMessageTime,
         }),
       );
       continue;
@@ -134,6 +140,7 @@ export function mergeIndexedChats(
       unseen: known.unseen === 0 ? entry.unseen : known.unseen,
       last_message: known.last_message ?? entry.lastMessage,
       is_archived: entry.archived,
+      last_message_time: entry.lastMessageTime ?? known.last_message_time,
     });
   }
   return merged;

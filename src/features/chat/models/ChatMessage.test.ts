@@ -124,6 +124,11 @@ describe('chatMessageFromRow', () => {
     ['"text" without any type', { type: null }, { type: 'text' }],
     ['an ad id makes an ad card', { ad_id: 55, type: 'text' }, { type: 'product_card', product_id: '55' }],
     [
+      'a text written from an ad stays a text',
+      { ad_id: '55', type: 'text', message: 'Привет' },
+      { type: 'text', product_id: '55', message: 'Привет' },
+    ],
+    [
       'the greeting makes an ad card',
       { message: `${PRODUCT_CARD_GREETING} ok`, ad_id: '' },
       { type: 'product_card', product_id: '' },

@@ -137,8 +137,10 @@ export function chatMessageFromRow(row: unknown, reading: RowReading): ChatMessa
     created_at: createdAt ?? localIsoTime(reading.now),
     timestamp,
     is_read: firstPresentOrUndefined(map, 'is_read', 'read') ?? false,
+    // Every text sent from an ad's chat carries that ad: only the greeting, or a row with nothing
+    // else to say, is the ad's card, so the conversation shows the card once and the texts as texts.
     type:
-      (ad !== null && ad !== '') || greeting
+      (ad !== null && ad !== '' && text.trim() === '') || greeting
         ? PRODUCT_CARD_TYPE
         : (textOrNull(firstPresentOrUndefined(map, 'type', 'message_type')) ?? 'text'),
   };

@@ -7,7 +7,7 @@ import { HomeReadsClient } from '@/core/api/operations/homeReads';
 import { registerBackend } from '@/test';
 import { Category } from '@/core/models/Category';
 import { HomeData, HomeModel } from '../models/HomeModel';
-import { Products } from '../models/Products';
+import { Products } from '@/core/models/feed/Products';
 import { HomeDataController } from './HomeDataController';
 
 describe('checkForNewData', () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, container, overlayStore, type LogCapture, type ManualClock } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { settings } from '@/settings';
-import { Products } from '../models/Products';
+import { Products } from '@/core/models/feed/Products';
 import { chooseGridTiles } from '../widgets/HomeCategoryGrid';
 import { IHomeStoriesController, IHomeVideoController } from '../services/HomeNeighbours';
 import { HomeCacheController } from './HomeCacheController';
@@ -167,6 +167,7 @@ class FakeStories extends IHomeStoriesController {
 
 class FailingReels extends IHomeVideoController {
   readonly videoList: IObservableArray<Products> = observable.array<Products>([], { deep: false });
+  readonly rebuildCount = 0;
   attempts = 0;
   async initializeHomeVideos(): Promise<void> {
     this.attempts += 1;

@@ -9,7 +9,7 @@ import { platform, type DeviceId } from '@/platform';
 import { ScrollPosition } from '@/shell';
 import type { Home_search_class } from '@/core/models/Home_search_class';
 import type { HomeData } from '../models/HomeModel';
-import { Products } from '../models/Products';
+import { Products } from '@/core/models/feed/Products';
 import { fetchHeaderSlogans as fetchSlogans, SLOGANS_FALLBACK } from '../services/HeaderSloganService';
 import { IHomeStoriesController, IHomeStoriesRow, IHomeVideoController } from '../services/HomeNeighbours';
 import type { HomeStoriesRowProps } from '../services/HomeNeighbours';

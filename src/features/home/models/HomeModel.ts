@@ -1,5 +1,5 @@
 import { JsonTypeError, hasValue, isJsonMap, expectTextAt } from '@/core/models/json';
-import { Products } from './Products';
+import { Products } from '@/core/models/feed/Products';
 
 /** One section of the home feed: a title and its items. */
 export class HomeData {

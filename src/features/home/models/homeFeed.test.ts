@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomeData, HomeModel } from './HomeModel';
-import { Products } from './Products';
+import { Products } from '@/core/models/feed/Products';
 import { normalizeApiResponse, rejectsItem, rejectsSection, shownSections } from './homeFeed';
 
 const ad = { id: '1', price: '100' };

@@ -1,7 +1,7 @@
 import { type JsonMap, isJsonMap } from '@/core/models/json';
 import { TRAVEL_CATEGORY_IDS } from '@/core/models/categoryIds';
 import { HomeData, type HomeModel } from './HomeModel';
-import type { Products } from './Products';
+import type { Products } from '@/core/models/feed/Products';
 
 const TRAVEL_WORDS = ['тур', 'авиа', 'travel', 'путешеств', 'ticket'];
 const ZERO_PRICES = ['0', '0.0', '0,0', '0 с.'];

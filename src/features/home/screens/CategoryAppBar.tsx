@@ -6,6 +6,7 @@ import type { SubCategoriesScreenController } from '../controllers/SubCategories
 import { showCityBottomSheet } from '../widgets/CitySheet';
 import { BackArrowIcon, ChevronDownIcon, CloseIcon, PinIcon } from '../widgets/CitySheetIcons';
 import styles from './CategoryAppBar.module.css';
+import { ReelsButton } from '../widgets/reelsSlots';
 
 /** The place box's label for the chosen cities. */
 export function placeLabel(cities: ReadonlyArray<{ name: string }>): string {
@@ -48,7 +49,7 @@ export const CategoryAppBar = observer(function CategoryAppBar(props: {
           <PlaceBox controller={controller} />
         )}
       </div>
-      {/* The animated reels button of the reels feature stands here once that feature is built. */}
+      <ReelsButton />
     </AppBar>
   );
 });

@@ -17,6 +17,7 @@ import { CategoryIds } from '@/core/models/categoryIds';
 import { useScreenController } from '@/kit';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { Icon } from '@/ui/Icon';
+import { HomeReelsStrip, ReelsButton } from '../widgets/reelsSlots';
 
 function SearchIcon() {
   return <Icon name="search" size={20} strokeWidth={2.2} className={styles.searchIcon} />;
@@ -54,8 +55,8 @@ function HomeAppBar({ state }: { state: HomeTabPageState }) {
     <AppBar
       className={styles.appBar}
       actions={
-        // The reels icon of the reels feature stands before the chip once that feature is built.
         <div className={styles.actions}>
+          <ReelsButton />
           <NewAdsChip state={state} />
         </div>
       }
@@ -125,9 +126,12 @@ const StoriesSlot = observer(function StoriesSlot({ controller }: { controller: 
 
 const ReelsSlot = observer(function ReelsSlot({ controller }: { controller: HomeSearchController }) {
   // Without the reels feature there is no reels strip at all; with it, the loading text stays for as
-  // long as the reels list is empty, also after a failed load.
-  if (!controller.videoController) return null;
-  if (controller.videoList.length > 0) return null; // The reels grid of the reels feature goes here.
+  // long as the reels list is empty, also after a failed load. The strip redraws on the reels
+  // controller's signal.
+  const video = controller.videoController;
+  if (!video) return null;
+  void video.rebuildCount;
+  if (controller.videoList.length > 0) return <HomeReelsStrip reelsList={controller.videoList} />;
   return (
     <div className={styles.reelsLoading}>
       {UI.spinner}

@@ -1,6 +1,6 @@
 import type { IObservableArray } from 'mobx';
 import type { ComponentType } from 'react';
-import type { Products } from '../models/Products';
+import type { Products } from '@/core/models/feed/Products';
 
 /*
  * What the home tab needs of the reels and stories controllers. They are registered under these keys
@@ -47,6 +47,8 @@ export abstract class IHomeStoriesRow {
 export abstract class IHomeVideoController {
   /** The home reels list (the first page of the reels feed and what was appended to it). */
   abstract readonly videoList: IObservableArray<Products>;
+  /** Raised (an observable count) whenever the views built on the list should draw again. */
+  abstract readonly rebuildCount: number;
   /** Empties and refills the reels lists. */
   abstract initializeHomeVideos(): Promise<void>;
   /** Disposes the video player of every reel. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { NewBuildingListItem } from '@/core/models/NewBuildingListItem';
 import { container, log } from '@/kit';
-import { DeepLinkController } from '@/shell';
+import { NewBuildingPageOpener } from '@/core/ports/NewBuildingPageOpener';
 import { settings } from '@/settings';
 import { DEFAULT_PROJECT_CITY, projectPictureUrl, projectPriceText } from './promoStripTexts';
 import { StripIcon } from './StripIcons';
@@ -11,14 +11,14 @@ import { Icon } from '@/ui/Icon';
 export const BUILDING_CARD_WIDTH = 155;
 const PICTURE_HEIGHT = 110;
 
-/** The project's page goes on the root navigator, as the project links open it. */
+/** The project's page goes on the root navigator, over the tab bar. */
 function openProject(project: NewBuildingListItem): void {
-  const links = container.tryFind(DeepLinkController);
-  if (!links) {
+  const opener = container.tryFind(NewBuildingPageOpener);
+  if (!opener) {
     log.debug('⚠️ [SliverListProducts] the project page cannot be opened yet');
     return;
   }
-  void links.navigateToNewBuildingDetails(project.id);
+  opener.open(project.id);
 }
 
 function ErrorMark() {

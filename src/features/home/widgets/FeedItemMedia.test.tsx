@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type MemoryPlatform } from '@/platform';
-import { Products } from '../models/Products';
+import { Products } from '@/core/models/feed/Products';
 import { FeedItemMedia } from './FeedItemMedia';
 import { testDevice } from '@/test';
 

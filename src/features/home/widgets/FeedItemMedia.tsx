@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { Products } from '../models/Products';
+import type { Products } from '@/core/models/feed/Products';
 import { CardPicture } from '@/ui/listing';
 
 /**

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Product } from '@/core/models/Product';
 import { clock, log } from '@/kit';
 import type { HomeData } from '../models/HomeModel';
-import type { Products } from '../models/Products';
+import type { Products } from '@/core/models/feed/Products';
 import { GridProducts } from '@/ui/listing';
 import { CategoryIds } from '@/core/models/categoryIds';
 

@@ -6,7 +6,7 @@ import { Category } from '@/core/models/Category';
 import { captureLog, container, Navigator, navigators } from '@/kit';
 import { HomeDataController } from '../controllers/HomeDataController';
 import { HomeData } from '../models/HomeModel';
-import { Products } from '../models/Products';
+import { Products } from '@/core/models/feed/Products';
 import { ElectricVehiclesScrollWidget } from './ElectricVehiclesScrollWidget';
 import { isVideoReel, jobPrice, toJobProduct, toProduct } from './HomeProductWidget';
 import { isJobsCategory, ProductsWithVideos } from './ProductsWithVideos';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { backKey, container, nav, usePageNavigator, useScreenController, useWillPop } from '@/kit';
 import { TABS_ROUTE, TabScreenService } from '@/shell';
 import { AppBar, BackButton } from '@/ui/AppBar';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { MyReelsGridTab } from '@/features/my-reels';
 import { Spinner } from '@/ui/Spinner';
 import { MyAdsAndReelsScreenState } from '../controllers/MyAdsAndReelsScreenState';
 import { MyAdsTabController } from '../controllers/MyAdsTabController';
@@ -87,12 +87,9 @@ export const MyAdsAndReelsScreen = observer(function MyAdsAndReelsScreen(props: 
         {tab === 0 ? (
           <AdsTab controller={controller} state={state} />
         ) : (
-          <PlaceholderPage
-            title="Видео Reels"
-            note="Раздел скоро появится"
-            backArrow={false}
-            landmark={false}
-          />
+          <Suspense fallback={<Spinner size={28} aria-label="Загрузка" role="progressbar" />}>
+            <MyReelsGridTab hosted />
+          </Suspense>
         )}
       </section>
       {controller.isUpdating && (

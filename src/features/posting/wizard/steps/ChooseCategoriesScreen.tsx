@@ -123,7 +123,7 @@ export function buildCategoryTileView(
         comingSoon={false}
         picture={
           <span className={[styles.slot, styles.anchorCentre].join(' ')} style={{ width: 76 }}>
-            <AnimatedReelsIcon size={38} onTap={() => undefined} />
+            <AnimatedReelsIcon size={38} />
           </span>
         }
         onTap={() => void nav.toNamed(CREATE_VIDEO_REEL_ROUTE)}

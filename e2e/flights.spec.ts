@@ -1,0 +1,194 @@
+import type { Frame, Page } from '@playwright/test';
+import type { Standin } from '../standin/server.ts';
+import { inApp } from './debugHandle.ts';
+import { expect, test } from './fixtures.ts';
+import { collectLog, openTravelHub, recordShares, sharedOf } from './helpers.ts';
+
+/**
+ * The flight search against the stand-in: the form and its city picker, the partner's page in a frame
+ * of its own origin with the app's scripts, a tapped flight's ticket and its picture shared.
+ */
+
+const form = (page: Page) => page.getByTestId('flight-search-screen');
+const partner = (page: Page) => page.getByTestId('partner-flight-screen');
+const preview = (page: Page) => page.getByTestId('ticket-preview-screen');
+
+/** The flight form, opened from the travel hub's header as a person opens it. */
+async function openForm(page: Page): Promise<void> {
+  await openTravelHub(page);
+  await page
+    .getByTestId('travel-category-screen')
+    .getByRole('button', { name: 'Авиабилеты', exact: true })
+    .click();
+  await expect(form(page).getByRole('heading', { name: 'Покупка авиабилетов' })).toBeVisible();
+}
+
+/** The partner's results for Dushanbe to Moscow, searched from the form. */
+async function searchDushanbeMoscow(page: Page): Promise<void> {
+  await openForm(page);
+  await pickCity(page, 'Откуда', 'Душанбе');
+  await pickCity(page, 'Куда', 'Москва');
+  await form(page).getByRole('button', { name: 'Найти билеты' }).click();
+  await expect(partner(page).getByRole('heading', { name: 'Душанбе — Москва' })).toBeVisible();
+}
+
+async function pickCity(page: Page, field: 'Откуда' | 'Куда', name: string): Promise<void> {
+  await form(page).getByRole('button', { name: field, exact: true }).click();
+  const picker = page.getByTestId('city-picker');
+  await expect(picker.getByRole('heading', { name: field })).toBeVisible();
+  await picker.getByTestId('city-row').filter({ hasText: name }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** The partner page's frame, once its scripts have run. */
+async function partnerFrame(page: Page): Promise<Frame> {
+  const handle = await partner(page).getByTestId('web-view-frame').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the partner page has no frame');
+  return frame;
+}
+
+/** The requests for the partner's pages, in order. */
+const partnerPages = (standin: Standin) =>
+  standin.journal
+    .list()
+    .filter(
+      (entry) =>
+        entry.path.startsWith('/ext/flights') &&
+        !entry.path.includes('/logos/') &&
+        !entry.path.endsWith('/foreign'),
+    );
+
+test.describe('the flight search form', () => {
+  test('refuses a search without cities, leaves the other city out of the picker and builds the search code', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await expect(form(page).getByRole('button', { name: 'Откуда', exact: true })).toHaveText('Душанбе (DYU)');
+    await form(page).getByRole('button', { name: 'Найти билеты' }).click();
+    await expect(page.getByText('Выберите город отправления и назначения')).toBeVisible();
+
+    await pickCity(page, 'Откуда', 'Душанбе');
+    await form(page).getByRole('button', { name: 'Куда', exact: true }).click();
+    const picker = page.getByTestId('city-picker');
+    await expect(picker.getByText('Популярные направления')).toBeVisible();
+    await expect(picker.getByTestId('city-row')).toHaveCount(7);
+    await expect(picker.getByTestId('city-row').filter({ hasText: 'DYU' })).toHaveCount(0);
+    await picker.getByRole('searchbox', { name: 'Город или аэропорт' }).fill('Мо');
+    await expect(picker.getByText('Популярные направления')).toBeVisible();
+    await picker.getByTestId('city-row').filter({ hasText: 'Москва' }).click();
+
+    await form(page).getByTestId('class-field').click();
+    const sheet = page.getByTestId('class-sheet');
+    await expect(sheet.getByRole('button', { name: 'Меньше' })).toBeDisabled();
+    for (let tap = 0; tap < 8; tap++) await sheet.getByRole('button', { name: 'Больше' }).click();
+    await expect(sheet.getByTestId('adults-count')).toHaveText('9');
+    await expect(sheet.getByRole('button', { name: 'Больше' })).toBeDisabled();
+    for (let tap = 0; tap < 7; tap++) await sheet.getByRole('button', { name: 'Меньше' }).click();
+    await sheet.getByRole('button', { name: 'Бизнес' }).click();
+    await expect(form(page).getByTestId('class-field')).toHaveText('2, бизнес');
+    await sheet.getByRole('button', { name: 'Готово' }).click();
+
+    await form(page).getByRole('button', { name: 'Найти билеты' }).click();
+    await expect(partner(page).getByRole('heading', { name: 'Душанбе — Москва' })).toBeVisible();
+    const src = await partner(page).getByTestId('web-view-frame').getAttribute('src');
+    const url = new URL(src ?? '');
+    expect(url.hostname).toBe('flights.localhost');
+    expect(url.searchParams.get('flightSearch')).toMatch(/^DYU\d{4}MOWc2$/);
+  });
+
+  test('hands the whole booking request over and tells that it could not be sent', async ({ page }) => {
+    await openForm(page);
+    await form(page).getByRole('button', { name: 'Заявка через WhatsApp' }).click();
+    const dialog = page.getByTestId('booking-dialog');
+    await dialog.getByRole('textbox', { name: 'Ваше имя' }).fill('Фарход');
+    await dialog.getByRole('button', { name: 'Отправить' }).click();
+    await expect(page.getByText('Пожалуйста, введите номер телефона')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'Номер телефона' }).fill(' ');
+    await dialog.getByRole('button', { name: 'Отправить' }).click();
+    await expect(page.getByText('Не удалось отправить заявку')).toBeVisible();
+    await expect(form(page).getByTestId('flight-wait-layer')).toHaveCount(0);
+  });
+});
+
+test.describe('the partner page and the ticket', () => {
+  test('runs the scripts in the partner frame, hides offers, and turns a tapped flight into a shared picture', async ({
+    page,
+    standin,
+  }) => {
+    const origin = new URL(standin.url);
+    await searchDushanbeMoscow(page);
+    await recordShares(page);
+    await expect(partner(page).getByRole('progressbar', { name: 'Загрузка' })).toHaveCount(0);
+    await expect(partner(page).getByTestId('web-view-frame')).toHaveCSS('opacity', '1');
+    const frame = await partnerFrame(page);
+    await expect(frame.locator('header')).toBeHidden();
+    await expect(frame.locator('.proposals').first()).toBeHidden();
+    await expect(frame.locator('#late-share')).toBeHidden();
+    const pageRequests = partnerPages(standin);
+    expect(pageRequests[0]?.headers['host']).toBe(`flights.localhost:${origin.port}`);
+
+    await frame.locator('.FlightCard-module__card_a1').first().click();
+    await expect(preview(page).getByRole('heading', { name: 'Бронирование' })).toBeVisible();
+    const card = preview(page).getByTestId('ticket-card');
+    await expect(card).toContainText('Somon Sky');
+    await expect(card).toContainText('Душанбе');
+    await expect(card).toContainText('Москва');
+    await expect(card).toContainText('Прямой рейс');
+    await expect(card.getByTestId('ticket-price')).toHaveText('2450');
+    await expect(card.locator('img')).toHaveAttribute('src', /flights\.localhost.*logos\/ss\.jpg/);
+
+    await expect.poll(async () => (await sharedOf(page)).length).toBe(1);
+    const [shared] = await sharedOf(page);
+    expect(shared?.text).toBe('Здравствуйте! Бронирую этот билет: Somon Sky DYU-MOW за 2450.');
+    expect(shared?.files).toHaveLength(1);
+    expect(shared?.files[0]).toMatchObject({ type: 'image/png' });
+    expect(shared?.files[0]?.name).toMatch(/^ticket_\d+\.png$/);
+    expect(shared?.files[0]?.head.slice(0, 4)).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    await expect(preview(page).getByRole('button', { name: 'Отправить в WhatsApp' })).toBeVisible();
+
+    await preview(page).getByRole('button', { name: 'Назад' }).click();
+    await expect(partner(page)).toBeVisible();
+    await frame.locator('.FlightCard-module__card_a1').nth(2).click();
+    await expect(preview(page).getByTestId('ticket-card')).toContainText('Aviasales');
+    await expect(preview(page).getByTestId('ticket-card').locator('img')).toHaveCount(0);
+  });
+
+  test('believes no message from another window, opens other origins outside and drops other schemes', async ({
+    page,
+    standin,
+  }) => {
+    const lines = collectLog(page);
+    await openForm(page);
+    await inApp(page, (app) => {
+      const opened: string[] = [];
+      (window as unknown as { __launched: string[] }).__launched = opened;
+      app.platform.urlLauncher.launch = async (url: string) => {
+        opened.push(url);
+        return true;
+      };
+    });
+    await form(page).getByRole('button', { name: 'Открыть сайт партнера' }).click();
+    await expect(partner(page).getByRole('heading', { name: 'Поиск авиабилетов' })).toBeVisible();
+    expect(new URL((await partner(page).getByTestId('web-view-frame').getAttribute('src')) ?? '').host).toBe(
+      `flights.localhost:${new URL(standin.url).port}`,
+    );
+    await expect(partner(page).getByTestId('web-view-frame')).toHaveCSS('opacity', '1');
+    await expect
+      .poll(() => lines.some((line) => line.includes('a message from another window or origin is ignored')))
+      .toBe(true);
+    await expect(preview(page)).toHaveCount(0);
+
+    const frame = await partnerFrame(page);
+    await frame.getByRole('link', { name: 'Помощь' }).click();
+    await frame.getByRole('link', { name: 'Скрипт' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
+      .toEqual(['https://help.example.org/faq']);
+    await frame.getByRole('link', { name: 'Душанбе — Москва' }).click();
+    await expect.poll(() => partnerPages(standin).length).toBe(2);
+    expect(partnerPages(standin)[1]?.query).toEqual({ flightSearch: 'DYU0503MOW1' });
+    await expect(partner(page).getByTestId('web-view-frame')).toHaveCSS('opacity', '1');
+  });
+});

@@ -1,0 +1,296 @@
+import type { Page } from '@playwright/test';
+import { JamTravelHotel } from '../src/features/travel/models/jamRecords.ts';
+import {
+  formatHotelPrice,
+  nightlyPriceTjs,
+  nightlyPriceUsd,
+} from '../src/features/travel/models/hotelPrice.ts';
+import type { Standin } from '../standin/server.ts';
+import { jamTravelService } from '../standin/ext/jamTravel.ts';
+import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
+import { expect, test } from './fixtures.ts';
+import { openTravelHub } from './helpers.ts';
+
+/**
+ * The hotel search against the stand-in's hotel service: countries, a country's hotels narrowed by
+ * region, a hotel's page with its price estimate and stay, its map, and booking by message or call.
+ */
+
+const home = (page: Page) => page.getByTestId('jam-home-screen');
+const hotels = (page: Page) => page.getByTestId('jam-country-hotels-screen');
+const hotelPage = (page: Page) => page.getByTestId('jam-hotel-detail-screen');
+const regionChip = (page: Page, name: string) =>
+  hotels(page).getByRole('group', { name: 'Регионы' }).getByRole('button', { name, exact: true });
+
+/**
+ * The hotel search, opened from the travel hub's header as a person opens it. Once the hub has its
+ * hotels, the journal starts afresh and `prepare` sets the stand-in up for the search page.
+ */
+async function openHotelSearch(page: Page, standin: Standin, prepare: () => void = () => {}): Promise<void> {
+  await openTravelHub(page);
+  const hub = page.getByTestId('travel-category-screen');
+  await expect(hub.getByTestId('jam-hotel-card').first()).toBeVisible();
+  standin.journal.clear();
+  prepare();
+  await hub.getByRole('button', { name: 'Отели', exact: true }).click();
+  await expect(home(page).getByRole('heading', { name: 'Поиск отелей' })).toBeVisible();
+}
+
+/** Records the links the app hands to the system instead of opening them. */
+async function recordLaunches(page: Page): Promise<void> {
+  await inApp(page, (app) => {
+    const opened: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = opened;
+    app.platform.urlLauncher.launch = async (url: string) => {
+      opened.push(url);
+      return true;
+    };
+  });
+}
+
+const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+
+const servicePaths = (standin: Standin) =>
+  standin.journal
+    .list()
+    .filter((entry) => entry.path.startsWith('/ext/travel/'))
+    .map((entry) => `${entry.path}${entry.query['regions'] ? `?regions=${entry.query['regions']}` : ''}`);
+
+/** A seeded hotel as the app reads it, for the figures its page must show. */
+function seededHotel(standin: Standin, slug: string): JamTravelHotel {
+  return JamTravelHotel.fromJson(jamTravelService(standin.url, ['hotels', slug], {}).json);
+}
+
+async function chooseCountry(page: Page, name: string): Promise<void> {
+  await home(page)
+    .getByRole('button', { name: /Куда отправитесь/ })
+    .click();
+  const sheet = page.getByTestId('country-sheet');
+  await sheet.getByRole('button', { name, exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(home(page).getByRole('button', { name: /Куда отправитесь/ })).toContainText(name);
+}
+
+test.describe('the hotel search start page', () => {
+  test('asks the covers and the countries, counts the guests round and refuses a search without a country', async ({
+    page,
+    standin,
+  }) => {
+    await openHotelSearch(page, standin);
+    await expect(home(page).getByRole('button', { name: /Куда отправитесь/ })).toContainText('Выберите');
+    await expect
+      .poll(() => servicePaths(standin))
+      .toEqual(['/ext/travel/configs/home', '/ext/travel/countries']);
+    const countryRequest = standin.journal.list({ path: '/ext/travel/countries' })[0];
+    expect(countryRequest?.query).toEqual({ locale: 'ru' });
+    expect(countryRequest?.headers['accept']).toBe('application/json');
+
+    const guests = home(page).getByRole('button', { name: /Гости/ });
+    await expect(guests).toContainText('2 чел.');
+    const seen: string[] = [];
+    for (let tap = 0; tap < 4; tap++) {
+      await guests.click();
+      seen.push((await guests.textContent()) ?? '');
+    }
+    expect(seen.map((text) => text.replace('Гости', ''))).toEqual(['3 чел.', '4 чел.', '5 чел.', '1 чел.']);
+
+    await home(page).getByRole('button', { name: 'Найти отели' }).click();
+    await expect(page.getByText('Выберите страну назначения')).toBeVisible();
+    await expect(hotels(page)).toHaveCount(0);
+    await expectAccessible(page, 'the hotel search start page');
+  });
+
+  test('names a country with only another language by its slug, and shows the retry when the list fails', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    await openHotelSearch(page, standin, () =>
+      standin.faults.add({ path: '/ext/travel/countries', status: 500, times: 1 }),
+    );
+    await expect(home(page).getByText('Направления не найдены')).toBeVisible();
+    await home(page).getByRole('button', { name: 'Повторить' }).click();
+    await chooseCountry(page, 'oman');
+    // The one failure the test asked for.
+    expect(faults.consoleErrors.filter((line) => line.includes('status of 500'))).toHaveLength(1);
+    faults.consoleErrors.splice(
+      0,
+      faults.consoleErrors.length,
+      ...faults.consoleErrors.filter((line) => !line.includes('status of 500')),
+    );
+  });
+
+  test('keeps the destinations when a cover of the home configuration is malformed', async ({
+    page,
+    standin,
+  }) => {
+    await openHotelSearch(page, standin, () =>
+      standin.faults.add({
+        path: '/ext/travel/configs/home',
+        reply: {
+          countries: [
+            { slug: 7, cover: { url: 'x' } },
+            { slug: 'uae', cover: { url: 'https://a/b.jpg' } },
+          ],
+        },
+      }),
+    );
+    await chooseCountry(page, 'Египет');
+  });
+});
+
+test.describe("a country's hotels and a hotel's page", () => {
+  test("lists the country's hotels, narrows them by a region chip and clears the chip on a second tap", async ({
+    page,
+    standin,
+  }) => {
+    await openHotelSearch(page, standin);
+    await chooseCountry(page, 'ОАЭ');
+    await home(page).getByRole('button', { name: 'Найти отели' }).click();
+    await expect(hotels(page).getByRole('heading', { name: 'ОАЭ' })).toBeVisible();
+    await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(10);
+    const first = hotels(page).getByTestId('hotel-card').first();
+    await expect(first.getByTestId('hotel-tag')).toHaveText(['private beach', 'infinity pool', 'free wifi']);
+    const sky = hotels(page).getByTestId('hotel-card').filter({ hasText: 'Sky Tower Hotel' });
+    await expect(sky.getByTestId('hotel-stars').locator('svg')).toHaveCount(5);
+    await expect(
+      hotels(page).getByTestId('hotel-card').filter({ hasText: 'Creek Inn' }).getByTestId('hotel-no-picture'),
+    ).toBeVisible();
+
+    const dubai = regionChip(page, 'Дубай');
+    await dubai.click();
+    await expect(dubai).toHaveAttribute('aria-pressed', 'true');
+    await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(6);
+    await dubai.click();
+    await expect(dubai).toHaveAttribute('aria-pressed', 'false');
+    await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(10);
+    expect(servicePaths(standin).filter((path) => path.includes('/hotels'))).toEqual([
+      '/ext/travel/countries/uae/hotels',
+      '/ext/travel/countries/uae/hotels?regions=dubai',
+      '/ext/travel/countries/uae/hotels',
+    ]);
+    await expectAccessible(page, "a country's hotels");
+  });
+
+  test("shows the latest region's hotels when an earlier reply comes late", async ({ page, standin }) => {
+    await openHotelSearch(page, standin);
+    await chooseCountry(page, 'ОАЭ');
+    await home(page).getByRole('button', { name: 'Найти отели' }).click();
+    await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(10);
+    standin.faults.add({
+      path: '/ext/travel/countries/uae/hotels',
+      fields: { regions: 'dubai' },
+      delayMs: 1500,
+      times: 1,
+    });
+    await regionChip(page, 'Дубай').click();
+    await regionChip(page, 'Абу-Даби').click();
+    await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(4);
+    await expect
+      .poll(
+        () =>
+          standin.journal
+            .list({ path: '/ext/travel/countries/uae/hotels' })
+            .filter((e) => e.status !== undefined).length,
+      )
+      .toBe(3);
+    await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(4);
+    await expect(hotels(page).getByTestId('hotel-card').first()).toContainText('Corniche Grand');
+  });
+
+  test("prices and books a hotel by message and by call, with its map and the stay's nights", async ({
+    page,
+    standin,
+  }) => {
+    await openHotelSearch(page, standin);
+    await recordLaunches(page);
+    await chooseCountry(page, 'ОАЭ');
+    await home(page).getByRole('button', { name: 'Найти отели' }).click();
+    await hotels(page).getByTestId('hotel-card').filter({ hasText: 'Burj View Resort' }).click();
+    await expect(hotelPage(page).getByRole('heading', { name: 'Burj View Resort' })).toBeVisible();
+    await expect.poll(() => servicePaths(standin)).toContain('/ext/travel/hotels/burj-view-resort');
+
+    const hotel = seededHotel(standin, 'burj-view-resort');
+    const usd = nightlyPriceUsd(hotel);
+    const tjs = nightlyPriceTjs(hotel);
+    await expect(hotelPage(page).getByTestId('hotel-price')).toContainText(`${formatHotelPrice(tjs)} TJS`);
+    await expect(hotelPage(page).getByTestId('hotel-price')).toContainText(`Цена за 1 ночь • ~ $${usd} USD`);
+    await expect(hotelPage(page).getByTestId('hotel-total')).toContainText(
+      `${formatHotelPrice(tjs * 7)} TJS`,
+    );
+    await expect(hotelPage(page).getByTestId('hotel-total')).toContainText('Итого за 7 ночей');
+    await expect(hotelPage(page).getByTestId('hotel-duration')).toContainText('7 ночей / 8 дней');
+    await expect(hotelPage(page).getByText('Включен (групповой)')).toBeVisible();
+    await expect(hotelPage(page).getByTestId('hotel-amenity')).toHaveText([
+      '⛱️Свой пляж',
+      '🏊Бассейн',
+      '📶Wi-Fi',
+      '🌸Спа',
+      '✅Airport sh...',
+      '🧒Для детей',
+    ]);
+
+    await hotelPage(page).getByRole('button', { name: 'Забронировать' }).click();
+    await expect.poll(() => launched(page)).toHaveLength(1);
+    const [link] = await launched(page);
+    const url = new URL(link ?? '');
+    expect(`${url.origin}${url.pathname}`).toBe('https://wa.me/992935007788');
+    const message = url.searchParams.get('text') ?? '';
+    const lines = message.split('\n');
+    expect(lines[0]).toBe('Здравствуйте! Хочу забронировать тур в отель: *Burj View Resort*.');
+    expect(lines[1]).toMatch(/^Даты: \d{1,2} \S+ \d{4} - \d{1,2} \S+ \d{4} \(7 ночей \/ 8 дней\)$/);
+    expect(lines.slice(2, 6)).toEqual([
+      'Гости: 2 чел.',
+      'Стоимость проживания:',
+      `- За 1 ночь: ${formatHotelPrice(tjs)} TJS (~ $${usd} USD)`,
+      `- Итого за 7 ночей: ${formatHotelPrice(tjs * 7)} TJS (~ $${usd * 7} USD)`,
+    ]);
+    expect(lines.slice(6)).toEqual([
+      '',
+      `Ссылка на отель: https://${new URL(standin.url).host}/travel/hotel/burj-view-resort`,
+      `Фото: ${hotel.images[0]}`,
+      '',
+      'Пожалуйста, расскажите подробности.',
+    ]);
+
+    await hotelPage(page).getByRole('button', { name: 'Позвонить' }).click();
+    await expect.poll(() => launched(page)).toHaveLength(2);
+    expect((await launched(page))[1]).toBe('tel:+992935007788');
+
+    const preview = hotelPage(page).getByTestId('hotel-map-preview');
+    await preview.scrollIntoViewIfNeeded();
+    await expect(preview.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(preview.locator('.leaflet-tile').first()).toHaveAttribute('src', /\/tiles\/basemap\/14\//);
+    await preview.getByRole('button', { name: 'Открыть карту' }).click();
+    const fullMap = page.getByTestId('hotel-map-screen');
+    await expect(fullMap.getByRole('heading', { name: 'Карта' })).toBeVisible();
+    await expect(fullMap.locator('.leaflet-tile').first()).toHaveAttribute('src', /\/tiles\/basemap\/15\//);
+    await expectAccessible(page, 'the hotel map');
+    await fullMap.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(fullMap).toHaveCount(0);
+    await expect(hotelPage(page)).toBeVisible();
+  });
+
+  test('a hotel with one coordinate has no map, and one without pictures books without a photo line', async ({
+    page,
+    standin,
+  }) => {
+    await openHotelSearch(page, standin);
+    await recordLaunches(page);
+    await chooseCountry(page, 'ОАЭ');
+    await home(page).getByRole('button', { name: 'Найти отели' }).click();
+    await hotels(page).getByTestId('hotel-card').filter({ hasText: 'Sky Tower Hotel' }).click();
+    await expect(hotelPage(page).getByRole('heading', { name: 'Sky Tower Hotel' })).toBeVisible();
+    await expect(hotelPage(page).getByTestId('hotel-amenity')).toHaveText(['✅Multiple r...']);
+    await expect(hotelPage(page).getByText('Расположение')).toHaveCount(0);
+    await hotelPage(page).getByRole('button', { name: 'Назад' }).click();
+    await hotels(page).getByTestId('hotel-card').filter({ hasText: 'Creek Inn' }).click();
+    await expect(hotelPage(page).getByTestId('hotel-gallery-empty')).toBeVisible();
+    await hotelPage(page).getByRole('button', { name: 'Забронировать' }).click();
+    await expect.poll(() => launched(page)).toHaveLength(1);
+    const text = new URL((await launched(page))[0] ?? '').searchParams.get('text') ?? '';
+    expect(text).not.toContain('Фото: ');
+  });
+});

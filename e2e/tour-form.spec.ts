@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server.ts';
+import { expect, test } from './fixtures.ts';
+import { journalOf, openTravelHub, signIn } from './helpers.ts';
+import { photo, pick } from './new-ad-wizard-helpers.ts';
+
+/** The tour form against the stand-in: its checks, its city list, the photo uploads and the publication. */
+
+const form = (page: Page) => page.getByTestId('travel-ad-create');
+
+async function openForm(page: Page, standin: Standin): Promise<void> {
+  await signIn(page, standin, '1');
+  await openTravelHub(page);
+  await page
+    .getByTestId('travel-category-screen')
+    .getByRole('navigation')
+    .getByRole('button', { name: 'Добавить' })
+    .click();
+  await expect(form(page).getByRole('heading', { name: 'Путешествия' })).toBeVisible();
+}
+
+async function chooseFromSheet(page: Page, selector: string, typed: string, name: string): Promise<void> {
+  await form(page).getByRole('button', { name: selector, exact: true }).click();
+  const sheet = page.getByTestId('travel-list-sheet');
+  await sheet.getByRole('textbox', { name: 'Поиск...' }).fill(typed);
+  await sheet.getByRole('button', { name, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+const refusal = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+
+/** Taps "Опубликовать тур" and sees the refusal. */
+async function publishAndExpect(page: Page, text: string): Promise<void> {
+  await form(page).getByRole('button', { name: 'Опубликовать тур' }).click();
+  // Snack bars queue: one waits for those before it.
+  await expect(refusal(page, text)).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('the tour form', () => {
+  test('refuses an incomplete form step by step and never keeps another country’s city', async ({
+    page,
+    standin,
+  }) => {
+    // The refusals' snack bars queue, three seconds each.
+    test.setTimeout(90_000);
+    await openForm(page, standin);
+    await expect(form(page).getByTestId('travel-city-note')).toHaveText('Выберите страну');
+    await publishAndExpect(page, 'Введите заголовок');
+    await form(page).getByRole('textbox', { name: 'Заголовок' }).fill('Тур');
+    await publishAndExpect(page, 'Введите цену');
+    await form(page).getByRole('textbox', { name: 'Цена' }).pressSequentially('12500');
+    await expect(form(page).getByRole('textbox', { name: 'Цена' })).toHaveValue('12 500');
+    await publishAndExpect(page, 'Выберите страну');
+    await chooseFromSheet(page, 'Страна', 'оаэ', 'ОАЭ');
+    await expect(form(page).getByRole('button', { name: 'Город', exact: true })).toBeVisible();
+    await publishAndExpect(page, 'Выберите город');
+    await chooseFromSheet(page, 'Город', 'дуб', 'Дубай');
+    await publishAndExpect(page, 'Введите длительность поездки');
+
+    standin.faults.add({
+      action: 'get_travel_cities',
+      reply: { status: 'error', message: 'Нет городов' },
+      times: 1,
+    });
+    await chooseFromSheet(page, 'Страна', 'еги', 'Египет');
+    await expect(refusal(page, 'Нет городов')).toBeVisible({ timeout: 15_000 });
+    await expect(form(page).getByTestId('travel-city-note')).toHaveText('Нет доступных городов');
+    await form(page).getByRole('textbox', { name: 'Длительность' }).fill('7');
+    await publishAndExpect(page, 'Выберите город');
+
+    standin.faults.add({ action: 'get_travel_cities', reply: { status: 'error' }, times: 1 });
+    await chooseFromSheet(page, 'Страна', 'тур', 'Турция');
+    await expect(refusal(page, 'Не удалось загрузить города')).toBeVisible({ timeout: 15_000 });
+    expect(journalOf(standin, 'save_post')).toHaveLength(0);
+  });
+
+  test('uploads the photos one by one, publishes the tour and lists it in the tour search', async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page, standin);
+    await pick(
+      page,
+      () =>
+        form(page)
+          .getByTestId(/photo-(add-cell|picker-empty)/)
+          .first()
+          .click(),
+      [photo(), { ...photo(), name: 'second.jpg' }],
+    );
+    await form(page).getByRole('textbox', { name: 'Заголовок' }).fill('Новый тур в Дубай');
+    await form(page).getByRole('textbox', { name: 'Цена' }).pressSequentially('12500');
+    await form(page).getByRole('textbox', { name: 'Длительность' }).fill('7');
+    await expect(form(page).getByTestId('travel-duration-line')).toHaveText('7 ночей');
+    await chooseFromSheet(page, 'Страна', 'оаэ', 'ОАЭ');
+    await expect.poll(() => journalOf(standin, 'get_travel_cities').at(-1)?.fields['country_id']).toBe('1');
+    await chooseFromSheet(page, 'Город', 'дуб', 'Дубай');
+    await form(page).getByRole('button', { name: 'Завтрак', exact: true }).click();
+    await form(page).getByRole('switch', { name: 'Перелет включено' }).check();
+
+    standin.faults.add({ action: 'upload_product_picture', delayMs: 1500, times: 1 });
+    await form(page).getByRole('button', { name: 'Опубликовать тур' }).click();
+    await expect(page.getByText('Загрузка фото 1 из 2...')).toBeVisible();
+    expect(journalOf(standin, 'upload_product_picture')).toHaveLength(1);
+    await expect(page.getByText('Объявление опубликовано!')).toBeVisible();
+    await expect(form(page)).toHaveCount(0);
+
+    const [save] = journalOf(standin, 'save_post');
+    expect(save?.headers['authorization-key']).toBeTruthy();
+    expect(save?.fields).toMatchObject({
+      user_id: '1',
+      title: 'Новый тур в Дубай',
+      price: '12500',
+      category_id: '2',
+      travel_country_id: '1',
+      duration: '7',
+      meals: 'Завтрак',
+      flight_included: '1',
+      whatsapp: '0',
+    });
+    expect(save?.fields['item_screen']).toMatch(/^,[^,]+,[^,]+$/);
+    const info = save?.fields['additionalinfo'] ?? '';
+    expect(info).toContain('Страна');
+    expect(JSON.parse(info)).toEqual([
+      { title: 'Страна', value: 'ОАЭ' },
+      { title: 'Город', value: 'Дубай' },
+      { title: 'Длительность', value: '7 ночей' },
+      { title: 'Питание', value: 'Завтрак' },
+      { title: 'Перелет', value: 'Включен' },
+    ]);
+
+    await openTravelHub(page);
+    await page
+      .getByTestId('travel-category-screen')
+      .getByRole('button', { name: 'Туры', exact: true })
+      .click();
+    const search = page.getByTestId('tours-search-screen');
+    await search
+      .getByRole('group', { name: 'Быстрые фильтры' })
+      .getByRole('button', { name: 'Перелет' })
+      .click();
+    await search
+      .getByRole('group', { name: 'Быстрые фильтры' })
+      .getByRole('button', { name: 'Фильтр' })
+      .click();
+    await page.getByTestId('tour-filter-sheet').getByRole('button', { name: 'ОАЭ' }).click();
+    await page
+      .getByTestId('tour-filter-sheet')
+      .getByRole('button', { name: /^Показать \d+ предложений$/ })
+      .click();
+    await expect(search.getByTestId('tour-card').filter({ hasText: 'Новый тур в Дубай' })).toBeVisible();
+  });
+});

@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server.ts';
+import { JamTravelHotel } from '../src/features/travel/models/jamRecords.ts';
+import { getHotelPrice } from '../src/features/travel/models/hotelPrice.ts';
+import { jamTravelService } from '../standin/ext/jamTravel.ts';
+import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
+import { expect, test } from './fixtures.ts';
+import { journalOf, openTravelHub, tabButton } from './helpers.ts';
+
+/**
+ * The travel hub against the stand-in: opened from the home grid, its banner video, the countries
+ * that narrow the partner hotels and the agencies' offers, the header's sections and the travel bar.
+ */
+
+const hub = (page: Page) => page.getByTestId('travel-category-screen');
+const country = (page: Page, name: string) =>
+  hub(page).getByRole('group', { name: 'Страны' }).getByRole('button', { name, exact: true });
+
+const hotelPaths = (standin: Standin) =>
+  standin.journal
+    .list()
+    .filter((entry) => entry.path.startsWith('/ext/travel/countries/') && entry.path.endsWith('/hotels'))
+    .map((entry) => entry.path.replace('/ext/travel/countries/', '').replace('/hotels', ''));
+
+const openHub = openTravelHub;
+
+test.describe('the travel hub', () => {
+  test('opens from the home grid with its public loads and the banner video, and goes back home', async ({
+    page,
+    standin,
+  }) => {
+    await openHub(page);
+    await expect.poll(() => journalOf(standin, 'get_travel_ads').length).toBe(1);
+    for (const action of ['get_travel_config', 'get_travel_countries', 'get_travel_ads']) {
+      const [entry] = journalOf(standin, action);
+      expect(entry?.method).toBe('POST');
+      expect(entry?.headers['authorization-key']).toBeUndefined();
+    }
+    expect(journalOf(standin, 'get_travel_ads')[0]?.fields).toEqual({ action: 'get_travel_ads', page: '1' });
+    await expect.poll(() => hotelPaths(standin)).toEqual(['uae']);
+    expect(standin.journal.list({ path: '/ext/travel/countries/uae/hotels' })[0]?.query).toEqual({
+      locale: 'ru',
+    });
+
+    const videos = hub(page).getByTestId('travel-banner').locator('video');
+    await expect(videos).toHaveCount(1);
+    await expect
+      .poll(() => videos.evaluate((video: HTMLVideoElement) => [video.muted, video.loop]))
+      .toEqual([true, true]);
+    await expect(videos).toHaveAttribute('src', /\/storage\/travel\/banner_clip\.webm$/);
+    await expect(hub(page).getByTestId('travel-offers-count')).toBeVisible();
+    await expectAccessible(page, 'the travel hub');
+
+    await hub(page).getByRole('button', { name: 'Назад' }).click();
+    await expect(hub(page)).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('leaves the photo alone when the configuration fails', async ({ page, standin, faults }) => {
+    standin.faults.add({ action: 'get_travel_config', status: 500 });
+    await openHub(page);
+    await expect(hub(page).getByTestId('travel-banner').locator('img')).toBeVisible();
+    await expect(hub(page).getByTestId('travel-banner').locator('video')).toHaveCount(0);
+    faults.consoleErrors.splice(
+      0,
+      faults.consoleErrors.length,
+      ...faults.consoleErrors.filter((line) => !line.includes('status of 500')),
+    );
+  });
+
+  test('narrows the hotels and offers to a country, and the chips clear it', async ({ page, standin }) => {
+    await openHub(page);
+    await expect.poll(() => hotelPaths(standin)).toEqual(['uae']);
+    const egyptId = journalOf(standin, 'get_travel_countries').length > 0 ? '3' : '';
+    await country(page, 'Египет').click();
+    await expect(country(page, 'Египет')).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(() =>
+        journalOf(standin, 'get_travel_ads').map((entry) => entry.fields['travel_country_id'] ?? null),
+      )
+      .toEqual([null, egyptId]);
+    await expect.poll(() => hotelPaths(standin)).toEqual(['uae', 'egypt']);
+    await expect(hub(page).getByText('🌍 Египет')).toBeVisible();
+
+    await hub(page).getByRole('button', { name: 'Убрать страну' }).click();
+    await expect.poll(() => journalOf(standin, 'get_travel_ads')).toHaveLength(3);
+    expect(journalOf(standin, 'get_travel_ads')[2]?.fields['travel_country_id']).toBeUndefined();
+    expect(hotelPaths(standin)).toEqual(['uae', 'egypt']);
+
+    await country(page, 'Шри-Ланка').click();
+    await expect(country(page, 'Шри-Ланка').locator('img')).toHaveAttribute('src', /photo_sriLanka\.jpg$/);
+    await expect.poll(() => hotelPaths(standin)).toEqual(['uae', 'egypt', 'sri-lanka']);
+    await hub(page).getByRole('button', { name: 'Сбросить всё' }).click();
+    await expect.poll(() => hotelPaths(standin)).toEqual(['uae', 'egypt', 'sri-lanka', 'uae']);
+    await expect(hub(page).getByText(/^🌍/)).toHaveCount(0);
+
+    await country(page, 'Грузия').click();
+    await expect.poll(() => hotelPaths(standin)).toEqual(['uae', 'egypt', 'sri-lanka', 'uae', 'uae']);
+    await expect
+      .poll(() => journalOf(standin, 'get_travel_ads').at(-1)?.fields['travel_country_id'])
+      .toBe('8');
+    await country(page, 'Грузия').click();
+    await expect(country(page, 'Грузия')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('follows the latest country when an earlier choice answers late', async ({ page, standin }) => {
+    await openHub(page);
+    standin.faults.add({
+      action: 'get_travel_ads',
+      fields: { travel_country_id: '2' },
+      delayMs: 1500,
+      times: 1,
+    });
+    standin.faults.add({ path: '/ext/travel/countries/turkey/hotels', delayMs: 1500, times: 1 });
+    await country(page, 'Турция').click();
+    await country(page, 'Египет').click();
+    await expect(hub(page).getByText('🌍 Египет')).toBeVisible();
+    await expect
+      .poll(
+        () =>
+          standin.journal.list({ action: 'get_travel_ads' }).filter((entry) => entry.status !== undefined)
+            .length,
+      )
+      .toBe(3);
+    await expect
+      .poll(
+        () =>
+          standin.journal
+            .list({ path: '/ext/travel/countries/turkey/hotels' })
+            .filter((entry) => entry.status !== undefined).length,
+      )
+      .toBe(1);
+    const cards = hub(page).getByTestId('jam-hotel-card');
+    await expect(cards.first()).toContainText('Red Sea Coral');
+    await expect(cards).toHaveCount(2);
+  });
+
+  test('shows six partner hotels priced as their pages price them, and opens a hotel and the hotel search', async ({
+    page,
+    standin,
+  }) => {
+    await openHub(page);
+    await inApp(page, (app) => {
+      const opened: string[] = [];
+      (window as unknown as { __launched: string[] }).__launched = opened;
+      app.platform.urlLauncher.launch = async (url: string) => {
+        opened.push(url);
+        return true;
+      };
+    });
+    const cards = hub(page).getByTestId('jam-hotel-card');
+    await expect(cards).toHaveCount(6);
+    const first = JamTravelHotel.fromJson(
+      jamTravelService(standin.url, ['hotels', 'burj-view-resort'], {}).json,
+    );
+    await expect(cards.first()).toContainText(`${getHotelPrice(first)} TJS`);
+    await expect(cards.first()).toContainText('за 1 ночь');
+
+    await cards.first().click();
+    const hotelPage = page.getByTestId('jam-hotel-detail-screen');
+    await expect(hotelPage.getByTestId('hotel-duration')).toContainText('7 ночей / 8 дней');
+    await hotelPage.getByRole('button', { name: 'Забронировать' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched.length))
+      .toBe(1);
+    const link = await page.evaluate(
+      () => (window as unknown as { __launched: string[] }).__launched[0] ?? '',
+    );
+    const text = new URL(link).searchParams.get('text') ?? '';
+    expect(text).toContain('(7 ночей / 8 дней)');
+    expect(text).toContain('Гости: 2 чел.');
+    await hotelPage.getByRole('button', { name: 'Назад' }).click();
+
+    await hub(page)
+      .getByRole('button', { name: /Все отели/ })
+      .click();
+    await expect(
+      page.getByTestId('jam-home-screen').getByRole('heading', { name: 'Поиск отелей' }),
+    ).toBeVisible();
+  });
+
+  test('opens its sections from the header, shrinks it to pills on scroll, and its bar leads back to the tabs', async ({
+    page,
+  }) => {
+    await openHub(page);
+    await hub(page).getByRole('button', { name: 'Авиабилеты', exact: true }).click();
+    await expect(page.getByTestId('flight-search-screen')).toBeVisible();
+    await page.getByTestId('flight-search-screen').getByRole('button', { name: 'Назад' }).click();
+    await hub(page).getByRole('button', { name: 'Отели', exact: true }).click();
+    await expect(page.getByTestId('jam-home-screen')).toBeVisible();
+    await page.getByTestId('jam-home-screen').getByRole('button', { name: 'Назад' }).click();
+    await hub(page).getByRole('button', { name: 'Ж/д билеты' }).click();
+    await expect(hub(page)).toBeVisible();
+
+    await hub(page)
+      .locator('[class*="scroll"]')
+      .first()
+      .evaluate((element) => element.scrollTo(0, 46));
+    await expect(hub(page).getByTestId('travel-header-pills')).toBeVisible();
+
+    await hub(page).getByRole('navigation').getByRole('button', { name: 'Избранное' }).click();
+    await expect(hub(page)).toHaveCount(0);
+    await expect(tabButton(page, 'Избранное')).toBeVisible();
+  });
+});
