@@ -73,6 +73,7 @@ const TransactionsList = observer(function TransactionsList(props: {
       scroll="own"
       className={styles.list}
       testId={`transactions-${props.filter}`}
+      label={TAB_TITLES[props.filter]}
     />
   );
 });
