@@ -2,7 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { collectLog, openTravelHub, recordShares, sharedOf } from './helpers.ts';
+import { collectLog, openTravelHub, recordShares, sharedOf, signIn } from './helpers.ts';
 
 /**
  * The flight search against the stand-in: the form and its city picker, the partner's page in a frame
@@ -164,6 +164,21 @@ test.describe('the flight search form', () => {
     await expect(page.getByText('Не удалось отправить заявку')).toBeVisible();
     await expect(form(page).getByTestId('flight-wait-layer')).toHaveCount(0);
   });
+});
+
+test('signed in, the booking dialog starts with the user’s name and phone', async ({ page, standin }) => {
+  await signIn(page, standin, '1');
+  await openForm(page);
+  const user = await inApp(page, (app) => ({ name: app.CurrentUser.name, phone: app.CurrentUser.phone }));
+  expect(user.phone).not.toBe('');
+  await form(page).getByRole('button', { name: 'Заявка через WhatsApp' }).click();
+  const dialog = page.getByTestId('booking-dialog');
+  await expect(dialog.getByRole('textbox', { name: 'Ваше имя' })).toHaveValue(user.name);
+  await expect(dialog.getByRole('textbox', { name: 'Номер телефона' })).toHaveValue(user.phone);
+  const before = standin.journal.lastSeq;
+  await dialog.getByRole('button', { name: 'Отправить' }).click();
+  await expect(page.getByText('Не удалось отправить заявку')).toBeVisible();
+  expect(standin.journal.list().filter((entry) => entry.seq > before && entry.action !== null)).toEqual([]);
 });
 
 test.describe('the partner page and the ticket', () => {
