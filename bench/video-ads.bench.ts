@@ -65,9 +65,16 @@ export const videoAds: Benchmark = {
       const page = await browser.newPage();
       await openVideoAds(page);
       const grid = page.getByTestId('video-ads-grid');
-      const scroll = await scrollThrough(grid, { card: '[data-testid="video-ad-tile"]', step: 200 });
-      await page.getByTestId('video-ad-tile').nth(29).waitFor();
-      figures.push(...frameFigures('video-ads grid of 30 tiles', scroll.frameGaps));
+      const tiles = page.getByTestId('video-ad-tile');
+      // Each end of the grid asks for the next page: scroll on until all thirty are there.
+      const gaps: number[] = [];
+      for (let round = 0; round < 6 && (await tiles.count()) < 30; round++) {
+        const scroll = await scrollThrough(grid, { card: '[data-testid="video-ad-tile"]', step: 200 });
+        gaps.push(...scroll.frameGaps);
+        await page.waitForTimeout(500);
+      }
+      await tiles.nth(29).waitFor();
+      figures.push(...frameFigures('video-ads grid of 30 tiles', gaps));
 
       await page.getByTestId('video-ad-tile').nth(0).click();
       await page.getByTestId('video-ads-page-view').waitFor();
