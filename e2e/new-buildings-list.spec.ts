@@ -152,6 +152,22 @@ test.describe('the list filters', () => {
     await expect.poll(() => sent(standin, 'list').at(-1)?.fields['room_count']).toBeUndefined();
   });
 
+  test('rooms show only the projects the plan search names', async ({ page, standin }) => {
+    standin.faults.add({
+      action: 'get_new_buildings',
+      subAction: 'plans',
+      reply: { status: 'success', data: [{ building_id: '109', room_count: 2 }] },
+    });
+    await openList(page);
+    await expect(cards(page)).toHaveCount(10);
+    await list(page).getByRole('button', { name: 'Количество комнат' }).click();
+    await page.getByTestId('room-sheet').getByRole('button', { name: '2-комнатная' }).click();
+    await expect.poll(() => sent(standin, 'list')).toHaveLength(2);
+    // The backend's list of two-room projects holds more than the one the plan search named.
+    await expect(cards(page)).toHaveCount(1);
+    await expect(card(page, '109')).toBeVisible();
+  });
+
   test('room counts of five and more read "5-комнатная+"', async ({ page, standin }) => {
     standin.faults.add({
       action: 'get_new_buildings',
