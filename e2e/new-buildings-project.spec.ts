@@ -208,6 +208,27 @@ test.describe('the project maps', () => {
       .locator('img.leaflet-tile')
       .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
 
+  /** Where a marker's point sits against the middle of its map, in screen pixels. */
+  const offsetOf = (page: Page, title: string) =>
+    page.getByTestId('new-buildings-map').evaluate((map, name) => {
+      const shift = (element: Element | null) => {
+        const found = /translate3d\((-?[\d.]+)px,\s*(-?[\d.]+)px/.exec(
+          (element as HTMLElement | null)?.style.transform ?? '',
+        );
+        return { x: Number(found?.[1] ?? NaN), y: Number(found?.[2] ?? NaN) };
+      };
+      const container = map.querySelector('.leaflet-container')!;
+      const icon = [...map.querySelectorAll('.leaflet-marker-icon')].find((marker) =>
+        marker.textContent?.includes(name),
+      );
+      const pane = shift(container.querySelector('.leaflet-map-pane'));
+      const point = shift(icon ?? null);
+      return {
+        x: Math.round(point.x + pane.x - container.clientWidth / 2),
+        y: Math.round(point.y + pane.y - container.clientHeight / 2),
+      };
+    }, title);
+
   test('no map code and no tile loads before "Карта"; then one marker per placed project', async ({
     page,
     standin,
@@ -230,19 +251,29 @@ test.describe('the project maps', () => {
 
     const zoomOf = async () => Number(/\/tiles\/\w+\/(\d+)\//.exec((await tiles(page))[0] ?? '')?.[1]);
     const before = await zoomOf();
+    const placed = await offsetOf(page, 'ЖК «Ориён»');
     await map.getByRole('button', { name: '3D' }).click();
     await expect
       .poll(() => tiles(page))
       .toContainEqual(expect.stringMatching(/\/tiles\/imagery\/\d+\/\d+\/\d+$/));
     expect(await zoomOf()).toBe(before);
+    expect(await offsetOf(page, 'ЖК «Ориён»')).toEqual(placed);
     await map.getByRole('button', { name: '3D' }).click();
     await expect
       .poll(async () => (await tiles(page)).every((src) => src.includes('/tiles/standard/')))
       .toBe(true);
     await map.getByRole('button', { name: 'Приблизить' }).click();
     await expect.poll(zoomOf).toBe(before + 1);
+    // One step up doubles every distance from the middle, which stays where it was.
+    await expect
+      .poll(async () => {
+        const { x, y } = await offsetOf(page, 'ЖК «Ориён»');
+        return Math.abs(x - 2 * placed.x) <= 2 && Math.abs(y - 2 * placed.y) <= 2;
+      })
+      .toBe(true);
 
-    await map.getByRole('button', { name: 'ЖК «Ориён»' }).click();
+    // At the nearer zoom a neighbour's label may lie over this marker.
+    await map.getByRole('button', { name: 'ЖК «Ориён»' }).dispatchEvent('click');
     const preview = page.getByTestId('building-preview');
     await expect(preview).toBeVisible();
     await preview.getByRole('button', { name: 'Подробнее' }).click();
