@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
-import { openHome, openShell, tabBar } from './helpers.ts';
+import { openHome, openShell, stopClock, tabBar } from './helpers.ts';
 import {
   card,
   cards,
@@ -68,7 +68,10 @@ test.describe('the project page', () => {
   test('a phone of blanks and dashes says it is missing, at the bottom', async ({ page }) => {
     await openProject(page, '115');
     await page.getByRole('button', { name: 'Позвонить' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Номер телефона не указан' })).toBeVisible();
+    const note = page.getByRole('status').filter({ hasText: 'Номер телефона не указан' });
+    await expect(note).toBeVisible();
+    const box = await note.boundingBox();
+    expect(box!.y).toBeGreaterThan(page.viewportSize()!.height / 2);
   });
 
   test('plans show their prices, and the viewer asks about one plan on WhatsApp', async ({
@@ -118,6 +121,22 @@ test.describe('the project page', () => {
     await sheet.getByRole('button', { name: 'Поэтажные планы' }).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/\/alacha_etazhi\.pdf$/)]);
+  });
+
+  test('a document chosen in the sheet opens 300 ms after the choice, by the app clock', async ({ page }) => {
+    await page.clock.install();
+    await openProject(page, '109');
+    await recordLaunches(page);
+    await page.getByRole('button', { name: 'Планировки и этажи' }).click();
+    const sheet = page.getByTestId('files-sheet');
+    await expect(sheet.getByRole('button')).toHaveCount(3);
+    await stopClock(page);
+    await sheet.getByRole('button', { name: 'Поэтажные планы' }).click();
+    await page.clock.runFor(250);
+    expect(await launched(page)).toEqual([]);
+    await page.clock.runFor(100);
+    await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/\/alacha_etazhi\.pdf$/)]);
+    await page.clock.resume();
   });
 
   test('a document of another scheme is refused and runs nothing', async ({ page, standin }) => {
