@@ -41,6 +41,9 @@ test.describe('the new-buildings list', () => {
     }
     await expect(cards(page)).toHaveCount(23);
     await expect(list(page).getByTestId('list-end').getByRole('progressbar')).toHaveCount(0);
+    // The end cell stays on screen with nothing more to ask.
+    await list(page).getByTestId('list-end').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
     expect(sent(standin, 'list').map((entry) => entry.fields['page'])).toEqual(['1', '2', '3']);
     expect(sent(standin, 'plans')).toHaveLength(0);
 
@@ -247,6 +250,7 @@ test.describe('the list filters', () => {
     await page.getByTestId('room-sheet').getByRole('button', { name: '2-комнатная' }).click();
     await expect(snackbar(page)).toContainText('Failed to load plans');
     expect(sent(standin, 'list')).toHaveLength(1);
+    await expect(cards(page)).toHaveCount(10);
     faults.failedRequests.splice(0);
     faults.consoleErrors.splice(0);
   });

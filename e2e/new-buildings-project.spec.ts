@@ -28,7 +28,13 @@ test.describe('the project page', () => {
     await expect(tabBar(page)).toBeHidden();
     await expect(page.getByTestId('project-page-dots').locator('span')).toHaveCount(8);
     const header = projectPage(page);
-    await expect(header.getByText('2026', { exact: true }).first()).toBeVisible();
+    const year = header.getByText('2026', { exact: true }).first();
+    await expect(year).toBeVisible();
+    const [red, green, blue] = (await year.evaluate((badge) => getComputedStyle(badge).color))
+      .match(/\d+/g)!
+      .map(Number);
+    expect(green).toBeGreaterThan(red!);
+    expect(green).toBeGreaterThan(blue!);
     await expect(header.getByText('РАССРОЧКА', { exact: true })).toBeVisible();
     await expect(header.getByText('от 6 500 / м²')).toBeVisible();
     await expect(header.getByRole('heading', { level: 2 })).toHaveText([
