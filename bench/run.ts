@@ -30,6 +30,7 @@ import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
 import { myAdsSearch } from './my-ads-search.bench.ts';
 import { newBuildings } from './new-buildings.bench.ts';
+import { paymentsPage } from './payments-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
@@ -52,6 +53,7 @@ const BENCHMARKS: Benchmark[] = [
   newBuildings,
   sellerSearch,
   myAdsSearch,
+  paymentsPage,
   lighthouse,
   videoCompression,
   videoAds,

@@ -150,6 +150,9 @@ test('a payment address outside the allow-list opens nothing and starts no wait'
   await expect(topUp(page)).toBeVisible();
   // The window taken during the tap was given back, and no wait holds the page.
   await expect.poll(() => page.context().pages().length).toBe(1);
+  // Past the first check's pause: no status was asked for.
+  await page.waitForTimeout(2500);
+  expect(journalOf(standin, 'dcnext_payment_status')).toHaveLength(0);
 });
 
 test('the bank app link carries the amount and the national digits, and opens beside the app', async ({

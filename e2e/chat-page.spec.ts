@@ -496,9 +496,9 @@ test.describe('the administrator', () => {
     // The administrator's history is not read for this conversation (the messages tab read it at start).
     const firstRead = historyReads(standin, S)[0]!.seq;
     expect(standin.journal.list({ action: 'get_combined_chat_history', since: firstRead })).toEqual([]);
-    // Until calls come, the phone button leaves the page where it is.
+    // The phone button calls the seller like anyone else.
     await bar.getByRole('button', { name: 'Позвонить' }).click();
-    expect(await inApp(page, (app) => app.nav.currentRoute())).toBe('/adaptiveChat');
+    await expect.poll(() => inApp(page, (app) => app.nav.currentRoute())).toBe('/CallScreen');
     await page.clock.resume();
   });
 });

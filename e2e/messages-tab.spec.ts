@@ -47,15 +47,14 @@ const swipeOpen = (page: Page, name: string) => swipeRowOpen(page, listPage(page
 test.describe('the conversation list', () => {
   test('signed out, it says there are no chats and asks nothing', async ({ page, standin }) => {
     await openShell(page);
+    // The home page's reels ask for their owners' profiles; what counts is what the tab asks.
+    await page.waitForLoadState('networkidle');
+    const since = standin.journal.lastSeq;
     await openTab(page);
     await expect(listPage(page).getByText('Нет доступных чатов')).toBeVisible();
-    const asked = [
-      'get_combined_chat_history',
-      'chat_conversation',
-      'get_user_chat_history',
-      'get_user_info',
-    ];
+    const asked = ['get_combined_chat_history', 'chat_conversation', 'get_user_chat_history'];
     expect(asked.flatMap((action) => journalOf(standin, action))).toEqual([]);
+    expect(standin.journal.list({ action: 'get_user_info', since })).toEqual([]);
     expect(standin.journal.list({ path: '/firebase-chat/api/firebase-chat-api.php' })).toEqual([]);
   });
 });

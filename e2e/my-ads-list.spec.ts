@@ -1,8 +1,14 @@
-import { MY_ADS_TITLES as T, UNKNOWN_CATEGORY_NAME } from '../standin/scenarios/index.ts';
+import {
+  MY_ADS_OWNER,
+  MY_ADS_TITLES as T,
+  seedMyAdsCases,
+  UNKNOWN_CATEGORY_NAME,
+} from '../standin/scenarios/index.ts';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf } from './helpers.ts';
 import { choiceSheet, choose, dropExpected, myAdsPage, openMyAds, row, rows, search } from './myAds.ts';
+import { openProfile, profile } from './profile.ts';
 
 /** The user's ads page: paging, rows, filters, sort and selection, as the owner of 60 ads sees it. */
 
@@ -100,6 +106,29 @@ test('rows show their relative dates, VIP marks, price and the grey box without 
   dropExpected(faults.consoleErrors, /status of 404/);
 });
 
+test('a row made 20 hours ago reads "Сегодня" also when that was before midnight', async ({
+  page,
+  standin,
+}) => {
+  // The phone's clock stands at a quarter past midnight in its zone (Dushanbe, five hours ahead of UTC).
+  const hour = 3_600_000;
+  const now = standin.state.currentTime();
+  let midnight = Math.floor((now + 5 * hour) / (24 * hour)) * 24 * hour - 5 * hour;
+  if (midnight + 15 * 60_000 > now) midnight -= 24 * hour;
+  const phoneNow = midnight + 15 * 60_000;
+  await page.clock.install({ time: phoneNow });
+  const ads = seedMyAdsCases(standin.state);
+  // 20 hours back is the evening of the day before; 30 hours back is the morning of that day.
+  standin.state.ads.get(ads[T.today]!.id)!.createdAt = phoneNow - 20 * hour;
+  standin.state.ads.get(ads[T.yesterday]!.id)!.createdAt = phoneNow - 30 * hour;
+  await openProfile(page, standin, MY_ADS_OWNER);
+  await profile(page)
+    .getByRole('button', { name: /Мои объявления/ })
+    .click();
+  await expect(row(page, T.yesterday).getByTestId('own-ad-date')).toHaveText('Вчера');
+  await expect(row(page, T.today).getByTestId('own-ad-date')).toHaveText('Сегодня');
+});
+
 test('the status sheet lists its six rows with the current one marked; each status shows its own', async ({
   page,
   standin,
@@ -137,6 +166,13 @@ test('the status sheet lists its six rows with the current one marked; each stat
   await choiceSheet(page).getByRole('button', { name: 'Сбросить' }).click();
   await expect(myAdsPage(page).getByTestId('status-chooser')).toHaveText('Статус');
   await search(page).fill(T.noStatus);
+  await expect(rows(page)).toHaveCount(1);
+  // The ad without a status is shown by "Все" alone.
+  for (const label of ['Опубликованные', 'На модерации', 'Отклоненные', 'Удаленные', 'Черновики']) {
+    await choose(page, 'status-chooser', label);
+    await expect(myAdsPage(page).getByText('Объявления не найдены')).toBeVisible();
+  }
+  await choose(page, 'status-chooser', 'Все');
   await expect(rows(page)).toHaveCount(1);
   await search(page).fill('Удалённ');
   await expect(myAdsPage(page).getByText('Объявления не найдены')).toBeVisible();
@@ -177,6 +213,7 @@ test('the search is trimmed and case-blind; the sort sheet orders by price and "
   const sortButton = myAdsPage(page).getByRole('button', { name: 'Сначала новые' });
   await sortButton.click();
   const sheet = page.getByTestId('action-sheet');
+  await expect(sheet).toContainText('Сортировка');
   await expect(sheet.getByRole('button')).toHaveText([
     'Сначала новые',
     'Сначала старые',
@@ -188,6 +225,10 @@ test('the search is trimmed and case-blind; the sort sheet orders by price and "
   await sheet.getByRole('button', { name: 'Дешевые' }).click();
   await expect(myAdsPage(page).getByRole('button', { name: 'Дешевые' })).toBeVisible();
   await expect(rows(page)).toHaveText([/Комплект ключей/, /Комплект шин/, /Комплект дисков/]);
+  // The ad without a price counts as 0, so it heads the whole list.
+  await search(page).fill('');
+  await expect(rows(page).first()).toContainText(T.noPrice);
+  await search(page).fill('Комплект');
   await myAdsPage(page).getByRole('button', { name: 'Дешевые' }).click();
   await sheet.getByRole('button', { name: 'Отмена' }).click();
   await expect(myAdsPage(page).getByRole('button', { name: 'Дешевые' })).toBeVisible();

@@ -5,7 +5,7 @@ import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf } from './helpers.ts';
-import { dropExpected, myAdsPage, openMyAds, rows, search } from './myAds.ts';
+import { dropExpected, expectSnackKind, myAdsPage, openMyAds, rows, search } from './myAds.ts';
 
 /** The bulk re-date of the ticked ads, one request at a time, once per 24 hours. */
 
@@ -31,6 +31,7 @@ test('with nothing ticked, the re-date button warns and sends nothing', async ({
   await openMyAds(page, standin);
   await redateButton(page).click();
   await expect(snack(page, 'Внимание')).toContainText('Выберите объявления для обновления даты');
+  await expectSnackKind(snack(page, 'Внимание'), 'warning');
   expect(journalOf(standin, 'update_date_product')).toHaveLength(0);
 });
 
@@ -42,6 +43,7 @@ test('three ticked ads are re-dated one by one under an overlay that takes taps 
   const ids = T.redate.map((title) => ads[title]!.id);
   await tickKits(page);
   standin.faults.add({ action: 'update_date_product', delayMs: 2_500, times: 1 });
+  const started = await page.evaluate(() => Date.now());
   await redateButton(page).click();
   const overlay = myAdsPage(page).getByTestId('my-ads-updating');
   await expect(overlay).toBeVisible();
@@ -61,6 +63,7 @@ test('three ticked ads are re-dated one by one under an overlay that takes taps 
   await expect(snack(page, 'Успех')).toContainText('Даты успешно обновлены у 3 объявлений', {
     timeout: 10_000,
   });
+  await expectSnackKind(snack(page, 'Успех'), 'success');
   await expect(overlay).toHaveCount(0);
   const sent = journalOf(standin, 'update_date_product');
   expect(sent.map((entry) => entry.query.product_id).sort()).toEqual([...ids].sort());
@@ -74,9 +77,17 @@ test('three ticked ads are re-dated one by one under an overlay that takes taps 
   const values = await stored(page, ids);
   expect(new Set(values).size).toBe(1);
   expect(values[0]).toMatch(/^\d{13}$/);
+  // The batch time is the app clock's moment when the run began, before the first request.
+  expect(Number(values[0])).toBeGreaterThanOrEqual(started);
+  expect(Number(values[0])).toBeLessThanOrEqual(sent[0]!.time);
   const lastRedate = sent.at(-1)!.seq;
   await expect
-    .poll(() => standin.journal.list({ action: 'my_ads_summary', since: lastRedate }).length)
+    .poll(
+      () =>
+        standin.journal
+          .list({ action: 'my_ads_summary', since: lastRedate })
+          .filter((entry) => entry.query.page === '1').length,
+    )
     .toBeGreaterThan(0);
 
   // Ticked again within 24 hours: nothing is free.
@@ -154,6 +165,7 @@ test('a run where nothing succeeds ends with the 24-hour warning', async ({ page
   await expect(snack(page, 'Внимание')).toContainText(
     'Нет доступных для обновления (нужно 24 часа с последнего обновления)',
   );
+  await expectSnackKind(snack(page, 'Внимание'), 'warning');
   expect(journalOf(standin, 'update_date_product')).toHaveLength(3);
   dropExpected(faults.consoleErrors, /status of 500/);
 });

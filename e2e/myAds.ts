@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { MY_ADS_OWNER, seedMyAdsCases } from '../standin/scenarios/index.ts';
 import { expectAccessible } from './accessibility.ts';
@@ -43,4 +43,21 @@ export function dropExpected(list: string[], pattern: RegExp): void {
   const kept = list.filter((entry) => !pattern.test(entry));
   expect(list.length - kept.length, `expected entries matching ${pattern}`).toBeGreaterThan(0);
   list.splice(0, list.length, ...kept);
+}
+
+/** The fill of a snack bar of `kind`, as the page draws it (orange warning, green success, …). */
+export async function expectSnackKind(
+  snack: Locator,
+  kind: 'success' | 'warning' | 'failure' | 'info',
+): Promise<void> {
+  const fill = await snack.page().evaluate((name) => {
+    const probe = document.createElement('div');
+    probe.style.background = `var(--colour-snack-${name})`;
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return colour;
+  }, kind);
+  expect(fill).not.toBe('rgba(0, 0, 0, 0)');
+  await expect(snack).toHaveCSS('background-color', fill);
 }

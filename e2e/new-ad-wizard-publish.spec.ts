@@ -5,7 +5,7 @@ import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { collectLog, journalOf } from './helpers.ts';
+import { collectLog, journalOf, tabBar, tabButton } from './helpers.ts';
 import { bottomButton, choosePath, openWizard, wizard, wizardTitle } from './new-ad-wizard-helpers.ts';
 
 /**
@@ -163,6 +163,22 @@ test('a flat goes out with its photos, video, place and answers, and the user la
   expect(saved?.photos).toHaveLength(2);
   expect(`,${saved?.photos.join(',')}`).toBe(sent['item_screen']);
   expect(saved?.video).toBe(sent['item_video']);
+});
+
+test('after publishing the user’s ads page stands alone; its back arrow opens the tabs on the profile', async ({
+  page,
+  standin,
+}) => {
+  await fillFlatAd(page, standin);
+  await bottomButton(page).click();
+  const myAds = page.getByTestId('my-ads-page');
+  await expect(myAds).toBeVisible({ timeout: 25_000 });
+  await expect(wizard(page)).toHaveCount(0);
+  expect(await inApp(page, (app) => app.nav.canPop())).toBe(false);
+  await expect(tabBar(page)).toHaveCount(0);
+  await myAds.getByRole('button', { name: 'Назад', exact: true }).click();
+  await expect(tabButton(page, 'Профиль')).toHaveAttribute('aria-current', 'page');
+  await expect(myAds).toHaveCount(0);
 });
 
 test('with a compressor that gives nothing, the picked WebM itself is uploaded', async ({

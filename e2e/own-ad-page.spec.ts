@@ -3,9 +3,19 @@ import { MY_ADS_OWNER, MY_ADS_TITLES as T } from '../standin/scenarios/index.ts'
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { collectLog, journalOf, OPEN_AD } from './helpers.ts';
+import { collectLog, journalOf, OPEN_AD, pullDown } from './helpers.ts';
 import { editPage, loaded } from './editAd.ts';
-import { choose, dropExpected, myAdsPage, openMyAds, ownAdPageOf, row, rows, search } from './myAds.ts';
+import {
+  choose,
+  dropExpected,
+  expectSnackKind,
+  myAdsPage,
+  openMyAds,
+  ownAdPageOf,
+  row,
+  rows,
+  search,
+} from './myAds.ts';
 
 /** The page of one own ad: its facts and status, the promotion, re-date, edit, view, delete and restore. */
 
@@ -168,8 +178,24 @@ test('a deletion with a blank reason, then a restore that brings the ad back to 
     'Напишите причину или пожелание\n(необязательно)...',
   );
   await expectAccessible(page, 'the delete sheet');
-  // A tap outside the sheet closes it, as a swipe down does.
+  // A tap outside the sheet closes it, and so does a swipe down from its grip.
   await page.mouse.click(195, 40);
+  await expect(sheet).toHaveCount(0);
+  await button(page, 'Удалить').click();
+  // Once the sheet has risen, it stands on the bottom of the screen.
+  await expect
+    .poll(async () => {
+      const box = (await sheet.boundingBox())!;
+      return Math.round(box.y + box.height) <= page.viewportSize()!.height;
+    })
+    .toBe(true);
+  const top = (await sheet.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  // A short pull lets the sheet settle back; a long one closes it.
+  await pullDown(cdp, top.x + top.width / 2, top.y + 6, 30);
+  await expect(sheet).toBeVisible();
+  const settled = (await sheet.boundingBox())!;
+  await pullDown(cdp, settled.x + settled.width / 2, settled.y + 6, 220);
   await expect(sheet).toHaveCount(0);
   expect(journalOf(standin, 'delete_product')).toHaveLength(0);
 
@@ -177,6 +203,7 @@ test('a deletion with a blank reason, then a restore that brings the ad back to 
   await sheet.getByRole('textbox').fill('   ');
   await sheet.getByRole('button', { name: 'Да, удалить объявление' }).click();
   await expect(snack(page, 'Объявление удалено. Вы можете восстановить его в течение 14 дней')).toBeVisible();
+  await expectSnackKind(snack(page, 'Объявление удалено'), 'warning');
   const [deletion] = journalOf(standin, 'delete_product');
   const { action, ...sent } = { ...deletion!.query, ...deletion!.fields };
   expect([action, sent]).toEqual(['delete_product', { product_id: ad.id, user_id: MY_ADS_OWNER }]);
@@ -200,6 +227,7 @@ test('a deletion with a blank reason, then a restore that brings the ad back to 
   await button(page, 'Восстановить').click();
   await restore.getByRole('button', { name: 'Восстановить' }).click();
   await expect(snack(page, 'Объявление успешно восстановлено')).toBeVisible();
+  await expectSnackKind(snack(page, 'Объявление успешно восстановлено'), 'success');
   expect(
     journalOf(standin, 'restore_product')[0]!.query.force_moderation ??
       journalOf(standin, 'restore_product')[0]!.fields.force_moderation,
@@ -226,6 +254,7 @@ test('the deleted list shows an ad deleted on its page once; a restore answered 
   await button(page, 'Восстановить').click();
   await page.getByTestId('restore-sheet').getByRole('button', { name: 'Восстановить' }).click();
   await expect(snack(page, 'Ошибка восстановления')).toBeVisible();
+  await expectSnackKind(snack(page, 'Ошибка восстановления'), 'failure');
   await expect(ownAdPageOf(page).getByTestId('own-ad-status')).toHaveText('Объявление скрыто');
   await button(page, 'Назад').click();
   await search(page).fill('');
@@ -246,6 +275,7 @@ test('an ad deleted behind the app turns up deleted; a deletion answered 500 say
   await button(page, 'Удалить').click();
   await page.getByTestId('delete-sheet').getByRole('button', { name: 'Да, удалить объявление' }).click();
   await expect(snack(page, 'Произошла ошибка: Ошибка сервера: 500')).toBeVisible();
+  await expectSnackKind(snack(page, 'Произошла ошибка'), 'failure');
   await expect(ownAdPageOf(page).getByTestId('own-ad-status')).not.toHaveText('Объявление скрыто');
 
   const ad = standin.state.ads.get(ads[T.fiveDays]!.id)!;
@@ -257,6 +287,7 @@ test('an ad deleted behind the app turns up deleted; a deletion answered 500 say
   await expect(
     snack(page, 'Объявление уже удалено и будет окончательно удалено через 14 дней'),
   ).toBeVisible();
+  await expectSnackKind(snack(page, 'Объявление уже удалено'), 'info');
   await expect(ownAdPageOf(page).getByTestId('own-ad-status')).toHaveText('Объявление скрыто');
   await button(page, 'Назад').click();
   await search(page).fill('');
@@ -275,6 +306,10 @@ test('"Изменить" loads the ad into the edit page; a failed load says so 
   standin.faults.add({ action: 'ad_detail', status: 500, times: 1 });
   await button(page, 'Изменить').click();
   await expect(snack(page, 'Ошибка')).toContainText('Не удалось загрузить данные объявления: ');
+  await expectSnackKind(snack(page, 'Ошибка'), 'failure');
+  // It stands in the lower half of the screen.
+  const bar = (await snack(page, 'Ошибка').boundingBox())!;
+  expect(bar.y).toBeGreaterThan(page.viewportSize()!.height / 2);
   await expect(ownAdPageOf(page)).toBeVisible();
   await page.getByRole('status').waitFor({ state: 'detached' });
 

@@ -10,6 +10,7 @@ import {
   textOf,
   textOrEmpty,
   textOrNull,
+  realText,
 } from './json';
 
 describe('parseIntOrNull', () => {
@@ -120,4 +121,17 @@ it('names the key and the kind, not the value, in a type error', () => {
   expect(error).toBeInstanceOf(TypeError);
   expect((error as JsonTypeError).key).toBe('id');
   expect((error as Error).message).toBe('"id": expected text or null, got number');
+});
+
+describe('the real-number text of prices and amounts', () => {
+  it.each<[number, string]>([
+    [50, '50.0'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [0, '0.0'],
+    [-135, '-135.0'],
+    [1500, '1500.0'],
+  ])('writes %s as %s', (value, text) => {
+    expect(realText(value)).toBe(text);
+  });
 });

@@ -34,8 +34,11 @@ const CategoryReelsWidget = lazy(() =>
   import('./widgets/CategoryReelsWidget').then((module) => ({ default: module.CategoryReelsWidget })),
 );
 
+/** Until its code is there the strip keeps its room, as it does while it loads. */
+const reservedStrip = createElement('div', { style: { height: 194, marginBottom: 20 }, 'aria-hidden': true });
+
 function LazyCategoryReels(props: CategoryReelsProps) {
-  return createElement(Suspense, { fallback: null }, createElement(CategoryReelsWidget, props));
+  return createElement(Suspense, { fallback: reservedStrip }, createElement(CategoryReelsWidget, props));
 }
 
 /** What browser tests and the benchmark read of the reels. */

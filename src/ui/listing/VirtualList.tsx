@@ -28,6 +28,11 @@ export interface VirtualListProps {
   rowClassName?: string;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * Own scrolling over rows with nothing to focus: the list's name, which makes it a named region
+   * the keyboard can reach and scroll.
+   */
+  label?: string;
 }
 
 const savedScroll = new Map<string, number>();
@@ -138,7 +143,13 @@ export function VirtualList(props: VirtualListProps) {
     ? { height: '100%', overflowY: 'auto', ...props.style }
     : { ...props.style };
   return (
-    <div ref={listRef} className={props.className} style={style} data-testid={props.testId}>
+    <div
+      ref={listRef}
+      className={props.className}
+      style={style}
+      data-testid={props.testId}
+      {...(props.label === undefined ? {} : { role: 'region', 'aria-label': props.label, tabIndex: 0 })}
+    >
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div

@@ -222,10 +222,11 @@ async function passwordSignIn(api: TopicClient, query: Fields, reloadAds: boolea
     phone: '',
     instagram: '',
   };
-  setSession(values);
   await writingSession(async () => {
     try {
+      // The token is stored before the session is set: what follows a sign-in asks with it.
       await storeReplyToken(api, data);
+      setSession(values);
       if (reloadAds) await refreshMyAds();
       await DBHelper.delete();
       await DBHelper.insert({

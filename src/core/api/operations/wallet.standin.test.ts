@@ -239,7 +239,7 @@ describe('another user’s wallet', () => {
     expect((await api.getUserBalance()).message).toMatch(/403/);
     expect((await api.getUserTransactions(victim)).message).toMatch(/403/);
     const bought = await api.payProductPaidService('featured', '12', ad?.id ?? '');
-    expect(bought.message).toMatch(/^TransportError \[bad response\].*403/);
+    expect(bought.message).toBe('Ошибка сервера: 403');
 
     // Someone else's unpaid service cannot be paid or dropped with this token.
     CurrentUser.id = userId;

@@ -440,11 +440,13 @@ describe('payProductPaidService', () => {
     expect(logged.has('🚨')).toBe(false);
   });
 
-  it('turns ordinary errors and type errors into failures', async () => {
-    backend.answer({ status: 401, json: { message: 'Unauthorized' } });
-    const refused = await backend.api.payProductPaidService('featured', '12', '10001');
-    expect(refused.message).toMatch(/^TransportError \[bad response\].*401/);
-    expect(logged.has('❌ Exception в buy_paid_service: TransportError')).toBe(true);
+  it('reports a refused status as the server error, and type errors as failures', async () => {
+    for (const status of [401, 500]) {
+      backend.answer({ status, json: { message: 'Unauthorized' } });
+      const refused = await backend.api.payProductPaidService('featured', '12', '10001');
+      expect(refused).toMatchObject({ success: false, message: `Ошибка сервера: ${status}` });
+      expect(logged.lines).toContain(`❌ Ошибка HTTP: ${status}`);
+    }
 
     backend.answer({ json: [{ status: 1 }] });
     expect((await backend.api.payProductPaidService('featured', '12', '10001')).message).toMatch(

@@ -16,7 +16,7 @@ import {
 import { CurrentUser } from '../../session/CurrentUser';
 import { TopicClient } from '../TopicClient';
 import { ENDPOINT } from '../ApiClient';
-import { AppException, MalformedReply, errorText, type HttpReply } from '../errors';
+import { AppException, MalformedReply, TransportError, errorText, type HttpReply } from '../errors';
 import { buildUrl, type Fields } from '../http';
 import { Outcome } from '../Outcome';
 import { bodyOf, serverError } from '../replies';
@@ -359,6 +359,11 @@ export class WalletClient extends TopicClient {
       log.debug(`❌ Ошибка от API: ${message}`);
       return Outcome.failure(refusalText(message));
     } catch (error) {
+      // The client refuses every status outside 2xx: that is the server's answer, not a lost request.
+      if (error instanceof TransportError && error.response !== null) {
+        logOtherStatus(error.response);
+        return Outcome.failure(serverError(error.response.status));
+      }
       const text = errorText(error);
       log.debug(`❌ Exception в buy_paid_service: ${text}`);
       if (hasAuthorizationWord(text)) log.debug('🚨 ОБНАРУЖЕНО ИСКЛЮЧЕНИЕ АВТОРИЗАЦИИ В buy_paid_service!');

@@ -1,7 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container, Controller } from '@/kit';
 import type { Outcome } from '@/core/api/Outcome';
+import { realText } from '@/core/models/json';
 import { WalletService } from '../services/WalletService';
+
+/**
+ * What an unpaid service's card says against the balance: the price less the balance as a real number
+ * (negative when the balance covers it), and whether "Оплатить" takes a tap, which needs a balance
+ * above the price. Without a price there is neither.
+ */
+export function shortfallOf(
+  price: number | null,
+  balance: number,
+): { missing: string | null; payable: boolean } {
+  if (price === null) return { missing: null, payable: false };
+  return { missing: realText(price - balance), payable: balance > price };
+}
 
 /** The wallet page's hold on the wallet: the balance, and paying or dropping one service at a time. */
 export class WalletScreenController extends Controller {

@@ -30,6 +30,8 @@ export function PaymentFromPhoneScreen({ amount }: { amount: number }) {
       <button
         type="button"
         className={`${walletStyles.button} ${walletStyles.buttonPale}`}
+        // Pale and inert for the user: the phone top-up is not offered yet.
+        aria-disabled="true"
         onClick={() => log.debug(`select amount value: ${amount}`)}
       >
         Продолжить

@@ -73,6 +73,7 @@ const TransactionsList = observer(function TransactionsList(props: {
       scroll="own"
       className={styles.list}
       testId={`transactions-${props.filter}`}
+      label={TAB_TITLES[props.filter]}
     />
   );
 });
@@ -115,7 +116,11 @@ export function TransactionsScreen() {
   const state = useScreenController(() => new TransactionsScreenState());
   const texts = useLanguages().selected;
   return (
-    <WalletChrome title={textOr(texts, 'Transactions', 'Платежи')} testId="transactions-screen">
+    <WalletChrome
+      title={textOr(texts, 'Transactions', 'Платежи')}
+      testId="transactions-screen"
+      className={styles.frame}
+    >
       <Tabs state={state} label={amountLabel(texts)} />
     </WalletChrome>
   );

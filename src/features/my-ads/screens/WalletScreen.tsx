@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { nav, useRoute, useScreenController } from '@/kit';
-import { parseRealOrNull, realText } from '@/core/models/json';
+import { parseRealOrNull } from '@/core/models/json';
 import type { PaidLazy } from '@/core/models/PaidLazy';
 import { Icon } from '@/ui/Icon';
-import { WalletScreenController } from '../controllers/WalletScreenController';
+import { shortfallOf, WalletScreenController } from '../controllers/WalletScreenController';
 import { PAYMENT_FROM_TERMINAL_ROUTE } from '../routeNames';
 import { WalletChrome, walletStyles } from '../widgets/WalletChrome';
 import styles from './WalletScreen.module.css';
@@ -28,8 +28,9 @@ const PaidCard = observer(function PaidCard({ controller, entry }: Props & { ent
   const price = paidService.price;
   const balance = balanceOf(controller.cash);
   const busy = id !== null && controller.isBusy(id);
-  // An entry without an id or a price is never paid or dropped from here.
-  const payable = id !== null && price !== null && balance > price && !busy;
+  const { missing, payable: covered } = shortfallOf(price, balance);
+  // An entry without an id or a price is never paid from here.
+  const payable = id !== null && covered && !busy;
   const type = TYPE_LABELS[String(paidService.type)];
   return (
     <li className={styles.card} data-testid="unpaid-service">
@@ -54,16 +55,18 @@ const PaidCard = observer(function PaidCard({ controller, entry }: Props & { ent
       <p className={styles.line}>
         Для категории <span>{info.catName ?? ''}</span>
       </p>
-      <p className={styles.line}>
-        Не хватает: {price !== null && <strong>{`${realText(price - balance)} c `}</strong>}
-      </p>
+      <p className={styles.line}>Не хватает: {missing !== null && <strong>{`${missing} c `}</strong>}</p>
       <button
         type="button"
         className={payable ? walletStyles.button : `${walletStyles.button} ${walletStyles.buttonPale}`}
         aria-disabled={!payable}
         onClick={() => {
           // The balance of the moment decides, not the one the card was drawn with.
-          if (id !== null && price !== null && balanceOf(controller.cash) > price && !controller.isBusy(id)) {
+          if (
+            id !== null &&
+            shortfallOf(price, balanceOf(controller.cash)).payable &&
+            !controller.isBusy(id)
+          ) {
             void controller.payPaid(id);
           }
         }}

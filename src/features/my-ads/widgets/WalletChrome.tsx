@@ -8,11 +8,16 @@ export function WalletChrome(props: {
   title: string;
   testId: string;
   dir?: 'ltr' | 'rtl';
+  /** The page's own frame class: a page whose list scrolls by itself keeps to the screen's height. */
+  className?: string;
   children: ReactNode;
 }) {
   const close = useCloseRoute();
   return (
-    <main className={styles.page} data-testid={props.testId}>
+    <main
+      className={props.className ? `${styles.page} ${props.className}` : styles.page}
+      data-testid={props.testId}
+    >
       <AppBar
         className={styles.bar}
         leading={<BackButton label="Назад" onClick={() => close()} />}
