@@ -41,6 +41,9 @@ test.describe('the new-buildings list', () => {
     }
     await expect(cards(page)).toHaveCount(23);
     await expect(list(page).getByTestId('list-end').getByRole('progressbar')).toHaveCount(0);
+    // The end cell stays on screen with nothing more to ask.
+    await list(page).getByTestId('list-end').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
     expect(sent(standin, 'list').map((entry) => entry.fields['page'])).toEqual(['1', '2', '3']);
     expect(sent(standin, 'plans')).toHaveLength(0);
 
@@ -152,6 +155,22 @@ test.describe('the list filters', () => {
     await expect.poll(() => sent(standin, 'list').at(-1)?.fields['room_count']).toBeUndefined();
   });
 
+  test('rooms show only the projects the plan search names', async ({ page, standin }) => {
+    standin.faults.add({
+      action: 'get_new_buildings',
+      subAction: 'plans',
+      reply: { status: 'success', data: [{ building_id: '109', room_count: 2 }] },
+    });
+    await openList(page);
+    await expect(cards(page)).toHaveCount(10);
+    await list(page).getByRole('button', { name: 'Количество комнат' }).click();
+    await page.getByTestId('room-sheet').getByRole('button', { name: '2-комнатная' }).click();
+    await expect.poll(() => sent(standin, 'list')).toHaveLength(2);
+    // The backend's list of two-room projects holds more than the one the plan search named.
+    await expect(cards(page)).toHaveCount(1);
+    await expect(card(page, '109')).toBeVisible();
+  });
+
   test('room counts of five and more read "5-комнатная+"', async ({ page, standin }) => {
     standin.faults.add({
       action: 'get_new_buildings',
@@ -231,6 +250,7 @@ test.describe('the list filters', () => {
     await page.getByTestId('room-sheet').getByRole('button', { name: '2-комнатная' }).click();
     await expect(snackbar(page)).toContainText('Failed to load plans');
     expect(sent(standin, 'list')).toHaveLength(1);
+    await expect(cards(page)).toHaveCount(10);
     faults.failedRequests.splice(0);
     faults.consoleErrors.splice(0);
   });

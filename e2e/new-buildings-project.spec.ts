@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
-import { openHome, openShell, tabBar } from './helpers.ts';
+import { openHome, openShell, stopClock, tabBar } from './helpers.ts';
 import {
   card,
   cards,
@@ -28,7 +28,13 @@ test.describe('the project page', () => {
     await expect(tabBar(page)).toBeHidden();
     await expect(page.getByTestId('project-page-dots').locator('span')).toHaveCount(8);
     const header = projectPage(page);
-    await expect(header.getByText('2026', { exact: true }).first()).toBeVisible();
+    const year = header.getByText('2026', { exact: true }).first();
+    await expect(year).toBeVisible();
+    const [red, green, blue] = (await year.evaluate((badge) => getComputedStyle(badge).color))
+      .match(/\d+/g)!
+      .map(Number);
+    expect(green).toBeGreaterThan(red!);
+    expect(green).toBeGreaterThan(blue!);
     await expect(header.getByText('РАССРОЧКА', { exact: true })).toBeVisible();
     await expect(header.getByText('от 6 500 / м²')).toBeVisible();
     await expect(header.getByRole('heading', { level: 2 })).toHaveText([
@@ -68,7 +74,10 @@ test.describe('the project page', () => {
   test('a phone of blanks and dashes says it is missing, at the bottom', async ({ page }) => {
     await openProject(page, '115');
     await page.getByRole('button', { name: 'Позвонить' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Номер телефона не указан' })).toBeVisible();
+    const note = page.getByRole('status').filter({ hasText: 'Номер телефона не указан' });
+    await expect(note).toBeVisible();
+    const box = await note.boundingBox();
+    expect(box!.y).toBeGreaterThan(page.viewportSize()!.height / 2);
   });
 
   test('plans show their prices, and the viewer asks about one plan on WhatsApp', async ({
@@ -118,6 +127,22 @@ test.describe('the project page', () => {
     await sheet.getByRole('button', { name: 'Поэтажные планы' }).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/\/alacha_etazhi\.pdf$/)]);
+  });
+
+  test('a document chosen in the sheet opens 300 ms after the choice, by the app clock', async ({ page }) => {
+    await page.clock.install();
+    await openProject(page, '109');
+    await recordLaunches(page);
+    await page.getByRole('button', { name: 'Планировки и этажи' }).click();
+    const sheet = page.getByTestId('files-sheet');
+    await expect(sheet.getByRole('button')).toHaveCount(3);
+    await stopClock(page);
+    await sheet.getByRole('button', { name: 'Поэтажные планы' }).click();
+    await page.clock.runFor(250);
+    expect(await launched(page)).toEqual([]);
+    await page.clock.runFor(100);
+    await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/\/alacha_etazhi\.pdf$/)]);
+    await page.clock.resume();
   });
 
   test('a document of another scheme is refused and runs nothing', async ({ page, standin }) => {
@@ -208,6 +233,27 @@ test.describe('the project maps', () => {
       .locator('img.leaflet-tile')
       .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
 
+  /** Where a marker's point sits against the middle of its map, in screen pixels. */
+  const offsetOf = (page: Page, title: string) =>
+    page.getByTestId('new-buildings-map').evaluate((map, name) => {
+      const shift = (element: Element | null) => {
+        const found = /translate3d\((-?[\d.]+)px,\s*(-?[\d.]+)px/.exec(
+          (element as HTMLElement | null)?.style.transform ?? '',
+        );
+        return { x: Number(found?.[1] ?? NaN), y: Number(found?.[2] ?? NaN) };
+      };
+      const container = map.querySelector('.leaflet-container')!;
+      const icon = [...map.querySelectorAll('.leaflet-marker-icon')].find((marker) =>
+        marker.textContent?.includes(name),
+      );
+      const pane = shift(container.querySelector('.leaflet-map-pane'));
+      const point = shift(icon ?? null);
+      return {
+        x: Math.round(point.x + pane.x - container.clientWidth / 2),
+        y: Math.round(point.y + pane.y - container.clientHeight / 2),
+      };
+    }, title);
+
   test('no map code and no tile loads before "Карта"; then one marker per placed project', async ({
     page,
     standin,
@@ -230,19 +276,29 @@ test.describe('the project maps', () => {
 
     const zoomOf = async () => Number(/\/tiles\/\w+\/(\d+)\//.exec((await tiles(page))[0] ?? '')?.[1]);
     const before = await zoomOf();
+    const placed = await offsetOf(page, 'ЖК «Ориён»');
     await map.getByRole('button', { name: '3D' }).click();
     await expect
       .poll(() => tiles(page))
       .toContainEqual(expect.stringMatching(/\/tiles\/imagery\/\d+\/\d+\/\d+$/));
     expect(await zoomOf()).toBe(before);
+    expect(await offsetOf(page, 'ЖК «Ориён»')).toEqual(placed);
     await map.getByRole('button', { name: '3D' }).click();
     await expect
       .poll(async () => (await tiles(page)).every((src) => src.includes('/tiles/standard/')))
       .toBe(true);
     await map.getByRole('button', { name: 'Приблизить' }).click();
     await expect.poll(zoomOf).toBe(before + 1);
+    // One step up doubles every distance from the middle, which stays where it was.
+    await expect
+      .poll(async () => {
+        const { x, y } = await offsetOf(page, 'ЖК «Ориён»');
+        return Math.abs(x - 2 * placed.x) <= 2 && Math.abs(y - 2 * placed.y) <= 2;
+      })
+      .toBe(true);
 
-    await map.getByRole('button', { name: 'ЖК «Ориён»' }).click();
+    // At the nearer zoom a neighbour's label may lie over this marker.
+    await map.getByRole('button', { name: 'ЖК «Ориён»' }).dispatchEvent('click');
     const preview = page.getByTestId('building-preview');
     await expect(preview).toBeVisible();
     await preview.getByRole('button', { name: 'Подробнее' }).click();

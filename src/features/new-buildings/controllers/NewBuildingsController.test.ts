@@ -115,7 +115,8 @@ describe('NewBuildingsController paging', () => {
     controller.applyRoomFilter(3);
     await api.answer('plans', Outcome.failure('Failed to load plans'));
     expect(api.lists()).toHaveLength(1);
-    expect(controller).toMatchObject({ isLoading: false, currentPage: 1, hasMore: true });
+    expect(controller).toMatchObject({ isLoading: false, currentPage: 2, hasMore: true });
+    expect(controller.buildings).toHaveLength(10);
   });
 });
 

@@ -157,6 +157,8 @@ export class NewBuildingsController extends Controller {
   /** The next page, or the first page anew with `refresh` (and the search text `query`, when given). */
   async fetchNewBuildings(options: { refresh?: boolean; query?: string } = {}): Promise<void> {
     const refresh = options.refresh === true;
+    // A failed plan search leaves the list as it was before this load.
+    const before = { buildings: this.buildings, currentPage: this.currentPage, hasMore: this.hasMore };
     if (refresh) {
       this.generation++;
       this.currentPage = 1;
@@ -187,6 +189,7 @@ export class NewBuildingsController extends Controller {
         if (generation !== this.generation) return;
         if (!plans.success) {
           this.settle(generation, refresh, null, plans.message);
+          Object.assign(this, before);
           return;
         }
         matching = matchingBuildingIds(plans.value) ?? new Set();
