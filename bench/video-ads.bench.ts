@@ -66,16 +66,19 @@ export const videoAds: Benchmark = {
       await openVideoAds(page);
       const grid = page.getByTestId('video-ads-grid');
       const tiles = page.getByTestId('video-ad-tile');
-      // Each end of the grid asks for the next page: scroll on until all thirty are there.
-      const gaps: number[] = [];
-      for (let round = 0; round < 6 && (await tiles.count()) < 30; round++) {
-        const scroll = await scrollThrough(grid, { card: '[data-testid="video-ad-tile"]', step: 200 });
-        gaps.push(...scroll.frameGaps);
+      // All three pages first: each end of the grid asks for the next one.
+      for (let round = 0; round < 10 && (await tiles.count()) < 30; round++) {
+        await grid.evaluate((element) => {
+          const scroller = element.parentElement!.parentElement!;
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
         await page.waitForTimeout(500);
       }
       await tiles.nth(29).waitFor();
-      figures.push(...frameFigures('video-ads grid of 30 tiles', gaps));
-
+      await grid.evaluate((element) => element.parentElement!.parentElement!.scrollTo(0, 0));
+      const scroll = await scrollThrough(grid, { card: '[data-testid="video-ad-tile"]', step: 200 });
+      figures.push(...frameFigures('video-ads grid of 30 tiles', scroll.frameGaps));
       await page.getByTestId('video-ad-tile').nth(0).click();
       await page.getByTestId('video-ads-page-view').waitFor();
       const swipe = await swipeThrough(page, SWIPES);
