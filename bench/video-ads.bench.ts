@@ -23,18 +23,19 @@ async function openVideoAds(page: Page): Promise<void> {
 /** Swipes down once per step, watching the frames and the players in the page meanwhile. */
 async function swipeThrough(page: Page, swipes: number): Promise<{ frameGaps: number[]; mostPlayers: number }> {
   const view = page.getByTestId('video-ads-page-view');
-  await view.evaluate(() => {
-    const state = { gaps: [] as number[], most: 0, running: true };
-    (window as unknown as { __swipeWatch: typeof state }).__swipeWatch = state;
+  // A plain script: the in-page code must not carry helpers the TypeScript runner adds.
+  await page.evaluate(`(() => {
+    const state = { gaps: [], most: 0, running: true };
+    window.__swipeWatch = state;
     let last = performance.now();
-    const tick = (now: number) => {
+    const tick = (now) => {
       state.gaps.push(now - last);
       last = now;
       state.most = Math.max(state.most, document.querySelectorAll('video').length);
       if (state.running) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   for (let i = 0; i < swipes; i++) {
     await view.getByRole('region').press('ArrowDown');
     await page.waitForTimeout(400);
