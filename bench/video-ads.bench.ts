@@ -37,7 +37,7 @@ async function swipeThrough(page: Page, swipes: number): Promise<{ frameGaps: nu
     requestAnimationFrame(tick);
   })()`);
   for (let i = 0; i < swipes; i++) {
-    await view.getByRole('region').press('ArrowDown');
+    await view.getByRole('region', { name: 'Видео обьявлении' }).press('ArrowDown');
     await page.waitForTimeout(400);
   }
   return view.evaluate(() => {
