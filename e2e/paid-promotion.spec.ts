@@ -78,7 +78,8 @@ test('the owner picks a VIP period and buys it from the wallet; the page closes 
   await expect(snack(page, 'Пожалуйста, выберите период для активации услуги')).toBeVisible();
 
   await buyVip(page).click();
-  await expect(snack(page, 'Услуга успешно активирована')).toBeVisible();
+  // The note waits for the one before it to leave.
+  await expect(snack(page, 'Услуга успешно активирована')).toBeVisible({ timeout: 10_000 });
   await expect(paidScreen(page)).toHaveCount(0);
   await expect(page.getByTestId('ad-page')).toBeVisible();
   const bought = journalOf(standin, 'buy_paid_service');

@@ -126,6 +126,7 @@ export function VerticalPager({ count, initialIndex, onPageChange, renderPage, l
           className={[styles.page, drag === 0 ? styles.settling : ''].join(' ')}
           style={{ transform: `translate3d(0, ${(page - index) * 100}%, 0) translate3d(0, ${drag}px, 0)` }}
           aria-hidden={page !== index}
+          inert={page !== index}
           data-page={page}
           data-current={page === index}
         >

@@ -476,6 +476,8 @@ export class SignInClient extends TopicClient {
   async logout(): Promise<Outcome<void>> {
     const userId = CurrentUser.id;
     const tokenRemoval = userId === '' ? Promise.resolve() : removeUserFcmToken(userId);
+    // Signed out first: nothing that follows the session asks as this user once its token is gone.
+    CurrentUser.clearProfile();
     try {
       await writingSession(async () => {
         await this.preferences.remove();
