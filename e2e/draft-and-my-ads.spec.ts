@@ -312,8 +312,7 @@ test('a refresh asked for while an ad is being published loads the first page on
       .map((entry) => entry.query.page),
   ).toEqual(['1']);
   await expect.poll(() => journalOf(standin, 'ad_detail', { item_id: outcome.value! }).length).toBe(1);
-  // The user's ads page that follows the publishing loads the list again; on a loaded machine that takes a while.
-  await expect.poll(async () => (await listedIds(page))[0], { timeout: 15_000 }).toBe(outcome.value);
+  await expect.poll(async () => (await listedIds(page))[0]).toBe(outcome.value);
   const listed = await listedIds(page);
   expect(listed).toHaveLength(5);
   expect(new Set(listed).size).toBe(5);

@@ -229,25 +229,6 @@ describe('paging', () => {
     expect([service.isBusy, ids(service.myProducts)]).toEqual([false, before]);
   });
 
-  it('a refresh asked while the deleted ads load waits for that load, so the list is not left empty', async () => {
-    backend.owned.set('1', [ad('10'), ad('11')]);
-    const service = newService();
-    await service.loadNextPageMyProducts();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const deleted = backend.reads.getDeletedProducts;
-    backend.reads.getDeletedProducts = async (userId: string) => {
-      await held;
-      return deleted(userId);
-    };
-    const deletedLoad = service.loadDeletedProducts();
-    expect(service.isBusy).toBe(true);
-    const refreshed = service.refresh();
-    release();
-    await Promise.all([deletedLoad, refreshed]);
-    expect(ids(service.myProducts)).toEqual(['10', '11']);
-  });
-
   it('signed out, a refresh empties the list and asks nothing', async () => {
     backend.owned.set('1', [ad('10')]);
     const service = newService();

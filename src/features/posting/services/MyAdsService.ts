@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, when } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { IObservableArray } from 'mobx';
 import { container, Controller, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
@@ -115,8 +115,6 @@ export class MyAdsService extends Controller {
       runInAction(() => this.myProducts.clear());
       return;
     }
-    // A load that runs now would stop this one short once the list is emptied: it goes first.
-    await when(() => !this.isBusy);
     runInAction(() => {
       this.allPagesAreFetched = false;
       this.currPage = 0;
