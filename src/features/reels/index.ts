@@ -7,6 +7,7 @@ import { IHomeVideoController, setCategoryReelsWidget, setHomeReelsParts } from 
 import { DeepLinkController } from '@/shell';
 import { HomeVideoController } from './controllers/HomeVideoController';
 import { reelsExplorePage } from './pages';
+import { reservedStripStyle } from './widgets/categoryStripRoom';
 import { ReelsGridWidget } from './widgets/ReelsGridWidget';
 
 // ---- Route names ----
@@ -35,7 +36,7 @@ const CategoryReelsWidget = lazy(() =>
 );
 
 /** Until its code is there the strip keeps its room, as it does while it loads. */
-const reservedStrip = createElement('div', { style: { height: 194, marginBottom: 20 }, 'aria-hidden': true });
+const reservedStrip = createElement('div', { style: reservedStripStyle, 'aria-hidden': true });
 
 function LazyCategoryReels(props: CategoryReelsProps) {
   return createElement(Suspense, { fallback: reservedStrip }, createElement(CategoryReelsWidget, props));

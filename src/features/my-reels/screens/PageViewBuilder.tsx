@@ -15,6 +15,7 @@ import { registerOpenPageView, videoAddsController } from '../videoAdsShell';
 import { videoTransitionName } from '../widgets/VideoPlayerNetwork';
 import { VideoAddsContactBar } from '../widgets/VideoAddsContactBar';
 import styles from './PageViewBuilder.module.css';
+import videoPage from './videoPage.module.css';
 
 /** The page view's one key in the page: there is never more than one page view. */
 export const videoPageViewKey = 'videoPageViewKey';
@@ -116,12 +117,12 @@ const VideoPage = observer(function VideoPage(props: {
       <div className={styles.videoBox} style={{ viewTransitionName: videoTransitionName(index) } as CSSProperties}>
         <VideoView item={item} shownFirst={props.shownFirst} />
       </div>
-      <button type="button" className={styles.close} aria-label="Закрыть" onClick={props.onClose}>
+      <button type="button" className={videoPage.close} aria-label="Закрыть" onClick={props.onClose}>
         <Icon name="close" size={28} />
       </button>
       <div className={styles.info}>
         <div className={styles.owner}>
-          {picture !== '' && <img className={styles.avatar} src={picture} alt="" width={32} height={32} />}
+          {picture !== '' && <img className={videoPage.avatar} src={picture} alt="" width={32} height={32} />}
           <span className={styles.ownerName}>{getCleanSellerName(owner?.name ?? null)}</span>
         </div>
         <button
@@ -160,7 +161,7 @@ export const VideoView = observer(function VideoView(props: { item: VideoAddsPro
     <div className={styles.video}>
       <div
         ref={host}
-        className={ready ? styles.surface : `${styles.surface} ${styles.hidden}`}
+        className={ready ? videoPage.surface : `${videoPage.surface} ${videoPage.hidden}`}
         onClick={() => {
           if (!player || !ready) return;
           if (player.isPlaying) player.pause();
@@ -187,7 +188,7 @@ function LoadingState({ item }: { item: VideoAddsProduct }) {
   const poster = onNamedHost(item.firstScreenShotUrl ?? '');
   return (
     <div className={styles.loading}>
-      {poster !== '' && <img className={styles.poster} src={poster} alt="" />}
+      {poster !== '' && <img className={videoPage.poster} src={poster} alt="" />}
       <div className={styles.loadingBox}>
         <Spinner size={28} colour="var(--colour-white)" track="var(--colour-white-a55)" aria-hidden="true" />
         <p>{LOADING_VIDEO}</p>

@@ -13,6 +13,7 @@ import { VerticalPager } from '@/ui/VerticalPager';
 import { playWithSound } from '../models/sound';
 import { SellerVideosBar } from '../widgets/SellerVideosBar';
 import styles from './ShowSellerVideoScreen.module.css';
+import videoPage from './videoPage.module.css';
 
 /**
  * One reel's video: its poster with a small indicator until the player is ready, then the video.
@@ -53,7 +54,7 @@ const VideoPlayView = observer(function VideoPlayView(props: {
     <div className={styles.view}>
       <div
         ref={host}
-        className={ready ? styles.surface : `${styles.surface} ${styles.hidden}`}
+        className={ready ? videoPage.surface : `${videoPage.surface} ${videoPage.hidden}`}
         onClick={() => {
           if (!player || !ready) return;
           if (player.isPlaying) player.pause();
@@ -62,7 +63,7 @@ const VideoPlayView = observer(function VideoPlayView(props: {
       />
       {!ready && (
         <div className={styles.waiting}>
-          {props.pictureUrl !== '' && <img className={styles.poster} src={props.pictureUrl} alt="" />}
+          {props.pictureUrl !== '' && <img className={videoPage.poster} src={props.pictureUrl} alt="" />}
           <Spinner size={22} colour="var(--colour-white)" track="var(--colour-white-a55)" aria-hidden="true" />
         </div>
       )}
@@ -87,12 +88,12 @@ const ReelPage = observer(function ReelPage(props: {
   return (
     <section className={styles.reel} aria-label={reel.productName ?? 'Видео'} data-testid="seller-reel-page">
       <VideoPlayView player={reel.controller} pictureUrl={poster} current={props.current} />
-      <button type="button" className={styles.close} aria-label="Закрыть" onClick={props.onClose}>
+      <button type="button" className={videoPage.close} aria-label="Закрыть" onClick={props.onClose}>
         <Icon name="close" size={28} />
       </button>
       <div className={styles.info}>
         <div className={styles.owner}>
-          {picture !== '' && <img className={styles.avatar} src={picture} alt="" width={32} height={32} />}
+          {picture !== '' && <img className={videoPage.avatar} src={picture} alt="" width={32} height={32} />}
           <span>{getCleanSellerName(typeof owner?.name === 'string' ? owner.name : null)}</span>
         </div>
         <button
