@@ -161,6 +161,19 @@ test.describe('pushes between two phones', () => {
   }) => {
     await tokenOf(standin, B);
     const callScreen = phoneB.page.getByTestId('call-screen');
+    // B's capture waits until the page has been checked: on a busy machine the capture fails (no
+    // microphone here) and closes the page before a check could see it.
+    await phoneB.page.evaluate(`(() => {
+      const devices = navigator.mediaDevices;
+      const original = devices && devices.getUserMedia ? devices.getUserMedia.bind(devices) : null;
+      let release;
+      const held = new Promise((resolve) => { release = resolve; });
+      window.__releaseCapture = release;
+      if (devices) {
+        devices.getUserMedia = (constraints) =>
+          held.then(() => original ? original(constraints) : Promise.reject(new DOMException('none', 'NotFoundError')));
+      }
+    })()`);
 
     // A call to somebody else opens nothing on B.
     standin.rtdb.set('calls/other-1', { callerId: A, receiverId: '13', status: 'dialing', type: 'video' });
@@ -211,6 +224,8 @@ test.describe('pushes between two phones', () => {
     await expect.poll(() => standin.journal.list({ path: '/push-relay' }).length).toBe(1);
     await phoneB.page.waitForTimeout(300);
     await expect(phoneB.page.getByTestId('incoming-call-screen')).toHaveCount(0);
+    await expect(callScreen).toHaveCount(1);
+    await phoneB.page.evaluate('window.__releaseCapture()');
     // This browser has no microphone: the start of B's session fails, which ends the call as missed.
     await expect(callScreen).toHaveCount(0);
     await expect.poll(() => standin.rtdb.get('calls/call-ab-1/status')).toBe('disconnected');

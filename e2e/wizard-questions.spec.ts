@@ -187,6 +187,14 @@ test('the rest of the car questions: a grouped number, chips, swatches, a check 
     'Подключаемый полный',
   ]);
   await field(page, 'Привод').getByRole('button', { name: 'Полный', exact: true }).click();
+  // An answer scrolls the page to its end after a pause; a tap during that scroll can miss its box.
+  await expect
+    .poll(() =>
+      questions(page)
+        .getByTestId('custom-fields')
+        .evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop),
+    )
+    .toBeLessThanOrEqual(1);
   await questions(page).getByRole('checkbox', { name: 'Есть кондиционер' }).check();
   const equipment = questions(page).getByLabel('Комплектация');
   await equipment.fill('Кожаный салон\nЛюк');

@@ -115,6 +115,19 @@ afterEach(() => {
   RefreshService.disconnect();
 });
 
+/** Holds the next deleted-ads reply until `release` is called. */
+function holdDeleted(): { release: () => void } {
+  const reply = backend.reads.getDeletedProducts;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  backend.reads.getDeletedProducts = async (userId: string) => {
+    backend.reads.getDeletedProducts = reply;
+    await gate;
+    return reply(userId);
+  };
+  return { release };
+}
+
 /** A service that is not started by the container, so its ready hook runs only when a test asks. */
 const newService = () => new MyAdsService();
 
@@ -227,6 +240,36 @@ describe('paging', () => {
 
     expect(logged.has('DEBUG ERROR: exception during Product.fromJson parsing: ')).toBe(true);
     expect([service.isBusy, ids(service.myProducts)]).toEqual([false, before]);
+  });
+
+  it('refills the list after a refresh that comes while other work runs, and joins a first page that loads', async () => {
+    backend.owned.set('1', Array.from({ length: 60 }, (_, i) => ad(String(100 + i))));
+    const service = newService();
+    const held = holdDeleted();
+    const deleted = service.loadDeletedProducts();
+    const duringDeleted = service.refresh();
+    held.release();
+    await Promise.all([deleted, duringDeleted]);
+    expect(ids(service.myProducts)).toHaveLength(50);
+
+    await service.loadNextPageMyProducts();
+    backend.asked.length = 0;
+    const first = service.refresh();
+    const joined = service.refresh();
+    await Promise.all([first, joined]);
+    expect([backend.asked, service.myProducts.length]).toEqual([['my_ads_summary 1 page 1'], 50]);
+  });
+
+  it('starts again from the first page after a refresh asked for while a later page loads', async () => {
+    backend.owned.set('1', Array.from({ length: 120 }, (_, i) => ad(String(100 + i))));
+    const service = newService();
+    await service.loadNextPageMyProducts();
+    const second = service.loadNextPageMyProducts();
+    expect(service.work).toBe('loadingPage');
+    const refreshed = service.refresh();
+    await Promise.all([second, refreshed]);
+    expect(backend.asked).toEqual(['my_ads_summary 1 page 1', 'my_ads_summary 1 page 2', 'my_ads_summary 1 page 1']);
+    expect([service.currPage, ids(service.myProducts)[0], service.myProducts.length]).toEqual([1, '100', 50]);
   });
 
   it('signed out, a refresh empties the list and asks nothing', async () => {

@@ -46,6 +46,10 @@ export class MyAdsService extends Controller {
   private readonly statuses = new LocalAdStatuses();
   /** A running create; page loads asked for meanwhile wait for it. */
   private runningCreate: Promise<void> | null = null;
+  /** Whatever runs now: a page load, the deleted-ads load or a create. */
+  private runningWork: Promise<unknown> | null = null;
+  /** A running load of the first page into an empty list: what a refresh asks for already. */
+  private runningFirstPage: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -109,11 +113,19 @@ export class MyAdsService extends Controller {
     this.statuses.drop();
   }
 
-  /** Starts the list again from its first page; signed out, the list is only emptied. */
+  /**
+   * Starts the list again from its first page; signed out, the list is only emptied. A first page
+   * that loads already is joined; any other work is waited for, so the emptied list is always refilled.
+   */
   async refresh(): Promise<void> {
     if (!this.signedIn) {
       runInAction(() => this.myProducts.clear());
       return;
+    }
+    for (;;) {
+      if (this.runningFirstPage) return this.runningFirstPage;
+      if (!this.runningWork) break;
+      await this.runningWork.catch(() => undefined);
     }
     runInAction(() => {
       this.allPagesAreFetched = false;
@@ -131,9 +143,20 @@ export class MyAdsService extends Controller {
 
   /** Loads the next page; one load at a time, and none past the last page. Failures reach the caller. */
   async loadNextPageMyProducts(): Promise<void> {
-    await this.afterRunningCreate();
+    // Only a create is waited for: a refresh relies on its load starting in the same turn.
+    if (this.runningCreate) await this.afterRunningCreate();
     if (this.isBusy || this.allPagesAreFetched || !this.signedIn) return;
-    const userId = CurrentUser.id;
+    const firstPage = this.currPage === 0 && this.myProducts.length === 0;
+    const load = this.track(this.loadPage(CurrentUser.id));
+    if (firstPage) this.runningFirstPage = load;
+    try {
+      await load;
+    } finally {
+      if (this.runningFirstPage === load) this.runningFirstPage = null;
+    }
+  }
+
+  private async loadPage(userId: string): Promise<void> {
     this.setWork('loadingPage');
     runInAction(() => {
       this.currPage += 1;
@@ -191,6 +214,10 @@ export class MyAdsService extends Controller {
 
   async loadDeletedProducts(): Promise<void> {
     if (this.isBusy) return;
+    await this.track(this.loadDeleted());
+  }
+
+  private async loadDeleted(): Promise<void> {
     this.setWork('loadingDeleted');
     try {
       const deleted = (await this.api.getDeletedProducts(CurrentUser.id)).valueOr([]);
@@ -210,6 +237,7 @@ export class MyAdsService extends Controller {
       finished = resolve;
     });
     this.runningCreate = running;
+    void this.track(running);
     try {
       const outcome = await (await publishing()).publishNewAd(data);
       if (outcome.success) void this.tryAddInBackground(outcome.value ?? '');
@@ -290,6 +318,16 @@ export class MyAdsService extends Controller {
   /** A page load asked for during a create runs once the create has finished. */
   private async afterRunningCreate(): Promise<void> {
     while (this.runningCreate) await this.runningCreate;
+  }
+
+  /** Notes `work` as what runs now, until it settles. */
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.runningWork = work;
+    const settled = (): void => {
+      if (this.runningWork === work) this.runningWork = null;
+    };
+    work.then(settled, settled);
+    return work;
   }
 
   private setWork(work: MyAdsWork): void {
