@@ -119,7 +119,7 @@ export type {
   TileSource,
 } from './maps/Maps';
 export type { MemoryMaps, MemoryMapView } from './maps/Maps.memory';
-export type { MediaPicker, MediaSource } from './media-picker/MediaPicker';
+export type { MediaPicker, MediaSource, VideoPick, VideoPickOptions } from './media-picker/MediaPicker';
 export type { BufferedRange, MediaPlayer, MediaPlayers, PlayerOptions } from './media-player/MediaPlayer';
 export { isBufferedAhead } from './media-player/MediaPlayer';
 export type { MemoryMediaPlayer, MemoryMediaPlayers } from './media-player/MediaPlayer.memory';
@@ -382,6 +382,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     extraSchemes: config.launcherExtraSchemes,
     clickToChatHosts: config.clickToChatHosts,
   });
+  const videoCompression = new WebVideoCompression({ debugSwitches: config.debugSwitches });
   const implementation: Platform = {
     preferences: new WebPreferences(),
     sqlite: new WebSqlite({ onNotice: config.onNotice }),
@@ -397,7 +398,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     connectivity: new WebConnectivity(),
     imageCompression: new WebImageCompression(),
     incomingCall: new WebIncomingCall(),
-    mediaPicker: new WebMediaPicker(),
+    mediaPicker: new WebMediaPicker(videoCompression),
     mediaPlayer: new WebMediaPlayers(),
     banner: new WebBannerAds(),
     app: new WebAppControl(config.onNotice),
@@ -407,7 +408,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     maps: new WebMaps(),
     haptics: new WebHaptics(),
     systemChrome: new WebSystemChrome(),
-    videoCompression: new WebVideoCompression({ debugSwitches: config.debugSwitches }),
+    videoCompression,
     videoThumbnail: new WebVideoThumbnail(),
     webViews: new WebWebViews(urlLauncher, config.onNotice),
     webrtc: new LazyWebRtc(),
@@ -419,6 +420,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
 
 /** Fresh doubles for one test; the returned object is what `platform` now serves. */
 export function installMemoryPlatform(): MemoryPlatform {
+  const videoCompression = new MemoryVideoCompression();
   const doubles: MemoryPlatform = {
     preferences: new MemoryPreferences(),
     sqlite: new MemorySqlite(),
@@ -432,7 +434,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     connectivity: new MemoryConnectivity(),
     imageCompression: new MemoryImageCompression(),
     incomingCall: new MemoryIncomingCall(),
-    mediaPicker: new MemoryMediaPicker(),
+    mediaPicker: new MemoryMediaPicker(videoCompression),
     mediaPlayer: new MemoryMediaPlayers(),
     banner: new MemoryBannerAds(),
     app: new MemoryAppControl(),
@@ -442,7 +444,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     maps: new MemoryMaps(),
     haptics: new MemoryHaptics(),
     systemChrome: new MemorySystemChrome(),
-    videoCompression: new MemoryVideoCompression(),
+    videoCompression,
     videoThumbnail: new MemoryVideoThumbnail(),
     webViews: new MemoryWebViews(),
     webrtc: new MemoryWebRtc(),

@@ -7,6 +7,7 @@ import { exposeInDebugHandle } from '@/core/debugHandle';
 import { myReelsGridPage } from './pages';
 
 export { ShowMyVideoAddApiClass } from './controllers/ShowMyVideoAddApiClass';
+export { CREATE_VIDEO_REEL_ROUTE } from './routeNames';
 export { registerVideoAdsPorts } from './videoAdsShell';
 export { myReelsGridPage, showSellerVideoPage } from './pages';
 

@@ -12,3 +12,6 @@ export const MY_REELS_GRID_TYPE = 'MyReelsGridScreen';
 export const EDIT_MY_VIDEO_TYPE = 'EditMyVideoPAge';
 /** The viewer of the user's own reels ("Мои видео"), opened as a page object of this type. */
 export const SHOW_MY_VIDEO_TYPE = 'ShowMyVideoScreen';
+
+/** The reel publishing page ("Новое видео Reels"); opened with no arguments. */
+export const CREATE_VIDEO_REEL_ROUTE = '/create-video-reel';

@@ -11,7 +11,7 @@ import { reservedStripStyle } from './widgets/categoryStripRoom';
 import { ReelsGridWidget } from './widgets/ReelsGridWidget';
 
 // ---- Route names ----
-export { CREATE_VIDEO_REEL_ROUTE, REELS_EXPLORE_TYPE, REELS_PLAYER_ROUTE } from './routeNames';
+export { REELS_EXPLORE_TYPE, REELS_PLAYER_ROUTE } from './routeNames';
 
 // ---- Reels explore ----
 export { reelsExplorePage } from './pages';

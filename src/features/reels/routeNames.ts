@@ -3,7 +3,3 @@
 export const REELS_PLAYER_ROUTE = '/reelsPlayerScreen';
 /** Reels explore, pushed as a page object of this type on the root navigator. */
 export const REELS_EXPLORE_TYPE = 'ReelsExploreScreen';
-
-// ---- Reel publishing ----
-/** Where a reel is picked, captioned and uploaded; opened with no arguments. */
-export const CREATE_VIDEO_REEL_ROUTE = '/create-video-reel';

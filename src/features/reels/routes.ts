@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { lazyScreen } from '@/shell';
 import type { FeatureRoutes, RouteEntry } from '@/shell';
-import { PlaceholderPage } from '@/ui/LazyPlaceholderPage';
-import { CREATE_VIDEO_REEL_ROUTE, REELS_PLAYER_ROUTE } from './routeNames';
+import { REELS_PLAYER_ROUTE } from './routeNames';
 
 // ---- Reels: the player ----
 const reelsPlayerPages: RouteEntry[] = [
@@ -15,20 +13,6 @@ const reelsPlayerPages: RouteEntry[] = [
   },
 ];
 
-// ---- Reel publishing ----
-const publishingPages: RouteEntry[] = [
-  // The reel-posting page shows its place until the own-reels work builds it.
-  {
-    name: CREATE_VIDEO_REEL_ROUTE,
-    build: () =>
-      createElement(PlaceholderPage, {
-        title: 'Новый Reels',
-        note: 'Раздел скоро появится',
-        testId: 'create-video-reel',
-      }),
-  },
-];
-
 export const reelsRoutes: FeatureRoutes = {
-  pages: [...reelsPlayerPages, ...publishingPages],
+  pages: [...reelsPlayerPages],
 };

@@ -1,4 +1,5 @@
-import type { MediaPicker, MediaSource } from './MediaPicker';
+import { withinDuration } from './MediaPicker';
+import type { MediaPicker, MediaSource, VideoLengthLimiter, VideoPick, VideoPickOptions } from './MediaPicker';
 
 interface PickRequest {
   accept: string;
@@ -6,11 +7,20 @@ interface PickRequest {
   source: MediaSource;
 }
 
+/** Whether the page may open a chooser now: within a tap, where the browser tells (Chromium does). */
+function withinUserActivation(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return activation ? activation.isActive : true;
+}
+
 /**
  * A hidden file field per pick. It must be started from the user's tap, as browsers open the chooser
- * only then; "camera" asks a phone to open its camera straight away.
+ * only then; "camera" asks a phone to open its camera straight away. A video's length is read and cut
+ * by the video layer, which loads its code only then.
  */
 export class WebMediaPicker implements MediaPicker {
+  constructor(private readonly limiter: VideoLengthLimiter) {}
+
   async pickImages(options: { multiple: boolean; max?: number }): Promise<File[]> {
     const files = await this.pick({ accept: 'image/*', multiple: options.multiple, source: 'gallery' });
     const max = options.max !== undefined && options.max >= 0 ? options.max : Infinity;
@@ -21,8 +31,13 @@ export class WebMediaPicker implements MediaPicker {
     return (await this.pick({ accept: 'image/*', multiple: false, source: options.source }))[0] ?? null;
   }
 
-  async pickVideo(options: { source: MediaSource }): Promise<File | null> {
-    return (await this.pick({ accept: 'video/*', multiple: false, source: options.source }))[0] ?? null;
+  async pickVideo(options: VideoPickOptions): Promise<VideoPick> {
+    if (!withinUserActivation()) return { status: 'blocked' };
+    const [file] = await this.pick({ accept: 'video/*', multiple: false, source: options.source });
+    if (!file) return { status: 'cancelled' };
+    const { maxDurationSeconds } = options;
+    if (maxDurationSeconds === undefined) return { status: 'picked', file };
+    return { status: 'picked', file: await withinDuration(file, maxDurationSeconds, this.limiter) };
   }
 
   private pick(request: PickRequest): Promise<File[]> {

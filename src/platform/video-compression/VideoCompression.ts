@@ -14,6 +14,16 @@ export interface VideoCompressOptions {
  */
 export interface VideoCompression {
   compress(file: File, options: VideoCompressOptions): Promise<File | null>;
+  /**
+   * How long the video lasts, in seconds, as its container says (nothing is decoded); null when the
+   * container cannot be read.
+   */
+  readDuration(file: Blob): Promise<number | null>;
+  /**
+   * The video's first `end` seconds in a file of the input's own container, its streams copied as they
+   * are (nothing is re-encoded). It rejects when the container cannot be read or written again.
+   */
+  trim(file: File, options: { end: number }): Promise<File>;
 }
 
 /** What a debug build can make the compressor do instead of its work, for tests of the callers. */

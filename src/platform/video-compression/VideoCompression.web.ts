@@ -12,8 +12,8 @@ export interface WebVideoCompressionOptions {
 }
 
 /**
- * H.264 in MP4 through the browser's WebCodecs. The converter is loaded on the first compression only:
- * most sessions never post a video.
+ * H.264 in MP4 through the browser's WebCodecs; durations and cuts read and write the container only.
+ * The converter is loaded on the first use only: most sessions never post a video.
  */
 export class WebVideoCompression implements VideoCompression, VideoCompressionSwitch {
   private forced: ForcedCompressionOutcome | null = null;
@@ -30,6 +30,17 @@ export class WebVideoCompression implements VideoCompression, VideoCompressionSw
 
   compress(file: File, options: VideoCompressOptions): Promise<File | null> {
     return forcedOrRun(this.forced, options, () => this.transcode(file, options));
+  }
+
+  async readDuration(file: Blob): Promise<number | null> {
+    const { readContainerDuration } = await import('./trim.mediabunny');
+    return readContainerDuration(file);
+  }
+
+  async trim(file: File, options: { end: number }): Promise<File> {
+    if (!(options.end > 0)) throw new Error('The end of a cut must be above 0');
+    const { trimByCopy } = await import('./trim.mediabunny');
+    return trimByCopy(file, options.end);
   }
 
   private async transcode(file: File, options: VideoCompressOptions): Promise<File | null> {

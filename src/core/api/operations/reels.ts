@@ -12,9 +12,12 @@ const MY_REELS_TIMEOUT_MS = 30_000;
 const UPLOAD_TIMEOUT_MS = 600_000;
 const LIKE_TIMEOUT_MS = 10_000;
 
-/** An uploaded reel as the backend describes it, and its message. */
+/**
+ * An upload the backend accepted: the new reel as it describes it (null when the reply brought no
+ * description of it) and its message.
+ */
 export interface UploadedReel {
-  data: JsonMap;
+  data: JsonMap | null;
   message: string;
 }
 
@@ -169,14 +172,11 @@ export class ReelsClient extends TopicClient {
       const body = decodeReply(reply.text);
       if (!isJsonMap(body)) return Outcome.failure('Неизвестный формат ответа');
       const data = body['data'];
-      if (body['status'] === 'success' && data !== undefined && data !== null) {
-        if (!isJsonMap(data)) throw new JsonTypeError('data', 'a map', data);
-        return Outcome.success({
-          data,
-          message: typeof body['message'] === 'string' ? body['message'] : 'Видео загружено успешно',
-        });
-      }
-      return Outcome.failure(typeof body['message'] === 'string' ? body['message'] : 'Ошибка загрузки');
+      const message = typeof body['message'] === 'string' ? body['message'] : null;
+      if (body['status'] !== 'success') return Outcome.failure(message ?? 'Ошибка загрузки');
+      // An accepted upload that does not describe the new reel is still accepted; the page says so.
+      if (!isJsonMap(data)) return Outcome.success({ data: null, message: message ?? 'Ошибка загрузки' });
+      return Outcome.success({ data, message: message ?? 'Видео загружено успешно' });
     } catch (error) {
       return Outcome.failure(error);
     }

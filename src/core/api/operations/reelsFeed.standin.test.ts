@@ -55,8 +55,9 @@ describe('ReelsApi against the stand-in', () => {
       true,
       'Видео загружено успешно',
     ],
-    ['success without data or message', { reply: { status: 'success' } }, false, 'Ошибка загрузки'],
-    ['success with a list for data', { reply: { status: 'success', data: [] } }, false, /data/],
+    ['success without data or message', { reply: { status: 'success' } }, true, 'Ошибка загрузки'],
+    ['success with a list for data', { reply: { status: 'success', data: [] } }, true, 'Ошибка загрузки'],
+    ['an error', { reply: { status: 'error', message: 'Файл слишком большой' } }, false, 'Файл слишком большой'],
     ['a 202', { status: 202, reply: {} }, false, 'Ошибка загрузки: 202'],
   ])('reads an upload answered with %s', async (_case, fault, success, message) => {
     standin.faults.add({ action: 'upload_reel', ...fault });
@@ -64,8 +65,16 @@ describe('ReelsApi against the stand-in', () => {
     const outcome = await ReelsApi.uploadReel(1, '', 'x', USER, file);
     expect(outcome.success).toBe(success);
     const text = outcome.success ? outcome.valueOr(null)?.message : outcome.message;
-    if (typeof message === 'string') expect(text).toBe(message);
-    else expect(text).toMatch(message);
+    expect(text).toBe(message);
+  });
+
+  it('keeps an accepted upload whose reply does not describe the reel apart from one that does', async () => {
+    const file = (await useNodeMultipart())(new Uint8Array(16), 'a.mp4', 'video/mp4');
+    standin.faults.add({ action: 'upload_reel', reply: { status: 'success', data: 'reel 5' }, times: 1 });
+    expect((await ReelsApi.uploadReel(1, '', 'x', USER, file)).valueOr(null)?.data).toBeNull();
+    expect((await ReelsApi.uploadReel(1, '', 'x', USER, file)).valueOr(null)?.data).toMatchObject({
+      status: 'pending',
+    });
   });
 
   it("deletes and restores one's own reel with the JSON body and the token; another user's is refused", async () => {

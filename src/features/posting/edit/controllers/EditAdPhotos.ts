@@ -139,8 +139,8 @@ export class EditAdPhotos {
 
   async pickVideo(): Promise<void> {
     try {
-      const file = await platform.mediaPicker.pickVideo({ source: 'gallery' });
-      if (file) this.draft.addVideo(localFiles.add(file));
+      const pick = await platform.mediaPicker.pickVideo({ source: 'gallery' });
+      if (pick.status === 'picked') this.draft.addVideo(localFiles.add(pick.file));
     } catch (error) {
       showSnackbar({ title: 'Ошибка', message: 'Не удалось выбрать видео: ' + errorText(error) });
     }

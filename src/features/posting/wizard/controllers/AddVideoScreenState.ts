@@ -16,8 +16,9 @@ export class AddVideoScreenState extends Controller {
    */
   async pickVideo(): Promise<void> {
     try {
-      const file = await platform.mediaPicker.pickVideo({ source: 'gallery' });
-      if (file === null) return;
+      const pick = await platform.mediaPicker.pickVideo({ source: 'gallery' });
+      if (pick.status !== 'picked') return;
+      const file = pick.file;
       const frame = await platform.videoThumbnail.jpeg(file, { timeMs: 0, quality: 10 });
       if (this.isClosed) return;
       if (frame === null) {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { nav, type LoadStatus } from '@/kit';
 import { AppConstants } from '@/core/config/AppConstants';
 import type { Category } from '@/core/models/Category';
-import { CREATE_VIDEO_REEL_ROUTE } from '@/features/reels';
+import { CREATE_VIDEO_REEL_ROUTE } from '@/features/my-reels';
 import { travelAdCreatePage } from '@/features/travel';
 import { AnimatedReelsIcon } from '@/ui/AnimatedReelsIcon';
 import {
