@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ReactNode } from 'react';
-import { nav, PageLoadingOverlay, useScreenController } from '@/kit';
+import { nav, PageLoadingOverlay, useController, useScreenController } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { ACCOUNT_NAVIGATOR, Languages, lazyPageObject, NOTIFICATION_SETTINGS_ROUTE, textOr } from '@/shell';
 import { AccountListTile } from '@/features/home';
@@ -117,8 +117,10 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
     register: AccountTabPageController,
   });
   const myAds = useScreenController(() => new MyAdsTabController(), [], { register: MyAdsTabController });
-  const reels = useScreenController(() => new ShowMyVideoAddApiClass(), [], {
-    register: ShowMyVideoAddApiClass,
+  // The own reels service lives for the run: the reel publishing page and the own-reels viewer go on
+  // with it after the tabs have gone.
+  const reels = useController(ShowMyVideoAddApiClass, () => new ShowMyVideoAddApiClass(), {
+    permanent: true,
   });
   const bonus = useScreenController(() => new BonusController(), [], { register: BonusController });
   const shown = useRef(true);
