@@ -30,8 +30,8 @@ export type PublishStatus = 'idle' | 'uploading';
 /** What an upload gave: the backend's acceptance (with the new reel when it described it) or why not. */
 export type UploadReply = { status: 'success'; data: JsonMap | null } | { status: 'error'; message: string };
 
-function failure(message: string): void {
-  showSnackbar({ title: 'Ошибка', message, kind: 'failure' });
+function failure(message: string, position: 'top' | 'bottom' = 'top'): void {
+  showSnackbar({ title: 'Ошибка', message, kind: 'failure', position });
 }
 
 /**
@@ -186,7 +186,7 @@ export class CreateVideoReelState extends Controller {
     const video = this.video;
     const categoryId = this.chosenCategory?.categoryId ?? null;
     if (categoryId === null) {
-      failure('Пожалуйста, выберите категорию видео рилса');
+      failure('Пожалуйста, выберите категорию видео рилса', 'bottom');
       return null;
     }
     if (video.status !== 'picked') return null;
