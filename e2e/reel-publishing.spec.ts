@@ -92,7 +92,11 @@ test.describe('publishing a reel', () => {
     const uploads = journalOf(standin, 'upload_reel');
     expect(uploads).toHaveLength(1);
     expect(uploads[0]!.query).toEqual({ action: 'upload_reel', category_id: '1' });
-    expect(uploads[0]!.headers['authorization-key']).toBeTruthy();
+    const token = await inApp(page, (app) =>
+      app.container.find(app.SharedPreferenceService).getValue('accessToken'),
+    );
+    expect(uploads[0]!.headers['authorization-key']).toBe(token);
+    expect(token).toBeTruthy();
     expect(Object.keys(uploads[0]!.fields)).toEqual([
       'user_id',
       'title',

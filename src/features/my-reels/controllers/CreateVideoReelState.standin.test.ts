@@ -161,4 +161,17 @@ describe('the caption and the gallery', () => {
     expect(state.video.status === 'picked' && state.video.file).toBe(short);
     expect(videoCompression.trims.map((trim) => trim.end)).toEqual([300]);
   });
+
+  it('holds one player: a changed video releases the former one, a cancel keeps it, closing releases it', async () => {
+    const players = testDevice().mediaPlayer;
+    const { state } = await readyPage('');
+    expect(players.liveWithSource).toBe(1);
+    testDevice().mediaPicker.enqueue(makeFile(new Uint8Array(64), 'other.mp4', 'video/mp4'));
+    await state.changeVideo();
+    expect(players.liveWithSource).toBe(1);
+    await state.changeVideo();
+    expect(state.video.status === 'picked' && state.video.file.name).toBe('other.mp4');
+    container.delete(CreateVideoReelState);
+    expect(players.liveWithSource).toBe(0);
+  });
 });
