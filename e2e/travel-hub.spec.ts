@@ -6,7 +6,7 @@ import { jamTravelService } from '../standin/ext/jamTravel.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openTravelHub, pullDown, tabButton, watchHeavyCode } from './helpers.ts';
+import { journalOf, openHome, openTravelHub, pullDown, tabButton, watchHeavyCode } from './helpers.ts';
 
 /**
  * The travel hub against the stand-in: opened from the home grid, its banner video, the countries
@@ -286,5 +286,24 @@ test.describe('the travel hub', () => {
     await hub(page).getByRole('navigation').getByRole('button', { name: 'Поиск' }).click();
     await expect(hub(page)).toHaveCount(0);
     await expect(tabButton(page, 'Поиск')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('the heart’s dot follows the favourites stored on the device each time a travel screen opens', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    const ad = [...standin.state.ads.values()].find((candidate) => candidate.status === 'active')!;
+    // Stored straight into the device's database: no heart was tapped, nothing counted them yet.
+    await inApp(page, (app, id) => app.DBHelper.insertFavProduct({ id, prodId: id }), ad.id);
+    await page.getByTestId('home-category-grid').getByRole('button', { name: 'Авиабилеты и туры' }).click();
+    const bar = hub(page).getByRole('navigation');
+    await expect(bar.getByTestId('favourites-dot')).toBeVisible();
+
+    await inApp(page, (app, id) => app.DBHelper.deleteFavProduct(id), ad.id);
+    await hub(page).getByRole('button', { name: 'Туры', exact: true }).click();
+    const tourBar = page.getByTestId('tours-search-screen').getByRole('navigation');
+    await expect(tourBar.getByRole('button', { name: 'Избранное' })).toBeVisible();
+    await expect(tourBar.getByTestId('favourites-dot')).toHaveCount(0);
   });
 });
