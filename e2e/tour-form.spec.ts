@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openTravelHub, signIn } from './helpers.ts';
+import { journalOf, openTravelHub, signIn, stopClock } from './helpers.ts';
 import { photo, pick } from './new-ad-wizard-helpers.ts';
 
 /** The tour form against the stand-in: its checks, its city list, the photo uploads and the publication. */
@@ -26,6 +26,9 @@ async function chooseFromSheet(page: Page, selector: string, typed: string, name
   await sheet.getByRole('button', { name, exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
+
+/** The loading overlay's progress bar while it shows `text`. */
+const progress = (page: Page, text: string) => page.getByRole('progressbar', { name: text, exact: true });
 
 const refusal = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
@@ -78,6 +81,7 @@ test.describe('the tour form', () => {
     page,
     standin,
   }) => {
+    await page.clock.install();
     await openForm(page, standin);
     await pick(
       page,
@@ -100,8 +104,22 @@ test.describe('the tour form', () => {
 
     standin.faults.add({ action: 'upload_product_picture', delayMs: 1500, times: 1 });
     await form(page).getByRole('button', { name: 'Опубликовать тур' }).click();
-    await expect(page.getByText('Загрузка фото 1 из 2...')).toBeVisible();
+    await expect(progress(page, 'Загрузка фото 1 из 2...')).toHaveAttribute('aria-valuenow', '0');
     expect(journalOf(standin, 'upload_product_picture')).toHaveLength(1);
+    // The second upload is held while the app's clock stops: the 500 ms of the last step then pass
+    // only when the test moves the clock.
+    standin.faults.add({ action: 'upload_product_picture', delayMs: 3000, times: 1 });
+    standin.faults.add({ action: 'save_post', delayMs: 1500, times: 1 });
+    await expect(progress(page, 'Загрузка фото 2 из 2...')).toHaveAttribute('aria-valuenow', '50');
+    await stopClock(page);
+    await expect(progress(page, 'Все фото успешно загружены!')).toHaveAttribute('aria-valuenow', '100');
+    await page.clock.runFor(490);
+    await expect(page.getByText('Все фото успешно загружены!')).toBeVisible();
+    expect(journalOf(standin, 'save_post')).toHaveLength(0);
+    await page.clock.runFor(20);
+    await expect(page.getByText('Опубликование тура...')).toBeVisible();
+    await expect.poll(() => journalOf(standin, 'save_post').length).toBe(1);
+    await page.clock.resume();
     await expect(page.getByText('Объявление опубликовано!')).toBeVisible();
     await expect(form(page)).toHaveCount(0);
 
