@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openTravelHub, signIn, stopClock } from './helpers.ts';
 import { photo, pick } from './new-ad-wizard-helpers.ts';
@@ -40,6 +41,52 @@ async function publishAndExpect(page: Page, text: string): Promise<void> {
 }
 
 test.describe('the tour form', () => {
+  test('its list sheet filters its own copy of the entries and marks the chosen one', async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page, standin);
+    await expectAccessible(page, 'the tour form');
+    const sheet = page.getByTestId('travel-list-sheet');
+    const rows = sheet.getByRole('listitem');
+    const search = sheet.getByRole('textbox', { name: 'Поиск...' });
+    await form(page).getByRole('button', { name: 'Страна', exact: true }).click();
+    await expect(sheet.getByRole('heading', { name: 'Выберите страну' })).toBeVisible();
+    await expect(rows).toHaveCount(8);
+    await expectAccessible(page, 'the list sheet of countries');
+    await search.fill('  ЕГИ ');
+    await expect(rows).toHaveText(['Египет']);
+    await search.fill('т');
+    await expect(rows).toHaveText(['Турция', 'Египет', 'Таджикистан', 'Таиланд']);
+    await search.fill('мадагаскар');
+    await expect(rows).toHaveCount(0);
+    await search.fill('');
+    await expect(rows).toHaveCount(8);
+    await search.fill('оаэ');
+    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // Opened again: every country, the field empty, nothing chosen yet.
+    await form(page).getByRole('button', { name: 'Страна', exact: true }).click();
+    await expect(search).toHaveValue('');
+    await expect(rows).toHaveCount(8);
+    await expect(sheet.locator('[aria-current]')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'ОАЭ', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await form(page).getByRole('button', { name: 'Страна', exact: true }).click();
+    await expect(sheet.locator('[aria-current="true"]')).toHaveText('ОАЭ');
+    await expectAccessible(page, 'the list sheet with a chosen country');
+    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+
+    await form(page).getByRole('button', { name: 'Город', exact: true }).click();
+    await expect(sheet.getByRole('heading', { name: 'Выберите город' })).toBeVisible();
+    await search.fill('дуб');
+    await expect(rows).toHaveText(['Дубай']);
+    await sheet.getByRole('button', { name: 'Дубай', exact: true }).click();
+    await expect(form(page).getByRole('button', { name: 'Город', exact: true })).toHaveText('Дубай');
+    await expectAccessible(page, 'the tour form, filled in');
+  });
+
   test('refuses an incomplete form step by step and never keeps another country’s city', async ({
     page,
     standin,

@@ -8,6 +8,7 @@ import { Sheet } from '@/ui/Sheet';
 import { Spinner } from '@/ui/Spinner';
 import { UserImagePicker } from '@/ui/UserImagePicker';
 import {
+  filterEntries,
   getNightsSuffix,
   MEAL_OPTIONS,
   TravelAdCreateState,
@@ -18,11 +19,7 @@ import styles from './tourForm.module.css';
 function ListSheet(props: { entries: readonly NamedEntry[]; currentId: string | undefined; title: string }) {
   const close = useCloseRoute();
   const [query, setQuery] = useState('');
-  const wanted = query.trim().toLowerCase();
-  const shown =
-    wanted === ''
-      ? props.entries
-      : props.entries.filter((entry) => (entry.name ?? '').toLowerCase().includes(wanted));
+  const shown = filterEntries(props.entries, query);
   return (
     <Sheet testId="travel-list-sheet">
       <div className={styles.listSheet}>
@@ -50,6 +47,7 @@ function ListSheet(props: { entries: readonly NamedEntry[]; currentId: string | 
                 <button
                   type="button"
                   className={current ? `${styles.row} ${styles.rowCurrent}` : styles.row}
+                  aria-current={current ? 'true' : undefined}
                   onClick={() => close(entry)}
                 >
                   <span>{entry.name ?? ''}</span>
