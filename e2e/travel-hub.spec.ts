@@ -86,11 +86,16 @@ test.describe('the travel hub', () => {
     const box = (await hub(page).boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     await pullDown(cdp, box.x + box.width / 2, box.y + 200, 300);
-    // Pictures aside: the page's own requests after the pull.
+    // The hub's own loads after the pull: pictures aside, and the offer cards' details, which each card
+    // fetches once it has been shown for a moment, whenever that is.
     const after = () =>
       standin.journal
         .list()
-        .filter((entry) => entry.seq > before && (entry.action !== null || entry.path.startsWith('/ext/')));
+        .filter(
+          (entry) =>
+            entry.seq > before &&
+            ((entry.action !== null && entry.action !== 'ad_detail') || entry.path.startsWith('/ext/')),
+        );
     await expect
       .poll(() =>
         after()
@@ -248,6 +253,7 @@ test.describe('the travel hub', () => {
       .first()
       .evaluate((element) => element.scrollTo(0, 46));
     await expect(hub(page).getByTestId('travel-header-pills')).toBeVisible();
+    await expectAccessible(page, 'the travel hub with its header shrunk to pills');
 
     await hub(page).getByRole('navigation').getByRole('button', { name: 'Избранное' }).click();
     await expect(hub(page)).toHaveCount(0);
