@@ -34,6 +34,7 @@ import { paymentsPage } from './payments-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
+import { travel } from './travel.bench.ts';
 import { videoAds } from './video-ads.bench.ts';
 import { videoCompression } from './video-compression.bench.ts';
 import { sellerSearch } from './seller-search.bench.ts';
@@ -58,6 +59,7 @@ const BENCHMARKS: Benchmark[] = [
   videoCompression,
   videoAds,
   calls,
+  travel,
 ];
 
 const root = new URL('..', import.meta.url).pathname;
