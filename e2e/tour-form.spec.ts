@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
+import { travelCityId, travelCountries } from '../standin/seed/travel.ts';
 import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openTravelHub, signIn, stopClock } from './helpers.ts';
 import { photo, pick } from './new-ad-wizard-helpers.ts';
@@ -128,6 +130,8 @@ test.describe('the tour form', () => {
     page,
     standin,
   }) => {
+    // A sign-in, the form, three held replies and the tour search after it.
+    test.setTimeout(90_000);
     await page.clock.install();
     await openForm(page, standin);
     await pick(
@@ -148,6 +152,7 @@ test.describe('the tour form', () => {
     await chooseFromSheet(page, 'Город', 'дуб', 'Дубай');
     await form(page).getByRole('button', { name: 'Завтрак', exact: true }).click();
     await form(page).getByRole('switch', { name: 'Перелет включено' }).check();
+    await form(page).getByRole('textbox', { name: 'Детали тура' }).fill('  Отель у моря  ');
 
     standin.faults.add({ action: 'upload_product_picture', delayMs: 1500, times: 1 });
     await form(page).getByRole('button', { name: 'Опубликовать тур' }).click();
@@ -167,17 +172,26 @@ test.describe('the tour form', () => {
     await expect(page.getByText('Опубликование тура...')).toBeVisible();
     await expect.poll(() => journalOf(standin, 'save_post').length).toBe(1);
     await page.clock.resume();
-    await expect(page.getByText('Объявление опубликовано!')).toBeVisible();
+    const success = page.getByRole('status').filter({ hasText: 'Объявление опубликовано!' });
+    await expect(success).toContainText('Успех');
     await expect(form(page)).toHaveCount(0);
+    // Every page above the first is closed: the tab shell alone is left.
+    await expect(page.getByTestId('travel-category-screen')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await inApp(page, (app) => app.nav.canPop())).toBe(false);
 
     const [save] = journalOf(standin, 'save_post');
     expect(save?.headers['authorization-key']).toBeTruthy();
+    expect(save?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const uae = travelCountries.find((country) => country.name === 'ОАЭ')!;
     expect(save?.fields).toMatchObject({
       user_id: '1',
       title: 'Новый тур в Дубай',
       price: '12500',
+      description: 'Отель у моря',
       category_id: '2',
-      travel_country_id: '1',
+      travel_country_id: uae.id,
+      travel_city_id: travelCityId(uae, uae.cities.indexOf('Дубай')),
       duration: '7',
       meals: 'Завтрак',
       flight_included: '1',

@@ -101,6 +101,11 @@ test.describe('the tour search', () => {
     await sheet.getByRole('textbox', { name: 'От' }).fill('20000');
     await expect(sheet.getByRole('button', { name: 'Показать 0 предложений' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Сбросить' }).click();
+    // Neither the country nor the range narrows the tours any more, though "От" keeps its text.
+    const allTours = [...standin.state.ads.values()].filter(
+      (ad) => ad.categoryId === '2' && ad.status === 'active',
+    ).length;
+    await expect(sheet.getByRole('button', { name: `Показать ${allTours} предложений` })).toBeVisible();
     await expect(sheet.getByRole('textbox', { name: 'От' })).toHaveValue('20000');
     await expect(
       sheet.getByRole('group', { name: 'Страна назначения' }).getByRole('button', { pressed: true }),

@@ -55,6 +55,7 @@ test.describe('the travel hub', () => {
     for (const action of ['get_travel_config', 'get_travel_countries', 'get_travel_ads']) {
       const [entry] = journalOf(standin, action);
       expect(entry?.method).toBe('POST');
+      expect(entry?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
       expect(entry?.headers['authorization-key']).toBeUndefined();
     }
     expect(journalOf(standin, 'get_travel_ads')[0]?.fields).toEqual({ action: 'get_travel_ads', page: '1' });
