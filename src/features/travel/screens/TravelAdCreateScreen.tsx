@@ -16,6 +16,9 @@ import {
 } from '../controllers/TravelAdCreateState';
 import styles from './tourForm.module.css';
 
+/** The ad page's WhatsApp picture, found from any address the form is shown at. */
+const WHATSAPP_PICTURE = `${import.meta.env.BASE_URL}assets/social_icon/icons8-whatsapp-50.svg`;
+
 function ListSheet(props: { entries: readonly NamedEntry[]; currentId: string | undefined; title: string }) {
   const close = useCloseRoute();
   const [query, setQuery] = useState('');
@@ -162,7 +165,7 @@ const Extras = observer(function Extras({ state }: { state: TravelAdCreateState 
         />
       </label>
       <label className={styles.switchRow}>
-        <img src="assets/social_icon/icons8-whatsapp-50.svg" alt="" width={24} height={24} />
+        <img src={WHATSAPP_PICTURE} alt="" width={24} height={24} />
         <span className={styles.switchLabel}>Есть WhatsApp</span>
         <input
           type="checkbox"
