@@ -47,6 +47,8 @@ test.describe('the tour form', () => {
     page,
     standin,
   }) => {
+    // A sign-in and five accessibility checks.
+    test.setTimeout(90_000);
     await openForm(page, standin);
     await expectAccessible(page, 'the tour form');
     const sheet = page.getByTestId('travel-list-sheet');
@@ -157,7 +159,8 @@ test.describe('the tour form', () => {
     standin.faults.add({ action: 'upload_product_picture', delayMs: 1500, times: 1 });
     await form(page).getByRole('button', { name: 'Опубликовать тур' }).click();
     await expect(progress(page, 'Загрузка фото 1 из 2...')).toHaveAttribute('aria-valuenow', '0');
-    expect(journalOf(standin, 'upload_product_picture')).toHaveLength(1);
+    // The first upload is held: the second cannot have started.
+    await expect.poll(() => journalOf(standin, 'upload_product_picture').length).toBe(1);
     // The second upload is held while the app's clock stops: the 500 ms of the last step then pass
     // only when the test moves the clock.
     standin.faults.add({ action: 'upload_product_picture', delayMs: 3000, times: 1 });
