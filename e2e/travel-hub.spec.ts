@@ -107,16 +107,13 @@ test.describe('the travel hub', () => {
     const box = (await hub(page).boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     await pullDown(cdp, box.x + box.width / 2, box.y + 200, 300);
-    // The hub's own loads after the pull: pictures aside, and the offer cards' details, which each card
-    // fetches once it has been shown for a moment, whenever that is.
+    // Pictures aside, and the home feed's cards under the hub, which fetch their full ads a while after
+    // they were drawn: the page's own requests after the pull.
     const after = () =>
       standin.journal
         .list()
-        .filter(
-          (entry) =>
-            entry.seq > before &&
-            ((entry.action !== null && entry.action !== 'ad_detail') || entry.path.startsWith('/ext/')),
-        );
+        .filter((entry) => entry.seq > before && (entry.action !== null || entry.path.startsWith('/ext/')))
+        .filter((entry) => entry.action !== 'ad_detail');
     await expect
       .poll(() =>
         after()
