@@ -118,6 +118,7 @@ test.describe('the tour form', () => {
     });
     await chooseFromSheet(page, 'Страна', 'еги', 'Египет');
     await expect(refusal(page, 'Нет городов')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Нет городов' }).last()).toContainText('Ошибка');
     await expect(form(page).getByTestId('travel-city-note')).toHaveText('Нет доступных городов');
     await form(page).getByRole('textbox', { name: 'Длительность' }).fill('7');
     await publishAndExpect(page, 'Выберите город');
