@@ -10,7 +10,7 @@ import { jamTravelService } from '../standin/ext/jamTravel.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { openTravelHub, watchHeavyCode } from './helpers.ts';
+import { dropExpected, expectFailureSnack, openTravelHub, watchHeavyCode } from './helpers.ts';
 
 /**
  * The hotel search against the stand-in's hotel service: countries, a country's hotels narrowed by
@@ -97,30 +97,32 @@ test.describe('the hotel search start page', () => {
     expect(seen.map((text) => text.replace('Гости', ''))).toEqual(['3 чел.', '4 чел.', '5 чел.', '1 чел.']);
 
     await home(page).getByRole('button', { name: 'Найти отели' }).click();
-    await expect(page.getByText('Выберите страну назначения')).toBeVisible();
+    await expectFailureSnack(page, 'Ошибка', 'Выберите страну назначения');
     await expect(hotels(page)).toHaveCount(0);
     await expectAccessible(page, 'the hotel search start page');
+    await home(page)
+      .getByRole('button', { name: /Куда отправитесь/ })
+      .click();
+    await expect(page.getByTestId('country-sheet').getByText('Выберите страну')).toBeVisible();
+    await expectAccessible(page, 'the country sheet');
   });
 
-  test('names a country with only another language by its slug, and shows the retry when the list fails', async ({
-    page,
-    standin,
-    faults,
-  }) => {
-    await openHotelSearch(page, standin, () =>
-      standin.faults.add({ path: '/ext/travel/countries', status: 500, times: 1 }),
-    );
-    await expect(home(page).getByText('Направления не найдены')).toBeVisible();
-    await home(page).getByRole('button', { name: 'Повторить' }).click();
-    await chooseCountry(page, 'oman');
-    // The one failure the test asked for.
-    expect(faults.consoleErrors.filter((line) => line.includes('status of 500'))).toHaveLength(1);
-    faults.consoleErrors.splice(
-      0,
-      faults.consoleErrors.length,
-      ...faults.consoleErrors.filter((line) => !line.includes('status of 500')),
-    );
-  });
+  for (const status of [404, 500]) {
+    test(`shows the retry when the countries answer ${status}, and names a country of another language by its slug`, async ({
+      page,
+      standin,
+      faults,
+    }) => {
+      await openHotelSearch(page, standin, () =>
+        standin.faults.add({ path: '/ext/travel/countries', status, times: 1 }),
+      );
+      await expect(home(page).getByText('Направления не найдены')).toBeVisible();
+      await home(page).getByRole('button', { name: 'Повторить' }).click();
+      await chooseCountry(page, 'oman');
+      expect(standin.journal.list({ path: '/ext/travel/countries' })).toHaveLength(2);
+      dropExpected(faults.consoleErrors, new RegExp(`status of ${status}`));
+    });
+  }
 
   test('keeps the destinations when a cover of the home configuration is malformed', async ({
     page,
@@ -273,7 +275,10 @@ test.describe("a country's hotels and a hotel's page", () => {
     await expect(hotelPage(page)).toBeVisible();
   });
 
-  test('asks no map code and no tile before a hotel page brings its map preview', async ({ page, standin }) => {
+  test('asks no map code and no tile before a hotel page brings its map preview', async ({
+    page,
+    standin,
+  }) => {
     const heavyCode = watchHeavyCode(page);
     await openHotelSearch(page, standin);
     await chooseCountry(page, 'ОАЭ');
@@ -445,6 +450,42 @@ test.describe('a shaped hotel on a fixed day', () => {
     expect(standin.journal.list({ path: '/ext/travel/hotels/abc' })).toHaveLength(1);
   });
 
+  test('tags only outside the preferred keys show their first six on the hotel page', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    const tags = [
+      'valet_parking',
+      'air_conditioning',
+      'in_room_safe',
+      'jacuzzi',
+      'smart_tv',
+      'room_service',
+      'tennis_court',
+    ];
+    await openHotelSearch(page, standin, () =>
+      standin.faults.add({
+        path: '/ext/travel/countries/uae/hotels',
+        reply: [abcHotel(abcPicture(standin), { tags })],
+      }),
+    );
+    await chooseCountry(page, 'ОАЭ');
+    await home(page).getByRole('button', { name: 'Найти отели' }).click();
+    await hotels(page).getByTestId('hotel-card').click();
+    await expect(hotelPage(page).getByRole('heading', { name: 'Абс Отель' })).toBeVisible();
+    await expect(hotelPage(page).getByTestId('hotel-amenity')).toHaveText([
+      '🅿️Парковка',
+      '❄️Конд-ер',
+      '🔒Сейф',
+      '♨️Джакузи',
+      '📺Smart TV',
+      '🛎️Рум-сервис',
+    ]);
+    await expectAccessible(page, "a hotel's page");
+    forgetAskedFailures(faults, 404);
+  });
+
   test('a list with a wrong kind shows no hotel, and the stars set the price', async ({
     page,
     standin,
@@ -455,6 +496,8 @@ test.describe('a shaped hotel on a fixed day', () => {
       { hotels: [abcHotel(picture), abcHotel(picture, { id: 5, slug: 'other' })], shows: null },
       { hotels: [abcHotel(picture, { stars: '4.5' })], shows: '~ $128 USD', stars: 0 },
       { hotels: [abcHotel(picture, { stars: '4' })], shows: '~ $153 USD', stars: 4 },
+      // 4.0 as the service writes it: a browser's JSON reader gives the number 4.
+      { hotels: [abcHotel(picture, { stars: 4.0 })], shows: '~ $153 USD', stars: 4 },
     ];
     await openHotelSearch(page, standin);
     await chooseCountry(page, 'ОАЭ');

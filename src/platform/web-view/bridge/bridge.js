@@ -67,7 +67,10 @@
     true,
   );
 
-  window.addEventListener('pagehide', function () {
+  // A navigation away asks the page before it sends its request, so the app can show that the next
+  // page is loading for as long as it takes. By the time the page hides, the next one has arrived,
+  // and a message sent then may reach the app from a window it no longer knows.
+  window.addEventListener('beforeunload', function () {
     send({ type: 'started', url: location.href });
   });
 
