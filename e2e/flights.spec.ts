@@ -384,6 +384,7 @@ test.describe('taps in the partner page, its later pages and the ticket picture'
     for (const selector of ['header', 'nav', 'footer', '[data-test-id="search-form"]', '.promo-b2c'])
       await expect.poll(() => allHidden(frame, selector), `${selector} on the start page`).toBe(true);
     await expect(frame.getByRole('heading', { name: 'Популярные направления' })).toBeVisible();
+    await expect(frameElement).toHaveAttribute('title', 'Поиск авиабилетов');
     await expectAccessible(page, 'the partner page');
 
     standin.faults.add({ path: '/ext/flights', fields: { flightSearch: 'DYU0503MOW1' }, delayMs: 3_000 });

@@ -58,6 +58,10 @@ const servicePaths = (standin: Standin) =>
     .filter((entry) => entry.path.startsWith('/ext/travel/'))
     .map((entry) => `${entry.path}${entry.query['regions'] ? `?regions=${entry.query['regions']}` : ''}`);
 
+/** The basemap tiles the stand-in was asked for ("/tiles/basemap/<zoom>/<x>/<y>"). */
+const basemapTiles = (standin: Standin) =>
+  standin.journal.list().filter((entry) => entry.path.startsWith('/tiles/basemap/'));
+
 /** A seeded hotel as the app reads it, for the figures its page must show. */
 function seededHotel(standin: Standin, slug: string): JamTravelHotel {
   return JamTravelHotel.fromJson(jamTravelService(standin.url, ['hotels', slug], {}).json);
@@ -135,6 +139,7 @@ test.describe('the hotel search start page', () => {
           countries: [
             { slug: 7, cover: { url: 'x' } },
             { slug: 'uae', cover: { url: 'https://a/b.jpg' } },
+            { slug: 'egypt', cover: { url: 42 } },
           ],
         },
       }),
@@ -200,6 +205,10 @@ test.describe("a country's hotels and a hotel's page", () => {
       .toBe(3);
     await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(4);
     await expect(hotels(page).getByTestId('hotel-card').first()).toContainText('Corniche Grand');
+    expect(servicePaths(standin).filter((path) => path.includes('?regions='))).toEqual([
+      '/ext/travel/countries/uae/hotels?regions=dubai',
+      '/ext/travel/countries/uae/hotels?regions=abu-dhabi',
+    ]);
   });
 
   test("prices and books a hotel by message and by call, with its map and the stay's nights", async ({
@@ -265,10 +274,13 @@ test.describe("a country's hotels and a hotel's page", () => {
     await preview.scrollIntoViewIfNeeded();
     await expect(preview.locator('.leaflet-marker-icon')).toHaveCount(1);
     await expect(preview.locator('.leaflet-tile').first()).toHaveAttribute('src', /\/tiles\/basemap\/14\//);
+    const tileZooms = () => new Set(basemapTiles(standin).map((entry) => entry.path.split('/')[3]));
+    await expect.poll(tileZooms).toEqual(new Set(['14']));
     await preview.getByRole('button', { name: 'Открыть карту' }).click();
     const fullMap = page.getByTestId('hotel-map-screen');
     await expect(fullMap.getByRole('heading', { name: 'Карта' })).toBeVisible();
     await expect(fullMap.locator('.leaflet-tile').first()).toHaveAttribute('src', /\/tiles\/basemap\/15\//);
+    await expect.poll(tileZooms).toEqual(new Set(['14', '15']));
     await expectAccessible(page, 'the hotel map');
     await fullMap.getByRole('button', { name: 'Закрыть' }).click();
     await expect(fullMap).toHaveCount(0);
@@ -285,7 +297,7 @@ test.describe("a country's hotels and a hotel's page", () => {
     await home(page).getByRole('button', { name: 'Найти отели' }).click();
     await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(10);
     expect(await heavyCode()).not.toContain('map');
-    expect(standin.journal.list({ path: '/tiles/basemap' })).toHaveLength(0);
+    expect(basemapTiles(standin)).toHaveLength(0);
     await hotels(page).getByTestId('hotel-card').filter({ hasText: 'Burj View Resort' }).click();
     const preview = hotelPage(page).getByTestId('hotel-map-preview');
     await preview.scrollIntoViewIfNeeded();
