@@ -582,3 +582,22 @@ test.describe('taps in the partner page, its later pages and the ticket picture'
     dropExpected(faults.consoleErrors, /^Framing 'http:\/\/elsewhere\.localhost/);
   });
 });
+
+test('the back key closes the partner page after a link inside it, as it does before one', async ({
+  page,
+}) => {
+  await openForm(page);
+  for (const followLink of [false, true]) {
+    await form(page).getByRole('button', { name: 'Открыть сайт партнера' }).click();
+    await expect(partner(page).getByTestId('web-view-frame')).toHaveCSS('opacity', '1');
+    if (followLink) {
+      const frame = await partnerFrame(page);
+      await frame.getByRole('link', { name: 'Душанбе — Москва' }).click();
+      await expect(frame.getByRole('heading', { name: 'Рейсы DYU → MOW' })).toBeVisible();
+      await expect(partner(page).getByRole('progressbar', { name: 'Загрузка' })).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(partner(page)).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+  }
+});
