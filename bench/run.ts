@@ -26,6 +26,7 @@ import {
   type Figure,
 } from './figures.ts';
 import { filters } from './filters.bench.ts';
+import { hotelsFlights } from './hotels-flights.bench.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
 import { myAdsSearch } from './my-ads-search.bench.ts';
@@ -60,6 +61,7 @@ const BENCHMARKS: Benchmark[] = [
   videoAds,
   calls,
   travel,
+  hotelsFlights,
 ];
 
 const root = new URL('..', import.meta.url).pathname;
