@@ -41,9 +41,17 @@ export interface CallPageOpener {
   open(props: CallPageProps): void;
 }
 
-/** Opens the call page on the root navigator; resolves once it has closed. */
-export function showCallPage(props: CallPageProps): Promise<unknown> {
-  return nav.to(container.find(RouteRegistry).callPage(props));
+/**
+ * Opens the call page on the root navigator; resolves once it has closed. The page's code is fetched
+ * first: a page pushed before its code is here draws nothing at first, and the renderer then holds its
+ * reveal back for a while, during which the call would neither ring nor start.
+ */
+export async function showCallPage(props: CallPageProps): Promise<unknown> {
+  const routes = container.find(RouteRegistry);
+  await routes
+    .preloadCallPage()
+    .catch((error: unknown) => log.debug('⚠️ the call page code did not load ahead: ', error));
+  return nav.to(routes.callPage(props));
 }
 
 export const callPageOpener: CallPageOpener = {
