@@ -268,6 +268,61 @@ test.describe('archive and hiding', () => {
     await expect(row(page, other)).toBeVisible();
   });
 
+  test('an archived partner stays archived when the chat-list script’s fuller entry wins', async ({
+    page,
+    standin,
+  }) => {
+    const U = MESSAGES_TAB_USERS;
+    standin.rtdb.set(`user_chats/${B}/${U.nameless}`, { user_id: U.nameless, archived: true });
+    // The backend's entry of this partner has neither name nor picture: the script's entry knows more.
+    standin.faults.add({
+      path: '/firebase-chat/api/firebase-chat-api.php',
+      reply: {
+        success: true,
+        chats: [
+          {
+            user_id: U.nameless,
+            username: 'Зарина',
+            user_image: `${standin.url}/storage/profile/user_9204.jpg`,
+            unread_count: 0,
+          },
+        ],
+      },
+    });
+    await signIn(page, standin, B);
+    await openTab(page);
+    const entry = listPage(page).getByTestId('archived-entry');
+    for (const pulled of [false, true]) {
+      if (pulled) await pullList(page);
+      await expect(entry).toContainText('1');
+      await expect(rows(page).filter({ hasText: 'Зарина' })).toHaveCount(0);
+      await expect(listPage(page).locator(`[data-row-key="chat_${U.nameless}"]`)).toHaveCount(0);
+    }
+    await entry.click();
+    const archive = page.getByTestId('archived-page');
+    await expect(archive.getByTestId('chat-tile')).toHaveCount(1);
+    await expect(archive.getByTestId('chat-tile')).toContainText('Зарина');
+  });
+
+  test('the support’s conversation, which cannot be swiped in the list, can be taken out of the archive', async ({
+    page,
+    standin,
+  }) => {
+    const support = MESSAGES_TAB_USERS.support;
+    standin.rtdb.set(`user_chats/${B}/${support}`, { user_id: support, archived: true });
+    await signIn(page, standin, B);
+    await openTab(page);
+    await expect(row(page, 'Поддержка продаж')).toHaveCount(0);
+    await listPage(page).getByTestId('archived-entry').click();
+    const archive = page.getByTestId('archived-page');
+    await swipeRowOpen(page, archive, 'Поддержка продаж', 'Из архива');
+    await archive.getByRole('button', { name: 'Из архива' }).click();
+    await expect(archive.getByText('Архив пуст')).toBeVisible();
+    await expect.poll(() => standin.rtdb.get(`user_chats/${B}/${support}/archived`)).toBe(false);
+    await inApp(page, (app) => app.nav.back());
+    await expect(rowNames(page).first()).toHaveText('Поддержка продаж');
+  });
+
   test('"Удалить" asks first, hides the row until the next load; staff rows cannot be swiped', async ({
     page,
     standin,
