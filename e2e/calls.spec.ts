@@ -21,7 +21,18 @@ declare global {
     __vibrations?: number[];
     /** How often the chat's history was asked for again after a call page closed. */
     __reloads?: number;
+    /** Each text the call page's status line showed, in order, recorded by the test's start script. */
+    __statusLines?: string[];
   }
+}
+
+function recordStatusLines(): void {
+  window.__statusLines = [];
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="call-status"]')?.textContent ?? null;
+    const seen = window.__statusLines!;
+    if (text !== null && seen[seen.length - 1] !== text) seen.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 function recordVibrations(): void {
@@ -53,6 +64,7 @@ async function newPhone(browser: Browser, standin: Standin): Promise<Phone> {
     locale: 'ru-RU',
   });
   await context.addInitScript(recordVibrations);
+  await context.addInitScript(recordStatusLines);
   const violations = await watchPolicyViolations(context);
   const page = await context.newPage();
   await page.clock.install();
@@ -173,6 +185,8 @@ test.describe('calls between two phones', () => {
     await chatPage(a.page).getByRole('button', { name: 'Позвонить' }).click();
     await expect(callScreen(a).getByRole('heading')).toHaveText(nameB);
     await expect(statusLine(a)).toHaveText('Вызов...');
+    expect(await a.page.evaluate(() => window.__statusLines)).toEqual(['Подключение...', 'Вызов...']);
+    await expect(button(a, 'Обычный')).toBeVisible();
     await expect
       .poll(() => standin.journal.list({ path: '/storage/sounds/ringback.wav' }).length)
       .toBeGreaterThan(0);
