@@ -316,7 +316,13 @@ test.describe('calls between two phones', () => {
     // the backend's preview of the call row.
     const rowOfA = messagesTab(b).getByTestId('chat-tile').filter({ hasText: nameA });
     await expect(rowOfA).toContainText('📞 Звонок (1 мин 15 сек)');
-    await pullMessagesDown(b);
+    const listLoads = () => standin.journal.list({ action: 'get_combined_chat_history' }).length;
+    const loadsBefore = listLoads();
+    // A pull while the call page still slides away reaches nothing: pulled again until a load starts.
+    await expect(async () => {
+      await pullMessagesDown(b);
+      await expect.poll(listLoads, { timeout: 1_000 }).toBeGreaterThan(loadsBefore);
+    }).toPass();
     await expect(rowOfA).toContainText('📞 звонок (1 мин 15 сек)');
     await expect(rowOfA).toHaveCount(1);
     expect(logs(standin)).toHaveLength(1);
