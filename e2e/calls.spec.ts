@@ -3,8 +3,8 @@ import type { Standin } from '../standin/server.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test, watchPolicyViolations } from './fixtures.ts';
-import { collectLog, signIn, stopClock } from './helpers.ts';
-import { chatPage, openChatByRoute } from './chatPage.ts';
+import { collectLog, pullDown, signIn, stopClock, tabButton } from './helpers.ts';
+import { chatPage, historyReads, openChatByRoute } from './chatPage.ts';
 
 /**
  * Calls between two phones (two contexts of one browser, with Chromium's fake camera and microphone)
@@ -21,7 +21,18 @@ declare global {
     __vibrations?: number[];
     /** How often the chat's history was asked for again after a call page closed. */
     __reloads?: number;
+    /** Each text the call page's status line showed, in order, recorded by the test's start script. */
+    __statusLines?: string[];
   }
+}
+
+function recordStatusLines(): void {
+  window.__statusLines = [];
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="call-status"]')?.textContent ?? null;
+    const seen = window.__statusLines!;
+    if (text !== null && seen[seen.length - 1] !== text) seen.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 function recordVibrations(): void {
@@ -53,6 +64,7 @@ async function newPhone(browser: Browser, standin: Standin): Promise<Phone> {
     locale: 'ru-RU',
   });
   await context.addInitScript(recordVibrations);
+  await context.addInitScript(recordStatusLines);
   const violations = await watchPolicyViolations(context);
   const page = await context.newPage();
   await page.clock.install();
@@ -93,6 +105,15 @@ async function callFromChat(phone: Phone, partnerId: string, partnerName: string
 }
 
 const callScreen = (phone: Phone) => phone.page.getByTestId('call-screen');
+const messagesTab = (phone: Phone) => phone.page.getByTestId('messages-page');
+
+/** A finger pulls the messages tab's list down and lets go. */
+async function pullMessagesDown(phone: Phone): Promise<void> {
+  const box = (await messagesTab(phone).getByTestId('chat-list').boundingBox())!;
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await pullDown(cdp, box.x + box.width / 2, box.y + 30, 300);
+  await cdp.detach();
+}
 const statusLine = (phone: Phone) => callScreen(phone).getByTestId('call-status');
 const button = (phone: Phone, name: string) => callScreen(phone).getByRole('button', { name, exact: true });
 
@@ -152,12 +173,20 @@ test.describe('calls between two phones', () => {
     expect([...a.violations, ...b.violations], 'both ran under their security policy').toEqual([]);
   });
 
-  test('a voice call: it rings on B, B answers, both talk, A hangs up after 75 s', async ({ standin }) => {
+  test('a voice call from the chat: it rings on B, B answers, both talk, A hangs up after 75 s', async ({
+    standin,
+  }) => {
     const nameA = standin.state.users.get(A)!.name;
     const nameB = standin.state.users.get(B)!.name;
-    await callFromChat(a, B, nameB);
+    // B is on the messages tab; A calls from the chat with B.
+    await tabButton(b.page, 'Сообщения').click();
+    await expect(messagesTab(b)).toBeVisible();
+    await openChatByRoute(a.page, { otherUserId: B, otherUserName: nameB });
+    await chatPage(a.page).getByRole('button', { name: 'Позвонить' }).click();
     await expect(callScreen(a).getByRole('heading')).toHaveText(nameB);
     await expect(statusLine(a)).toHaveText('Вызов...');
+    expect(await a.page.evaluate(() => window.__statusLines)).toEqual(['Подключение...', 'Вызов...']);
+    await expect(button(a, 'Обычный')).toBeVisible();
     await expect
       .poll(() => standin.journal.list({ path: '/storage/sounds/ringback.wav' }).length)
       .toBeGreaterThan(0);
@@ -247,10 +276,20 @@ test.describe('calls between two phones', () => {
 
     await Promise.all([a.page.clock.runFor(75_000), b.page.clock.runFor(75_000)]);
     await expect(statusLine(a)).toHaveText('Разговор (01:15)');
+    // A's clock stays stopped a while, so the chat's poll asks nothing: a read of the history is the
+    // reload after the call.
+    await expect.poll(() => historyReads(standin, B).every((read) => read.status !== 0)).toBe(true);
+    const readsBefore = historyReads(standin, B).length;
     await button(a, 'Завершить').click();
-    await Promise.all([a.page.clock.resume(), b.page.clock.resume()]);
+    await b.page.clock.resume();
     await expect(callScreen(a)).toHaveCount(0);
     await expect(callScreen(b)).toHaveCount(0);
+    expect(await inApp(a.page, (app) => app.nav.currentRoute())).toBe('/adaptiveChat');
+    await expect.poll(() => historyReads(standin, B).length).toBe(readsBefore + 1);
+    await expect(
+      chatPage(a.page).getByRole('button', { name: /Исходящий звонок \(1 мин 15 сек\)/ }),
+    ).toBeVisible();
+    await a.page.clock.resume();
     await expect
       .poll(() => logs(standin))
       .toEqual([
@@ -272,8 +311,20 @@ test.describe('calls between two phones', () => {
     }
     expect(pageCloses(a)).toBe(1);
     expect(pageCloses(b)).toBe(1);
-    await expect.poll(() => a.page.evaluate(() => window.__reloads)).toBe(1);
-    await a.page.waitForTimeout(300);
+
+    // B is back on the messages tab: A's row shows the call's summary at once, and after a pull-down
+    // the backend's preview of the call row.
+    const rowOfA = messagesTab(b).getByTestId('chat-tile').filter({ hasText: nameA });
+    await expect(rowOfA).toContainText('📞 Звонок (1 мин 15 сек)');
+    const listLoads = () => standin.journal.list({ action: 'get_combined_chat_history' }).length;
+    const loadsBefore = listLoads();
+    // A pull while the call page still slides away reaches nothing: pulled again until a load starts.
+    await expect(async () => {
+      await pullMessagesDown(b);
+      await expect.poll(listLoads, { timeout: 1_000 }).toBeGreaterThan(loadsBefore);
+    }).toPass();
+    await expect(rowOfA).toContainText('📞 звонок (1 мин 15 сек)');
+    await expect(rowOfA).toHaveCount(1);
     expect(logs(standin)).toHaveLength(1);
   });
 
@@ -291,6 +342,30 @@ test.describe('calls between two phones', () => {
     await expect(
       chatPage(a.page).getByRole('button', { name: /Исходящий звонок \(отклонен\)/ }),
     ).toBeVisible();
+  });
+
+  test('with the chat with A open, B gets one call page, and the chat reloads after it', async ({
+    standin,
+  }) => {
+    const nameA = standin.state.users.get(A)!.name;
+    const nameB = standin.state.users.get(B)!.name;
+    await openChatByRoute(b.page, { otherUserId: A, otherUserName: nameA });
+    await callFromChat(a, B, nameB);
+    // The tab shell's watcher and the chat page's both see the call: one page opens.
+    await expect(statusLine(b)).toHaveText('Входящий вызов...');
+    await expect(callScreen(b)).toHaveCount(1);
+    // B's clock stands still from here, so the chat's poll asks nothing: a read is the reload.
+    await stopClock(b.page);
+    await expect.poll(() => historyReads(standin, A).every((read) => read.status !== 0)).toBe(true);
+    const readsBefore = historyReads(standin, A).length;
+    await button(b, 'Отклонить').click();
+    await expect(callScreen(b)).toHaveCount(0);
+    expect(await inApp(b.page, (app) => app.nav.currentRoute())).toBe('/adaptiveChat');
+    await expect.poll(() => historyReads(standin, A).length).toBe(readsBefore + 1);
+    await expect(chatPage(b.page).getByRole('button', { name: /Отклоненный звонок/ })).toBeVisible();
+    expect(pageCloses(b)).toBe(1);
+    await b.page.clock.resume();
+    await expect(callScreen(a)).toHaveCount(0);
   });
 
   test('declined by B, and abandoned by A while it rings', async ({ standin }) => {

@@ -25,19 +25,32 @@ async function openTab(page: Page): Promise<void> {
   await expect(listPage(page)).toBeVisible();
 }
 
+/** Drags a row 250 px toward the left (`toward` -1) or the right (1) and lets go. */
+async function dragRow(page: Page, row: Locator, toward: -1 | 1): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = toward < 0 ? box.x + box.width - 20 : box.x + 20;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from + toward * step * 25, y);
+  await page.mouse.up();
+}
+
 /**
- * Drags a row of `scope` toward the start of the text and lets go, as a finger swipes it open, until
- * its `action` shows (a page still sliding in moves the row under the finger).
+ * Drags a row of `scope` toward the start of the text (the left, or the right for right-to-left text)
+ * and lets go, as a finger swipes it open, until its `action` shows (a page still sliding in moves the
+ * row under the finger).
  */
-async function swipeRowOpen(page: Page, scope: Locator, name: string, action: string): Promise<void> {
+async function swipeRowOpen(
+  page: Page,
+  scope: Locator,
+  name: string,
+  action: string,
+  toward: -1 | 1 = -1,
+): Promise<void> {
   const swiped = scope.locator('[data-swipe-row]').filter({ hasText: name });
   await expect(async () => {
-    const box = (await swiped.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-    await page.mouse.up();
+    await dragRow(page, swiped, toward);
     await expect(swiped.getByRole('button', { name: action })).toBeVisible({ timeout: 1_000 });
   }).toPass();
 }
@@ -176,6 +189,39 @@ test.describe('four sources', () => {
   });
 });
 
+test('the two start loads, one partner’s preview held 1 s, end with one row per partner, each its own', async ({
+  page,
+  standin,
+}) => {
+  const U = MESSAGES_TAB_USERS;
+  const held = { limit: '1', to_id: U.digits };
+  standin.faults.add({ action: 'get_user_chat_history', fields: held, delayMs: 1_000 });
+  await signIn(page, standin, B);
+  await openTab(page);
+  const tileOf = (id: string) => listPage(page).locator(`[data-row-key="chat_${id}"]`);
+  await expect(tileOf(U.digits)).toContainText('📞 звонок (2 мин 5 сек)', { timeout: 10_000 });
+  // Both start loads asked for the list; the later one waited out the held preview.
+  expect(journalOf(standin, 'get_combined_chat_history')).toHaveLength(2);
+  expect(journalOf(standin, 'get_user_chat_history', held).map((entry) => entry.status)).toContain(200);
+
+  const backend = await backendPartners(standin, B);
+  const keys = () =>
+    listPage(page)
+      .locator('[data-row-key^="chat_"]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-row-key')));
+  await expect
+    .poll(async () => (await keys()).sort())
+    .toEqual(['admin_tirvo', ...backend].map((id) => `chat_${id}`).sort());
+  for (const [id, preview] of [
+    [U.digits, '📞 звонок (2 мин 5 сек)'],
+    [U.support, '🖼️ Фотография'],
+    [U.phoneNamed, 'Ещё продаёте?'],
+  ] as const) {
+    await expect(tileOf(id)).toContainText(preview);
+    await expect(tileOf(id).locator('img')).toHaveAttribute('src', new RegExp(`user_${id}\\.jpg`));
+  }
+});
+
 test.describe('archive and hiding', () => {
   test('an archived index entry sits under "Архивированные чаты"; a swipe archives and un-archives', async ({
     page,
@@ -222,6 +268,61 @@ test.describe('archive and hiding', () => {
     await expect(row(page, other)).toBeVisible();
   });
 
+  test('an archived partner stays archived when the chat-list script’s fuller entry wins', async ({
+    page,
+    standin,
+  }) => {
+    const U = MESSAGES_TAB_USERS;
+    standin.rtdb.set(`user_chats/${B}/${U.nameless}`, { user_id: U.nameless, archived: true });
+    // The backend's entry of this partner has neither name nor picture: the script's entry knows more.
+    standin.faults.add({
+      path: '/firebase-chat/api/firebase-chat-api.php',
+      reply: {
+        success: true,
+        chats: [
+          {
+            user_id: U.nameless,
+            username: 'Зарина',
+            user_image: `${standin.url}/storage/profile/user_9204.jpg`,
+            unread_count: 0,
+          },
+        ],
+      },
+    });
+    await signIn(page, standin, B);
+    await openTab(page);
+    const entry = listPage(page).getByTestId('archived-entry');
+    for (const pulled of [false, true]) {
+      if (pulled) await pullList(page);
+      await expect(entry).toContainText('1');
+      await expect(rows(page).filter({ hasText: 'Зарина' })).toHaveCount(0);
+      await expect(listPage(page).locator(`[data-row-key="chat_${U.nameless}"]`)).toHaveCount(0);
+    }
+    await entry.click();
+    const archive = page.getByTestId('archived-page');
+    await expect(archive.getByTestId('chat-tile')).toHaveCount(1);
+    await expect(archive.getByTestId('chat-tile')).toContainText('Зарина');
+  });
+
+  test('the support’s conversation, which cannot be swiped in the list, can be taken out of the archive', async ({
+    page,
+    standin,
+  }) => {
+    const support = MESSAGES_TAB_USERS.support;
+    standin.rtdb.set(`user_chats/${B}/${support}`, { user_id: support, archived: true });
+    await signIn(page, standin, B);
+    await openTab(page);
+    await expect(row(page, 'Поддержка продаж')).toHaveCount(0);
+    await listPage(page).getByTestId('archived-entry').click();
+    const archive = page.getByTestId('archived-page');
+    await swipeRowOpen(page, archive, 'Поддержка продаж', 'Из архива');
+    await archive.getByRole('button', { name: 'Из архива' }).click();
+    await expect(archive.getByText('Архив пуст')).toBeVisible();
+    await expect.poll(() => standin.rtdb.get(`user_chats/${B}/${support}/archived`)).toBe(false);
+    await inApp(page, (app) => app.nav.back());
+    await expect(rowNames(page).first()).toHaveText('Поддержка продаж');
+  });
+
   test('"Удалить" asks first, hides the row until the next load; staff rows cannot be swiped', async ({
     page,
     standin,
@@ -259,6 +360,40 @@ test.describe('archive and hiding', () => {
       .click();
     await page.getByTestId('delete-dialog').getByRole('button', { name: 'Удалить' }).click();
     await expect(row(page, 'Админ Tirvo')).toHaveCount(0);
+  });
+
+  test('in right-to-left text a row opens toward the right, its actions on the left, and archives', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, standin, B);
+    // A new tab shell builds the list in the session's new direction.
+    await inApp(page, (app) => {
+      app.CurrentUser.language = 'Arabic';
+      void app.nav.offAllNamed('/SplashScreen');
+    });
+    await openTab(page);
+    const name = standin.state.users.get('3')!.name;
+    const swiped = listPage(page).locator('[data-swipe-row]').filter({ hasText: name });
+    await expect(swiped).toHaveAttribute('dir', 'rtl');
+
+    // Toward the left is toward the end of the text: the row stays shut.
+    await dragRow(page, swiped, -1);
+    await expect(swiped).toHaveAttribute('data-open', 'false');
+    await expect(swiped.getByRole('button', { name: 'В архив' })).toBeHidden();
+
+    await swipeRowOpen(page, listPage(page), name, 'В архив', 1);
+    const rowBox = (await swiped.boundingBox())!;
+    for (const action of ['В архив', 'Удалить']) {
+      const box = (await swiped.getByRole('button', { name: action }).boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(rowBox.x + rowBox.width / 2 + 1);
+    }
+    const content = (await swiped.getByTestId('chat-tile').boundingBox())!;
+    expect(content.x).toBeGreaterThan(rowBox.x + rowBox.width / 2 - 2);
+    await swiped.getByRole('button', { name: 'В архив' }).click();
+    await expect(row(page, name)).toHaveCount(0);
+    await expect(listPage(page).getByTestId('archived-entry')).toContainText('1');
+    await expect.poll(() => standin.rtdb.get(`user_chats/${B}/3/archived`)).toBe(true);
   });
 });
 

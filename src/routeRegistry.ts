@@ -106,6 +106,10 @@ class AppRouteRegistry extends RouteRegistry {
   callPage(props: CallPageProps): PageObject {
     return callScreenPage(props);
   }
+
+  preloadCallPage(): Promise<void> {
+    return callScreenPage.preload();
+  }
 }
 
 class AppFeatureServices extends FeatureServices {

@@ -9,4 +9,4 @@ export { MemoryManager } from './services/MemoryManager';
 export { NotificationMethods, startNotifications } from './push/NotificationMethods';
 export { FacebookEventsService } from './analytics/FacebookEventsService';
 // Incoming calls: the chat page watches beside the tab shell with the same rules.
-export { showCallPage, watchCallsWith } from './push/callPages';
+export { preloadCallPage, showCallPage, watchCallsWith } from './push/callPages';

@@ -16,6 +16,7 @@ export {
 } from './routing/routeEntry';
 export type {
   FeatureRoutes,
+  LazyPageObjectBuilder,
   LazyScreenBuilder,
   RouteEntry,
   ScreenBuilder,

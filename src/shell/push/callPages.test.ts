@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigators } from '@/kit';
 import type { MemoryPlatform } from '@/platform';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { installRouteRegistry } from '@/routeRegistry';
 import { testDevice } from '@/test';
 import type { CallPageProps } from '../routing/RouteRegistry';
 import { watchCallsWith } from './callPages';
-import { resetOpenedCalls } from './incomingCalls';
+import { listenForIncomingCalls, resetOpenedCalls } from './incomingCalls';
+import { CALL_SCREEN_ROUTE } from '@/features/chat';
 
 let device: MemoryPlatform;
 
@@ -31,6 +33,26 @@ describe('a watcher beside the tab shell’s', () => {
     device.realtimeDb.seed('calls/c3', ringing);
     await Promise.resolve();
     expect(opened).toHaveLength(1);
+  });
+
+  it('opens, once, the calls the tab shell’s listener sees first while it runs; then the shell does', async () => {
+    navigators.root.setResolver((name) => ({ name, ownsControllers: false, build: () => name }));
+    navigators.root.start('/adaptiveChat');
+    const stopShell = listenForIncomingCalls()!;
+    const opened: string[] = [];
+    const stop = watchCallsWith({
+      currentRoute: () => navigators.root.currentRoute(),
+      open: (props) => opened.push(props.callId),
+    })!;
+    await vi.waitFor(() => expect(device.realtimeDb.listenerCount('calls')).toBe(2));
+    device.realtimeDb.seed('calls/c1', ringing);
+    await expect.poll(() => opened).toEqual(['c1']);
+    expect(navigators.root.currentRoute()).toBe('/adaptiveChat');
+    stop();
+    device.realtimeDb.seed('calls/c4', ringing);
+    await vi.waitFor(() => expect(navigators.root.currentRoute()).toBe(CALL_SCREEN_ROUTE));
+    expect(opened).toEqual(['c1']);
+    stopShell();
   });
 
   it('is none while nobody is signed in, and stopped before its code loaded it never listens', async () => {

@@ -1,5 +1,7 @@
+import { container, log } from '@/kit';
 import type { Unsubscribe } from '@/platform';
 import { CurrentUser } from '@/core/session/CurrentUser';
+import { RouteRegistry } from '../routing/RouteRegistry';
 import type { CallPageProps } from '../routing/RouteRegistry';
 import type { CallPageOpener } from './incomingCalls';
 
@@ -21,6 +23,14 @@ export function watchCallsWith(opener: CallPageOpener): Unsubscribe | null {
     cancelled = true;
     stop?.();
   };
+}
+
+/** Fetches the call page's code ahead of a call, so that the page opens at the tap. */
+export function preloadCallPage(): void {
+  container
+    .tryFind(RouteRegistry)
+    ?.preloadCallPage()
+    .catch((error: unknown) => log.debug('⚠️ the call page code did not load ahead: ', error));
 }
 
 /** Opens the call page on the root navigator; resolves once it has closed. */

@@ -9,7 +9,8 @@ import { TabsScreenController } from '../tabs/TabsScreenController';
 import { CALL_SCREEN_ROUTE } from '@/features/chat';
 import { installRouteRegistry } from '@/routeRegistry';
 import type { CallPageProps } from '../routing/RouteRegistry';
-import { onCallKitEvent, onCallsValue, resetOpenedCalls } from './incomingCalls';
+import { RouteRegistry } from '../routing/RouteRegistry';
+import { onCallKitEvent, onCallsValue, resetOpenedCalls, showCallPage } from './incomingCalls';
 import type { CallPageOpener } from './incomingCalls';
 import { testDevice } from '@/test';
 
@@ -252,5 +253,31 @@ describe('the listeners of the tab shell', () => {
     expect(navigators.root.canPop()).toBe(true);
     navigators.root.back();
     expect(navigators.root.currentRoute()).toBe('/tabs');
+  });
+
+  it.each([
+    ['has arrived', () => Promise.resolve()],
+    ['failed to arrive', () => Promise.reject(new Error('offline'))],
+  ])('pushes the call page once its code %s, never before', async (_case, outcome) => {
+    navigators.root.setResolver((name) => ({ name, ownsControllers: false, build: () => name }));
+    navigators.root.start('/tabs');
+    let release!: () => void;
+    const fetched = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(container.find(RouteRegistry), 'preloadCallPage').mockReturnValue(fetched.then(outcome));
+    const shown = showCallPage({
+      callId: 'c11',
+      otherUserId: '11',
+      otherUserName: 'Сухроб',
+      otherUserAvatar: '',
+      otherUserPhone: '',
+      isVideo: false,
+      isIncoming: true,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigators.root.currentRoute()).toBe('/tabs');
+    release();
+    await vi.waitFor(() => expect(navigators.root.currentRoute()).toBe(CALL_SCREEN_ROUTE));
+    navigators.root.back();
+    await shown;
   });
 });

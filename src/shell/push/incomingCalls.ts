@@ -41,14 +41,33 @@ export interface CallPageOpener {
   open(props: CallPageProps): void;
 }
 
-/** Opens the call page on the root navigator; resolves once it has closed. */
-export function showCallPage(props: CallPageProps): Promise<unknown> {
-  return nav.to(container.find(RouteRegistry).callPage(props));
+/**
+ * Opens the call page on the root navigator; resolves once it has closed. The page's code is fetched
+ * first: a page pushed before its code is here draws nothing at first, and the renderer then holds its
+ * reveal back for a while, during which the call would neither ring nor start.
+ */
+export async function showCallPage(props: CallPageProps): Promise<unknown> {
+  const routes = container.find(RouteRegistry);
+  await routes
+    .preloadCallPage()
+    .catch((error: unknown) => log.debug('⚠️ the call page code did not load ahead: ', error));
+  return nav.to(routes.callPage(props));
 }
+
+/**
+ * The openers of the watchers beside the tab shell's (an open chat page's), newest last. While one
+ * runs, a call the shell sees first opens through it, so that its page still learns of the call's end
+ * (the chat reloads its history): the page opens once, whichever watcher saw the call first.
+ */
+const watcherOpeners: CallPageOpener[] = [];
 
 export const callPageOpener: CallPageOpener = {
   currentRoute: () => nav.currentRoute(),
-  open: (props) => void showCallPage(props),
+  open: (props) => {
+    const watcher = watcherOpeners.at(-1);
+    if (watcher) watcher.open(props);
+    else void showCallPage(props);
+  },
 };
 
 type JsonMap = { [key: string]: JsonValue };
@@ -172,16 +191,25 @@ export function listenForIncomingCalls(): Unsubscribe | null {
     .onValue((snapshot) => onCallsValue(snapshot, userId));
 }
 
-/** The watcher the chat page keeps beside the tab shell's: the same query, with its own opener. */
+/**
+ * The watcher the chat page keeps beside the tab shell's: the same query, with its own opener, which
+ * also opens the calls the shell's listener sees while this watcher runs.
+ */
 export function listenForCallsWith(opener: CallPageOpener): Unsubscribe | null {
   if (!CurrentUser.isLoggedIn) return null;
   const userId = CurrentUser.id;
   if (userId === '') return null;
-  return platform.realtimeDb
+  const stop = platform.realtimeDb
     .ref('calls')
     .orderByChild('receiverId')
     .equalTo(userId)
     .onValue((snapshot) => onCallsValue(snapshot, userId, opener));
+  watcherOpeners.push(opener);
+  return () => {
+    stop();
+    const at = watcherOpeners.lastIndexOf(opener);
+    if (at >= 0) watcherOpeners.splice(at, 1);
+  };
 }
 
 /** Follows the answers given on the incoming-call screen. */

@@ -40,4 +40,6 @@ export abstract class RouteRegistry {
   abstract readonly targets: ShellTargets;
   /** The call page as a page object; its code loads on first use. */
   abstract callPage(props: CallPageProps): PageObject;
+  /** Fetches the call page's code, so that the page draws in the frame it is opened in. */
+  abstract preloadCallPage(): Promise<void>;
 }

@@ -114,16 +114,23 @@ export function lazyScreen<P extends object>(
   return Object.assign(build, { preload: Screen.preload });
 }
 
+/** A page object builder whose code can be fetched before the page is first opened. */
+export type LazyPageObjectBuilder<P extends object> = ((props: P) => PageObject) & {
+  /** Fetches the page's code; after a failure, the page's first drawing asks for it again. */
+  preload(): Promise<void>;
+};
+
 /**
  * A screen opened as a page object of type `typeName` with the props its opener gives; its code loads
- * when the page is first opened.
+ * when the page is first opened (or when `preload` asks for it).
  */
 export function lazyPageObject<P extends object>(
   typeName: string,
   load: () => Promise<ComponentType<P>>,
-): (props: P) => PageObject {
+): LazyPageObjectBuilder<P> {
   const Screen = lazyComponent(load);
-  return (props) => page(typeName, () => <Screen {...props} />);
+  const build = (props: P) => page(typeName, () => <Screen {...props} />);
+  return Object.assign(build, { preload: Screen.preload });
 }
 
 /** A page that takes no inputs, its code loaded when it is first drawn. */

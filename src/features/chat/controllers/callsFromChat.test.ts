@@ -9,6 +9,7 @@ const shell = vi.hoisted(() => ({
   opened: [] as CallPageProps[],
   closePage: null as (() => void) | null,
   watchers: 0,
+  preloads: 0,
 }));
 
 vi.mock('@/shell/deferred', () => ({
@@ -17,9 +18,11 @@ vi.mock('@/shell/deferred', () => ({
     return new Promise<void>((resolve) => (shell.closePage = resolve));
   },
   watchCallsWith: () => {
+    if (!CurrentUser.isLoggedIn) return null;
     shell.watchers += 1;
     return () => (shell.watchers -= 1);
   },
+  preloadCallPage: () => (shell.preloads += 1),
 }));
 
 function party(overrides: Partial<ChatCallParty> = {}): ChatCallParty & { reloads: number } {
@@ -44,6 +47,7 @@ beforeEach(() => {
   shell.opened = [];
   shell.closePage = null;
   shell.watchers = 0;
+  shell.preloads = 0;
   CurrentUser.id = '11';
   CurrentUser.isLoggedIn = true;
 });
@@ -88,10 +92,14 @@ describe('calls from the chat page', () => {
     expect(shell.opened[0]!.otherUserName).toBe('Пользователь');
   });
 
-  it('the watcher is the shell\u2019s, and its disposer stops it', () => {
+  it('the watcher is the shell\u2019s, and its disposer stops it; while it runs the call page\u2019s code comes', () => {
     const stop = startCallsListener(party());
     expect(shell.watchers).toBe(1);
+    expect(shell.preloads).toBe(1);
     stop!();
     expect(shell.watchers).toBe(0);
+    CurrentUser.isLoggedIn = false;
+    expect(startCallsListener(party())).toBeNull();
+    expect(shell.preloads).toBe(1);
   });
 });

@@ -2,7 +2,7 @@ import { clock, log, nav } from '@/kit';
 import type { Disposer } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import type { CallPageOpener, CallPageProps } from '@/shell';
-import { showCallPage, watchCallsWith } from '@/shell/deferred';
+import { preloadCallPage, showCallPage, watchCallsWith } from '@/shell/deferred';
 import { FALLBACK_NAME } from './chatRouteArguments';
 import { outgoingCallId } from './callNode';
 import type { ChatCallParty, ChatPageCalls } from './chatPageCalls';
@@ -38,13 +38,16 @@ export function initiateCall(party: ChatCallParty): void {
 /**
  * The chat page's own watcher of calls to the user, beside the tab shell's: the same query and
  * rules; a call page it opens brings the chat's history again when it closes. Null when signed out.
+ * While it watches, the call page's code is fetched: a call from the chat or to the user opens it.
  */
 export function startCallsListener(party: ChatCallParty): Disposer | null {
   const opener: CallPageOpener = {
     currentRoute: () => nav.currentRoute(),
     open: (props) => void openCallPage(party, props),
   };
-  return watchCallsWith(opener);
+  const stop = watchCallsWith(opener);
+  if (stop) preloadCallPage();
+  return stop;
 }
 
 export { showCallPage };
