@@ -166,7 +166,6 @@ export class ReelsClient extends TopicClient {
         headers: { 'Authorization-key': this.accessToken },
         timeoutMs: UPLOAD_TIMEOUT_MS,
       });
-      if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
       if (reply.status !== 200 && reply.status !== 201)
         return Outcome.failure(`Ошибка загрузки: ${reply.status}`);
       const body = decodeReply(reply.text);

@@ -59,6 +59,7 @@ describe('ReelsApi against the stand-in', () => {
     ['success with a list for data', { reply: { status: 'success', data: [] } }, true, 'Ошибка загрузки'],
     ['an error', { reply: { status: 'error', message: 'Файл слишком большой' } }, false, 'Файл слишком большой'],
     ['a 202', { status: 202, reply: {} }, false, 'Ошибка загрузки: 202'],
+    ['a 500', { status: 500, reply: { status: 'error' } }, false, 'Ошибка загрузки: 500'],
   ])('reads an upload answered with %s', async (_case, fault, success, message) => {
     standin.faults.add({ action: 'upload_reel', ...fault });
     const file = (await useNodeMultipart())(new Uint8Array(16), 'a.mp4', 'video/mp4');
