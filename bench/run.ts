@@ -32,6 +32,7 @@ import { myAdsSearch } from './my-ads-search.bench.ts';
 import { newBuildings } from './new-buildings.bench.ts';
 import { paymentsPage } from './payments-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
+import { reels } from './reels.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
 import { videoAds } from './video-ads.bench.ts';
@@ -58,6 +59,7 @@ const BENCHMARKS: Benchmark[] = [
   videoCompression,
   videoAds,
   calls,
+  reels,
 ];
 
 const root = new URL('..', import.meta.url).pathname;

@@ -7,6 +7,7 @@ import { IHomeVideoController, setCategoryReelsWidget, setHomeReelsParts } from 
 import { DeepLinkController } from '@/shell';
 import { HomeVideoController } from './controllers/HomeVideoController';
 import { reelsExplorePage } from './pages';
+import { registerReelsPlayerPort } from './playerPage';
 import { reservedStripStyle } from './widgets/categoryStripRoom';
 import { ReelsGridWidget } from './widgets/ReelsGridWidget';
 
@@ -25,6 +26,7 @@ export function registerReelsServices(): void {
   const controller = container.put(new HomeVideoController(), { permanent: true });
   container.put(controller, { as: IHomeVideoController, permanent: true });
   DeepLinkController.connect({ reels: HomeVideoController });
+  registerReelsPlayerPort();
   setHomeReelsParts({ Strip: ReelsGridWidget, openExplore: () => void nav.to(reelsExplorePage()) });
   setCategoryReelsWidget(LazyCategoryReels);
   exposeInDebugHandle('reels', reelsForTests);
