@@ -4,7 +4,7 @@ import type { CategoryReelsProps } from '@/features/home';
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import { platform } from '@/platform';
 import { IHomeVideoController, setCategoryReelsWidget, setHomeReelsParts } from '@/features/home';
-import { DeepLinkController } from '@/shell';
+import { DeepLinkController, ReelsPlayerPoolManager } from '@/shell';
 import { HomeVideoController } from './controllers/HomeVideoController';
 import { reelsExplorePage } from './pages';
 import { registerReelsPlayerPort } from './playerPage';
@@ -50,6 +50,8 @@ export const reelsForTests = {
   homeReelIds: (): string[] => container.find(HomeVideoController).videoList.map((reel) => reel.id ?? ''),
   /** How many reel players hold a source and are not released. */
   livePlayers: (): number => platform.mediaPlayer.liveWithSource,
+  /** How many of the pool's players play. */
+  poolPlaying: (): number => ReelsPlayerPoolManager.to.players.filter((player) => player.isPlaying).length,
 };
 
 // ---- Stories ----
