@@ -86,11 +86,13 @@ test.describe('the travel hub', () => {
     const box = (await hub(page).boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     await pullDown(cdp, box.x + box.width / 2, box.y + 200, 300);
-    // Pictures aside: the page's own requests after the pull.
+    // Pictures aside, and the home feed's cards under the hub, which fetch their full ads a while after
+    // they were drawn: the page's own requests after the pull.
     const after = () =>
       standin.journal
         .list()
-        .filter((entry) => entry.seq > before && (entry.action !== null || entry.path.startsWith('/ext/')));
+        .filter((entry) => entry.seq > before && (entry.action !== null || entry.path.startsWith('/ext/')))
+        .filter((entry) => entry.action !== 'ad_detail');
     await expect
       .poll(() =>
         after()

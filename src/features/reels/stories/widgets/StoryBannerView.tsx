@@ -5,9 +5,14 @@ import { AppConstants } from '@/core/config/AppConstants';
 import type { StoryViewReporter } from '@/features/home';
 import type { StoryBanner } from '../models/StoriesModel';
 import { callLink, clickToChatLink } from '../controllers/storyLinks';
-/** Our own placeholder, shown until the banner's picture is in. */
-export const PLACEHOLDER_BANNER = '/assets/placeHolderBanner.png';
 import styles from './StoriesRow.module.css';
+/**
+ * Our own placeholder, shown until the banner's picture is in. It is small enough for the build to
+ * write it into the code, so the home page's largest picture needs no request of its own.
+ */
+import placeholderBanner from './placeHolderBanner.png';
+
+export const PLACEHOLDER_BANNER: string = placeholderBanner;
 
 /** Where a tap on the banner goes: the messenger, the dialer, or the link itself. */
 export function bannerLink(banner: StoryBanner): string | null {
