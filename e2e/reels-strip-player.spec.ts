@@ -145,8 +145,20 @@ test.describe('swiping through reels', () => {
     await swipe(page, 'up');
     await swipe(page, 'up');
     await expectOneReelPlaying(page, ids[2]!, standin.url);
-    // B's video has arrived meanwhile; it stays silent.
-    await page.waitForTimeout(2_000);
+    // Once B's video has arrived and can play, it stays silent.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (ending) =>
+              [...document.querySelectorAll('video')].some(
+                (video) => (video.currentSrc || video.src).endsWith(ending) && video.readyState >= 2,
+              ),
+            `/720p/reel_${ids[1]}.mp4`,
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     await expectOneReelPlaying(page, ids[2]!, standin.url);
   });
 });
