@@ -37,11 +37,14 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** Waits until the reel on screen plays with sound. */
+/** Waits until the reel on screen plays with sound (the page's policy refuses evaluated predicates). */
 async function waitForSound(page: Page): Promise<void> {
-  await page.waitForFunction(
-    `(() => { const v = document.querySelector('[data-current="true"] video'); return !!v && !v.paused && !v.muted; })()`,
-  );
+  const check = `(() => { const v = document.querySelector('[data-current="true"] video'); return !!v && !v.paused && !v.muted; })()`;
+  for (let tries = 0; tries < 200; tries++) {
+    if (await page.evaluate(check)) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the reel on screen never played with sound');
 }
 
 interface SwipeWatch {
