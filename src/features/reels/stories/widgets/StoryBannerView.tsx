@@ -6,13 +6,8 @@ import type { StoryViewReporter } from '@/features/home';
 import type { StoryBanner } from '../models/StoriesModel';
 import { callLink, clickToChatLink } from '../controllers/storyLinks';
 import styles from './StoriesRow.module.css';
-/**
- * Our own placeholder, shown until the banner's picture is in. It is small enough for the build to
- * write it into the code, so the home page's largest picture needs no request of its own.
- */
-import placeholderBanner from './placeHolderBanner.png';
-
-export const PLACEHOLDER_BANNER: string = placeholderBanner;
+/** Our own placeholder, shown until the banner's picture is in; the page asks for it as it starts. */
+export const PLACEHOLDER_BANNER = '/assets/placeHolderBanner.png';
 
 /** Where a tap on the banner goes: the messenger, the dialer, or the link itself. */
 export function bannerLink(banner: StoryBanner): string | null {
