@@ -34,6 +34,7 @@ import { newBuildings } from './new-buildings.bench.ts';
 import { paymentsPage } from './payments-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { reelPublishing } from './reel-publishing.bench.ts';
+import { reels } from './reels.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
 import { travel } from './travel.bench.ts';
@@ -64,6 +65,7 @@ const BENCHMARKS: Benchmark[] = [
   calls,
   travel,
   hotelsFlights,
+  reels,
 ];
 
 const root = new URL('..', import.meta.url).pathname;

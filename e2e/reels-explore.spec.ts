@@ -79,6 +79,22 @@ test.describe('reels explore', () => {
     await expect(tiles(page)).toHaveCount(all);
   });
 
+  test('the three grey tiles of a loading page go while a search text filters the grid', async ({
+    page,
+    standin,
+  }) => {
+    await openExplore(page);
+    standin.faults.add({ action: 'get_reels_feed', fields: { page: '2' }, delayMs: 3_000, times: 1 });
+    await scrollToEnd(page);
+    await expect(explore(page).getByTestId('explore-placeholder')).toHaveCount(3);
+    await explore(page).getByRole('searchbox', { name: 'Поиск' }).fill('iphone');
+    await expect(explore(page).getByTestId('explore-placeholder')).toHaveCount(0);
+    await expect(tiles(page).first()).toBeVisible();
+    await explore(page).getByRole('button', { name: 'Очистить' }).click();
+    await expect(grid(page)).toHaveAttribute('data-count', '40');
+    await expect(explore(page).getByTestId('explore-placeholder')).toHaveCount(0);
+  });
+
   test('badges read 999, 1.0K, 15.3K and 1.0M, none for 0, and a record without an id is a blank tile', async ({
     page,
   }) => {

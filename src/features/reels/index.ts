@@ -4,9 +4,10 @@ import type { CategoryReelsProps } from '@/features/home';
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import { platform } from '@/platform';
 import { IHomeVideoController, setCategoryReelsWidget, setHomeReelsParts } from '@/features/home';
-import { DeepLinkController } from '@/shell';
+import { DeepLinkController, ReelsPlayerPoolManager } from '@/shell';
 import { HomeVideoController } from './controllers/HomeVideoController';
 import { reelsExplorePage } from './pages';
+import { registerReelsPlayerPort } from './playerPage';
 import { reservedStripStyle } from './widgets/categoryStripRoom';
 import { ReelsGridWidget } from './widgets/ReelsGridWidget';
 
@@ -25,6 +26,7 @@ export function registerReelsServices(): void {
   const controller = container.put(new HomeVideoController(), { permanent: true });
   container.put(controller, { as: IHomeVideoController, permanent: true });
   DeepLinkController.connect({ reels: HomeVideoController });
+  registerReelsPlayerPort();
   setHomeReelsParts({ Strip: ReelsGridWidget, openExplore: () => void nav.to(reelsExplorePage()) });
   setCategoryReelsWidget(LazyCategoryReels);
   exposeInDebugHandle('reels', reelsForTests);
@@ -48,6 +50,8 @@ export const reelsForTests = {
   homeReelIds: (): string[] => container.find(HomeVideoController).videoList.map((reel) => reel.id ?? ''),
   /** How many reel players hold a source and are not released. */
   livePlayers: (): number => platform.mediaPlayer.liveWithSource,
+  /** How many of the pool's players play. */
+  poolPlaying: (): number => ReelsPlayerPoolManager.to.players.filter((player) => player.isPlaying).length,
 };
 
 // ---- Stories ----

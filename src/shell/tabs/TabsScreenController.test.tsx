@@ -16,6 +16,8 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppProviders } from '../app/providers/AppProviders';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import type { BrowsingContext } from '@/core/ports/BrowsingContext';
+import { ReelsPlayerPage } from '@/core/ports/ReelsPlayerPage';
+import { VideoAdsShell } from '@/core/ports/VideoAdsShell';
 import { TabScreenService } from './TabScreenService';
 import { EXIT_WARNING, TabsScreenController } from './TabsScreenController';
 import { manualClock } from '@/test';
@@ -197,6 +199,35 @@ describe('the tap rule', () => {
     await controller.onBarTap(4, providers);
     expect(context.openedFrom).toBe('home');
     expect(service.selectedTabIndex).toBe(4);
+  });
+
+  it('closes the video-ads page view and then the reels player before the tap rule', async () => {
+    const steps: string[] = [];
+    container.put(
+      {
+        registerForShell: () => undefined,
+        revision: 0,
+        update: () => undefined,
+        closePageView: () => {
+          steps.push('video ads');
+          return true;
+        },
+      } as VideoAdsShell,
+      { as: VideoAdsShell },
+    );
+    container.put(
+      {
+        closePlayer: () => {
+          steps.push(`reels player (tab ${service.selectedTabIndex})`);
+          return true;
+        },
+      } as ReelsPlayerPage,
+      { as: ReelsPlayerPage },
+    );
+    service.tabByIndex(0);
+    await controller.onBarTap(3, new AppProviders());
+    expect(steps).toEqual(['video ads', 'reels player (tab 0)']);
+    expect(service.selectedTabIndex).toBe(3);
   });
 
   it('goes on with the tap when the home mode cannot be reset', async () => {

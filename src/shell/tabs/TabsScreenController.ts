@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { clock, container, Controller, log, nav, showToast } from '@/kit';
 import type { BrowsingContext } from '@/core/ports/BrowsingContext';
+import { ReelsPlayerPage } from '@/core/ports/ReelsPlayerPage';
 import { VideoAdsShell } from '@/core/ports/VideoAdsShell';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { Location } from '@/core/models/Location';
@@ -144,7 +145,7 @@ export class TabsScreenController extends Controller {
     }
     this.browsingContext?.setOpenedFrom(index === FAVOURITES_TAB ? 'navbar' : 'home');
     container.tryFind(VideoAdsShell)?.closePageView();
-    // The home reels viewer over the shell closes here once it exists.
+    container.tryFind(ReelsPlayerPage)?.closePlayer();
     await this.onTabTap(index, providers);
   }
 

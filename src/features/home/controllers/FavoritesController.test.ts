@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from '@/core/storage/DBHelper';
+import { setReelLiked } from '@/core/storage/likedReels';
 import { FavoritesSync, favoritesSync } from '@/core/ports/FavoritesSync';
 import { captureLog, container, type LogCapture, type ManualClock } from '@/kit';
 import { settings } from '@/settings';
@@ -139,6 +140,26 @@ describe('which replies cost the user a favourite', () => {
     expect(controller.hasError).toBe(!removed);
     expect(controller.isLoading).toBe(false);
     expect(logs.has('🧹 Товар 42 больше не доступен, удаляем из избранного')).toBe(removed);
+  });
+
+  it('keeps the row of a liked reel, which no ad answers to, and lists only ads', async () => {
+    // 7004 and 7005 are liked reels; 7005 is also an ad's id; 7006 was a reel like taken back.
+    await setReelLiked('7004', true);
+    await setReelLiked('7005', true);
+    await setReelLiked('7006', true);
+    await setReelLiked('7006', false);
+    await store('41', '7004', '7005', '7006');
+    details.set('41', { json: ad('41', '7') });
+    details.set('7005', { json: ad('7005', '1') });
+    const controller = new FavoritesController();
+
+    await untilSettled(controller.loadFavorites());
+
+    expect(idsOf(controller.favoriteProducts)).toEqual(['41', '7005']);
+    expect(await storedIds()).toEqual(['41', '7004', '7005']);
+    expect(controller.hasError).toBe(false);
+    expect(logs.has('🧹 Товар 7004 больше не доступен, удаляем из избранного')).toBe(false);
+    expect(logs.has('🧹 Товар 7006 больше не доступен, удаляем из избранного')).toBe(true);
   });
 
   it('keeps every favourite when the whole network is gone', async () => {

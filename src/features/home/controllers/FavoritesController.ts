@@ -5,6 +5,7 @@ import type { AdDetailAnswer } from '@/core/api/operations/adReads';
 import { Category } from '@/core/models/Category';
 import type { Product } from '@/core/models/Product';
 import { DBHelper } from '@/core/storage/DBHelper';
+import { isLikedReel } from '@/core/storage/likedReels';
 import { FavoritesSync } from '@/core/ports/FavoritesSync';
 import { clock, container, Controller, log, type LoadStatus } from '@/kit';
 
@@ -169,6 +170,9 @@ export class FavoritesController extends Controller implements FavoritesSync {
           loaded.push({ id, product: lookup.product });
         } else if (lookup.kind === 'failed') {
           failures.push(lookup.error);
+        } else if (isLikedReel(id)) {
+          // A liked reel's row names no ad; it stays for the reel and is not listed here.
+          log.debug('🎬 Favourite ' + id + ' is a liked reel, kept');
         } else {
           log.debug('🧹 Товар ' + id + ' больше не доступен, удаляем из избранного');
           await DBHelper.deleteFavProduct(id);

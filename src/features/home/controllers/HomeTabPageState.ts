@@ -22,14 +22,17 @@ export class HomeTabPageState extends Controller {
   readonly controller: HomeSearchController;
   /** A push set-up registered by someone else (tests); without one the page starts the app's own. */
   readonly notifications: NotificationMethods | undefined;
+  /** A page built after an earlier one closed (a sign-in or a logout starts the shell again). */
+  private readonly builtAgain: boolean;
 
   constructor() {
     super();
     // A factory: the lookup builds the controller that takes the tab back to "/main" on a second tap.
     this.tabController = container.find(HomeTabController);
     // Registering starts the home loads; the registration outlives the page.
-    this.controller =
-      container.tryFind(HomeSearchController) ?? container.put(new HomeSearchController(), { owner: null });
+    const registered = container.tryFind(HomeSearchController);
+    this.builtAgain = registered !== undefined;
+    this.controller = registered ?? container.put(new HomeSearchController(), { owner: null });
     this.notifications = container.tryFind(NotificationMethods);
   }
 
@@ -45,6 +48,18 @@ export class HomeTabPageState extends Controller {
   init(): void {
     void this.getFavProducts();
     this.notificationInti();
+    this.reloadReleasedReels();
+  }
+
+  /**
+   * The page before this one released the home reels when it closed; the start-up loads ran only for
+   * the first page, so a page built again loads the reels again.
+   */
+  private reloadReleasedReels(): void {
+    const video = this.controller.videoController;
+    if (!this.builtAgain || !video || video.videoList.length > 0) return;
+    log.debug('🎬 The home page was built again: loading the home reels');
+    void video.initializeHomeVideos();
   }
 
   /** Loads the favourite ids the cards mark from the local database; the rows themselves are not used. */

@@ -9,6 +9,7 @@ import type { Products } from '@/core/models/feed/Products';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
+import { setReelLiked } from '@/core/storage/likedReels';
 import { CHAT_ROUTE } from '@/features/chat';
 import { SELLER_DETAILS_ROUTE } from '@/features/ad-page';
 import { NotificationMethods } from '@/shell/deferred';
@@ -53,6 +54,8 @@ export async function toggleLike(reel: Products, rebuild: () => void): Promise<v
       await NotificationMethods.sendLikePushNotification(seller, CurrentUser.name, reel.title ?? '');
   }
   try {
+    // Recorded before the row: the favourites refresh the insert starts must know the id is a reel.
+    await setReelLiked(id, liking);
     if (liking) await DBHelper.insertFavProduct({ id, prodId: id });
     else await DBHelper.deleteFavProduct(id);
   } catch (error) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { nav, useScreenController } from '@/kit';
 import type { Products } from '@/core/models/feed/Products';
 import { Icon } from '@/ui/Icon';
@@ -98,6 +98,10 @@ function useGestures(state: ReelPlayerCardState) {
   };
 }
 
+/** The video box's ratio, which its width and height follow. */
+const boxStyle = (ratio: number) =>
+  ({ aspectRatio: String(ratio), '--reel-ratio': String(ratio) }) as CSSProperties;
+
 const VideoBox = observer(function VideoBox({ state }: { state: ReelPlayerCardState }) {
   const host = useRef<HTMLDivElement>(null);
   const player = state.player;
@@ -108,7 +112,7 @@ const VideoBox = observer(function VideoBox({ state }: { state: ReelPlayerCardSt
     return player.attachTo(host.current);
   }, [player, showable]);
   return (
-    <div className={styles.videoBox} style={{ aspectRatio: String(getAspectRatio(player)) }}>
+    <div className={styles.videoBox} style={boxStyle(getAspectRatio(player))}>
       {showable && <div ref={host} className={styles.surface} data-testid="reel-video" />}
       <StillPicture address={state.stillPicture} hidden={state.videoReady} />
     </div>
@@ -116,6 +120,8 @@ const VideoBox = observer(function VideoBox({ state }: { state: ReelPlayerCardSt
 });
 
 const SeekBar = observer(function SeekBar({ state }: { state: ReelPlayerCardState }) {
+  // The player's values are not observable: the tick they raise redraws the bar once it can show.
+  void state.tick;
   if (!state.showable()) return null;
   const { max, value } = state.seekBar;
   return (

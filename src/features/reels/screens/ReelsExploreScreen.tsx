@@ -141,6 +141,7 @@ const Grid = observer(function Grid({ controller }: { controller: ReelsExploreCo
                       key={column}
                       className={styles.placeholder}
                       style={{ width: tileWidth, height: tileWidth / RATIO }}
+                      data-testid="explore-placeholder"
                     />
                   );
                 return null;

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { log, useScreenController } from '@/kit';
+import { useEffect, useRef } from 'react';
+import { log, useCloseRoute, useScreenController } from '@/kit';
 import type { RouteContext } from '@/kit';
 import type { Products } from '@/core/models/feed/Products';
 import { VerticalPager } from '@/ui/VerticalPager';
 import { ReelsPlayerScreenState } from '../controllers/ReelsPlayerScreenState';
+import { registerOpenPlayer } from '../playerPage';
 import { ReelPlayerCard } from './ReelPlayerCard';
 import styles from './ReelsPlayerScreen.module.css';
 
@@ -25,6 +26,9 @@ export const ReelsPlayerScreen = observer(function ReelsPlayerScreen({
   const controller = state.videoController;
   void controller.rebuildCount;
   const count = state.currentList.length;
+  const close = useRef(useCloseRoute());
+  // While the page is open the shell can close it: a tap on the tab bar does.
+  useEffect(() => registerOpenPlayer(() => close.current()), []);
   useEffect(() => {
     if (count > 0) return;
     state.afterFrame(() => {
