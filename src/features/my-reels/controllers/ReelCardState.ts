@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, log, type TimerHandle, clock } from '@/kit';
 import { ReelsApi } from '@/core/api/ReelsApi';
 import { hasValue, textOf } from '@/core/models/json';
+import { onNamedHost } from '@/core/models/mediaUrls';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { platform, type MediaPlayer } from '@/platform';
@@ -50,7 +51,9 @@ export class ReelCardState extends Controller {
 
   /** Makes the card's own player and starts it when the card is the current page. */
   async loadVideo(current: number): Promise<void> {
-    const address = this.reel.correctedVideoUrl ?? this.reel.video;
+    const corrected = this.reel.correctedVideoUrl ?? this.reel.video;
+    // An address off the hosts the settings name is not played.
+    const address = corrected?.startsWith('http') ? onNamedHost(corrected) : corrected;
     if (!address) {
       this.settle({ loading: false, failed: true });
       return;
