@@ -98,7 +98,9 @@ const ReelCard = observer(function ReelCard(props: {
   onChanged: () => void;
 }) {
   const { reel, index, current } = props;
-  const state = useScreenController(() => new ReelCardState(reel, index), [reel]);
+  // A new record of the same reel (its status changed) keeps the card, its player and its view count.
+  const reelId = hasValue(reel.id) ? textOf(reel.id) : '';
+  const state = useScreenController(() => new ReelCardState(reel, index), [reelId]);
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => void state.loadVideo(current), [state]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => state.handlePageChange(current), [state, current, state.player?.isInitialized]);
