@@ -29,6 +29,7 @@ import { filters } from './filters.bench.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
 import { myAdsSearch } from './my-ads-search.bench.ts';
+import { myReels } from './my-reels.bench.ts';
 import { newBuildings } from './new-buildings.bench.ts';
 import { paymentsPage } from './payments-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
@@ -57,6 +58,7 @@ const BENCHMARKS: Benchmark[] = [
   lighthouse,
   videoCompression,
   videoAds,
+  myReels,
   calls,
 ];
 

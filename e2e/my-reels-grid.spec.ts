@@ -102,7 +102,10 @@ test.describe("the grid of one's own reels", () => {
     await page.getByTestId('confirmation').getByRole('button', { name: 'Удалить' }).click();
     await expect.poll(() => journalOf(standin, 'delete_my_reel').length).toBe(1);
     await expect(page.getByText('Удалено 2 из 3 видео рилсов')).toBeVisible();
-    expect(journalOf(standin, 'delete_my_reel')).toHaveLength(3);
+    const deletes = journalOf(standin, 'delete_my_reel');
+    expect(deletes).toHaveLength(3);
+    // Each delete waits for the one before: the second left only after the first's held reply.
+    expect(deletes[1]!.time - deletes[0]!.time).toBeGreaterThanOrEqual(500);
     await expect(grid(page).getByRole('checkbox', { name: 'Выбрать все' })).not.toBeChecked();
     await expect(posters(page)).toHaveCount(1);
   });
@@ -239,10 +242,9 @@ test.describe("the grid of one's own reels, over the own-reels cases", () => {
     await expectAccessible(page, 'the delete confirmation of the reels grid');
     await page.getByTestId('confirmation').getByRole('button', { name: 'Удалить' }).click();
     await expect(page.getByText('Видео успешно удалено')).toBeVisible();
-    expect(journalOf(standin, 'delete_my_reel')[0]!.json).toEqual({
-      reel_id: Number(R.flat.id),
-      user_id: OWNER,
-    });
+    const [deleted] = journalOf(standin, 'delete_my_reel');
+    expect(deleted!.json).toEqual({ reel_id: Number(R.flat.id), user_id: OWNER });
+    expect(deleted!.headers['authorization-key']).toBeTruthy();
     await expect(poster(page, R.flat.id)).toHaveCount(0);
     await grid(page).getByRole('button', { name: 'Статус' }).click();
     await page.getByTestId('choice-sheet').getByRole('button', { name: 'Корзина' }).click();

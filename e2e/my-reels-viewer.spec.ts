@@ -195,5 +195,15 @@ test.describe("the viewer of one's own reels, over the own-reels cases", () => {
     await currentCard(page).getByRole('button', { name: 'Ещё' }).click();
     await expect(sheet.getByRole('button')).toHaveText(['Восстановить', 'Отмена']);
     await expectAccessible(page, "the sheet of one's deleted reel");
+    await sheet.getByRole('button', { name: 'Восстановить' }).click();
+    await expect(confirmation.getByRole('heading')).toHaveText('Восстановить видео рилс?');
+    await expectAccessible(page, "the restore confirmation of one's own reel");
+    await confirmation.getByRole('button', { name: 'Восстановить' }).click();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(page.getByRole('status').filter({ hasText: 'Успешно восстановлено' })).toContainText(
+      'Видео рилс успешно восстановлен',
+    );
+    await expect(poster(page, R.car.id)).toHaveCount(0);
+    await expect(poster(page, R.deleted.id)).toHaveCount(1);
   });
 });
