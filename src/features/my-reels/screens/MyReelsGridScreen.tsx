@@ -197,6 +197,12 @@ const Body = observer(function Body({ state }: { state: MyReelsGridState }) {
 export const MyReelsGridScreen = observer(function MyReelsGridScreen(_props: { hosted?: boolean }) {
   const state = useScreenController(() => new MyReelsGridState());
   useEffect(() => (state.busy ? backKey.addHandler(() => true) : undefined), [state.busy, state]);
+  if (state.startError !== null)
+    return (
+      <div className={styles.startError} role="alert">
+        {state.startError}
+      </div>
+    );
   // The list can be pulled while a load runs too: the spinner is inside it.
   return (
     <div className={styles.page} data-testid="my-reels-page">
