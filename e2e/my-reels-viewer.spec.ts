@@ -206,4 +206,22 @@ test.describe("the viewer of one's own reels, over the own-reels cases", () => {
     await expect(poster(page, R.car.id)).toHaveCount(0);
     await expect(poster(page, R.deleted.id)).toHaveCount(1);
   });
+
+  test('pulled down on its first reel, the viewer reloads the reels and opens on the first again', async ({
+    page,
+    standin,
+  }) => {
+    await openOwnersGrid(page, standin);
+    await poster(page, MY_REELS.flat.id).getByRole('button', { name: MY_REELS.flat.title }).click();
+    await expect(currentCard(page)).toHaveAttribute('data-reel-id', MY_REELS.flat.id);
+    const loads = journalOf(standin, 'get_my_reels').length;
+    await pager(page).press('ArrowUp');
+    await expect.poll(() => journalOf(standin, 'get_my_reels').length).toBe(loads + 1);
+    await expect(currentCard(page)).toHaveAttribute('data-reel-id', MY_REELS.flat.id);
+    await pager(page).press('ArrowDown');
+    await expect(currentCard(page)).toHaveAttribute('data-reel-id', MY_REELS.car.id);
+    await pager(page).press('ArrowUp');
+    await expect(currentCard(page)).toHaveAttribute('data-reel-id', MY_REELS.flat.id);
+    expect(journalOf(standin, 'get_my_reels')).toHaveLength(loads + 1);
+  });
 });

@@ -199,6 +199,7 @@ export const ShowMyVideoScreen = observer(function ShowMyVideoScreen(props: {
         initialIndex={Math.min(start, list.length - 1)}
         label="Мои видео"
         onPageChange={setCurrent}
+        onPullPastStart={() => void service.getVideosAdds()}
         renderPage={(index) => (
           <ReelCard key={index} reel={list[index]!} index={index} current={current} onChanged={back} />
         )}
