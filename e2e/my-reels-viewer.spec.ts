@@ -224,4 +224,29 @@ test.describe("the viewer of one's own reels, over the own-reels cases", () => {
     await expect(currentCard(page)).toHaveAttribute('data-reel-id', MY_REELS.flat.id);
     expect(journalOf(standin, 'get_my_reels')).toHaveLength(loads + 1);
   });
+
+  test('opened after publishing, it keeps the loaded list, opens on the first reel, and both its back arrow and a delete lead to "/tabs" alone', async ({
+    page,
+    standin,
+  }) => {
+    await openOwnersGrid(page, standin);
+    const loads = journalOf(standin, 'get_my_reels').length;
+    await inApp(page, (app) => app.extras.myReels.openAfterPublishing());
+    await expect(currentCard(page)).toHaveAttribute('data-reel-id', MY_REELS.flat.id);
+    expect(journalOf(standin, 'get_my_reels')).toHaveLength(loads);
+    expect(await inApp(page, (app) => app.nav.canPop())).toBe(false);
+    await viewer(page).getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByTestId('tabs-screen')).toBeVisible();
+    await expect(viewer(page)).toHaveCount(0);
+    expect(await inApp(page, (app) => app.nav.canPop())).toBe(false);
+
+    await inApp(page, (app) => app.extras.myReels.openAfterPublishing());
+    await currentCard(page).getByRole('button', { name: 'Ещё' }).click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: 'Удалить' }).click();
+    await page.getByTestId('confirmation').getByRole('button', { name: 'Удалить' }).click();
+    await expect(page.getByTestId('tabs-screen')).toBeVisible();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(page.getByRole('status').filter({ hasText: 'Успешно удалено' })).toBeVisible();
+    expect(await inApp(page, (app) => app.nav.canPop())).toBe(false);
+  });
 });

@@ -12,7 +12,7 @@ import {
   PAYMENT_FROM_TERMINAL_ROUTE,
   TRANSACTIONS_ROUTE,
 } from '@/features/my-ads';
-import { ShowMyVideoAddApiClass } from '@/features/my-reels';
+import { ownReelsService, type ShowMyVideoAddApiClass } from '@/features/my-reels';
 import { accountSettingsController } from '../accountSettings';
 import type { AccountSettingsScreenController } from '../controllers/AccountSettingsScreenController';
 import { AccountTabPageController } from '../controllers/AccountTabPageController';
@@ -117,9 +117,8 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
     register: AccountTabPageController,
   });
   const myAds = useScreenController(() => new MyAdsTabController(), [], { register: MyAdsTabController });
-  const reels = useScreenController(() => new ShowMyVideoAddApiClass(), [], {
-    register: ShowMyVideoAddApiClass,
-  });
+  // The own reels service lives for the run: the page finds or registers it and never releases it.
+  const [reels] = useState(ownReelsService);
   const bonus = useScreenController(() => new BonusController(), [], { register: BonusController });
   const shown = useRef(true);
   const userId = CurrentUser.id;

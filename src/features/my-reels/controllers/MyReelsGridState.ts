@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { clock, container, Controller, log, showSnackbar } from '@/kit';
+import { clock, Controller, log, showSnackbar } from '@/kit';
 import { hasValue, textOf } from '@/core/models/json';
 import type { VideoProduct } from '@/core/models/VideoProduct';
-import { ShowMyVideoAddApiClass } from './ShowMyVideoAddApiClass';
+import { ownReelsService, ShowMyVideoAddApiClass } from './ShowMyVideoAddApiClass';
 
 export const STATUS_CHOICES = [
   { value: 'active_all', label: 'Все' },
@@ -43,9 +43,9 @@ export class MyReelsGridState extends Controller {
 
   constructor() {
     super();
-    let service = container.tryFind(ShowMyVideoAddApiClass);
+    let service: ShowMyVideoAddApiClass | undefined;
     try {
-      if (!service) service = container.put(new ShowMyVideoAddApiClass());
+      service = ownReelsService();
       service.setStatus('active_all');
       service.selectCategory('Все');
     } catch (error) {

@@ -11,7 +11,7 @@ import { Spinner } from '@/ui/Spinner';
 import { shareWithNotice } from '@/ui/shareWithNotice';
 import { VerticalPager } from '@/ui/VerticalPager';
 import { ReelCardState, reelIdNumber } from '../controllers/ReelCardState';
-import { ShowMyVideoAddApiClass } from '../controllers/ShowMyVideoAddApiClass';
+import { ownReelsService, ShowMyVideoAddApiClass } from '../controllers/ShowMyVideoAddApiClass';
 import { editMyVideoPage } from '../editPage';
 import { confirm, CONFIRMATIONS } from './MyReelsGridSheets';
 import styles from './ShowMyVideoScreen.module.css';
@@ -161,16 +161,13 @@ export const ShowMyVideoScreen = observer(function ShowMyVideoScreen(props: {
   startIndex?: number;
   startReel?: VideoProduct;
 }) {
-  const service = useScreenController(
-    () => {
-      const registered = container.tryFind(ShowMyVideoAddApiClass);
-      if (registered && registered.myVideoAdds.length === 0 && !registered.isLoading)
-        void registered.getVideosAdds();
-      return registered ?? new ShowMyVideoAddApiClass();
-    },
-    [],
-    { register: ShowMyVideoAddApiClass },
-  );
+  // The service outlives the viewer; one registered now starts loading by itself.
+  const [service] = useState(() => {
+    const registered = container.tryFind(ShowMyVideoAddApiClass);
+    if (registered && registered.myVideoAdds.length === 0 && !registered.isLoading)
+      void registered.getVideosAdds();
+    return registered ?? ownReelsService();
+  });
   const close = useCloseRoute();
   const list = service.myVideoAdds;
   const [start] = useState(() => {
