@@ -249,4 +249,32 @@ test.describe("the viewer of one's own reels, over the own-reels cases", () => {
     await expect(page.getByRole('status').filter({ hasText: 'Успешно удалено' })).toBeVisible();
     expect(await inApp(page, (app) => app.nav.canPop())).toBe(false);
   });
+
+  test('while a delete runs, the busy veils of the grid and of the viewer refuse the back key', async ({
+    page,
+    standin,
+  }) => {
+    await openOwnersGrid(page, standin);
+    const veil = (scope: ReturnType<typeof viewer>) => scope.getByRole('progressbar', { name: 'Подождите' });
+    const grid = page.getByTestId('my-reels-page');
+    standin.faults.add({ action: 'delete_my_reel', delayMs: 3_000, times: 2 });
+    await poster(page, MY_REELS.bike.id).getByRole('button', { name: 'Удалить' }).click();
+    await page.getByTestId('confirmation').getByRole('button', { name: 'Удалить' }).click();
+    await expect(veil(grid)).toBeVisible();
+    await page.goBack();
+    await expect(veil(grid)).toBeVisible();
+    await expect(page.getByText('Видео успешно удалено')).toBeVisible();
+    await expect(grid).toBeVisible();
+
+    await poster(page, MY_REELS.car.id).getByRole('button', { name: MY_REELS.car.title }).click();
+    await currentCard(page).getByRole('button', { name: 'Ещё' }).click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: 'Удалить' }).click();
+    await page.getByTestId('confirmation').getByRole('button', { name: 'Удалить' }).click();
+    await expect(veil(currentCard(page))).toBeVisible();
+    await page.goBack();
+    await expect(veil(currentCard(page))).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Успешно удалено' })).toBeVisible();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(grid).toBeVisible();
+  });
 });

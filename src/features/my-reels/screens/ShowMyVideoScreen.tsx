@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { container, nav, showSnackbar, useCloseRoute, useScreenController } from '@/kit';
+import { backKey, container, nav, showSnackbar, useCloseRoute, useScreenController } from '@/kit';
 import { hasValue, textOf } from '@/core/models/json';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { Languages, TABS_ROUTE, textOr } from '@/shell';
@@ -109,6 +109,8 @@ const ReelCard = observer(function ReelCard(props: {
     if (!player || state.loading || state.failed || !host.current) return;
     return player.attachTo(host.current);
   }, [player, state.loading, state.failed]);
+  // While a delete or restore runs, the back key does nothing.
+  useEffect(() => (state.busy ? backKey.addHandler(() => true) : undefined), [state.busy]);
   const { more, share } = useReelCardActions(reel, state, props.onChanged);
   const [badge, tone] = BADGES[reel.status ?? ''] ?? ['⏳ На модерации', styles.red!];
   return (
