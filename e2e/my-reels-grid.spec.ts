@@ -182,6 +182,16 @@ test.describe("the grid of one's own reels, over the own-reels cases", () => {
       [R.repair, 'abc'],
     ] as const)
       await expect(poster(page, reel.id).getByRole('button', { name: reel.title })).toHaveText(label);
+    // Three posters a row, each 9 wide by 16 high.
+    const boxes = await posters(page).evaluateAll((cells) =>
+      cells.slice(0, 4).map((cell) => {
+        const box = cell.getBoundingClientRect();
+        return { top: Math.round(box.top), ratio: box.width / box.height };
+      }),
+    );
+    expect(new Set(boxes.slice(0, 3).map((box) => box.top)).size).toBe(1);
+    expect(boxes[3]!.top).toBeGreaterThan(boxes[0]!.top);
+    for (const box of boxes) expect(box.ratio).toBeCloseTo(9 / 16, 2);
     await expect(poster(page, R.noPicture.id).locator('img')).toHaveCount(0);
     await expect(poster(page, R.flat.id).locator('img')).toHaveAttribute('loading', 'lazy');
     await expectAccessible(page, "the grid of one's own reels");
