@@ -21,7 +21,7 @@ interface ManifestChunk {
 
 const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 
-function manifestOf(dir: string): Record<string, ManifestChunk> {
+export function manifestOf(dir: string): Record<string, ManifestChunk> {
   return JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
@@ -29,7 +29,7 @@ function manifestOf(dir: string): Record<string, ManifestChunk> {
 }
 
 /** The files of the entry chunks and of every chunk they import statically. */
-function firstScreenFiles(manifest: Record<string, ManifestChunk>): string[] {
+export function firstScreenFiles(manifest: Record<string, ManifestChunk>): string[] {
   const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];

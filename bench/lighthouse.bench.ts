@@ -2,18 +2,21 @@
  * Lighthouse mobile, three runs each, on the main pages: the home page; a category page
  * ("Недвижимость", opened from its home tile as a user would, since no address opens a category by
  * itself); an ad page and a seller page opened by their links; and the keyword search page with hits
- * (opened from the home page's search box, a word typed in).
+ * (opened from the home page's search box, a word typed in). The pages are served over HTTP/2 with
+ * TLS through a local front, as a real host serves them.
  */
 
+import { join } from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { lighthouseMobile, type LighthouseFigures } from '../scripts/lighthouse.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
+import { startTlsFront } from './tlsFront.ts';
 import { ms, timed, type Benchmark, type Figure } from './figures.ts';
 
 const SCORE_GOAL = 95;
 const CLS_GOAL = 0.05;
 const LCP_GOAL_MS = 2_500;
-const RUNS = 3;
+const RUNS = Number(process.env.LH_RUNS ?? 3);
 const SEARCH_WORD = 'camry';
 
 function figuresOf(label: string, runs: LighthouseFigures[]): Figure[] {
@@ -97,6 +100,7 @@ export const lighthouse: Benchmark = {
   runs: 1,
   async run({ chromium, releaseDir }) {
     const standin = await startStandin({ port: 0, distDir: releaseDir, quiet: true });
+    const front = await startTlsFront(standin.url, join(releaseDir, '..', 'tls'));
     try {
       const { adId, sellerId } = linkedPages(standin);
       const pages: [label: string, path: string, prepare?: (page: Page) => Promise<void>][] = [
@@ -110,12 +114,13 @@ export const lighthouse: Benchmark = {
       for (const [label, path, prepare] of pages) {
         const runs: LighthouseFigures[] = [];
         for (let run = 0; run < RUNS; run++) {
-          runs.push(await lighthouseMobile(new URL(path, standin.url).href, chromium, prepare));
+          runs.push(await lighthouseMobile(new URL(path, front.url).href, chromium, prepare, true));
         }
         figures.push(...figuresOf(label, runs));
       }
       return figures;
     } finally {
+      await front.close();
       await standin.close();
     }
   },

@@ -26,6 +26,7 @@ import {
   type Figure,
 } from './figures.ts';
 import { filters } from './filters.bench.ts';
+import { hotelsFlights } from './hotels-flights.bench.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
 import { myAdsSearch } from './my-ads-search.bench.ts';
@@ -35,6 +36,7 @@ import { paymentsPage } from './payments-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
 import { scrolling } from './scrolling.bench.ts';
 import { searchReply } from './search-reply.bench.ts';
+import { travel } from './travel.bench.ts';
 import { videoAds } from './video-ads.bench.ts';
 import { videoCompression } from './video-compression.bench.ts';
 import { sellerSearch } from './seller-search.bench.ts';
@@ -60,6 +62,8 @@ const BENCHMARKS: Benchmark[] = [
   videoAds,
   myReels,
   calls,
+  travel,
+  hotelsFlights,
 ];
 
 const root = new URL('..', import.meta.url).pathname;

@@ -1,8 +1,17 @@
 import type { Frame, Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
+import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { collectLog, openTravelHub, recordShares, sharedOf, signIn } from './helpers.ts';
+import {
+  collectLog,
+  dropExpected,
+  expectFailureSnack,
+  openTravelHub,
+  recordShares,
+  sharedOf,
+  signIn,
+} from './helpers.ts';
 
 /**
  * The flight search against the stand-in: the form and its city picker, the partner's page in a frame
@@ -59,16 +68,61 @@ const partnerPages = (standin: Standin) =>
         !entry.path.endsWith('/foreign'),
     );
 
+const CARD = '.FlightCard-module__card_a1';
+
+/** A PNG's width, read from the first 24 bytes of the file. */
+const pngWidth = (head: readonly number[]) =>
+  ((head[16]! << 24) | (head[17]! << 16) | (head[18]! << 8) | head[19]!) >>> 0;
+
+/**
+ * Waits until the app has read every channel message the partner page posted before now: a message
+ * that is no JSON is posted last, and its "Agency Error" line follows all of them.
+ */
+async function channelSettled(frame: Frame, lines: string[]): Promise<void> {
+  const errors = () => lines.filter((line) => line.includes('Agency Error:')).length;
+  const before = errors();
+  await frame.evaluate(() =>
+    (window as unknown as { AgencyChannel: { postMessage(text: string): void } }).AgencyChannel.postMessage(
+      'settled?',
+    ),
+  );
+  await expect.poll(errors).toBe(before + 1);
+}
+
+/** Whether every element of `selector` in the frame is hidden; false when none is there. */
+const allHidden = (frame: Frame, selector: string) =>
+  frame
+    .locator(selector)
+    .evaluateAll(
+      (elements) => elements.length > 0 && elements.every((element) => !element.checkVisibility()),
+    );
+
 test.describe('the flight search form', () => {
   test('refuses a search without cities, leaves the other city out of the picker and builds the search code', async ({
     page,
   }) => {
     await openForm(page);
     await expect(form(page).getByRole('button', { name: 'Откуда', exact: true })).toHaveText('Душанбе (DYU)');
+    await expectAccessible(page, 'the flight form');
     await form(page).getByRole('button', { name: 'Найти билеты' }).click();
     await expect(page.getByText('Выберите город отправления и назначения')).toBeVisible();
 
-    await pickCity(page, 'Откуда', 'Душанбе');
+    await form(page).getByRole('button', { name: 'Откуда', exact: true }).click();
+    const departures = page.getByTestId('city-picker');
+    await expect(departures.getByRole('heading', { name: 'Откуда' })).toBeVisible();
+    await expect(departures.getByTestId('city-row')).toHaveText([
+      /Душанбе.*DYU/,
+      /Худжанд.*LBD/,
+      /Бохтар.*KQT/,
+      /Куляб.*TJU/,
+      /Москва.*MOW/,
+      /Санкт-Петербург.*LED/,
+      /Стамбул.*IST/,
+      /Дубай.*DXB/,
+    ]);
+    await expectAccessible(page, 'the city picker');
+    await departures.getByTestId('city-row').filter({ hasText: 'Душанбе' }).click();
+    await expect(departures).toHaveCount(0);
     await form(page).getByRole('button', { name: 'Куда', exact: true }).click();
     const picker = page.getByTestId('city-picker');
     await expect(picker.getByText('Популярные направления')).toBeVisible();
@@ -81,6 +135,7 @@ test.describe('the flight search form', () => {
     await form(page).getByTestId('class-field').click();
     const sheet = page.getByTestId('class-sheet');
     await expect(sheet.getByRole('button', { name: 'Меньше' })).toBeDisabled();
+    await expectAccessible(page, 'the class sheet');
     for (let tap = 0; tap < 8; tap++) await sheet.getByRole('button', { name: 'Больше' }).click();
     await expect(sheet.getByTestId('adults-count')).toHaveText('9');
     await expect(sheet.getByRole('button', { name: 'Больше' })).toBeDisabled();
@@ -109,8 +164,7 @@ test.describe('the flight search form', () => {
     await expect(form(page).getByTestId('return-date')).toContainText('Обратно');
     await expect(form(page).getByTestId('class-field')).toHaveText('1, эконом');
     await form(page).getByRole('button', { name: 'Найти билеты' }).click();
-    await expect(page.getByText('Ошибка')).toBeVisible();
-    await expect(page.getByText('Выберите город отправления и назначения')).toBeVisible();
+    await expectFailureSnack(page, 'Ошибка', 'Выберите город отправления и назначения');
     await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
 
     await pickCity(page, 'Откуда', 'Душанбе');
@@ -156,14 +210,63 @@ test.describe('the flight search form', () => {
     await form(page).getByRole('button', { name: 'Заявка через WhatsApp' }).click();
     const dialog = page.getByTestId('booking-dialog');
     await dialog.getByRole('textbox', { name: 'Ваше имя' }).fill('Фарход');
+    await expectAccessible(page, 'the booking dialog');
     await dialog.getByRole('button', { name: 'Отправить' }).click();
-    await expect(page.getByText('Пожалуйста, введите номер телефона')).toBeVisible();
+    await expectFailureSnack(page, 'Ошибка', 'Пожалуйста, введите номер телефона');
     await expect(dialog).toBeVisible();
     await dialog.getByRole('textbox', { name: 'Номер телефона' }).fill(' ');
     await dialog.getByRole('button', { name: 'Отправить' }).click();
     await expect(page.getByText('Не удалось отправить заявку')).toBeVisible();
     await expect(form(page).getByTestId('flight-wait-layer')).toHaveCount(0);
   });
+});
+
+test('while a booking request runs, its text covers the blurred page, takes every tap and keeps the back key', async ({
+  page,
+  standin,
+}) => {
+  await openForm(page);
+  // The booking operation is a placeholder that answers at once: the test holds its answer.
+  await inApp(page, (app) => {
+    const api = app.container.find(app.APIHelper);
+    const answer = api.requestFlightBooking.bind(api);
+    const held = window as unknown as { __releaseBooking?: () => void };
+    api.requestFlightBooking = (request?: unknown) =>
+      new Promise((resolve) => {
+        held.__releaseBooking = () => resolve(answer(request));
+      });
+  });
+  await form(page).getByRole('button', { name: 'Заявка через WhatsApp' }).click();
+  const dialog = page.getByTestId('booking-dialog');
+  await dialog.getByRole('textbox', { name: 'Номер телефона' }).fill('+992 900 00 00 01');
+  const before = standin.journal.lastSeq;
+  await dialog.getByRole('button', { name: 'Отправить' }).click();
+  const layer = form(page).getByTestId('flight-wait-layer');
+  await expect(layer).toHaveText('Отправка заявки...');
+  await expect(dialog).toHaveCount(0);
+  await expect(layer).toHaveCSS('backdrop-filter', 'blur(8px)');
+  await expect(layer).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
+  expect(await layer.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  // The search button gives way to a spinner while the request runs.
+  await expect(form(page).getByRole('button', { name: 'Найти билеты' })).toHaveCount(0);
+  for (const control of [
+    form(page).getByRole('button', { name: 'Назад' }),
+    form(page).getByRole('button', { name: 'Заявка через WhatsApp' }),
+  ]) {
+    const box = (await control.boundingBox())!;
+    const taken = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="flight-wait-layer"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(taken).toBe(true);
+  }
+  await page.goBack();
+  await expect(layer).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __releaseBooking: () => void }).__releaseBooking());
+  await expectFailureSnack(page, 'Ошибка', 'Не удалось отправить заявку');
+  await expect(layer).toHaveCount(0);
+  await expect(form(page)).toBeVisible();
+  expect(standin.journal.list().filter((entry) => entry.seq > before && entry.action !== null)).toEqual([]);
 });
 
 test('signed in, the booking dialog starts with the user’s name and phone', async ({ page, standin }) => {
@@ -260,4 +363,241 @@ test.describe('the partner page and the ticket', () => {
     expect(partnerPages(standin)[1]?.query).toEqual({ flightSearch: 'DYU0503MOW1' });
     await expect(partner(page).getByTestId('web-view-frame')).toHaveCSS('opacity', '1');
   });
+});
+
+test.describe('taps in the partner page, its later pages and the ticket picture', () => {
+  test('hides the partner page behind the spinner until it has loaded, and hides its parts again on a result page', async ({
+    page,
+    standin,
+  }) => {
+    await openForm(page);
+    standin.faults.add({ path: '/ext/flights', delayMs: 3_000, times: 1 });
+    await form(page).getByRole('button', { name: 'Открыть сайт партнера' }).click();
+    const frameElement = partner(page).getByTestId('web-view-frame');
+    const spinner = partner(page).getByRole('progressbar', { name: 'Загрузка' });
+    await expect(partner(page).getByRole('heading', { name: 'Поиск авиабилетов' })).toBeVisible();
+    await expect(spinner).toBeVisible();
+    await expect(frameElement).toHaveCSS('opacity', '0');
+    await expect(spinner).toHaveCount(0, { timeout: 10_000 });
+    await expect(frameElement).toHaveCSS('opacity', '1');
+    const frame = await partnerFrame(page);
+    for (const selector of ['header', 'nav', 'footer', '[data-test-id="search-form"]', '.promo-b2c'])
+      await expect.poll(() => allHidden(frame, selector), `${selector} on the start page`).toBe(true);
+    await expect(frame.getByRole('heading', { name: 'Популярные направления' })).toBeVisible();
+    await expect(frameElement).toHaveAttribute('title', 'Поиск авиабилетов');
+    await expectAccessible(page, 'the partner page');
+
+    standin.faults.add({ path: '/ext/flights', fields: { flightSearch: 'DYU0503MOW1' }, delayMs: 3_000 });
+    await frame.getByRole('link', { name: 'Душанбе — Москва' }).click();
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCount(0, { timeout: 10_000 });
+    await expect(frame.getByRole('heading', { name: 'Рейсы DYU → MOW' })).toBeVisible();
+    for (const selector of [
+      'header',
+      'footer',
+      '.search-layout__form',
+      '.ticket-desktop__agencies',
+      '.proposals',
+      '.buy-button',
+      'button[aria-label="Поделиться"]',
+      '#late-share',
+    ])
+      await expect.poll(() => allHidden(frame, selector), `${selector} on the result page`).toBe(true);
+    await expect(frame.locator(CARD)).toHaveCount(3);
+    await expect(frame.locator(CARD).first()).toBeVisible();
+  });
+
+  test('a touch tap on a card opens one preview whose picture, twice the card wide, is shared again on the button', async ({
+    page,
+  }) => {
+    const lines = collectLog(page);
+    await searchDushanbeMoscow(page);
+    await recordShares(page);
+    await expect(partner(page).getByTestId('web-view-frame')).toHaveCSS('opacity', '1');
+    const frame = await partnerFrame(page);
+    await expect.poll(() => allHidden(frame, '.proposals')).toBe(true);
+
+    await frame.locator(CARD).first().tap();
+    await expect(preview(page).getByRole('heading', { name: 'Бронирование' })).toBeVisible();
+    // Whatever the touch led the page to post has been read by now: still one preview.
+    await channelSettled(frame, lines);
+    await expect(preview(page)).toHaveCount(1);
+    expect(lines.filter((line) => line.startsWith('Interceptor: Hijacked'))).toEqual([
+      'Interceptor: Hijacked touchend',
+    ]);
+    const card = preview(page).getByTestId('ticket-card');
+    for (const text of ['Somon Sky', '06:40', '10:15', 'Душанбе', 'DYU', 'Москва', 'MOW', 'Прямой рейс'])
+      await expect(card).toContainText(text);
+    await expect(card.getByTestId('plane-takeoff')).toHaveCount(1);
+    await expect(card.getByTestId('ticket-price')).toHaveText('2450');
+
+    await expect.poll(async () => (await sharedOf(page)).length).toBe(1);
+    const cardWidth = await card.evaluate((element) => element.getBoundingClientRect().width);
+    const [first] = await sharedOf(page);
+    expect(first?.files).toHaveLength(1);
+    expect(first?.files[0]?.name).toMatch(/^ticket_\d+\.png$/);
+    expect(first?.files[0]?.type).toBe('image/png');
+    expect(first?.files[0]?.head.slice(0, 8)).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(Math.abs(pngWidth(first!.files[0]!.head) - 2 * cardWidth)).toBeLessThanOrEqual(1);
+    expect(first?.text).toBe('Здравствуйте! Бронирую этот билет: Somon Sky DYU-MOW за 2450.');
+    await expectAccessible(page, 'the ticket preview');
+
+    await preview(page).getByRole('button', { name: 'Отправить в WhatsApp' }).click();
+    await expect.poll(async () => (await sharedOf(page)).length).toBe(2);
+    const [, again] = await sharedOf(page);
+    expect(again?.files.map((file) => file.name)).toEqual([first?.files[0]?.name]);
+    expect(again?.text).toBe(first?.text);
+
+    await page.goBack();
+    await expect(preview(page)).toHaveCount(0);
+    await expect(partner(page)).toBeVisible();
+
+    const cases = [
+      { card: 1, shows: ['Pamir Wings', '1 пересадка', '1д 2ч'], plane: 'plane-flying' },
+      { card: 2, shows: ['Aviasales', '5ч 0м', 'Прямой рейс'], plane: 'plane-takeoff' },
+    ];
+    for (const tapped of cases) {
+      // A tap within 600 ms of the last one is swallowed: the next waits for the page to take taps again.
+      await expect
+        .poll(() =>
+          frame.evaluate(() => Date.now() >= (window as unknown as { _blockUntil: number })._blockUntil),
+        )
+        .toBe(true);
+      await frame.locator(CARD).nth(tapped.card).tap();
+      const ticket = preview(page).getByTestId('ticket-card');
+      for (const text of tapped.shows) await expect(ticket).toContainText(text);
+      await expect(ticket.getByTestId(tapped.plane)).toHaveCount(1);
+      await page.goBack();
+      await expect(preview(page)).toHaveCount(0);
+    }
+  });
+
+  test('a touch that moves posts nothing, and the sheet the page opens gets the booking button', async ({
+    page,
+  }) => {
+    const lines = collectLog(page);
+    await searchDushanbeMoscow(page);
+    await recordShares(page);
+    await expect(partner(page).getByTestId('web-view-frame')).toHaveCSS('opacity', '1');
+    const frame = await partnerFrame(page);
+    await expect.poll(() => allHidden(frame, '.proposals')).toBe(true);
+
+    const box = (await frame.locator(CARD).first().boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 20 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await channelSettled(frame, lines);
+    await expect(preview(page)).toHaveCount(0);
+    expect(lines.filter((line) => line.startsWith('Interceptor: Hijacked'))).toEqual([]);
+
+    await frame.getByRole('button', { name: 'Подробнее о тарифе' }).click();
+    const book = frame.locator('[data-testid="partner-sheet"] #agency-book-btn');
+    await expect(book).toHaveText('Забронировать (WhatsApp)');
+    await expect(book).toHaveCSS('background-color', 'rgb(0, 200, 83)');
+    await book.click();
+    await expect(preview(page).getByRole('heading', { name: 'Бронирование' })).toBeVisible();
+    await expect(preview(page).getByTestId('ticket-price')).toHaveText('2450');
+    await expect(preview(page).getByTestId('ticket-card')).toContainText('06:40');
+    await expect.poll(async () => (await sharedOf(page)).length).toBe(1);
+  });
+
+  test('without a share sheet the picture is downloaded and the text goes to the clipboard', async ({
+    page,
+    context,
+    standin,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standin.url });
+    await searchDushanbeMoscow(page);
+    // A browser without the share sheet, as this one is.
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+    );
+    await expect(partner(page).getByTestId('web-view-frame')).toHaveCSS('opacity', '1');
+    const frame = await partnerFrame(page);
+    const download = page.waitForEvent('download');
+    await frame.locator(CARD).first().click();
+    await expect(preview(page).getByRole('heading', { name: 'Бронирование' })).toBeVisible();
+    expect((await download).suggestedFilename()).toMatch(/^ticket_\d+\.png$/);
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('Здравствуйте! Бронирую этот билет: Somon Sky DYU-MOW за 2450.');
+    await expect(preview(page).getByRole('button', { name: 'Отправить в WhatsApp' })).toBeVisible();
+  });
+
+  test('opens no preview for a message of the app’s own window or a price that is a number, and never frames a foreign page', async ({
+    page,
+    context,
+    standin,
+    faults,
+    policyViolations,
+  }) => {
+    const lines = collectLog(page);
+    const ignored = () =>
+      lines.filter((line) => line.includes('a message from another window or origin is ignored'));
+    await searchDushanbeMoscow(page);
+    await expect(partner(page).getByTestId('web-view-frame')).toHaveCSS('opacity', '1');
+    const frame = await partnerFrame(page);
+    const forged = JSON.stringify({
+      price: '1',
+      airline: 'Forged',
+      depCode: 'AAA',
+      arrCode: 'BBB',
+      stops: 0,
+    });
+
+    await page.evaluate(
+      (text) =>
+        window.postMessage(
+          { bridge: 'tirvo-webview', type: 'message', channel: 'AgencyChannel', text },
+          window.location.origin,
+        ),
+      forged,
+    );
+    await expect.poll(() => ignored().length).toBe(1);
+    expect(ignored()[0]).toContain(new URL(standin.url).origin);
+
+    await frame.evaluate(() =>
+      (window as unknown as { AgencyChannel: { postMessage(text: string): void } }).AgencyChannel.postMessage(
+        JSON.stringify({ price: 2450, airline: 'Somon Sky' }),
+      ),
+    );
+    await expect.poll(() => lines.filter((line) => line.includes('Agency Error:')).length).toBe(1);
+    await expect(preview(page)).toHaveCount(0);
+
+    // The page's own script sends the frame to a foreign origin: the app's policy refuses to frame it, so
+    // the foreign page, which would post a well-formed ticket, is never even asked for.
+    const foreign = `http://elsewhere.localhost:${new URL(standin.url).port}/ext/flights/foreign`;
+    await frame.evaluate((address) => void (window.location.href = address), foreign);
+    await expect(partner(page).getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
+    await expect.poll(() => policyViolations.some((text) => text.startsWith('frame-src refused'))).toBe(true);
+    await expect.poll(() => standin.policyReports.list().length).toBeGreaterThanOrEqual(1);
+    expect(standin.journal.list({ path: '/ext/flights/foreign' })).toHaveLength(0);
+    await expect(preview(page)).toHaveCount(0);
+    expect(ignored()).toHaveLength(1);
+    await context.close();
+    standin.policyReports.clear();
+    dropExpected(policyViolations, /^frame-src refused http:\/\/elsewhere\.localhost/);
+    dropExpected(faults.consoleErrors, /^Framing 'http:\/\/elsewhere\.localhost/);
+  });
+});
+
+test('the back key closes the partner page after a link inside it, as it does before one', async ({
+  page,
+}) => {
+  await openForm(page);
+  for (const followLink of [false, true]) {
+    await form(page).getByRole('button', { name: 'Открыть сайт партнера' }).click();
+    await expect(partner(page).getByTestId('web-view-frame')).toHaveCSS('opacity', '1');
+    if (followLink) {
+      const frame = await partnerFrame(page);
+      await frame.getByRole('link', { name: 'Душанбе — Москва' }).click();
+      await expect(frame.getByRole('heading', { name: 'Рейсы DYU → MOW' })).toBeVisible();
+      await expect(partner(page).getByRole('progressbar', { name: 'Загрузка' })).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(partner(page)).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+  }
 });

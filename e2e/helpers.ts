@@ -238,7 +238,7 @@ export interface RecordedShare {
 
 /**
  * Gives the page a share sheet that takes files and records what it is handed (each file's name,
- * type, size and first bytes) instead of showing anything.
+ * type, size and first 24 bytes, which hold a PNG's width and height) instead of showing anything.
  */
 export async function recordShares(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -253,7 +253,7 @@ export async function recordShares(page: Page): Promise<void> {
             name: file.name,
             type: file.type,
             size: file.size,
-            head: [...new Uint8Array(await file.slice(0, 8).arrayBuffer())],
+            head: [...new Uint8Array(await file.slice(0, 24).arrayBuffer())],
           })),
         );
         shared.push({ text: data.text ?? null, files });
@@ -290,4 +290,20 @@ export function watchHeavyCode(page: Page): () => Promise<string[]> {
       .filter(([, marker]) => texts.some((text) => text.includes(marker)))
       .map(([name]) => name);
   };
+}
+
+/** The snack bar of `title` and `message`, in the failure colour. */
+export async function expectFailureSnack(page: Page, title: string, message: string): Promise<void> {
+  const snack = page.getByRole('status').filter({ hasText: message });
+  await expect(snack).toBeVisible();
+  await expect(snack.getByText(title, { exact: true })).toBeVisible();
+  const failureColour = await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.style.background = 'var(--colour-snack-failure)';
+    document.body.appendChild(probe);
+    const colour = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return colour;
+  });
+  await expect(snack).toHaveCSS('background-color', failureColour);
 }

@@ -10,7 +10,7 @@ import { jamTravelService } from '../standin/ext/jamTravel.ts';
 import { expectAccessible } from './accessibility.ts';
 import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { openTravelHub, watchHeavyCode } from './helpers.ts';
+import { dropExpected, expectFailureSnack, openTravelHub, watchHeavyCode } from './helpers.ts';
 
 /**
  * The hotel search against the stand-in's hotel service: countries, a country's hotels narrowed by
@@ -58,6 +58,10 @@ const servicePaths = (standin: Standin) =>
     .filter((entry) => entry.path.startsWith('/ext/travel/'))
     .map((entry) => `${entry.path}${entry.query['regions'] ? `?regions=${entry.query['regions']}` : ''}`);
 
+/** The basemap tiles the stand-in was asked for ("/tiles/basemap/<zoom>/<x>/<y>"). */
+const basemapTiles = (standin: Standin) =>
+  standin.journal.list().filter((entry) => entry.path.startsWith('/tiles/basemap/'));
+
 /** A seeded hotel as the app reads it, for the figures its page must show. */
 function seededHotel(standin: Standin, slug: string): JamTravelHotel {
   return JamTravelHotel.fromJson(jamTravelService(standin.url, ['hotels', slug], {}).json);
@@ -97,30 +101,32 @@ test.describe('the hotel search start page', () => {
     expect(seen.map((text) => text.replace('Гости', ''))).toEqual(['3 чел.', '4 чел.', '5 чел.', '1 чел.']);
 
     await home(page).getByRole('button', { name: 'Найти отели' }).click();
-    await expect(page.getByText('Выберите страну назначения')).toBeVisible();
+    await expectFailureSnack(page, 'Ошибка', 'Выберите страну назначения');
     await expect(hotels(page)).toHaveCount(0);
     await expectAccessible(page, 'the hotel search start page');
+    await home(page)
+      .getByRole('button', { name: /Куда отправитесь/ })
+      .click();
+    await expect(page.getByTestId('country-sheet').getByText('Выберите страну')).toBeVisible();
+    await expectAccessible(page, 'the country sheet');
   });
 
-  test('names a country with only another language by its slug, and shows the retry when the list fails', async ({
-    page,
-    standin,
-    faults,
-  }) => {
-    await openHotelSearch(page, standin, () =>
-      standin.faults.add({ path: '/ext/travel/countries', status: 500, times: 1 }),
-    );
-    await expect(home(page).getByText('Направления не найдены')).toBeVisible();
-    await home(page).getByRole('button', { name: 'Повторить' }).click();
-    await chooseCountry(page, 'oman');
-    // The one failure the test asked for.
-    expect(faults.consoleErrors.filter((line) => line.includes('status of 500'))).toHaveLength(1);
-    faults.consoleErrors.splice(
-      0,
-      faults.consoleErrors.length,
-      ...faults.consoleErrors.filter((line) => !line.includes('status of 500')),
-    );
-  });
+  for (const status of [404, 500]) {
+    test(`shows the retry when the countries answer ${status}, and names a country of another language by its slug`, async ({
+      page,
+      standin,
+      faults,
+    }) => {
+      await openHotelSearch(page, standin, () =>
+        standin.faults.add({ path: '/ext/travel/countries', status, times: 1 }),
+      );
+      await expect(home(page).getByText('Направления не найдены')).toBeVisible();
+      await home(page).getByRole('button', { name: 'Повторить' }).click();
+      await chooseCountry(page, 'oman');
+      expect(standin.journal.list({ path: '/ext/travel/countries' })).toHaveLength(2);
+      dropExpected(faults.consoleErrors, new RegExp(`status of ${status}`));
+    });
+  }
 
   test('keeps the destinations when a cover of the home configuration is malformed', async ({
     page,
@@ -133,6 +139,7 @@ test.describe('the hotel search start page', () => {
           countries: [
             { slug: 7, cover: { url: 'x' } },
             { slug: 'uae', cover: { url: 'https://a/b.jpg' } },
+            { slug: 'egypt', cover: { url: 42 } },
           ],
         },
       }),
@@ -198,6 +205,10 @@ test.describe("a country's hotels and a hotel's page", () => {
       .toBe(3);
     await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(4);
     await expect(hotels(page).getByTestId('hotel-card').first()).toContainText('Corniche Grand');
+    expect(servicePaths(standin).filter((path) => path.includes('?regions='))).toEqual([
+      '/ext/travel/countries/uae/hotels?regions=dubai',
+      '/ext/travel/countries/uae/hotels?regions=abu-dhabi',
+    ]);
   });
 
   test("prices and books a hotel by message and by call, with its map and the stay's nights", async ({
@@ -263,24 +274,30 @@ test.describe("a country's hotels and a hotel's page", () => {
     await preview.scrollIntoViewIfNeeded();
     await expect(preview.locator('.leaflet-marker-icon')).toHaveCount(1);
     await expect(preview.locator('.leaflet-tile').first()).toHaveAttribute('src', /\/tiles\/basemap\/14\//);
+    const tileZooms = () => new Set(basemapTiles(standin).map((entry) => entry.path.split('/')[3]));
+    await expect.poll(tileZooms).toEqual(new Set(['14']));
     await preview.getByRole('button', { name: 'Открыть карту' }).click();
     const fullMap = page.getByTestId('hotel-map-screen');
     await expect(fullMap.getByRole('heading', { name: 'Карта' })).toBeVisible();
     await expect(fullMap.locator('.leaflet-tile').first()).toHaveAttribute('src', /\/tiles\/basemap\/15\//);
+    await expect.poll(tileZooms).toEqual(new Set(['14', '15']));
     await expectAccessible(page, 'the hotel map');
     await fullMap.getByRole('button', { name: 'Закрыть' }).click();
     await expect(fullMap).toHaveCount(0);
     await expect(hotelPage(page)).toBeVisible();
   });
 
-  test('asks no map code and no tile before a hotel page brings its map preview', async ({ page, standin }) => {
+  test('asks no map code and no tile before a hotel page brings its map preview', async ({
+    page,
+    standin,
+  }) => {
     const heavyCode = watchHeavyCode(page);
     await openHotelSearch(page, standin);
     await chooseCountry(page, 'ОАЭ');
     await home(page).getByRole('button', { name: 'Найти отели' }).click();
     await expect(hotels(page).getByTestId('hotel-card')).toHaveCount(10);
     expect(await heavyCode()).not.toContain('map');
-    expect(standin.journal.list({ path: '/tiles/basemap' })).toHaveLength(0);
+    expect(basemapTiles(standin)).toHaveLength(0);
     await hotels(page).getByTestId('hotel-card').filter({ hasText: 'Burj View Resort' }).click();
     const preview = hotelPage(page).getByTestId('hotel-map-preview');
     await preview.scrollIntoViewIfNeeded();
@@ -445,6 +462,42 @@ test.describe('a shaped hotel on a fixed day', () => {
     expect(standin.journal.list({ path: '/ext/travel/hotels/abc' })).toHaveLength(1);
   });
 
+  test('tags only outside the preferred keys show their first six on the hotel page', async ({
+    page,
+    standin,
+    faults,
+  }) => {
+    const tags = [
+      'valet_parking',
+      'air_conditioning',
+      'in_room_safe',
+      'jacuzzi',
+      'smart_tv',
+      'room_service',
+      'tennis_court',
+    ];
+    await openHotelSearch(page, standin, () =>
+      standin.faults.add({
+        path: '/ext/travel/countries/uae/hotels',
+        reply: [abcHotel(abcPicture(standin), { tags })],
+      }),
+    );
+    await chooseCountry(page, 'ОАЭ');
+    await home(page).getByRole('button', { name: 'Найти отели' }).click();
+    await hotels(page).getByTestId('hotel-card').click();
+    await expect(hotelPage(page).getByRole('heading', { name: 'Абс Отель' })).toBeVisible();
+    await expect(hotelPage(page).getByTestId('hotel-amenity')).toHaveText([
+      '🅿️Парковка',
+      '❄️Конд-ер',
+      '🔒Сейф',
+      '♨️Джакузи',
+      '📺Smart TV',
+      '🛎️Рум-сервис',
+    ]);
+    await expectAccessible(page, "a hotel's page");
+    forgetAskedFailures(faults, 404);
+  });
+
   test('a list with a wrong kind shows no hotel, and the stars set the price', async ({
     page,
     standin,
@@ -455,6 +508,8 @@ test.describe('a shaped hotel on a fixed day', () => {
       { hotels: [abcHotel(picture), abcHotel(picture, { id: 5, slug: 'other' })], shows: null },
       { hotels: [abcHotel(picture, { stars: '4.5' })], shows: '~ $128 USD', stars: 0 },
       { hotels: [abcHotel(picture, { stars: '4' })], shows: '~ $153 USD', stars: 4 },
+      // 4.0 as the service writes it: a browser's JSON reader gives the number 4.
+      { hotels: [abcHotel(picture, { stars: 4.0 })], shows: '~ $153 USD', stars: 4 },
     ];
     await openHotelSearch(page, standin);
     await chooseCountry(page, 'ОАЭ');

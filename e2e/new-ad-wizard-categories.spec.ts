@@ -165,7 +165,14 @@ test('"Туры и путешествия" opens the tour form over the wizard; 
 }) => {
   await openWizard(page, standin);
   await categoryRow(page, 0, 'Туры и путешествия').click();
-  await expect(page.getByTestId('travel-ad-create')).toBeVisible();
+  const tourForm = page.getByTestId('travel-ad-create');
+  await expect(tourForm.getByRole('heading', { name: 'Путешествия' })).toBeVisible();
+  await expect(tourForm.getByRole('button', { name: 'Опубликовать тур' })).toBeVisible();
+  // The WhatsApp picture of the switch is found from the wizard's address too.
+  const whatsApp = tourForm.locator('img[src$="icons8-whatsapp-50.svg"]');
+  await expect
+    .poll(() => whatsApp.evaluate((picture: HTMLImageElement) => picture.naturalWidth))
+    .toBeGreaterThan(0);
   // Either page goes back to the wizard by its own arrow as well as by the system back.
   await page.getByTestId('travel-ad-create').getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByTestId('travel-ad-create')).toHaveCount(0);

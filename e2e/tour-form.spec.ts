@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server.ts';
+import { travelCityId, travelCountries } from '../standin/seed/travel.ts';
+import { expectAccessible } from './accessibility.ts';
+import { inApp } from './debugHandle.ts';
 import { expect, test } from './fixtures.ts';
-import { journalOf, openTravelHub, signIn } from './helpers.ts';
+import { journalOf, openTravelHub, signIn, stopClock } from './helpers.ts';
 import { photo, pick } from './new-ad-wizard-helpers.ts';
 
 /** The tour form against the stand-in: its checks, its city list, the photo uploads and the publication. */
@@ -27,6 +30,9 @@ async function chooseFromSheet(page: Page, selector: string, typed: string, name
   await expect(sheet).toHaveCount(0);
 }
 
+/** The loading overlay's progress bar while it shows `text`. */
+const progress = (page: Page, text: string) => page.getByRole('progressbar', { name: text, exact: true });
+
 const refusal = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
 /** Taps "Опубликовать тур" and sees the refusal. */
@@ -37,6 +43,54 @@ async function publishAndExpect(page: Page, text: string): Promise<void> {
 }
 
 test.describe('the tour form', () => {
+  test('its list sheet filters its own copy of the entries and marks the chosen one', async ({
+    page,
+    standin,
+  }) => {
+    // A sign-in and five accessibility checks.
+    test.setTimeout(90_000);
+    await openForm(page, standin);
+    await expectAccessible(page, 'the tour form');
+    const sheet = page.getByTestId('travel-list-sheet');
+    const rows = sheet.getByRole('listitem');
+    const search = sheet.getByRole('textbox', { name: 'Поиск...' });
+    await form(page).getByRole('button', { name: 'Страна', exact: true }).click();
+    await expect(sheet.getByRole('heading', { name: 'Выберите страну' })).toBeVisible();
+    await expect(rows).toHaveCount(8);
+    await expectAccessible(page, 'the list sheet of countries');
+    await search.fill('  ЕГИ ');
+    await expect(rows).toHaveText(['Египет']);
+    await search.fill('т');
+    await expect(rows).toHaveText(['Турция', 'Египет', 'Таджикистан', 'Таиланд']);
+    await search.fill('мадагаскар');
+    await expect(rows).toHaveCount(0);
+    await search.fill('');
+    await expect(rows).toHaveCount(8);
+    await search.fill('оаэ');
+    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // Opened again: every country, the field empty, nothing chosen yet.
+    await form(page).getByRole('button', { name: 'Страна', exact: true }).click();
+    await expect(search).toHaveValue('');
+    await expect(rows).toHaveCount(8);
+    await expect(sheet.locator('[aria-current]')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'ОАЭ', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await form(page).getByRole('button', { name: 'Страна', exact: true }).click();
+    await expect(sheet.locator('[aria-current="true"]')).toHaveText('ОАЭ');
+    await expectAccessible(page, 'the list sheet with a chosen country');
+    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+
+    await form(page).getByRole('button', { name: 'Город', exact: true }).click();
+    await expect(sheet.getByRole('heading', { name: 'Выберите город' })).toBeVisible();
+    await search.fill('дуб');
+    await expect(rows).toHaveText(['Дубай']);
+    await sheet.getByRole('button', { name: 'Дубай', exact: true }).click();
+    await expect(form(page).getByRole('button', { name: 'Город', exact: true })).toHaveText('Дубай');
+    await expectAccessible(page, 'the tour form, filled in');
+  });
+
   test('refuses an incomplete form step by step and never keeps another country’s city', async ({
     page,
     standin,
@@ -64,6 +118,7 @@ test.describe('the tour form', () => {
     });
     await chooseFromSheet(page, 'Страна', 'еги', 'Египет');
     await expect(refusal(page, 'Нет городов')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Нет городов' }).last()).toContainText('Ошибка');
     await expect(form(page).getByTestId('travel-city-note')).toHaveText('Нет доступных городов');
     await form(page).getByRole('textbox', { name: 'Длительность' }).fill('7');
     await publishAndExpect(page, 'Выберите город');
@@ -78,6 +133,9 @@ test.describe('the tour form', () => {
     page,
     standin,
   }) => {
+    // A sign-in, the form, three held replies and the tour search after it.
+    test.setTimeout(90_000);
+    await page.clock.install();
     await openForm(page, standin);
     await pick(
       page,
@@ -97,22 +155,47 @@ test.describe('the tour form', () => {
     await chooseFromSheet(page, 'Город', 'дуб', 'Дубай');
     await form(page).getByRole('button', { name: 'Завтрак', exact: true }).click();
     await form(page).getByRole('switch', { name: 'Перелет включено' }).check();
+    await form(page).getByRole('textbox', { name: 'Детали тура' }).fill('  Отель у моря  ');
 
     standin.faults.add({ action: 'upload_product_picture', delayMs: 1500, times: 1 });
     await form(page).getByRole('button', { name: 'Опубликовать тур' }).click();
-    await expect(page.getByText('Загрузка фото 1 из 2...')).toBeVisible();
-    expect(journalOf(standin, 'upload_product_picture')).toHaveLength(1);
-    await expect(page.getByText('Объявление опубликовано!')).toBeVisible();
+    await expect(progress(page, 'Загрузка фото 1 из 2...')).toHaveAttribute('aria-valuenow', '0');
+    // The first upload is held: the second cannot have started.
+    await expect.poll(() => journalOf(standin, 'upload_product_picture').length).toBe(1);
+    // The second upload is held while the app's clock stops: the 500 ms of the last step then pass
+    // only when the test moves the clock.
+    standin.faults.add({ action: 'upload_product_picture', delayMs: 3000, times: 1 });
+    standin.faults.add({ action: 'save_post', delayMs: 1500, times: 1 });
+    await expect(progress(page, 'Загрузка фото 2 из 2...')).toHaveAttribute('aria-valuenow', '50');
+    await stopClock(page);
+    await expect(progress(page, 'Все фото успешно загружены!')).toHaveAttribute('aria-valuenow', '100');
+    await page.clock.runFor(490);
+    await expect(page.getByText('Все фото успешно загружены!')).toBeVisible();
+    expect(journalOf(standin, 'save_post')).toHaveLength(0);
+    await page.clock.runFor(20);
+    await expect(page.getByText('Опубликование тура...')).toBeVisible();
+    await expect.poll(() => journalOf(standin, 'save_post').length).toBe(1);
+    await page.clock.resume();
+    const success = page.getByRole('status').filter({ hasText: 'Объявление опубликовано!' });
+    await expect(success).toContainText('Успех');
     await expect(form(page)).toHaveCount(0);
+    // Every page above the first is closed: the tab shell alone is left.
+    await expect(page.getByTestId('travel-category-screen')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await inApp(page, (app) => app.nav.canPop())).toBe(false);
 
     const [save] = journalOf(standin, 'save_post');
     expect(save?.headers['authorization-key']).toBeTruthy();
+    expect(save?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const uae = travelCountries.find((country) => country.name === 'ОАЭ')!;
     expect(save?.fields).toMatchObject({
       user_id: '1',
       title: 'Новый тур в Дубай',
       price: '12500',
+      description: 'Отель у моря',
       category_id: '2',
-      travel_country_id: '1',
+      travel_country_id: uae.id,
+      travel_city_id: travelCityId(uae, uae.cities.indexOf('Дубай')),
       duration: '7',
       meals: 'Завтрак',
       flight_included: '1',

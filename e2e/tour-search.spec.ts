@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { journalOf, openTravelHub } from './helpers.ts';
 
@@ -47,6 +48,7 @@ test.describe('the tour search', () => {
     await expect(card(page, DUBAI)).toBeVisible();
     await expect(card(page, ISTANBUL)).toHaveCount(0);
     await expect(card(page, PAMIR)).toHaveCount(0);
+    await expectAccessible(page, 'the tour search with a toggle on');
     await screen(page).getByRole('button', { name: 'Убрать: ✈️ С перелетом' }).click();
 
     await quick(page, 'Питание').click();
@@ -63,13 +65,17 @@ test.describe('the tour search', () => {
 
   test('filters by price from its sheet, and only the country chip reloads', async ({ page, standin }) => {
     await openTours(page);
+    await expectAccessible(page, 'the tour search');
     await quick(page, 'Цена').click();
     const priceSheet = page.getByTestId('tour-price-sheet');
+    await expect(priceSheet.getByRole('textbox', { name: 'От' })).toBeVisible();
+    await expectAccessible(page, 'the price sheet of the tour search');
     await priceSheet.getByRole('textbox', { name: 'От' }).fill('1000');
     await priceSheet.getByRole('button', { name: 'Применить' }).click();
     await expect(quick(page, '1000-50000 с.')).toHaveAttribute('aria-pressed', 'true');
     await expect(card(page, FLIGHTS)).toHaveCount(0);
     await expect(card(page, DUBAI)).toBeVisible();
+    await expectAccessible(page, 'the tour search with its price chip');
     const loads = journalOf(standin, 'get_travel_ads').length;
     await screen(page).getByRole('button', { name: 'Убрать: 💰 1000-50000 с.' }).click();
     await expect(card(page, FLIGHTS)).toBeVisible();
@@ -91,9 +97,15 @@ test.describe('the tour search', () => {
       .poll(() => journalOf(standin, 'get_travel_ads').at(-1)?.fields['travel_country_id'])
       .toBe('1');
     await expect(sheet.getByRole('button', { name: /^Показать 1 предложений$/ })).toBeVisible();
+    await expectAccessible(page, 'the filter sheet of the tour search');
     await sheet.getByRole('textbox', { name: 'От' }).fill('20000');
     await expect(sheet.getByRole('button', { name: 'Показать 0 предложений' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Сбросить' }).click();
+    // Neither the country nor the range narrows the tours any more, though "От" keeps its text.
+    const allTours = [...standin.state.ads.values()].filter(
+      (ad) => ad.categoryId === '2' && ad.status === 'active',
+    ).length;
+    await expect(sheet.getByRole('button', { name: `Показать ${allTours} предложений` })).toBeVisible();
     await expect(sheet.getByRole('textbox', { name: 'От' })).toHaveValue('20000');
     await expect(
       sheet.getByRole('group', { name: 'Страна назначения' }).getByRole('button', { pressed: true }),
@@ -123,6 +135,7 @@ test.describe('the tour search', () => {
       .fill('нет такого тура');
     await quick(page, 'Перелет').click();
     await expect(screen(page).getByText('Ничего не найдено')).toBeVisible();
+    await expectAccessible(page, 'the tour search with nothing found');
     const loads = journalOf(standin, 'get_travel_ads').length;
     await screen(page).getByRole('button', { name: 'Сбросить фильтры' }).click();
     await expect(card(page, DUBAI)).toBeVisible();

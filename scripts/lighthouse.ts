@@ -28,12 +28,14 @@ export interface LighthouseFigures {
 
 /**
  * Runs Lighthouse's mobile navigation on `url` in a fresh chromium. `prepare` may set up the tab first
- * (a script for the new document, say), for a screen that no address opens by itself.
+ * (a script for the new document, say), for a screen that no address opens by itself. `selfSigned`
+ * lets the browser accept the certificate of a local TLS front.
  */
 export async function lighthouseMobile(
   url: string,
   chromePath: string,
   prepare?: (page: Page) => Promise<void>,
+  selfSigned = false,
 ): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -45,6 +47,7 @@ export async function lighthouseMobile(
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      ...(selfSigned ? ['--ignore-certificate-errors'] : []),
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });

@@ -13,7 +13,10 @@ export abstract class BrowsingContext {
   abstract readonly categoryPath: readonly Category[];
   /** "navbar" after a tap on the favourites tab, "home" after any other tab. */
   abstract readonly openedFrom: string;
+  /** The number of favourite ads stored on the device, as last counted by `getFav`. */
   abstract readonly favCount: number;
+  /** Whether sub-categories are picked on the category page. */
+  abstract readonly hasPickedSubCats: boolean;
   abstract setOpenedFrom(from: string): void;
   /** Counts the favourites again; resolves with the new count. */
   abstract getFav(): Promise<number>;

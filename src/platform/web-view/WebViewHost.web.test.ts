@@ -50,6 +50,8 @@ describe('the web view over a frame', () => {
     const texts: string[] = [];
     controller.addChannel('AgencyChannel', () => texts.push('first'));
     controller.addChannel('AgencyChannel', () => texts.push('second'));
+    // Nothing is posted to a frame that shows no finished page of its origin yet.
+    expect(posted).toEqual([]);
     const events: string[] = [];
     controller.onPageStarted((url) => events.push(`started ${url}`));
     controller.onPageFinished((url) => {
@@ -66,6 +68,11 @@ describe('the web view over a frame', () => {
       { bridge: 'tirvo-webview', type: 'run', source: 'void 0' },
     ]);
     expect(texts).toEqual(['second']);
+
+    // A channel added while a page is shown reaches it at once.
+    posted.length = 0;
+    controller.addChannel('LateChannel', () => {});
+    expect(posted).toEqual([{ bridge: 'tirvo-webview', type: 'channel', name: 'LateChannel' }]);
   });
 
   it('opens other origins’ http(s) links through the launcher and drops other schemes', async () => {

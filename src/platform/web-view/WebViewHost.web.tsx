@@ -32,6 +32,8 @@ export class FrameWebViewController implements WebViewController {
   private readonly channels = new Map<string, (text: string) => void>();
   private readonly started = new Set<PageEvent>();
   private readonly finished = new Set<PageEvent>();
+  /** Whether the frame shows a finished page of its origin, which has a bridge to post to. */
+  private pageShown = false;
 
   constructor(
     readonly origin: string,
@@ -71,7 +73,8 @@ export class FrameWebViewController implements WebViewController {
 
   addChannel(name: string, onMessage: (text: string) => void): void {
     this.channels.set(name, onMessage);
-    this.post({ bridge: BRIDGE, type: 'channel', name });
+    // A page that has not finished yet gets its channels when it does.
+    if (this.pageShown) this.post({ bridge: BRIDGE, type: 'channel', name });
   }
 
   private post(message: Record<string, unknown>): void {
@@ -88,9 +91,11 @@ export class FrameWebViewController implements WebViewController {
     const url = typeof data.url === 'string' ? data.url : '';
     switch (data.type) {
       case 'started':
+        this.pageShown = false;
         this.started.forEach((listener) => listener(url));
         return;
       case 'finished':
+        this.pageShown = true;
         // A new page knows no channels yet: they are handed to it before the page's listeners run.
         this.channels.forEach((_, name) => this.post({ bridge: BRIDGE, type: 'channel', name }));
         this.finished.forEach((listener) => listener(url));

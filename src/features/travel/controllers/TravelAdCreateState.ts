@@ -38,6 +38,16 @@ export function entryOf(element: unknown): NamedEntry {
   return entry;
 }
 
+/**
+ * The entries of a list sheet that match what is typed in its search field: all of them while the
+ * trimmed text is empty, else those whose name, in lower case, holds it in lower case.
+ */
+export function filterEntries(entries: readonly NamedEntry[], typed: string): readonly NamedEntry[] {
+  const wanted = typed.trim().toLowerCase();
+  if (wanted === '') return entries;
+  return entries.filter((entry) => (entry.name ?? '').toLowerCase().includes(wanted));
+}
+
 const nonEmpty = (entry: NamedEntry) => entry.id !== undefined || entry.name !== undefined;
 
 /** The city list of a reply of any shape, or null when it holds none. */

@@ -103,6 +103,10 @@ describe('the travel hub tables', () => {
     ['Турция', 'turkey'],
     ['Шри-Ланка', 'sri-lanka'],
     ['Грузия', 'uae'],
+    ['', 'uae'],
+    // The table's order decides, not the name's: "оаэ" comes before "египет".
+    ['Египет и ОАЭ', 'uae'],
+    ['Шри-Ланка, Мальдивы', 'maldives'],
   ])('ask the hotels of %s by "%s"', (name, slug) => {
     expect(slugForCountry(name)).toBe(slug);
   });
@@ -112,5 +116,9 @@ describe('the travel hub tables', () => {
     expect(countryPicture('Шри-Ланка', '')).toBe(settings.travelPhotos.sriLanka);
     expect(countryPicture('Дубай', null)).toBe(settings.travelPhotos.uae);
     expect(countryPicture('Марс', 'picture.jpg')).toBe(settings.travelPhotos.general);
+    // The first fragment of the table that the name holds picks the photo.
+    expect(countryPicture('Грузия и Турция', '')).toBe(settings.travelPhotos.turkey);
+    expect(countryPicture('Бали', '')).toBe(settings.travelPhotos.indonesia);
+    expect(countryPicture('Индия', 'ftp://p/india.jpg')).toBe(settings.travelPhotos.india);
   });
 });

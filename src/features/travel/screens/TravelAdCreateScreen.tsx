@@ -8,6 +8,7 @@ import { Sheet } from '@/ui/Sheet';
 import { Spinner } from '@/ui/Spinner';
 import { UserImagePicker } from '@/ui/UserImagePicker';
 import {
+  filterEntries,
   getNightsSuffix,
   MEAL_OPTIONS,
   TravelAdCreateState,
@@ -15,14 +16,13 @@ import {
 } from '../controllers/TravelAdCreateState';
 import styles from './tourForm.module.css';
 
+/** The ad page's WhatsApp picture, found from any address the form is shown at. */
+const WHATSAPP_PICTURE = `${import.meta.env.BASE_URL}assets/social_icon/icons8-whatsapp-50.svg`;
+
 function ListSheet(props: { entries: readonly NamedEntry[]; currentId: string | undefined; title: string }) {
   const close = useCloseRoute();
   const [query, setQuery] = useState('');
-  const wanted = query.trim().toLowerCase();
-  const shown =
-    wanted === ''
-      ? props.entries
-      : props.entries.filter((entry) => (entry.name ?? '').toLowerCase().includes(wanted));
+  const shown = filterEntries(props.entries, query);
   return (
     <Sheet testId="travel-list-sheet">
       <div className={styles.listSheet}>
@@ -50,6 +50,7 @@ function ListSheet(props: { entries: readonly NamedEntry[]; currentId: string | 
                 <button
                   type="button"
                   className={current ? `${styles.row} ${styles.rowCurrent}` : styles.row}
+                  aria-current={current ? 'true' : undefined}
                   onClick={() => close(entry)}
                 >
                   <span>{entry.name ?? ''}</span>
@@ -164,7 +165,7 @@ const Extras = observer(function Extras({ state }: { state: TravelAdCreateState 
         />
       </label>
       <label className={styles.switchRow}>
-        <img src="assets/social_icon/icons8-whatsapp-50.svg" alt="" width={24} height={24} />
+        <img src={WHATSAPP_PICTURE} alt="" width={24} height={24} />
         <span className={styles.switchLabel}>Есть WhatsApp</span>
         <input
           type="checkbox"

@@ -7,12 +7,13 @@ import { TabsScreenController } from '@/shell';
 import { onTabSelected } from './TravelBottomBar';
 
 /** Registers doubles of the shell, the browsing and the video ads that write each step they take. */
-function record(options: { videoFails?: boolean } = {}): string[] {
+function record(options: { videoFails?: boolean; pickedSubCats?: boolean } = {}): string[] {
   const steps: string[] = [];
   vi.spyOn(nav, 'until').mockImplementation((name) => void steps.push(`until ${name}`));
   vi.spyOn(nav, 'to').mockImplementation(async () => void steps.push('to the tour form'));
   container.put(
     {
+      hasPickedSubCats: options.pickedSubCats ?? true,
       setOpenedFrom: (from: string) => void steps.push(`from ${from}`),
       removeAllSelectedSubCat: () => void steps.push('clear sub-categories'),
     } as unknown as BrowsingContext,
@@ -68,5 +69,11 @@ describe('the travel bar', () => {
     const taken = record({ videoFails: true });
     onTabSelected(1);
     expect(taken).toEqual(back('navbar', 1));
+  });
+
+  it('leaves the category page’s paging alone when no sub-category is picked', () => {
+    const taken = record({ pickedSubCats: false });
+    onTabSelected(0);
+    expect(taken).toEqual(['until /tabs', 'from home', 'close video ads', 'tap 0']);
   });
 });

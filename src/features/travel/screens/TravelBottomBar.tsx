@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { VideoAdsShell } from '@/core/ports/VideoAdsShell';
 import { CurrentUser } from '@/core/session/CurrentUser';
@@ -39,15 +40,25 @@ export function onTabSelected(index: number): void {
   } catch (error) {
     log.debug(`⚠️ The video ads page view did not close: ${String(error)}`);
   }
-  browsing?.removeAllSelectedSubCat();
+  if (browsing?.hasPickedSubCats) browsing.removeAllSelectedSubCat();
   void shell?.onTabTap(index);
 }
 
-/** The tab shell's bar on the travel screens: the same items and selection, the travel "Добавить". */
+/**
+ * The tab shell's bar on the travel screens: the same items and selection, the travel "Добавить". The
+ * favourites are counted again each time a travel screen shows the bar, so the heart's dot follows the
+ * favourites stored on the device, wherever they were stored from.
+ */
 export const TravelBottomBar = observer(function TravelBottomBar() {
   const service = container.tryFind(TabScreenService);
   const selected = service?.selectedTabIndex ?? 0;
-  const favCount = container.tryFind(BrowsingContext)?.favCount ?? 0;
+  const browsing = container.tryFind(BrowsingContext);
+  useEffect(() => {
+    browsing?.getFav().catch((error: unknown) => {
+      log.debug(`⚠️ The favourites could not be counted for the travel bar: ${String(error)}`);
+    });
+  }, [browsing]);
+  const favCount = browsing?.favCount ?? 0;
   const items: FABBottomAppBarItem[] = [
     { label: 'Поиск', icon: <SearchTabIcon selected={selected === 0} /> },
     { label: 'Избранное', icon: <FavouritesTabIcon selected={selected === 1} dot={favCount !== 0} /> },

@@ -48,7 +48,16 @@
       var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
       if (!link) return;
       var href = link.getAttribute('href');
-      if (!outside(href)) return;
+      if (!outside(href)) {
+        // The next page of the site takes this one's place: the frame keeps no history of its own,
+        // so the back key closes the app's page, as over a phone's web view, instead of walking it.
+        if (link.hasAttribute('download') || (link.target && link.target !== '_self')) return;
+        var next = new URL(href, location.href);
+        if (next.href.split('#')[0] === location.href.split('#')[0] && next.hash) return;
+        event.preventDefault();
+        location.replace(next.href);
+        return;
+      }
       event.preventDefault();
       send({ type: 'navigate', url: new URL(href, location.href).href });
     },
@@ -67,7 +76,10 @@
     true,
   );
 
-  window.addEventListener('pagehide', function () {
+  // A navigation away asks the page before it sends its request, so the app can show that the next
+  // page is loading for as long as it takes. By the time the page hides, the next one has arrived,
+  // and a message sent then may reach the app from a window it no longer knows.
+  window.addEventListener('beforeunload', function () {
     send({ type: 'started', url: location.href });
   });
 

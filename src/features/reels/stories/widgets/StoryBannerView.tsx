@@ -5,9 +5,9 @@ import { AppConstants } from '@/core/config/AppConstants';
 import type { StoryViewReporter } from '@/features/home';
 import type { StoryBanner } from '../models/StoriesModel';
 import { callLink, clickToChatLink } from '../controllers/storyLinks';
-/** Our own placeholder, shown until the banner's picture is in. */
-export const PLACEHOLDER_BANNER = '/assets/placeHolderBanner.png';
 import styles from './StoriesRow.module.css';
+/** Our own placeholder, shown until the banner's picture is in; the page asks for it as it starts. */
+export const PLACEHOLDER_BANNER = '/assets/placeHolderBanner.png';
 
 /** Where a tap on the banner goes: the messenger, the dialer, or the link itself. */
 export function bannerLink(banner: StoryBanner): string | null {
