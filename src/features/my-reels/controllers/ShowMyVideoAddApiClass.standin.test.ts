@@ -40,6 +40,8 @@ describe("the signed-in user's own reels", () => {
     await reels.getVideosAdds();
     expect(reels.videos).toEqual([]);
     expect(standin.journal.list({ action: 'get_my_reels' })).toEqual([]);
+    expect([await reels.deleteReel(3001), await reels.restoreReel(3001)]).toEqual([false, false]);
+    expect(standin.journal.list().filter((entry) => entry.path.startsWith('/api/'))).toEqual([]);
   });
 });
 
