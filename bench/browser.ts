@@ -1,4 +1,5 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { debugHandleReady, inApp } from '../e2e/debugHandle.ts';
 import { PHONE } from '../e2e/phone.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
 
@@ -34,4 +35,36 @@ export async function openBrowser(chromiumPath: string, distDir: string): Promis
       await standin.close();
     },
   };
+}
+
+/** The code the stand-in "sent" by SMS to `phone`, read from its log. */
+async function smsCode(standin: Standin, phone: string): Promise<string> {
+  const reply = await fetch(`${standin.url}/__standin/log`);
+  const { lines } = (await reply.json()) as { lines: string[] };
+  const marker = `SMS code for ${phone}: `;
+  const line = [...lines].reverse().find((text) => text.includes(marker));
+  if (!line) throw new Error(`no SMS code for ${phone} in the stand-in's log`);
+  return /^\d+/.exec(line.slice(line.indexOf(marker) + marker.length))?.[0] ?? '';
+}
+
+/** Signs `userId` in by phone and SMS code, then starts the shell again signed in. */
+export async function signIn(page: Page, standin: Standin, userId: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('tabs-screen').waitFor();
+  await debugHandleReady(page);
+  const phone = standin.state.users.get(userId)!.phone;
+  await inApp(
+    page,
+    async (app, number) => void (await app.container.find(app.APIHelper).sendCodePhone(number)),
+    phone,
+  );
+  const code = await smsCode(standin, phone);
+  await inApp(
+    page,
+    async (app, [sms, number]) =>
+      void (await app.container.find(app.APIHelper).verifyCodePhone(sms!, number!)),
+    [code, phone],
+  );
+  await inApp(page, (app) => void app.nav.offAllNamed('/SplashScreen'));
+  await page.getByTestId('tabs-screen').waitFor();
 }

@@ -7,47 +7,16 @@
  */
 
 import { chromium, type Page } from '@playwright/test';
-import { debugHandleReady, inApp } from '../e2e/debugHandle.ts';
+import { inApp } from '../e2e/debugHandle.ts';
 import { PHONE } from '../e2e/phone.ts';
-import { startStandin, type Standin } from '../standin/server.ts';
+import { startStandin } from '../standin/server.ts';
+import { signIn } from './browser.ts';
 import { ms, timed, type Benchmark } from './figures.ts';
 
 const RING_BUDGET_MS = 1_000;
 const CONNECT_BUDGET_MS = 2_000;
 const CALLER = '11';
 const CALLEE = '12';
-
-/** The code the stand-in "sent" by SMS to `phone`, read from its log. */
-async function smsCode(standin: Standin, phone: string): Promise<string> {
-  const reply = await fetch(`${standin.url}/__standin/log`);
-  const { lines } = (await reply.json()) as { lines: string[] };
-  const marker = `SMS code for ${phone}: `;
-  const line = [...lines].reverse().find((text) => text.includes(marker));
-  if (!line) throw new Error(`no SMS code for ${phone} in the stand-in's log`);
-  return /^\d+/.exec(line.slice(line.indexOf(marker) + marker.length))?.[0] ?? '';
-}
-
-/** Signs `userId` in by phone and SMS code, then starts the shell again signed in. */
-async function signIn(page: Page, standin: Standin, userId: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('tabs-screen').waitFor();
-  await debugHandleReady(page);
-  const phone = standin.state.users.get(userId)!.phone;
-  await inApp(
-    page,
-    async (app, number) => void (await app.container.find(app.APIHelper).sendCodePhone(number)),
-    phone,
-  );
-  const code = await smsCode(standin, phone);
-  await inApp(
-    page,
-    async (app, [sms, number]) =>
-      void (await app.container.find(app.APIHelper).verifyCodePhone(sms!, number!)),
-    [code, phone],
-  );
-  await inApp(page, (app) => void app.nav.offAllNamed('/SplashScreen'));
-  await page.getByTestId('tabs-screen').waitFor();
-}
 
 export const calls: Benchmark = {
   name: 'calls',

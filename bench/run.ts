@@ -30,6 +30,7 @@ import { hotelsFlights } from './hotels-flights.bench.ts';
 import { lighthouse } from './lighthouse.bench.ts';
 import { myAdsPage } from './my-ads-page.bench.ts';
 import { myAdsSearch } from './my-ads-search.bench.ts';
+import { myReels } from './my-reels.bench.ts';
 import { newBuildings } from './new-buildings.bench.ts';
 import { paymentsPage } from './payments-page.bench.ts';
 import { productFromJson } from './product-from-json.bench.ts';
@@ -62,6 +63,7 @@ const BENCHMARKS: Benchmark[] = [
   videoCompression,
   videoAds,
   reelPublishing,
+  myReels,
   calls,
   travel,
   hotelsFlights,

@@ -7,9 +7,9 @@ import type { Page } from '@playwright/test';
 import { inApp } from '../e2e/debugHandle.ts';
 import { scrollThrough } from '../e2e/scrolling.ts';
 import { openBrowser } from './browser.ts';
-import { figure, ms, timed, type Benchmark, type Figure } from './figures.ts';
+import { figure, type Benchmark, type Figure } from './figures.ts';
+import { frameFigures, swipeThrough } from './pagerFrames.ts';
 
-const LONG_FRAME_MS = 50;
 const MOST_PLAYERS = 3;
 const SWIPES = 23;
 
@@ -18,43 +18,6 @@ async function openVideoAds(page: Page): Promise<void> {
   await page.getByTestId('tabs-screen').waitFor();
   await inApp(page, (app) => void app.nav.toNamed('/videoGridViewScreen'));
   await page.getByTestId('video-ad-tile').nth(11).waitFor();
-}
-
-/** Swipes down once per step, watching the frames and the players in the page meanwhile. */
-async function swipeThrough(page: Page, swipes: number): Promise<{ frameGaps: number[]; mostPlayers: number }> {
-  const view = page.getByTestId('video-ads-page-view');
-  // A plain script: the in-page code must not carry helpers the TypeScript runner adds.
-  await page.evaluate(`(() => {
-    const state = { gaps: [], most: 0, running: true };
-    window.__swipeWatch = state;
-    let last = performance.now();
-    const tick = (now) => {
-      state.gaps.push(now - last);
-      last = now;
-      state.most = Math.max(state.most, document.querySelectorAll('video').length);
-      if (state.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-  for (let i = 0; i < swipes; i++) {
-    await view.getByRole('region', { name: 'Видео обьявлении' }).press('ArrowDown');
-    await page.waitForTimeout(400);
-  }
-  return view.evaluate(() => {
-    const state = (window as unknown as { __swipeWatch: { gaps: number[]; most: number; running: boolean } })
-      .__swipeWatch;
-    state.running = false;
-    return { frameGaps: state.gaps.slice(1), mostPlayers: state.most };
-  });
-}
-
-function frameFigures(label: string, gaps: readonly number[]): Figure[] {
-  const longest = Math.max(...gaps);
-  const long = gaps.filter((gap) => gap > LONG_FRAME_MS).length;
-  return [
-    timed(`${label}: longest frame`, [longest], ms, `under ${LONG_FRAME_MS} ms`, (value) => value < LONG_FRAME_MS),
-    figure(`${label}: frames over ${LONG_FRAME_MS} ms`, `${long} of ${gaps.length}`, 'none', long === 0),
-  ];
 }
 
 export const videoAds: Benchmark = {
@@ -82,7 +45,8 @@ export const videoAds: Benchmark = {
       figures.push(...frameFigures('video-ads grid of 30 tiles', scroll.frameGaps));
       await page.getByTestId('video-ad-tile').nth(0).click();
       await page.getByTestId('video-ads-page-view').waitFor();
-      const swipe = await swipeThrough(page, SWIPES);
+      const pager = page.getByTestId('video-ads-page-view').getByRole('region', { name: 'Видео обьявлении' });
+      const swipe = await swipeThrough(page, pager, SWIPES);
       figures.push(
         ...frameFigures('video-ads page view, 24 ads', swipe.frameGaps),
         figure(

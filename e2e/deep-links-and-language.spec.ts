@@ -60,6 +60,8 @@ test.describe('deep links', () => {
     const asked = () => standin.journal.list().map((entry) => entry.action);
     await expect.poll(() => asked().includes('ad_detail')).toBe(true);
     expect(asked()).not.toContain('get_mobile_home_data');
+    // Nor is any other tab page built under it yet.
+    await expect(page.locator('[data-tab] > *')).toHaveCount(0);
 
     await page.goBack();
     await expect(page.getByTestId('product-card').first()).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { inApp } from './debugHandle.ts';
+import { expectAccessible } from './accessibility.ts';
 import { journalOf, signIn } from './helpers.ts';
 
 const USER = '3';
@@ -13,7 +14,34 @@ async function openEditor(page: Page): Promise<void> {
   await expect(posters(page)).toHaveCount(3);
   await inApp(page, (app, id) => app.extras.myReels.openEdit(id), REEL);
   await expect(editor(page)).toBeVisible();
+  await expectAccessible(page, 'the renaming page of an own reel');
 }
+
+/** The query fields of the title update, in the order they are sent. */
+const RENAME_FIELDS = [
+  'action',
+  'user_id',
+  'product_id',
+  'title',
+  'category_id',
+  'subcategory_id',
+  'country_code',
+  'state',
+  'city',
+  'description',
+  'location',
+  'hide_phone',
+  'negotiable',
+  'price',
+  'phone',
+  'latitude',
+  'longitude',
+  'additionalinfo',
+  'ad_type',
+  'featured_value',
+  'urgent_value',
+  'highlight_value',
+];
 
 test.describe('renaming an own reel', () => {
   test('sends every field in the query with no body, closes once, and the grid shows the new title', async ({
@@ -41,6 +69,21 @@ test.describe('renaming an own reel', () => {
       product_id: REEL,
       user_id: USER,
     });
+    expect(Object.keys(rename!.query)).toEqual(RENAME_FIELDS);
+    expect(rename!.query).toMatchObject({
+      action: 'update_post',
+      hide_phone: '0',
+      negotiable: '0',
+      price: '',
+      phone: '',
+      latitude: '',
+      longitude: '',
+      additionalinfo: '',
+      ad_type: 'free',
+      featured_value: '',
+      urgent_value: '',
+      highlight_value: '',
+    });
     expect(rename!.headers['authorization-key']).toBeTruthy();
     await expect.poll(() => journalOf(standin, 'get_my_reels').length).toBeGreaterThan(loads);
     await expect(page.getByTestId('my-reels-page')).toBeVisible();
@@ -63,7 +106,8 @@ test.describe('renaming an own reel', () => {
     await field.fill('Плохое');
     const loads = journalOf(standin, 'get_my_reels').length;
     await editor(page).getByRole('button', { name: 'Опубликовать' }).click();
-    await expect(page.getByText('Недопустимое название')).toBeVisible();
+    const snack = page.getByRole('status').filter({ hasText: 'Недопустимое название' });
+    await expect(snack).toContainText('Ошибка');
     await expect(editor(page)).toBeVisible();
     await expect(field).toHaveValue('Плохое');
     expect(journalOf(standin, 'get_my_reels')).toHaveLength(loads);

@@ -11,6 +11,8 @@ export interface VerticalPagerProps {
   renderPage: (index: number) => ReactNode;
   /** The pager's name for assistive technology. */
   label: string;
+  /** Called when the first page is pulled down further (a swipe down, the up arrow, the wheel up). */
+  onPullPastStart?: () => void;
 }
 
 /** A swipe moves a page when it goes this far of the height, or fast. */
@@ -89,11 +91,13 @@ function useWheel(host: RefObject<HTMLDivElement | null>, step: (by: 1 | -1) => 
  * one page. Only the current page and its neighbours are in the page, so a long list costs no more
  * than three pages.
  */
-export function VerticalPager({ count, initialIndex, onPageChange, renderPage, label }: VerticalPagerProps) {
+export function VerticalPager(props: VerticalPagerProps) {
+  const { count, initialIndex, onPageChange, renderPage, label, onPullPastStart } = props;
   const [index, setIndex] = useState(() => Math.max(0, Math.min(initialIndex, Math.max(0, count - 1))));
   const host = useRef<HTMLDivElement>(null);
   const step = (by: 1 | -1) => {
     const next = index + by;
+    if (next < 0) onPullPastStart?.();
     if (next < 0 || next >= count) return;
     setIndex(next);
     onPageChange(next);

@@ -25,8 +25,18 @@ export interface OwnReel {
   userId: string;
   title: string;
   status: ReelStatus;
-  views: number;
+  /** The view count as the backend sends it: a number, or a text that is none. */
+  views: number | string;
   createdAt: number;
+  /** The caption; the title and "Пишите в чат." when none is given. */
+  description?: string;
+  /**
+   * The reel's category as the backend writes it; the name left out when null, no category at all
+   * when null. The reels category "Видео REELS" when none is given.
+   */
+  category?: { id: number; name: string | null } | null;
+  /** Which media the reel carries: a picture and a video (the default), or one of them missing. */
+  media?: 'full' | 'noPicture' | 'noVideo' | 'only720p';
 }
 
 const TITLES = [
@@ -42,13 +52,25 @@ interface OwnReelsBook {
   statuses: Map<string, ReelStatus>;
   titles: Map<string, string>;
   uploads: OwnReel[];
+  /** Users whose reels a scenario gave them, in place of the generated ones. */
+  seeded: Map<string, OwnReel[]>;
+  /** Users whose own reels the reels feed answers when it is asked for their id alone. */
+  feedOwners: Set<string>;
+  views: Map<string, number>;
 }
 const ownBooks = new WeakMap<StandinState, OwnReelsBook>();
 
 function ownBookOf(state: StandinState): OwnReelsBook {
   let book = ownBooks.get(state);
   if (!book) {
-    const fresh: OwnReelsBook = { statuses: new Map(), titles: new Map(), uploads: [] };
+    const fresh: OwnReelsBook = {
+      statuses: new Map(),
+      titles: new Map(),
+      uploads: [],
+      seeded: new Map(),
+      feedOwners: new Set(),
+      views: new Map(),
+    };
     ownBooks.set(state, fresh);
     state.onReset(() => ownBooks.delete(state));
     book = fresh;
@@ -84,8 +106,20 @@ export function isSomeonesReel(state: StandinState, id: string): boolean {
   return false;
 }
 
+/**
+ * Gives a user these reels in place of the generated ones, in this order; with `inFeed`, the reels
+ * feed asked for the user's id alone answers the user's reels that are not deleted.
+ */
+export function seedOwnReels(state: StandinState, userId: string, reels: OwnReel[], inFeed = false): void {
+  const book = ownBookOf(state);
+  book.seeded.set(userId, reels);
+  if (inFeed) book.feedOwners.add(userId);
+}
+
 /** The reels of a user, the same on every run: many for one seller, a few or none for the others. */
 export function reelsOf(state: StandinState, user: SeedUser): OwnReel[] {
+  const seeded = ownBookOf(state).seeded.get(user.id);
+  if (seeded) return seeded;
   const count = user.id === MANY_REELS_USER ? MANY_REELS : Number(user.id) % 4;
   return Array.from({ length: count }, (_, index) => ({
     id: `${user.id}${String(index + 1).padStart(3, '0')}`,
@@ -102,25 +136,68 @@ function boundedInt(text: string | undefined, fallback: number, max: number): nu
   return Number.isFinite(value) && value >= 1 ? Math.min(value, max) : fallback;
 }
 
+const captionOf = (reel: OwnReel) => reel.description ?? `${reel.title}. Пишите в чат.`;
+const viewsText = (reel: OwnReel, book: OwnReelsBook) =>
+  typeof reel.views === 'number' ? String(reel.views + (book.views.get(reel.id) ?? 0)) : reel.views;
+
+/** The media keys of a reel item: its picture, and its video by both keys, as far as it has them. */
+function reelMedia(reel: OwnReel): Record<string, unknown> {
+  const media = reel.media ?? 'full';
+  const keys: Record<string, unknown> = {};
+  if (media === 'full' || media === 'noPicture') {
+    keys['video_url'] = `/storage/video_reels/1080p/reel_${reel.id}.mp4`;
+    keys['video_urls'] = { '720p': `/storage/video_reels/720p/reel_${reel.id}.mp4` };
+  }
+  if (media === 'only720p') keys['video_urls'] = { '720p': `/storage/video_reels/720p/reel_${reel.id}.mp4` };
+  if (media !== 'noPicture') keys['thumbnail_url'] = `/storage/video_reels/thumbnails/reel_${reel.id}.jpg`;
+  return keys;
+}
+
+function categoryOf(reel: OwnReel): Record<string, unknown> | null {
+  if (reel.category === undefined) return { category_id: 19, name: 'Видео REELS' };
+  if (reel.category === null) return null;
+  return reel.category.name === null
+    ? { category_id: reel.category.id }
+    : { category_id: reel.category.id, name: reel.category.name };
+}
+
 function reelItem(req: ApiRequest, user: SeedUser, reel: OwnReel): Record<string, unknown> {
+  const views = viewsText(reel, ownBookOf(req.state));
+  const category = categoryOf(reel);
   return {
     reel_id: reel.id,
     title: reel.title,
-    description: `${reel.title}. Пишите в чат.`,
-    video_url: `/storage/video_reels/1080p/reel_${reel.id}.mp4`,
-    video_urls: { '720p': `/storage/video_reels/720p/reel_${reel.id}.mp4` },
-    thumbnail_url: `/storage/video_reels/thumbnails/reel_${reel.id}.jpg`,
-    views_count: reel.views,
+    description: captionOf(reel),
+    ...reelMedia(reel),
+    views_count: /^\d+$/.test(views) ? Number(views) : views,
     status: reel.status,
     user_id: user.id,
     created_at: mysqlTime(reel.createdAt),
     updated_at: mysqlTime(reel.createdAt),
-    category: { category_id: 19, name: 'Видео REELS' },
+    ...(category ? { category } : {}),
     whatsapp: '1',
     whatsapp_number: publicPhone(req.state, user, req.user?.id),
     user_name: user.name,
     user_phone: publicPhone(req.state, user, req.user?.id),
     user_image: pictureUrl(req.standin.origin, user),
+  };
+}
+
+/** The old action's media keys: the video's file name and the screenshot list, as far as it has them. */
+function oldReelMedia(reel: OwnReel): Record<string, unknown> {
+  const media = reel.media ?? 'full';
+  return {
+    video: media === 'noVideo' ? '' : `reel_${reel.id}.mp4`,
+    screen_shot: media === 'noPicture' ? [] : [`thumb_reel_${reel.id}.jpg`],
+  };
+}
+
+/** The old action's category keys: the category id and name as texts. */
+function oldReelCategory(reel: OwnReel): Record<string, unknown> {
+  const category = categoryOf(reel);
+  return {
+    category: category ? String(category['category_id']) : null,
+    category_name: typeof category?.['name'] === 'string' ? category['name'] : '',
   };
 }
 
@@ -162,12 +239,10 @@ function myVideoAds(req: ApiRequest): ApiReply {
       status: reel.status,
       user_id: user.id,
       product_name: reel.title,
-      description: `${reel.title}. Пишите в чат.`,
-      category: '19',
-      category_name: 'Видео REELS',
-      video: `reel_${reel.id}.mp4`,
-      screen_shot: [`thumb_reel_${reel.id}.jpg`],
-      view: String(reel.views),
+      description: captionOf(reel),
+      ...oldReelCategory(reel),
+      ...oldReelMedia(reel),
+      view: viewsText(reel, ownBookOf(req.state)),
       created_at: mysqlTime(reel.createdAt),
       user_data: {
         id: user.id,
@@ -264,20 +339,60 @@ function myVideoReels(req: ApiRequest): ApiReply {
       status: reel.status,
       user_id: user.id,
       product_name: reel.title,
-      description: `${reel.title}. Пишите в чат.`,
-      category: '19',
-      category_name: 'Видео REELS',
-      video: `reel_${reel.id}.mp4`,
-      screen_shot: [`thumb_reel_${reel.id}.jpg`],
-      view: String(reel.views),
+      description: captionOf(reel),
+      ...oldReelCategory(reel),
+      ...oldReelMedia(reel),
+      view: viewsText(reel, ownBookOf(req.state)),
       created_at: mysqlTime(reel.createdAt),
     }));
   return { json: { category: [{ sub_cat_id: '19', main_cat_id: '19', sub_cat_name: 'Видео REELS' }], data } };
 }
 
+/**
+ * The reels feed asked for a feed owner's id alone: the owner's reels that are not deleted, each
+ * with its processing state (done for published reels only), then the feed's first reel, someone
+ * else's. Any other ask goes to the public feed.
+ */
+async function reelsFeed(req: ApiRequest): Promise<ApiReply> {
+  const publicFeed = reelsFeedActions['get_reels_feed']!;
+  const userId = (param(req, 'user_id') ?? '').trim();
+  const user = req.state.users.get(userId);
+  const alone = param(req, 'category_id') === undefined && param(req, 'reel_id') === undefined;
+  if (!user || !alone || !ownBookOf(req.state).feedOwners.has(userId)) return publicFeed(req);
+  const own = ownReelsOf(req.state, user)
+    .filter((reel) => reel.status !== 'deleted')
+    .map((reel) => {
+      const { status, ...item } = reelItem(req, user, reel);
+      return { ...item, processing_status: status === 'active' ? 'completed' : 'processing' };
+    });
+  const others = ((await publicFeed(req)).json as { data?: unknown[] } | undefined)?.data ?? [];
+  return { json: { status: 'success', data: [...own, ...others.slice(0, 1)] } };
+}
+
+/** A view of one of the users' own reels counts on it; other reels are the feed's. */
+function incrementReelView(req: ApiRequest): ApiReply | Promise<ApiReply> {
+  const id = (param(req, 'reel_id') ?? '').trim();
+  const reel = [...req.state.users.values()]
+    .flatMap((user) => ownReelsOf(req.state, user))
+    .find((entry) => entry.id === id);
+  if (!reel) return reelsFeedActions['increment_reel_view']!(req);
+  const views = ownBookOf(req.state).views;
+  views.set(id, (views.get(id) ?? 0) + 1);
+  return {
+    json: {
+      status: 1,
+      reel_id: Number(id),
+      views_count: viewsText(reel, ownBookOf(req.state)),
+      message: 'View count incremented',
+    },
+  };
+}
+
 export const reelsActions: ActionTable = {
   my_video_reels: myVideoReels,
   ...reelsFeedActions,
+  get_reels_feed: reelsFeed,
+  increment_reel_view: incrementReelView,
   upload_reel: uploadReel,
   delete_my_reel: (req) => changeReel(req, 'deleted'),
   restore_my_reel: (req) => changeReel(req, 'active'),

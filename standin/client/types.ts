@@ -181,6 +181,11 @@ export interface StandinScenarios {
   seedEditAdCases(state: StandinRecords): Record<string, SeedAd>;
   /** Adds the owner of the my-ads cases with their 60 own and 3 deleted ads, by title. */
   seedMyAdsCases(state: StandinRecords): Record<string, SeedAd>;
+  /**
+   * Adds the owner of the own-reels cases, with reels of every status, category and kind of view
+   * count, and another user with reels of his own; gives the owner's id.
+   */
+  seedMyReelsCases(state: StandinRecords): string;
   /** Adds the seller page's sellers, and the ads of every status to `ownUserId`'s account. */
   seedSellerPageCases(state: StandinRecords, ownUserId?: string): void;
   /**

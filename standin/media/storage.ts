@@ -14,6 +14,8 @@ const MEDIA_CACHE = 'public, max-age=86400';
 const SAFE_NAME = /^[\w.-]{1,200}$/;
 /** The files of the users' reels: their pictures and their videos, by reel id. */
 const REEL_FILE = /^reel_\d{1,12}\.(jpg|mp4)$/;
+/** A reel's picture, as the current action names it ("reel_…") or the older one ("thumb_reel_…"). */
+const REEL_PICTURE = /^(?:thumb_)?reel_\d{1,12}\.jpg$/;
 
 /** A seeded picture: its drawing spec and the size it is served at. */
 function seededPicture(state: StandinState, segments: readonly string[]): [PictureSpec, number, number] | null {
@@ -32,7 +34,7 @@ function seededPicture(state: StandinState, segments: readonly string[]): [Pictu
     const spec = state.pictures.get(`/storage/profile/${second}`);
     return spec ? [spec, 256, 256] : null;
   }
-  if (folder === 'video_reels' && second === 'thumbnails' && third && REEL_FILE.test(third) && third.endsWith('.jpg')) {
+  if (folder === 'video_reels' && second === 'thumbnails' && third && REEL_PICTURE.test(third)) {
     return [{ kind: 'person', variant: Number(/\d+/.exec(third)?.[0] ?? 0) % 6 }, 360, 640];
   }
   if (folder === 'stories' && second && segments.length === 2 && second.endsWith('.jpg')) {

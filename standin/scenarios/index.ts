@@ -6,6 +6,7 @@ import { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases } from './chatPage
 import { EDIT_AD_ADS, seedEditAdCases } from './editAd.ts';
 import { MESSAGES_TAB_USERS, seedConversations, seedMessagesTabCases } from './messagesTab.ts';
 import { growFirstSection } from './homeFeed.ts';
+import { MY_REELS, MY_REELS_USERS, OTHER_USER_REELS, seedMyReelsCases } from './myReels.ts';
 import { addOwnAds, MY_ADS_OWNER, MY_ADS_TITLES, seedMyAdsCases, UNKNOWN_CATEGORY_NAME } from './myAds.ts';
 import { addPromotableAd, seedUnpaidServices, setWalletBalance } from './wallet.ts';
 import {
@@ -34,6 +35,7 @@ export { CHAT_PAGE_PHOTOS, CHAT_PAGE_USERS, seedChatPageCases };
 export { MESSAGES_TAB_USERS, seedConversations, seedMessagesTabCases };
 export type { ChatPageCases } from './chatPage.ts';
 export { addOwnAds, MY_ADS_OWNER, MY_ADS_TITLES, seedMyAdsCases, UNKNOWN_CATEGORY_NAME };
+export { MY_REELS, MY_REELS_USERS, OTHER_USER_REELS, seedMyReelsCases };
 export { addSellerAds, OWN_AD_CASES, SELLER_PAGE_TEXTS, SELLER_PAGE_USERS, seedSellerPageCases };
 
 export { addPromotableAd, seedUnpaidServices, setWalletBalance };
@@ -50,5 +52,6 @@ export const scenarios = {
   seedChatPageCases,
   seedEditAdCases,
   seedMyAdsCases,
+  seedMyReelsCases,
   seedSellerPageCases,
 } satisfies StandinScenarios;

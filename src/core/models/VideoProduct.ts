@@ -3,7 +3,7 @@ import { log } from '@/kit';
 import { platform, type MediaPlayer } from '@/platform';
 import { settings } from '@/settings';
 import { waitForBufferAhead } from './bufferWait';
-import { onNamedHost } from './mediaUrls';
+import { onNamedHost, onOrigin } from './mediaUrls';
 import { hasValue, isJsonMap, JsonTypeError, expectTextAt, textOf, type JsonMap } from './json';
 
 /** Keys of a reel row that must hold text (or nothing) for the row to be read, though none is kept. */
@@ -33,29 +33,31 @@ const CHECKED_TEXT_KEYS = [
   'user_image',
 ] as const;
 
-/** The web address media paths are placed below: the product origin, without a closing slash. */
-function mediaBase(): string {
-  return settings.productOrigin.replace(/\/+$/, '');
+/**
+ * A media path placed below the product's web address, through the media-path helper: the host is
+ * always the product's, and dot segments cannot climb out of the storage folders.
+ */
+function belowProduct(path: string): string {
+  return onOrigin(settings.productOrigin, path.startsWith('/') ? path : `/${path}`);
 }
 
 /** The screenshots of a reel or a video ad as addresses to show: file names and paths go below the media base. */
 export function correctedScreenShots(shots: readonly string[]): string[] {
-  const base = mediaBase();
   return shots.map((shot) => {
     const file = shot.slice(shot.lastIndexOf('/') + 1);
     if (shot.includes('thumb_')) {
       return shot.startsWith('http') && shot.includes('video_reels/thumbnails/')
         ? shot
-        : `${base}/storage/video_reels/thumbnails/${file}`;
+        : belowProduct(`/storage/video_reels/thumbnails/${file}`);
     }
     if (shot.includes('products/thumb/')) {
-      if (file.includes('reel_')) return `${base}/storage/video_reels/thumbnails/${file}`;
-      if (!shot.startsWith('http')) return `${base}/storage/products/${file}`;
+      if (file.includes('reel_')) return belowProduct(`/storage/video_reels/thumbnails/${file}`);
+      if (!shot.startsWith('http')) return belowProduct(`/storage/products/${file}`);
       return shot.replaceAll('/products/thumb/', '/products/').replaceAll('products/thumb/', 'products/');
     }
     if (shot.startsWith('http')) return shot;
-    if (shot.startsWith('/storage/')) return base + shot;
-    return `${base}/storage/video_reels/thumbnails/${shot}`;
+    if (shot.startsWith('/storage/')) return belowProduct(shot);
+    return belowProduct(`/storage/video_reels/thumbnails/${shot}`);
   });
 }
 
@@ -64,18 +66,17 @@ export function correctedVideoAddress(raw: string | null): string | null {
   if (raw === null) return null;
   const video = raw.trim();
   if (video === '') return null;
-  const base = mediaBase();
   // A path of the product host is joined to it as it is, whatever file it names.
-  if (video.startsWith('/storage/')) return base + video;
+  if (video.startsWith('/storage/')) return belowProduct(video);
   if (video.includes('reel_')) {
     if (video.startsWith('http') && video.includes('video_reels/')) return video;
     return video.includes('/')
-      ? `${base}/storage/video_reels/${video}`
-      : `${base}/storage/video_reels/1080p/${video}`;
+      ? belowProduct(`/storage/video_reels/${video}`)
+      : belowProduct(`/storage/video_reels/1080p/${video}`);
   }
-  if (video.includes('video_reels/')) return video.startsWith('http') ? video : base + video;
+  if (video.includes('video_reels/')) return video.startsWith('http') ? video : belowProduct(video);
   if (video.startsWith('http')) return video;
-  return `${base}/storage/products_video/${video}`;
+  return belowProduct(`/storage/products_video/${video}`);
 }
 
 function mapList(map: JsonMap, key: string): JsonMap[] {

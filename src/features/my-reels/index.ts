@@ -2,11 +2,11 @@ import { lazy } from 'react';
 import { container, nav } from '@/kit';
 import { hasValue, textOf } from '@/core/models/json';
 import { ShowMyVideoAddApiClass } from './controllers/ShowMyVideoAddApiClass';
-import { editMyVideoPage } from './viewerPage';
+import { editMyVideoPage, showMyVideoPage } from './viewerPage';
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import { myReelsGridPage } from './pages';
 
-export { ShowMyVideoAddApiClass } from './controllers/ShowMyVideoAddApiClass';
+export { ownReelsService, ShowMyVideoAddApiClass } from './controllers/ShowMyVideoAddApiClass';
 export { CREATE_VIDEO_REEL_ROUTE } from './routeNames';
 export { registerVideoAdsPorts } from './videoAdsShell';
 export { myReelsGridPage, showSellerVideoPage } from './pages';
@@ -18,6 +18,8 @@ export const MyReelsGridTab = lazy(() =>
 
 exposeInDebugHandle('myReels', {
   openGrid: () => void nav.to(myReelsGridPage()),
+  /** Opens the viewer alone on the stack, as publishing a reel leaves it. */
+  openAfterPublishing: () => void nav.offAll(showMyVideoPage('addVideoPost')),
   /** Opens the renaming page of a loaded own reel, as the viewer's sheet does. */
   openEdit: (id: string) => {
     const reel = container

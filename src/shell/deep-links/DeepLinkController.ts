@@ -53,8 +53,9 @@ export class DeepLinkController extends Controller {
   tabsReady = false;
   pendingLink: string | null = null;
   /**
-   * Set while the page of the link the app was started with stands over the home page: the home page
-   * and its loads wait, so that the linked page's own reads and pictures have the network first.
+   * Set while the page of the link the app was started with stands over the tab shell: the tab pages
+   * (the home page first) and their loads wait, so that the linked page's own reads and pictures have
+   * the network first.
    */
   homeWaitsForStartLink = false;
   lastLink: string | null = null;

@@ -55,7 +55,9 @@ const pages: ReadonlyArray<{ label: string; render: () => ReactNode }> = [
 /** Six pages that all stay built (each keeps its navigation and scroll), one of them shown. */
 const TabPages = observer(function TabPages({ controller }: { controller: TabsScreenController }) {
   const selected = controller.selectedTabIndex;
-  const homeHeld = container.tryFind(DeepLinkController)?.homeWaitsForStartLink === true;
+  // Under the page of the link the app was started with, no tab page is built yet: the linked page's
+  // reads and pictures have the network first.
+  const held = container.tryFind(DeepLinkController)?.homeWaitsForStartLink === true;
   return (
     <div className={styles.pages}>
       {pages.map((tabPage, index) => {
@@ -68,7 +70,7 @@ const TabPages = observer(function TabPages({ controller }: { controller: TabsSc
             aria-hidden={shown ? undefined : true}
             inert={!shown}
           >
-            {tabPage.label === 'home' && homeHeld ? null : tabPage.render()}
+            {held ? null : tabPage.render()}
           </div>
         );
       })}

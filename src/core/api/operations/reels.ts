@@ -267,10 +267,10 @@ export class ReelsClient extends TopicClient {
   }
 
   /**
-   * A user's reels by the older action ("my_video_reels", 30 s), with the token: the reply as a map,
-   * or null for another HTTP status.
+   * A user's reels by the older action ("my_video_reels", 30 s), with the token: the reply's status and
+   * its text, which the caller reads (a failure here is one of the request).
    */
-  myVideoReels(userId: string): Promise<Outcome<JsonMap | null>> {
+  myVideoReels(userId: string): Promise<Outcome<{ status: number; text: unknown }>> {
     return Outcome.of(async () => {
       const reply = await ApiClient.plainClient().request({
         method: 'GET',
@@ -284,10 +284,7 @@ export class ReelsClient extends TopicClient {
         headers: { 'Authorization-key': this.accessToken },
         timeoutMs: MY_REELS_TIMEOUT_MS,
       });
-      if (reply.status !== 200) return null;
-      const body = bodyOf(reply);
-      if (!isJsonMap(body)) throw new JsonTypeError('reply', 'a map', body);
-      return body;
+      return { status: reply.status, text: reply.text };
     });
   }
 

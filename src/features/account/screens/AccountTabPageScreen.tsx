@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ReactNode } from 'react';
-import { nav, PageLoadingOverlay, useController, useScreenController } from '@/kit';
+import { nav, PageLoadingOverlay, useScreenController } from '@/kit';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { ACCOUNT_NAVIGATOR, Languages, lazyPageObject, NOTIFICATION_SETTINGS_ROUTE, textOr } from '@/shell';
 import { AccountListTile } from '@/features/home';
@@ -12,7 +12,7 @@ import {
   PAYMENT_FROM_TERMINAL_ROUTE,
   TRANSACTIONS_ROUTE,
 } from '@/features/my-ads';
-import { ShowMyVideoAddApiClass } from '@/features/my-reels';
+import { ownReelsService, type ShowMyVideoAddApiClass } from '@/features/my-reels';
 import { accountSettingsController } from '../accountSettings';
 import type { AccountSettingsScreenController } from '../controllers/AccountSettingsScreenController';
 import { AccountTabPageController } from '../controllers/AccountTabPageController';
@@ -117,11 +117,8 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
     register: AccountTabPageController,
   });
   const myAds = useScreenController(() => new MyAdsTabController(), [], { register: MyAdsTabController });
-  // The own reels service lives for the run: the reel publishing page and the own-reels viewer go on
-  // with it after the tabs have gone.
-  const reels = useController(ShowMyVideoAddApiClass, () => new ShowMyVideoAddApiClass(), {
-    permanent: true,
-  });
+  // The own reels service lives for the run: the page finds or registers it and never releases it.
+  const [reels] = useState(ownReelsService);
   const bonus = useScreenController(() => new BonusController(), [], { register: BonusController });
   const shown = useRef(true);
   const userId = CurrentUser.id;

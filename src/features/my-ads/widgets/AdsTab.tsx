@@ -11,7 +11,7 @@ import type { MyAdsAndReelsScreenState } from '../controllers/MyAdsAndReelsScree
 import type { MyAdsTabController } from '../controllers/MyAdsTabController';
 import { categoryFilterKey, SORT_LABELS, sortLabel, STATUS_LABELS } from '../models/ownAdList';
 import { ownAdPage } from '../ownAdPage';
-import { showCustomBottomSheet } from './ChoiceSheet';
+import { showCustomBottomSheet } from '@/ui/ChoiceSheet';
 import { MyAdsIcon } from './myAdsIcons';
 import { OwnAdRow, OwnAdShimmerRow } from './OwnAdRow';
 import styles from './AdsTab.module.css';

@@ -9,7 +9,7 @@ import { platform } from '@/platform';
 import { HomeSearchController } from '@/features/home';
 import { showMyVideoPage } from '../viewerPage';
 import { ReelVideoPlayer } from './ReelVideoPlayer';
-import { ShowMyVideoAddApiClass } from './ShowMyVideoAddApiClass';
+import { ownReelsService, ShowMyVideoAddApiClass } from './ShowMyVideoAddApiClass';
 
 export const MAX_CAPTION = 1000;
 const MAX_VIDEO_SECONDS = 300;
@@ -217,7 +217,7 @@ export class CreateVideoReelState extends Controller {
     try {
       const registered = container.tryFind(ShowMyVideoAddApiClass);
       if (registered) return await registered.getVideosAdds();
-      const service = container.put(new ShowMyVideoAddApiClass(), { owner: null });
+      const service = ownReelsService();
       await when(() => !service.isLoading);
     } catch (error) {
       log.debug(`❌ CreateVideoReel: own reels: ${errorText(error)}`);

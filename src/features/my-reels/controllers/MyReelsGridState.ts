@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { clock, container, Controller, log, showSnackbar } from '@/kit';
+import { clock, Controller, log, showSnackbar } from '@/kit';
 import { hasValue, textOf } from '@/core/models/json';
 import type { VideoProduct } from '@/core/models/VideoProduct';
-import { ShowMyVideoAddApiClass } from './ShowMyVideoAddApiClass';
+import { ownReelsService, ShowMyVideoAddApiClass } from './ShowMyVideoAddApiClass';
 
 export const STATUS_CHOICES = [
   { value: 'active_all', label: 'Все' },
@@ -33,6 +33,8 @@ const idNumber = (id: string): number | null => {
 /** The grid's state: the search, the sort, the selection and the busy veil of a delete or restore. */
 export class MyReelsGridState extends Controller {
   readonly service: ShowMyVideoAddApiClass;
+  /** Set when the start failed: the screen then shows only this text. */
+  readonly startError: string | null = null;
   busy = false;
   selectAll = false;
   selected = observable.set<string>();
@@ -41,11 +43,18 @@ export class MyReelsGridState extends Controller {
 
   constructor() {
     super();
-    let service = container.tryFind(ShowMyVideoAddApiClass);
-    if (!service) service = container.put(new ShowMyVideoAddApiClass());
-    this.service = service;
-    service.setStatus('active_all');
-    service.selectCategory('Все');
+    let service: ShowMyVideoAddApiClass | undefined;
+    try {
+      service = ownReelsService();
+      service.setStatus('active_all');
+      service.selectCategory('Все');
+    } catch (error) {
+      const trace = error instanceof Error ? (error.stack ?? '') : '';
+      this.startError = `${String(error)}\n${trace}`;
+      log.debug(`❌ Ошибка инициализации MyReelsGridScreen: ${this.startError}`);
+    }
+    // The service is there unless the start failed; a failed start shows only its error.
+    this.service = service ?? new ShowMyVideoAddApiClass();
     makeObservable(this, {
       busy: observable,
       selectAll: observable,
@@ -63,6 +72,7 @@ export class MyReelsGridState extends Controller {
   }
 
   override onInit(): void {
+    if (this.startError !== null) return;
     clock.nextFrame(() => {
       if (this.service.myVideoAdds.length === 0 && !this.service.isLoading)
         this.service

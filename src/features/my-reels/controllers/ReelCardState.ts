@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, log, type TimerHandle, clock } from '@/kit';
 import { ReelsApi } from '@/core/api/ReelsApi';
 import { hasValue, textOf } from '@/core/models/json';
+import { onNamedHost } from '@/core/models/mediaUrls';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { platform, type MediaPlayer } from '@/platform';
@@ -21,7 +22,11 @@ export class ReelCardState extends Controller {
   loading = true;
   failed = false;
   busy = false;
-  private viewCounted = false;
+  /**
+   * The view count: waiting for the card to play, timing its 3 s, or asked (once per card: a count
+   * that failed is not asked again).
+   */
+  private viewCount: 'waiting' | 'timing' | 'asked' = 'waiting';
   private viewTimer: TimerHandle | null = null;
 
   constructor(
@@ -50,7 +55,9 @@ export class ReelCardState extends Controller {
 
   /** Makes the card's own player and starts it when the card is the current page. */
   async loadVideo(current: number): Promise<void> {
-    const address = this.reel.correctedVideoUrl ?? this.reel.video;
+    const corrected = this.reel.correctedVideoUrl ?? this.reel.video;
+    // An address off the hosts the settings name is not played.
+    const address = corrected?.startsWith('http') ? onNamedHost(corrected) : corrected;
     if (!address) {
       this.settle({ loading: false, failed: true });
       return;
@@ -87,21 +94,34 @@ export class ReelCardState extends Controller {
     }
   }
 
+  /** Counts a view when the card still plays 3 s from now; a card that is swiped away sooner waits again. */
   startViewTracking(): void {
-    if (this.viewCounted || this.viewTimer !== null) return;
+    if (this.viewCount !== 'waiting') return;
+    this.viewCount = 'timing';
     this.viewTimer = clock.setTimeout(() => {
       this.viewTimer = null;
       void this.countView();
     }, VIEW_AFTER_MS);
   }
 
+  private stopViewTracking(): void {
+    if (this.viewCount !== 'timing') return;
+    clock.clearTimeout(this.viewTimer);
+    this.viewTimer = null;
+    this.viewCount = 'waiting';
+  }
+
   private async countView(): Promise<void> {
-    if (this.isClosed || this.viewCounted || !this.player?.isInitialized || !this.playing) return;
+    if (this.isClosed || !this.player?.isInitialized || !this.playing) {
+      this.viewCount = 'waiting';
+      return;
+    }
+    this.viewCount = 'asked';
     const id = reelIdNumber(this.reel);
     if (id <= 0) return;
     const user = CurrentUser.id.trim();
     const outcome = await ReelsApi.incrementReelView(id, /^\d+$/.test(user) ? user : null);
-    if (outcome.success) this.viewCounted = true;
+    if (!outcome.success) log.debug(`⚠️ The view of reel ${id} was not counted: ${outcome.message}`);
   }
 
   /** The pager moved: the current card plays, the others pause. */
@@ -115,8 +135,7 @@ export class ReelCardState extends Controller {
     } else if (this.index !== current && this.playing) {
       player.pause();
       this.settle({ playing: false });
-      clock.clearTimeout(this.viewTimer);
-      this.viewTimer = null;
+      this.stopViewTracking();
     }
   }
 

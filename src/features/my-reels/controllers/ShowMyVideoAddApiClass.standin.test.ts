@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Outcome } from '@/core/api/Outcome';
 import { ReelsApi } from '@/core/api/ReelsApi';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { registerBackend, standinForFile } from '@/test';
-import { container } from '@/kit';
+import { manualClock, registerBackend, standinForFile } from '@/test';
+import { reaction } from 'mobx';
+import { captureLog, container } from '@/kit';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { restoredStatus } from './ownReelRecords';
 import { ShowMyVideoAddApiClass } from './ShowMyVideoAddApiClass';
@@ -39,6 +40,8 @@ describe("the signed-in user's own reels", () => {
     await reels.getVideosAdds();
     expect(reels.videos).toEqual([]);
     expect(standin.journal.list({ action: 'get_my_reels' })).toEqual([]);
+    expect([await reels.deleteReel(3001), await reels.restoreReel(3001)]).toEqual([false, false]);
+    expect(standin.journal.list().filter((entry) => entry.path.startsWith('/api/'))).toEqual([]);
   });
 });
 
@@ -135,5 +138,78 @@ describe('a change of the signed-in user', () => {
     CurrentUser.id = '';
     await loading;
     expect([reels.myVideoAdds.length, reels.isLoading]).toEqual([0, false]);
+  });
+});
+
+describe('what a load writes to the log, source by source', () => {
+  beforeEach(async () => {
+    standin.state.tokens.set('log-token', '3');
+    await container.find(SharedPreferenceService).setValue('accessToken', 'log-token');
+    CurrentUser.id = '3';
+  });
+
+  it.each([
+    {
+      name: 'a main source that fails, then an old one with another status',
+      faults: [
+        { action: 'get_my_reels', status: 500 },
+        { action: 'my_video_reels', status: 503 },
+      ],
+      lines: ['❌ Новый API вернул ошибку: status=', '⚠️ FALLBACK 1: API my_video_reels вернул статус 503'],
+    },
+    {
+      name: 'someone else’s reel in the main source, an old reply that is no JSON, and a feed of others',
+      faults: [
+        { action: 'get_my_reels', reply: { status: 1, data: [{ reel_id: 9, user_id: '2' }] } },
+        { action: 'my_video_reels', malformed: true },
+        { action: 'get_reels_feed', reply: { status: 'success', data: [{ reel_id: 8, user_id: '2' }, 5] } },
+      ],
+      lines: [
+        '⚠️ ПРОПУСК ЧУЖОГО РИЛСА: reel_id=9, reel_user_id=2, current_user_id=3',
+        '⚠️ Не удалось преобразовать рилсы в VideoProduct',
+        '❌ FALLBACK 1: Ошибка парсинга JSON ответа: ',
+        '⚠️ [FALLBACK 2] ПРОПУСК ЧУЖОГО РИЛСА: reel_id=8, reel_user_id=2, current_user_id=3',
+        '⚠️ Элемент #2 НЕ является Map: number',
+        '⚠️ Не удалось распарсить ни одного рилса из 2',
+      ],
+    },
+    {
+      name: 'an unreadable main item, an empty old list, and a feed that fails',
+      faults: [
+        { action: 'get_my_reels', reply: { status: 1, data: [{ reel_id: 9, title: 5 }] } },
+        { action: 'my_video_reels', reply: { category: [], data: [] } },
+        { action: 'get_reels_feed', status: 500 },
+      ],
+      lines: [
+        '❌ Ошибка парсинга рилса: ',
+        '❌ Данные рилса: {"reel_id":9,"title":5}',
+        '⚠️ [FALLBACK 1] API my_video_reels вернул пустой список videoProduct',
+        '❌ API get_reels_feed вернул ошибку или не success: error',
+        '❌ Сообщение: Ошибка загрузки',
+      ],
+    },
+  ])('$name', async ({ faults, lines }) => {
+    for (const fault of faults) standin.faults.add(fault);
+    const logs = captureLog();
+    await new ShowMyVideoAddApiClass().getVideosAdds();
+    logs.stop();
+    expect(lines.filter((line) => !logs.has(line))).toEqual([]);
+  });
+
+  it('tells the observers of the list once more 100 ms after a load, on the app clock', async () => {
+    const clock = manualClock();
+    const reels = new ShowMyVideoAddApiClass();
+    const seen: number[] = [];
+    const stop = reaction(
+      () => reels.myVideoAdds,
+      (list) => seen.push(list.length),
+    );
+    await reels.getVideosAdds();
+    expect(seen).toEqual([0, 3]);
+    await clock.advanceAsync(99);
+    expect(seen).toEqual([0, 3]);
+    await clock.advanceAsync(1);
+    expect(seen).toEqual([0, 3, 3]);
+    stop();
   });
 });

@@ -237,3 +237,14 @@ export class ShowMyVideoAddApiClass extends Controller {
     }
   }
 }
+
+/**
+ * The one own-reels service of the run: the registered one, else a new one registered for no page,
+ * so that no screen that goes (the tab shell replaced after publishing, a closed grid) takes it along.
+ * Registering it starts its first load.
+ */
+export function ownReelsService(): ShowMyVideoAddApiClass {
+  return (
+    container.tryFind(ShowMyVideoAddApiClass) ?? container.put(new ShowMyVideoAddApiClass(), { owner: null })
+  );
+}

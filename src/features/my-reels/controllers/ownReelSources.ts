@@ -1,7 +1,8 @@
 import { container, log } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { ReelsApi } from '@/core/api/ReelsApi';
-import { hasValue, isJsonMap, textOf } from '@/core/models/json';
+import { decodeReply } from '@/core/api/replies';
+import { hasValue, isJsonMap, JsonTypeError, textOf } from '@/core/models/json';
 import { MyVideoAddsClass, VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { feedSourceRecord, mainOwnerOf, mainSourceRecord } from './ownReelRecords';
@@ -9,6 +10,8 @@ import { feedSourceRecord, mainOwnerOf, mainSourceRecord } from './ownReelRecord
 /** The three sources of the user's own reels, asked in turn; each gives none when it has nothing usable. */
 
 const FIRST_LIMIT = 100;
+
+const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
 
 export const ownerText = (value: unknown) => (hasValue(value) ? textOf(value) : '').trim();
 
@@ -56,6 +59,8 @@ export async function fromMain(user: string): Promise<VideoProduct[] | null> {
       records.push(VideoProduct.fromJson(mainSourceRecord(item, owner)));
     } catch (error) {
       log.debug('❌ Ошибка парсинга рилса: ', error);
+      log.debug(`❌ Stack trace: ${stackOf(error)}`);
+      log.debug(`❌ Данные рилса: ${JSON.stringify(item)}`);
     }
   }
   if (records.length === 0) {
@@ -70,40 +75,45 @@ export async function fromOld(
   user: string,
   keep: (reply: MyVideoAddsClass) => void,
 ): Promise<VideoProduct[] | null> {
+  const outcome = await container.find(APIHelper).myVideoReels(CurrentUser.id);
+  if (!outcome.success) {
+    log.debug(`❌ FALLBACK 1: Ошибка в API my_video_reels: ${outcome.message}`);
+    return null;
+  }
+  const { status, text } = outcome.valueOrRaise();
+  if (status !== 200) {
+    log.debug(`⚠️ FALLBACK 1: API my_video_reels вернул статус ${status}`);
+    return null;
+  }
+  let reply: MyVideoAddsClass;
   try {
-    const outcome = await container.find(APIHelper).myVideoReels(CurrentUser.id);
-    if (!outcome.success) {
-      log.debug(`❌ FALLBACK 1: Ошибка в API my_video_reels: ${outcome.message}`);
-      return null;
-    }
-    const body = outcome.valueOrRaise();
-    if (body === null) {
-      log.debug('⚠️ FALLBACK 1: API my_video_reels вернул статус, отличный от 200');
-      return null;
-    }
-    const reply = MyVideoAddsClass.fromJson(body);
-    keep(reply);
-    const reels = reply.videoProduct ?? [];
-    if (reels.length === 0) {
-      log.debug('⚠️ [FALLBACK 1] API my_video_reels вернул пустой список videoProduct');
-      return null;
-    }
-    for (const reel of reels.filter((entry) => !owns(entry, user)))
-      log.debug(
-        `⚠️ [FALLBACK 1] УДАЛЕНИЕ ЧУЖОГО РИЛСА: id=${textOf(reel.id)}, video_user_id=${ownerText(reel.userId)}, current_user_id=${user}`,
-      );
-    return reels.filter((entry) => owns(entry, user));
+    const body = decodeReply(text);
+    if (!isJsonMap(body)) throw new JsonTypeError('reply', 'a map', body);
+    reply = MyVideoAddsClass.fromJson(body);
   } catch (error) {
     log.debug('❌ FALLBACK 1: Ошибка парсинга JSON ответа: ', error);
     return null;
   }
+  keep(reply);
+  const reels = reply.videoProduct ?? [];
+  if (reels.length === 0) {
+    log.debug('⚠️ [FALLBACK 1] API my_video_reels вернул пустой список videoProduct');
+    return null;
+  }
+  for (const reel of reels.filter((entry) => !owns(entry, user)))
+    log.debug(
+      `⚠️ [FALLBACK 1] УДАЛЕНИЕ ЧУЖОГО РИЛСА: id=${textOf(reel.id)}, video_user_id=${ownerText(reel.userId)}, current_user_id=${user}`,
+    );
+  return reels.filter((entry) => owns(entry, user));
 }
 
 export async function fromFeed(user: string): Promise<VideoProduct[] | null> {
   try {
-    const reply = (await ReelsApi.getMyReelsFeed(CurrentUser.id)).valueOr(null);
+    const outcome = await ReelsApi.getMyReelsFeed(CurrentUser.id);
+    const reply = outcome.valueOr(null);
     if (!reply || reply.status !== 'success') {
-      log.debug(`❌ API get_reels_feed вернул ошибку или не success: ${textOf(reply?.status)}`);
+      log.debug(`❌ API get_reels_feed вернул ошибку или не success: ${reply?.status ?? 'error'}`);
+      log.debug(`❌ Сообщение: ${outcome.success ? 'Нет сообщения' : outcome.message}`);
       return null;
     }
     if (reply.data.length === 0) {
@@ -127,12 +137,21 @@ export async function fromFeed(user: string): Promise<VideoProduct[] | null> {
         records.push(VideoProduct.fromJson(feedSourceRecord(item)));
       } catch (error) {
         log.debug(`❌ Ошибка парсинга элемента #${index + 1}: `, error);
+        log.debug(`❌ Stack trace: ${stackOf(error)}`);
+        log.debug(`❌ Данные элемента: ${JSON.stringify(item)}`);
       }
     });
-    if (records.length === 0) log.debug(`⚠️ Не удалось распарсить ни одного рилса из ${reply.data.length}`);
-    return records;
+    if (records.length === 0) {
+      log.debug(`⚠️ Не удалось распарсить ни одного рилса из ${reply.data.length}`);
+      return [];
+    }
+    const own = records.filter((record) => owns(record, user));
+    if (own.length === 0)
+      log.debug('⚠️ [FALLBACK 2] После фильтрации не осталось рилсов текущего пользователя');
+    return own;
   } catch (error) {
     log.debug('❌ Ошибка в fallback API get_reels_feed: ', error);
+    log.debug(`❌ Stack trace: ${stackOf(error)}`);
     return null;
   }
 }

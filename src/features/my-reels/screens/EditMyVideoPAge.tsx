@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { container, nav, useCloseRoute, useScreenController } from '@/kit';
+import { nav, useCloseRoute } from '@/kit';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { AppBar, BackButton } from '@/ui/AppBar';
 import { Spinner } from '@/ui/Spinner';
-import { ShowMyVideoAddApiClass } from '../controllers/ShowMyVideoAddApiClass';
+import { ownReelsService } from '../controllers/ShowMyVideoAddApiClass';
 import styles from './EditMyVideoPAge.module.css';
 
 const MAX_TITLE = 50;
@@ -26,13 +26,7 @@ function ProgressDialog({ done }: { done: Promise<unknown> }) {
 
 /** Renames one of the user's own reels: the title, at most 50 characters, and "Опубликовать". */
 export const EditMyVideoPAge = observer(function EditMyVideoPAge({ reel }: { reel: VideoProduct }) {
-  const service = useScreenController(
-    () => container.tryFind(ShowMyVideoAddApiClass) ?? new ShowMyVideoAddApiClass(),
-    [],
-    {
-      register: ShowMyVideoAddApiClass,
-    },
-  );
+  const [service] = useState(ownReelsService);
   const [title, setTitle] = useState(() => {
     // A reel without a name starts with an empty field.
     const start = reel.productName ?? '';

@@ -3,13 +3,15 @@ import { useEffect, useState } from 'react';
 import { backKey, log, nav, useScreenController } from '@/kit';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { hasValue, textOf } from '@/core/models/json';
+import { onNamedHost } from '@/core/models/mediaUrls';
 import { showActionSheet } from '@/ui/ActionSheet';
+import { showCustomBottomSheet } from '@/ui/ChoiceSheet';
 import { Icon } from '@/ui/Icon';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { Spinner } from '@/ui/Spinner';
 import { formatViewsFromString, MyReelsGridState, STATUS_CHOICES } from '../controllers/MyReelsGridState';
 import { showMyVideoPage } from '../viewerPage';
-import { bulkConfirmation, confirm, CONFIRMATIONS, showChoiceSheet } from './MyReelsGridSheets';
+import { bulkConfirmation, confirm, CONFIRMATIONS } from './MyReelsGridSheets';
 import styles from './MyReelsGridScreen.module.css';
 
 const idText = (reel: VideoProduct) => (hasValue(reel.id) ? textOf(reel.id) : '0');
@@ -17,7 +19,8 @@ const idText = (reel: VideoProduct) => (hasValue(reel.id) ? textOf(reel.id) : '0
 /** The poster of one reel: its picture, the selection mark, delete or restore, and its views. */
 const Cell = observer(function Cell({ state, reel }: { state: MyReelsGridState; reel: VideoProduct }) {
   const [failed, setFailed] = useState(false);
-  const picture = reel.firstScreenShotUrl;
+  // A picture off the hosts the settings name is not shown.
+  const picture = onNamedHost(reel.firstScreenShotUrl ?? '');
   const selected = state.selected.has(idText(reel));
   const deleted = reel.status === 'deleted';
   const open = () => {
@@ -82,17 +85,22 @@ const Filters = observer(function Filters({ state }: { state: MyReelsGridState }
   const statusLabel = STATUS_CHOICES.find(
     (row) => row.value === service.selectedStatus && row.value !== 'active_all',
   );
-  const chooseStatus = async () => {
-    const answer = await showChoiceSheet('Статус', STATUS_CHOICES, service.selectedStatus);
-    if (answer?.reset) state.chooseStatus('active_all');
-    else if (answer?.value) state.chooseStatus(answer.value);
-  };
-  const chooseCategory = async () => {
-    const rows = service.reelCategories.map((name) => ({ value: name, label: name }));
-    const answer = await showChoiceSheet('Рубрика', rows, service.selectedCategory);
-    if (answer?.reset) state.chooseCategory('Все');
-    else if (answer?.value) state.chooseCategory(answer.value);
-  };
+  const chooseStatus = () =>
+    showCustomBottomSheet({
+      title: 'Статус',
+      entries: STATUS_CHOICES.map((row) => [row.value, row.label] as const),
+      current: service.selectedStatus,
+      onReset: () => state.chooseStatus('active_all'),
+      onChoose: (status) => state.chooseStatus(status),
+    });
+  const chooseCategory = () =>
+    showCustomBottomSheet({
+      title: 'Рубрика',
+      entries: service.reelCategories.map((name) => [name, name] as const),
+      current: service.selectedCategory,
+      onReset: () => state.chooseCategory('Все'),
+      onChoose: (name) => state.chooseCategory(name),
+    });
   const ids = [...state.selected];
   const restoring = service.selectedStatus === 'deleted';
   return (
@@ -108,10 +116,10 @@ const Filters = observer(function Filters({ state }: { state: MyReelsGridState }
         />
       </label>
       <div className={styles.selectors}>
-        <button type="button" onClick={() => void chooseStatus()}>
+        <button type="button" onClick={chooseStatus}>
           {statusLabel?.label ?? 'Статус'}
         </button>
-        <button type="button" onClick={() => void chooseCategory()}>
+        <button type="button" onClick={chooseCategory}>
           {service.selectedCategory === 'Все' ? 'Рубрика' : service.selectedCategory}
         </button>
       </div>
@@ -189,12 +197,13 @@ const Body = observer(function Body({ state }: { state: MyReelsGridState }) {
 export const MyReelsGridScreen = observer(function MyReelsGridScreen(_props: { hosted?: boolean }) {
   const state = useScreenController(() => new MyReelsGridState());
   useEffect(() => (state.busy ? backKey.addHandler(() => true) : undefined), [state.busy, state]);
-  if (state.service.isLoading)
+  if (state.startError !== null)
     return (
-      <div className={styles.page}>
-        <Spinner size={28} className={styles.centre} role="progressbar" aria-label="Загрузка" />
+      <div className={styles.startError} role="alert">
+        {state.startError}
       </div>
     );
+  // The list can be pulled while a load runs too: the spinner is inside it.
   return (
     <div className={styles.page} data-testid="my-reels-page">
       <PullToRefresh
@@ -204,9 +213,15 @@ export const MyReelsGridScreen = observer(function MyReelsGridScreen(_props: { h
             .catch((error: unknown) => log.debug('❌ Ошибка при ручном обновлении списка видео: ', error))
         }
       >
-        <Filters state={state} />
-        <Header state={state} />
-        <Body state={state} />
+        {state.service.isLoading ? (
+          <Spinner size={28} className={styles.centre} role="progressbar" aria-label="Загрузка" />
+        ) : (
+          <>
+            <Filters state={state} />
+            <Header state={state} />
+            <Body state={state} />
+          </>
+        )}
       </PullToRefresh>
       {state.busy && (
         <div className={styles.veil} role="progressbar" aria-label="Подождите">

@@ -2,52 +2,6 @@ import { nav, usePopupTitleId } from '@/kit';
 import { Icon, type IconName } from '@/ui/Icon';
 import styles from './MyReelsGridScreen.module.css';
 
-/** A choice of the grid's filters: 70 % of the height, its rows with a ring, and "Сбросить". */
-function ChoiceSheet(props: {
-  title: string;
-  rows: ReadonlyArray<{ value: string; label: string }>;
-  current: string;
-}) {
-  const titleId = usePopupTitleId();
-  return (
-    <div className={styles.choiceSheet} data-testid="choice-sheet">
-      <span className={styles.grip} aria-hidden="true" />
-      <div className={styles.choiceHead}>
-        <h2 id={titleId}>{props.title}</h2>
-        <button type="button" className={styles.reset} onClick={() => nav.back({ result: { reset: true } })}>
-          <Icon name="fastRewind" size={16} />
-          Сбросить
-        </button>
-      </div>
-      <ul className={styles.choiceRows}>
-        {props.rows.map((row) => (
-          <li key={row.value}>
-            <button
-              type="button"
-              className={styles.choiceRow}
-              aria-pressed={row.value === props.current}
-              onClick={() => nav.back({ result: { value: row.value } })}
-            >
-              {row.label}
-              <span className={[styles.ring, row.value === props.current ? styles.ringOn : ''].join(' ')} />
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
-}
-
-export function showChoiceSheet(
-  title: string,
-  rows: ReadonlyArray<{ value: string; label: string }>,
-  current: string,
-): Promise<{ value?: string; reset?: boolean } | undefined> {
-  return nav.showBottomSheet(() => <ChoiceSheet title={title} rows={rows} current={current} />, {
-    label: title,
-  });
-}
-
 export interface Confirmation {
   icon: IconName;
   tone: 'red' | 'green';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { container, nav, showSnackbar, useCloseRoute, useScreenController } from '@/kit';
+import { backKey, container, nav, showSnackbar, useCloseRoute, useScreenController } from '@/kit';
 import { hasValue, textOf } from '@/core/models/json';
 import type { VideoProduct } from '@/core/models/VideoProduct';
 import { Languages, TABS_ROUTE, textOr } from '@/shell';
@@ -11,7 +11,7 @@ import { Spinner } from '@/ui/Spinner';
 import { shareWithNotice } from '@/ui/shareWithNotice';
 import { VerticalPager } from '@/ui/VerticalPager';
 import { ReelCardState, reelIdNumber } from '../controllers/ReelCardState';
-import { ShowMyVideoAddApiClass } from '../controllers/ShowMyVideoAddApiClass';
+import { ownReelsService, ShowMyVideoAddApiClass } from '../controllers/ShowMyVideoAddApiClass';
 import { editMyVideoPage } from '../editPage';
 import { confirm, CONFIRMATIONS } from './MyReelsGridSheets';
 import styles from './ShowMyVideoScreen.module.css';
@@ -98,7 +98,9 @@ const ReelCard = observer(function ReelCard(props: {
   onChanged: () => void;
 }) {
   const { reel, index, current } = props;
-  const state = useScreenController(() => new ReelCardState(reel, index), [reel]);
+  // A new record of the same reel (its status changed) keeps the card, its player and its view count.
+  const reelId = hasValue(reel.id) ? textOf(reel.id) : '';
+  const state = useScreenController(() => new ReelCardState(reel, index), [reelId]);
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => void state.loadVideo(current), [state]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => state.handlePageChange(current), [state, current, state.player?.isInitialized]);
@@ -107,6 +109,8 @@ const ReelCard = observer(function ReelCard(props: {
     if (!player || state.loading || state.failed || !host.current) return;
     return player.attachTo(host.current);
   }, [player, state.loading, state.failed]);
+  // While a delete or restore runs, the back key does nothing.
+  useEffect(() => (state.busy ? backKey.addHandler(() => true) : undefined), [state.busy]);
   const { more, share } = useReelCardActions(reel, state, props.onChanged);
   const [badge, tone] = BADGES[reel.status ?? ''] ?? ['⏳ На модерации', styles.red!];
   return (
@@ -159,16 +163,13 @@ export const ShowMyVideoScreen = observer(function ShowMyVideoScreen(props: {
   startIndex?: number;
   startReel?: VideoProduct;
 }) {
-  const service = useScreenController(
-    () => {
-      const registered = container.tryFind(ShowMyVideoAddApiClass);
-      if (registered && registered.myVideoAdds.length === 0 && !registered.isLoading)
-        void registered.getVideosAdds();
-      return registered ?? new ShowMyVideoAddApiClass();
-    },
-    [],
-    { register: ShowMyVideoAddApiClass },
-  );
+  // The service outlives the viewer; one registered now starts loading by itself.
+  const [service] = useState(() => {
+    const registered = container.tryFind(ShowMyVideoAddApiClass);
+    if (registered && registered.myVideoAdds.length === 0 && !registered.isLoading)
+      void registered.getVideosAdds();
+    return registered ?? ownReelsService();
+  });
   const close = useCloseRoute();
   const list = service.myVideoAdds;
   const [start] = useState(() => {
@@ -197,6 +198,7 @@ export const ShowMyVideoScreen = observer(function ShowMyVideoScreen(props: {
         initialIndex={Math.min(start, list.length - 1)}
         label="Мои видео"
         onPageChange={setCurrent}
+        onPullPastStart={() => void service.getVideosAdds()}
         renderPage={(index) => (
           <ReelCard key={index} reel={list[index]!} index={index} current={current} onChanged={back} />
         )}

@@ -1,7 +1,10 @@
 import { nav, useCloseRoute } from '@/kit';
-import { SheetTitle } from '@/ui/Sheet';
-import { MyAdsIcon } from './myAdsIcons';
+import { Icon } from './Icon';
+import { SheetTitle } from './Sheet';
 import styles from './ChoiceSheet.module.css';
+
+/** The turning arrow of "Сбросить". */
+const RESTART = 'M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z';
 
 export interface ChoiceSheetOptions {
   title: string;
@@ -27,7 +30,7 @@ function ChoiceSheet(props: ChoiceSheetOptions) {
             props.onReset();
           }}
         >
-          <MyAdsIcon name="restart" size={16} />
+          <Icon d={RESTART} size={16} />
           Сбросить
         </button>
       </div>
@@ -53,7 +56,10 @@ function ChoiceSheet(props: ChoiceSheetOptions) {
   );
 }
 
-/** The choice sheet of the status and category choosers: 70 % of the screen, the current key marked. */
+/**
+ * The choice sheet of a page's status and category choosers (the user's ads, the user's reels): 70 %
+ * of the screen, a ring on each row with the current key marked, and "Сбросить".
+ */
 export function showCustomBottomSheet(options: ChoiceSheetOptions): void {
   void nav.showBottomSheet(() => <ChoiceSheet {...options} />, { label: options.title });
 }
