@@ -166,6 +166,7 @@ export class APIHelper extends Controller {
 
   readonly lookUpProductDetails = lazy(loadAdReadsClient, 'lookUpProductDetails');
   readonly fetchProductsDetails = lazy(loadAdReadsClient, 'fetchProductsDetails');
+  readonly readProductDetailsAhead = lazy(loadAdReadsClient, 'readProductDetailsAhead');
   readonly fetchProductsByCategory = lazy(loadAdReadsClient, 'fetchProductsByCategory');
   readonly fetchProductsByKeywords = lazy(loadAdReadsClient, 'fetchProductsByKeywords');
   readonly fetchRelatedProducts = lazy(loadAdReadsClient, 'fetchRelatedProducts');

@@ -171,6 +171,14 @@ export class Product {
     return pictureUrl(settings.productOrigin, ref);
   }
 
+  /** The photos the ad's page shows: its pictures, else the main picture alone. */
+  get pagePhotos(): string[] {
+    const images = this.images;
+    if (images.length > 0) return images;
+    const picture = this.imageUrl;
+    return picture ? [picture] : [];
+  }
+
   /** URL of the ad's video; null when there is none. */
   get fullVideoUrl(): string | null {
     const ref = this.video;

@@ -23,12 +23,21 @@ export const PRECACHED_PICTURES: readonly string[] = [
 
 export type AssetLoader = (url: string) => Promise<void>;
 
-const browserLoader: AssetLoader = async (url) => {
+async function loadPicture(url: string, priority: 'high' | 'auto'): Promise<void> {
   const image = new Image();
   image.decoding = 'async';
+  image.fetchPriority = priority;
   image.src = url;
   await image.decode();
-};
+}
+
+const browserLoader: AssetLoader = (url) => loadPicture(url, 'auto');
+const urgentLoader: AssetLoader = (url) => loadPicture(url, 'high');
+
+/** Starts loading one picture ahead of the page that shows it first, before that page's other pictures. */
+export function warmPicture(url: string, load: AssetLoader = urgentLoader): void {
+  load(url).catch((error: unknown) => log.debug(`⚠️ Could not load ${url} ahead: ${String(error)}`));
+}
 
 /** The address of a picture of the app's own assets. */
 export function assetUrl(path: string): string {

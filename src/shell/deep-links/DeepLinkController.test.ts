@@ -1,4 +1,7 @@
 import { NewBuildingPageOpener } from '@/core/ports/NewBuildingPageOpener';
+import { APIHelper } from '@/core/api/APIHelper';
+import { Outcome } from '@/core/api/Outcome';
+import type { Product } from '@/core/models/Product';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { captureLog, container, nav, page } from '@/kit';
@@ -150,6 +153,18 @@ describe('the home page under the page of a start link', () => {
     nav.back();
     await clock.flushAsync();
     expect(controller.homeWaitsForStartLink).toBe(false);
+  });
+
+  it.each([
+    ['an ad', 'tirvo://ad/123', ['123']],
+    ['a seller', 'https://tirvo.tj/profile/5', []],
+  ])('reads the ad of a start link to %s while the splash stands', async (_what, link, read) => {
+    const readAhead = vi.fn(async (_id: string) => Outcome.failure<Product>('Error'));
+    container.put({ readProductDetailsAhead: readAhead } as unknown as APIHelper, { as: APIHelper });
+    source.initialLink = link;
+    const controller = await start();
+    controller.preloadStartPage();
+    expect(readAhead.mock.calls.map(([id]) => id)).toEqual(read);
   });
 
   it('does not wait for a link that comes after the start', async () => {

@@ -12,6 +12,9 @@ import { routeTargets } from '../routing/targets';
 import { SmartNavigation } from './SmartNavigation';
 import { CategoryIds } from '@/core/models/categoryIds';
 import { NewBuildingPageOpener } from '@/core/ports/NewBuildingPageOpener';
+import { APIHelper } from '@/core/api/APIHelper';
+import { AppConstants } from '@/core/config/AppConstants';
+import { warmPicture } from '../app/precache';
 
 /** A reel as the home reels list holds it. */
 export interface ReelItem {
@@ -185,7 +188,7 @@ export class DeepLinkController extends Controller {
     this.homeWaitsForStartLink = false;
   }
 
-  /** Fetches the code of the page the start link opens while the splash shows (an ad or a seller). */
+  /** Fetches the code of the page the start link opens while the splash shows (an ad or a seller), and the ad. */
   preloadStartPage(): void {
     if (this.pendingLink === null) return;
     const target = targetOf(parseDeepLink(this.pendingLink, this.grammar));
@@ -201,6 +204,18 @@ export class DeepLinkController extends Controller {
       (build.preload as () => Promise<void>)().catch((error: unknown) =>
         log.debug(`⚠️ DeepLinkController: the start page's code did not load: ${String(error)}`),
       );
+    }
+    // The ad itself is read while the splash stands, and its first photo loaded: the ad page takes
+    // that read when it opens, and finds the photo in the browser's cache.
+    if (target?.kind === 'ad') {
+      container
+        .tryFind(APIHelper)
+        ?.readProductDetailsAhead(target.id)
+        .then((reply) => {
+          const photo = reply.valueOr(null)?.pagePhotos[0];
+          if (photo) warmPicture(AppConstants.toCdn(photo));
+        })
+        .catch((error: unknown) => log.debug(`⚠️ DeepLinkController: the start ad's read: ${String(error)}`));
     }
   }
 

@@ -117,6 +117,7 @@ describe('initServices', () => {
       // The reels feed controller, under its own key and the home tab's port.
       'HomeVideoController',
       'IHomeVideoController',
+      'ReelsPlayerPage',
       // The stories, after the home reels: their controller and the home page's row.
       'IHomeStoriesController',
       'IHomeStoriesRow',

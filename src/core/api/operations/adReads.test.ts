@@ -491,3 +491,25 @@ describe('fetchSmartSimilarProducts', () => {
     await expect(api.fetchSmartSimilarProducts('10042')).resolves.toMatchObject({ success: true, value: [] });
   });
 });
+
+describe('an ad read ahead of its page', () => {
+  it('is taken by the first read of that ad only, and is asked again once it has waited too long', async () => {
+    const clock = manualClock();
+    answer = (request) => json(ad(request.url.searchParams.get('item_id') ?? ''));
+    const adReads = () => sent.filter((request) => request.url.searchParams.get('action') === 'ad_detail');
+
+    await api.readProductDetailsAhead('10001');
+    await api.readProductDetailsAhead('10001');
+    expect(adReads()).toHaveLength(1);
+    expect((await api.fetchProductsDetails('10001')).valueOrRaise().id).toBe('10001');
+    expect(adReads()).toHaveLength(1);
+    await api.fetchProductsDetails('10001');
+    await api.fetchProductsDetails('10002');
+    expect(adReads()).toHaveLength(3);
+
+    await api.readProductDetailsAhead('10003');
+    clock.advance(30_000);
+    await api.fetchProductsDetails('10003');
+    expect(adReads()).toHaveLength(5);
+  });
+});

@@ -1,4 +1,4 @@
-import { log } from '@/kit';
+import { clock, log } from '@/kit';
 import { Product } from '../../models/Product';
 import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT, RECOMMENDATIONS_SCRIPT } from '../ApiClient';
@@ -95,6 +95,16 @@ function errorEnvelopeOf(map: JsonMap): { message: string } | null {
   return { message: typeof message === 'string' ? message : '' };
 }
 
+/** How long a read started ahead of its page waits to be taken; an older one is asked again. */
+export const READ_AHEAD_KEPT_MS = 30_000;
+
+/**
+ * "ad_detail" reads started before the page that shows them, by ad id, each taken once. Kept beside
+ * the client rather than in it: the client that starts a read belongs to the splash page, which
+ * closes before the ad page asks.
+ */
+const readsAhead = new Map<string, { startedAt: number; reply: Promise<Outcome<Product>> }>();
+
 export class AdReadsClient extends TopicClient {
   /** The "ad_detail" reply as a map; another status than 200 raises "Error". */
   private async adDetailMap(id: string): Promise<JsonMap> {
@@ -121,8 +131,27 @@ export class AdReadsClient extends TopicClient {
     });
   }
 
-  /** One ad with all its details ("ad_detail"). */
+  /** One ad with all its details ("ad_detail"); a read of it started ahead is taken instead. */
   async fetchProductsDetails(id: string): Promise<Outcome<Product>> {
+    const ahead = readsAhead.get(id);
+    readsAhead.delete(id);
+    if (ahead && clock.now() - ahead.startedAt < READ_AHEAD_KEPT_MS) return ahead.reply;
+    return this.readProductDetails(id);
+  }
+
+  /**
+   * Starts the read of an ad whose page is about to open (the ad of the link the app was started
+   * with), so it runs while the page's code loads; the page's first read of the ad takes it.
+   */
+  async readProductDetailsAhead(id: string): Promise<Outcome<Product>> {
+    const running = readsAhead.get(id);
+    if (running) return running.reply;
+    const reply = this.readProductDetails(id);
+    readsAhead.set(id, { startedAt: clock.now(), reply });
+    return reply;
+  }
+
+  private readProductDetails(id: string): Promise<Outcome<Product>> {
     return Outcome.of(async () => Product.fromJson(await this.adDetailMap(id)));
   }
 

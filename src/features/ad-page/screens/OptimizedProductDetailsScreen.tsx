@@ -174,13 +174,6 @@ function openComplaint(product: Product): void {
   void nav.to(page('ComplainScreen', () => <ComplainScreen product={product} />));
 }
 
-function adPhotos(product: Product): string[] {
-  const images = product.images;
-  if (images.length > 0) return images;
-  const picture = product.imageUrl;
-  return picture ? [picture] : [];
-}
-
 const LoadedContent = observer(function LoadedContent({
   controller,
   actions,
@@ -199,7 +192,7 @@ const LoadedContent = observer(function LoadedContent({
       data-testid="ad-content"
     >
       <ProductImageCarousel
-        images={adPhotos(product)}
+        images={product.pagePhotos}
         videoUrl={product.fullVideoUrl}
         usePageView={product.categoryId === CategoryIds.tours}
         isVacancy={product.isVacancy === true}
