@@ -45,7 +45,7 @@ export type DebugExtras = typeof testPages & {
   /** The call page on screen, once its code has loaded. */
   calls: { current(): CallScreenState | null };
   reels: typeof reelsForTests;
-  myReels: { openGrid(): void; openEdit(id: string): void };
+  myReels: { openGrid(): void; openEdit(id: string): void; openAfterPublishing(): void };
   push: {
     NotificationMethods: typeof NotificationMethods;
     notiIds: typeof notiIds;

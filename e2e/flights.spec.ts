@@ -231,10 +231,13 @@ test('while a booking request runs, its text covers the blurred page, takes ever
     const api = app.container.find(app.APIHelper);
     const answer = api.requestFlightBooking.bind(api);
     const held = window as unknown as { __releaseBooking?: () => void };
-    api.requestFlightBooking = (request?: unknown) =>
-      new Promise((resolve) => {
-        held.__releaseBooking = () => resolve(answer(request));
-      });
+    // The operation is a read-only field of the facade; the test replaces it on this one instance.
+    Object.defineProperty(api, 'requestFlightBooking', {
+      value: (request?: unknown) =>
+        new Promise((resolve) => {
+          held.__releaseBooking = () => resolve(answer(request));
+        }),
+    });
   });
   await form(page).getByRole('button', { name: 'Заявка через WhatsApp' }).click();
   const dialog = page.getByTestId('booking-dialog');

@@ -14,10 +14,9 @@ const currentCard = (page: Page) =>
 /** Whether each `<video>` of the page plays, by its source. */
 const playing = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('video')].map((video) => [
-      video.currentSrc.split('/').pop(),
-      !video.paused,
-    ]),
+    [...document.querySelectorAll('video')].map(
+      (video): [string | undefined, boolean] => [video.currentSrc.split('/').pop(), !video.paused],
+    ),
   );
 
 test.describe("the viewer of one's own reels", () => {
