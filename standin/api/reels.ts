@@ -382,7 +382,8 @@ function incrementReelView(req: ApiRequest): ApiReply | Promise<ApiReply> {
     json: {
       status: 1,
       reel_id: Number(id),
-      views_count: viewsText(reel, ownBookOf(req.state)),
+      // A count is a number, as the feed's answer gives it; a seeded odd text stays as it is.
+      views_count: typeof reel.views === 'number' ? reel.views + (views.get(id) ?? 0) : reel.views,
       message: 'View count incremented',
     },
   };

@@ -144,7 +144,7 @@ describe('the own-reels cases', () => {
     });
     expect(await statusIn()).toEqual(['active', 'active']);
     const view = await send({ action: 'increment_reel_view', reel_id: id, user_id: owner });
-    expect(view.body).toMatchObject({ status: 1, views_count: '1000' });
+    expect(view.body).toMatchObject({ status: 1, views_count: 1000 });
   });
 
   it('rename the owner’s reel on the path form, and refuse someone else’s', async () => {
