@@ -28,7 +28,7 @@ import { MemoryImageCompression } from './image-compression/ImageCompression.mem
 import { WebImageCompression } from './image-compression/ImageCompression.web';
 import type { IncomingCall } from './incoming-call/IncomingCall';
 import { MemoryIncomingCall } from './incoming-call/IncomingCall.memory';
-import { WebIncomingCall } from './incoming-call/IncomingCall.web';
+import { LazyIncomingCall } from './incoming-call/IncomingCall.lazy';
 import type { Locks } from './locks/Locks';
 import { LocalLocks } from './locks/Locks';
 import { WebLocks } from './locks/Locks.web';
@@ -66,7 +66,7 @@ import { MemoryShare } from './share/Share.memory';
 import { WebShare } from './share/Share.web';
 import type { Sqlite } from './sqlite/Sqlite';
 import { MemorySqlite } from './sqlite/Sqlite.memory';
-import { WebSqlite } from './sqlite/Sqlite.web';
+import { LazySqlite } from './sqlite/Sqlite.lazy';
 import type { TabSignals } from './tabs/TabSignals';
 import { MemoryTabSignals } from './tabs/TabSignals';
 import { WebTabSignals } from './tabs/TabSignals.web';
@@ -385,7 +385,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
   const videoCompression = new WebVideoCompression({ debugSwitches: config.debugSwitches });
   const implementation: Platform = {
     preferences: new WebPreferences(),
-    sqlite: new WebSqlite({ onNotice: config.onNotice }),
+    sqlite: new LazySqlite({ onNotice: config.onNotice }),
     realtimeDb: config.firebase
       ? new FirebaseRealtimeDb(config.firebase)
       : new WebRealtimeDb({ url: config.realtimeDbSocketUrl, token: config.sessionToken }),
@@ -397,7 +397,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     deviceId: new WebDeviceId(),
     connectivity: new WebConnectivity(),
     imageCompression: new WebImageCompression(),
-    incomingCall: new WebIncomingCall(),
+    incomingCall: new LazyIncomingCall(),
     mediaPicker: new WebMediaPicker(videoCompression),
     mediaPlayer: new WebMediaPlayers(),
     banner: new WebBannerAds(),
