@@ -51,9 +51,8 @@ import type { Preferences } from './preferences/Preferences';
 import { MemoryPreferences } from './preferences/Preferences.memory';
 import { WebPreferences } from './preferences/Preferences.web';
 import type { Push } from './push/Push';
-import { FirebasePush } from './push/Push.firebase';
 import { MemoryPush } from './push/Push.memory';
-import { WebPush } from './push/Push.web';
+import { LazyPush } from './push/Push.lazy';
 import type { RealtimeDb } from './realtime-db/RealtimeDb';
 import { FirebaseRealtimeDb } from './realtime-db/RealtimeDb.firebase';
 import { MemoryRealtimeDb } from './realtime-db/RealtimeDb.memory';
@@ -376,6 +375,18 @@ class PlatformRegistry implements Platform {
 
 export const platform = new PlatformRegistry();
 
+/** The real push service when it is configured, else the stand-in hub's; either loads on first use. */
+function lazyPush(config: WebPlatformConfig): LazyPush {
+  const firebase = config.firebase;
+  if (firebase)
+    return new LazyPush(() =>
+      import('./push/Push.firebase').then((module) => new module.FirebasePush(firebase)),
+    );
+  return new LazyPush(() =>
+    import('./push/Push.web').then((module) => new module.WebPush({ url: config.pushSocketUrl })),
+  );
+}
+
 export function installWebPlatform(config: WebPlatformConfig): Platform {
   const clipboard = new WebClipboard();
   const urlLauncher = new WebUrlLauncher({
@@ -389,7 +400,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     realtimeDb: config.firebase
       ? new FirebaseRealtimeDb(config.firebase)
       : new WebRealtimeDb({ url: config.realtimeDbSocketUrl, token: config.sessionToken }),
-    push: config.firebase ? new FirebasePush(config.firebase) : new WebPush({ url: config.pushSocketUrl }),
+    push: lazyPush(config),
     notifications: new WebNotifications(),
     urlLauncher,
     share: new WebShare(clipboard),
