@@ -47,7 +47,11 @@ export const accountTabTable = (guests: readonly RouteEntry[]): TabTable => ({
     {
       name: ACCOUNT_FIRST_ROUTE,
       build: lazyScreen(
-        () => import('./screens/AccountTabPageScreen').then((module) => module.AccountTabPageScreen),
+        () =>
+          import('./screens/AccountTabPageScreen').then(async (module) => {
+            await module.ownListingsLoaded;
+            return module.AccountTabPageScreen;
+          }),
         () => ({ background: ACCOUNT_BACKGROUND }),
       ),
     },

@@ -14,7 +14,10 @@ export {
   TRANSACTIONS_ROUTE,
 } from './routeNames';
 export { WalletService } from './services/WalletService';
-export { MyAdsTabController } from './controllers/MyAdsTabController';
+export type { MyAdsTabController } from './controllers/MyAdsTabController';
+
+/** The profile tab's list of the user's ads; its code loads with the profile page, not at start-up. */
+export const loadMyAdsTab = () => import('./controllers/MyAdsTabController');
 
 /** The wallet is held for the whole run; the refreshes after money events reach it by its key. */
 export function registerWalletService(): void {

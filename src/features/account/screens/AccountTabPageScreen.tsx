@@ -7,12 +7,13 @@ import { CurrentUser } from '@/core/session/CurrentUser';
 import { ACCOUNT_NAVIGATOR, Languages, lazyPageObject, NOTIFICATION_SETTINGS_ROUTE, textOr } from '@/shell';
 import { AccountListTile } from '@/features/home';
 import {
+  loadMyAdsTab,
   MY_ADS_ROUTE,
-  MyAdsTabController,
+  type MyAdsTabController,
   PAYMENT_FROM_TERMINAL_ROUTE,
   TRANSACTIONS_ROUTE,
 } from '@/features/my-ads';
-import { ownReelsService, type ShowMyVideoAddApiClass } from '@/features/my-reels';
+import { loadOwnReels, type ShowMyVideoAddApiClass } from '@/features/my-reels';
 import { accountSettingsController } from '../accountSettings';
 import type { AccountSettingsScreenController } from '../controllers/AccountSettingsScreenController';
 import { AccountTabPageController } from '../controllers/AccountTabPageController';
@@ -48,6 +49,29 @@ import { showLogoutDialog } from './LogoutDialog';
 import styles from './AccountTabPageScreen.module.css';
 
 export const BIO_LIMIT = 500;
+
+interface OwnListings {
+  MyAdsTab: typeof MyAdsTabController;
+  ownReelsService: () => ShowMyVideoAddApiClass;
+}
+
+let ownListings: OwnListings | null = null;
+
+/**
+ * The controllers of the user's own ads and reels: their code loads with this page's, not with the
+ * app's start. The page's route waits for them, so the page draws at once.
+ */
+export const ownListingsLoaded: Promise<void> = Promise.all([loadMyAdsTab(), loadOwnReels()]).then(
+  ([ads, reels]) => {
+    ownListings = { MyAdsTab: ads.MyAdsTabController, ownReelsService: reels.ownReelsService };
+  },
+);
+
+/** The loaded controllers; a drawing before they are there waits for them (it suspends). */
+function useOwnListings(): OwnListings {
+  if (!ownListings) throw ownListingsLoaded;
+  return ownListings;
+}
 
 const photoView = lazyPageObject('PhotoViewPage', () =>
   import('@/ui/gallery/PhotoViewPage').then((module) => module.PhotoViewPage),
@@ -116,7 +140,8 @@ const Profile = observer(function Profile({ settings }: { settings: AccountSetti
   const page = useScreenController(() => new AccountTabPageController(), [], {
     register: AccountTabPageController,
   });
-  const myAds = useScreenController(() => new MyAdsTabController(), [], { register: MyAdsTabController });
+  const { MyAdsTab, ownReelsService } = useOwnListings();
+  const myAds = useScreenController(() => new MyAdsTab(), [], { register: MyAdsTab });
   // The own reels service lives for the run: the page finds or registers it and never releases it.
   const [reels] = useState(ownReelsService);
   const bonus = useScreenController(() => new BonusController(), [], { register: BonusController });
