@@ -10,7 +10,7 @@ import { ScrollPosition } from '@/shell';
 import type { Home_search_class } from '@/core/models/Home_search_class';
 import type { HomeData } from '../models/HomeModel';
 import { Products } from '@/core/models/feed/Products';
-import { fetchHeaderSlogans as fetchSlogans, SLOGANS_FALLBACK } from '../services/HeaderSloganService';
+import { SLOGANS_FALLBACK } from '../services/sloganFallbacks';
 import { IHomeStoriesController, IHomeStoriesRow, IHomeVideoController } from '../services/HomeNeighbours';
 import type { HomeStoriesRowProps } from '../services/HomeNeighbours';
 import { HomeCacheController } from './HomeCacheController';
@@ -138,7 +138,9 @@ export class HomeSearchController extends Controller {
   async fetchHeaderSlogans(): Promise<void> {
     let texts: string[];
     try {
-      texts = await fetchSlogans();
+      // The ticker's sources load with its first refresh, not with the app's start.
+      const { fetchHeaderSlogans } = await import('../services/HeaderSloganService');
+      texts = await fetchHeaderSlogans();
     } catch (error) {
       log.debug('❌ Error fetching slogans:', errorText(error));
       texts = [...SLOGANS_FALLBACK];

@@ -3,27 +3,15 @@ import { APIHelper } from '@/core/api/APIHelper';
 import type { HttpReply } from '@/core/api/errors';
 import type { HeaderSlogansClient } from '@/core/api/operations/headerSlogans';
 import { isJsonMap, parseJson } from '@/core/models/json';
+import { RATES_FALLBACK, SLOGANS_FALLBACK, WEATHER_FALLBACK } from './sloganFallbacks';
+
+export { RATES_FALLBACK, SLOGANS_FALLBACK, WEATHER_FALLBACK } from './sloganFallbacks';
 
 /**
  * The texts of the home header ticker: the capital's weather, the next prayer time and the somoni's
  * rates. Each source has a fixed text to fall back on, so the ticker always has something to show; the
  * requests of one refresh go out one after the other, never side by side.
  */
-
-export const WEATHER_FALLBACK = 'Душанбе : 28.6°C ☀️';
-export const RATES_FALLBACK: readonly string[] = Object.freeze([
-  '1 USD = 10.92 TJS 💵',
-  '1 EUR = 11.85 TJS 💶',
-  '100 RUB = 12.05 TJS 🇷🇺',
-]);
-/** Shown when a refresh breaks as a whole; the rouble comes before the euro in this list only. */
-export const SLOGANS_FALLBACK: readonly string[] = Object.freeze([
-  'Душанбе : 28.6°C ☀️',
-  'Магриб 19:50 (через 1ч 7мин) 🕌',
-  '1 USD = 10.92 TJS 💵',
-  '100 RUB = 12.05 TJS 🇷🇺',
-  '1 EUR = 11.85 TJS 💶',
-]);
 
 /** The capital keeps UTC+5 all year. */
 const CAPITAL_OFFSET_MS = 5 * 3_600_000;
