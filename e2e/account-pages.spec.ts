@@ -193,11 +193,12 @@ test.describe('settings and privacy', () => {
     expect(await storedToken(page)).toBeNull();
     expect(await userRows(page)).toEqual([]);
     expect(await inApp(page, (app) => app.CurrentUser.isLoggedIn)).toBe(false);
+    // Signing out asks the backend nothing; the home page built again reloads only its reels.
     expect(
       standin.journal
         .list()
         .slice(asked)
-        .filter((entry) => entry.path.startsWith('/api/')),
+        .filter((entry) => entry.path.startsWith('/api/') && entry.action !== 'get_reels_feed'),
     ).toEqual([]);
   });
 
