@@ -255,9 +255,21 @@ test('records with wrong-typed counters, a text seller, a huge caption or markup
   await page.getByTestId('home-page').getByRole('button', { name: 'Видео Reels' }).first().click();
   const explore = page.getByTestId('reels-explore');
   const tile = (id: string) => explore.locator(`[data-reel-id="${id}"]`);
-  await expect(tile(markupId)).toBeVisible();
+  // The grid is shuffled and draws only the rows near the view: it is scrolled down until the tile is
+  // drawn.
+  const scroller = explore.getByTestId('explore-grid-host').locator(':scope > *').first();
+  const reveal = async (id: string) => {
+    await expect(explore.getByTestId('explore-tile').first()).toBeVisible();
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(async () => {
+      if ((await tile(id).count()) === 0) await scroller.evaluate((element) => element.scrollBy({ top: 200 }));
+      await expect(tile(id)).toBeVisible({ timeout: 300 });
+    }).toPass();
+  };
+  await reveal(markupId);
   await expect(tile(markupId)).toHaveAccessibleName(markup);
-  await expect(tile(hugeId)).toBeVisible();
+  await reveal(hugeId);
+  await reveal(markupId);
 
   await tile(markupId).click();
   await expect(currentCard(page)).toHaveAttribute('data-reel-id', markupId);
@@ -266,6 +278,7 @@ test('records with wrong-typed counters, a text seller, a huge caption or markup
   expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined();
 
   await currentCard(page).getByRole('button', { name: 'Закрыть' }).click();
+  await reveal(hugeId);
   await tile(hugeId).click();
   await expect(currentCard(page)).toHaveAttribute('data-reel-id', hugeId);
   // The caption is the title: collapsed to two lines, expanded into a box of at most 250 px that scrolls.
