@@ -51,8 +51,9 @@ import type { Preferences } from './preferences/Preferences';
 import { MemoryPreferences } from './preferences/Preferences.memory';
 import { WebPreferences } from './preferences/Preferences.web';
 import type { Push } from './push/Push';
+import { FirebasePush } from './push/Push.firebase';
 import { MemoryPush } from './push/Push.memory';
-import { LazyPush } from './push/Push.lazy';
+import { WebPush } from './push/Push.web';
 import type { RealtimeDb } from './realtime-db/RealtimeDb';
 import { FirebaseRealtimeDb } from './realtime-db/RealtimeDb.firebase';
 import { MemoryRealtimeDb } from './realtime-db/RealtimeDb.memory';
@@ -375,18 +376,6 @@ class PlatformRegistry implements Platform {
 
 export const platform = new PlatformRegistry();
 
-/** The real push service when it is configured, else the stand-in hub's; either loads on first use. */
-function lazyPush(config: WebPlatformConfig): LazyPush {
-  const firebase = config.firebase;
-  if (firebase)
-    return new LazyPush(() =>
-      import('./push/Push.firebase').then((module) => new module.FirebasePush(firebase)),
-    );
-  return new LazyPush(() =>
-    import('./push/Push.web').then((module) => new module.WebPush({ url: config.pushSocketUrl })),
-  );
-}
-
 export function installWebPlatform(config: WebPlatformConfig): Platform {
   const clipboard = new WebClipboard();
   const urlLauncher = new WebUrlLauncher({
@@ -400,7 +389,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     realtimeDb: config.firebase
       ? new FirebaseRealtimeDb(config.firebase)
       : new WebRealtimeDb({ url: config.realtimeDbSocketUrl, token: config.sessionToken }),
-    push: lazyPush(config),
+    push: config.firebase ? new FirebasePush(config.firebase) : new WebPush({ url: config.pushSocketUrl }),
     notifications: new WebNotifications(),
     urlLauncher,
     share: new WebShare(clipboard),
