@@ -323,8 +323,10 @@ test.describe('calls between two phones', () => {
       await pullMessagesDown(b);
       await expect.poll(listLoads, { timeout: 1_000 }).toBeGreaterThan(loadsBefore);
     }).toPass();
-    await expect(rowOfA).toContainText('📞 звонок (1 мин 15 сек)');
+    // While the list loads its sources one after another a partner can stand in two rows; once the
+    // load is through there is one.
     await expect(rowOfA).toHaveCount(1);
+    await expect(rowOfA).toContainText('📞 звонок (1 мин 15 сек)');
     expect(logs(standin)).toHaveLength(1);
   });
 
