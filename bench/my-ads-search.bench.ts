@@ -5,9 +5,9 @@
  * list keeps it bounded).
  */
 
-import { debugHandleReady, inApp } from '../e2e/debugHandle.ts';
+import { inApp } from '../e2e/debugHandle.ts';
 import { addOwnAds, MY_ADS_OWNER, seedMyAdsCases } from '../standin/scenarios/index.ts';
-import { openBrowser } from './browser.ts';
+import { openBrowser, signIn } from './browser.ts';
 import { figure, timed, ms, type Benchmark, type Figure } from './figures.ts';
 
 const KEYSTROKE_BUDGET_MS = 50;
@@ -25,28 +25,9 @@ export const myAdsSearch: Benchmark = {
       const { state, journal } = browser.standin;
       seedMyAdsCases(state);
       addOwnAds(state, ADS - 60);
-      const owner = state.users.get(MY_ADS_OWNER)!;
 
       const page = await browser.newPage();
-      await page.goto('/');
-      await page.getByTestId('tabs-screen').waitFor();
-      await debugHandleReady(page);
-      await inApp(
-        page,
-        async (app, phone) => (await app.container.find(app.APIHelper).sendCodePhone(phone)).success,
-        owner.phone,
-      );
-      const reply = await fetch(`${browser.standin.url}/__standin/log`);
-      const { lines } = (await reply.json()) as { lines: string[] };
-      const marker = `SMS code for ${owner.phone}: `;
-      const line = [...lines].reverse().find((text) => text.includes(marker)) ?? '';
-      const code = /^\d+/.exec(line.slice(line.indexOf(marker) + marker.length))?.[0] ?? '';
-      await inApp(
-        page,
-        async (app, [phone, sms]) =>
-          (await app.container.find(app.APIHelper).verifyCodePhone(sms!, phone!)).success,
-        [owner.phone, code],
-      );
+      await signIn(page, browser.standin, MY_ADS_OWNER);
       await inApp(page, (app) => void app.nav.offAllNamed('/MyAds'));
       const myAds = page.getByTestId('my-ads-page');
       await myAds.getByTestId('own-ad-row').first().waitFor();

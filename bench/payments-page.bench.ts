@@ -6,8 +6,8 @@
  * Part of `npm run bench`.
  */
 
-import { debugHandleReady, inApp } from '../e2e/debugHandle.ts';
-import { openBrowser } from './browser.ts';
+import { inApp } from '../e2e/debugHandle.ts';
+import { openBrowser, signIn } from './browser.ts';
 import { figure, timed, ms, type Benchmark, type Figure } from './figures.ts';
 
 const FIRST_CARD_BUDGET_MS = 300;
@@ -31,32 +31,11 @@ export const paymentsPage: Benchmark = {
     const browser = await openBrowser(chromium, debugDir);
     const figures: Figure[] = [];
     try {
-      const { state, faults } = browser.standin;
+      const { faults } = browser.standin;
       faults.add({ action: 'userTransactions', reply: transactions() });
-      const user = state.users.get(USER)!;
 
       const page = await browser.newPage();
-      await page.goto('/');
-      await page.getByTestId('tabs-screen').waitFor();
-      await debugHandleReady(page);
-      await inApp(
-        page,
-        async (app, phone) => (await app.container.find(app.APIHelper).sendCodePhone(phone)).success,
-        user.phone,
-      );
-      const reply = await fetch(`${browser.standin.url}/__standin/log`);
-      const { lines } = (await reply.json()) as { lines: string[] };
-      const marker = `SMS code for ${user.phone}: `;
-      const line = [...lines].reverse().find((text) => text.includes(marker)) ?? '';
-      const code = /^\d+/.exec(line.slice(line.indexOf(marker) + marker.length))?.[0] ?? '';
-      await inApp(
-        page,
-        async (app, [phone, sms]) =>
-          (await app.container.find(app.APIHelper).verifyCodePhone(sms!, phone!)).success,
-        [user.phone, code],
-      );
-      await inApp(page, (app) => void app.nav.offAllNamed('/SplashScreen'));
-      await page.getByTestId('tabs-screen').waitFor();
+      await signIn(page, browser.standin, USER);
 
       const samples: number[] = [];
       for (let opening = 0; opening < OPENINGS; opening++) {
