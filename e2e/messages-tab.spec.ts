@@ -383,13 +383,18 @@ test.describe('archive and hiding', () => {
     await expect(swiped.getByRole('button', { name: 'В архив' })).toBeHidden();
 
     await swipeRowOpen(page, listPage(page), name, 'В архив', 1);
-    const rowBox = (await swiped.boundingBox())!;
-    for (const action of ['В архив', 'Удалить']) {
-      const box = (await swiped.getByRole('button', { name: action }).boundingBox())!;
-      expect(box.x + box.width).toBeLessThanOrEqual(rowBox.x + rowBox.width / 2 + 1);
-    }
-    const content = (await swiped.getByTestId('chat-tile').boundingBox())!;
-    expect(content.x).toBeGreaterThan(rowBox.x + rowBox.width / 2 - 2);
+    await expect(swiped).toHaveAttribute('data-open', 'true');
+    // Measured once the row has slid open: both actions in its left half, the tile moved right.
+    const laidOut = async () => {
+      const rowBox = (await swiped.boundingBox())!;
+      const middle = rowBox.x + rowBox.width / 2;
+      const actions = await Promise.all(
+        ['В архив', 'Удалить'].map((action) => swiped.getByRole('button', { name: action }).boundingBox()),
+      );
+      const content = (await swiped.getByTestId('chat-tile').boundingBox())!;
+      return actions.every((box) => box !== null && box.x + box.width <= middle + 1) && content.x > middle - 2;
+    };
+    await expect.poll(laidOut).toBe(true);
     await swiped.getByRole('button', { name: 'В архив' }).click();
     await expect(row(page, name)).toHaveCount(0);
     await expect(listPage(page).getByTestId('archived-entry')).toContainText('1');
