@@ -168,9 +168,12 @@ test('the plans are swiped through; the business card shows its figures; the men
   const before = standin.journal.lastSeq;
   await business.getByRole('button', { name: 'Перейти на Премиум' }).click();
   await expect(plans).toBeVisible();
-  expect(standin.journal.list({ since: before }).filter((entry) => entry.path.startsWith('/api/'))).toEqual(
-    [],
-  );
+  // The push token's registration after the sign-in may land now; the button itself asks nothing.
+  expect(
+    standin.journal
+      .list({ since: before })
+      .filter((entry) => entry.path.startsWith('/api/') && entry.action !== 'register_fcm_token'),
+  ).toEqual([]);
   expect(journalOf(standin, 'get_membership_plan')).toHaveLength(1);
   await plans.getByRole('button', { name: 'Назад' }).click();
 
