@@ -342,6 +342,8 @@ describe('favourites while a start holds their table', () => {
     await (await device.preferences.load()).setStringList('favProductIdsCopy', ids);
   }
   const copied = async () => (await device.preferences.load()).getStringList('favProductIdsCopy');
+  const unwritten = async () =>
+    (await device.preferences.load()).getStringList('favProductChangesUnwritten') ?? [];
 
   function hold(): () => void {
     let release = () => {};
@@ -378,6 +380,36 @@ describe('favourites while a start holds their table', () => {
     await DBHelper.deleteFavProduct('1');
     expect(await copied()).toEqual(['2', '7']);
     expect(await storedFavourites()).toEqual(['2', '7']);
+    await vi.waitFor(async () => expect(await unwritten()).toEqual([]));
+  });
+
+  it('make the table writes that an earlier run noted and did not see finish, before the table is read', async () => {
+    await plantFavourites([
+      { id: '1', prodId: '1' },
+      { id: '2', prodId: '2' },
+    ]);
+    // The app closed while these three writes ran; the copy already showed them.
+    const notes = [
+      { add: true, id: '5', prodId: '5' },
+      { add: false, id: '1', prodId: null },
+      { add: true, id: '5', prodId: '5' },
+    ].map((change) => JSON.stringify(change));
+    await (await device.preferences.load()).setStringList('favProductChangesUnwritten', [
+      ...notes,
+      'not a change',
+    ]);
+    await keepCopy(['2', '5']);
+    const release = hold();
+
+    expect(await DBHelper.queryAllFavProducts()).toEqual([
+      { id: '2', prodId: '2' },
+      { id: '5', prodId: '5' },
+    ]);
+    release();
+    await vi.waitFor(() => expect(DBHelper.favCacheLoaded).toBe(true));
+    expect(await storedFavourites()).toEqual(['2', '5']);
+    expect([...DBHelper.favProductIds]).toEqual(['2', '5']);
+    expect(await unwritten()).toEqual([]);
   });
 
   it('let a change made before the copy was read win over the copy, and write it to the table', async () => {

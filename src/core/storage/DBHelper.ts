@@ -10,7 +10,13 @@ import {
 } from '@/platform';
 import { textOrNull } from '../models/json';
 import { favoritesSync } from '@/core/ports/FavoritesSync';
-import { readFavouritesCopy, writeFavouritesCopy } from './favouritesCopy';
+import {
+  forgetFavouriteChange,
+  noteFavouriteChange,
+  readFavouritesCopy,
+  unwrittenFavouriteChanges,
+  writeFavouritesCopy,
+} from './favouritesCopy';
 
 export const APP_CONFIG_DB = 'app_config.db';
 export const APP_CONFIG_DB_VERSION = 2;
@@ -243,16 +249,19 @@ export class DBHelper {
   static async insertFavProduct(row: FavProductInput): Promise<void> {
     const id = favIdOf(row);
     const wasFavourite = id !== null && DBHelper.favProductIds.has(id);
+    const values = { id: textOrNull(row.id), prodId: textOrNull(row.prodId) };
+    const note = id === null ? null : await noteFavouriteChange({ add: true, id, prodId: values.prodId });
     if (id !== null) DBHelper.changeSet(id, true);
+    writeFavouritesCopy(DBHelper.favProductIds);
     try {
-      const values = { id: textOrNull(row.id), prodId: textOrNull(row.prodId) };
       await favProductsDb.use((db) => db.insert(FAV_TABLE, values, { conflict: 'replace' }));
     } catch (error) {
       if (id !== null && !wasFavourite) DBHelper.changeSet(id, false);
       DBHelper.distrustFavCache();
       throw error;
+    } finally {
+      DBHelper.changeDone(note);
     }
-    writeFavouritesCopy(DBHelper.favProductIds);
     DBHelper.tellOtherTabs();
     const sync = favoritesSync();
     if (!sync) return;
@@ -268,15 +277,18 @@ export class DBHelper {
     { syncController = true }: { syncController?: boolean } = {},
   ): Promise<void> {
     const wasFavourite = DBHelper.favProductIds.has(id);
+    const note = await noteFavouriteChange({ add: false, id, prodId: null });
     DBHelper.changeSet(id, false);
+    writeFavouritesCopy(DBHelper.favProductIds);
     try {
-      await favProductsDb.use((db) => db.delete(FAV_TABLE, { where: 'id = ?', whereArgs: [id] }));
+      await DBHelper.deleteRow(id);
     } catch (error) {
       if (wasFavourite) DBHelper.changeSet(id, true);
       DBHelper.distrustFavCache();
       throw error;
+    } finally {
+      DBHelper.changeDone(note);
     }
-    writeFavouritesCopy(DBHelper.favProductIds);
     DBHelper.tellOtherTabs();
     if (!syncController) return;
     try {
@@ -333,6 +345,7 @@ export class DBHelper {
     const changes = new Map<string, boolean>();
     DBHelper.changesDuringLoad = changes;
     try {
+      await DBHelper.writeUnwrittenChanges();
       const rows = await favProductsDb.use((db) => db.query(FAV_TABLE));
       runInAction(() => {
         const set = DBHelper.favProductIds;
@@ -352,6 +365,35 @@ export class DBHelper {
       log.debug(`DBHelper: Error loading favorites cache: ${String(error)}`);
     } finally {
       if (DBHelper.changesDuringLoad === changes) DBHelper.changesDuringLoad = null;
+    }
+  }
+
+  /**
+   * A change is noted before its table write and forgotten once the write has ended, and the copy of
+   * the ids follows the set both when it changes and after the write: a start that comes between (the
+   * app closed during the write) shows the change, and its first read of the table makes the write.
+   */
+  private static changeDone(note: string | null): void {
+    writeFavouritesCopy(DBHelper.favProductIds);
+    if (note !== null) void forgetFavouriteChange(note);
+  }
+
+  private static deleteRow(id: string): Promise<unknown> {
+    return favProductsDb.use((db) => db.delete(FAV_TABLE, { where: 'id = ?', whereArgs: [id] }));
+  }
+
+  /** Makes the table writes an earlier run noted and did not see finish (each is safe to repeat). */
+  private static async writeUnwrittenChanges(): Promise<void> {
+    for (const { note, change } of await unwrittenFavouriteChanges()) {
+      if (change === null) {
+        log.debug('DBHelper: a damaged note of a favourite change is dropped');
+      } else if (change.add) {
+        const values = { id: change.id, prodId: change.prodId };
+        await favProductsDb.use((db) => db.insert(FAV_TABLE, values, { conflict: 'replace' }));
+      } else {
+        await DBHelper.deleteRow(change.id);
+      }
+      await forgetFavouriteChange(note);
     }
   }
 
