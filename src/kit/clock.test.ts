@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { clock, delay, installManualClock } from './clock';
+import { afterNextPaint, clock, delay, installManualClock, nextPaint } from './clock';
 
 describe('clock', () => {
   it('runs timers of a manual clock in due order, each seeing its own time', () => {
@@ -65,6 +65,30 @@ describe('clock', () => {
     } finally {
       now.mockRestore();
       setTimer.mockRestore();
+    }
+  });
+});
+
+describe('afterNextPaint', () => {
+  it('runs its step in the task after the next frame, and not at all once cancelled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const seen: string[] = [];
+      afterNextPaint(() => seen.push('after the frame'));
+      const cancel = afterNextPaint(() => seen.push('cancelled'));
+      requestAnimationFrame(() => seen.push('frame'));
+      cancel();
+      expect(seen).toEqual([]);
+      vi.advanceTimersToNextFrame();
+      expect(seen).toEqual(['frame']);
+      vi.runOnlyPendingTimers();
+      expect(seen).toEqual(['frame', 'after the frame']);
+      const painted = nextPaint();
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+      await expect(painted).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
     }
   });
 });
