@@ -11,7 +11,8 @@ export { IHomeStoriesController, IHomeStoriesRow, IHomeVideoController } from '.
 export type { HomeStoriesRowProps, StoryViewReporter } from './services/HomeNeighbours';
 export { setCategoryReelsWidget } from './widgets/categoryReelsSlot';
 export type { CategoryReelsProps } from './widgets/categoryReelsSlot';
-export { setHomeReelsParts } from './widgets/reelsSlots';
+export { setHomeReelsParts } from './widgets/reelsParts';
+export type { HomeReelsStripComponent } from './widgets/reelsParts';
 export { SUBCATEGORIES_ROUTE } from './routeNames';
 export { AccountListTile } from './widgets/AccountListTile';
 export type { AccountListTileProps, IconShape } from './widgets/AccountListTile';

@@ -5,6 +5,8 @@ import type { FeatureRoutes, RouteEntry } from '@/shell';
 import { chosenCategoryOf, openCategoryLevel } from './controllers/categoryLevelOpening';
 import { HomeDataController } from './controllers/HomeDataController';
 import { categoryPageBrowsing } from './homeTab';
+import { IHomeStoriesRow } from './services/HomeNeighbours';
+import { loadHomeReelsStrip } from './widgets/reelsParts';
 import {
   ALL_CATEGORIES_ROUTE,
   MAIN_ROUTE,
@@ -28,9 +30,20 @@ const subCategories = lazyScreen(
   },
 );
 
-// The page looks up its own HomeTabController (a factory) when it is made.
+/** The stories row's code, which the stories feature brings; the page shows no row when it fails. */
+function storiesRowCode(): Promise<void> | undefined {
+  return container
+    .tryFind(IHomeStoriesRow)
+    ?.load()
+    .catch((error: unknown) => log.debug(`❌ The stories row's code did not load: ${String(error)}`));
+}
+
+// The page looks up its own HomeTabController (a factory) when it is made. Its reels strip and stories
+// row come from other features, their code with the page's.
 const homePage = lazyScreen(() =>
-  import('./screens/HomeTabPageScreen').then((module) => module.HomeTabPageScreen),
+  Promise.all([import('./screens/HomeTabPageScreen'), loadHomeReelsStrip(), storiesRowCode()]).then(
+    ([module]) => module.HomeTabPageScreen,
+  ),
 );
 
 /**
