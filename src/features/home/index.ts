@@ -1,12 +1,13 @@
-import { container } from '@/kit';
+import { container, log } from '@/kit';
+import { loadCategoryBrowsing } from './controllers/categoryBrowsingCode';
 import { HomeCacheController } from './controllers/HomeCacheController';
 import { HomeDataController } from './controllers/HomeDataController';
 import { FavoritesController } from './controllers/FavoritesController';
 import { HomeTabController } from './controllers/HomeTabController';
-import type { HomeSearchController } from './controllers/HomeSearchController';
 
 export { prepareHomeTab } from './homeTab';
 export type { HomeSearchController } from './controllers/HomeSearchController';
+export { registeredHomeSearch } from './controllers/homeSearchLookup';
 export { IHomeStoriesController, IHomeStoriesRow, IHomeVideoController } from './services/HomeNeighbours';
 export type { HomeStoriesRowProps, StoryViewReporter } from './services/HomeNeighbours';
 export { setCategoryReelsWidget } from './widgets/categoryReelsSlot';
@@ -18,19 +19,14 @@ export { AccountListTile } from './widgets/AccountListTile';
 export type { AccountListTileProps, IconShape } from './widgets/AccountListTile';
 
 /**
- * The home tab's working controller when the home page made one. Its code comes with the home page's,
- * not with the entry, so the lookup waits for the code (at once when the home page is there).
- */
-export async function findHomeSearch(): Promise<HomeSearchController | undefined> {
-  const { HomeSearchController } = await import('./controllers/HomeSearchController');
-  return container.tryFind(HomeSearchController);
-}
-
-/**
  * The home feed's services, in their start-up order; `afterTabController` registers what other
  * features put between the home tab's controller and the home cache (the ad page's controller).
  */
 export function registerHomeServices(afterTabController: () => void = () => undefined): void {
+  // The category browsing's code comes in a chunk of its own, before the first tab shell needs it.
+  loadCategoryBrowsing().catch((error: unknown) =>
+    log.debug(`❌ The category browsing's code did not load: ${String(error)}`),
+  );
   container.factory(HomeTabController, () => new HomeTabController());
   afterTabController();
   container.put(new HomeCacheController());

@@ -6,7 +6,7 @@ import type { ReelCategory } from '@/core/models/ReelCategory';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { container, Controller, delay, log, nav, showSnackbar, type LoadStatus } from '@/kit';
 import { platform } from '@/platform';
-import { findHomeSearch } from '@/features/home';
+import { registeredHomeSearch } from '@/features/home';
 import { showMyVideoPage } from '../viewerPage';
 import { ReelVideoPlayer } from './ReelVideoPlayer';
 import { ownReelsService, ShowMyVideoAddApiClass } from './ShowMyVideoAddApiClass';
@@ -226,9 +226,9 @@ export class CreateVideoReelState extends Controller {
 
   /** The home reels feed from its first page, when the home page is there. */
   private async reloadHomeReels(): Promise<void> {
+    const home = registeredHomeSearch();
+    if (!home) return;
     try {
-      const home = await findHomeSearch();
-      if (!home) return;
       home.disposeVideos();
       await home.videoListApi();
     } catch (error) {
