@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { container } from '@/kit';
+import { container, log } from '@/kit';
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import type { PageObject, RouteResolver } from '@/kit';
 import { createRouteResolver, rootTables } from '@/shell/routing/resolveRoute';
@@ -140,7 +140,12 @@ class AppFeatureServices extends FeatureServices {
         registerFavourites();
         return;
       case 'splash':
-        startHomePage();
+        // The keyword search, which the home page's search box opens, follows the home tab's pages.
+        void startHomePage().then(() =>
+          searchAdScreen.preload().catch((error: unknown) => {
+            log.debug(`❌ The keyword search page's code did not load: ${String(error)}`);
+          }),
+        );
         return;
     }
   }

@@ -1,6 +1,8 @@
 export {
+  afterNextPaint,
   clock,
   delay,
+  nextPaint,
   installClock,
   installManualClock,
   ManualClock,

@@ -336,3 +336,64 @@ describe('favourites', () => {
     expect(await storedFavourites()).toEqual([]);
   });
 });
+
+describe('favourites while a start holds their table', () => {
+  async function keepCopy(ids: string[]): Promise<void> {
+    await (await device.preferences.load()).setStringList('favProductIdsCopy', ids);
+  }
+  const copied = async () => (await device.preferences.load()).getStringList('favProductIdsCopy');
+
+  function hold(): () => void {
+    let release = () => {};
+    DBHelper.holdFavouritesTableUntil(new Promise<void>((settled) => (release = settled)));
+    return release;
+  }
+
+  it('answer from the copy without opening a database, then from the table once the hold ends', async () => {
+    await plantFavourites([
+      { id: '1', prodId: '1' },
+      { id: '2', prodId: '2' },
+    ]);
+    await keepCopy(['1', '3']);
+    const sync = fakeSync();
+    const opens = vi.spyOn(device.sqlite, 'openDatabase');
+    const release = hold();
+
+    expect(DBHelper.isFavoriteSync('1')).toBe(false);
+    await vi.waitFor(() => expect(DBHelper.isFavoriteSync('1')).toBe(true));
+    expect(await DBHelper.queryAllFavProducts()).toEqual([
+      { id: '1', prodId: '1' },
+      { id: '3', prodId: '3' },
+    ]);
+    expect(opens).not.toHaveBeenCalled();
+
+    // The table is the record: its ids replace the copy's, and the favourites page loads them.
+    release();
+    await vi.waitFor(() => expect(DBHelper.favCacheLoaded).toBe(true));
+    expect([...DBHelper.favProductIds]).toEqual(['1', '2']);
+    await vi.waitFor(() => expect(sync.loadFavorites).toHaveBeenCalledWith({ forceRefresh: true }));
+    expect(await copied()).toEqual(['1', '2']);
+
+    await DBHelper.insertFavProduct({ id: '7', prodId: '7' });
+    await DBHelper.deleteFavProduct('1');
+    expect(await copied()).toEqual(['2', '7']);
+    expect(await storedFavourites()).toEqual(['2', '7']);
+  });
+
+  it('let a change made before the copy was read win over the copy, and write it to the table', async () => {
+    await plantFavourites([{ id: '1', prodId: '1' }]);
+    await keepCopy(['1']);
+    const release = hold();
+
+    expect(DBHelper.isFavoriteSync('1')).toBe(false);
+    await DBHelper.deleteFavProduct('1', { syncController: false });
+    await DBHelper.queryAllFavProducts();
+    expect(DBHelper.isFavoriteSync('1')).toBe(false);
+    expect(await storedFavourites()).toEqual([]);
+
+    release();
+    await vi.waitFor(() => expect(DBHelper.favCacheLoaded).toBe(true));
+    expect([...DBHelper.favProductIds]).toEqual([]);
+    expect(await copied()).toEqual([]);
+  });
+});

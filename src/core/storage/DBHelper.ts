@@ -10,6 +10,7 @@ import {
 } from '@/platform';
 import { textOrNull } from '../models/json';
 import { favoritesSync } from '@/core/ports/FavoritesSync';
+import { readFavouritesCopy, writeFavouritesCopy } from './favouritesCopy';
 
 export const APP_CONFIG_DB = 'app_config.db';
 export const APP_CONFIG_DB_VERSION = 2;
@@ -166,6 +167,11 @@ export class DBHelper {
   private static changesDuringLoad: Map<string, boolean> | null = null;
   /** Bumped when a favourite write fails, so a load that overlapped it is not trusted. */
   private static favGeneration = 0;
+  /** Bumped by every change of the set, so a copy read that a change overtook is not applied. */
+  private static favEdits = 0;
+  /** While set, the ids come from their copy and the table is read once it settles. */
+  private static tableHold: Promise<void> | null = null;
+  private static copyRead: Promise<void> | null = null;
 
   /** The tab notes this process follows, and how to stop. */
   private static followed: { signals: TabSignals; stop: () => void } | null = null;
@@ -208,6 +214,26 @@ export class DBHelper {
 
   // ——— favourites ———
 
+  /**
+   * Keeps the favourites table unread until `settled` (the first screen has settled), so that a start
+   * without a session does not load the database engine for it: until then the ids come from their
+   * copy in the preferences. A write still opens the table at once. When the hold ends the table is
+   * read, if anything asked, and the favourites page loads again if the table held other ids.
+   */
+  static holdFavouritesTableUntil(settled: Promise<unknown>): void {
+    const hold: Promise<void> = settled
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => {
+        if (DBHelper.tableHold !== hold) return;
+        DBHelper.tableHold = null;
+        if (DBHelper.copyRead) void DBHelper.readTableAfterCopy();
+      });
+    DBHelper.tableHold = hold;
+  }
+
   /** Answers at once; before the first load it answers false and starts the load. */
   static isFavoriteSync(id: string): boolean {
     if (!DBHelper.favCacheLoaded) void DBHelper.ensureFavCacheLoaded();
@@ -226,6 +252,7 @@ export class DBHelper {
       DBHelper.distrustFavCache();
       throw error;
     }
+    writeFavouritesCopy(DBHelper.favProductIds);
     DBHelper.tellOtherTabs();
     const sync = favoritesSync();
     if (!sync) return;
@@ -249,6 +276,7 @@ export class DBHelper {
       DBHelper.distrustFavCache();
       throw error;
     }
+    writeFavouritesCopy(DBHelper.favProductIds);
     DBHelper.tellOtherTabs();
     if (!syncController) return;
     try {
@@ -279,6 +307,7 @@ export class DBHelper {
   static async close(): Promise<void> {
     DBHelper.favGeneration += 1;
     DBHelper.pendingSessionCheck = null;
+    DBHelper.copyRead = null;
     runInAction(() => {
       DBHelper.favProductIds.clear();
       DBHelper.favState.set(false);
@@ -292,6 +321,7 @@ export class DBHelper {
   private static ensureFavCacheLoaded(): Promise<void> {
     DBHelper.followOtherTabs();
     if (DBHelper.favCacheLoaded) return Promise.resolve();
+    if (DBHelper.tableHold) return DBHelper.readCopy();
     DBHelper.favLoading ??= DBHelper.loadFavCache().finally(() => {
       DBHelper.favLoading = null;
     });
@@ -317,6 +347,7 @@ export class DBHelper {
         }
         if (generation === DBHelper.favGeneration) DBHelper.favState.set(true);
       });
+      if (generation === DBHelper.favGeneration) writeFavouritesCopy(DBHelper.favProductIds);
     } catch (error) {
       log.debug(`DBHelper: Error loading favorites cache: ${String(error)}`);
     } finally {
@@ -324,7 +355,26 @@ export class DBHelper {
     }
   }
 
+  /** Fills the set from the copy once, unless a change came first (the table read then sets it right). */
+  private static readCopy(): Promise<void> {
+    DBHelper.copyRead ??= (async () => {
+      const edits = DBHelper.favEdits;
+      const ids = await readFavouritesCopy();
+      if (edits !== DBHelper.favEdits || DBHelper.favCacheLoaded) return;
+      runInAction(() => ids.forEach((id) => DBHelper.favProductIds.add(id)));
+    })();
+    return DBHelper.copyRead;
+  }
+
+  private static async readTableAfterCopy(): Promise<void> {
+    const asCopied = [...DBHelper.favProductIds].sort().join('\n');
+    await DBHelper.ensureFavCacheLoaded();
+    if ([...DBHelper.favProductIds].sort().join('\n') === asCopied) return;
+    favoritesSync()?.loadFavorites({ forceRefresh: true }).catch(DBHelper.logSyncError);
+  }
+
   private static changeSet(id: string, present: boolean): void {
+    DBHelper.favEdits += 1;
     DBHelper.changesDuringLoad?.set(id, present);
     runInAction(() => {
       if (present) DBHelper.favProductIds.add(id);

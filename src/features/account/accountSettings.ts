@@ -1,4 +1,4 @@
-import { container, log } from '@/kit';
+import { container, log, nextPaint } from '@/kit';
 import { RefreshService } from '@/shell';
 import { ShellAccountSettings } from '@/core/ports/ShellAccountSettings';
 import type { AccountSettingsScreenController } from './controllers/AccountSettingsScreenController';
@@ -9,8 +9,9 @@ const loadAccountSettings = () =>
   );
 
 /**
- * Each new shell gets a fresh controller in place of the previous one. Its code loads beside the first
- * screen rather than with it, so the controller joins a moment after the shell is built.
+ * Each new shell gets a fresh controller in place of the previous one. Its code loads once the shell's
+ * first frame is on the screen rather than with it, so the controller joins a moment after the shell
+ * is built.
  */
 class AccountSettingsForShell extends ShellAccountSettings {
   private latest = 0;
@@ -18,7 +19,8 @@ class AccountSettingsForShell extends ShellAccountSettings {
 
   registerForShell(): void {
     const shell = ++this.latest;
-    this.current = loadAccountSettings()
+    this.current = nextPaint()
+      .then(loadAccountSettings)
       .then((Settings) => {
         // A shell built again meanwhile has its own controller coming; that one answers.
         if (shell === this.latest) {

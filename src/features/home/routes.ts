@@ -59,17 +59,19 @@ const homePage = lazyScreen(() =>
 
 /**
  * The home page's code and its first loads start before the page is shown (while the splash shows), so
- * the feed is ready when the page comes; the category page's code follows.
+ * the feed is ready when the page comes; the category page's code follows. Settles once both pages'
+ * code is here (or failed to come).
  */
-export function startHomePage(): void {
+export function startHomePage(): Promise<void> {
   // The category page, where most browsing goes from the home page, comes right after.
-  homePage
+  const pages = homePage
     .preload()
     .then(() => subCategories.preload())
     .catch((error: unknown) =>
       log.debug(`❌ The home and category pages' code did not load: ${String(error)}`),
     );
   container.tryFind(HomeDataController)?.startFirstLoads();
+  return pages;
 }
 
 /**

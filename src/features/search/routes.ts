@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/shell';
-import type { FeatureRoutes, ScreenBuilder } from '@/shell';
+import type { FeatureRoutes, LazyScreenBuilder } from '@/shell';
 import {
   CITY_LOCATION_PICKER_ROUTE,
   CITY_SELECTED_ROUTE,
@@ -15,7 +15,7 @@ import {
 } from './routeNames';
 
 /** The keyword search page; the home tab opens it inside its own navigator. */
-export const searchAdScreen: ScreenBuilder = lazyScreen(() =>
+export const searchAdScreen: LazyScreenBuilder = lazyScreen(() =>
   import('./screens/SearchAdScreen').then((module) => module.SearchAdScreen),
 );
 

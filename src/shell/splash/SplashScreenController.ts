@@ -2,7 +2,6 @@ import { container, Controller, nav } from '@/kit';
 import { FeatureServices } from '@/core/ports/FeatureServices';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import { TABS_ROUTE } from '../routing/shellRouteNames';
-import { loadLaterLanguages } from '../translations/Languages';
 
 export const SPLASH_PICTURE = 'assets/tirvo_splash.png';
 export const SPLASH_MS = 1_000;
@@ -22,8 +21,6 @@ export class SplashScreenController extends Controller {
     this.timeout(SPLASH_MS, () => {
       this.startNextPage();
       void nav.offAllNamed(TABS_ROUTE);
-      // The texts of the languages no start shows, now that the first screen's code is here.
-      void loadLaterLanguages();
     });
   }
 

@@ -7,6 +7,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { Category } from '@/core/models/Category';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { hasStoredToken, repairStoredSession, repairStoredSessionLater } from '@/core/session/storedSession';
+import { DBHelper } from '@/core/storage/DBHelper';
 import { AdPageOpener } from '@/core/ports/AdPageOpener';
 import { InterfaceTexts } from '@/core/ports/InterfaceTexts';
 import { AdPageLink } from '../deep-links/AdPageLink';
@@ -31,6 +32,15 @@ function afterStartUp(step: () => void): void {
 }
 
 /**
+ * What a signed-out start puts off until the first screen has settled: the check of the stored session
+ * and the read of the favourites table (their ids come from their copy until then).
+ */
+function putOffDatabaseReads(): void {
+  repairStoredSessionLater(afterStartUp);
+  DBHelper.holdFavouritesTableUntil(new Promise<void>((settled) => afterStartUp(settled)));
+}
+
+/**
  * Restores the session, after removing the half of one that a crash left behind; a local database
  * that cannot be read leaves the app signed out. Without a stored token the device is signed out
  * anyway, so the first screen does not wait for the database engine: the check runs later.
@@ -39,7 +49,7 @@ async function restoreSession(): Promise<void> {
   try {
     if (!(await hasStoredToken())) {
       CurrentUser.clearProfile();
-      repairStoredSessionLater(afterStartUp);
+      putOffDatabaseReads();
       return;
     }
     await repairStoredSession();

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { container, useScreenController, useWillPop } from '@/kit';
+import { afterNextPaint, container, useScreenController, useWillPop } from '@/kit';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { ProductDetailsService, ProductDetailsTab } from '@/ui/ProductDetailsTab';
 import { useAppProviders } from '../app/providers/AppProviders';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import type { TabName } from '../routing/routeEntry';
 import { RouteRegistry } from '../routing/RouteRegistry';
+import { loadLaterLanguages } from '../translations/Languages';
 import { FABBottomAppBar } from './FABBottomAppBar';
 import type { FABBottomAppBarItem } from './FABBottomAppBar';
 import { AddTabIcon, FavouritesTabIcon, MessagesTabIcon, ProfileTabIcon, SearchTabIcon } from './TabIcons';
@@ -52,9 +53,28 @@ const pages: ReadonlyArray<{ label: string; render: () => ReactNode }> = [
   { label: 'details', render: () => <ProductDetailsTab /> },
 ];
 
+/**
+ * Whether the shell's first frame is on the screen: the hidden tab pages are built only then, so
+ * their code and reads do not hold back the shown page's first picture.
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setPainted(true);
+        // The texts of the languages no start shows, now that the first screen is up.
+        void loadLaterLanguages();
+      }),
+    [],
+  );
+  return painted;
+}
+
 /** Six pages that all stay built (each keeps its navigation and scroll), one of them shown. */
 const TabPages = observer(function TabPages({ controller }: { controller: TabsScreenController }) {
   const selected = controller.selectedTabIndex;
+  const painted = useFirstFramePainted();
   // Under the page of the link the app was started with, no tab page is built yet: the linked page's
   // reads and pictures have the network first.
   const held = container.tryFind(DeepLinkController)?.homeWaitsForStartLink === true;
@@ -70,7 +90,7 @@ const TabPages = observer(function TabPages({ controller }: { controller: TabsSc
             aria-hidden={shown ? undefined : true}
             inert={!shown}
           >
-            {held ? null : tabPage.render()}
+            {held || !(shown || painted) ? null : tabPage.render()}
           </div>
         );
       })}

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { createElement } from 'react';
-import { clock, container, Controller, log, nav, showToast } from '@/kit';
+import { clock, container, Controller, log, nav, nextPaint, showToast } from '@/kit';
 import type { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { ReelsPlayerPage } from '@/core/ports/ReelsPlayerPage';
 import { VideoAdsShell } from '@/core/ports/VideoAdsShell';
@@ -40,8 +40,8 @@ export const TAB_NAVIGATORS: Readonly<Record<number, number>> = Object.freeze({
 
 type CallListeners = typeof IncomingCalls;
 
-/** The call listeners' code loads with the first tab shell, not with the first screen. */
-const callListeners = (): Promise<CallListeners> => import('../push/incomingCalls');
+/** The call listeners' code loads once the first tab shell is on the screen, not with the first screen. */
+const callListeners = (): Promise<CallListeners> => nextPaint().then(() => import('../push/incomingCalls'));
 
 /** Subscribes once the call code has loaded; the returned function also stops one not made yet. */
 function whenCallCodeLoaded(subscribe: (calls: CallListeners) => (() => void) | null): () => void {
