@@ -15,6 +15,9 @@ import type { CityListLoad } from './operations/places';
 import { CatalogueClient } from './operations/catalogue';
 import { HomeReadsClient } from './operations/homeReads';
 import { ReelsReadsClient } from './operations/reelsReads';
+import { readAdDetailsAhead } from './operations/adDetail';
+import type { Outcome } from './Outcome';
+import type { Product } from '../models/Product';
 
 /** The topics the first screens call; their clients load with the app. */
 const EAGER_TOPICS: ReadonlyArray<new () => TopicClient> = [
@@ -137,6 +140,14 @@ export class APIHelper extends Controller {
     return parseCallInfo(message);
   }
 
+  /**
+   * Starts the read of the ad whose page is about to open, without waiting for the ad reads' code;
+   * that page's first `fetchProductsDetails` of the ad takes it.
+   */
+  readProductDetailsAhead(id: string): Promise<Outcome<Product>> {
+    return readAdDetailsAhead(container.find(ApiClient), id);
+  }
+
   /** The one-line preview of a call record. */
   formatCallMessage(record: JsonMap): string {
     return formatCallMessage(record);
@@ -166,7 +177,6 @@ export class APIHelper extends Controller {
 
   readonly lookUpProductDetails = lazy(loadAdReadsClient, 'lookUpProductDetails');
   readonly fetchProductsDetails = lazy(loadAdReadsClient, 'fetchProductsDetails');
-  readonly readProductDetailsAhead = lazy(loadAdReadsClient, 'readProductDetailsAhead');
   readonly fetchProductsByCategory = lazy(loadAdReadsClient, 'fetchProductsByCategory');
   readonly fetchProductsByKeywords = lazy(loadAdReadsClient, 'fetchProductsByKeywords');
   readonly fetchRelatedProducts = lazy(loadAdReadsClient, 'fetchRelatedProducts');

@@ -1,11 +1,12 @@
-import { clock, log } from '@/kit';
+import { log } from '@/kit';
 import { Product } from '../../models/Product';
 import { TopicClient } from '../TopicClient';
 import { ApiClient, ENDPOINT, RECOMMENDATIONS_SCRIPT } from '../ApiClient';
 import { AppException, errorText, type HttpReply } from '../errors';
 import { Outcome } from '../Outcome';
 import { bodyOf } from '../replies';
-import { expectList, expectMap, type JsonMap } from '../../models/json';
+import { adDetailMap, readAdDetails, takeAdDetailsAhead } from './adDetail';
+import { expectList, type JsonMap } from '../../models/json';
 import {
   mergePromoted,
   readDeletedAdsReply,
@@ -95,35 +96,14 @@ function errorEnvelopeOf(map: JsonMap): { message: string } | null {
   return { message: typeof message === 'string' ? message : '' };
 }
 
-/** How long a read started ahead of its page waits to be taken; an older one is asked again. */
-export const READ_AHEAD_KEPT_MS = 30_000;
-
-/**
- * "ad_detail" reads started before the page that shows them, by ad id, each taken once. Kept beside
- * the client rather than in it: the client that starts a read belongs to the splash page, which
- * closes before the ad page asks.
- */
-const readsAhead = new Map<string, { startedAt: number; reply: Promise<Outcome<Product>> }>();
-
 export class AdReadsClient extends TopicClient {
-  /** The "ad_detail" reply as a map; another status than 200 raises "Error". */
-  private async adDetailMap(id: string): Promise<JsonMap> {
-    const reply = await this.apiClient.client.get(
-      ENDPOINT,
-      { action: 'ad_detail', item_id: id },
-      { timeoutMs: TIMEOUT_MS },
-    );
-    ensureOk(reply);
-    return expectMap(bodyOf(reply), 'ad_detail');
-  }
-
   /**
    * Looks a kept ad up ("ad_detail") for a caller that may forget the id: only a record or the
    * backend's explicit not-found answer is an answer; an error envelope fails like a failed request.
    */
   async lookUpProductDetails(id: string): Promise<Outcome<AdDetailAnswer>> {
     return Outcome.of(async (): Promise<AdDetailAnswer> => {
-      const map = await this.adDetailMap(id);
+      const map = await adDetailMap(this.apiClient, id);
       const envelope = errorEnvelopeOf(map);
       if (envelope === null) return { kind: 'record', product: Product.fromJson(map) };
       if (NOT_FOUND.test(envelope.message)) return { kind: 'notFound' };
@@ -133,26 +113,7 @@ export class AdReadsClient extends TopicClient {
 
   /** One ad with all its details ("ad_detail"); a read of it started ahead is taken instead. */
   async fetchProductsDetails(id: string): Promise<Outcome<Product>> {
-    const ahead = readsAhead.get(id);
-    readsAhead.delete(id);
-    if (ahead && clock.now() - ahead.startedAt < READ_AHEAD_KEPT_MS) return ahead.reply;
-    return this.readProductDetails(id);
-  }
-
-  /**
-   * Starts the read of an ad whose page is about to open (the ad of the link the app was started
-   * with), so it runs while the page's code loads; the page's first read of the ad takes it.
-   */
-  async readProductDetailsAhead(id: string): Promise<Outcome<Product>> {
-    const running = readsAhead.get(id);
-    if (running) return running.reply;
-    const reply = this.readProductDetails(id);
-    readsAhead.set(id, { startedAt: clock.now(), reply });
-    return reply;
-  }
-
-  private readProductDetails(id: string): Promise<Outcome<Product>> {
-    return Outcome.of(async () => Product.fromJson(await this.adDetailMap(id)));
+    return takeAdDetailsAhead(id) ?? readAdDetails(this.apiClient, id);
   }
 
   /**
