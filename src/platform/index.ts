@@ -25,7 +25,7 @@ import { MemoryHaptics } from './haptics/Haptics.memory';
 import { WebHaptics } from './haptics/Haptics.web';
 import type { ImageCompression } from './image-compression/ImageCompression';
 import { MemoryImageCompression } from './image-compression/ImageCompression.memory';
-import { WebImageCompression } from './image-compression/ImageCompression.web';
+import { LazyImageCompression } from './image-compression/ImageCompression.lazy';
 import type { IncomingCall } from './incoming-call/IncomingCall';
 import { MemoryIncomingCall } from './incoming-call/IncomingCall.memory';
 import { LazyIncomingCall } from './incoming-call/IncomingCall.lazy';
@@ -75,10 +75,10 @@ import { MemoryUrlLauncher } from './url-launcher/UrlLauncher.memory';
 import { WebUrlLauncher } from './url-launcher/UrlLauncher.web';
 import type { VideoCompression, VideoCompressionSwitch } from './video-compression/VideoCompression';
 import { MemoryVideoCompression } from './video-compression/VideoCompression.memory';
-import { WebVideoCompression } from './video-compression/VideoCompression.web';
+import { LazyVideoCompression } from './video-compression/VideoCompression.lazy';
 import type { VideoThumbnail } from './video-thumbnail/VideoThumbnail';
 import { MemoryVideoThumbnail } from './video-thumbnail/VideoThumbnail.memory';
-import { WebVideoThumbnail } from './video-thumbnail/VideoThumbnail.web';
+import { LazyVideoThumbnail } from './video-thumbnail/VideoThumbnail.lazy';
 import type { WebRtc } from './webrtc/WebRtc';
 import { LazyWebRtc } from './webrtc/WebRtc.lazy';
 import { MemoryWebRtc } from './webrtc/WebRtc.memory';
@@ -382,7 +382,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     extraSchemes: config.launcherExtraSchemes,
     clickToChatHosts: config.clickToChatHosts,
   });
-  const videoCompression = new WebVideoCompression({ debugSwitches: config.debugSwitches });
+  const videoCompression = new LazyVideoCompression({ debugSwitches: config.debugSwitches });
   const implementation: Platform = {
     preferences: new WebPreferences(),
     sqlite: new LazySqlite({ onNotice: config.onNotice }),
@@ -396,7 +396,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     clipboard,
     deviceId: new WebDeviceId(),
     connectivity: new WebConnectivity(),
-    imageCompression: new WebImageCompression(),
+    imageCompression: new LazyImageCompression(),
     incomingCall: new LazyIncomingCall(),
     mediaPicker: new WebMediaPicker(videoCompression),
     mediaPlayer: new WebMediaPlayers(),
@@ -409,7 +409,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
     haptics: new WebHaptics(),
     systemChrome: new WebSystemChrome(),
     videoCompression,
-    videoThumbnail: new WebVideoThumbnail(),
+    videoThumbnail: new LazyVideoThumbnail(),
     webViews: new WebWebViews(urlLauncher, config.onNotice),
     webrtc: new LazyWebRtc(),
     pictureBytes: new WebPictureBytes(),

@@ -4,21 +4,38 @@ import { FilterScreenControllerFactory } from '@/core/ports/FilterScreenControll
 import { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
 import { KeywordSearch } from '@/core/ports/KeywordSearch';
 import { HomeKeywordSearch } from './controllers/HomeKeywordSearch';
-import { SubCategoriesScreenController } from './controllers/SubCategoriesScreenController';
+import { categoryBrowsingCode, loadCategoryBrowsing } from './controllers/categoryBrowsingCode';
+import type { CategoryBrowsingCode } from './controllers/categoryBrowsingCode';
+import type { SubCategoriesScreenController } from './controllers/SubCategoriesScreenController';
 
-/**
- * The home tab's category browsing and its keyword search, registered when a tab shell is built: an
- * earlier one stays, so its open category and caches carry over to a new shell.
- */
-export function prepareHomeTab(): void {
+function registerTabBrowsing({ SubCategoriesScreenController }: CategoryBrowsingCode): void {
   try {
     const browsing =
       container.tryFind(SubCategoriesScreenController) ??
       container.put(new SubCategoriesScreenController(), { owner: null });
     container.put(browsing, { as: BrowsingContext, owner: null });
-    container.put(new HomeKeywordSearch(), { as: KeywordSearch, owner: null });
   } catch (error) {
     log.debug(`❌ The category browsing could not be registered: ${String(error)}`);
+  }
+}
+
+/**
+ * The home tab's category browsing and its keyword search, registered when a tab shell is built: an
+ * earlier one stays, so its open category and caches carry over to a new shell. The browsing's code
+ * loads from start-up on and is there by then; should it still be on its way, the browsing joins as
+ * it comes.
+ */
+export function prepareHomeTab(): void {
+  const code = categoryBrowsingCode();
+  if (code) registerTabBrowsing(code);
+  else
+    loadCategoryBrowsing().then(registerTabBrowsing, (error: unknown) =>
+      log.debug(`❌ The category browsing's code did not load: ${String(error)}`),
+    );
+  try {
+    container.put(new HomeKeywordSearch(), { as: KeywordSearch, owner: null });
+  } catch (error) {
+    log.debug(`❌ The keyword search could not be registered: ${String(error)}`);
   }
 }
 
@@ -41,6 +58,9 @@ export function categoryPageBrowsing(): SubCategoriesScreenController {
       (error: unknown) => log.debug(`❌ The filter page's controller could not be made: ${String(error)}`),
     );
   }
+  const code = categoryBrowsingCode();
+  if (!code) throw new Error('The category browsing is drawn before its code has loaded');
+  const { SubCategoriesScreenController } = code;
   const registered = container.tryFind(SubCategoriesScreenController);
   if (registered) return registered;
   const browsing = container.put(new SubCategoriesScreenController());

@@ -4,7 +4,10 @@ import { HOME_NAVIGATOR, lazyPage, lazyScreen, tableResolver, tabNavigator } fro
 import type { FeatureRoutes, RouteEntry } from '@/shell';
 import { chosenCategoryOf, openCategoryLevel } from './controllers/categoryLevelOpening';
 import { HomeDataController } from './controllers/HomeDataController';
+import { categoryBrowsingCode, loadCategoryBrowsing } from './controllers/categoryBrowsingCode';
 import { categoryPageBrowsing } from './homeTab';
+import { IHomeStoriesRow } from './services/HomeNeighbours';
+import { loadHomeReelsStrip } from './widgets/reelsParts';
 import {
   ALL_CATEGORIES_ROUTE,
   MAIN_ROUTE,
@@ -18,9 +21,15 @@ const routeArguments = (route: RouteContext) => ({ routeArguments: route.argumen
 
 /** A category page: its reads start as it is opened, alongside the loading of its code. */
 const subCategories = lazyScreen(
-  () => import('./screens/SubCategoriesScreen').then((module) => module.SubCategoriesRoute),
+  () =>
+    Promise.all([import('./screens/SubCategoriesScreen'), loadCategoryBrowsing()]).then(
+      ([module]) => module.SubCategoriesRoute,
+    ),
   (route) => {
     const { chosenCat, isNested } = requiredCategoryArguments(route);
+    // Only a page opened before the browsing's code came (the home page waits for it) starts its
+    // loads itself, once drawn.
+    if (!categoryBrowsingCode()) return { chosenCat, isNested, opened: false };
     const controller = categoryPageBrowsing();
     const category = chosenCategoryOf(chosenCat);
     openCategoryLevel(controller, category, isNested);
@@ -28,9 +37,24 @@ const subCategories = lazyScreen(
   },
 );
 
-// The page looks up its own HomeTabController (a factory) when it is made.
+/** The stories row's code, which the stories feature brings; the page shows no row when it fails. */
+function storiesRowCode(): Promise<void> | undefined {
+  return container
+    .tryFind(IHomeStoriesRow)
+    ?.load()
+    .catch((error: unknown) => log.debug(`❌ The stories row's code did not load: ${String(error)}`));
+}
+
+// The page looks up its own HomeTabController (a factory) when it is made. Its reels strip and stories
+// row come from other features, their code with the page's, as does the category browsing's.
 const homePage = lazyScreen(() =>
-  import('./screens/HomeTabPageScreen').then((module) => module.HomeTabPageScreen),
+  Promise.all([
+    import('./screens/HomeTabPageScreen'),
+    loadHomeReelsStrip(),
+    storiesRowCode(),
+    // Every category page is opened from the home tab, and finds the browsing's code loaded.
+    loadCategoryBrowsing(),
+  ]).then(([module]) => module.HomeTabPageScreen),
 );
 
 /**

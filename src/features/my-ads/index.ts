@@ -1,8 +1,8 @@
-import { container } from '@/kit';
+import { container, log } from '@/kit';
+import { errorText } from '@/core/api/errors';
 import { exposeInDebugHandle } from '@/core/debugHandle';
 import { MyAdsPage } from '@/core/ports/MyAdsPage';
 import { RefreshService } from '@/shell';
-import { PaidScreenController } from './controllers/PaidScreenController';
 import { myAdsAndReelsPage } from './pages';
 import { WalletService } from './services/WalletService';
 
@@ -28,10 +28,17 @@ export function registerWalletService(): void {
 
 /**
  * The paid promotion's controller without a tag, held for the whole run: it gets no arguments and
- * loads nothing; each promotion page registers its own under its ad id.
+ * loads nothing; each promotion page registers its own under its ad id. Nothing looks the untagged one
+ * up on the first screen, so it joins once its code has loaded, in a chunk of its own.
  */
 export function registerPaidScreenController(): void {
-  container.put(new PaidScreenController(), { permanent: true });
+  import('./controllers/PaidScreenController').then(
+    ({ PaidScreenController }) => {
+      if (!container.isRegistered(PaidScreenController))
+        container.put(new PaidScreenController(), { permanent: true });
+    },
+    (error: unknown) => log.debug(`❌ The paid promotion's controller did not load: ${errorText(error)}`),
+  );
 }
 
 class MyAdsAndReelsPage extends MyAdsPage {

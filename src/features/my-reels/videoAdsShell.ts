@@ -1,14 +1,20 @@
 import { observable, runInAction } from 'mobx';
-import { container } from '@/kit';
+import { container, log } from '@/kit';
+import { errorText } from '@/core/api/errors';
 import { VideoAdsShell } from '@/core/ports/VideoAdsShell';
-import { VideoAddsController } from './controllers/VideoAddsController';
+import type * as VideoAdds from './controllers/VideoAddsController';
 
-/** The run's video-ads controller: the registered one, or a fresh one registered for the run. */
-export function videoAddsController(): VideoAddsController {
-  return (
-    container.tryFind(VideoAddsController) ??
-    container.put(new VideoAddsController(), { permanent: true, owner: null })
-  );
+// The controller's code, loaded with the first shell, not with the entry: nothing on the first screen
+// shows a video ad. Observable, so that the shell redraws by the controller once it is there.
+const videoAdsCode = observable.box<typeof VideoAdds | null>(null, { deep: false });
+let videoAdsLoad: Promise<typeof VideoAdds> | null = null;
+
+function loadVideoAds(): Promise<typeof VideoAdds> {
+  videoAdsLoad ??= import('./controllers/VideoAddsController').then((code) => {
+    runInAction(() => videoAdsCode.set(code));
+    return code;
+  });
+  return videoAdsLoad;
 }
 
 /** How the open page view closes itself; null while none is open. */
@@ -24,15 +30,23 @@ export function registerOpenPageView(close: () => void): () => void {
 
 class VideoAdsForShell extends VideoAdsShell {
   registerForShell(): void {
-    videoAddsController();
+    loadVideoAds().then(
+      (code) => code.videoAddsController(),
+      (error: unknown) => log.debug(`❌ The video ads' controller did not load: ${errorText(error)}`),
+    );
+  }
+
+  private get registered(): VideoAdds.VideoAddsController | undefined {
+    const code = videoAdsCode.get();
+    return code ? container.tryFind(code.VideoAddsController) : undefined;
   }
 
   get revision(): number {
-    return container.tryFind(VideoAddsController)?.revision ?? 0;
+    return this.registered?.revision ?? 0;
   }
 
   update(): void {
-    container.tryFind(VideoAddsController)?.update();
+    this.registered?.update();
   }
 
   closePageView(): boolean {

@@ -9,7 +9,6 @@ import { HomeVideoController } from './controllers/HomeVideoController';
 import { reelsExplorePage } from './pages';
 import { registerReelsPlayerPort } from './playerPage';
 import { reservedStripStyle } from './widgets/categoryStripRoom';
-import { ReelsGridWidget } from './widgets/ReelsGridWidget';
 
 // ---- Route names ----
 export { REELS_EXPLORE_TYPE, REELS_PLAYER_ROUTE } from './routeNames';
@@ -27,7 +26,10 @@ export function registerReelsServices(): void {
   container.put(controller, { as: IHomeVideoController, permanent: true });
   DeepLinkController.connect({ reels: HomeVideoController });
   registerReelsPlayerPort();
-  setHomeReelsParts({ Strip: ReelsGridWidget, openExplore: () => void nav.to(reelsExplorePage()) });
+  setHomeReelsParts({
+    loadStrip: () => import('./widgets/ReelsGridWidget').then((module) => module.ReelsGridWidget),
+    openExplore: () => void nav.to(reelsExplorePage()),
+  });
   setCategoryReelsWidget(LazyCategoryReels);
   exposeInDebugHandle('reels', reelsForTests);
 }

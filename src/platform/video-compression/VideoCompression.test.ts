@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fitVideoSize, mp4FileName, VIDEO_PRESETS } from './VideoCompression';
 import { MemoryVideoCompression } from './VideoCompression.memory';
+import { LazyVideoCompression } from './VideoCompression.lazy';
 import { WebVideoCompression } from './VideoCompression.web';
 
 const transcode = vi.hoisted(() => ({ result: null as File | null, calls: 0 }));
@@ -127,5 +128,31 @@ describe('the browser compressor', () => {
     const debug = new WebVideoCompression({ debugSwitches: true });
     debug.force('nothing');
     await expect(debug.compress(clip(10), OPTIONS)).resolves.toBeNull();
+  });
+});
+
+describe('the compression loaded with its first use', () => {
+  it.each([
+    ['a force set before the code loads holds for the first call', ['nothing'], ['null']],
+    ['the last of several forces before the load wins', ['nothing', 'fail'], ['rejects']],
+    ['a force set after the load reaches the loaded code', ['nothing', 'call', 'fail'], ['null', 'rejects']],
+  ] as const)('%s', async (_case, steps, expected) => {
+    const compressor = new LazyVideoCompression({ debugSwitches: true });
+    const call = () =>
+      compressor.compress(clip(10), OPTIONS).then(
+        (file) => (file === null ? 'null' : file.name),
+        () => 'rejects',
+      );
+    const results: string[] = [];
+    for (const step of steps) {
+      if (step === 'call') results.push(await call());
+      else compressor.force(step);
+    }
+    results.push(await call());
+    expect(results).toEqual(expected);
+  });
+
+  it('refuses a forced outcome outside a debug build, before loading anything', () => {
+    expect(() => new LazyVideoCompression().force('fail')).toThrow('debug builds only');
   });
 });

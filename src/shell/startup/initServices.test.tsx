@@ -79,9 +79,12 @@ describe('initServices', () => {
     );
 
     await initServices();
-    await vi.waitFor(() => expect(steps).toContain('MyAdsService'));
+    // Two services join once their code has loaded, after the first screen's, in either order.
+    const joinLater = ['MyAdsService', 'PaidScreenController'];
+    await vi.waitFor(() => expect(steps).toEqual(expect.arrayContaining(joinLater)));
+    expect(steps.slice(-joinLater.length).sort()).toEqual(joinLater);
 
-    expect(steps).toEqual([
+    expect(steps.filter((step) => !joinLater.includes(step))).toEqual([
       'CurrentUser.initialize',
       'SharedPreferenceService',
       'ApiClient',
@@ -111,7 +114,6 @@ describe('initServices', () => {
       'factory TabsScreenController',
       'factory HomeTabController',
       'AdPageControllerFactory',
-      'PaidScreenController',
       'HomeCacheController',
       'HomeDataController',
       // The reels feed controller, under its own key and the home tab's port.
@@ -123,8 +125,6 @@ describe('initServices', () => {
       'IHomeStoriesRow',
       'FavoritesController',
       'FavoritesSync',
-      // The user's ads service joins once its code has loaded, after the first screen's services.
-      'MyAdsService',
     ]);
     expect(container.isPermanent(FavoritesController)).toBe(true);
     const registered: Key[] = [

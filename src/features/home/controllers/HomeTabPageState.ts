@@ -4,6 +4,7 @@ import { Location } from '@/core/models/Location';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { DBHelper } from '@/core/storage/DBHelper';
 import { HomeSearchController } from './HomeSearchController';
+import { knowHomeSearchClass } from './homeSearchLookup';
 import { NotificationMethods, startNotifications } from '@/shell/deferred';
 import { HomeTabController } from './HomeTabController';
 import { HOME_NAVIGATOR } from '../widgets/CategoryTile';
@@ -29,7 +30,9 @@ export class HomeTabPageState extends Controller {
     super();
     // A factory: the lookup builds the controller that takes the tab back to "/main" on a second tap.
     this.tabController = container.find(HomeTabController);
-    // Registering starts the home loads; the registration outlives the page.
+    // Registering starts the home loads; the registration outlives the page, and the other features
+    // reach it through the home face's lookup.
+    knowHomeSearchClass(HomeSearchController);
     const registered = container.tryFind(HomeSearchController);
     this.builtAgain = registered !== undefined;
     this.controller = registered ?? container.put(new HomeSearchController(), { owner: null });

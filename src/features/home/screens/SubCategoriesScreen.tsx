@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useScreenController } from '@/kit';
 import type { Category } from '@/core/models/Category';
 import { chosenCategoryOf } from '../controllers/categoryLevelOpening';
+import { categoryPageBrowsing } from '../homeTab';
 import type { SubCategoriesScreenController } from '../controllers/SubCategoriesScreenController';
 import { SubCategoriesScreenState } from '../controllers/SubCategoriesScreenState';
 import { CategoryAppBar } from './CategoryAppBar';
@@ -50,15 +51,17 @@ export function SubCategoriesScreen({
 
 /** "/subcategories" as the route tables build it: the argument becomes a `Category` once. */
 export function SubCategoriesRoute(props: {
-  controller: SubCategoriesScreenController;
+  /** None when the page was opened before the browsing's code had loaded. */
+  controller?: SubCategoriesScreenController;
   chosenCat: unknown;
   isNested: boolean;
   opened?: boolean;
 }) {
   const [chosenCat] = useState(() => chosenCategoryOf(props.chosenCat));
+  const [controller] = useState(() => props.controller ?? categoryPageBrowsing());
   return (
     <SubCategoriesScreen
-      controller={props.controller}
+      controller={controller}
       chosenCat={chosenCat}
       isNested={props.isNested}
       opened={props.opened}

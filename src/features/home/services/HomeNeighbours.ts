@@ -40,7 +40,10 @@ export interface HomeStoriesRowProps {
  * under this key; until it does, the row's place stays empty.
  */
 export abstract class IHomeStoriesRow {
+  /** Draws nothing until `load` has brought the row's code. */
   abstract readonly component: ComponentType<HomeStoriesRowProps>;
+  /** Brings the row's code; the home page waits for it, so that its first frame has the row. */
+  abstract load(): Promise<void>;
 }
 
 /** The reels strip of the home page. */

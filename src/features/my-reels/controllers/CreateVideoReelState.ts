@@ -6,7 +6,7 @@ import type { ReelCategory } from '@/core/models/ReelCategory';
 import { CurrentUser } from '@/core/session/CurrentUser';
 import { container, Controller, delay, log, nav, showSnackbar, type LoadStatus } from '@/kit';
 import { platform } from '@/platform';
-import { HomeSearchController } from '@/features/home';
+import { registeredHomeSearch } from '@/features/home';
 import { showMyVideoPage } from '../viewerPage';
 import { ReelVideoPlayer } from './ReelVideoPlayer';
 import { ownReelsService, ShowMyVideoAddApiClass } from './ShowMyVideoAddApiClass';
@@ -226,7 +226,7 @@ export class CreateVideoReelState extends Controller {
 
   /** The home reels feed from its first page, when the home page is there. */
   private async reloadHomeReels(): Promise<void> {
-    const home = container.tryFind(HomeSearchController);
+    const home = registeredHomeSearch();
     if (!home) return;
     try {
       home.disposeVideos();

@@ -150,3 +150,11 @@ export class VideoAddsController extends Controller {
     });
   }
 }
+
+/** The run's video-ads controller: the registered one, or a fresh one registered for the run. */
+export function videoAddsController(): VideoAddsController {
+  return (
+    container.tryFind(VideoAddsController) ??
+    container.put(new VideoAddsController(), { permanent: true, owner: null })
+  );
+}

@@ -8,7 +8,7 @@ import { PullToRefresh } from '@/ui/PullToRefresh';
 import { Spinner } from '@/ui/Spinner';
 import type { VideoAddsProduct } from '../models/VideoAddsProduct';
 import { pageViewPage } from '../pages';
-import { videoAddsController } from '../videoAdsShell';
+import { videoAddsController } from '../controllers/VideoAddsController';
 import { VideoPlayerNetwork } from '../widgets/VideoPlayerNetwork';
 import styles from './VideoAddsScreen.module.css';
 

@@ -3,7 +3,7 @@ import { container, Controller, log, navigators } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import { AppConstants } from '@/core/config/AppConstants';
-import { HomeSearchController, IHomeStoriesController } from '@/features/home';
+import { IHomeStoriesController, registeredHomeSearch } from '@/features/home';
 import { SmartNavigation } from '@/shell';
 import type { IndicatorAnimationCommand, IndicatorCommandSource } from '@/ui/story-page-view';
 import { isPlainStory, textAt, type StoriesModel, type StoryData } from '../models/StoriesModel';
@@ -139,7 +139,7 @@ export class StoryPageState extends Controller {
     }
     const name = textAt(group.storyName, index);
     if (index < group.storyName.length && name !== null) {
-      void container.tryFind(HomeSearchController)?.storyViewFunction(name);
+      void registeredHomeSearch()?.storyViewFunction(name);
     }
     const target = textAt(group.storiesUrls, index);
     if (index < group.isStory.length && group.isStory[index] === false && target && target !== 'null') {
@@ -160,7 +160,7 @@ export class StoryPageState extends Controller {
     this.playbackController.pause();
     try {
       const name = textAt(group.storyName, index) ?? '';
-      void container.tryFind(HomeSearchController)?.storyViewFunction(name, { isClick: '1' });
+      void registeredHomeSearch()?.storyViewFunction(name, { isClick: '1' });
       const target = textAt(group.storiesUrls, index) ?? '';
       if (group.storiesUrls.length > 0) {
         if (isPlainStory(group, index)) {
