@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { container } from '@/kit';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { KeywordSearch } from '@/core/ports/KeywordSearch';
+import { TabsScreenController } from '@/shell';
 import { categoryBrowsingCode, loadCategoryBrowsing } from './controllers/categoryBrowsingCode';
 import { categoryPageBrowsing, prepareHomeTab } from './homeTab';
 
@@ -18,6 +19,9 @@ describe('the category browsing, whose code is not in the entry', () => {
     expect(categoryBrowsingCode()).toBeNull();
     expect(() => categoryPageBrowsing()).toThrow('before its code has loaded');
 
+    // The shell built meanwhile: it takes the browsing when it joins.
+    const joinBrowsing = vi.fn();
+    container.put({ joinBrowsing } as unknown as TabsScreenController, { as: TabsScreenController });
     prepareHomeTab();
     expect(container.isRegistered(KeywordSearch)).toBe(true);
     expect(container.isRegistered(BrowsingContext)).toBe(false);
@@ -25,6 +29,7 @@ describe('the category browsing, whose code is not in the entry', () => {
     const { SubCategoriesScreenController } = await loadCategoryBrowsing();
     await vi.waitFor(() => expect(container.isRegistered(BrowsingContext)).toBe(true));
     expect(container.find(BrowsingContext)).toBe(container.find(SubCategoriesScreenController));
+    await vi.waitFor(() => expect(joinBrowsing).toHaveBeenCalledWith(container.find(BrowsingContext)));
   });
 
   it('registers the browsing with the shell once its code is there, keeping an earlier one for a new shell', async () => {

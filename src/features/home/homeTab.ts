@@ -1,4 +1,5 @@
 import { container, log } from '@/kit';
+import { TabsScreenController } from '@/shell';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { FilterScreenControllerFactory } from '@/core/ports/FilterScreenControllerFactory';
 import { FilterYearsHolder } from '@/core/ports/FilterYearsHolder';
@@ -29,8 +30,14 @@ export function prepareHomeTab(): void {
   const code = categoryBrowsingCode();
   if (code) registerTabBrowsing(code);
   else
-    loadCategoryBrowsing().then(registerTabBrowsing, (error: unknown) =>
-      log.debug(`❌ The category browsing's code did not load: ${String(error)}`),
+    loadCategoryBrowsing().then(
+      (lateCode) => {
+        registerTabBrowsing(lateCode);
+        // The shell built meanwhile found no browsing; it takes this one (the favourites dot, the back rule).
+        const browsing = container.tryFind(BrowsingContext);
+        if (browsing) container.tryFind(TabsScreenController)?.joinBrowsing(browsing);
+      },
+      (error: unknown) => log.debug(`❌ The category browsing's code did not load: ${String(error)}`),
     );
   try {
     container.put(new HomeKeywordSearch(), { as: KeywordSearch, owner: null });

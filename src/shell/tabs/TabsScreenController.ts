@@ -80,7 +80,12 @@ export class TabsScreenController extends Controller {
   constructor() {
     super();
     this.tabScreenService = container.find(TabScreenService);
-    makeObservable(this, { translations: observableRef, setTranslations: action });
+    makeObservable(this, {
+      translations: observableRef,
+      browsingContext: observableRef,
+      setTranslations: action,
+      joinBrowsing: action,
+    });
   }
 
   get selectedTabIndex(): number {
@@ -120,6 +125,11 @@ export class TabsScreenController extends Controller {
   startCallKitListener(): void {
     this.callKitSubscription?.();
     this.callKitSubscription = whenCallCodeLoaded((calls) => calls.listenForCallAnswers());
+  }
+
+  /** The home tab's category browsing, when its code came only after the shell was built. */
+  joinBrowsing(browsing: BrowsingContext): void {
+    this.browsingContext ??= browsing;
   }
 
   setTranslations(map: TranslationMap | null): void {
