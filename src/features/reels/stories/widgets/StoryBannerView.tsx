@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { log } from '@/kit';
 import { errorText } from '@/core/api/errors';
 import { AppConstants } from '@/core/config/AppConstants';
@@ -33,6 +33,12 @@ export async function tapBanner(banner: StoryBanner, home: StoryViewReporter): P
 /** The banner under the circles: full width, rounded, our placeholder picture until its own is in. */
 export function StoryBannerView({ banner, home }: { banner: StoryBanner; home: StoryViewReporter }) {
   const [loaded, setLoaded] = useState(false);
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds (loaded while the splash showed) is shown in the first frame.
+  useLayoutEffect(() => {
+    const shown = picture.current;
+    if (shown?.complete && shown.naturalWidth > 0) setLoaded(true);
+  }, [banner.storyBannerImage]);
   return (
     <button
       type="button"
@@ -46,12 +52,15 @@ export function StoryBannerView({ banner, home }: { banner: StoryBanner; home: S
       ) : null}
       {banner.storyBannerImage ? (
         <img
+          ref={picture}
           className={styles.bannerPicture}
           src={banner.storyBannerImage}
           alt=""
           width={720}
           height={240}
           decoding="async"
+          // The home page's largest picture.
+          fetchPriority="high"
           data-loaded={loaded ? 'true' : 'false'}
           onLoad={() => setLoaded(true)}
         />
