@@ -4,6 +4,8 @@ import { HOME_NAVIGATOR, lazyPage, lazyScreen, tableResolver, tabNavigator } fro
 import type { FeatureRoutes, RouteEntry } from '@/shell';
 import { chosenCategoryOf, openCategoryLevel } from './controllers/categoryLevelOpening';
 import { HomeDataController } from './controllers/HomeDataController';
+import { IHomeStoriesController } from './services/HomeNeighbours';
+import { platform } from '@/platform';
 import { categoryBrowsingCode, loadCategoryBrowsing } from './controllers/categoryBrowsingCode';
 import { categoryPageBrowsing } from './homeTab';
 import { IHomeStoriesRow } from './services/HomeNeighbours';
@@ -58,6 +60,23 @@ const homePage = lazyScreen(() =>
 );
 
 /**
+ * The stories' first load, with the device id, while the splash shows: the banner under the circles is
+ * the home page's largest picture, and comes with the page's first frame. The home page's own first
+ * load of the stories takes this one.
+ */
+function startStoriesLoad(): void {
+  const stories = container.tryFind(IHomeStoriesController);
+  if (!stories) return;
+  platform.deviceId
+    .getId()
+    .then(
+      (deviceId) => stories.loadStories({ deviceId }),
+      () => stories.loadStories(),
+    )
+    .catch((error: unknown) => log.debug(`⚠️ The stories' first load: ${String(error)}`));
+}
+
+/**
  * The home page's code and its first loads start before the page is shown (while the splash shows), so
  * the feed is ready when the page comes; the category page's code follows. Settles once both pages'
  * code is here (or failed to come).
@@ -71,6 +90,7 @@ export function startHomePage(): Promise<void> {
       log.debug(`❌ The home and category pages' code did not load: ${String(error)}`),
     );
   container.tryFind(HomeDataController)?.startFirstLoads();
+  startStoriesLoad();
   return pages;
 }
 

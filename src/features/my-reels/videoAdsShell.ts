@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { container, log } from '@/kit';
+import { container, log, nextPaint } from '@/kit';
 import { errorText } from '@/core/api/errors';
 import { VideoAdsShell } from '@/core/ports/VideoAdsShell';
 import type * as VideoAdds from './controllers/VideoAddsController';
@@ -30,10 +30,13 @@ export function registerOpenPageView(close: () => void): () => void {
 
 class VideoAdsForShell extends VideoAdsShell {
   registerForShell(): void {
-    loadVideoAds().then(
-      (code) => code.videoAddsController(),
-      (error: unknown) => log.debug(`❌ The video ads' controller did not load: ${errorText(error)}`),
-    );
+    // Once the shell's first frame is on the screen: nothing in that frame waits for the video ads.
+    void nextPaint()
+      .then(loadVideoAds)
+      .then(
+        (code) => code.videoAddsController(),
+        (error: unknown) => log.debug(`❌ The video ads' controller did not load: ${errorText(error)}`),
+      );
   }
 
   private get registered(): VideoAdds.VideoAddsController | undefined {

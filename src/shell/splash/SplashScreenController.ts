@@ -2,6 +2,7 @@ import { container, Controller, nav } from '@/kit';
 import { FeatureServices } from '@/core/ports/FeatureServices';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import { TABS_ROUTE } from '../routing/shellRouteNames';
+import { holdUntilShellPainted } from '@/core/shellFrame';
 
 export const SPLASH_PICTURE = 'assets/tirvo_splash.png';
 export const SPLASH_MS = 1_000;
@@ -17,6 +18,7 @@ export class SplashScreenController extends Controller {
   private nextPageStarted = false;
 
   override onReady(): void {
+    holdUntilShellPainted();
     // Released with the controller: a splash that another flow removed early leads nowhere.
     this.timeout(SPLASH_MS, () => {
       this.startNextPage();

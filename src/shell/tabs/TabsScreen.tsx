@@ -9,6 +9,7 @@ import { DeepLinkController } from '../deep-links/DeepLinkController';
 import type { TabName } from '../routing/routeEntry';
 import { RouteRegistry } from '../routing/RouteRegistry';
 import { loadLaterLanguages } from '../translations/Languages';
+import { shellPainted } from '@/core/shellFrame';
 import { FABBottomAppBar } from './FABBottomAppBar';
 import type { FABBottomAppBarItem } from './FABBottomAppBar';
 import { AddTabIcon, FavouritesTabIcon, MessagesTabIcon, ProfileTabIcon, SearchTabIcon } from './TabIcons';
@@ -63,6 +64,7 @@ function useFirstFramePainted(): boolean {
     () =>
       afterNextPaint(() => {
         setPainted(true);
+        shellPainted();
         // The texts of the languages no start shows, now that the first screen is up.
         void loadLaterLanguages();
       }),

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import type { ComponentType } from 'react';
-import { container, Controller, log, showToast } from '@/kit';
+import { container, Controller, log, nextPaint, showToast } from '@/kit';
 import { APIHelper } from '@/core/api/APIHelper';
 import { errorText } from '@/core/api/errors';
 import type { Category } from '@/core/models/Category';
@@ -58,7 +58,8 @@ export class HomeSearchController extends Controller {
 
   override onInit(): void {
     this.subscribe(() => platform.app.onResume(() => this.didChangeAppLifecycleState('resumed')));
-    void this.fetchHeaderSlogans();
+    // The ticker shows its fixed texts in the page's first frame; its sources load after that frame.
+    void nextPaint().then(() => this.fetchHeaderSlogans());
     this.interval(SLOGANS_INTERVAL_MS, () => void this.fetchHeaderSlogans());
     this.cacheController?.quickCleanup();
     void this.getDeviceId();

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/kit';
 import { manualClock, registerBackend, standinForFile, testDevice, type TestClock } from '@/test';
 import { HomeStoriesController, STORIES_CACHE_MS } from './HomeStoriesController';
+import { holdUntilShellPainted, shellPainted } from '@/core/shellFrame';
 
 const standin = standinForFile();
 let clock: TestClock;
@@ -82,5 +83,23 @@ describe('the 300 s cache', () => {
     expect(stories.hasStoriesToShow).toBe(true);
     await stories.loadStories();
     expect(asked()).toHaveLength(4);
+  });
+});
+
+describe('the first load, started while the splash shows', () => {
+  it('is taken by a load asked for while it runs, and preloads the circles once the shell is painted', async () => {
+    holdUntilShellPainted();
+    const stories = container.put(new HomeStoriesController());
+    const preloads = vi.spyOn(stories, 'preloadStoryImages').mockResolvedValue();
+    await Promise.all([stories.loadStories({ deviceId: 'd' }), stories.loadStories({ deviceId: 'd' })]);
+    expect(asked()).toHaveLength(1);
+    expect(stories.hasStoriesToShow).toBe(true);
+    await Promise.resolve();
+    expect(preloads).not.toHaveBeenCalled();
+
+    shellPainted();
+    await vi.waitFor(() => expect(preloads).toHaveBeenCalledTimes(1));
+    await stories.loadStories({ forceRefresh: true });
+    expect(asked()).toHaveLength(2);
   });
 });

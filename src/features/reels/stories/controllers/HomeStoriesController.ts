@@ -5,6 +5,7 @@ import { errorText } from '@/core/api/errors';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { AppConstants } from '@/core/config/AppConstants';
 import { parseJson } from '@/core/models/json';
+import { afterShellPainted } from '@/core/shellFrame';
 import type { IHomeStoriesController } from '@/features/home';
 import { StoriesModel, StoryBanner } from '../models/StoriesModel';
 
@@ -57,7 +58,21 @@ export class HomeStoriesController extends Controller implements IHomeStoriesCon
     );
   }
 
+  /** A load that runs; a load asked for meanwhile (not forced) takes it instead of asking again. */
+  private running: Promise<void> | null = null;
+
   async loadStories(options: { forceRefresh?: boolean; deviceId?: string | null } = {}): Promise<void> {
+    if (!options.forceRefresh && this.running) return this.running;
+    const load = this.load(options);
+    this.running = load;
+    try {
+      await load;
+    } finally {
+      if (this.running === load) this.running = null;
+    }
+  }
+
+  private async load(options: { forceRefresh?: boolean; deviceId?: string | null }): Promise<void> {
     const deviceId = options.deviceId ?? null;
     if (!options.forceRefresh && this.isStoriesCacheValid()) {
       runInAction(() => (this.isLoading = false));
@@ -99,7 +114,8 @@ export class HomeStoriesController extends Controller implements IHomeStoriesCon
       return;
     }
     this.setModel(model);
-    if ((model.data?.length ?? 0) > 0) void this.preloadStoryImages();
+    // The circles' pictures wait for the shell's first frame, whose banner picture goes first.
+    if ((model.data?.length ?? 0) > 0) void afterShellPainted().then(() => this.preloadStoryImages());
     const banner = model.storyBanner;
     if (banner?.show === true && banner.storyBannerImage) {
       void new AppConstants().imagesLoadedInCache(banner.storyBannerImage);
