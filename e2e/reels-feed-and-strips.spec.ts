@@ -35,8 +35,25 @@ const feedPages = (standin: Standin, from = 0) =>
     .slice(from)
     .map((entry) => entry.query['page'] ?? null);
 
-/** A quick finger stroke up (the next reel) or down (back). */
+/**
+ * A quick finger stroke up (the next reel) or down (back). A stroke the browser let go of before the
+ * pager saw it (a busy machine) leaves the pager on its page; it is made once more then.
+ */
 async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
+  const shown = () => pager(page).locator(':scope > [data-current="true"]').getAttribute('data-page');
+  const from = await shown();
+  await stroke(page, direction);
+  const moved = await expect
+    .poll(shown, { timeout: 500, intervals: [50] })
+    .not.toBe(from)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!moved) await stroke(page, direction);
+}
+
+async function stroke(page: Page, direction: 'up' | 'down'): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const [from, to] = direction === 'up' ? [520, 200] : [200, 520];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: from }] });
@@ -262,7 +279,8 @@ test('records with wrong-typed counters, a text seller, a huge caption or markup
     await expect(explore.getByTestId('explore-tile').first()).toBeVisible();
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
     await expect(async () => {
-      if ((await tile(id).count()) === 0) await scroller.evaluate((element) => element.scrollBy({ top: 200 }));
+      if ((await tile(id).count()) === 0)
+        await scroller.evaluate((element) => element.scrollBy({ top: 200 }));
       await expect(tile(id)).toBeVisible({ timeout: 300 });
     }).toPass();
   };
