@@ -12,7 +12,7 @@ import {
   stripWindow,
   type CarouselItem,
 } from './carouselItems';
-import { FullscreenImageGallery } from './FullscreenImageGallery';
+import { FullscreenImageGallery } from './LazyFullscreenImageGallery';
 import { FullscreenVideoPage } from './FullscreenVideoPage';
 import styles from './ProductImageCarousel.module.css';
 
