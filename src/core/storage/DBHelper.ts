@@ -410,7 +410,10 @@ export class DBHelper {
 
   private static async readTableAfterCopy(): Promise<void> {
     const asCopied = [...DBHelper.favProductIds].sort().join('\n');
+    const edits = DBHelper.favEdits;
     await DBHelper.ensureFavCacheLoaded();
+    // A change made meanwhile has the favourites page load again itself.
+    if (DBHelper.favEdits !== edits) return;
     if ([...DBHelper.favProductIds].sort().join('\n') === asCopied) return;
     favoritesSync()?.loadFavorites({ forceRefresh: true }).catch(DBHelper.logSyncError);
   }
