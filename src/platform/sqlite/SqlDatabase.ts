@@ -106,9 +106,8 @@ export class SqlDatabase implements Database {
 export async function openVersioned(db: SqlDatabase, options: OpenDatabaseOptions): Promise<SqlDatabase> {
   const version = checkVersion(options.version);
   try {
-    const current = await db.getVersion();
+    const current = await versionOutsideTransaction(db, version);
     if (current < version) {
-      await db.execute('BEGIN IMMEDIATE');
       try {
         if (current === 0) await options.onCreate?.(db, version);
         else await options.onUpgrade?.(db, current, version);
@@ -124,6 +123,30 @@ export async function openVersioned(db: SqlDatabase, options: OpenDatabaseOption
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;
+  }
+}
+
+/** How often, and how far apart, an open waits for another tab's schema transaction on the same file. */
+const BUSY_TRIES = 40;
+const BUSY_WAIT_MS = 50;
+
+/**
+ * The stored version, read when no other schema transaction runs on the connection, and with this
+ * open's own transaction begun when the schema is still to be brought up. Another tab of the app that
+ * opens the same file at the same moment runs its schema transaction on the same connection; this
+ * open then waits for it to end and reads the version again, so the schema hooks run once.
+ */
+async function versionOutsideTransaction(db: SqlDatabase, version: number): Promise<number> {
+  for (let attempt = 1; ; attempt++) {
+    const current = await db.getVersion();
+    if (current >= version) return current;
+    try {
+      await db.execute('BEGIN IMMEDIATE');
+      return current;
+    } catch (error) {
+      if (attempt >= BUSY_TRIES || !/within a transaction/i.test(String(error))) throw error;
+      await new Promise((resolve) => setTimeout(resolve, BUSY_WAIT_MS));
+    }
   }
 }
 
