@@ -257,6 +257,7 @@ export class DBHelper {
       await favProductsDb.use((db) => db.insert(FAV_TABLE, values, { conflict: 'replace' }));
     } catch (error) {
       if (id !== null && !wasFavourite) DBHelper.changeSet(id, false);
+      writeFavouritesCopy(DBHelper.favProductIds);
       DBHelper.distrustFavCache();
       throw error;
     } finally {
@@ -284,6 +285,7 @@ export class DBHelper {
       await DBHelper.deleteRow(id);
     } catch (error) {
       if (wasFavourite) DBHelper.changeSet(id, true);
+      writeFavouritesCopy(DBHelper.favProductIds);
       DBHelper.distrustFavCache();
       throw error;
     } finally {
@@ -369,12 +371,10 @@ export class DBHelper {
   }
 
   /**
-   * A change is noted before its table write and forgotten once the write has ended, and the copy of
-   * the ids follows the set both when it changes and after the write: a start that comes between (the
-   * app closed during the write) shows the change, and its first read of the table makes the write.
+   * A change is noted before its table write and forgotten once the write has ended: a start after the
+   * app closed during the write shows the change from the copy, and its first table read makes it.
    */
   private static changeDone(note: string | null): void {
-    writeFavouritesCopy(DBHelper.favProductIds);
     if (note !== null) void forgetFavouriteChange(note);
   }
 
