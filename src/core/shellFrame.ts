@@ -1,9 +1,15 @@
 /**
- * Whether the tab shell's first frame is on the screen. A start holds it from the splash until that
- * frame, so that work the first frame does not need (pictures it does not show) waits for it instead
- * of sharing the network with it. Nothing holds it outside a start.
+ * Whether the tab shell's first frame is on the screen, and whether the first screen has settled. A
+ * start holds both from the splash on: work the first frame does not need (pictures it does not show)
+ * waits for that frame instead of sharing the network with it, and work no shown page needs (the tab
+ * pages behind the shown one, pictures kept for later) waits a little longer, so that a page opened at
+ * once from the first screen has the network first. Nothing holds them outside a start.
  */
 let held: { painted: Promise<void>; open: () => void } | null = null;
+let settling: Promise<void> | null = null;
+
+/** How long after the shell's first frame the first screen counts as settled. */
+export const FIRST_SCREEN_SETTLE_MS = 2_500;
 
 /** Called as the splash shows: the shell's first frame is still to come. */
 export function holdUntilShellPainted(): void {
@@ -15,11 +21,26 @@ export function holdUntilShellPainted(): void {
 
 /** Called once the tab shell's first frame is on the screen. */
 export function shellPainted(): void {
-  held?.open();
+  if (!held) return;
+  const { open } = held;
   held = null;
+  const settled = new Promise<void>((resolve) =>
+    setTimeout(() => {
+      if (settling === settled) settling = null;
+      resolve();
+    }, FIRST_SCREEN_SETTLE_MS),
+  );
+  settling = settled;
+  open();
 }
 
 /** Resolves once the shell's first frame is on the screen, at once when nothing holds it. */
 export function afterShellPainted(): Promise<void> {
   return held?.painted ?? Promise.resolve();
+}
+
+/** Resolves once the first screen has settled, at once when no start is under way. */
+export function afterFirstScreenSettled(): Promise<void> {
+  if (held) return held.painted.then(afterFirstScreenSettled);
+  return settling ?? Promise.resolve();
 }

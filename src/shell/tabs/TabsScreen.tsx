@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { afterNextPaint, container, useScreenController, useWillPop } from '@/kit';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
@@ -9,7 +9,7 @@ import { DeepLinkController } from '../deep-links/DeepLinkController';
 import type { TabName } from '../routing/routeEntry';
 import { RouteRegistry } from '../routing/RouteRegistry';
 import { loadLaterLanguages } from '../translations/Languages';
-import { shellPainted } from '@/core/shellFrame';
+import { afterFirstScreenSettled, shellPainted } from '@/core/shellFrame';
 import { FABBottomAppBar } from './FABBottomAppBar';
 import type { FABBottomAppBarItem } from './FABBottomAppBar';
 import { AddTabIcon, FavouritesTabIcon, MessagesTabIcon, ProfileTabIcon, SearchTabIcon } from './TabIcons';
@@ -55,28 +55,38 @@ const pages: ReadonlyArray<{ label: string; render: () => ReactNode }> = [
 ];
 
 /**
- * Whether the shell's first frame is on the screen: the hidden tab pages are built only then, so
- * their code and reads do not hold back the shown page's first picture.
+ * Whether the first screen has settled: the hidden tab pages are built only then, so that their code,
+ * reads and pictures neither hold back the shown page's first picture nor share the network with a
+ * page opened at once from it. A tab chosen before then is built as it is shown.
  */
-function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        setPainted(true);
-        shellPainted();
-        // The texts of the languages no start shows, now that the first screen is up.
+function useFirstScreenSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    const cancelPaint = afterNextPaint(() => {
+      shellPainted();
+      void afterFirstScreenSettled().then(() => {
+        if (!mounted) return;
+        setSettled(true);
+        // The texts of the languages no start shows.
         void loadLaterLanguages();
-      }),
-    [],
-  );
-  return painted;
+      });
+    });
+    return () => {
+      mounted = false;
+      cancelPaint();
+    };
+  }, []);
+  return settled;
 }
 
 /** Six pages that all stay built (each keeps its navigation and scroll), one of them shown. */
 const TabPages = observer(function TabPages({ controller }: { controller: TabsScreenController }) {
   const selected = controller.selectedTabIndex;
-  const painted = useFirstFramePainted();
+  const settled = useFirstScreenSettled();
+  // A tab shown before the first screen settled stays built when another is chosen.
+  const shownOnce = useRef(new Set<number>()).current;
+  shownOnce.add(selected);
   // Under the page of the link the app was started with, no tab page is built yet: the linked page's
   // reads and pictures have the network first.
   const held = container.tryFind(DeepLinkController)?.homeWaitsForStartLink === true;
@@ -92,7 +102,7 @@ const TabPages = observer(function TabPages({ controller }: { controller: TabsSc
             aria-hidden={shown ? undefined : true}
             inert={!shown}
           >
-            {held || !(shown || painted) ? null : tabPage.render()}
+            {held || !(settled || shownOnce.has(index)) ? null : tabPage.render()}
           </div>
         );
       })}

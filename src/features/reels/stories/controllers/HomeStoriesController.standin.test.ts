@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/kit';
 import { manualClock, registerBackend, standinForFile, testDevice, type TestClock } from '@/test';
 import { HomeStoriesController, STORIES_CACHE_MS } from './HomeStoriesController';
-import { holdUntilShellPainted, shellPainted } from '@/core/shellFrame';
+import { FIRST_SCREEN_SETTLE_MS, holdUntilShellPainted, shellPainted } from '@/core/shellFrame';
 
 const standin = standinForFile();
 let clock: TestClock;
@@ -87,7 +87,7 @@ describe('the 300 s cache', () => {
 });
 
 describe('the first load, started while the splash shows', () => {
-  it('is taken by a load asked for while it runs, and preloads the circles once the shell is painted', async () => {
+  it('is taken by a load asked for while it runs, and preloads the circles once the first screen has settled', async () => {
     holdUntilShellPainted();
     const stories = container.put(new HomeStoriesController());
     const preloads = vi.spyOn(stories, 'preloadStoryImages').mockResolvedValue();
@@ -97,7 +97,15 @@ describe('the first load, started while the splash shows', () => {
     await Promise.resolve();
     expect(preloads).not.toHaveBeenCalled();
 
-    shellPainted();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      shellPainted();
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_SETTLE_MS - 1);
+      expect(preloads).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+    } finally {
+      vi.useRealTimers();
+    }
     await vi.waitFor(() => expect(preloads).toHaveBeenCalledTimes(1));
     await stories.loadStories({ forceRefresh: true });
     expect(asked()).toHaveLength(2);

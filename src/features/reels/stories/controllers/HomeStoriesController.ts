@@ -5,7 +5,7 @@ import { errorText } from '@/core/api/errors';
 import { SharedPreferenceService } from '@/core/api/SharedPreferenceService';
 import { AppConstants } from '@/core/config/AppConstants';
 import { parseJson } from '@/core/models/json';
-import { afterShellPainted } from '@/core/shellFrame';
+import { afterFirstScreenSettled } from '@/core/shellFrame';
 import type { IHomeStoriesController } from '@/features/home';
 import { StoriesModel, StoryBanner } from '../models/StoriesModel';
 
@@ -114,8 +114,9 @@ export class HomeStoriesController extends Controller implements IHomeStoriesCon
       return;
     }
     this.setModel(model);
-    // The circles' pictures wait for the shell's first frame, whose banner picture goes first.
-    if ((model.data?.length ?? 0) > 0) void afterShellPainted().then(() => this.preloadStoryImages());
+    // The pictures kept for later wait until the first screen has settled: the shell's first frame,
+    // whose banner picture goes first, and a page opened at once from it have the network before them.
+    if ((model.data?.length ?? 0) > 0) void afterFirstScreenSettled().then(() => this.preloadStoryImages());
     const banner = model.storyBanner;
     if (banner?.show === true && banner.storyBannerImage) {
       void new AppConstants().imagesLoadedInCache(banner.storyBannerImage);
