@@ -37,12 +37,12 @@ export function registerPaidScreenController(): void {
   afterShellPainted()
     .then(() => import('./controllers/PaidScreenController'))
     .then(
-    ({ PaidScreenController }) => {
-      if (!container.isRegistered(PaidScreenController))
-        container.put(new PaidScreenController(), { permanent: true });
-    },
-    (error: unknown) => log.debug(`❌ The paid promotion's controller did not load: ${errorText(error)}`),
-  );
+      ({ PaidScreenController }) => {
+        if (!container.isRegistered(PaidScreenController))
+          container.put(new PaidScreenController(), { permanent: true });
+      },
+      (error: unknown) => log.debug(`❌ The paid promotion's controller did not load: ${errorText(error)}`),
+    );
 }
 
 class MyAdsAndReelsPage extends MyAdsPage {
