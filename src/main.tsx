@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { container, installBackKey, log, setLogEnabled } from './kit';
 import { SharedPreferenceService } from './core/api/SharedPreferenceService';
 import { installDebugHandle } from './core/debugHandle';
-import { holdUntilShellPainted } from './core/shellFrame';
 import { installWebPlatform, platform } from './platform';
 import { clickToChatHost, settings } from './settings';
 import { leaveApp } from './shell/app/appExit';
@@ -43,9 +42,6 @@ if (import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOGS === '1') {
  * start as soon as start-up first waits, alongside the service registration.
  */
 async function main(): Promise<void> {
-  // Every start shows the splash and then the tab shell: what the shell's first frame does not need
-  // waits for that frame from the very start.
-  holdUntilShellPainted();
   queueMicrotask(() => void configureAudioSession());
   queueMicrotask(() => void initPushPlatform());
   await initServices();

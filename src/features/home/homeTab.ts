@@ -22,8 +22,9 @@ function registerTabBrowsing({ SubCategoriesScreenController }: CategoryBrowsing
 
 /**
  * The home tab's category browsing and its keyword search, registered when a tab shell is built: an
- * earlier one stays, so its open category and caches carry over to a new shell. The first shell comes
- * before the browsing's code (which follows its first frame): the browsing joins it as it comes.
+ * earlier one stays, so its open category and caches carry over to a new shell. The browsing's code
+ * loads from start-up on and is there by then; should it still be on its way, the browsing joins as
+ * it comes.
  */
 export function prepareHomeTab(): void {
   const code = categoryBrowsingCode();

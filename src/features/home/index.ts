@@ -1,6 +1,5 @@
 import { container, log } from '@/kit';
 import { loadCategoryBrowsing } from './controllers/categoryBrowsingCode';
-import { afterShellPainted } from '@/core/shellFrame';
 import { HomeCacheController } from './controllers/HomeCacheController';
 import { HomeDataController } from './controllers/HomeDataController';
 import { FavoritesController } from './controllers/FavoritesController';
@@ -24,12 +23,10 @@ export type { AccountListTileProps, IconShape } from './widgets/AccountListTile'
  * features put between the home tab's controller and the home cache (the ad page's controller).
  */
 export function registerHomeServices(afterTabController: () => void = () => undefined): void {
-  // The category browsing's code comes in a chunk of its own once the first tab shell is on the screen
-  // (the shell takes the browsing as it comes), so that it does not share the network with the home
-  // page's first frame.
-  afterShellPainted()
-    .then(loadCategoryBrowsing)
-    .catch((error: unknown) => log.debug(`❌ The category browsing's code did not load: ${String(error)}`));
+  // The category browsing's code comes in a chunk of its own, before the first tab shell needs it.
+  loadCategoryBrowsing().catch((error: unknown) =>
+    log.debug(`❌ The category browsing's code did not load: ${String(error)}`),
+  );
   container.factory(HomeTabController, () => new HomeTabController());
   afterTabController();
   container.put(new HomeCacheController());

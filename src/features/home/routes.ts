@@ -6,7 +6,6 @@ import { chosenCategoryOf, openCategoryLevel } from './controllers/categoryLevel
 import { HomeDataController } from './controllers/HomeDataController';
 import { IHomeStoriesController } from './services/HomeNeighbours';
 import { platform } from '@/platform';
-import { afterShellPainted } from '@/core/shellFrame';
 import { categoryBrowsingCode, loadCategoryBrowsing } from './controllers/categoryBrowsingCode';
 import { categoryPageBrowsing } from './homeTab';
 import { IHomeStoriesRow } from './services/HomeNeighbours';
@@ -30,7 +29,7 @@ const subCategories = lazyScreen(
     ),
   (route) => {
     const { chosenCat, isNested } = requiredCategoryArguments(route);
-    // A page opened before the browsing's code came (it follows the shell's first frame) starts its
+    // Only a page opened before the browsing's code came (the home page waits for it) starts its
     // loads itself, once drawn.
     if (!categoryBrowsingCode()) return { chosenCat, isNested, opened: false };
     const controller = categoryPageBrowsing();
@@ -49,11 +48,15 @@ function storiesRowCode(): Promise<void> | undefined {
 }
 
 // The page looks up its own HomeTabController (a factory) when it is made. Its reels strip and stories
-// row come from other features, their code with the page's.
+// row come from other features, their code with the page's, as does the category browsing's.
 const homePage = lazyScreen(() =>
-  Promise.all([import('./screens/HomeTabPageScreen'), loadHomeReelsStrip(), storiesRowCode()]).then(
-    ([module]) => module.HomeTabPageScreen,
-  ),
+  Promise.all([
+    import('./screens/HomeTabPageScreen'),
+    loadHomeReelsStrip(),
+    storiesRowCode(),
+    // Every category page is opened from the home tab, and finds the browsing's code loaded.
+    loadCategoryBrowsing(),
+  ]).then(([module]) => module.HomeTabPageScreen),
 );
 
 /**
@@ -75,15 +78,13 @@ function startStoriesLoad(): void {
 
 /**
  * The home page's code and its first loads start before the page is shown (while the splash shows), so
- * the feed is ready when the page comes. The category page's code follows once the tab shell's first
- * frame is up, so that it does not share the network with what that frame shows. Settles once both
- * pages' code is here (or failed to come).
+ * the feed is ready when the page comes; the category page's code follows. Settles once both pages'
+ * code is here (or failed to come).
  */
 export function startHomePage(): Promise<void> {
+  // The category page, where most browsing goes from the home page, comes right after.
   const pages = homePage
     .preload()
-    .then(afterShellPainted)
-    // The category page, where most browsing goes from the home page, comes next.
     .then(() => subCategories.preload())
     .catch((error: unknown) =>
       log.debug(`❌ The home and category pages' code did not load: ${String(error)}`),

@@ -1,7 +1,6 @@
 import { container, log } from '@/kit';
 import { errorText } from '@/core/api/errors';
 import { exposeInDebugHandle } from '@/core/debugHandle';
-import { afterShellPainted } from '@/core/shellFrame';
 import { MyAdsPage } from '@/core/ports/MyAdsPage';
 import { RefreshService } from '@/shell';
 import { myAdsAndReelsPage } from './pages';
@@ -30,19 +29,16 @@ export function registerWalletService(): void {
 /**
  * The paid promotion's controller without a tag, held for the whole run: it gets no arguments and
  * loads nothing; each promotion page registers its own under its ad id. Nothing looks the untagged one
- * up on the first screen, so it joins once its code has loaded, in a chunk of its own, after the tab
- * shell's first frame.
+ * up on the first screen, so it joins once its code has loaded, in a chunk of its own.
  */
 export function registerPaidScreenController(): void {
-  afterShellPainted()
-    .then(() => import('./controllers/PaidScreenController'))
-    .then(
-      ({ PaidScreenController }) => {
-        if (!container.isRegistered(PaidScreenController))
-          container.put(new PaidScreenController(), { permanent: true });
-      },
-      (error: unknown) => log.debug(`❌ The paid promotion's controller did not load: ${errorText(error)}`),
-    );
+  import('./controllers/PaidScreenController').then(
+    ({ PaidScreenController }) => {
+      if (!container.isRegistered(PaidScreenController))
+        container.put(new PaidScreenController(), { permanent: true });
+    },
+    (error: unknown) => log.debug(`❌ The paid promotion's controller did not load: ${errorText(error)}`),
+  );
 }
 
 class MyAdsAndReelsPage extends MyAdsPage {

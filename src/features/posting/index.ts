@@ -5,7 +5,6 @@ import type { NewAdData } from '@/core/models/NewAdData';
 import type { Product } from '@/core/models/Product';
 import type { ProductUpdateData } from '@/core/models/ProductUpdateData';
 import { EditOriginStore } from '@/core/ports/EditOriginStore';
-import { afterShellPainted } from '@/core/shellFrame';
 import { OwnAdsRemover } from '@/core/ports/OwnAdsRemover';
 import { RefreshService } from '@/shell';
 import { EDIT_AD_ROUTE } from './routeNames';
@@ -23,11 +22,10 @@ export type { LocalStatus, MyAdsService } from './services/MyAdsService';
 const publishing = () => import('./services/publishing');
 const imeiCheck = () => import('./screens/ImeiCheckScreen');
 
-// The draft and the user's ads service are registered at start-up; their code, in a chunk of its own,
-// loads once the tab shell's first frame is up.
+// The draft and the user's ads service are registered at start-up; their code loads right after the
+// first screen's, in a chunk of its own.
 let startupServices: Promise<typeof StartupServices> | null = null;
-const loadStartupServices = () =>
-  (startupServices ??= afterShellPainted().then(() => import('./services/startupServices')));
+const loadStartupServices = () => (startupServices ??= import('./services/startupServices'));
 
 /**
  * The ad draft is built on its first lookup and stays for the whole run; the product card's "Edit

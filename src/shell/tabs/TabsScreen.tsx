@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { afterNextPaint, container, useScreenController, useWillPop } from '@/kit';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
@@ -55,38 +55,28 @@ const pages: ReadonlyArray<{ label: string; render: () => ReactNode }> = [
 ];
 
 /**
- * Whether the first screen has settled: the hidden tab pages are built only then, so that their code,
- * reads and pictures neither hold back the shown page's first picture nor share the network with a
- * page opened at once from it. A tab chosen before then is built as it is shown.
+ * Whether the shell's first frame is on the screen: the hidden tab pages are built only then, so
+ * their code and reads do not hold back the shown page's first picture.
  */
-function useFirstScreenSettled(): boolean {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    const cancelPaint = afterNextPaint(() => {
-      shellPainted();
-      void afterFirstScreenSettled().then(() => {
-        if (!mounted) return;
-        setSettled(true);
-        // The texts of the languages no start shows.
-        void loadLaterLanguages();
-      });
-    });
-    return () => {
-      mounted = false;
-      cancelPaint();
-    };
-  }, []);
-  return settled;
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setPainted(true);
+        shellPainted();
+        // The texts of the languages no start shows, once the first screen has settled.
+        void afterFirstScreenSettled().then(loadLaterLanguages);
+      }),
+    [],
+  );
+  return painted;
 }
 
 /** Six pages that all stay built (each keeps its navigation and scroll), one of them shown. */
 const TabPages = observer(function TabPages({ controller }: { controller: TabsScreenController }) {
   const selected = controller.selectedTabIndex;
-  const settled = useFirstScreenSettled();
-  // A tab shown before the first screen settled stays built when another is chosen.
-  const shownOnce = useRef(new Set<number>()).current;
-  shownOnce.add(selected);
+  const painted = useFirstFramePainted();
   // Under the page of the link the app was started with, no tab page is built yet: the linked page's
   // reads and pictures have the network first.
   const held = container.tryFind(DeepLinkController)?.homeWaitsForStartLink === true;
@@ -102,7 +92,7 @@ const TabPages = observer(function TabPages({ controller }: { controller: TabsSc
             aria-hidden={shown ? undefined : true}
             inert={!shown}
           >
-            {held || !(settled || shownOnce.has(index)) ? null : tabPage.render()}
+            {held || !(shown || painted) ? null : tabPage.render()}
           </div>
         );
       })}

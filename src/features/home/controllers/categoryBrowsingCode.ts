@@ -6,9 +6,9 @@ let loaded: CategoryBrowsingCode | null = null;
 let loading: Promise<CategoryBrowsingCode> | null = null;
 
 /**
- * The category browsing's code, which the entry does not carry: it loads once the first tab shell is
- * on the screen, or as a category page opens before then. A failed load is asked again by the next
- * caller.
+ * The category browsing's code, which the entry does not carry: it starts loading at start-up, and the
+ * home page waits for it, so every category page (all are opened from the home tab) finds it loaded.
+ * A failed load is asked again by the next caller.
  */
 export function loadCategoryBrowsing(): Promise<CategoryBrowsingCode> {
   loading ??= import('./SubCategoriesScreenController').then(
