@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { nav } from '@/kit';
+import { log, nav } from '@/kit';
 import { PAID_ROUTE } from '@/features/my-ads';
 import { EDIT_AD_ROUTE } from '@/features/posting';
 import { AdIcon } from '@/ui/AdIcon';
 import { BarButton } from '@/ui/AppBar';
 import type { OptimizedProductDetailsController } from '../controllers/OptimizedProductDetailsController';
-import { DeleteAdSheet } from '@/ui/DeleteAdSheet';
 import styles from './OwnerMenu.module.css';
 
 type Controller = OptimizedProductDetailsController;
@@ -36,9 +35,13 @@ export function navigateToPaidServices(controller: Controller): void {
   });
 }
 
-/** The soft delete's confirmation, on the root navigator; only its button deletes. */
-export function showDeleteDialog(controller: Controller): void {
+/**
+ * The soft delete's confirmation, on the root navigator; only its button deletes. Its code, which only
+ * an owner's menu needs, loads as the sheet is first asked for.
+ */
+export async function showDeleteDialog(controller: Controller): Promise<void> {
   if (!controller.product) return;
+  const { DeleteAdSheet } = await import('@/ui/DeleteAdSheet');
   void nav.showBottomSheet(() => <DeleteAdSheet onConfirm={() => void controller.softDeleteAd()} />);
 }
 
@@ -57,7 +60,10 @@ export const OwnerMenu = observer(function OwnerMenu({ controller }: { controlle
     if (value === 'edit') void navigateToEdit(controller);
     else if (value === 'update_date') void controller.updateAdDate();
     else if (value === 'paid') navigateToPaidServices(controller);
-    else showDeleteDialog(controller);
+    else
+      void showDeleteDialog(controller).catch((error: unknown) =>
+        log.debug(`❌ The delete sheet's code did not load: ${String(error)}`),
+      );
   };
   return (
     <div className={styles.anchor}>
