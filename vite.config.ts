@@ -44,6 +44,35 @@ function webViewBridge(): Plugin {
   };
 }
 
+const DIR = String.raw`[\\/]`;
+
+/**
+ * Chunks made by name rather than left to the automatic splitting. The first group keeps the entry's
+ * modules one chunk, as the automatic splitting does (with named groups alone, the bundler splits them
+ * into dozens of chunks by their other users). Split by which of the many lazy pages use each, the views that list pages draw came as some
+ * twenty small files, each with its own style sheet, and a page waited for them in rounds: the small
+ * widgets of every page (icons, the bar, the spinner, the pull-down) come as one chunk, and the cards
+ * and lists with the libraries under them as another.
+ */
+const chunkGroups = [
+  { name: 'first', tags: ['$initial' as const], priority: 10 },
+  {
+    name: 'widgets',
+    test: new RegExp(
+      `src${DIR}ui${DIR}(Icon|PullToRefresh|usePullToRefresh|AppBar|ShimmerLoading|Spinner|StateMessage|AnimatedReelsIcon)\\.`,
+    ),
+    includeDependenciesRecursively: false,
+  },
+  {
+    name: 'listing',
+    test: new RegExp(
+      `src${DIR}ui${DIR}(listing${DIR}|categoryPictures\\.)|src${DIR}core${DIR}config${DIR}htmlEntities\\.` +
+        `|node_modules${DIR}(entities|@tanstack)${DIR}`,
+    ),
+    includeDependenciesRecursively: false,
+  },
+];
+
 export default defineConfig(({ mode }) => {
   const env: BuildEnv = loadEnv(mode, process.cwd(), 'VITE_');
   const keys = serverKeysGiven(env);
@@ -64,8 +93,11 @@ export default defineConfig(({ mode }) => {
       sourcemap: debug,
       // Heavy libraries are reached through dynamic imports only, so each lands in a chunk of its own.
       chunkSizeWarningLimit: 1500,
-      // A release build writes no debug lines, so their calls and texts are left out of it.
-      rolldownOptions: debug ? {} : { treeshake: { manualPureFunctions: ['log.debug'] } },
+      rolldownOptions: {
+        // A release build writes no debug lines, so their calls and texts are left out of it.
+        ...(debug ? {} : { treeshake: { manualPureFunctions: ['log.debug'] } }),
+        output: { codeSplitting: { groups: chunkGroups } },
+      },
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
