@@ -47,19 +47,6 @@ describe('the configuration and the category list', () => {
     expect(backend.sent).toHaveLength(1);
   });
 
-  it('lets the configuration and the category list share a read that is under way, and no later one', async () => {
-    backend.answer({ json: { app_name: 'Tirvo', categories: [phones] } }, { json: { app_name: 'Later' } });
-    const [config, categories] = await Promise.all([
-      backend.api.fetchAppConfiguration(),
-      backend.api.getCategories(),
-    ]);
-    expect(config.valueOr(null)).toMatchObject({ app_name: 'Tirvo' });
-    expect(categories.valueOr([]).map((category) => category.id)).toEqual(['7']);
-    expect(backend.sent).toHaveLength(1);
-    expect((await backend.api.fetchAppConfiguration()).valueOr(null)).toMatchObject({ app_name: 'Later' });
-    expect(backend.sent).toHaveLength(2);
-  });
-
   it('keeps no empty list, so the next call asks again', async () => {
     backend.answer({ json: { categories: [] } }, { json: { categories: [phones] } });
     await expect(backend.api.getCategories()).resolves.toMatchObject({ success: true, value: [] });

@@ -16,21 +16,10 @@ export function getEndpoint(api: TopicClient, query: Fields): Promise<HttpReply>
   return api.apiClient.client.get(ENDPOINT, query, { timeoutMs: CATALOGUE_TIMEOUT_MS });
 }
 
-async function readAppConfiguration(api: TopicClient): Promise<unknown> {
+async function appConfiguration(api: TopicClient): Promise<unknown> {
   const reply = await getEndpoint(api, { action: 'app_config', lang_code: 'ru' });
   if (reply.status !== 200) throw new AppException('Error');
   return bodyOf(reply);
-}
-
-/** The configuration read that is under way, which a second caller joins instead of asking again. */
-const runningConfigurationReads = new WeakMap<TopicClient, Promise<unknown>>();
-
-function appConfiguration(api: TopicClient): Promise<unknown> {
-  const running = runningConfigurationReads.get(api);
-  if (running) return running;
-  const read = readAppConfiguration(api).finally(() => runningConfigurationReads.delete(api));
-  runningConfigurationReads.set(api, read);
-  return read;
 }
 
 async function categoryList(api: TopicClient, query: Fields): Promise<Category[]> {
