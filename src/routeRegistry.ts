@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { container, log } from '@/kit';
 import { exposeInDebugHandle } from '@/core/debugHandle';
-import { afterShellPainted } from '@/core/shellFrame';
 import type { PageObject, RouteResolver } from '@/kit';
 import { createRouteResolver, rootTables } from '@/shell/routing/resolveRoute';
 import type { FeatureRoutes, RouteEntry, TabName, TabPage } from '@/shell/routing/routeEntry';
@@ -141,14 +140,12 @@ class AppFeatureServices extends FeatureServices {
         registerFavourites();
         return;
       case 'splash':
-        // The keyword search, which the home page's search box opens, follows the home tab's pages
-        // and the shell's first frame.
-        void startHomePage()
-          .then(afterShellPainted)
-          .then(() => searchAdScreen.preload())
-          .catch((error: unknown) => {
+        // The keyword search, which the home page's search box opens, follows the home tab's pages.
+        void startHomePage().then(() =>
+          searchAdScreen.preload().catch((error: unknown) => {
             log.debug(`❌ The keyword search page's code did not load: ${String(error)}`);
-          });
+          }),
+        );
         return;
     }
   }
