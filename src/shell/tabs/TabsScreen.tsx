@@ -8,7 +8,7 @@ import { useAppProviders } from '../app/providers/AppProviders';
 import { DeepLinkController } from '../deep-links/DeepLinkController';
 import type { TabName } from '../routing/routeEntry';
 import { RouteRegistry } from '../routing/RouteRegistry';
-import { loadLaterLanguages } from '../translations/Languages';
+import { laterLanguagesWait, loadLaterLanguages } from '../translations/Languages';
 import { afterFirstScreenSettled, shellPainted } from '@/core/shellFrame';
 import { FABBottomAppBar } from './FABBottomAppBar';
 import type { FABBottomAppBarItem } from './FABBottomAppBar';
@@ -65,8 +65,8 @@ function useFirstFramePainted(): boolean {
       afterNextPaint(() => {
         setPainted(true);
         shellPainted();
-        // The texts of the languages no start shows, once the first screen has settled.
-        void afterFirstScreenSettled().then(loadLaterLanguages);
+        // The texts of the languages other than Russian.
+        void laterLanguagesWait(afterFirstScreenSettled()).then(loadLaterLanguages);
       }),
     [],
   );

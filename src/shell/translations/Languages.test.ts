@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CurrentUser } from '@/core/session/CurrentUser';
-import { Languages, requireText, textOr } from './Languages';
+import { laterLanguagesWait, Languages, requireText, textOr } from './Languages';
 import { translationKeys } from './maps/keys';
 import { useTextDirection } from './textDirection';
 
@@ -153,5 +153,30 @@ describe('the direction the app root follows', () => {
     void languages.selected;
     await act(async () => {});
     expect(result.current).toBe('ltr');
+  });
+});
+
+describe('when a start loads the other languages', () => {
+  afterEach(() => {
+    CurrentUser.language = 'Russian';
+  });
+
+  it.each([
+    ['Russian', false],
+    ['English', true],
+    ['Arabic', true],
+  ])('a user reading %s has them before the first screen settles: %s', async (language, atOnce) => {
+    CurrentUser.language = language;
+    let settle = () => {};
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    let loaded = false;
+    void laterLanguagesWait(settled).then(() => (loaded = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loaded).toBe(atOnce);
+    settle();
+    await settled;
+    await Promise.resolve();
+    expect(loaded).toBe(true);
   });
 });

@@ -10,15 +10,23 @@ export type { TranslationKey } from './maps/keys';
 export type TranslationMap = ReadonlyMap<string, string>;
 
 /**
- * Loads the maps of English, French and Arabic. The app asks for them once its first screen is up;
- * until they are here, a read in one of those languages gets the Russian texts, in that language's
- * direction.
+ * Loads the maps of English, French and Arabic. A start asks for them once its first screen is up
+ * (see `laterLanguagesWait`); until they are here, a read in one of those languages gets the Russian
+ * texts, in that language's direction.
  */
 export function loadLaterLanguages(): Promise<void> {
   return import('./laterLanguages').then(
     () => undefined,
     (error: unknown) => log.debug(`❌ The other languages' texts did not load: ${String(error)}`),
   );
+}
+
+/**
+ * What a start waits for before it loads the other languages' maps: nothing for a user who reads one
+ * of them (the pages built before the maps come show Russian), else `settled`.
+ */
+export function laterLanguagesWait(settled: Promise<void>): Promise<void> {
+  return CurrentUser.language === 'Russian' ? settled : Promise.resolve();
 }
 
 /** The names `CurrentUser.language` holds. */
