@@ -190,6 +190,8 @@ test.describe('the reel card actions', () => {
     await openReel(page, '7004');
     await card(page).getByRole('button', { name: 'Звонок' }).click();
     await expect.poll(async () => (await handOffs(page)).launched).toEqual(['tel:+992901234567']);
+    // The record goes out beside the call, once the client that sends it has loaded.
+    await expect.poll(() => journalOf(standin, 'record_contact_view').length).toBe(1);
     const [call] = journalOf(standin, 'record_contact_view');
     expect(call!.query).toMatchObject({
       product_id: '7004',
@@ -205,10 +207,9 @@ test.describe('the reel card actions', () => {
     expect((await handOffs(page)).launched[1]).toBe(
       `https://wa.me/992901234567?text=${encodeURIComponent(text)}`,
     );
-    expect(journalOf(standin, 'record_contact_view').map((entry) => entry.query['phone_revealed'])).toEqual([
-      '1',
-      '2',
-    ]);
+    await expect
+      .poll(() => journalOf(standin, 'record_contact_view').map((entry) => entry.query['phone_revealed']))
+      .toEqual(['1', '2']);
   });
 
   test('on one\'s own reel each contact button says "Это ваш рилс" and records nothing', async ({
