@@ -254,9 +254,9 @@ test.describe('the reel card actions', () => {
       product_type: 'video_reel',
       video_url: expect.stringContaining('/storage/video_reels/'),
     });
-    expect(journalOf(standin, 'record_contact_view').map((entry) => entry.query['phone_revealed'])).toEqual([
-      '3',
-    ]);
+    await expect
+      .poll(() => journalOf(standin, 'record_contact_view').map((entry) => entry.query['phone_revealed']))
+      .toEqual(['3']);
     const chat = (await route()).args as Record<string, unknown>;
     expect(chat['from_user_fullname']).not.toBe('');
     await inApp(page, (app) => void app.nav.back());
