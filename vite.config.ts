@@ -47,12 +47,12 @@ function webViewBridge(): Plugin {
 const DIR = String.raw`[\\/]`;
 
 /**
- * Chunks made by name rather than left to the automatic splitting. The first group keeps the entry's
- * modules one chunk, as the automatic splitting does (with named groups alone, the bundler splits them
- * into dozens of chunks by their other users). Split by which of the many lazy pages use each, the views that list pages draw came as some
- * twenty small files, each with its own style sheet, and a page waited for them in rounds: the small
- * widgets of every page (icons, the bar, the spinner, the pull-down) come as one chunk, and the cards
- * and lists with the libraries under them as another.
+ * Chunks made by name rather than left to the automatic splitting. Split by which of the many lazy
+ * pages use each, the views that list pages draw came as some twenty small files, each with its own
+ * style sheet, and a page waited for them in rounds. Now the small widgets of every page (icons, the
+ * bar, the spinner, the pull-down) come as one chunk, and the cards and lists with the libraries under
+ * them as another. The first group keeps the entry's modules one chunk, as the automatic splitting does:
+ * with named groups alone, the bundler splits them into dozens of chunks by their other users.
  */
 const chunkGroups = [
   { name: 'first', tags: ['$initial' as const], priority: 10 },

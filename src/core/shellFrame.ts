@@ -1,9 +1,8 @@
 /**
  * Whether the tab shell's first frame is on the screen, and whether the first screen has settled. A
- * start holds both from the splash on: work the first frame does not need (pictures it does not show)
- * waits for that frame instead of sharing the network with it, and work no shown page needs (the tab
- * pages behind the shown one, pictures kept for later) waits a little longer, so that a page opened at
- * once from the first screen has the network first. Nothing holds them outside a start.
+ * start holds both from the splash on. Work that no shown page needs (pictures kept for later, the
+ * texts of other languages) waits until the first screen has settled, so that the first frame and a
+ * page opened at once from it have the network first. Nothing holds them outside a start.
  */
 let held: { painted: Promise<void>; open: () => void } | null = null;
 let settling: Promise<void> | null = null;

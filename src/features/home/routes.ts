@@ -4,11 +4,10 @@ import { HOME_NAVIGATOR, lazyPage, lazyScreen, tableResolver, tabNavigator } fro
 import type { FeatureRoutes, RouteEntry } from '@/shell';
 import { chosenCategoryOf, openCategoryLevel } from './controllers/categoryLevelOpening';
 import { HomeDataController } from './controllers/HomeDataController';
-import { IHomeStoriesController } from './services/HomeNeighbours';
 import { platform } from '@/platform';
 import { categoryBrowsingCode, loadCategoryBrowsing } from './controllers/categoryBrowsingCode';
 import { categoryPageBrowsing } from './homeTab';
-import { IHomeStoriesRow } from './services/HomeNeighbours';
+import { IHomeStoriesController, IHomeStoriesRow } from './services/HomeNeighbours';
 import { loadHomeReelsStrip } from './widgets/reelsParts';
 import {
   ALL_CATEGORIES_ROUTE,
