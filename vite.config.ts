@@ -46,28 +46,123 @@ function webViewBridge(): Plugin {
 
 const DIR = String.raw`[\\/]`;
 
+/** A test for the modules `names` (file names without their extension) of the folder `folder` below src. */
+const modulesOf = (folder: string, names: readonly string[]) =>
+  `src${DIR}${folder.split('/').join(DIR)}${DIR}(${names.join('|')})\\.`;
+
+/** A test that matches any of `parts`. */
+const anyOf = (...parts: string[]) => new RegExp(parts.join('|'));
+
 /**
- * Chunks made by name rather than left to the automatic splitting. Split by which of the many lazy
- * pages use each, the views that list pages draw came as some twenty small files, each with its own
- * style sheet, and a page waited for them in rounds. Now the small widgets of every page (icons, the
- * bar, the spinner, the pull-down) come as one chunk, and the cards and lists with the libraries under
- * them as another. The first group keeps the entry's modules one chunk, as the automatic splitting does:
- * with named groups alone, the bundler splits them into dozens of chunks by their other users.
+ * Chunks made by name rather than left to the automatic splitting, which splits code by which of the
+ * many lazy pages use it: the pages of a start came as some thirty small files, each with its own style
+ * sheet, and waited for them in rounds of requests.
+ * - "first" keeps the entry's modules one chunk, as the automatic splitting does: with named groups
+ *   alone, the bundler splits them into dozens of chunks by their other users.
+ * - "widgets": the small views of every page (icons, the bar, the spinner, the pull-down).
+ * - "listing": the cards and lists, with the libraries under them.
+ * - "startup": what every start loads during the splash, whichever page it opens: the start-up
+ *   services, the push rules and the category browsing.
+ * - "home": the home tab's page and the category page, with the stories row they draw. Only the home
+ *   tab opens them, so a start by link leaves them for later.
+ * - "ad-page": the ad page with its gallery and video player; its small map loads on its own.
  */
+const CATEGORY_BROWSING = [
+  'SubCategoriesScreenController',
+  'CategoryLevelLoader',
+  'CategoryPath',
+  'categoryLevels',
+  'CategoryStrips',
+  'CategoryBanner',
+  'CategoryKeywordSearch',
+  'retryPolicy',
+  'CategoryCityFilter',
+  'BannerModel',
+  'browsingInputs',
+];
 const chunkGroups = [
   { name: 'first', tags: ['$initial' as const], priority: 10 },
   {
     name: 'widgets',
-    test: new RegExp(
-      `src${DIR}ui${DIR}(Icon|PullToRefresh|usePullToRefresh|AppBar|ShimmerLoading|Spinner|StateMessage|AnimatedReelsIcon)\\.`,
+    test: anyOf(
+      modulesOf('ui', [
+        'Icon',
+        'PullToRefresh',
+        'usePullToRefresh',
+        'AppBar',
+        'ShimmerLoading',
+        'Spinner',
+        'StateMessage',
+        'AnimatedReelsIcon',
+        'tokens',
+        'AdIcon',
+        'shareWithNotice',
+      ]),
+      modulesOf('core/models', ['phoneLinks']),
     ),
     includeDependenciesRecursively: false,
   },
   {
     name: 'listing',
-    test: new RegExp(
-      `src${DIR}ui${DIR}(listing${DIR}|categoryPictures\\.)|src${DIR}core${DIR}config${DIR}htmlEntities\\.` +
-        `|node_modules${DIR}(entities|@tanstack)${DIR}`,
+    test: anyOf(
+      `src${DIR}ui${DIR}listing${DIR}`,
+      modulesOf('ui', ['categoryPictures']),
+      modulesOf('core/config', ['htmlEntities']),
+      `node_modules${DIR}(entities|@tanstack)${DIR}`,
+    ),
+    includeDependenciesRecursively: false,
+  },
+  {
+    name: 'startup',
+    priority: 1,
+    test: anyOf(
+      modulesOf('features/posting/services', [
+        'startupServices',
+        'MyAdsService',
+        'AdsManager',
+        'LocalAdStatuses',
+      ]),
+      modulesOf('features/posting/wizard/controllers', ['CategoryPath']),
+      `src${DIR}shell${DIR}push${DIR}(?!incomingCalls)`,
+      modulesOf('shell', ['deferred']),
+      modulesOf('shell/services', ['MemoryManager', 'AdvancedResourceManager']),
+      modulesOf('shell/analytics', ['FacebookEventsService']),
+      modulesOf('features/my-ads/controllers', ['PaidScreenController']),
+      modulesOf('features/home/controllers', CATEGORY_BROWSING),
+    ),
+    includeDependenciesRecursively: false,
+  },
+  {
+    name: 'home',
+    test: anyOf(
+      `src${DIR}features${DIR}home${DIR}(screens|widgets|controllers)${DIR}` +
+        '(?!(ProductsByCategory|AllCategories|NotificationsTabPage|FavoriteAds|FavoriteCategoryTabs|CategoryJobCard))',
+      modulesOf('features/home/services', ['sloganFallbacks']),
+      modulesOf('features/reels/stories/widgets', ['StoriesRow', 'StoryBannerView']),
+      modulesOf('features/reels/stories/models', ['visibleGroups']),
+      modulesOf('features/reels/stories/controllers', ['storyLinks']),
+    ),
+    includeDependenciesRecursively: false,
+  },
+  {
+    name: 'ad-page',
+    test: anyOf(
+      modulesOf('features/ad-page/screens', ['OptimizedProductDetailsScreen']),
+      `src${DIR}features${DIR}ad-page${DIR}widgets${DIR}(?!(AdLocationMapView|PaginatedProductsListView|sellerJoinDate))`,
+      modulesOf('features/ad-page/controllers', [
+        'OptimizedProductDetailsController',
+        'yearRule',
+        'RelatedProductsState',
+        'relatedRelevance',
+      ]),
+      modulesOf('ui/gallery', [
+        'ProductImageCarousel',
+        'FullscreenVideoPage',
+        'carouselItems',
+        'LazyFullscreenImageGallery',
+      ]),
+      `src${DIR}ui${DIR}video${DIR}`,
+      modulesOf('platform/web-view', ['WebView']),
     ),
     includeDependenciesRecursively: false,
   },

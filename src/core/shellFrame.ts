@@ -1,8 +1,10 @@
 /**
  * Whether the tab shell's first frame is on the screen, and whether the first screen has settled. A
- * start holds both from the splash on. Work that no shown page needs (pictures kept for later, the
- * texts of other languages) waits until the first screen has settled, so that the first frame and a
- * page opened at once from it have the network first. Nothing holds them outside a start.
+ * start holds both from the splash on. The photos that the first frame shows but has not loaded yet
+ * wait for that frame, which shows what the splash loaded (the first page's largest picture among it).
+ * Work that no shown page needs (pictures kept for later, the texts of other languages) waits until the
+ * first screen has settled, so that the first frame and a page opened at once from it have the network
+ * first. Nothing holds them outside a start.
  */
 let held: { painted: Promise<void>; open: () => void } | null = null;
 let settling: Promise<void> | null = null;
@@ -31,6 +33,12 @@ export function shellPainted(): void {
   );
   settling = settled;
   open();
+}
+
+/** Runs `step` now, or once the shell's first frame is on the screen while a start waits for it. */
+export function whenShellPainted(step: () => void): void {
+  if (held) void held.painted.then(step);
+  else step();
 }
 
 /** Resolves once the shell's first frame is on the screen, at once when nothing holds it. */

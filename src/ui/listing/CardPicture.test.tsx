@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdUntilShellPainted, shellPainted } from '@/core/shellFrame';
 import { CardAvatar, CardPicture } from './CardPicture';
 
 /**
@@ -68,5 +69,43 @@ describe('card photos load as their card comes near the screen', () => {
     const box = container.firstElementChild as Element;
     unmount();
     expect(FakeIntersectionObserver.watching(box)).toBe(false);
+  });
+});
+
+describe("in the tab shell's first frame of a start", () => {
+  it('a photo on the screen and one that comes near are asked for once that frame is on the screen', async () => {
+    const onScreen = { width: 100, height: 80, top: 10, left: 0, bottom: 90, right: 100 } as DOMRect;
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    holdUntilShellPainted();
+    try {
+      box.mockReturnValueOnce(onScreen);
+      render(<CardPicture src="/storage/products/shown.jpg" width={100} height={80} />);
+      const shown = screen.getByTestId('card-photo');
+      const { container } = render(<CardPicture src="/storage/products/near.jpg" width={100} height={80} />);
+      const near = container.firstElementChild as Element;
+      FakeIntersectionObserver.bringNear(near);
+      expect(shown.querySelector('img')).toBeNull();
+      expect(near.querySelector('img')).toBeNull();
+
+      await act(async () => shellPainted());
+
+      expect(shown.querySelector('img')?.getAttribute('fetchpriority')).toBe('high');
+      expect(near.querySelector('img')?.getAttribute('fetchpriority')).toBeNull();
+    } finally {
+      shellPainted();
+      box.mockRestore();
+    }
+  });
+
+  it('outside a start, a photo on the screen is asked for in the frame that draws it', () => {
+    const box = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ width: 100, height: 80, top: 10, left: 0, bottom: 90, right: 100 } as DOMRect);
+    try {
+      render(<CardPicture src="/storage/products/shown.jpg" width={100} height={80} />);
+      expect(screen.getByTestId('card-photo').querySelector('img')).not.toBeNull();
+    } finally {
+      box.mockRestore();
+    }
   });
 });

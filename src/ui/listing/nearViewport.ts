@@ -1,4 +1,5 @@
 import { useCallback, useState, type RefCallback } from 'react';
+import { whenShellPainted } from '@/core/shellFrame';
 
 /**
  * How far ahead of the screen a photo starts to load: the distance a browser gives its own lazy
@@ -44,7 +45,9 @@ function onScreenNow(element: Element): boolean {
  *
  * An element that is on the screen itself when it is first drawn is near at once, in that same frame,
  * without waiting for the observer's report: the third value says so, for a photo of the first
- * screenful to be asked for first.
+ * screenful to be asked for first. An element drawn in the tab shell's first frame of a start comes
+ * near once that frame is on the screen: the frame shows what the splash loaded, and the photos it
+ * still lacks follow it.
  */
 export function useNearViewport<T extends Element>(
   startNear = false,
@@ -56,10 +59,10 @@ export function useNearViewport<T extends Element>(
       if (element === null || near) return;
       if (onScreenNow(element)) {
         setOnScreenAtOnce(true);
-        setNear(true);
+        whenShellPainted(() => setNear(true));
         return;
       }
-      waiting.set(element, () => setNear(true));
+      waiting.set(element, () => whenShellPainted(() => setNear(true)));
       sharedObserver().observe(element);
       return () => {
         waiting.delete(element);

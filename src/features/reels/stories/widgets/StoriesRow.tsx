@@ -9,16 +9,21 @@ import { StoriesModel, type StoryBanner, type StoryData } from '../models/Storie
 import { visibleStoryGroups } from '../models/visibleGroups';
 import { PLACEHOLDER_BANNER, StoryBannerView } from './StoryBannerView';
 import { ShimmerLoading } from '@/ui/ShimmerLoading';
+import { useNearViewport } from '@/ui/listing/nearViewport';
 import styles from './StoriesRow.module.css';
 
-/** One circle: the group's picture inside a gradient ring, its title below on two lines at most. */
+/**
+ * One circle: the group's picture inside a gradient ring, its title below on two lines at most. The
+ * picture is asked for once the circle comes near the screen.
+ */
 function StoryCircle({ group, onTap }: { group: StoryData; onTap: () => void }) {
+  const [pictureRef, near] = useNearViewport<HTMLSpanElement>();
   return (
     <button type="button" className={styles.circle} data-testid="story-circle" onClick={onTap}>
       <span className={styles.ring}>
-        <span className={styles.picture}>
-          {group.mainImage ? (
-            <img src={group.mainImage} alt="" loading="lazy" decoding="async" width={64} height={64} />
+        <span className={styles.picture} ref={pictureRef}>
+          {group.mainImage && near ? (
+            <img src={group.mainImage} alt="" decoding="async" width={64} height={64} />
           ) : null}
         </span>
       </span>
