@@ -66,6 +66,9 @@ const anyOf = (...parts: string[]) => new RegExp(parts.join('|'));
  * - "home": the home tab's page and the category page, with the stories row they draw. Only the home
  *   tab opens them, so a start by link leaves them for later.
  * - "ad-page": the ad page with its gallery and video player; its small map loads on its own.
+ * - "after-frame": what every start loads once the shell's first frame is on the screen (the account
+ *   settings, the video ads, the call listeners), a start by link included.
+ * - "tab-pages": the hidden tab pages, built after that frame when no start link holds them.
  */
 const CATEGORY_BROWSING = [
   'SubCategoriesScreenController',
@@ -108,7 +111,7 @@ const chunkGroups = [
       `src${DIR}ui${DIR}listing${DIR}`,
       modulesOf('ui', ['categoryPictures']),
       modulesOf('core/config', ['htmlEntities']),
-      `node_modules${DIR}(entities|@tanstack)${DIR}`,
+      `node_modules${DIR}@tanstack${DIR}`,
     ),
     includeDependenciesRecursively: false,
   },
@@ -163,6 +166,42 @@ const chunkGroups = [
       ]),
       `src${DIR}ui${DIR}video${DIR}`,
       modulesOf('platform/web-view', ['WebView']),
+    ),
+    includeDependenciesRecursively: false,
+  },
+  {
+    name: 'after-frame',
+    test: anyOf(
+      modulesOf('features/account/controllers', [
+        'profileSaving',
+        'profileLoading',
+        'AccountSettingsValues',
+        'reelsLoading',
+        'AccountSettingsScreenController',
+        'accountDeletion',
+        'phonesLoading',
+        'EditorText',
+        'settingsLogout',
+      ]),
+      modulesOf('core/api/operations', ['account', 'pushTokens']),
+      modulesOf('core/models', ['VideoProduct', 'bufferWait']),
+      modulesOf('features/my-reels/models', ['VideoAddsProduct']),
+      modulesOf('features/my-reels/controllers', ['VideoAddsController']),
+      modulesOf('shell/push', ['incomingCalls']),
+    ),
+    includeDependenciesRecursively: false,
+  },
+  {
+    name: 'tab-pages',
+    test: anyOf(
+      modulesOf('features/home/screens', ['NotificationsTabPageScreen']),
+      modulesOf('features/home/widgets', ['FavoriteAds', 'FavoriteCategoryTabs']),
+      modulesOf('features/home/services', ['HeaderSloganService']),
+      modulesOf('core/api/operations', ['headerSlogans']),
+      modulesOf('features/chat/screens', ['MessagesTabPageScreen']),
+      modulesOf('features/account/screens', ['AccountTabPageScreen', 'BonusSheet', 'LogoutDialog']),
+      modulesOf('features/account/controllers', ['AccountTabPageController', 'BonusController']),
+      modulesOf('features/account/services', ['BonusService']),
     ),
     includeDependenciesRecursively: false,
   },

@@ -19,6 +19,10 @@ describe('decodeHtmlEntities', () => {
     ['&#x1F4B0;', '💰'],
     ['&unknown; & &; &#;', '&unknown; & &; &#;'],
     ['&constructor; &__proto__; &toString;', '&constructor; &__proto__; &toString;'],
+    ['&lt;/textarea&gt;<img src=x onerror=alert(1)>&amp;', '</textarea><img src=x onerror=alert(1)>&'],
+    ['</textarea><b>&quot;</b>', '</textarea><b>"</b>'],
+    ['\nfirst line&nbsp;\r\nsecond\rthird', '\nfirst line\u00a0\r\nsecond\rthird'],
+    ['&laquo;Дом&raquo; &mdash; 5&times;3', '«Дом» — 5×3'],
   ])('%j → %j', (text, decoded) => {
     expect(decodeHtmlEntities(text)).toBe(decoded);
   });

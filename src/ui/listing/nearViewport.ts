@@ -1,4 +1,6 @@
+import { when } from 'mobx';
 import { useCallback, useState, type RefCallback } from 'react';
+import { useTopPageCheck } from '@/kit';
 import { whenShellPainted } from '@/core/shellFrame';
 
 /**
@@ -47,29 +49,43 @@ function onScreenNow(element: Element): boolean {
  * without waiting for the observer's report: the third value says so, for a photo of the first
  * screenful to be asked for first. An element drawn in the tab shell's first frame of a start comes
  * near once that frame is on the screen: the frame shows what the splash loaded, and the photos it
- * still lacks follow it.
+ * still lacks follow it. An element of a page that another page covers (its navigator's top page is
+ * another) comes near once its page is on top again.
  */
 export function useNearViewport<T extends Element>(
   startNear = false,
 ): readonly [RefCallback<T>, boolean, boolean] {
   const [near, setNear] = useState(() => startNear || !canObserve());
   const [onScreenAtOnce, setOnScreenAtOnce] = useState(false);
+  const isTopPage = useTopPageCheck();
   const ref = useCallback<RefCallback<T>>(
     (element) => {
       if (element === null || near) return;
+      let released = false;
+      let stopWaiting: (() => void) | undefined;
+      const comeNear = () => {
+        if (released) return;
+        if (isTopPage()) setNear(true);
+        else stopWaiting = when(isTopPage, () => setNear(true));
+      };
+      const release = () => {
+        released = true;
+        stopWaiting?.();
+      };
       if (onScreenNow(element)) {
         setOnScreenAtOnce(true);
-        whenShellPainted(() => setNear(true));
-        return;
+        whenShellPainted(comeNear);
+        return release;
       }
-      waiting.set(element, () => whenShellPainted(() => setNear(true)));
+      waiting.set(element, () => whenShellPainted(comeNear));
       sharedObserver().observe(element);
       return () => {
+        release();
         waiting.delete(element);
         observer?.unobserve(element);
       };
     },
-    [near],
+    [near, isTopPage],
   );
   return [ref, near, onScreenAtOnce] as const;
 }

@@ -5,6 +5,7 @@ import type { Products } from '@/core/models/feed/Products';
 import { onOrigin } from '@/core/models/mediaUrls';
 import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
+import { useNearViewport } from '@/ui/listing/nearViewport';
 import { settings } from '@/settings';
 import { REELS_PLAYER_ROUTE } from '../routeNames';
 import { readViewedReelIds } from '../controllers/viewedReels';
@@ -30,10 +31,14 @@ export function thumbnailAddress(reel: Products): string | null {
   return onOrigin(settings.productOrigin, `/storage/${address.replace(/^\/+(storage\/)?/, '')}`);
 }
 
-/** One reel's picture: the picture covering the tile, a spinner while it loads, an icon when it fails. */
+/**
+ * One reel's picture: the picture covering the tile, a spinner while it loads, an icon when it fails.
+ * The picture is asked for once the tile comes near the screen.
+ */
 export function ReelThumbnail({ reel, width, height }: { reel: Products; width: number; height: number }) {
   const address = thumbnailAddress(reel);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [pictureRef, near] = useNearViewport<HTMLImageElement>();
   if (address === null)
     return (
       <span className={styles.placeholder}>
@@ -53,12 +58,12 @@ export function ReelThumbnail({ reel, width, height }: { reel: Products; width: 
         </span>
       ) : (
         <img
+          ref={pictureRef}
           className={styles.picture}
-          src={address}
+          src={near ? address : undefined}
           alt=""
           width={width}
           height={height}
-          loading="lazy"
           decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
