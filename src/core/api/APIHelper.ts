@@ -15,7 +15,6 @@ import type { CityListLoad } from './operations/places';
 import { CatalogueClient } from './operations/catalogue';
 import { HomeReadsClient } from './operations/homeReads';
 import { ReelsReadsClient } from './operations/reelsReads';
-import { AdReadsClient } from './operations/adReads';
 import { readAdDetailsAhead } from './operations/adDetail';
 import type { Outcome } from './Outcome';
 import type { Product } from '../models/Product';
@@ -26,13 +25,12 @@ const EAGER_TOPICS: ReadonlyArray<new () => TopicClient> = [
   CatalogueClient,
   HomeReadsClient,
   ReelsReadsClient,
-  // The home page's strips and the category pages list ads by category from their first loads.
-  AdReadsClient,
 ];
 
 // The other topics' code loads when one of their operations is first called.
 const loadCatalogueAdStateClient = () =>
   import('./operations/catalogueAdState').then((module) => module.CatalogueAdStateClient);
+const loadAdReadsClient = () => import('./operations/adReads').then((module) => module.AdReadsClient);
 const loadChatClient = () => import('./operations/chat').then((module) => module.ChatClient);
 const loadTravelClient = () => import('./operations/travel').then((module) => module.TravelClient);
 const loadNewBuildingsClient = () =>
@@ -177,15 +175,15 @@ export class APIHelper extends Controller {
   readonly getNextVideosAddsPage = lazy(loadVideoAdsApi, 'nextPage');
   readonly checkImei = lazy(loadCatalogueAdStateClient, 'checkImei');
 
-  readonly lookUpProductDetails = eager(AdReadsClient, 'lookUpProductDetails');
-  readonly fetchProductsDetails = eager(AdReadsClient, 'fetchProductsDetails');
-  readonly fetchProductsByCategory = eager(AdReadsClient, 'fetchProductsByCategory');
-  readonly fetchProductsByKeywords = eager(AdReadsClient, 'fetchProductsByKeywords');
-  readonly fetchRelatedProducts = eager(AdReadsClient, 'fetchRelatedProducts');
-  readonly fetchSmartSimilarProducts = eager(AdReadsClient, 'fetchSmartSimilarProducts');
-  readonly fetchProductsForUser = eager(AdReadsClient, 'fetchProductsForUser');
-  readonly getDeletedProducts = eager(AdReadsClient, 'getDeletedProducts');
-  readonly fetchExpireProductsForUser = eager(AdReadsClient, 'fetchExpireProductsForUser');
+  readonly lookUpProductDetails = lazy(loadAdReadsClient, 'lookUpProductDetails');
+  readonly fetchProductsDetails = lazy(loadAdReadsClient, 'fetchProductsDetails');
+  readonly fetchProductsByCategory = lazy(loadAdReadsClient, 'fetchProductsByCategory');
+  readonly fetchProductsByKeywords = lazy(loadAdReadsClient, 'fetchProductsByKeywords');
+  readonly fetchRelatedProducts = lazy(loadAdReadsClient, 'fetchRelatedProducts');
+  readonly fetchSmartSimilarProducts = lazy(loadAdReadsClient, 'fetchSmartSimilarProducts');
+  readonly fetchProductsForUser = lazy(loadAdReadsClient, 'fetchProductsForUser');
+  readonly getDeletedProducts = lazy(loadAdReadsClient, 'getDeletedProducts');
+  readonly fetchExpireProductsForUser = lazy(loadAdReadsClient, 'fetchExpireProductsForUser');
 
   readonly homeFeedReply = eager(HomeReadsClient, 'homeFeedReply');
   readonly homeGridReply = eager(HomeReadsClient, 'homeGridReply');

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdUntilShellPainted, shellPainted } from '@/core/shellFrame';
+import { nav, RootNavigator } from '@/kit';
+import type { RouteResolver } from '@/kit';
 import { CardAvatar, CardPicture } from './CardPicture';
 
 /**
@@ -107,5 +109,29 @@ describe("in the tab shell's first frame of a start", () => {
     } finally {
       box.mockRestore();
     }
+  });
+});
+
+describe('on a page that another page covers', () => {
+  const routes: RouteResolver = (name) =>
+    ({
+      '/list': {
+        name: '/list',
+        ownsControllers: false,
+        build: () => <CardPicture src="/storage/products/listed.jpg" width={100} height={80} />,
+      },
+      '/over': { name: '/over', ownsControllers: false, build: () => <h1>Over</h1> },
+    })[name];
+
+  it('a photo that comes near waits until its page is on top again', () => {
+    render(<RootNavigator initialRoute="/list" resolve={routes} />);
+    const box = screen.getByTestId('card-photo');
+    act(() => void nav.toNamed('/over'));
+    FakeIntersectionObserver.bringNear(box);
+    expect(box.querySelector('img')).toBeNull();
+
+    act(() => nav.back());
+
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('/storage/products/listed.jpg');
   });
 });

@@ -17,11 +17,11 @@ type Detail = (id: string) => Promise<Product>;
 
 /** The backend's ad reads, answering the details of one ad as the test says. */
 async function backendAnswering(detail: Detail): Promise<void> {
+  await registerBackend();
   const reads = {
     fetchProductsDetails: (id: string) => Outcome.of(() => detail(id)),
   } as unknown as AdReadsClient;
   container.put(reads, { as: AdReadsClient });
-  await registerBackend();
 }
 
 function ad(init: Partial<Product> & { id: string; name: string }): Product {

@@ -102,9 +102,9 @@ function signOut(): void {
 beforeEach(async () => {
   clock = manualClock();
   MemoryManager.reset();
+  ({ preferences } = await registerBackend());
   backend = new AdsBackend();
   container.put(backend.reads as unknown as AdReadsClient, { as: AdReadsClient });
-  ({ preferences } = await registerBackend());
   container.put(backend.states as unknown as CatalogueAdStateClient, { as: CatalogueAdStateClient });
   container.put(new EventBus(), { as: IEventBus });
   logged = captureLog();
