@@ -67,7 +67,7 @@ const anyOf = (...parts: string[]) => new RegExp(parts.join('|'));
  *   tab opens them, so a start by link leaves them for later.
  * - "ad-page": the ad page with its gallery and video player; its small map loads on its own.
  * - "after-frame": what every start loads once the shell's first frame is on the screen (the account
- *   settings, the video ads, the call listeners), a start by link included.
+ *   settings, the video ads), a start by link included.
  * - "tab-pages": the hidden tab pages, built after that frame when no start link holds them.
  */
 const CATEGORY_BROWSING = [
@@ -187,7 +187,6 @@ const chunkGroups = [
       modulesOf('core/models', ['VideoProduct', 'bufferWait']),
       modulesOf('features/my-reels/models', ['VideoAddsProduct']),
       modulesOf('features/my-reels/controllers', ['VideoAddsController']),
-      modulesOf('shell/push', ['incomingCalls']),
     ),
     includeDependenciesRecursively: false,
   },
