@@ -53,6 +53,21 @@ const modulesOf = (folder: string, names: readonly string[]) =>
 /** A test that matches any of `parts`. */
 const anyOf = (...parts: string[]) => new RegExp(parts.join('|'));
 
+/** The category browsing's controllers, which every start loads (see "startup" below). */
+const CATEGORY_BROWSING = [
+  'SubCategoriesScreenController',
+  'CategoryLevelLoader',
+  'CategoryPath',
+  'categoryLevels',
+  'CategoryStrips',
+  'CategoryBanner',
+  'CategoryKeywordSearch',
+  'retryPolicy',
+  'CategoryCityFilter',
+  'BannerModel',
+  'browsingInputs',
+];
+
 /**
  * Chunks made by name rather than left to the automatic splitting, which splits code by which of the
  * many lazy pages use it: the pages of a start came as some thirty small files, each with its own style
@@ -70,19 +85,6 @@ const anyOf = (...parts: string[]) => new RegExp(parts.join('|'));
  *   settings, the video ads), a start by link included.
  * - "tab-pages": the hidden tab pages, built after that frame when no start link holds them.
  */
-const CATEGORY_BROWSING = [
-  'SubCategoriesScreenController',
-  'CategoryLevelLoader',
-  'CategoryPath',
-  'categoryLevels',
-  'CategoryStrips',
-  'CategoryBanner',
-  'CategoryKeywordSearch',
-  'retryPolicy',
-  'CategoryCityFilter',
-  'BannerModel',
-  'browsingInputs',
-];
 const chunkGroups = [
   { name: 'first', tags: ['$initial' as const], priority: 10 },
   {
@@ -117,6 +119,7 @@ const chunkGroups = [
   },
   {
     name: 'startup',
+    // Ahead of "home", whose folders hold the category browsing too.
     priority: 1,
     test: anyOf(
       modulesOf('features/posting/services', [

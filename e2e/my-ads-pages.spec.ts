@@ -10,8 +10,14 @@ import { dropExpected, myAdsPage, openMyAds, ownAdPageOf, row, rows, search } fr
 
 const statistics = (page: Page) => page.getByTestId('statistics-page');
 const days = (page: Page) => statistics(page).getByTestId('statistics-day');
-const two = (n: number) => String(n).padStart(2, '0');
-const dmy = (date: Date) => `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+
+/** Today as the phone reads it, in its own time zone (which is not the test runner's), as "dd.mm.yyyy". */
+const phoneToday = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(now.getDate())}.${two(now.getMonth() + 1)}.${now.getFullYear()}`;
+  });
 
 async function openStatistics(page: Page, title: string): Promise<void> {
   await search(page).fill(title);
@@ -38,7 +44,7 @@ test('an ad created 9 calendar days ago spreads its totals over ten days, the sa
   await openStatistics(page, T.statistics);
   await expect(statistics(page).getByRole('heading')).toContainText('Статистика');
   await expect(statistics(page).getByRole('heading')).toContainText(T.statistics);
-  const today = dmy(new Date(await page.evaluate(() => Date.now())));
+  const today = await phoneToday(page);
   await expect(statistics(page).getByTestId('statistics-period')).toHaveText(new RegExp(` — ${today}$`));
   await expect(days(page)).toHaveCount(10);
   const first = await pairs(page);
@@ -64,7 +70,7 @@ test('an ad of today has one pair; views that are no number give bars of 0 on an
 }) => {
   await openMyAds(page, standin);
   await openStatistics(page, T.noDates);
-  const today = dmy(new Date(await page.evaluate(() => Date.now())));
+  const today = await phoneToday(page);
   await expect(statistics(page).getByTestId('statistics-period')).toHaveText(`${today} — ${today}`);
   await expect(days(page)).toHaveCount(1);
   const [only] = await pairs(page);
