@@ -50,8 +50,12 @@ const DIR = String.raw`[\\/]`;
 const modulesOf = (folder: string, names: readonly string[]) =>
   `src${DIR}${folder.split('/').join(DIR)}${DIR}(${names.join('|')})\\.`;
 
-/** A test that matches any of `parts`. */
-const anyOf = (...parts: string[]) => new RegExp(parts.join('|'));
+/** A named chunk of the modules that any of `parts` matches, without the modules they import. */
+const group = (name: string, ...parts: string[]) => ({
+  name,
+  test: new RegExp(parts.join('|')),
+  includeDependenciesRecursively: false,
+});
 
 /** The category browsing's controllers, which every start loads (see "startup" below). */
 const CATEGORY_BROWSING = [
@@ -87,41 +91,35 @@ const CATEGORY_BROWSING = [
  */
 const chunkGroups = [
   { name: 'first', tags: ['$initial' as const], priority: 10 },
+  group(
+    'widgets',
+    modulesOf('ui', [
+      'Icon',
+      'PullToRefresh',
+      'usePullToRefresh',
+      'AppBar',
+      'ShimmerLoading',
+      'Spinner',
+      'StateMessage',
+      'AnimatedReelsIcon',
+      'tokens',
+      'AdIcon',
+      'shareWithNotice',
+    ]),
+    modulesOf('core/models', ['phoneLinks']),
+  ),
+  group(
+    'listing',
+    `src${DIR}ui${DIR}listing${DIR}`,
+    modulesOf('ui', ['categoryPictures']),
+    modulesOf('core/config', ['htmlEntities']),
+    `node_modules${DIR}@tanstack${DIR}`,
+  ),
   {
-    name: 'widgets',
-    test: anyOf(
-      modulesOf('ui', [
-        'Icon',
-        'PullToRefresh',
-        'usePullToRefresh',
-        'AppBar',
-        'ShimmerLoading',
-        'Spinner',
-        'StateMessage',
-        'AnimatedReelsIcon',
-        'tokens',
-        'AdIcon',
-        'shareWithNotice',
-      ]),
-      modulesOf('core/models', ['phoneLinks']),
-    ),
-    includeDependenciesRecursively: false,
-  },
-  {
-    name: 'listing',
-    test: anyOf(
-      `src${DIR}ui${DIR}listing${DIR}`,
-      modulesOf('ui', ['categoryPictures']),
-      modulesOf('core/config', ['htmlEntities']),
-      `node_modules${DIR}@tanstack${DIR}`,
-    ),
-    includeDependenciesRecursively: false,
-  },
-  {
-    name: 'startup',
     // Ahead of "home", whose folders hold the category browsing too.
     priority: 1,
-    test: anyOf(
+    ...group(
+      'startup',
       modulesOf('features/posting/services', [
         'startupServices',
         'MyAdsService',
@@ -136,77 +134,64 @@ const chunkGroups = [
       modulesOf('features/my-ads/controllers', ['PaidScreenController']),
       modulesOf('features/home/controllers', CATEGORY_BROWSING),
     ),
-    includeDependenciesRecursively: false,
   },
-  {
-    name: 'home',
-    test: anyOf(
-      `src${DIR}features${DIR}home${DIR}(screens|widgets|controllers)${DIR}` +
-        '(?!(ProductsByCategory|AllCategories|NotificationsTabPage|FavoriteAds|FavoriteCategoryTabs|CategoryJobCard))',
-      modulesOf('features/home/services', ['sloganFallbacks']),
-      modulesOf('features/reels/stories/widgets', ['StoriesRow', 'StoryBannerView']),
-      modulesOf('features/reels/stories/models', ['visibleGroups']),
-      modulesOf('features/reels/stories/controllers', ['storyLinks']),
-    ),
-    includeDependenciesRecursively: false,
-  },
-  {
-    name: 'ad-page',
-    test: anyOf(
-      modulesOf('features/ad-page/screens', ['OptimizedProductDetailsScreen']),
-      `src${DIR}features${DIR}ad-page${DIR}widgets${DIR}(?!(AdLocationMapView|PaginatedProductsListView|sellerJoinDate))`,
-      modulesOf('features/ad-page/controllers', [
-        'OptimizedProductDetailsController',
-        'yearRule',
-        'RelatedProductsState',
-        'relatedRelevance',
-      ]),
-      modulesOf('ui/gallery', [
-        'ProductImageCarousel',
-        'FullscreenVideoPage',
-        'carouselItems',
-        'LazyFullscreenImageGallery',
-      ]),
-      `src${DIR}ui${DIR}video${DIR}`,
-      modulesOf('platform/web-view', ['WebView']),
-    ),
-    includeDependenciesRecursively: false,
-  },
-  {
-    name: 'after-frame',
-    test: anyOf(
-      modulesOf('features/account/controllers', [
-        'profileSaving',
-        'profileLoading',
-        'AccountSettingsValues',
-        'reelsLoading',
-        'AccountSettingsScreenController',
-        'accountDeletion',
-        'phonesLoading',
-        'EditorText',
-        'settingsLogout',
-      ]),
-      modulesOf('core/api/operations', ['account', 'pushTokens']),
-      modulesOf('core/models', ['VideoProduct', 'bufferWait']),
-      modulesOf('features/my-reels/models', ['VideoAddsProduct']),
-      modulesOf('features/my-reels/controllers', ['VideoAddsController']),
-    ),
-    includeDependenciesRecursively: false,
-  },
-  {
-    name: 'tab-pages',
-    test: anyOf(
-      modulesOf('features/home/screens', ['NotificationsTabPageScreen']),
-      modulesOf('features/home/widgets', ['FavoriteAds', 'FavoriteCategoryTabs']),
-      modulesOf('features/home/services', ['HeaderSloganService']),
-      modulesOf('core/api/operations', ['headerSlogans']),
-      modulesOf('features/chat/screens', ['MessagesTabPageScreen']),
-      modulesOf('features/account/screens', ['AccountTabPageScreen', 'BonusSheet', 'LogoutDialog']),
-      modulesOf('features/account/controllers', ['AccountTabPageController', 'BonusController']),
-      modulesOf('features/account/services', ['BonusService']),
-    ),
-    includeDependenciesRecursively: false,
-  },
+  group(
+    'home',
+    `src${DIR}features${DIR}home${DIR}(screens|widgets|controllers)${DIR}` +
+      '(?!(ProductsByCategory|AllCategories|NotificationsTabPage|FavoriteAds|FavoriteCategoryTabs|CategoryJobCard))',
+    modulesOf('features/home/services', ['sloganFallbacks']),
+    modulesOf('features/reels/stories/widgets', ['StoriesRow', 'StoryBannerView']),
+    modulesOf('features/reels/stories/models', ['visibleGroups']),
+    modulesOf('features/reels/stories/controllers', ['storyLinks']),
+  ),
+  group(
+    'ad-page',
+    modulesOf('features/ad-page/screens', ['OptimizedProductDetailsScreen']),
+    `src${DIR}features${DIR}ad-page${DIR}widgets${DIR}(?!(AdLocationMapView|PaginatedProductsListView|sellerJoinDate))`,
+    modulesOf('features/ad-page/controllers', [
+      'OptimizedProductDetailsController',
+      'yearRule',
+      'RelatedProductsState',
+      'relatedRelevance',
+    ]),
+    modulesOf('ui/gallery', [
+      'ProductImageCarousel',
+      'FullscreenVideoPage',
+      'carouselItems',
+      'LazyFullscreenImageGallery',
+    ]),
+    `src${DIR}ui${DIR}video${DIR}`,
+    modulesOf('platform/web-view', ['WebView']),
+  ),
+  group(
+    'after-frame',
+    modulesOf('features/account/controllers', [
+      'profileSaving',
+      'profileLoading',
+      'AccountSettingsValues',
+      'reelsLoading',
+      'AccountSettingsScreenController',
+      'accountDeletion',
+      'phonesLoading',
+      'EditorText',
+      'settingsLogout',
+    ]),
+    modulesOf('core/api/operations', ['account', 'pushTokens']),
+    modulesOf('core/models', ['VideoProduct', 'bufferWait']),
+    modulesOf('features/my-reels/models', ['VideoAddsProduct']),
+    modulesOf('features/my-reels/controllers', ['VideoAddsController']),
+  ),
+  group(
+    'tab-pages',
+    modulesOf('features/home/screens', ['NotificationsTabPageScreen']),
+    modulesOf('features/home/widgets', ['FavoriteAds', 'FavoriteCategoryTabs']),
+    modulesOf('features/home/services', ['HeaderSloganService']),
+    modulesOf('core/api/operations', ['headerSlogans']),
+    modulesOf('features/chat/screens', ['MessagesTabPageScreen']),
+    modulesOf('features/account/screens', ['AccountTabPageScreen', 'BonusSheet', 'LogoutDialog']),
+    modulesOf('features/account/controllers', ['AccountTabPageController', 'BonusController']),
+    modulesOf('features/account/services', ['BonusService']),
+  ),
 ];
 
 export default defineConfig(({ mode }) => {
