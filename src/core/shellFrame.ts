@@ -46,6 +46,17 @@ export function afterShellPainted(): Promise<void> {
   return held?.painted ?? Promise.resolve();
 }
 
+/**
+ * Where a start stands: its tab shell's first frame still to come, that frame on the screen with the
+ * first screen still settling, or no start under way.
+ */
+export type StartPhase = 'before-shell-frame' | 'settling' | 'settled';
+
+export function startPhase(): StartPhase {
+  if (held) return 'before-shell-frame';
+  return settling ? 'settling' : 'settled';
+}
+
 /** Resolves once the first screen has settled, at once when no start is under way. */
 export function afterFirstScreenSettled(): Promise<void> {
   if (held) return held.painted.then(afterFirstScreenSettled);

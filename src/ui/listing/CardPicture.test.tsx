@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdUntilShellPainted, shellPainted } from '@/core/shellFrame';
+import { FIRST_SCREEN_SETTLE_MS, holdUntilShellPainted, shellPainted } from '@/core/shellFrame';
 import { nav, RootNavigator } from '@/kit';
 import type { RouteResolver } from '@/kit';
 import { CardAvatar, CardPicture } from './CardPicture';
@@ -74,9 +74,23 @@ describe('card photos load as their card comes near the screen', () => {
   });
 });
 
-describe("in the tab shell's first frame of a start", () => {
-  it('a photo on the screen and one that comes near are asked for once that frame is on the screen', async () => {
-    const onScreen = { width: 100, height: 80, top: 10, left: 0, bottom: 90, right: 100 } as DOMRect;
+describe('in a start', () => {
+  const onScreen = { width: 100, height: 80, top: 10, left: 0, bottom: 90, right: 100 } as DOMRect;
+
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+
+  afterEach(() => {
+    // Whatever a case left, the start is over for the next one.
+    shellPainted();
+    vi.advanceTimersByTime(FIRST_SCREEN_SETTLE_MS);
+    vi.useRealTimers();
+  });
+
+  it("photos drawn in the tab shell's first frame, on the screen or near it, are asked for once that frame is on the screen", async () => {
     const box = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     holdUntilShellPainted();
     try {
@@ -94,15 +108,55 @@ describe("in the tab shell's first frame of a start", () => {
       expect(shown.querySelector('img')?.getAttribute('fetchpriority')).toBe('high');
       expect(near.querySelector('img')?.getAttribute('fetchpriority')).toBeNull();
     } finally {
-      shellPainted();
+      box.mockRestore();
+    }
+  });
+
+  it('while the first screen settles, a photo on the screen is asked for once its own frame is drawn; after it, in that frame', () => {
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(onScreen);
+    holdUntilShellPainted();
+    shellPainted();
+    try {
+      render(<CardPicture src="/storage/products/settling.jpg" width={100} height={80} />);
+      const settling = screen.getByTestId('card-photo');
+      expect(settling.querySelector('img')).toBeNull();
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(1);
+      });
+      expect(settling.querySelector('img')?.getAttribute('fetchpriority')).toBe('high');
+
+      act(() => void vi.advanceTimersByTime(FIRST_SCREEN_SETTLE_MS));
+      const { container } = render(
+        <CardPicture src="/storage/products/settled.jpg" width={100} height={80} />,
+      );
+      expect(container.querySelector('img')).not.toBeNull();
+    } finally {
+      box.mockRestore();
+    }
+  });
+
+  it('a card removed before its frame is drawn asks for nothing', () => {
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(onScreen);
+    holdUntilShellPainted();
+    shellPainted();
+    try {
+      const { container, unmount } = render(
+        <CardPicture src="/storage/products/gone.jpg" width={100} height={80} />,
+      );
+      unmount();
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(1);
+      });
+      expect(container.querySelector('img')).toBeNull();
+    } finally {
       box.mockRestore();
     }
   });
 
   it('outside a start, a photo on the screen is asked for in the frame that draws it', () => {
-    const box = vi
-      .spyOn(Element.prototype, 'getBoundingClientRect')
-      .mockReturnValue({ width: 100, height: 80, top: 10, left: 0, bottom: 90, right: 100 } as DOMRect);
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(onScreen);
     try {
       render(<CardPicture src="/storage/products/shown.jpg" width={100} height={80} />);
       expect(screen.getByTestId('card-photo').querySelector('img')).not.toBeNull();

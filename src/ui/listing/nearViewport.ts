@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import { useCallback, useState, type RefCallback } from 'react';
-import { useTopPageCheck } from '@/kit';
-import { whenShellPainted } from '@/core/shellFrame';
+import { afterNextPaint, useTopPageCheck } from '@/kit';
+import { startPhase, whenShellPainted } from '@/core/shellFrame';
 
 /**
  * How far ahead of the screen a photo starts to load: the distance a browser gives its own lazy
@@ -49,7 +49,9 @@ function onScreenNow(element: Element): boolean {
  * without waiting for the observer's report: the third value says so, for a photo of the first
  * screenful to be asked for first. An element drawn in the tab shell's first frame of a start comes
  * near once that frame is on the screen: the frame shows what the splash loaded, and the photos it
- * still lacks follow it. An element of a page that another page covers (its navigator's top page is
+ * still lacks follow it. One drawn later in a start, while the first screen settles, comes near once
+ * its own frame is on the screen: the page's cards show with their placeholders first, and the photos
+ * follow without sharing that frame's network. An element of a page that another page covers (its navigator's top page is
  * another) comes near once its page is on top again.
  */
 export function useNearViewport<T extends Element>(
@@ -63,6 +65,7 @@ export function useNearViewport<T extends Element>(
       if (element === null || near) return;
       let released = false;
       let stopWaiting: (() => void) | undefined;
+      let cancelFrame: (() => void) | undefined;
       const comeNear = () => {
         if (released) return;
         if (isTopPage()) setNear(true);
@@ -71,10 +74,14 @@ export function useNearViewport<T extends Element>(
       const release = () => {
         released = true;
         stopWaiting?.();
+        cancelFrame?.();
       };
       if (onScreenNow(element)) {
         setOnScreenAtOnce(true);
-        whenShellPainted(comeNear);
+        const phase = startPhase();
+        if (phase === 'before-shell-frame') whenShellPainted(comeNear);
+        else if (phase === 'settling') cancelFrame = afterNextPaint(comeNear);
+        else comeNear();
         return release;
       }
       waiting.set(element, () => whenShellPainted(comeNear));
