@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress.ts';
 import { contentSecurityPolicy, serverKeysGiven, type BuildEnv } from './scripts/securityPolicy.ts';
 
 /** `@/x` is `src/x`: imports across the app's layers read from the root, not through `../../..`. */
@@ -207,7 +208,7 @@ export default defineConfig(({ mode }) => {
   // A debug build keeps source maps for its readers; a release build ships none.
   const debug = mode === 'development' || env.VITE_DEBUG_LOGS === '1';
   return {
-    plugins: [react(), securityPolicy(env), webViewBridge()],
+    plugins: [react(), securityPolicy(env), webViewBridge(), precompress()],
     resolve: { alias: sourceAlias },
     build: {
       target: 'es2022',

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isLoopback } from './control.ts';
 import type { Standin } from './server.ts';
@@ -10,6 +10,12 @@ import { rawGet, startQuietStandin } from './testkit.ts';
 const SECRET = 'secret-outside-the-app';
 const INDEX = '<!doctype html><title>Tirvo</title><div id="root"></div>';
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const NEWER_SCRIPT = `console.log(${JSON.stringify('y'.repeat(4000))});`;
+/** Compressed at the fastest levels, so a reply made from them differs from the server's own. */
+const fastCopies = (text: string) => ({
+  br: brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 0 } }),
+  gz: gzipSync(text, { level: 1 }),
+});
 
 let folder: string;
 let standin: Standin;
@@ -21,6 +27,16 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), INDEX);
   writeFileSync(join(dist, 'assets', 'index-a1b2c3.js'), SCRIPT);
+  // Compressed copies from the build; the second file's copies hold what it held before.
+  for (const [name, content, copied] of [
+    ['copied-d4e5.js', SCRIPT, SCRIPT],
+    ['rebuilt-f6a7.js', NEWER_SCRIPT, SCRIPT],
+  ] as const) {
+    writeFileSync(join(dist, 'assets', name), content);
+    const copies = fastCopies(copied);
+    writeFileSync(join(dist, 'assets', `${name}.br`), copies.br);
+    writeFileSync(join(dist, 'assets', `${name}.gz`), copies.gz);
+  }
   writeFileSync(join(dist, '.env'), SECRET);
   writeFileSync(join(folder, 'secret.txt'), SECRET);
   symlinkSync(join(folder, 'secret.txt'), join(dist, 'escape.txt'));
@@ -50,6 +66,21 @@ describe('the built app', () => {
       const raw = await rawFetch(`/assets/index-a1b2c3.js`, { 'Accept-Encoding': accept });
       expect(raw.headers['content-encoding']).toBe(encoding);
       expect(decode(raw.body).toString()).toBe(SCRIPT);
+    }
+  });
+
+  it("sends the build's compressed copy of a file, unless the copy holds something else", async () => {
+    for (const [accept, encoding, decode] of [
+      ['br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ] as const) {
+      const copied = await rawFetch('/assets/copied-d4e5.js', { 'Accept-Encoding': accept });
+      expect(copied.headers['content-encoding']).toBe(encoding);
+      expect(copied.body.equals(fastCopies(SCRIPT)[encoding === 'br' ? 'br' : 'gz'])).toBe(true);
+
+      const rebuilt = await rawFetch('/assets/rebuilt-f6a7.js', { 'Accept-Encoding': accept });
+      expect(rebuilt.headers['content-encoding']).toBe(encoding);
+      expect(decode(rebuilt.body).toString()).toBe(NEWER_SCRIPT);
     }
   });
 

@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, relative, resolve, sep, isAbsolute } from 'node:path';
-import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync, constants as zlib } from 'node:zlib';
 import { sendBytes } from './range.ts';
 
 const TYPES: Record<string, string> = {
@@ -143,7 +143,9 @@ export class StaticFiles {
     const encoding = compressible && !req.headers.range ? pickEncoding(req.headers['accept-encoding']) : null;
     if (encoding) {
       const body =
-        encoding === 'br' ? (cached.br ??= brotli(cached.data)) : (cached.gzip ??= gzipSync(cached.data));
+        encoding === 'br'
+          ? (cached.br ??= (await compressedCopy(path, '.br', cached)) ?? brotli(cached.data))
+          : (cached.gzip ??= (await compressedCopy(path, '.gz', cached)) ?? gzipSync(cached.data));
       res.writeHead(200, {
         ...headers,
         'Content-Type': type,
@@ -161,6 +163,21 @@ export class StaticFiles {
 function inside(root: string, path: string): boolean {
   const rel = relative(root, path);
   return rel === '' || (!rel.startsWith(`..${sep}`) && rel !== '..' && !isAbsolute(rel));
+}
+
+/**
+ * The copy of a file that the build compressed beside it ("x.js.br"), or null: a copy that is missing
+ * or does not hold the file as it is now (one left from an earlier build) is compressed here instead.
+ */
+async function compressedCopy(path: string, suffix: '.br' | '.gz', file: CachedFile): Promise<Buffer | null> {
+  const copy = await fs.readFile(`${path}${suffix}`).catch(() => null);
+  if (!copy) return null;
+  try {
+    const inflated = suffix === '.br' ? brotliDecompressSync(copy) : gunzipSync(copy);
+    return inflated.equals(file.data) ? copy : null;
+  } catch {
+    return null;
+  }
 }
 
 function brotli(data: Buffer): Buffer {
