@@ -186,8 +186,6 @@ const chunkGroups = [
     'tab-pages',
     modulesOf('features/home/screens', ['NotificationsTabPageScreen']),
     modulesOf('features/home/widgets', ['FavoriteAds', 'FavoriteCategoryTabs']),
-    modulesOf('features/home/services', ['HeaderSloganService']),
-    modulesOf('core/api/operations', ['headerSlogans']),
     modulesOf('features/chat/screens', ['MessagesTabPageScreen']),
     modulesOf('features/account/screens', ['AccountTabPageScreen', 'BonusSheet', 'LogoutDialog']),
     modulesOf('features/account/controllers', ['AccountTabPageController', 'BonusController']),

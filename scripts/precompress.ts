@@ -41,22 +41,30 @@ export async function compressedCopies(data: Uint8Array): Promise<{ br: Buffer; 
   return { br, gz };
 }
 
-/** Writes the compressed copies of the bundle's text files once they are written themselves. */
+/**
+ * Writes the compressed copies of the bundle's text files once the build is done: the files are
+ * listed as they are written, and compressed after the bundler has finished.
+ */
 export function precompress(): Plugin {
+  let files: { path: string; data: Buffer }[] = [];
   return {
     name: 'tirvo-precompress',
     apply: 'build',
-    async writeBundle(options, bundle) {
+    writeBundle(options, bundle) {
       const outDir = options.dir;
       if (!outDir) return;
-      const files = Object.values(bundle).flatMap((item) => {
+      files = Object.values(bundle).flatMap((item) => {
         const data = item.type === 'chunk' ? Buffer.from(item.code) : Buffer.from(item.source);
         return TEXT_FILES.has(extname(item.fileName)) && data.byteLength >= MIN_BYTES
           ? [{ path: join(outDir, item.fileName), data }]
           : [];
       });
+    },
+    async closeBundle() {
+      const written = files;
+      files = [];
       await Promise.all(
-        files.map(async ({ path, data }) => {
+        written.map(async ({ path, data }) => {
           const { br, gz } = await compressedCopies(data);
           await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
         }),

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { afterNextPaint, container, useScreenController, useWillPop } from '@/kit';
+import { afterNextPaint, container, navigators, useScreenController, useWillPop } from '@/kit';
 import { BrowsingContext } from '@/core/ports/BrowsingContext';
 import { ProductDetailsService, ProductDetailsTab } from '@/ui/ProductDetailsTab';
 import { useAppProviders } from '../app/providers/AppProviders';
@@ -15,7 +15,7 @@ import type { FABBottomAppBarItem } from './FABBottomAppBar';
 import { AddTabIcon, FavouritesTabIcon, MessagesTabIcon, ProfileTabIcon, SearchTabIcon } from './TabIcons';
 import { ShellAccountSettings } from '@/core/ports/ShellAccountSettings';
 import { VideoAdsShell } from '@/core/ports/VideoAdsShell';
-import { TabsScreenController } from './TabsScreenController';
+import { TAB_NAVIGATORS, TabsScreenController } from './TabsScreenController';
 import styles from './TabsScreen.module.css';
 
 const BAR_HEIGHT = 64;
@@ -54,29 +54,58 @@ const pages: ReadonlyArray<{ label: string; render: () => ReactNode }> = [
   { label: 'details', render: () => <ProductDetailsTab /> },
 ];
 
+/** Where the shell's start stands: its first frame to come, that frame on the screen, the first screen settled. */
+type ShellStart = 'first-frame' | 'painted' | 'settled';
+
+function useShellStart(): ShellStart {
+  const [start, setStart] = useState<ShellStart>('first-frame');
+  useEffect(() => {
+    let mounted = true;
+    const cancel = afterNextPaint(() => {
+      setStart('painted');
+      shellPainted();
+      const settled = afterFirstScreenSettled();
+      void settled.then(() => mounted && setStart('settled'));
+      // The texts of the languages other than Russian.
+      void laterLanguagesWait(settled).then(loadLaterLanguages);
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, []);
+  return start;
+}
+
+/** Whether the shown tab has a page over its first one. */
+function shownTabHasGoneOn(selected: number): boolean {
+  const id = TAB_NAVIGATORS[selected];
+  const navigator = id === undefined ? undefined : navigators.get(id);
+  return (navigator?.entries.length ?? 0) > 1;
+}
+
 /**
- * Whether the shell's first frame is on the screen: the hidden tab pages are built only then, so
- * their code and reads do not hold back the shown page's first picture.
+ * Which tab pages are built. The shown one always; once built, a page stays built (it keeps its
+ * navigation and scroll). The hidden ones are built once the shell's first frame is on the screen,
+ * so that their code and reads do not hold back the shown page's first picture; when the user has
+ * already opened a page over the shown tab's first one by then, they wait until the first screen has
+ * settled, so that this page has the network first.
  */
-function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        setPainted(true);
-        shellPainted();
-        // The texts of the languages other than Russian.
-        void laterLanguagesWait(afterFirstScreenSettled()).then(loadLaterLanguages);
-      }),
-    [],
-  );
-  return painted;
+function useBuiltTabs(selected: number): (index: number) => boolean {
+  const start = useShellStart();
+  const hiddenMayBuild = start === 'settled' || (start === 'painted' && !shownTabHasGoneOn(selected));
+  const [hiddenBuilt, setHiddenBuilt] = useState(false);
+  const [shownOnce, setShownOnce] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  // Remembered from render to render, as the state of earlier renders.
+  if (hiddenMayBuild && !hiddenBuilt) setHiddenBuilt(true);
+  if (!shownOnce.has(selected)) setShownOnce(new Set([...shownOnce, selected]));
+  return (index) => index === selected || hiddenBuilt || hiddenMayBuild || shownOnce.has(index);
 }
 
 /** Six pages that all stay built (each keeps its navigation and scroll), one of them shown. */
 const TabPages = observer(function TabPages({ controller }: { controller: TabsScreenController }) {
   const selected = controller.selectedTabIndex;
-  const painted = useFirstFramePainted();
+  const isBuilt = useBuiltTabs(selected);
   // Under the page of the link the app was started with, no tab page is built yet: the linked page's
   // reads and pictures have the network first.
   const held = container.tryFind(DeepLinkController)?.homeWaitsForStartLink === true;
@@ -92,7 +121,7 @@ const TabPages = observer(function TabPages({ controller }: { controller: TabsSc
             aria-hidden={shown ? undefined : true}
             inert={!shown}
           >
-            {held || !(shown || painted) ? null : tabPage.render()}
+            {held || !isBuilt(index) ? null : tabPage.render()}
           </div>
         );
       })}

@@ -249,11 +249,15 @@ export class HomeDataController extends Controller {
     runInAction(() => (this.searchStatus = 'loading'));
     let outcome: LoadStatus = 'failed';
     try {
-      const reply = (await container.find(APIHelper).homeSearchReply(query)).valueOrRaise();
+      // The reader's code is asked for with the search, so the reply is read as soon as it comes.
+      const [replyOutcome, { Home_search_class: SearchReply }] = await Promise.all([
+        container.find(APIHelper).homeSearchReply(query),
+        searchReplyReader(),
+      ]);
+      const reply = replyOutcome.valueOrRaise();
       if (reply.text.length > MAX_HOME_REPLY_CHARS) {
         throw new RangeError(`The reply is too large to read (${reply.text.length} characters)`);
       }
-      const { Home_search_class: SearchReply } = await searchReplyReader();
       const result = SearchReply.fromJson(parseJson(reply.text));
       if (ticket !== this.searchTicket) {
         log.debug(`ℹ️ The reply to an older search ("${query}") is dropped`);
