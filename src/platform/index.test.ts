@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installMemoryPlatform, installWebPlatform, platform } from './index';
-import { WebRealtimeDb } from './realtime-db/RealtimeDb.web';
+import { LazyRealtimeDb } from './realtime-db/RealtimeDb.lazy';
 
 describe('the platform registry', () => {
   it('serves the installed doubles, fresh for each install', async () => {
@@ -28,7 +28,7 @@ describe('the platform registry', () => {
       launcherExtraSchemes: ['bankapp'],
     });
     expect(platform.realtimeDb).toBe(web.realtimeDb);
-    expect(web.realtimeDb).toBeInstanceOf(WebRealtimeDb);
+    expect(web.realtimeDb).toBeInstanceOf(LazyRealtimeDb);
     return expect(platform.urlLauncher.canLaunch('bankapp://pay')).resolves.toBe(true);
   });
 });

@@ -55,9 +55,8 @@ import { FirebasePush } from './push/Push.firebase';
 import { MemoryPush } from './push/Push.memory';
 import { WebPush } from './push/Push.web';
 import type { RealtimeDb } from './realtime-db/RealtimeDb';
-import { FirebaseRealtimeDb } from './realtime-db/RealtimeDb.firebase';
 import { MemoryRealtimeDb } from './realtime-db/RealtimeDb.memory';
-import { WebRealtimeDb } from './realtime-db/RealtimeDb.web';
+import { LazyRealtimeDb } from './realtime-db/RealtimeDb.lazy';
 import type { Share } from './share/Share';
 import type { WebViews } from './web-view/WebViewHost';
 import { MemoryWebViews } from './web-view/WebViewHost.memory';
@@ -386,9 +385,11 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
   const implementation: Platform = {
     preferences: new WebPreferences(),
     sqlite: new LazySqlite({ onNotice: config.onNotice }),
-    realtimeDb: config.firebase
-      ? new FirebaseRealtimeDb(config.firebase)
-      : new WebRealtimeDb({ url: config.realtimeDbSocketUrl, token: config.sessionToken }),
+    realtimeDb: new LazyRealtimeDb(
+      config.firebase
+        ? { kind: 'service', config: config.firebase }
+        : { kind: 'hub', options: { url: config.realtimeDbSocketUrl, token: config.sessionToken } },
+    ),
     push: config.firebase ? new FirebasePush(config.firebase) : new WebPush({ url: config.pushSocketUrl }),
     notifications: new WebNotifications(),
     urlLauncher,

@@ -86,6 +86,11 @@ class FirebaseBackend implements RealtimeBackend {
   }
 }
 
+/** The service's side of the database, for a client that makes its references itself. */
+export function serviceBackend(config: FirebaseConfig): RealtimeBackend {
+  return new FirebaseBackend(config);
+}
+
 /** The real realtime-database service behind the same interface; its SDK loads on first use. */
 export class FirebaseRealtimeDb extends RealtimeDbClient {
   constructor(config: FirebaseConfig) {

@@ -215,6 +215,11 @@ class SocketBackend implements RealtimeBackend {
   }
 }
 
+/** The hub's side of the database, for a client that makes its references itself. */
+export function hubBackend(options: WebRealtimeDbOptions): RealtimeBackend & { close(): void } {
+  return new SocketBackend(options);
+}
+
 /** The realtime database of the stand-in's hub, reached over WebSocket. */
 export class WebRealtimeDb extends RealtimeDbClient {
   private readonly socketBackend: SocketBackend;
