@@ -290,7 +290,8 @@ test('catalogue shapes: an option sorted by its own type, no catalogue, a failed
   await back();
 
   // The ad cannot be read: the page keeps loading, and the catalogue goes with the route's category.
-  standin.faults.add({ action: 'ad_detail', times: 1, status: 500 });
+  // Every read of this ad fails until then, so none that comes before the page's own takes the fault.
+  const adFault = standin.faults.add({ action: 'ad_detail', fields: { item_id: ad.id }, status: 500 });
   const before = standin.journal.list().at(-1)!.seq;
   await inApp(
     page,
@@ -302,6 +303,7 @@ test('catalogue shapes: an option sorted by its own type, no catalogue, a failed
   const asked = journalOf(standin, 'get_paid_services').at(-1)!;
   expect(asked.query).toMatchObject({ catid: '7', product_price: '0' });
   await expect(paidScreen(page).getByText('Загрузка...')).toBeVisible();
+  standin.faults.remove(adFault);
   faults.consoleErrors.splice(
     0,
     faults.consoleErrors.length,
