@@ -96,6 +96,17 @@ function answerNoOwnAds(standin: Standin): void {
   });
 }
 
+/** The messages tab's first reads of such a session, answered as no conversations. */
+function answerNoConversations(standin: Standin): void {
+  const replies: [string, object][] = [
+    ['chat_conversation', { chat: [] }],
+    ['get_chat_list', { success: true, chats: [] }],
+    ['get_user_chat_history', { success: true, messages: [] }],
+    ['get_combined_chat_history', { success: true, messages: [] }],
+  ];
+  for (const [action, reply] of replies) standin.faults.add({ action, reply });
+}
+
 test('a favourite and the user row survive a reload', async ({ openApp, standin }) => {
   await keepEveryFavourite(standin);
   answerNoOwnAds(standin);
@@ -152,6 +163,9 @@ test.describe('after the browser is closed and started again', () => {
     profile = await mkdtemp(join(tmpdir(), 'tirvo-profile-'));
     standin = await startStandin({ port: 0, distDir: 'dist', quiet: true });
     await keepEveryFavourite(standin);
+    // The second start is signed in with the device's own session: its start reads must not be refused.
+    answerNoOwnAds(standin);
+    answerNoConversations(standin);
   });
 
   test.afterEach(async () => {

@@ -54,7 +54,7 @@ const pages: ReadonlyArray<{ label: string; render: () => ReactNode }> = [
   { label: 'details', render: () => <ProductDetailsTab /> },
 ];
 
-/** Where the shell's start stands: its first frame to come, that frame on the screen, the first screen settled. */
+/** Where the shell's start stands: its first frame to come, that frame on the screen, or settled. */
 type ShellStart = 'first-frame' | 'painted' | 'settled';
 
 function useShellStart(): ShellStart {

@@ -51,8 +51,8 @@ function onScreenNow(element: Element): boolean {
  * near once that frame is on the screen: the frame shows what the splash loaded, and the photos it
  * still lacks follow it. One drawn later in a start, while the first screen settles, comes near once
  * its own frame is on the screen: the page's cards show with their placeholders first, and the photos
- * follow without sharing that frame's network. An element of a page that another page covers (its navigator's top page is
- * another) comes near once its page is on top again.
+ * follow without sharing that frame's network. An element of a page that another page covers (its
+ * navigator's top page is another) comes near once its page is on top again.
  */
 export function useNearViewport<T extends Element>(
   startNear = false,
