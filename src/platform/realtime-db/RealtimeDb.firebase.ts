@@ -2,7 +2,7 @@ import type * as DatabaseSdk from 'firebase/database';
 import { loadFirebaseApp } from '../firebase/firebaseApp';
 import type { FirebaseConfig } from '../firebase/firebaseApp';
 import type { Unsubscribe } from '../shared/listeners';
-import { RealtimeDbClient } from './RealtimeDb';
+import { listenWhenReady } from './RealtimeDb';
 import type { RealtimeBackend } from './RealtimeDb';
 import type { ChildQuery, JsonValue } from './wire';
 
@@ -28,23 +28,16 @@ class FirebaseBackend implements RealtimeBackend {
     onValue: (value: JsonValue) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
-    let stop: Unsubscribe | null = null;
-    let cancelled = false;
-    this.load().then(
-      ({ sdk, db }) => {
-        if (cancelled) return;
-        stop = sdk.onValue(
+    return listenWhenReady(
+      this.load(),
+      ({ sdk, db }) =>
+        sdk.onValue(
           this.target(sdk, db, path, query),
           (snapshot) => onValue((snapshot.val() as JsonValue | undefined) ?? null),
           (error) => onError(error),
-        );
-      },
-      (error: unknown) => onError(error instanceof Error ? error : new Error(String(error))),
+        ),
+      onError,
     );
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
   }
 
   async set(path: string, value: JsonValue): Promise<void> {
@@ -86,14 +79,7 @@ class FirebaseBackend implements RealtimeBackend {
   }
 }
 
-/** The service's side of the database, for a client that makes its references itself. */
+/** The real realtime-database service's side of the database; its SDK loads on first use. */
 export function serviceBackend(config: FirebaseConfig): RealtimeBackend {
   return new FirebaseBackend(config);
-}
-
-/** The real realtime-database service behind the same interface; its SDK loads on first use. */
-export class FirebaseRealtimeDb extends RealtimeDbClient {
-  constructor(config: FirebaseConfig) {
-    super(new FirebaseBackend(config));
-  }
 }

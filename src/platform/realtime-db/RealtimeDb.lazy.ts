@@ -1,6 +1,6 @@
 import type { FirebaseConfig } from '../firebase/firebaseApp';
 import type { Unsubscribe } from '../shared/listeners';
-import { RealtimeDbClient } from './RealtimeDb';
+import { listenWhenReady, RealtimeDbClient } from './RealtimeDb';
 import type { RealtimeBackend } from './RealtimeDb';
 import type { WebRealtimeDbOptions } from './RealtimeDb.web';
 import type { ChildQuery, JsonValue } from './wire';
@@ -9,21 +9,17 @@ import type { ChildQuery, JsonValue } from './wire';
 export type RealtimeDbTarget =
   { kind: 'hub'; options: WebRealtimeDbOptions } | { kind: 'service'; config: FirebaseConfig };
 
-type LoadedBackend = RealtimeBackend & { close?(): void };
-
-const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
-
 /**
  * A backend whose code loads with the first read, write or listen, not at start-up. Once closed it
  * loads nothing more: what is asked after that fails, and a loaded connection is ended.
  */
 class LazyBackend implements RealtimeBackend {
-  private loaded: Promise<LoadedBackend> | null = null;
+  private loaded: Promise<RealtimeBackend> | null = null;
   private closed = false;
 
   constructor(private readonly target: RealtimeDbTarget) {}
 
-  private load(): Promise<LoadedBackend> {
+  private load(): Promise<RealtimeBackend> {
     if (this.closed && !this.loaded) return Promise.reject(new Error('The realtime database is closed'));
     const { target } = this;
     this.loaded ??=
@@ -43,20 +39,7 @@ class LazyBackend implements RealtimeBackend {
     onValue: (value: JsonValue) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
-    let stop: Unsubscribe | null = null;
-    let cancelled = false;
-    this.load().then(
-      (backend) => {
-        if (!cancelled) stop = backend.listen(path, query, onValue, onError);
-      },
-      (error: unknown) => {
-        if (!cancelled) onError(asError(error));
-      },
-    );
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
+    return listenWhenReady(this.load(), (backend) => backend.listen(path, query, onValue, onError), onError);
   }
 
   async set(path: string, value: JsonValue): Promise<void> {
@@ -82,16 +65,7 @@ class LazyBackend implements RealtimeBackend {
 
 /** The realtime database, its connection code loaded with the first use, not at start-up. */
 export class LazyRealtimeDb extends RealtimeDbClient {
-  private readonly lazyBackend: LazyBackend;
-
   constructor(target: RealtimeDbTarget) {
-    const backend = new LazyBackend(target);
-    super(backend);
-    this.lazyBackend = backend;
-  }
-
-  /** Ends the connection; waiting requests fail and no reconnect follows. */
-  close(): void {
-    this.lazyBackend.close();
+    super(new LazyBackend(target));
   }
 }

@@ -52,6 +52,33 @@ export interface RealtimeBackend {
   set(path: string, value: JsonValue): Promise<void>;
   update(path: string, values: Record<string, JsonValue>): Promise<void>;
   remove(path: string): Promise<void>;
+  /** Ends a connection the backend keeps; waiting requests fail and no reconnect follows. */
+  close?(): void;
+}
+
+/**
+ * A listen that can be made only once `ready` has resolved (its code or its service loaded). Stopped
+ * before then, it is never made and hears nothing; a `ready` that fails reaches `onError`.
+ */
+export function listenWhenReady<T>(
+  ready: Promise<T>,
+  listen: (loaded: T) => Unsubscribe,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  let stop: Unsubscribe | null = null;
+  let cancelled = false;
+  ready.then(
+    (loaded) => {
+      if (!cancelled) stop = listen(loaded);
+    },
+    (error: unknown) => {
+      if (!cancelled) onError(error instanceof Error ? error : new Error(String(error)));
+    },
+  );
+  return () => {
+    cancelled = true;
+    stop?.();
+  };
 }
 
 // eslint-disable-next-line no-control-regex -- control characters are among what a key may not hold
@@ -247,5 +274,10 @@ export class RealtimeDbClient implements RealtimeDb {
 
   serverTimestamp(): ServerTimestamp {
     return SERVER_TIMESTAMP;
+  }
+
+  /** Ends the backend's connection, if it keeps one; waiting requests fail and no reconnect follows. */
+  close(): void {
+    this.backend.close?.();
   }
 }

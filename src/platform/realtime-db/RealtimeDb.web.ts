@@ -216,22 +216,13 @@ class SocketBackend implements RealtimeBackend {
 }
 
 /** The hub's side of the database, for a client that makes its references itself. */
-export function hubBackend(options: WebRealtimeDbOptions): RealtimeBackend & { close(): void } {
+export function hubBackend(options: WebRealtimeDbOptions): RealtimeBackend {
   return new SocketBackend(options);
 }
 
 /** The realtime database of the stand-in's hub, reached over WebSocket. */
 export class WebRealtimeDb extends RealtimeDbClient {
-  private readonly socketBackend: SocketBackend;
-
   constructor(options: WebRealtimeDbOptions) {
-    const backend = new SocketBackend(options);
-    super(backend);
-    this.socketBackend = backend;
-  }
-
-  /** Ends the connection; waiting requests fail and no reconnect follows. */
-  close(): void {
-    this.socketBackend.close();
+    super(hubBackend(options));
   }
 }

@@ -78,10 +78,8 @@ export function useNearViewport<T extends Element>(
       };
       if (onScreenNow(element)) {
         setOnScreenAtOnce(true);
-        const phase = startPhase();
-        if (phase === 'before-shell-frame') whenShellPainted(comeNear);
-        else if (phase === 'settling') cancelFrame = afterNextPaint(comeNear);
-        else comeNear();
+        if (startPhase() === 'settling') cancelFrame = afterNextPaint(comeNear);
+        else whenShellPainted(comeNear);
         return release;
       }
       waiting.set(element, () => whenShellPainted(comeNear));
