@@ -1,6 +1,7 @@
 import type { FirebaseConfig } from '../firebase/firebaseApp';
 import type { Unsubscribe } from '../shared/listeners';
-import { listenWhenReady, RealtimeDbClient } from './RealtimeDb';
+import { listenWhenReady } from '../shared/listeners';
+import { RealtimeDbClient } from './RealtimeDb';
 import type { RealtimeBackend } from './RealtimeDb';
 import type { WebRealtimeDbOptions } from './RealtimeDb.web';
 import type { ChildQuery, JsonValue } from './wire';
