@@ -51,8 +51,9 @@ import type { Preferences } from './preferences/Preferences';
 import { MemoryPreferences } from './preferences/Preferences.memory';
 import { WebPreferences } from './preferences/Preferences.web';
 import type { Push } from './push/Push';
+import { FirebasePush } from './push/Push.firebase';
 import { MemoryPush } from './push/Push.memory';
-import { LazyPush } from './push/Push.lazy';
+import { WebPush } from './push/Push.web';
 import type { RealtimeDb } from './realtime-db/RealtimeDb';
 import { MemoryRealtimeDb } from './realtime-db/RealtimeDb.memory';
 import { LazyRealtimeDb } from './realtime-db/RealtimeDb.lazy';
@@ -389,11 +390,7 @@ export function installWebPlatform(config: WebPlatformConfig): Platform {
         ? { kind: 'service', config: config.firebase }
         : { kind: 'hub', options: { url: config.realtimeDbSocketUrl, token: config.sessionToken } },
     ),
-    push: new LazyPush(
-      config.firebase
-        ? { kind: 'service', config: config.firebase }
-        : { kind: 'hub', options: { url: config.pushSocketUrl } },
-    ),
+    push: config.firebase ? new FirebasePush(config.firebase) : new WebPush({ url: config.pushSocketUrl }),
     notifications: new WebNotifications(),
     urlLauncher,
     share: new WebShare(clipboard),

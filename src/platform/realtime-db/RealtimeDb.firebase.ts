@@ -2,7 +2,7 @@ import type * as DatabaseSdk from 'firebase/database';
 import { loadFirebaseApp } from '../firebase/firebaseApp';
 import type { FirebaseConfig } from '../firebase/firebaseApp';
 import type { Unsubscribe } from '../shared/listeners';
-import { listenWhenReady } from '../shared/listeners';
+import { listenWhenReady } from './RealtimeDb';
 import type { RealtimeBackend } from './RealtimeDb';
 import type { ChildQuery, JsonValue } from './wire';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeSockets, firstOpenedSocket } from '../shared/FakeSocket.testkit';
+import { fakeSockets } from '../shared/FakeSocket.testkit';
 import { LazyRealtimeDb } from './RealtimeDb.lazy';
 import type { ClientMessage } from './wire';
 
@@ -11,6 +11,14 @@ function setup() {
   return { db, sockets };
 }
 
+/** The socket once the hub's code has loaded and the first use has opened it. */
+async function openedSocket(sockets: ReturnType<typeof fakeSockets>) {
+  await vi.waitFor(() => expect(sockets.sockets).toHaveLength(1));
+  const socket = sockets.current();
+  socket.accept();
+  return socket;
+}
+
 describe('the realtime database loaded on first use', () => {
   it('makes references without loading or connecting, then reads and listens through the hub', async () => {
     const { db, sockets } = setup();
@@ -20,7 +28,7 @@ describe('the realtime database loaded on first use', () => {
     const read = ref.get();
     const values: unknown[] = [];
     const stop = db.ref('calls/c1').onValue((snapshot) => values.push(snapshot.val()));
-    const socket = await firstOpenedSocket(sockets);
+    const socket = await openedSocket(sockets);
     await vi.waitFor(() => expect(socket.sent).toHaveLength(2));
     const sent = socket.sent as ClientMessage[];
     const get = sent.find((message) => message.t === 'get');
@@ -38,7 +46,7 @@ describe('the realtime database loaded on first use', () => {
     const onValue = vi.fn();
     db.ref('calls/c1').onValue(onValue)();
     void db.ref('users/5').get();
-    const socket = await firstOpenedSocket(sockets);
+    const socket = await openedSocket(sockets);
     await vi.waitFor(() => expect(socket.sent).toHaveLength(1));
     expect((socket.sent as ClientMessage[]).map((message) => message.t)).toEqual(['get']);
     expect(onValue).not.toHaveBeenCalled();
@@ -55,7 +63,7 @@ describe('the realtime database loaded on first use', () => {
 
     const used = setup();
     const waiting = used.db.ref('users/5').get();
-    await firstOpenedSocket(used.sockets);
+    await openedSocket(used.sockets);
     used.db.close();
     await expect(waiting).rejects.toThrow('closed before');
   });

@@ -1,7 +1,6 @@
 import type { FirebaseConfig } from '../firebase/firebaseApp';
 import type { Unsubscribe } from '../shared/listeners';
-import { listenWhenReady } from '../shared/listeners';
-import { RealtimeDbClient } from './RealtimeDb';
+import { listenWhenReady, RealtimeDbClient } from './RealtimeDb';
 import type { RealtimeBackend } from './RealtimeDb';
 import type { WebRealtimeDbOptions } from './RealtimeDb.web';
 import type { ChildQuery, JsonValue } from './wire';

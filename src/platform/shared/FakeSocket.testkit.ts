@@ -1,4 +1,3 @@
-import { expect, vi } from 'vitest';
 import type { SocketFactory, SocketLike } from './JsonSocket';
 
 /** A WebSocket stand-in for tests: records what the client sends and lets the test play the server. */
@@ -56,12 +55,4 @@ export function fakeSockets(): { sockets: FakeSocket[]; factory: SocketFactory; 
       return socket;
     },
   };
-}
-
-/** The one socket a client opens once its code has loaded on first use, accepted by the server. */
-export async function firstOpenedSocket(sockets: ReturnType<typeof fakeSockets>): Promise<FakeSocket> {
-  await vi.waitFor(() => expect(sockets.sockets).toHaveLength(1));
-  const socket = sockets.current();
-  socket.accept();
-  return socket;
 }

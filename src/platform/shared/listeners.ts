@@ -43,28 +43,3 @@ export class Listeners<T> {
     this.callbacks.clear();
   }
 }
-
-/**
- * A listen that can be made only once `ready` has resolved (its code or its service loaded). Stopped
- * before then, it is never made and hears nothing; a `ready` that fails reaches `onError`.
- */
-export function listenWhenReady<T>(
-  ready: Promise<T>,
-  listen: (loaded: T) => Unsubscribe,
-  onError: (error: Error) => void,
-): Unsubscribe {
-  let stop: Unsubscribe | null = null;
-  let cancelled = false;
-  ready.then(
-    (loaded) => {
-      if (!cancelled) stop = listen(loaded);
-    },
-    (error: unknown) => {
-      if (!cancelled) onError(error instanceof Error ? error : new Error(String(error)));
-    },
-  );
-  return () => {
-    cancelled = true;
-    stop?.();
-  };
-}
