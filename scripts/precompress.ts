@@ -28,7 +28,7 @@ const TEXT_FILES = new Set([
 /** Below this a compressed reply saves less than its headers cost. */
 const MIN_BYTES = 1024;
 
-export async function compressedCopies(data: Uint8Array): Promise<{ br: Buffer; gz: Buffer }> {
+async function compressedCopies(data: Uint8Array): Promise<{ br: Buffer; gz: Buffer }> {
   const [br, gz] = await Promise.all([
     brotliAsync(data, {
       params: {

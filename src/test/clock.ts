@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { vi } from 'vitest';
 import { installClock, ManualClock } from '@/kit';
 
 /**
@@ -57,4 +58,15 @@ export class TestClock extends ManualClock {
 /** Installs a fresh test clock as the app's clock; the world puts the real one back after the test. */
 export function manualClock(startTime?: number): TestClock {
   return installClock(new TestClock(startTime));
+}
+
+/**
+ * Under vitest's fake timers: the next frame is drawn, and what waits for it to be on the screen
+ * (`afterNextPaint`) runs.
+ */
+export function paintNextFrame(): void {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  });
 }

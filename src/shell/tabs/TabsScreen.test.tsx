@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, nav } from '@/kit';
 import { FIRST_SCREEN_SETTLE_MS, holdUntilShellPainted, shellPainted } from '@/core/shellFrame';
 import { installFeatures } from '@/routeRegistry';
-import { manualClock, testDevice } from '@/test';
+import { manualClock, paintNextFrame, testDevice } from '@/test';
 import { AppProviders, AppProvidersScope } from '../app/providers/AppProviders';
 import { HOME_NAVIGATOR } from '../routing/navigators';
 import { initServices } from '../startup/initServices';
@@ -18,13 +18,6 @@ const built = (label: string) =>
 // The favourites tab draws nothing of its own in its page.
 const hiddenTabs = ['messages', 'account'];
 const builtHiddenTabs = () => hiddenTabs.filter(built);
-
-function nextFrame(): void {
-  act(() => {
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersByTime(1);
-  });
-}
 
 beforeEach(async () => {
   installFeatures();
@@ -58,7 +51,7 @@ describe('the tab pages of a new shell', () => {
     showShell();
     expect([built('home'), builtHiddenTabs()]).toEqual([true, []]);
 
-    nextFrame();
+    paintNextFrame();
 
     expect(builtHiddenTabs()).toEqual(hiddenTabs);
   });
@@ -68,7 +61,7 @@ describe('the tab pages of a new shell', () => {
     showShell();
     act(() => void nav.to({ typeName: 'ProbePage', build: () => 'Над домашней' }, { id: HOME_NAVIGATOR }));
 
-    nextFrame();
+    paintNextFrame();
     expect(builtHiddenTabs()).toEqual([]);
 
     await settle();

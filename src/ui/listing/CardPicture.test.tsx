@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_SCREEN_SETTLE_MS, holdUntilShellPainted, shellPainted } from '@/core/shellFrame';
 import { nav, RootNavigator } from '@/kit';
 import type { RouteResolver } from '@/kit';
+import { paintNextFrame } from '@/test';
 import { CardAvatar, CardPicture } from './CardPicture';
 
 /**
@@ -120,10 +121,7 @@ describe('in a start', () => {
       render(<CardPicture src="/storage/products/settling.jpg" width={100} height={80} />);
       const settling = screen.getByTestId('card-photo');
       expect(settling.querySelector('img')).toBeNull();
-      act(() => {
-        vi.advanceTimersToNextFrame();
-        vi.advanceTimersByTime(1);
-      });
+      paintNextFrame();
       expect(settling.querySelector('img')?.getAttribute('fetchpriority')).toBe('high');
 
       act(() => void vi.advanceTimersByTime(FIRST_SCREEN_SETTLE_MS));
@@ -145,10 +143,7 @@ describe('in a start', () => {
         <CardPicture src="/storage/products/gone.jpg" width={100} height={80} />,
       );
       unmount();
-      act(() => {
-        vi.advanceTimersToNextFrame();
-        vi.advanceTimersByTime(1);
-      });
+      paintNextFrame();
       expect(container.querySelector('img')).toBeNull();
     } finally {
       box.mockRestore();
